@@ -1,0 +1,28 @@
+import { Hono } from 'hono';
+import { API_BASE, BadRequest } from './http.ts';
+import { createState, type DemoMode, type DemoState } from './state.ts';
+import { registerSettings } from './routes/settings.ts';
+
+/** One group of endpoints: registers its handlers on the API router. */
+export type RouteGroup = (api: Hono, state: DemoState) => void;
+
+const groups: RouteGroup[] = [registerSettings];
+
+/** The demo shop server's endpoints (the app's static files are served by main.ts). */
+export function createDemoApp(
+  mode: DemoMode = process.env.DEMO_MODE === 'marketplace' ? 'marketplace' : 'single',
+): Hono {
+  const state = createState(mode);
+  const api = new Hono();
+  for (const register of groups) register(api, state);
+
+  const app = new Hono();
+  app.route(API_BASE.replace(/\/$/, ''), api);
+  app.onError((error, c) => {
+    if (error instanceof BadRequest) return c.json({ status: 400, message: error.message }, 400);
+    console.error(`demo server: ${c.req.method} ${c.req.path} failed`, error);
+    return c.json({ status: 500, message: 'internal error' }, 500);
+  });
+  app.notFound((c) => c.json({ status: 404, message: 'unknown endpoint' }, 404));
+  return app;
+}

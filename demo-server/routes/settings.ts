@@ -1,0 +1,14 @@
+import type { Context, Hono } from 'hono';
+import { readForm } from '../http.ts';
+import type { DemoState } from '../state.ts';
+import settings from '../data/settings.json' with { type: 'json' };
+
+/** The shop's settings answer ("get-resturant"). */
+export function registerSettings(api: Hono, _state: DemoState): void {
+  const answer = async (c: Context) => {
+    await readForm(c);
+    return c.json(settings);
+  };
+  api.post('/get-resturant', answer);
+  api.post('/get-resturant-web', answer);
+}

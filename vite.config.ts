@@ -1,0 +1,28 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { getRequestListener } from '@hono/node-server';
+
+// In development the demo shop server's answers are mounted on the Vite server, so one port
+// serves both the app and the platform endpoints.
+function demoServer(): Plugin {
+  return {
+    name: 'demo-shop-server',
+    async configureServer(server) {
+      const { createDemoApp } = await server.ssrLoadModule('/demo-server/app.ts');
+      const listener = getRequestListener(createDemoApp().fetch);
+      server.middlewares.use((req, res, next) => {
+        const url = req.url ?? '';
+        if (url.startsWith('/api/') || url.startsWith('/uploads/')) {
+          void listener(req, res);
+        } else {
+          next();
+        }
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), demoServer()],
+  build: { outDir: 'dist', sourcemap: false },
+});
