@@ -1,0 +1,50 @@
+import { decodePref, encodePref } from './codec';
+import type { PreferenceBackend, PrefValue } from './index';
+
+// Keys are namespaced so the app's entries never collide with other data of the origin.
+const PREFIX = 'prefs.';
+
+function storage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined; // storage disabled by the browser
+  }
+}
+
+export const browserPreferences: PreferenceBackend = {
+  load() {
+    const entries = new Map<string, PrefValue>();
+    const store = storage();
+    if (store) {
+      for (let i = 0; i < store.length; i++) {
+        const name = store.key(i);
+        if (name?.startsWith(PREFIX)) {
+          const raw = store.getItem(name);
+          if (raw !== null) entries.set(name.slice(PREFIX.length), decodePref(raw));
+        }
+      }
+    }
+    return Promise.resolve(entries);
+  },
+  set(key, value) {
+    storage()?.setItem(PREFIX + key, encodePref(value));
+    return Promise.resolve();
+  },
+  remove(key) {
+    storage()?.removeItem(PREFIX + key);
+    return Promise.resolve();
+  },
+  clear() {
+    const store = storage();
+    if (store) {
+      const ours: string[] = [];
+      for (let i = 0; i < store.length; i++) {
+        const name = store.key(i);
+        if (name?.startsWith(PREFIX)) ours.push(name);
+      }
+      for (const name of ours) store.removeItem(name);
+    }
+    return Promise.resolve();
+  },
+};

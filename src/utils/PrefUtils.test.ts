@@ -1,0 +1,45 @@
+import { MemoryPreferences } from '../services/platform/preferences/testing';
+import { browserPreferences } from '../services/platform/preferences/browser';
+import { PrefUtils } from './PrefUtils';
+
+describe('PrefUtils', () => {
+  it('keeps each kind of value and answers reads from memory', async () => {
+    const device = new MemoryPreferences({ branch: '12', restor: false, loyaltyPointsUser: 4.5 });
+    const prefs = await PrefUtils.initForTest(device);
+    expect(prefs.getString('branch')).toBe('12');
+    expect(prefs.getBool('restor')).toBe(false);
+    expect(prefs.getDouble('loyaltyPointsUser')).toBe(4.5);
+    // A key read as another kind gives no value; keys are case-sensitive.
+    expect(prefs.getString('restor')).toBeUndefined();
+    prefs.setString('apikey', 'k1');
+    expect(prefs.getString('apiKey')).toBeUndefined();
+    expect(prefs.getString('apikey')).toBe('k1');
+    expect(device.persisted.get('apikey')).toBe('k1');
+    prefs.remove('branch');
+    expect(prefs.containsKey('branch')).toBe(false);
+    prefs.clear();
+    expect(prefs.getKeys()).toEqual([]);
+    expect(device.persisted.size).toBe(0);
+  });
+
+  it('a second init loses no key written before it', async () => {
+    const prefs = await PrefUtils.initForTest(new MemoryPreferences());
+    prefs.setString('branch', '89');
+    await PrefUtils.init();
+    expect(PrefUtils.prefs).toBe(prefs);
+    expect(PrefUtils.prefs.getString('branch')).toBe('89');
+  });
+
+  it('persists kinds through localStorage in a browser', async () => {
+    localStorage.clear();
+    localStorage.setItem('other', 'untouched');
+    const prefs = await PrefUtils.initForTest(browserPreferences);
+    prefs.setBool('deliverystatus', true);
+    prefs.setString('latitude', '12.0');
+    const reopened = await PrefUtils.initForTest(browserPreferences);
+    expect(reopened.getBool('deliverystatus')).toBe(true);
+    expect(reopened.getString('latitude')).toBe('12.0');
+    reopened.clear();
+    expect(localStorage.getItem('other')).toBe('untouched');
+  });
+});
