@@ -1,0 +1,5 @@
+import type { PushService } from './index';
+
+export const browserPush: PushService = {
+  getToken: () => Promise.resolve(undefined),
+};

@@ -1,0 +1,7 @@
+import type { RemoteConfigService } from './index';
+
+/** A browser has no remote configuration: every value is empty. */
+export const browserRemoteConfig: RemoteConfigService = {
+  fetchAndActivate: () => Promise.resolve(),
+  getString: () => '',
+};

@@ -1,0 +1,5 @@
+import type { SmsSignatureService } from './index';
+
+export const browserSmsSignature: SmsSignatureService = {
+  getAppSignature: () => Promise.resolve(''),
+};

@@ -1,0 +1,94 @@
+import { IConstants } from '../constants/IConstants';
+import { MemoryPreferences } from '../services/platform/preferences/testing';
+import { PrefUtils } from './PrefUtils';
+import { keepOnSignOut } from './SignOutPrefs';
+
+const signedIn = {
+  apikey: 'k-1',
+  LoginStatus: 'true',
+  FirstName: 'Asha',
+  mobile: '5550100',
+  addressId: '7',
+  fixdate: '01-02-2025',
+  branch: '12',
+  tokenid: 'guest-3',
+  ftokenid: 'push-9',
+  deliverystatus: true,
+  isdelivering: 'true',
+  deliverylocation: 'Main Street 1',
+  latitude: '12.5',
+  longitude: '77.0',
+  welcomeSheet: true,
+};
+
+describe('keepOnSignOut', () => {
+  beforeEach(() => {
+    IConstants.currentdeliverylocation.value = '';
+  });
+
+  it('keeps only the branch, guest ids and delivery location, with their kinds', async () => {
+    const prefs = await PrefUtils.initForTest(new MemoryPreferences(signedIn));
+    IConstants.currentdeliverylocation.value = 'Available';
+    await keepOnSignOut({ drawer: false });
+    expect(
+      Object.fromEntries(prefs.getKeys().map((k) => [k, prefs.getString(k) ?? prefs.getBool(k)])),
+    ).toEqual({
+      branch: '12',
+      tokenid: 'guest-3',
+      ftokenid: 'push-9',
+      deliverystatus: true,
+      isdelivering: 'true',
+      deliverylocation: 'Main Street 1',
+      latitude: '12.5',
+      longitude: '77.0',
+    });
+    expect(IConstants.currentdeliverylocation.value).toBe('Available');
+  });
+
+  it('fills in a guest who never chose a location, leaving absent keys absent', async () => {
+    const prefs = await PrefUtils.initForTest(new MemoryPreferences({ LoginStatus: 'true' }));
+    await keepOnSignOut({ drawer: false });
+    expect(prefs.getString('deliverylocation')).toBe('null');
+    expect(prefs.getString('latitude')).toBe('null');
+    expect(prefs.getString('longitude')).toBe('null');
+    expect(prefs.getString('isdelivering')).toBe('false');
+    expect(prefs.getString('tokenid')).toBe('');
+    for (const key of ['branch', 'ftokenid', 'deliverystatus', 'LoginStatus', 'welcomeSheet']) {
+      expect(prefs.containsKey(key), key).toBe(false);
+    }
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('drawer %s marks the welcome sheet shown: %s', async (drawer, shown) => {
+    const prefs = await PrefUtils.initForTest(new MemoryPreferences(signedIn));
+    await keepOnSignOut({ drawer });
+    expect(prefs.containsKey('welcomeSheet')).toBe(shown);
+    if (shown) expect(prefs.getBool('welcomeSheet')).toBe(true);
+  });
+
+  it('finishes the Google sign-out before clearing, and goes on when it fails', async () => {
+    const prefs = await PrefUtils.initForTest(
+      new MemoryPreferences({ ...signedIn, prevscreen: 'signingoogle', photoUrl: 'p.png' }),
+    );
+    const seen: (string | undefined)[] = [];
+    await keepOnSignOut({
+      drawer: false,
+      googleSignOut: () => {
+        seen.push(prefs.getString('photoUrl'), prefs.getString('branch'));
+        return Promise.reject(new Error('offline'));
+      },
+    });
+    expect(seen).toEqual(['', '12']);
+    expect(prefs.containsKey('photoUrl')).toBe(false);
+    expect(prefs.getString('branch')).toBe('12');
+  });
+
+  it('skips the Google sign-out after another kind of sign-in', async () => {
+    await PrefUtils.initForTest(new MemoryPreferences({ ...signedIn, prevscreen: 'mobilenumber' }));
+    const googleSignOut = vi.fn(() => Promise.resolve());
+    await keepOnSignOut({ drawer: true, googleSignOut });
+    expect(googleSignOut).not.toHaveBeenCalled();
+  });
+});

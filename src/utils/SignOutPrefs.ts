@@ -1,0 +1,52 @@
+import { IConstants } from '../constants/IConstants';
+import { PrefUtils } from './PrefUtils';
+
+export interface SignOutOptions {
+  /** Signs out of the Google account; run when the last sign-in was made with Google. */
+  googleSignOut?: () => Promise<void>;
+  /** The drawer's sign-out also marks the welcome sheet as shown; the account menu's does not. */
+  drawer: boolean;
+}
+
+/**
+ * The preference side of sign-out, shared by the drawer and the account menu: removes the
+ * customer's key, clears the store, and writes back what must survive (branch, guest ids,
+ * delivery location, its position and flags).
+ */
+export async function keepOnSignOut({ googleSignOut, drawer }: SignOutOptions): Promise<void> {
+  const prefs = PrefUtils.prefs;
+  prefs.remove('LoginStatus');
+  prefs.remove('apikey');
+
+  if (prefs.getString('prevscreen') === 'signingoogle') {
+    prefs.setString('photoUrl', '');
+    if (googleSignOut) {
+      // A failed social sign-out must not leave the customer half signed out here.
+      await googleSignOut().catch(() => undefined);
+    }
+  }
+
+  const branch = prefs.getString('branch');
+  const tokenid = prefs.getString('tokenid') ?? '';
+  const ftokenid = prefs.getString('ftokenid');
+  const deliverystatus = prefs.getBool('deliverystatus');
+  const isdelivering = prefs.getString('isdelivering') ?? 'false';
+  const deliverylocation = prefs.getString('deliverylocation') ?? 'null';
+  const latitude = prefs.getString('latitude') ?? 'null';
+  const longitude = prefs.getString('longitude') ?? 'null';
+  const availability = IConstants.currentdeliverylocation.value;
+
+  prefs.clear();
+
+  if (branch !== undefined) prefs.setString('branch', branch);
+  prefs.setString('tokenid', tokenid);
+  if (ftokenid !== undefined) prefs.setString('ftokenid', ftokenid);
+  if (deliverystatus !== undefined) prefs.setBool('deliverystatus', deliverystatus);
+  prefs.setString('isdelivering', isdelivering);
+  prefs.setString('deliverylocation', deliverylocation);
+  prefs.setString('latitude', latitude);
+  prefs.setString('longitude', longitude);
+  if (drawer) prefs.setBool('welcomeSheet', true);
+
+  IConstants.currentdeliverylocation.value = availability;
+}
