@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
-import { API_BASE, BadRequest } from './http.ts';
+import { serveStatic } from '@hono/node-server/serve-static';
+import path from 'node:path';
+import { API_BASE, BadRequest, foldedPath } from './http.ts';
 import { createState, type DemoMode, type DemoState } from './state.ts';
 import { registerSettings } from './routes/settings.ts';
 
@@ -16,8 +18,17 @@ export function createDemoApp(
   const api = new Hono();
   for (const register of groups) register(api, state);
 
-  const app = new Hono();
+  const app = new Hono({ getPath: foldedPath });
   app.route(API_BASE.replace(/\/$/, ''), api);
+  // Product, banner and shop images.
+  const uploads = path.relative(process.cwd(), path.join(import.meta.dirname, 'uploads'));
+  app.use(
+    '/uploads/*',
+    serveStatic({
+      root: uploads,
+      rewriteRequestPath: (p) => p.replace(/^\/uploads/, ''),
+    }),
+  );
   app.onError((error, c) => {
     if (error instanceof BadRequest) return c.json({ status: 400, message: error.message }, 400);
     console.error(`demo server: ${c.req.method} ${c.req.path} failed`, error);

@@ -25,3 +25,11 @@ export function field(form: Record<string, string>, name: string): string {
   if (value === undefined) throw new BadRequest(`missing field "${name}"`);
   return value;
 }
+
+/**
+ * Request paths with repeated slashes folded: the app joins image folders and file names, which
+ * can give "/uploads//items/…"; the platform server accepts those, so the demo server does too.
+ */
+export function foldedPath(request: Request): string {
+  return new URL(request.url).pathname.replace(/\/{2,}/g, '/');
+}

@@ -4,27 +4,21 @@ import { Hono } from 'hono';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createDemoApp } from './app.ts';
+import { foldedPath } from './http.ts';
 
-// Serves the built app (dist/), the images under /uploads/ and the platform's endpoints.
+// Serves the built app (dist/) beside the demo endpoints and images of createDemoApp().
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist');
-const uploads = path.join(import.meta.dirname, 'uploads');
 if (!existsSync(path.join(dist, 'index.html'))) {
   console.error('dist/ is missing: run "npm run build" first (npm start does).');
   process.exit(1);
 }
 const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
 
-const app = new Hono();
-app.use(
-  '/uploads/*',
-  serveStatic({
-    root: path.relative(process.cwd(), uploads),
-    rewriteRequestPath: (p) => p.replace(/^\/uploads/, ''),
-  }),
-);
+const app = new Hono({ getPath: foldedPath });
 app.route('/', createDemoApp());
 app.all('/api/*', (c) => c.json({ status: 404, message: 'unknown endpoint' }, 404));
+app.all('/uploads/*', (c) => c.text('Not Found', 404));
 app.use('/*', serveStatic({ root: path.relative(process.cwd(), dist) }));
 // A single-page app: every other path falls back to index.html.
 app.get('/', (c) => c.redirect('/store/'));

@@ -10,5 +10,5 @@ test('the demo server answers the settings request', async ({ request }) => {
     form: { ref: '1138', branch: '89' },
   });
   expect(answer.status()).toBe(200);
-  expect(await answer.json()).toHaveProperty('status');
+  expect(Array.isArray(await answer.json())).toBe(true);
 });
