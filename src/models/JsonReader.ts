@@ -1,4 +1,5 @@
 import { IConstants } from '../constants/IConstants';
+import { moneyText } from '../utils/MoneyText';
 
 /**
  * The reading kit every record uses. A value of the wrong JSON kind fails the whole reading
@@ -125,11 +126,81 @@ export function readRecord<T>(
 
 /**
  * An image path: `IConstants.API_IMAGE`, the folder ("items/images/", …) and the file name the
- * server sent. Idempotent: a path that already carries the prefix is kept, so a record read
- * back from its own `toJson` does not gain a second prefix. None when the file is none.
+ * server sent. Idempotent: a value that already starts with `IConstants.API_IMAGE`, or is an
+ * absolute http(s) address, is kept, so a record read back from its own `toJson` does not gain
+ * a second prefix. None when the file is none.
  */
 export function imagePath(folder: string, file: string | undefined): string | undefined {
   if (file === undefined) return undefined;
-  const prefix = IConstants.API_IMAGE + folder;
-  return file.startsWith(prefix) ? file : prefix + file;
+  if (file.startsWith(IConstants.API_IMAGE) || /^https?:\/\//i.test(file)) return file;
+  return IConstants.API_IMAGE + folder + file;
+}
+
+const numericText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const wholeText = /^[+-]?\d+$/;
+
+/**
+ * A number read from the value's text form: a JSON number or a numeric text ("12.5") alike.
+ * Absent, null or a text that is not a number fails the reading.
+ */
+export function readParsedNumber(json: JsonMap, key: string): number {
+  const text = convertText(json[key]).trim();
+  if (!numericText.test(text))
+    throw new RecordReadError(key, 'a number or a numeric text', json[key]);
+  return Number(text);
+}
+
+/**
+ * A whole number read from the value's text form: a JSON whole number or a text holding one
+ * ("12"). Absent, null, a fraction or any other text fails the reading.
+ */
+export function readParsedInt(json: JsonMap, key: string): number {
+  const text = convertText(json[key]).trim();
+  if (!wholeText.test(text))
+    throw new RecordReadError(key, 'a whole number or its text', json[key]);
+  return Number(text);
+}
+
+/** A text that must be present: a JSON string; absent, null or another kind fails the reading. */
+export function readRequiredText(json: JsonMap, key: string): string {
+  const value = readText(json, key);
+  if (value === undefined) throw new RecordReadError(key, 'a text', json[key]);
+  return value;
+}
+
+/**
+ * The records of an answer that lists them either as a JSON array or as an object whose values
+ * are the records (in the object's order). Any other answer, or an element that is not an
+ * object, fails the reading.
+ */
+export function readRecordsOf<T>(
+  value: unknown,
+  read: (element: JsonMap) => T,
+  what = 'answer',
+): T[] {
+  let elements: unknown[];
+  if (Array.isArray(value)) elements = value;
+  else if (isJsonMap(value)) elements = Object.values(value);
+  else throw new RecordReadError(what, 'a list or an object of records', value);
+  return elements.map((element, index) => read(asMap(element, `${what}[${index}]`)));
+}
+
+/**
+ * A money text: the value's text form parsed as a number, written with the shop's decimals
+ * (`moneyText`). Absent, null or a value that is not a number fails the reading.
+ */
+export function readMoneyText(json: JsonMap, key: string): string {
+  return moneyText(readParsedNumber(json, key));
+}
+
+/** A list of texts that must be present: a JSON list of strings; anything else fails. */
+export function readTextList(json: JsonMap, key: string): string[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new RecordReadError(key, 'a list of texts', value);
+  return value.map((element, index) => {
+    if (typeof element !== 'string') {
+      throw new RecordReadError(`${key}[${index}]`, 'a text', element);
+    }
+    return element;
+  });
 }

@@ -1,0 +1,60 @@
+// Test helpers for the app shell: preferences, a stand-in application store, the router.
+import { render, type RenderResult } from '@testing-library/react';
+import { createBrowserRouter, RouterProvider } from 'react-router';
+import { DialogHost, closeAllDialogsForTest } from '../components/dialogs/DialogHost';
+import { loadAppLocale } from '../generated/l10n';
+import { LanguagesList } from '../models/LanguagesList';
+import type { RizodIrodi } from '../models/VxModels/RizodIrodi';
+import { VxStore } from '../models/VxModels/VxStore';
+import { createAppProviders } from '../providers/appProviders';
+import { ProviderScope, setAppProviders, type ProviderRegistry } from '../providers/ProviderScope';
+import { PageControler } from '../rought_genrator';
+import { MemoryPreferences } from '../services/platform/preferences/testing';
+import type { PrefValue } from '../services/platform/preferences';
+import { Navigations, type AppRouter } from '../utils/Navigations';
+import { PrefUtils } from '../utils/PrefUtils';
+import type { SharedPrefs } from '../utils/SharedPrefs';
+
+/** Opens a fresh in-memory preference store. */
+export function openPrefs(values: Record<string, PrefValue> = {}): Promise<SharedPrefs> {
+  return PrefUtils.initForTest(new MemoryPreferences(values));
+}
+
+/** A fresh stand-in for the application store with the language holder the shell uses. */
+export function installStore(): { language: LanguagesList } {
+  VxStore.resetForTest();
+  const store = { language: new LanguagesList(), notificationCount: undefined };
+  VxStore.init(store as unknown as RizodIrodi);
+  return store;
+}
+
+/** Loads the English texts (components read them). */
+export async function loadTexts(code = 'en'): Promise<void> {
+  await loadAppLocale(code);
+}
+
+/** A new route table and router at `path`, attached to the navigation helper. */
+export function startRouter(path: string): AppRouter {
+  closeAllDialogsForTest();
+  window.history.replaceState(null, '', path);
+  const router = createBrowserRouter(new PageControler().routs());
+  Navigations.attach(router);
+  return router;
+}
+
+/** Fresh providers, offered app-wide. */
+export function installProviders(): ProviderRegistry {
+  const providers = createAppProviders();
+  setAppProviders(providers);
+  return providers;
+}
+
+/** Renders the router with the providers and the dialog host. */
+export function renderRouter(router: AppRouter, providers = installProviders()): RenderResult {
+  return render(
+    <ProviderScope registry={providers}>
+      <RouterProvider router={router} />
+      <DialogHost />
+    </ProviderScope>,
+  );
+}

@@ -1,0 +1,166 @@
+import { act, waitFor } from '@testing-library/react';
+import { showDialog } from '../components/dialogs/DialogHost';
+import { Features } from '../constants/Features';
+import { installStore, loadTexts, openPrefs, renderRouter, startRouter } from '../test/appHarness';
+import { navigatorKey, Navigations, NavigatoreTyp } from './Navigations';
+import { Routename, routePaths } from './Routename';
+
+const go = (kind: NavigatoreTyp, args = {}) => act(() => Navigations.Navigation(kind, args));
+
+function here(): string {
+  return window.location.pathname + window.location.search;
+}
+
+function stack() {
+  return navigatorKey.currentState?.stack ?? [];
+}
+
+beforeAll(() => loadTexts());
+
+beforeEach(async () => {
+  vi.useRealTimers();
+  await openPrefs();
+  installStore();
+  Features.ismultivendor = false;
+});
+
+describe('Push by name', () => {
+  // Every route registered under a name resolves to its own page; the path parameters are
+  // filled with "p" and the location names the route.
+  const named = (Object.keys(routePaths) as Routename[]).filter(
+    (name) => name !== Routename.MyOrder && name !== Routename.Splash && name !== Routename.Home,
+  );
+
+  it('resolves every named route', async () => {
+    const router = startRouter('/store/cart');
+    renderRouter(router);
+    for (const name of named) {
+      const parms = { varid: '1', productId: '2', orderid: '3', total: '4', title: 't', prev: 'p' };
+      const extra = { id: '5', name: 'n', seeallpress: 's', catId: '6', catTitle: 'c' };
+      const extra2 = { orderstatus: 'success', sorderId: '7' };
+      await go(NavigatoreTyp.Push, { name, parms: { ...parms, ...extra, ...extra2 } });
+      await waitFor(() => expect(router.state.navigation.state).toBe('idle'));
+      const last = router.state.matches[router.state.matches.length - 1];
+      expect((last?.route.handle as { name?: string }).name).toBe(routePaths[name]);
+    }
+  });
+
+  it('converts the query values to texts and leaves absent ones out', async () => {
+    renderRouter(startRouter('/store/cart'));
+    await go(NavigatoreTyp.Push, {
+      name: Routename.search,
+      qparms: { itemname: 'milk', count: 7, fresh: true, none: null, missing: undefined },
+    });
+    await waitFor(() => expect(here()).toBe('/store/search?itemname=milk&count=7&fresh=true'));
+  });
+
+  it.each([
+    [{ qparms: {} }, '/store/cart'],
+    [{}, '/store/cart'],
+  ])('hands over the name alone for %j', async (args, location) => {
+    renderRouter(startRouter('/store/help'));
+    await go(NavigatoreTyp.Push, { name: Routename.Cart, ...args });
+    await waitFor(() => expect(here()).toBe(location));
+    expect(navigatorKey.currentState?.canPop()).toBe(true);
+  });
+
+  it('encodes path parameters', async () => {
+    renderRouter(startRouter('/store/cart'));
+    await go(NavigatoreTyp.Push, { name: Routename.Policy, parms: { title: 'Returns & refunds/2' } });
+    await waitFor(() => expect(here()).toBe('/store/policy/Returns%20%26%20refunds%2F2'));
+  });
+
+  it('refuses a name the table does not register', () => {
+    startRouter('/store/cart');
+    expect(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.Home })).toThrow();
+    expect(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.MyOrder })).toThrow();
+  });
+});
+
+describe('Pop', () => {
+  it('pops the top page, then moves home from the only page', async () => {
+    renderRouter(startRouter('/store/help'));
+    await go(NavigatoreTyp.Push, { name: Routename.Cart });
+    await waitFor(() => expect(here()).toBe('/store/cart'));
+    await go(NavigatoreTyp.Pop);
+    await waitFor(() => expect(here()).toBe('/store/help'));
+    await go(NavigatoreTyp.Pop);
+    await waitFor(() => expect(here()).toBe('/store/home'));
+    expect(navigatorKey.currentState?.canPop()).toBe(false);
+  });
+
+  it('moves to the home location in marketplace mode too', async () => {
+    Features.ismultivendor = true;
+    renderRouter(startRouter('/store/help'));
+    await go(NavigatoreTyp.Pop);
+    await waitFor(() => expect(here()).toBe('/store/home'));
+  });
+
+  it('closes an open dialog before it moves between pages', async () => {
+    renderRouter(startRouter('/store/help'));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = showDialog(() => <p>Question</p>);
+    });
+    await go(NavigatoreTyp.Pop);
+    await expect(result).resolves.toBeUndefined();
+    expect(here()).toBe('/store/help');
+  });
+});
+
+describe('PushReplacment', () => {
+  it('replaces the calling page with the target and its query', async () => {
+    renderRouter(startRouter('/store/home'));
+    await go(NavigatoreTyp.Push, { name: Routename.notify });
+    await waitFor(() => expect(here()).toBe('/store/notify'));
+    await go(NavigatoreTyp.PushReplacment, {
+      name: Routename.OrderHistory,
+      qparms: { orderid: '88', fromScreen: 'splashNotification', notificationId: '5' },
+    });
+    await waitFor(() => expect(window.location.pathname).toBe('/store/order/history'));
+    expect(stack()).toEqual([undefined, 'order/history']);
+    expect(document.querySelector('[data-key="orderid"] dd')?.textContent).toBe('88');
+    expect(document.querySelector('[data-key="notificationId"] dd')?.textContent).toBe('5');
+  });
+});
+
+describe('PopUntill', () => {
+  it('pops down to the named page, and nothing when it is already on top', async () => {
+    renderRouter(startRouter('/store/help'));
+    await go(NavigatoreTyp.Push, { name: Routename.Cart });
+    await go(NavigatoreTyp.Push, { name: Routename.AboutUs });
+    await go(NavigatoreTyp.Push, { name: Routename.Privacy });
+    await waitFor(() => expect(stack()).toEqual(['help', 'cart', 'about', 'privacy']));
+    await go(NavigatoreTyp.PopUntill, { name: Routename.Privacy });
+    expect(stack()).toHaveLength(4);
+    await go(NavigatoreTyp.PopUntill, { name: Routename.Cart });
+    await waitFor(() => expect(here()).toBe('/store/cart'));
+    expect(stack()).toEqual(['help', 'cart']);
+    await go(NavigatoreTyp.PopUntill, { name: Routename.Wallet });
+    expect(stack()).toEqual(['help', 'cart']);
+  });
+});
+
+describe('homenav', () => {
+  it.each([
+    [false, '/store/home'],
+    [true, '/store/storescreen'],
+  ])('goes home for marketplace mode %s, ignoring name and parameters', async (multi, target) => {
+    Features.ismultivendor = multi;
+    renderRouter(startRouter('/store/help'));
+    await go(NavigatoreTyp.Push, { name: Routename.Cart });
+    vi.useFakeTimers();
+    act(() =>
+      Navigations.Navigation(NavigatoreTyp.homenav, {
+        name: Routename.SignUp,
+        qparms: { prev: 'signupSelectionScreen' },
+      }),
+    );
+    // The move waits for the current event to end.
+    expect(here()).toBe('/store/cart');
+    await act(() => vi.runAllTimersAsync());
+    vi.useRealTimers();
+    await waitFor(() => expect(here()).toBe(target));
+    expect(navigatorKey.currentState?.canPop()).toBe(false);
+  });
+});

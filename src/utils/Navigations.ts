@@ -1,0 +1,281 @@
+import type { createBrowserRouter } from 'react-router';
+import { OverlayStack } from '../components/dialogs/OverlayStack';
+import { Features } from '../constants/Features';
+import { ValueNotifier } from './ChangeNotifier';
+import { initialRoute } from './InitialRoute';
+import { CUri, nUri, routePaths, Routename, STORE_PREFIX } from './Routename';
+
+export { CUri, nUri, Routename } from './Routename';
+
+/** The router the entry point creates once. */
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** The kinds of move between pages. */
+export const NavigatoreTyp = {
+  Push: 'Push',
+  Pop: 'Pop',
+  PushReplacment: 'PushReplacment',
+  PopUntill: 'PopUntill',
+  homenav: 'homenav',
+} as const;
+export type NavigatoreTyp = (typeof NavigatoreTyp)[keyof typeof NavigatoreTyp];
+
+/** A query value as callers give it; an absent one is left out of the location. */
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface NavigationArgs {
+  /** The target route: needed by Push, PushReplacment and PopUntill. */
+  name?: Routename;
+  /** Path parameters of the target route. */
+  parms?: Readonly<Record<string, string>>;
+  /** Query parameters; converted to texts, absent values left out. */
+  qparms?: Readonly<Record<string, QueryValue>>;
+}
+
+/** The route handle the route table gives a named route. */
+export interface RouteHandle {
+  name?: string;
+}
+
+interface PageEntry {
+  key: string;
+  /** The name of the route the page shows (lower case), when it has one. */
+  name: string | undefined;
+}
+
+interface RouterState {
+  historyAction: string;
+  location: { key: string; pathname: string; search: string };
+  navigation: { state: string };
+  matches: readonly { route: { handle?: unknown } }[];
+}
+
+/** The query parameters as texts: absent values left out, others in their text form. */
+export function convertQuery(qparms: Readonly<Record<string, QueryValue>>): Record<string, string> {
+  const converted: Record<string, string> = {};
+  for (const [key, value] of Object.entries(qparms)) {
+    if (value === null || value === undefined) continue;
+    converted[key] = String(value);
+  }
+  return converted;
+}
+
+function matchedName(state: RouterState): string | undefined {
+  const last = state.matches[state.matches.length - 1];
+  const handle = last?.route.handle as RouteHandle | undefined;
+  return handle?.name?.toLowerCase();
+}
+
+function historyIndex(): number | undefined {
+  const state: unknown = typeof window === 'undefined' ? undefined : window.history.state;
+  const idx = (state as { idx?: unknown } | null | undefined)?.idx;
+  return typeof idx === 'number' ? idx : undefined;
+}
+
+/**
+ * The page stack over the one router. The router follows the browser's history; this keeps,
+ * per history position, which page is there, and where the app's own stack starts, so that
+ * "can pop" and "pop until" answer for the app's pages (a move home starts a new stack).
+ */
+class PageNavigator {
+  private entries: PageEntry[] = [];
+  private index = 0;
+  private base = 0;
+  private lastKey: string | undefined;
+  private resetPending = false;
+  /** Lower-case route name → full path pattern ("/store/product/:varid/:productId"). */
+  private readonly names = new Map<string, string>();
+
+  constructor(readonly router: AppRouter) {
+    collectNames(router.routes, '', this.names);
+    const state = router.state as unknown as RouterState;
+    this.index = historyIndex() ?? 0;
+    this.base = this.index;
+    this.entries[this.index] = { key: state.location.key, name: matchedName(state) };
+    this.lastKey = state.location.key;
+    router.subscribe((next) => this.follow(next as unknown as RouterState));
+  }
+
+  private follow(state: RouterState): void {
+    if (state.navigation.state !== 'idle' || state.location.key === this.lastKey) return;
+    this.lastKey = state.location.key;
+    const entry: PageEntry = { key: state.location.key, name: matchedName(state) };
+    const idx = historyIndex();
+    switch (state.historyAction) {
+      case 'PUSH':
+        this.index = idx ?? this.index + 1;
+        this.entries.length = this.index;
+        this.entries[this.index] = entry;
+        if (this.resetPending) this.base = this.index;
+        break;
+      case 'REPLACE':
+        this.index = idx ?? this.index;
+        this.entries[this.index] = entry;
+        if (this.resetPending) this.base = this.index;
+        break;
+      default: {
+        // The browser's back or forward buttons, or a pop made here.
+        const known = this.entries.findIndex((e) => e?.key === entry.key);
+        this.index = idx ?? (known >= 0 ? known : this.index);
+        this.entries[this.index] = entry;
+        if (this.index < this.base) this.base = this.index;
+        OverlayStack.closeAll(true);
+      }
+    }
+    this.resetPending = false;
+  }
+
+  /** The pages of the app's stack, bottom first (route names in lower case). */
+  get stack(): readonly (string | undefined)[] {
+    return this.entries.slice(this.base, this.index + 1).map((e) => e?.name);
+  }
+
+  canPop(): boolean {
+    return this.index > this.base;
+  }
+
+  /** The location of a named route with its parameters; an unknown name is a programming error. */
+  locationOf(name: Routename, args: NavigationArgs): string {
+    const pattern = this.names.get(routePaths[name].toLowerCase());
+    if (pattern === undefined) throw new Error(`No route is registered under the name of ${name}`);
+    const path = pattern.replace(/:([A-Za-z0-9_]+)/g, (_match, param: string) => {
+      const value = args.parms?.[param];
+      if (value === undefined) throw new Error(`Route ${name} needs the parameter "${param}"`);
+      return encodeURIComponent(value);
+    });
+    const query = new URLSearchParams(convertQuery(args.qparms ?? {})).toString();
+    return query === '' ? path : `${path}?${query}`;
+  }
+
+  push(location: string): void {
+    void this.router.navigate(location);
+  }
+
+  replace(location: string): void {
+    void this.router.navigate(location, { replace: true });
+  }
+
+  /** Moves to a location with a stack of its own (the layers above the pages close). */
+  go(location: string): void {
+    OverlayStack.closeAll();
+    this.resetPending = true;
+    void this.router.navigate(location);
+  }
+
+  pop(): void {
+    if (OverlayStack.popTop()) return;
+    if (this.canPop()) {
+      void this.router.navigate(-1);
+    } else {
+      this.go(STORE_PREFIX + routePaths[Routename.Home]);
+    }
+  }
+
+  popUntil(name: Routename): void {
+    const wanted = routePaths[name].toLowerCase();
+    for (let i = this.index; i >= this.base; i -= 1) {
+      if (this.entries[i]?.name !== wanted) continue;
+      if (i < this.index) void this.router.navigate(i - this.index);
+      return;
+    }
+    // No page of that route in the stack: nothing to pop to.
+  }
+}
+
+function collectNames(
+  routes: readonly { path?: string; handle?: unknown; children?: unknown }[],
+  parent: string,
+  into: Map<string, string>,
+): void {
+  for (const route of routes) {
+    const path = route.path === undefined ? parent : joinPath(parent, route.path);
+    const name = (route.handle as RouteHandle | undefined)?.name;
+    if (name !== undefined) into.set(name.toLowerCase(), path);
+    if (Array.isArray(route.children)) collectNames(route.children, path, into);
+  }
+}
+
+function joinPath(parent: string, path: string): string {
+  if (path.startsWith('/')) return path;
+  return `${parent.replace(/\/$/, '')}/${path}`;
+}
+
+/**
+ * The app's one navigator, reachable from code outside screens (push handlers, the cart's
+ * inline sign-in). `currentState` is null until the entry point has attached the router.
+ */
+export class NavigatorKey {
+  currentState: PageNavigator | null = null;
+}
+
+/** The app-wide key of the router's navigator. */
+export const navigatorKey = new NavigatorKey();
+
+/** Told each time the pages are asked to rebuild for the current location. */
+export const routeRefresh = new ValueNotifier(0);
+
+function navigator(): PageNavigator {
+  const current = navigatorKey.currentState;
+  if (!current) throw new Error('Navigation before the router was attached');
+  return current;
+}
+
+/**
+ * The navigation helper every screen uses: `Navigation` moves by a kind of move, `nUri` gives a
+ * route's path text, `initialRoute` runs the start-up data load.
+ */
+export const Navigations = {
+  /** Hands the one router to the helper; the entry point does this once, right after making it. */
+  attach(router: AppRouter): void {
+    navigatorKey.currentState = new PageNavigator(router);
+  },
+
+  nUri(name: Routename): CUri {
+    return nUri(name);
+  },
+
+  initialRoute(callback: () => void): Promise<void> {
+    return initialRoute(callback);
+  },
+
+  /** Moves between pages; see `NavigatoreTyp` for the kinds. */
+  Navigation(kind: NavigatoreTyp, args: NavigationArgs = {}): void {
+    const nav = navigator();
+    switch (kind) {
+      case NavigatoreTyp.Push:
+        nav.push(nav.locationOf(required(args), args));
+        return;
+      case NavigatoreTyp.PushReplacment:
+        nav.replace(nav.locationOf(required(args), args));
+        return;
+      case NavigatoreTyp.Pop:
+        nav.pop();
+        return;
+      case NavigatoreTyp.PopUntill:
+        nav.popUntil(required(args));
+        return;
+      case NavigatoreTyp.homenav: {
+        const target = Features.ismultivendor ? Routename.StoreScreen : Routename.Home;
+        const location = STORE_PREFIX + routePaths[target];
+        setTimeout(() => nav.go(location), 0);
+        Navigations.refresh();
+        return;
+      }
+    }
+  },
+
+  /** Pushes a location onto the page stack ("/store/home"). */
+  pushLocation(location: string): void {
+    navigator().push(location);
+  },
+
+  /** Asks the pages of the current location to rebuild. */
+  refresh(): void {
+    routeRefresh.value += 1;
+  },
+};
+
+function required(args: NavigationArgs): Routename {
+  if (args.name === undefined) throw new Error('This move needs a route name');
+  return args.name;
+}
