@@ -4,11 +4,12 @@ import path from 'node:path';
 import { API_BASE, BadRequest, foldedPath } from './http.ts';
 import { createState, type DemoMode, type DemoState } from './state.ts';
 import { registerSettings } from './routes/settings.ts';
+import { registerPages } from './routes/pages.ts';
 
 /** One group of endpoints: registers its handlers on the API router. */
 export type RouteGroup = (api: Hono, state: DemoState) => void;
 
-const groups: RouteGroup[] = [registerSettings];
+const groups: RouteGroup[] = [registerSettings, registerPages];
 
 /** The demo shop server's endpoints (the app's static files are served by main.ts). */
 export function createDemoApp(

@@ -1,15 +1,41 @@
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import './styles/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { applyColorProperties } from './constants/ColorCodes';
+import { loadAppLocale } from './generated/l10n';
+import { RizodIrodi } from './models/VxModels/RizodIrodi';
+import { VxStore } from './models/VxModels/VxStore';
+import { createAppObjects, MyApp } from './rought_genrator';
+import { orientationService } from './services/platform/orientation';
+import { PrefUtils } from './utils/PrefUtils';
 
-function Placeholder() {
-  return <main>Lumio</main>;
-}
-
-const container = document.getElementById('root');
-if (container) {
+/** After the orientation request: the store, the root view's objects, then the UI. */
+async function startApp(): Promise<void> {
+  const store = new RizodIrodi();
+  VxStore.init(store);
+  applyColorProperties();
+  const app = createAppObjects();
+  await loadAppLocale(store.language.language.languageCode);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <Placeholder />
+      <MyApp app={app} />
     </StrictMode>,
   );
 }
+
+/** The entry point: opens the preferences, writes the start-up branch, locks the orientation. */
+export async function main(): Promise<void> {
+  await PrefUtils.init();
+  if (!PrefUtils.prefs.containsKey('branch')) PrefUtils.prefs.setString('branch', '89');
+  // The app starts whether the platform grants the portrait lock or refuses it (browsers do).
+  const start = () => {
+    startApp().catch((error: unknown) => console.error('The app could not start', error));
+  };
+  orientationService().lockPortrait().then(start, start);
+}
+
+main().catch((error: unknown) => console.error('The app could not start', error));

@@ -66,7 +66,10 @@ describe('Push by name', () => {
 
   it('encodes path parameters', async () => {
     renderRouter(startRouter('/store/cart'));
-    await go(NavigatoreTyp.Push, { name: Routename.Policy, parms: { title: 'Returns & refunds/2' } });
+    await go(NavigatoreTyp.Push, {
+      name: Routename.Policy,
+      parms: { title: 'Returns & refunds/2' },
+    });
     await waitFor(() => expect(here()).toBe('/store/policy/Returns%20%26%20refunds%2F2'));
   });
 

@@ -1,0 +1,65 @@
+/**
+ * The layers shown above the pages (dialogs, bottom sheets, the loading overlay, a drawer), in
+ * the order they opened. A back step closes the top layer before it moves between pages, so a
+ * screen can close its own dialog with `Navigations.Navigation(NavigatoreTyp.Pop)`.
+ */
+export interface OverlayOptions {
+  /** Whether the back key (Escape, or the browser's back button) closes this layer. */
+  dismissOnBack: boolean;
+  /** The layer handles the Escape key itself (bottom sheets do); the stack leaves it alone. */
+  handlesEscape?: boolean;
+}
+
+interface OverlayEntry extends OverlayOptions {
+  close: () => void;
+}
+
+const entries: OverlayEntry[] = [];
+
+export const OverlayStack = {
+  /**
+   * Registers a layer that `close` removes from the screen. Returns the function its owner calls
+   * once the layer has closed by other means; calling it again does nothing.
+   */
+  push(close: () => void, options: OverlayOptions): () => void {
+    const entry: OverlayEntry = { close, ...options };
+    entries.push(entry);
+    return () => {
+      const index = entries.indexOf(entry);
+      if (index >= 0) entries.splice(index, 1);
+    };
+  },
+
+  get size(): number {
+    return entries.length;
+  },
+
+  /** Closes the top layer whatever its options (a back step made by code). */
+  popTop(): boolean {
+    const top = entries.pop();
+    if (!top) return false;
+    top.close();
+    return true;
+  },
+
+  /** The back key: closes the top layer when it allows it. True when a layer took the key. */
+  backTop(fromEscape: boolean): boolean {
+    const top = entries[entries.length - 1];
+    if (!top) return false;
+    if (fromEscape && top.handlesEscape) return true;
+    if (!top.dismissOnBack) return true;
+    entries.pop();
+    top.close();
+    return true;
+  },
+
+  /** Closes every layer (the page stack is being replaced), or only those the back key closes. */
+  closeAll(onlyBackDismissible = false): void {
+    for (let i = entries.length - 1; i >= 0; i -= 1) {
+      const entry = entries[i];
+      if (!entry || (onlyBackDismissible && !entry.dismissOnBack)) continue;
+      entries.splice(i, 1);
+      entry.close();
+    }
+  },
+};

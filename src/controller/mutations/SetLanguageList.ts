@@ -1,0 +1,43 @@
+import { Features } from '../../constants/Features';
+import { asMap, RecordReadError, type JsonMap } from '../../models/JsonReader';
+import { Language } from '../../models/LanguagesList';
+import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
+import { VxMutation } from '../../models/VxModels/VxStore';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { SetLanguage } from './SetLanguage';
+
+/**
+ * Builds the store's selectable languages from one settings record, then applies the language
+ * chosen earlier (or English). Runs after the record's module switches have been set.
+ */
+export class SetLanguageList extends VxMutation<RizodIrodi> {
+  private languages: Language[] = [];
+  private code = 'en';
+
+  constructor(readonly record: JsonMap) {
+    super();
+  }
+
+  perform(): void {
+    this.languages = [Language.english('1')];
+
+    if (Features.isLanguageModule) {
+      const raw = this.record['languages'];
+      if (raw === undefined || raw === null) {
+        SetLanguage.run('en');
+      } else {
+        if (!Array.isArray(raw)) throw new RecordReadError('languages', 'a list', raw);
+        // Read every row before touching the store, so a bad row leaves the old list in place.
+        raw.forEach((element, index) => {
+          const entry = Language.fromJson(asMap(element, `languages[${index}]`));
+          if (entry.status === '0' && entry.languageCode !== 'en') this.languages.push(entry);
+        });
+        // The kept server rows, last first, with English at the end.
+        this.store.language.languages = [...this.languages].reverse();
+      }
+    }
+
+    this.code = PrefUtils.prefs.getString('languagecode') ?? 'en';
+    SetLanguage.run(this.code);
+  }
+}

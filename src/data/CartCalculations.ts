@@ -1,0 +1,178 @@
+import type { CartItem } from '../models/CartItem';
+import { VxStore } from '../models/VxModels/VxStore';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+
+const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const wholePattern = /^[+-]?\d+$/;
+
+/** A decimal number written as text ("12", "0.5", " 3.0 "); none when the text is not one. */
+export function readDecimal(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const trimmed = text.trim();
+  return decimalPattern.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** A whole number written as text ("3", "-1"); none for a fraction or any other text. */
+export function readWhole(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const trimmed = text.trim();
+  return wholePattern.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** The figures of one cart line that counts in the totals. */
+interface LineFigures {
+  price: number;
+  mrp: number;
+  /** The member price, when the line has one. */
+  member: number | undefined;
+  /** The weight of a line sold by weight, else its quantity. */
+  amount: number;
+  quantity: number;
+}
+
+function isSoldByWeight(line: CartItem): boolean {
+  return line.type === '1';
+}
+
+function memberPriceOf(line: CartItem): number | undefined {
+  if (line.membershipPrice === '-' || line.mode === '1') return undefined;
+  const member = readDecimal(line.membershipPrice);
+  // A member price that rounds to 0 is none. An unreadable one is none as well: the line still
+  // counts at its own price.
+  if (member === undefined || member.toFixed(0) === '0') return undefined;
+  return member;
+}
+
+/**
+ * The figures of a line that counts: stock above 0 and status "0". A line whose stock, price,
+ * MRP, quantity or (sold by weight) weight is not a number counts as unavailable, so a malformed
+ * line never breaks a screen that shows the totals.
+ */
+function figuresOf(line: CartItem): LineFigures | undefined {
+  if (line.status !== '0') return undefined;
+  const stock = readDecimal(line.varStock);
+  if (stock === undefined || !(stock > 0)) return undefined;
+  const price = readDecimal(line.price);
+  const mrp = readDecimal(line.varMrp);
+  const quantity = readWhole(line.quantity);
+  const amount = isSoldByWeight(line) ? readDecimal(line.weight) : quantity;
+  if (price === undefined || mrp === undefined || quantity === undefined || amount === undefined) {
+    return undefined;
+  }
+  return { price, mrp, member: memberPriceOf(line), amount, quantity };
+}
+
+function isDiscounted(figures: LineFigures): boolean {
+  return figures.price > 0 && figures.price !== figures.mrp;
+}
+
+/** The add-on amounts of one line: each add-on's price times the line's weight or quantity. */
+function addonAmountOf(line: CartItem): number {
+  if (line.toppings_data.length === 0) return 0;
+  const factor = readDecimal(isSoldByWeight(line) ? line.weight : line.quantity);
+  if (factor === undefined) return 0;
+  let sum = 0;
+  for (let i = 0; i < line.toppings_data.length; i++) {
+    const price = readDecimal(line.toppings_data[i]?.price);
+    if (price !== undefined) sum += price * factor;
+  }
+  return sum;
+}
+
+function cartLines(): CartItem[] {
+  return VxStore.store.CartItemList;
+}
+
+/** Sums `figure` over the lines that count. */
+function sumAvailable(figure: (f: LineFigures) => number): number {
+  const lines = cartLines();
+  let sum = 0;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    const figures = line && figuresOf(line);
+    if (figures) sum += figure(figures);
+  }
+  return sum;
+}
+
+/**
+ * The cart's totals, read afresh from the store's cart lines on every call; nothing is cached.
+ * Only lines in stock with status "0" count, except the add-ons: the add-ons of every line are
+ * added to `total`, `totalMember` and `totalmrp` (never to the savings figures). The root view
+ * offers one instance as a provider; it holds nothing and never notifies.
+ */
+export class CartCalculations extends ChangeNotifier {
+  /** The sum of the add-on amounts of every line in the cart, available or not. */
+  static get addonTotal(): number {
+    const lines = cartLines();
+    let sum = 0;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i];
+      if (line) sum += addonAmountOf(line);
+    }
+    return sum;
+  }
+
+  /** The total at the shopper's prices. */
+  static get total(): number {
+    return sumAvailable((f) => f.price * f.amount) + CartCalculations.addonTotal;
+  }
+
+  /** The total at member prices (the price, or the MRP, where a line has no member price). */
+  static get totalMember(): number {
+    return (
+      sumAvailable((f) => {
+        if (f.member !== undefined) return f.member * f.amount;
+        return (isDiscounted(f) ? f.price : f.mrp) * f.amount;
+      }) + CartCalculations.addonTotal
+    );
+  }
+
+  /** The savings at the shopper's prices. */
+  static get totalprice(): number {
+    return sumAvailable((f) => (isDiscounted(f) ? f.mrp * f.amount - f.price * f.amount : 0));
+  }
+
+  /** The savings at member prices. */
+  static get totalMembersPrice(): number {
+    return sumAvailable((f) => {
+      if (f.member !== undefined) return f.mrp * f.amount - f.member * f.amount;
+      return isDiscounted(f) ? f.mrp * f.amount - f.price * f.amount : 0;
+    });
+  }
+
+  /** The total at MRP. */
+  static get totalmrp(): number {
+    return sumAvailable((f) => f.mrp * f.amount) + CartCalculations.addonTotal;
+  }
+
+  /** The number of units: the quantities of the lines that count (weight lines too). */
+  static get itemCount(): number {
+    return sumAvailable((f) => f.quantity);
+  }
+
+  /** A membership plan is in the cart (a line of mode "1"), or the customer is a member. */
+  static get checkmembership(): boolean {
+    if (cartLines().some((line) => line.mode === '1')) return true;
+    return VxStore.store.userData.membership === '1';
+  }
+
+  /**
+   * Removes the first membership-plan line (mode 1) from the cart list, in place and without
+   * telling anyone. A line whose mode is not a whole number ends the scan with an error.
+   */
+  static deleteMembershipItem(): Promise<void> {
+    const lines = cartLines();
+    for (let i = 0; i < lines.length; i++) {
+      const mode = readWhole(lines[i]?.mode);
+      if (mode === undefined) {
+        return Promise.reject(new Error(`Cart line ${i} has no readable mode`));
+      }
+      if (mode === 1) {
+        lines.splice(i, 1);
+        break;
+      }
+    }
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,464 @@
+import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createBrowserRouter,
+  Outlet,
+  RouterProvider,
+  useLocation,
+  useParams,
+  useSearchParams,
+  type LoaderFunctionArgs,
+  type RouteObject,
+} from 'react-router';
+import { AppToaster } from './components/dialogs/Toast';
+import { DialogHost } from './components/dialogs/DialogHost';
+import { Features } from './constants/Features';
+import { IConstants } from './constants/IConstants';
+import { SetLanguage } from './controller/mutations/SetLanguage';
+import { isRightToLeft, loadAppLocale } from './generated/l10n';
+import { useVxBuilder } from './models/VxModels/VxStore';
+import { createAppProviders } from './providers/appProviders';
+import { ProviderScope, setAppProviders, type ProviderRegistry } from './providers/ProviderScope';
+import { introductionscreen as IntroductionScreen } from './screens/introduction/introductionscreen';
+import { PageNotFound } from './screens/pagenotfound/PageNotFound';
+import { PagesScreen } from './screens/pages/PagesScreen';
+import { RoutePlaceholder } from './screens/placeholder/RoutePlaceholder';
+import { SplashScreenPage } from './screens/splash/SplashScreenPage';
+import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
+import { PrefUtils } from './utils/PrefUtils';
+import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
+
+/** What a route hands to its screen. */
+export interface RouteArgs {
+  /** The route's name, or its path text when it has no name. */
+  route: string;
+  /** The path parameters, decoded. */
+  params: Record<string, string>;
+  /**
+   * The query parameters: for a route that reads its keys one by one, each key it reads ("" when
+   * the location does not carry it); for a whole-map route, every parameter of the location.
+   */
+  query: Record<string, string>;
+  /** The page's own key (its location). */
+  pageKey: string;
+}
+
+interface RouteRow {
+  /** The route's name as screens know it ("refer" for the referral link). */
+  route: string;
+  /** The route's path text (as `nUri` gives it). */
+  path: string;
+  /** The path parameters, in order. */
+  params?: readonly string[];
+  /** The query keys the screen reads one by one, or the whole map. */
+  query?: readonly string[] | 'whole';
+  /** Registered under its path text as its name (most routes). */
+  named: boolean;
+  loader?: (args: LoaderFunctionArgs) => null;
+  page: (args: RouteArgs) => ReactNode;
+}
+
+/** A screen that is not built yet: a plain page naming the route and what it was handed. */
+function placeholder(screen: string) {
+  return (args: RouteArgs) => (
+    <RoutePlaceholder screen={screen} route={args.route} params={args.params} query={args.query} />
+  );
+}
+
+const CHECKOUT_KEYS = [
+  'minimumOrderAmountNoraml',
+  'deliveryChargeNormal',
+  'minimumOrderAmountPrime',
+  'deliveryChargePrime',
+  'minimumOrderAmountExpress',
+  'deliveryChargeExpress',
+  'deliveryType',
+  'addressId',
+  'note',
+  'deliveryCharge',
+  'deliveryDurationExpress',
+] as const;
+
+const ADDRESS_KEYS = [
+  'addresstype',
+  'addressid',
+  'delieveryLocation',
+  'latitude',
+  'longitude',
+  'branch',
+  'houseNo',
+  'apartment',
+  'street',
+  'landmark',
+  'area',
+  'pincode',
+  'orderid',
+  'title',
+  'itemid',
+  'itemname',
+  'itemimg',
+  'varname',
+  'varmrp',
+  'varprice',
+  'paymentMode',
+  'cronTime',
+  'name',
+  'varid',
+  'brand',
+  'deliveriesarray',
+  'daily',
+  'dailyDays',
+  'weekend',
+  'weekendDays',
+  'weekday',
+  'weekdayDays',
+  'custom',
+  'alternativeDays',
+  'customDays',
+  'weight',
+] as const;
+
+const SUBSCRIBE_KEYS = [
+  'itemid',
+  'itemname',
+  'itemimg',
+  'varname',
+  'varmrp',
+  'varprice',
+  'paymentMode',
+  'cronTime',
+  'name',
+  'varid',
+  'brand',
+  'useraddtype',
+  'deliveriesarray',
+  'daily',
+  'dailyDays',
+  'weekend',
+  'weekendDays',
+  'weekday',
+  'weekdayDays',
+  'custom',
+  'alternativeDays',
+  'customDays',
+  'membershipdisplay',
+  'membershipprice',
+  'discountdisplay',
+  'weight',
+  'varType',
+  'box_name',
+  'box_price',
+  'box_desc',
+  'box_image',
+  'fromScreen',
+] as const;
+
+const SUBSCRIPTION_PAYMENT_KEYS = [
+  'itemid',
+  'itemname',
+  'itemimg',
+  'varname',
+  'varmrp',
+  'varprice',
+  'paymentMode',
+  'cronTime',
+  'name',
+  'varid',
+  'brand',
+  'addressid',
+  'useraddtype',
+  'startDate',
+  'endDate',
+  'itemCount',
+  'deliveries',
+  'total',
+  'schedule',
+  'address',
+  'weeklist',
+  'no_of_days',
+  'deliveriesarray',
+  'daily',
+  'dailyDays',
+  'weekend',
+  'weekendDays',
+  'weekday',
+  'weekdayDays',
+  'custom',
+  'alternativeDays',
+  'customDays',
+  'weight',
+  'planId',
+  'varType',
+  'deliverycharge',
+] as const;
+
+const NOTIFY_KEYS = ['fromScreen', 'notificationId', 'notificationStatus'] as const;
+
+/** The referral link keeps its code for the sign-up forms; without a code it names no page. */
+function referralLoader({ request }: LoaderFunctionArgs): null {
+  const id = new URL(request.url).searchParams.get('id');
+  if (id === null) throw new Response('', { status: 404 });
+  PrefUtils.prefs.setString('referCodeDynamic', id);
+  return null;
+}
+
+function row(
+  name: Routename,
+  page: (args: RouteArgs) => ReactNode,
+  extra: Omit<Partial<RouteRow>, 'page'> = {},
+): RouteRow {
+  return { route: name, path: nUri(name).path, named: true, page, ...extra };
+}
+
+/** The 66 routes under "/store/", in table order. */
+function routeRows(): RouteRow[] {
+  const R = Routename;
+  return [
+    row(R.Home, placeholder('HomeScreen'), { named: Features.ismultivendor }),
+    row(R.Splash, () => <SplashScreenPage />, { named: false }),
+    row(R.Loyalty, placeholder('WalletScreen'), { query: ['type', 'fromScreen'] }),
+    row(R.Wallet, placeholder('WalletScreen'), { query: ['type', 'fromScreen'] }),
+    row(R.Cart, placeholder('CartScreen'), { query: ['afterlogin'] }),
+    row(R.SignUpScreen, placeholder('SignupSelectionScreen')),
+    row(R.OtpConfirm, placeholder('OtpconfirmScreen'), { query: ['prev'] }),
+    row(R.SignUp, placeholder('SignupScreen')),
+    row(R.AboutUs, placeholder('AboutScreen')),
+    row(R.Privacy, placeholder('PrivacyScreen')),
+    row(R.Shoppinglist, placeholder('ShoppinglistScreen')),
+    row(R.Category, placeholder('CategoryScreen')),
+    row(R.CustomerEngagementScreen, placeholder('CustomerEngagementScreen')),
+    row(R.Introduction, () => <IntroductionScreen />),
+    row(R.ItemScreen, placeholder('ItemsScreen'), { query: 'whole' }),
+    row(R.ShoppinglistItem, placeholder('ShoppinglistitemsScreen'), { params: ['id', 'name'] }),
+    row(R.Membership, placeholder('MembershipScreen')),
+    {
+      route: 'refer',
+      path: 'refer',
+      named: false,
+      query: ['id'],
+      loader: referralLoader,
+      page: placeholder('HomeScreen'),
+    },
+    row(R.MapScreen, placeholder('MapScreen'), {
+      query: ['valnext', 'moveNext', 'isdisplayprediction'],
+    }),
+    row(R.Login, placeholder('LoginScreen'), { query: ['prev'] }),
+    row(R.MyOrders, placeholder('MyorderScreen'), { query: ['orderhistory'] }),
+    row(R.OrderHistory, placeholder('OrderhistoryScreen'), {
+      query: ['orderid', 'fromScreen', 'orderstattus', 'notificationId', 'notificationStatus'],
+    }),
+    row(R.Refer, placeholder('ReferEarn')),
+    row(R.Refund, placeholder('Refund_screen'), { params: ['orderid', 'total'] }),
+    row(R.Rateorder, placeholder('RateOrderScreen'), { params: ['orderid'] }),
+    row(R.Return, placeholder('ReturnScreen'), { params: ['orderid', 'title'] }),
+    row(R.SingleProduct, placeholder('SingleproductScreen'), { params: ['varid', 'productId'] }),
+    row(R.SellingItem, placeholder('SellingitemScreen'), { params: ['seeallpress', 'title'] }),
+    row(R.Help, placeholder('HelpScreen')),
+    row(R.AddressBook, placeholder('AddressbookScreen')),
+    row(R.MultipleImagePicker, placeholder('MultipleImagePicker')),
+    row(R.Policy, placeholder('PolicyScreen'), { params: ['title'] }),
+    row(R.EditScreen, placeholder('EditScreen')),
+    row(R.ConfirmOrder, placeholder('ConfirmorderScreen'), { params: ['prev'] }),
+    row(R.PickupScreen, placeholder('PickupScreen')),
+    row(R.MySubscription, placeholder('MySubscriptionScreen')),
+    row(R.CustomerSupport, placeholder('CustomerSupportScreen')),
+    row(R.AddressScreen, placeholder('AddressScreen'), { query: ADDRESS_KEYS }),
+    row(R.PaymentScreen, placeholder('PaymentScreen'), {
+      query: [...CHECKOUT_KEYS, 'fromScreen'],
+    }),
+    row(R.OrderConfirmation, placeholder('OrderconfirmationScreen'), {
+      params: ['orderstatus', 'orderid'],
+    }),
+    row(R.SubscribeScreen, placeholder('SubscribeScreen'), { query: SUBSCRIBE_KEYS }),
+    row(R.PaymenSubscription, placeholder('PaymenSubscriptionScreen'), {
+      query: SUBSCRIPTION_PAYMENT_KEYS,
+    }),
+    row(R.SubscriptionConfirm, placeholder('SubscriptionConfirmScreen'), {
+      params: ['orderstatus', 'sorderId'],
+    }),
+    row(R.ViewSubscriptionDetails, placeholder('ViewSubscriptionDetails'), {
+      query: ['orderid', 'fromScreen'],
+    }),
+    row(R.OfferScreen, placeholder('OfferScreen'), { query: [...CHECKOUT_KEYS, '_groupValue'] }),
+    row(R.BrandsScreen, placeholder('BrandsScreen'), { query: 'whole' }),
+    row(R.BannerProduct, placeholder('BannerProductScreen'), { query: ['id', 'type'] }),
+    row(R.NotSubcategory, placeholder('NotSubcategoryScreen'), {
+      query: ['subcategoryId', ...NOTIFY_KEYS],
+    }),
+    row(R.notifyProduct, placeholder('NotProductScreen'), { query: 'whole' }),
+    row(R.notifybrand, placeholder('NotBrandScreen'), { query: 'whole' }),
+    row(R.notify, placeholder('NotificationScreen')),
+    row(R.search, placeholder('SearchitemScreen'), { query: ['itemname'] }),
+    row(R.Pages, (args) => <PagesScreen id={args.params} />, { params: ['id'] }),
+    row(R.SubcategoryScreen, placeholder('SubcategoryScreen'), { params: ['catId', 'catTitle'] }),
+    row(R.PromocodeScreen, placeholder('PromocodeScreen'), {
+      query: [...CHECKOUT_KEYS, 'deliveryAmt'],
+    }),
+    row(R.StoreHome, placeholder('StoreHomeScreen'), {
+      query: ['store_id', 'fromScreen', 'view_all'],
+    }),
+    row(R.StoreScreen, placeholder('StoreScreen')),
+    row(R.SearchStore, placeholder('SearchStoreScreen'), { query: ['itemname'] }),
+    row(R.RateReviewScreen, placeholder('RateReviewScreen'), { params: ['varid'] }),
+    row(R.SurveyProductScreen, placeholder('SurveyProductScreen')),
+    row(R.NotAvailability, placeholder('NotavailabilityProduct'), { query: 'whole' }),
+    row(R.NewMapScreen, placeholder('NewMapScreen'), { query: ['valnext', 'moveNext'] }),
+    row(R.SubscribeDescription, placeholder('SubscribeDescription'), {
+      query: ['index', 'subscription_id'],
+    }),
+    row(R.SubscriptionBoxScreen, placeholder('SubscriptionBox')),
+    row(R.EditSubscription, placeholder('EditSubscription'), {
+      query: [
+        'suborderid',
+        'itemid',
+        'itemname',
+        'itemimage',
+        'quantity',
+        'box_id',
+        'minitem',
+        'maxitem',
+        'price',
+        'mrp',
+        'membershipprice',
+        'membershipdisplay',
+        'discountdisplay',
+        'weight',
+        'varid',
+      ],
+    }),
+    row(R.SingleProductImageScreen, placeholder('SingleProductImageScreen'), {
+      query: ['itemid', 'itemname', 'itemimage'],
+    }),
+  ];
+}
+
+function subscribeRefresh(onChange: () => void): () => void {
+  return routeRefresh.addListener(onChange);
+}
+
+function refreshCount(): number {
+  return routeRefresh.value;
+}
+
+/** Hands a matched route's parameters to its screen; a new location makes a new screen. */
+function RoutePage({ row: entry }: { row: RouteRow }) {
+  useSyncExternalStore(subscribeRefresh, refreshCount, refreshCount);
+  const raw = useParams();
+  const [search] = useSearchParams();
+  const location = useLocation();
+  const params: Record<string, string> = {};
+  for (const key of entry.params ?? []) params[key] = raw[key] ?? '';
+  const query: Record<string, string> = {};
+  if (entry.query === 'whole') {
+    for (const [key, value] of search) query[key] = value;
+  } else {
+    for (const key of entry.query ?? []) query[key] = search.get(key) ?? '';
+  }
+  const args: RouteArgs = { route: entry.route, params, query, pageKey: location.pathname };
+  return <Fragment key={location.key}>{entry.page(args)}</Fragment>;
+}
+
+/** The router's error page: every location that names no page, and a page that failed. */
+function ErrorPage() {
+  return (
+    <div className="full-screen-page">
+      <PageNotFound />
+    </div>
+  );
+}
+
+/** The route table's owner; making it starts the start-up data load. */
+export class PageControler {
+  constructor() {
+    PrefUtils.prefs.setBool('restor', false);
+    Navigations.initialRoute(() => {}).catch(() => undefined);
+  }
+
+  /** The route tree: an empty page at "/", and "/store" with one child route per row. */
+  routs(): RouteObject[] {
+    const children: RouteObject[] = routeRows().map((entry) => {
+      const pattern = [entry.path, ...(entry.params ?? []).map((p) => `:${p}`)].join('/');
+      const handle: RouteHandle = entry.named ? { name: entry.path } : {};
+      const route: RouteObject = {
+        path: pattern,
+        handle,
+        element: <RoutePage row={entry} />,
+      };
+      if (entry.loader) {
+        route.loader = entry.loader;
+        route.HydrateFallback = () => null;
+      }
+      return route;
+    });
+    return [
+      { path: '/', element: null, errorElement: <ErrorPage /> },
+      { path: '/store', element: <Outlet />, errorElement: <ErrorPage />, children },
+    ];
+  }
+}
+
+/** The first location: the splash page. */
+export function firstLocation(): string {
+  return STORE_PREFIX + nUri(Routename.Splash).path;
+}
+
+/** The objects that live as long as the app, made once by the entry point. */
+export interface AppObjects {
+  router: AppRouter;
+  providers: ProviderRegistry;
+}
+
+let localeLoad: Promise<unknown> = Promise.resolve();
+
+/** The part of the root view that follows the language: locale, direction, title. */
+function AppShell({ router }: { router: AppRouter }) {
+  const { store } = useVxBuilder([SetLanguage]);
+  const code = store.language.language.languageCode ?? 'en';
+  const dir = isRightToLeft(code) ? 'rtl' : 'ltr';
+  const title = IConstants.APP_NAME;
+
+  useEffect(() => {
+    // Loads run one after another, so the last language chosen is the one that stays.
+    localeLoad = localeLoad.then(() => loadAppLocale(code)).catch(() => undefined);
+  }, [code]);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.lang = code;
+    root.dir = dir;
+    document.title = title;
+  });
+
+  return (
+    <div className="app-shell" dir={dir} lang={code}>
+      <RouterProvider router={router} />
+      <DialogHost />
+      <AppToaster dir={dir} />
+    </div>
+  );
+}
+
+/** The root view: the providers around the app shell. Made once; it never rebuilds itself. */
+export function MyApp({ app }: { app: AppObjects }) {
+  return (
+    <ProviderScope registry={app.providers}>
+      <AppShell router={app.router} />
+    </ProviderScope>
+  );
+}
+
+/**
+ * Makes the route table (which starts the start-up data load), the one router and the 18
+ * providers. The entry point calls this once, after the store exists; nothing else may.
+ */
+export function createAppObjects(): AppObjects {
+  const bare = window.location.pathname.replace(/\/+$/, '');
+  if (bare === '' || bare.toLowerCase() === '/store') {
+    window.history.replaceState(null, '', firstLocation());
+  }
+  const table = new PageControler();
+  const router = createBrowserRouter(table.routs());
+  Navigations.attach(router);
+  const providers = createAppProviders();
+  setAppProviders(providers);
+  return { router, providers };
+}

@@ -1,0 +1,305 @@
+import { showDialog } from '../../components/dialogs/DialogHost';
+import { Images } from '../../constants/Images';
+import { useS } from '../../generated/l10n';
+import { FirebaseNotifications } from '../../handler/FirebaseNotifications';
+import { PushNotificationHandler } from '../../handler/PushNotificationHandler';
+import type { JsonMap } from '../../models/JsonReader';
+import { inappupdate } from '../../services/InAppUpdates';
+import { packageInfoService } from '../../services/platform/packageInfo';
+import { remoteConfigService } from '../../services/platform/remoteConfig';
+import { smsSignatureService } from '../../services/platform/smsSignature';
+import { urlLauncherService } from '../../services/platform/urlLauncher';
+import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { ScreenState } from '../../utils/ScreenState';
+import { useScreenState } from '../../utils/useScreenState';
+import { compareVersions, isNewerVersion, versionSegments } from '../../utils/VersionCompare';
+import styles from './SplashScreenPage.module.css';
+import { StoreLinks } from './StoreLinks';
+
+/** How long the splash image stays once the update check lets the user through. */
+export const SPLASH_DELAY_MS = 2000;
+
+/** Remote-configuration keys of the installed-version limits, per platform. */
+export const UpdateKeys = {
+  android: { forced: 'force_update_current_version', optional: 'optional_update_version' },
+  ios: { forced: 'force_update_current_version_ios', optional: 'optional_update_version_ios' },
+} as const;
+
+/** What the installed version calls for. */
+export type UpdateOutcome = 'forced' | 'optional' | 'none';
+
+/**
+ * Compares the installed version with the remote limits. Every one of the three must be a
+ * version, or the check fails (throws); a limit above the installed version calls for an
+ * update, the forced one first.
+ */
+export function updateOutcome(installed: string, forced: string, optional: string): UpdateOutcome {
+  compareVersions(forced, installed);
+  compareVersions(optional, installed);
+  if (isNewerVersion(forced, installed)) return 'forced';
+  if (isNewerVersion(optional, installed)) return 'optional';
+  return 'none';
+}
+
+// Push messaging is set up, and its handlers registered, once per run of the app, however often
+// the splash page shows (the browser's back button can return to it).
+let pushStarted = false;
+
+/** Tests: let the next splash page set up push messaging again. */
+export function resetSplashForTest(): void {
+  pushStarted = false;
+}
+
+interface UpdateButton {
+  text: 'update_now' | 'later';
+  onClick: () => void;
+}
+
+function UpdateDialog({ buttons }: { buttons: UpdateButton[] }) {
+  const s = useS();
+  return (
+    <div className={styles.dialog}>
+      <h2 className={styles.dialogTitle}>{s.new_update}</h2>
+      <p className={styles.dialogText}>{s.there_is_newer_version}</p>
+      <div className={styles.dialogActions}>
+        {buttons.map((button) => (
+          <button
+            key={button.text}
+            type="button"
+            className={styles.dialogButton}
+            onClick={button.onClick}
+          >
+            {s[button.text]}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The splash page's state: finishes the device-side start-up (preference defaults, the SMS app
+ * signature, push messaging), checks whether the installed version may still be used, and then
+ * leaves for the home page, or the store list in marketplace mode.
+ */
+export class SplashScreenPageState extends ScreenState {
+  /** The push set-up of this run; made when the state starts. */
+  firebaseNotifications: FirebaseNotifications | undefined;
+  /** Handles push messages for the rest of the run, after this page has gone too. */
+  readonly pushHandler = new PushNotificationHandler();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  protected override initState(): void {
+    this.firebaseNotifications = new FirebaseNotifications();
+    // After the current frame.
+    this.later(0, () => {
+      this.startUp().catch(() => this.startSplashScreenTimer());
+    });
+  }
+
+  /** The start-up steps, in order. */
+  async startUp(): Promise<void> {
+    await PrefUtils.init();
+    const prefs = PrefUtils.prefs;
+    prefs.setString('referCodeDynamic', '');
+    const branch = prefs.getString('branch');
+    if (branch === undefined || branch === '' || branch === 'null') {
+      prefs.setString('branch', '41');
+    }
+    try {
+      prefs.setString('signature', await smsSignatureService().getAppSignature());
+    } catch {
+      // Without a signature the sign-in's code retrieval waits for a typed code instead.
+    }
+    if (!pushStarted && this.firebaseNotifications) {
+      pushStarted = true;
+      this.firebaseNotifications.setUpFirebase();
+      this.firebaseNotifications.notificationConfig(
+        this.pushHandler.onOpened,
+        this.pushHandler.onForeground,
+        this.pushHandler.onBackground,
+      );
+    }
+    this.runUpdateCheck();
+  }
+
+  /**
+   * The platform's update check. A browser has no store to update from, so the user goes on at
+   * once (the timer starts).
+   */
+  runUpdateCheck(): void {
+    switch (packageInfoService().platform()) {
+      case 'android':
+        this.versionCheck().catch(() => undefined);
+        return;
+      case 'ios':
+        this.versionCheckForIos().catch(() => undefined);
+        return;
+      default:
+        this.startSplashScreenTimer();
+    }
+  }
+
+  /** Android: the remote configuration, then the store's update service, then the limits. */
+  async versionCheck(): Promise<void> {
+    try {
+      const remote = remoteConfigService();
+      await remote.fetch();
+      await remote.fetchAndActivate();
+      await inappupdate().checkForUpdate(() => {
+        void this.compareWithRemote(UpdateKeys.android);
+      });
+    } catch {
+      this.startSplashScreenTimer();
+    }
+  }
+
+  /** iOS: the installed version against the remote limits. */
+  async versionCheckForIos(): Promise<void> {
+    try {
+      const { version } = await packageInfoService().getInfo();
+      versionSegments(version);
+      const remote = remoteConfigService();
+      await remote.fetch();
+      await remote.fetchAndActivate();
+      this.decide(
+        updateOutcome(
+          version,
+          remote.getString(UpdateKeys.ios.forced),
+          remote.getString(UpdateKeys.ios.optional),
+        ),
+      );
+    } catch {
+      this.startSplashScreenTimer();
+    }
+  }
+
+  private async compareWithRemote(keys: { forced: string; optional: string }): Promise<void> {
+    try {
+      const { version } = await packageInfoService().getInfo();
+      const remote = remoteConfigService();
+      this.decide(
+        updateOutcome(version, remote.getString(keys.forced), remote.getString(keys.optional)),
+      );
+    } catch {
+      this.startSplashScreenTimer();
+    }
+  }
+
+  private decide(outcome: UpdateOutcome): void {
+    if (outcome === 'forced') void this._showForcedVersionDialog();
+    else if (outcome === 'optional') void this._showOptionalVersionDialog();
+    else this.startSplashScreenTimer();
+  }
+
+  /** The store link of this platform. */
+  private storeLink(): string {
+    return packageInfoService().platform() === 'ios'
+      ? StoreLinks.APP_STORE_URL
+      : StoreLinks.PLAY_STORE_URL;
+  }
+
+  /** The only way on is the store; the dialog never closes. */
+  _showForcedVersionDialog(): Promise<unknown> {
+    if (!this.mounted) return Promise.resolve(undefined);
+    return showDialog(
+      () => (
+        <UpdateDialog
+          buttons={[
+            {
+              text: 'update_now',
+              onClick: () => {
+                this._forcedLaunchURL(this.storeLink()).catch(() => undefined);
+              },
+            },
+          ]}
+        />
+      ),
+      { barrierDismissible: false, dismissOnBack: false },
+    );
+  }
+
+  /** The store or later: "Later" closes the dialog and goes on. */
+  _showOptionalVersionDialog(): Promise<unknown> {
+    if (!this.mounted) return Promise.resolve(undefined);
+    return showDialog(
+      (close) => (
+        <UpdateDialog
+          buttons={[
+            {
+              text: 'update_now',
+              onClick: () => {
+                this._launchURL(this.storeLink()).catch(() => undefined);
+              },
+            },
+            {
+              text: 'later',
+              onClick: () => {
+                close();
+                this.startSplashScreenTimer();
+              },
+            },
+          ]}
+        />
+      ),
+      { barrierDismissible: false, dismissOnBack: false },
+    );
+  }
+
+  _forcedLaunchURL(url: string): Promise<void> {
+    return this.openStore(url);
+  }
+
+  _launchURL(url: string): Promise<void> {
+    return this.openStore(url);
+  }
+
+  /** Opens the store over the app, then checks again; the open dialog stays. */
+  private async openStore(url: string): Promise<void> {
+    const launcher = urlLauncherService();
+    if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+    await launcher.launch(url);
+    this.runUpdateCheck();
+  }
+
+  /** A new one-shot timer each time; it leaves the splash page. */
+  startSplashScreenTimer(): void {
+    if (!this.mounted) return;
+    this.later(SPLASH_DELAY_MS, () => this.navigationToNextPage());
+  }
+
+  navigationToNextPage(): void {
+    PrefUtils.prefs.setString('formapscreen', '');
+    Navigations.Navigation(NavigatoreTyp.homenav);
+  }
+
+  /** Routes a tapped push message by its mode. */
+  launchpage(data: JsonMap | undefined, notification: JsonMap | undefined): Promise<void> {
+    return this.pushHandler.launchpage(data, notification);
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.dispose();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
+
+/** The first page: the splash image over the whole screen, nothing else. */
+export function SplashScreenPage() {
+  useScreenState(() => new SplashScreenPageState());
+  return (
+    <main className={styles.screen} data-route="Splash">
+      <img className={styles.image} src={Images.splashImg} alt="" />
+    </main>
+  );
+}

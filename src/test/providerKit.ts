@@ -1,0 +1,62 @@
+import { CartItem } from '../models/CartItem';
+import { RizodIrodi } from '../models/VxModels/RizodIrodi';
+import { VxStore } from '../models/VxModels/VxStore';
+import { IConstants } from '../constants/IConstants';
+import { FormTransport } from '../services/http/FormTransport';
+import { MemoryPreferences } from '../services/platform/preferences/testing';
+import type { PrefValue } from '../services/platform/preferences';
+import { PrefUtils } from '../utils/PrefUtils';
+
+/** One request a provider sent, as the fake server saw it. */
+export interface ProviderCall {
+  method: string;
+  /** The address after `IConstants.API_PATH`. */
+  path: string;
+  /** The form fields in the order they were sent. */
+  form: [string, string][];
+}
+
+/** An answer of the fake server: a body (JSON text) and a status, or a transport failure. */
+export type FakeAnswer = string | { body: string; status: number } | Error;
+
+/**
+ * Answers the providers' requests in turn with `answers` (the last one repeats) and records
+ * what was sent. Undo with `FormTransport.setFetch(undefined)`.
+ */
+export function serveAnswers(...answers: FakeAnswer[]): ProviderCall[] {
+  const calls: ProviderCall[] = [];
+  FormTransport.setFetch((url, init) => {
+    const body = typeof init.body === 'string' ? init.body : '';
+    calls.push({
+      method: init.method ?? 'GET',
+      path: url.startsWith(IConstants.API_PATH) ? url.slice(IConstants.API_PATH.length) : url,
+      form: [...new URLSearchParams(body).entries()],
+    });
+    const answer = answers[Math.min(calls.length - 1, answers.length - 1)] ?? '[]';
+    if (answer instanceof Error) return Promise.reject(answer);
+    const { body: text, status } =
+      typeof answer === 'string' ? { body: answer, status: 200 } : answer;
+    return Promise.resolve(new Response(text, { status }));
+  });
+  return calls;
+}
+
+/** Fresh preferences, a fresh store with the given cart lines, and a quiet transport log. */
+export async function providerTestSetup(
+  prefs: Record<string, PrefValue> = {},
+  cart: Partial<CartItem>[] = [],
+): Promise<RizodIrodi> {
+  await PrefUtils.initForTest(new MemoryPreferences(prefs));
+  VxStore.resetForTest();
+  const store = new RizodIrodi();
+  store.CartItemList = cart.map((line) => Object.assign(new CartItem(), line));
+  VxStore.init(store);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  return store;
+}
+
+/** Undoes `serveAnswers` and the log spy. */
+export function providerTestTeardown(): void {
+  FormTransport.setFetch(undefined);
+  vi.restoreAllMocks();
+}
