@@ -5,11 +5,28 @@ import { API_BASE, BadRequest, foldedPath } from './http.ts';
 import { createState, type DemoMode, type DemoState } from './state.ts';
 import { registerSettings } from './routes/settings.ts';
 import { registerPages } from './routes/pages.ts';
+import { registerCustomer } from './routes/customer.ts';
+import { registerCart } from './routes/cart.ts';
+import { registerHome } from './routes/home.ts';
+import { registerCheckout } from './routes/checkout.ts';
+import { registerAccount } from './routes/account.ts';
+import { registerSignIn } from './routes/signin.ts';
+import { registerAddress } from './routes/address.ts';
 
 /** One group of endpoints: registers its handlers on the API router. */
 export type RouteGroup = (api: Hono, state: DemoState) => void;
 
-const groups: RouteGroup[] = [registerSettings, registerPages];
+const groups: RouteGroup[] = [
+  registerSettings,
+  registerPages,
+  registerCheckout,
+  registerAccount,
+  registerCustomer,
+  registerCart,
+  registerHome,
+  registerSignIn,
+  registerAddress,
+];
 
 /** The demo shop server's endpoints (the app's static files are served by main.ts). */
 export function createDemoApp(

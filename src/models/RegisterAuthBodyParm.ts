@@ -47,21 +47,21 @@ export class RegisterAuthBodyParm {
   /**
    * The form in the order the server reads it. Fails, before anything is sent, when `username`,
    * `email`, `guestUserId`, `tokenId`, `branch`, `referralid`, `mobileNumber` or `languageCode`
-   * is absent; the business fields are sent as "null" when unset.
+   * is absent; any other field left unset is sent as "null".
    */
   toJson(): RequestForm {
     return {
       username: requiredField('username', this.username),
       email: requiredField('email', this.email),
-      path: this.path,
+      path: this.path ?? 'null',
       guestUserId: requiredField('guestUserId', this.guestUserId),
       tokenId: requiredField('tokenId', this.tokenId),
       branch: requiredField('branch', this.branch),
       referralid: requiredField('referralid', this.referralid),
-      device: this.device,
+      device: this.device ?? 'null',
       mobileNumber: requiredField('mobileNumber', this.mobileNumber),
-      ref: this.ref,
-      branchtype: this.branchtype,
+      ref: this.ref ?? 'null',
+      branchtype: this.branchtype ?? 'null',
       shop_name: this.shopName ?? 'null',
       pincode: this.pincode ?? 'null',
       gst: this.gst ?? 'null',

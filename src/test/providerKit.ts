@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { CartItem } from '../models/CartItem';
 import { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { VxStore } from '../models/VxModels/VxStore';

@@ -1,0 +1,157 @@
+import { BrandsFields } from '../models/BrandsFields';
+import { DelChargeFields } from '../models/DelChargeFields';
+import { LoyaltyFields } from '../models/LoyaltyFields';
+import { PickuplocFields } from '../models/PickuplocFields';
+import { ReferFields } from '../models/ReferFields';
+import { SellingItemsFields } from '../models/SellingItemsFields';
+import { ShoppinglistItemsFields } from '../models/ShoppinglistItemsFields';
+import { WalletItemsFields } from '../models/WalletItemsFields';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { PrefUtils } from '../utils/PrefUtils';
+import { AccountRequests } from './brand/AccountRequests';
+import { CheckoutRequests } from './brand/CheckoutRequests';
+import { LoyaltyRequests } from './brand/LoyaltyRequests';
+import { PaymentRequests } from './brand/PaymentRequests';
+import { ShoppingListRequests } from './brand/ShoppingListRequests';
+import { refillList } from './refillList';
+import { GetRestaurantNew } from './settings/GetRestaurantNew';
+
+/** The shop settings load and the checkout data: delivery charges, payment modes, pickup points, offers, wallet and loyalty data, shopping lists. */
+export class BrandItemsList extends ChangeNotifier {
+  // Checkout and account lists. A getter gives a new list of the same records on every read.
+  private brandTiles: BrandsFields[] = [];
+  private walletRows: WalletItemsFields[] = [];
+  private shoppinglistRows: ShoppinglistItemsFields[] = [];
+  private paymentRows: WalletItemsFields[] = [];
+  private pickupRows: PickuplocFields[] = [];
+  private delChargeRows: DelChargeFields[] = [];
+  private loyaltyRows: LoyaltyFields[] = [];
+  private offerRows: SellingItemsFields[] = [];
+  /** The refer-and-earn figures; none until `ReferEarn` has read some. */
+  referData: ReferFields | undefined = undefined;
+
+  /** Brand tiles: nothing fills them. */
+  get items(): BrandsFields[] {
+    return [...this.brandTiles];
+  }
+  get itemswallet(): WalletItemsFields[] {
+    return [...this.walletRows];
+  }
+  get itemspayment(): WalletItemsFields[] {
+    return [...this.paymentRows];
+  }
+  get itemspickuploc(): PickuplocFields[] {
+    return [...this.pickupRows];
+  }
+  get itemsDelCharges(): DelChargeFields[] {
+    return [...this.delChargeRows];
+  }
+  get itemsLoyalty(): LoyaltyFields[] {
+    return [...this.loyaltyRows];
+  }
+  get offers(): SellingItemsFields[] {
+    return [...this.offerRows];
+  }
+
+  /** The list is empty while its request is out and on failure; listeners hear of success. */
+  private refill<T>(assign: (rows: T[]) => void, load: () => Promise<T[]>): Promise<void> {
+    return refillList(assign, load, () => this.notifyListeners());
+  }
+
+  /**
+   * Loads the shop's settings and module switches at start-up; `callback` runs once per
+   * settings record applied. See `GetRestaurantNew`.
+   */
+  GetRestaurantNew(callback: () => unknown): Promise<void> {
+    return GetRestaurantNew(callback);
+  }
+
+  /** The delivery-charge rules of a delivery address. */
+  deliveryCharges(addressId: string): Promise<void> {
+    return this.refill(
+      (rows) => (this.delChargeRows = rows),
+      () => CheckoutRequests.deliveryCharges(addressId),
+    );
+  }
+
+  /** The pickup points for the stored delivery location. */
+  fetchPickupfromStore(): Promise<void> {
+    return this.refill((rows) => (this.pickupRows = rows), CheckoutRequests.pickupPoints);
+  }
+
+  /** The offer products the cart total unlocks. */
+  getOffers(): Promise<void> {
+    return this.refill((rows) => (this.offerRows = rows), CheckoutRequests.offers);
+  }
+
+  /** The payment modes of the branch. */
+  fetchPaymentMode(): Promise<void> {
+    return this.refill((rows) => (this.paymentRows = rows), PaymentRequests.paymentModes);
+  }
+
+  /** The "wallet", "subscribedwallet" or (any other type) loyalty-points log. */
+  fetchWalletLogs(type: string): Promise<void> {
+    return this.refill(
+      (rows) => (this.walletRows = rows),
+      () => PaymentRequests.walletLogs(type),
+    );
+  }
+
+  /** The branch's loyalty rules. */
+  getLoyalty(): Promise<void> {
+    return this.refill((rows) => (this.loyaltyRows = rows), LoyaltyRequests.loyaltyRules);
+  }
+
+  /** Stores the loyalty points allowed for an order amount as "loyaltyPointsUser". */
+  async checkLoyalty(amount: string | number): Promise<void> {
+    PrefUtils.prefs.setDouble('loyaltyPointsUser', await LoyaltyRequests.allowedPoints(amount));
+  }
+
+  /** Replaces the refer data with the customer's figures (kept when the server has none). */
+  async ReferEarn(): Promise<void> {
+    const data = await LoyaltyRequests.referData();
+    if (data !== undefined) this.referData = data;
+    this.notifyListeners();
+  }
+
+  /** Creates the list named by the stored "list_name" (nothing is sent for a guest). */
+  async CreateShoppinglist(): Promise<void> {
+    this.shoppinglistRows = [];
+    await ShoppingListRequests.create();
+    this.notifyListeners();
+  }
+
+  /** Adds a variation to a list; tells no listener. */
+  AdditemtoShoppinglist(
+    itemId: string,
+    varId: string,
+    listId: string,
+    type: string,
+  ): Promise<void> {
+    return ShoppingListRequests.addItem(itemId, varId, listId, type);
+  }
+
+  /** Deletes a list (nothing is sent for a guest). */
+  async removeShoppinglist(listId: string): Promise<void> {
+    await ShoppingListRequests.remove(listId);
+    this.notifyListeners();
+  }
+
+  /** One row per list of the customer; none for a guest. */
+  fetchShoppinglist(): Promise<void> {
+    return this.refill((rows) => (this.shoppinglistRows = rows), ShoppingListRequests.rows);
+  }
+
+  /** Pre-registers the stored mobile number and stores a known customer's account data. */
+  async LoginUser(): Promise<void> {
+    if ((await AccountRequests.preRegister()) === 'known') await this.userDetails();
+  }
+
+  /** Asks to be told when a product is back in stock; gives the answer's status. */
+  notifyMe(itemId: string, varId: string, type: string): Promise<number> {
+    return AccountRequests.notifyMe(itemId, varId, type);
+  }
+
+  /** Completes at once; the sign-in paths end with it. */
+  async userDetails(): Promise<void> {}
+}

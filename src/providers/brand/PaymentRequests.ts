@@ -1,0 +1,122 @@
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { asMap, convertText, readConverted, readParsedNumber } from '../../models/JsonReader';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { WalletItemsFields } from '../../models/WalletItemsFields';
+import { Api } from '../../services/Api';
+import { moneyText } from '../../utils/MoneyText';
+import { asList, ProviderRequest } from '../ProviderRequest';
+
+interface ModeEntry {
+  name: string;
+  mode: string;
+}
+
+const none: ModeEntry = { name: '', mode: '' };
+
+/** Label and number of a mode code; the labels are fixed English texts. */
+function modeOf(code: string, membershipCheckout: boolean): ModeEntry {
+  if (code === 'online') return { name: 'Online Payment', mode: '1' };
+  if (code === 'wallet') return Features.isWallet ? { name: 'Wallet Balance', mode: '2' } : none;
+  // A membership is bought online or with the wallet only.
+  if (membershipCheckout) return none;
+  switch (code) {
+    case 'cod':
+      return { name: 'Pay on Delivery', mode: '6' };
+    case 'sod':
+      return { name: 'Card on Delivery', mode: '0' };
+    case 'sodedxo':
+      return { name: 'Sodexo', mode: '7' };
+    case 'loyalty':
+      return Features.isLoyalty ? { name: 'Loyalty', mode: '4' } : none;
+    default:
+      return none;
+  }
+}
+
+/** The payment-mode rows of an answer, a list of mode codes. */
+export function paymentModeRows(answer: unknown, membershipCheckout: boolean): WalletItemsFields[] {
+  return asList(answer).map((value) => {
+    const code = convertText(value);
+    const { name, mode } = modeOf(code, membershipCheckout);
+    return new WalletItemsFields({
+      paymentType: membershipCheckout ? 'online' : code,
+      paymentName: name,
+      paymentMode: mode,
+    });
+  });
+}
+
+/**
+ * The amount text of a wallet-log row: the sign and two blanks, then the value with the shop's
+ * decimals; the prepaid wallet's log adds the currency before (or, when the build aligns it so,
+ * after) the number.
+ */
+export function walletAmountText(value: number, credit: boolean, logType: string): string {
+  const sign = credit ? '+  ' : '-  ';
+  const number = moneyText(value);
+  if (logType !== 'wallet') return sign + number;
+  return Features.iscurrencyformatalign
+    ? `${sign}${number} ${IConstants.currencyFormat}`
+    : `${sign}${IConstants.currencyFormat} ${number}`;
+}
+
+/** The wallet-log rows of an answer; an element whose "data" is "[]" gives none. */
+export function walletLogRows(answer: unknown, logType: string): WalletItemsFields[] {
+  const rows: WalletItemsFields[] = [];
+  asList(answer).forEach((element, i) => {
+    const entry = asMap(element, `answer[${i}]`);
+    if (convertText(entry['data']) === '[]') return;
+    const data = asMap(entry['data'], `answer[${i}].data`);
+    const credit = readParsedNumber(data, 'credit');
+    const isCredit = credit > 0;
+    const shown = isCredit ? credit : readParsedNumber(data, 'debit');
+    const note = readConverted(data, 'note');
+    rows.push(
+      new WalletItemsFields({
+        title: isCredit ? 'Credit' : 'Debit',
+        date: readConverted(data, 'date'),
+        time: readConverted(data, 'datetime'),
+        note: note === 'null' ? '' : note,
+        amount: walletAmountText(shown, isCredit, logType),
+        balance: readConverted(data, 'balance'),
+      }),
+    );
+  });
+  return rows;
+}
+
+/** Payment modes and wallet logs of the store-settings provider. */
+export class PaymentRequests {
+  /**
+   * The payment modes of the branch: in marketplace mode with a filled cart, the branch of the
+   * cart's first line. A membership checkout (memberships on, a membership line in the cart)
+   * offers only the online and wallet modes.
+   */
+  static async paymentModes(): Promise<WalletItemsFields[]> {
+    const cart = VxStore.store.CartItemList;
+    const first = cart[0];
+    let branch = ProviderRequest.branchOrDefault();
+    if (first !== undefined && Features.ismultivendor) {
+      if (first.branch === undefined) throw new Error('The first cart line has no branch');
+      branch = first.branch;
+    }
+    const answer = await ProviderRequest.postJson(Api.paymentModeBranch, { id: branch });
+    const membershipCheckout =
+      Features.isMembership && VxStore.store.CartItemList.some((line) => line.mode === '1');
+    return paymentModeRows(answer, membershipCheckout);
+  }
+
+  /**
+   * The customer's log: "wallet" the prepaid wallet, "subscribedwallet" the subscription
+   * wallet, anything else the loyalty points. Needs a signed-in customer.
+   */
+  static async walletLogs(logType: string): Promise<WalletItemsFields[]> {
+    const type = logType === 'wallet' ? '0' : logType === 'subscribedwallet' ? '5' : '3';
+    const answer = await ProviderRequest.postJson(Api.walletLogs, {
+      userId: ProviderRequest.pref('apikey'),
+      type,
+    });
+    return walletLogRows(answer, logType);
+  }
+}
