@@ -299,4 +299,8 @@ export class Api {
   static get preRegister(): string {
     return endpoint('v2/customer/pre-register');
   }
+  /** The server's one-time-code check: form `mobileNumber`, `otp`. */
+  static get checkOtp(): string {
+    return endpoint('customer/check-otp');
+  }
 }

@@ -24,7 +24,7 @@ describe('compareVersions', () => {
   );
 
   it('a newer version is strictly later', () => {
-    expect(isNewerVersion('1.1.0', '1.0.12')).toBe(false);
+    expect(isNewerVersion('1.1.0', '1.0.12')).toBe(true);
     expect(isNewerVersion('1.9.9', '2.0')).toBe(false);
     expect(isNewerVersion('2.0.0', '1.9.9')).toBe(true);
     expect(isNewerVersion('1.0.0', '1.0')).toBe(false);

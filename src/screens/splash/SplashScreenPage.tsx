@@ -13,7 +13,7 @@ import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { useScreenState } from '../../utils/useScreenState';
-import { compareVersions, isNewerVersion, versionSegments } from '../../utils/VersionCompare';
+import { isNewerVersion, versionSegments } from '../../utils/VersionCompare';
 import styles from './SplashScreenPage.module.css';
 import { StoreLinks } from './StoreLinks';
 
@@ -35,8 +35,7 @@ export type UpdateOutcome = 'forced' | 'optional' | 'none';
  * update, the forced one first.
  */
 export function updateOutcome(installed: string, forced: string, optional: string): UpdateOutcome {
-  compareVersions(forced, installed);
-  compareVersions(optional, installed);
+  for (const version of [installed, forced, optional]) versionSegments(version);
   if (isNewerVersion(forced, installed)) return 'forced';
   if (isNewerVersion(optional, installed)) return 'optional';
   return 'none';

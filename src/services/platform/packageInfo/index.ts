@@ -1,5 +1,8 @@
 import { browserPackageInfo } from './browser';
 
+/** The operating system the app runs on; "web" in a browser. */
+export type AppPlatform = 'android' | 'ios' | 'web';
+
 /** What the installed app package says of itself. */
 export interface PackageInfo {
   /** The version name, e.g. "1.4.2" (without the build number). */
@@ -8,6 +11,8 @@ export interface PackageInfo {
 
 export interface PackageInfoService {
   getInfo(): Promise<PackageInfo>;
+  /** The platform the package runs on. */
+  platform(): AppPlatform;
 }
 
 let current: PackageInfoService = browserPackageInfo;

@@ -1,10 +1,17 @@
-import type { PackageInfo, PackageInfoService } from './index';
+import type { AppPlatform, PackageInfo, PackageInfoService } from './index';
 
-/** A package-information layer with the version the test sets. */
+/** A package-information layer with the version and platform the test sets. */
 export class TestPackageInfo implements PackageInfoService {
-  constructor(public version = '1.0.0') {}
+  constructor(
+    public version = '1.0.0',
+    public os: AppPlatform = 'web',
+  ) {}
 
   getInfo(): Promise<PackageInfo> {
     return Promise.resolve({ version: this.version });
+  }
+
+  platform(): AppPlatform {
+    return this.os;
   }
 }
