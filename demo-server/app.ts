@@ -12,6 +12,9 @@ import { registerCheckout } from './routes/checkout.ts';
 import { registerAccount } from './routes/account.ts';
 import { registerSignIn } from './routes/signin.ts';
 import { registerAddress } from './routes/address.ts';
+import { registerCatalogue } from './routes/catalogue.ts';
+import { registerMarketplace } from './routes/marketplace.ts';
+import { registerLists } from './routes/lists.ts';
 
 /** One group of endpoints: registers its handlers on the API router. */
 export type RouteGroup = (api: Hono, state: DemoState) => void;
@@ -26,6 +29,9 @@ const groups: RouteGroup[] = [
   registerHome,
   registerSignIn,
   registerAddress,
+  registerLists,
+  registerCatalogue,
+  registerMarketplace,
 ];
 
 /** The demo shop server's endpoints (the app's static files are served by main.ts). */

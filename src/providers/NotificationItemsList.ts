@@ -1,0 +1,103 @@
+import { Features } from '../constants/Features';
+import { IConstants } from '../constants/IConstants';
+import type { BrandsFields } from '../models/BrandsFields';
+import type { CategoriesFields } from '../models/CategoriesFields';
+import { asMap, convertText } from '../models/JsonReader';
+import { NotificationFields } from '../models/NotificationFields';
+import { Api } from '../services/Api';
+import { apiPath } from '../services/http/apiPath';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { BrandItemsList } from './BrandItemsList';
+import { readProvider } from './ProviderScope';
+import { asList, ProviderRequest } from './ProviderRequest';
+import { refillList } from './refillList';
+import { BLACK, chipRows, fetchChips, fetchTiles, MEDIUM_BLACK, tileRows } from './tileRows';
+
+/**
+ * The shopper's notification log with its read marks, and the chips and tiles of the brand and
+ * sub-category pages opened from a notification or a link. Accessors give new lists of the same
+ * records.
+ */
+export class NotificationItemsList extends ChangeNotifier {
+  private tiles: CategoriesFields[] = [];
+  private chips: BrandsFields[] = [];
+  private log: NotificationFields[] = [];
+
+  get catitems(): CategoriesFields[] {
+    return [...this.tiles];
+  }
+  get brands(): BrandsFields[] {
+    return [...this.chips];
+  }
+  /** The notification log, in the order of the last answer. */
+  get notItems(): NotificationFields[] {
+    return [...this.log];
+  }
+
+  /**
+   * Reloads the chips of a category (the first chosen, the others dark with black text) and
+   * empties the tiles. Both lists are empty while the request is out and stay empty when it
+   * fails or the answer is not a list of objects.
+   */
+  fetchBrandsItems(categoryId: string): Promise<void> {
+    return refillList(
+      (rows: BrandsFields[]) => {
+        this.tiles = [];
+        this.chips = rows;
+      },
+      async () =>
+        chipRows(await fetchChips(categoryId), { boxbackcolor: MEDIUM_BLACK, textcolor: BLACK }),
+      () => this.notifyListeners(),
+    );
+  }
+
+  /** Reloads the sub-category tiles of a category; as `fetchBrandsItems` for failures. */
+  fetchCategoryItems(categoryId: string): Promise<void> {
+    return refillList(
+      (rows) => (this.tiles = rows),
+      async () => tileRows(await fetchTiles(categoryId)),
+      () => this.notifyListeners(),
+    );
+  }
+
+  /**
+   * Reloads the notification log of the customer `key`: in a marketplace of the enterprise plan
+   * the marketplace's log, otherwise the stored branch's (a missing branch fails first). The log
+   * is empty while the request is out and stays empty when it fails or the answer is not a list
+   * of objects.
+   */
+  fetchNotificationLogs(key: string): Promise<void> {
+    let url: string;
+    if (Features.ismultivendor && IConstants.isEnterprise) {
+      url = Api.getNotificationmultivendor + apiPath`${key}/${IConstants.refIdForMultiVendor}`;
+    } else {
+      const branch = ProviderRequest.pref('branch');
+      if (branch === undefined) return Promise.reject(new Error('No branch is stored'));
+      url = Api.getNotification + apiPath`${key}/${branch}`;
+    }
+    return refillList(
+      (rows) => (this.log = rows),
+      async () =>
+        asList(await ProviderRequest.getJson(url)).map((element, index) =>
+          NotificationFields.fromJson(asMap(element, `answer[${index}]`)),
+        ),
+      () => this.notifyListeners(),
+    );
+  }
+
+  /**
+   * Marks notification `id` read on the server. When the server confirms (status "200"), the
+   * customer's details are refreshed through the store-settings provider before the future
+   * completes; any other status completes at once. The log keeps the entry's old state until it
+   * is fetched again.
+   */
+  async updateNotificationStatus(id: string): Promise<void> {
+    const answer = await ProviderRequest.postJson(
+      Api.updateNotification + apiPath`${id}/1`,
+      { branch: ProviderRequest.pref('branch') },
+      false,
+    );
+    if (convertText(asMap(answer)['status']) !== '200') return;
+    await readProvider(BrandItemsList).userDetails();
+  }
+}
