@@ -221,8 +221,10 @@ export function registerLists(api: Hono, state: DemoState): void {
       text === ''
         ? []
         : productsForBranch(state, branch).filter((p) => p.name.toLowerCase().includes(text));
+    // Two readers share this answer: the product repository wants a true/false status, the
+    // search provider reads only the hits.
     return c.json({
-      status: 200,
+      status: true,
       data: hits.slice(start, start + PAGE_SIZE).map((p) => searchHitRecord(p, options)),
     });
   });

@@ -1,0 +1,167 @@
+import type { Context, Hono } from 'hono';
+import { accountsOf, type Customer } from '../accounts.ts';
+import type { JsonMap } from '../catalogue.ts';
+import { field, readForm } from '../http.ts';
+import type { DemoState } from '../state.ts';
+import settings from '../data/settings.json' with { type: 'json' };
+
+const shop = settings[0];
+const SHOP_BRANCH = '89';
+/** How far from the shop the demo shop delivers. */
+const DELIVERY_RADIUS_KM = 25;
+
+/** The next address id of each demo server. */
+const nextIds = new WeakMap<DemoState, { value: number }>();
+
+function nextAddressId(state: DemoState): string {
+  let counter = nextIds.get(state);
+  if (!counter) {
+    counter = { value: 801 };
+    nextIds.set(state, counter);
+  }
+  return String(counter.value++);
+}
+
+function addressBook(customer: Customer): JsonMap[] {
+  const book = customer.profile.billingAddress;
+  if (Array.isArray(book)) return book as JsonMap[];
+  const empty: JsonMap[] = [];
+  customer.profile.billingAddress = empty;
+  return empty;
+}
+
+function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(a));
+}
+
+/** Whether the demo shop delivers to a point given as texts; an unreadable point is not served. */
+function served(lat: string | undefined, long: string | undefined): boolean {
+  const latitude = Number(lat);
+  const longitude = Number(long);
+  if (lat === undefined || long === undefined || !Number.isFinite(latitude + longitude))
+    return false;
+  const shopLat = Number(shop?.restaurant_lat);
+  const shopLong = Number(shop?.restaurant_long);
+  return distanceKm(latitude, longitude, shopLat, shopLong) <= DELIVERY_RADIUS_KM;
+}
+
+/**
+ * The deliverability of a point, by query (GET) or form (POST): "status" "yes" when the shop
+ * delivers there, the serving branch, the shop's ref and the area's name.
+ */
+async function checkLocation(c: Context) {
+  const values = c.req.method === 'GET' ? c.req.query() : await readForm(c);
+  const branch = values.branch && values.branch !== 'null' ? values.branch : SHOP_BRANCH;
+  const yes = served(values.lat, values.long);
+  return c.json({
+    status: yes ? 'yes' : 'no',
+    area: yes ? (shop?.restaurant_location ?? '') : 'Outside the delivery area',
+    branch: yes ? SHOP_BRANCH : branch,
+    ref: values.ref ?? '',
+  });
+}
+
+/**
+ * The delivery location and the address book: the deliverability check ("check-location",
+ * "v3/check-location"), the primary location ("add-primary-location"), and the address list,
+ * add and edit, removal and default ("v3/get-address", "customer/address/add-new",
+ * "customer/address/remove", "set-default-address"). Addresses live in the customer's profile,
+ * so the profile answer shows them too.
+ */
+export function registerAddress(api: Hono, state: DemoState): void {
+  const accounts = accountsOf(state);
+
+  api.get('/check-location', checkLocation);
+  api.get('/v3/check-location', checkLocation);
+  api.post('/v3/check-location', checkLocation);
+
+  api.post('/add-primary-location', async (c) => {
+    const form = await readForm(c);
+    const id = field(form, 'id');
+    const latitude = field(form, 'latitude');
+    const longitude = field(form, 'longitude');
+    const area = field(form, 'area');
+    const branch = field(form, 'branch');
+    const account = accounts.byCaller(id) ?? accounts.byId(id);
+    if (!account) return c.json({ status: 400, data: false, message: 'Unknown customer' });
+    if (account.kind === 'customer') {
+      Object.assign(account.profile, { latitude, longitude, area, branch });
+    }
+    return c.json({ status: 200, data: true });
+  });
+
+  api.post('/v3/get-address', async (c) => {
+    const form = await readForm(c);
+    const customer = accounts.customerByKey(field(form, 'customer'));
+    const book = customer ? addressBook(customer) : [];
+    if (book.length === 0) return c.text('[]');
+    return c.json({ status: true, data: book });
+  });
+
+  const saveAddress = async (c: Context) => {
+    const form = await readForm(c);
+    const customer = accounts.customerByKey(field(form, 'apiKey'));
+    if (!customer) return c.json({ status: false, message: 'Unknown customer' });
+    const entry = {
+      addressType: field(form, 'addressType'),
+      fullName: field(form, 'fullName'),
+      address: field(form, 'address'),
+      lattitude: field(form, 'latitude'),
+      logingitude: field(form, 'longitude'),
+    };
+    if (entry.address.trim() === '' || entry.fullName.trim() === '') {
+      return c.json({ status: false, message: 'Please fill in the name and the address' });
+    }
+    const book = addressBook(customer);
+    const addressId = form.addressId;
+    if (addressId !== undefined) {
+      const existing = book.find((a) => a.id === addressId);
+      if (!existing) return c.json({ status: false, message: 'No such address' });
+      Object.assign(existing, entry);
+      return c.json({ status: true, message: 'Address updated' });
+    }
+    const isDefault = form.default === '1';
+    if (isDefault) for (const a of book) a.isdefault = '0';
+    book.push({
+      id: nextAddressId(state),
+      customer: customer.id,
+      ...entry,
+      isdefault: isDefault || book.length === 0 ? '1' : '0',
+      pincode: '',
+    });
+    return c.json({ status: true, message: 'Address added' });
+  };
+  api.post('/v2/customer/address/add-new', saveAddress);
+  api.post('/v3/customer/address/add-new', saveAddress);
+
+  api.post('/v2/customer/address/remove', async (c) => {
+    const form = await readForm(c);
+    const addressId = field(form, 'addressId');
+    const caller = field(form, 'apiKey');
+    // The app names the customer by the profile's id here; its key is taken too.
+    const customer = accounts.customerByKey(caller) ?? accounts.byId(caller);
+    if (!customer || customer.kind !== 'customer') {
+      return c.json({ status: false, message: 'Unknown customer' });
+    }
+    const book = addressBook(customer);
+    const index = book.findIndex((a) => a.id === addressId);
+    if (index < 0) return c.json({ status: false, message: 'No such address' });
+    book.splice(index, 1);
+    return c.json({ status: true, message: 'Address removed' });
+  });
+
+  api.get('/v2/set-default-address', (c) => {
+    const id = c.req.query('id');
+    for (const customer of accounts.allCustomers()) {
+      const book = addressBook(customer);
+      if (!book.some((a) => a.id === id)) continue;
+      for (const a of book) a.isdefault = a.id === id ? '1' : '0';
+      return c.json({ status: 200, message: 'Default address set' });
+    }
+    return c.json({ status: 400, message: 'No such address' });
+  });
+}

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createDemoApp } from '../app.ts';
+
+const base = '/api/app-manager/get-functionality/';
+
+function post(app: ReturnType<typeof createDemoApp>, path: string, form: Record<string, string>) {
+  return app.request(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  });
+}
+
+const homeForm = (user: string) => ({
+  user,
+  branch: '89',
+  language_id: 'en',
+  mode: 'getAll',
+  rows: '0',
+});
+
+describe('demo home page', () => {
+  it('gives a guest the home page with its cart quantities and no customer', async () => {
+    const app = createDemoApp('single');
+    const guest = await (
+      await post(app, 'customer/register/guest/user', { token: 'd', device: 'android' })
+    ).json();
+    await post(app, 'v3/add-to-cart-toppings', {
+      user: 'd',
+      var_id: '1011',
+      itemId: '101',
+      quantity: '2',
+      weight: '1',
+      branch: '89',
+    });
+    const home = await (await post(app, 'v3/get-home-page', homeForm(guest.guestUserId))).json();
+    expect(home.data.customerDetails).toEqual([]);
+    const apples = home.data.FeaturedByCart.data.find((p: { id: string }) => p.id === '101');
+    expect(apples.quantity).toBe('2');
+  });
+
+  it('gives a customer its own record', async () => {
+    const app = createDemoApp('single');
+    const home = await (await post(app, 'v3/get-home-page', homeForm('501'))).json();
+    expect(home.data.customerDetails).toMatchObject([{ id: '501', membership: '0' }]);
+  });
+
+  it('refuses an unknown user and a malformed form', async () => {
+    const app = createDemoApp('single');
+    expect(await (await post(app, 'v3/get-home-page', homeForm('nobody'))).json()).toMatchObject({
+      status: 400,
+    });
+    expect((await post(app, 'v3/get-home-page', { user: '501' })).status).toBe(400);
+  });
+});

@@ -1,0 +1,36 @@
+import type { Hono } from 'hono';
+import { accountsOf, type Account } from '../accounts.ts';
+import { homePageData } from '../catalogue.ts';
+import { field, readForm } from '../http.ts';
+import type { DemoState } from '../state.ts';
+
+/** The shopper's cart quantity of each variation id (a weighed product: its own id). */
+export function cartQuantities(account: Account): (varId: string) => number {
+  return (varId) =>
+    account.cart
+      .filter((line) => line.varId === varId)
+      .reduce((sum, line) => sum + (Number.parseInt(line.quantity, 10) || 0), 0);
+}
+
+/**
+ * The single-store home page ("v3/get-home-page"), for a customer (named by id, with the
+ * customer's record in "customerDetails") or a guest (named by guest id). The products carry
+ * the shopper's cart quantities.
+ */
+export function registerHome(api: Hono, state: DemoState): void {
+  const accounts = accountsOf(state);
+
+  api.post('/v3/get-home-page', async (c) => {
+    const form = await readForm(c);
+    const user = field(form, 'user');
+    field(form, 'branch');
+    field(form, 'language_id');
+    const account = accounts.byId(user);
+    if (!account) return c.json({ status: 400, message: 'Unknown customer' });
+    const customerDetails = account.kind === 'customer' ? [account.profile] : [];
+    return c.json({
+      status: 200,
+      data: homePageData({ customerDetails, quantityOf: cartQuantities(account) }),
+    });
+  });
+}

@@ -1,0 +1,198 @@
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { CartItem } from '../../models/CartItem';
+import { VxStatus } from '../../models/VxModels/VxStore';
+import { FormTransport } from '../../services/http/FormTransport';
+import { openPrefs } from '../../test/appHarness';
+import { freshStore, serveWith } from '../../test/fakeServer';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { HomeStoreScreenController } from './HomeStoreScreenController';
+
+// Answer field → switch, in the order the load applies them.
+const SWITCHES = [
+  ['membershipSetting', 'isMembershiproot'],
+  ['walletModule', 'isWalletroot'],
+  ['loyaltySetting', 'isLoyaltyroot'],
+  ['referralSetting', 'isReferEarnroot'],
+  ['returnSetting', 'isReturnOrExchange'],
+  ['shoppingListModule', 'isShoppingList'],
+  ['promocodeModule', 'isPromocode'],
+  ['pushNotificationModule', 'isPushNotificationroot'],
+  ['pickerModal', 'isPickupfromStore'],
+  ['liveChatModule', 'isLiveChatroot'],
+  ['whatsapChatModule', 'isWhatsapproot'],
+  ['repeatOrderModule', 'isRepeatOrder'],
+  ['refundModule', 'isRefundModule'],
+  ['rateOrdersModule', 'isRateOrderModule'],
+  ['languageModule', 'isLanguageModuleroot'],
+  ['splitOrder', 'isSplit'],
+  ['callMeInsteadOTP', 'callMeInsteadOTP'],
+] as const;
+
+type Switch = (typeof SWITCHES)[number][1];
+const SETTINGS = [
+  'countryCode',
+  'currencyFormat',
+  'minimumOrderAmount',
+  'maximumOrderAmount',
+  'googleApiKeyroot',
+  'primaryMobileroot',
+  'secondaryMobileroot',
+  'primaryEmailroot',
+  'websiteIdroot',
+] as const;
+
+function body(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const switches = Object.fromEntries(SWITCHES.map(([field], i) => [field, i % 2 ? '1' : '0']));
+  return {
+    FeaturedStores: [],
+    countryCode: '+1',
+    firebaseMapkey: 'maps-key',
+    primaryMobile: '5550100',
+    secondaryMobile: '5550101',
+    email: 'help@example.com',
+    crispChatId: 'chat-site',
+    isBulkUpload: '0',
+    subscriptionModule: '0',
+    onboardingScreenModule: '1',
+    minimum_order_amount: 'null',
+    maximum_order_amount: 'null',
+    address: 'Market Square 1',
+    restaurantLat: '40.71',
+    restaurantLong: '-74.00',
+    ...switches,
+    ...overrides,
+  };
+}
+const answer = (overrides?: Record<string, unknown>) => JSON.stringify({ data: body(overrides) });
+
+let savedSwitches: Record<string, boolean>;
+let savedSettings: Record<string, string>;
+let savedMode: boolean;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await openPrefs({ branch: '207', deliverylocation: 'Elm Street' });
+  savedSwitches = Object.fromEntries(SWITCHES.map(([, name]) => [name, Features[name]]));
+  savedSettings = Object.fromEntries(SETTINGS.map((name) => [name, IConstants[name]]));
+  savedMode = Features.ismultivendor;
+  Features.ismultivendor = true;
+});
+afterEach(() => {
+  FormTransport.setFetch(undefined);
+  Object.assign(Features, savedSwitches);
+  Object.assign(IConstants, savedSettings);
+  Features.ismultivendor = savedMode;
+  IConstants.currentdeliverylocation.value = '';
+  vi.restoreAllMocks();
+});
+
+const switchesOf = () => SWITCHES.map(([, name]) => Features[name as Switch]);
+
+describe('HomeStoreScreenController', () => {
+  it('posts user, lat, long, ref and language_id in order, absent values as ""', async () => {
+    freshStore();
+    const sent = serveWith({ 'get-category-root-homepage': answer() });
+    await HomeStoreScreenController.run(undefined, '40.7', 'guest-token').done;
+    expect(sent[0]?.url).toBe(`${IConstants.API_PATH}get-category-root-homepage`);
+    expect(sent[0]?.form).toEqual([
+      ['user', 'guest-token'],
+      ['lat', ''],
+      ['long', '40.7'],
+      ['ref', IConstants.refIdForMultiVendor],
+      ['language_id', IConstants.languageId],
+    ]);
+  });
+
+  it('stores the home and applies every setting of a good answer', async () => {
+    const store = freshStore();
+    serveWith({ 'get-category-root-homepage': answer() });
+    const run = HomeStoreScreenController.run('40.7', '-74.0', 'k');
+    await run.done;
+
+    expect(run.status).toBe(VxStatus.success);
+    expect(store.homestore.data?.FeaturedStores).toEqual([]);
+    expect(store.userData.area).toBe('Elm Street');
+    const prefs = PrefUtils.prefs;
+    expect(prefs.getString('branch')).toBe('1');
+    expect(IConstants.googleApiKeyroot).toBe('maps-key');
+    expect([IConstants.countryCode, prefs.getString('country_code')]).toEqual(['+1', '+1']);
+    expect([
+      IConstants.primaryMobileroot,
+      IConstants.secondaryMobileroot,
+      IConstants.primaryEmailroot,
+      IConstants.websiteIdroot,
+    ]).toEqual(['5550100', '5550101', 'help@example.com', 'chat-site']);
+    expect(switchesOf()).toEqual(SWITCHES.map((_, i) => i % 2 === 0));
+    expect([IConstants.minimumOrderAmount, IConstants.maximumOrderAmount]).toEqual(['0', 'null']);
+    expect(
+      ['restaurant_location', 'restaurant_lat', 'restaurant_long'].map((k) => prefs.getString(k)),
+    ).toEqual(['Market Square 1', '40.71', '-74.00']);
+    expect(IConstants.currencyFormat).toBe('null');
+  });
+
+  it.each([
+    ['marketplace, lines in the cart', true, true, '207', 'maps-key'],
+    ['marketplace, empty cart', true, false, '1', 'maps-key'],
+    ['single store', false, false, '207', 'old-key'],
+  ])('%s: branch and maps key', async (_case, marketplace, lines, branch, key) => {
+    const store = freshStore();
+    if (lines) store.CartItemList = [new CartItem()];
+    Features.ismultivendor = marketplace;
+    IConstants.googleApiKeyroot = 'old-key';
+    serveWith({
+      'get-category-root-homepage': answer({ minimum_order_amount: '250', currencyFormat: '$' }),
+    });
+    await HomeStoreScreenController.run('1', '2', 'k').done;
+    expect([PrefUtils.prefs.getString('branch'), IConstants.googleApiKeyroot]).toEqual([
+      branch,
+      key,
+    ]);
+    expect([IConstants.minimumOrderAmount, IConstants.currencyFormat]).toEqual(['250', '$']);
+  });
+
+  it('takes the area from the current location text when none is stored', async () => {
+    await openPrefs({ branch: '207' });
+    const store = freshStore();
+    IConstants.currentdeliverylocation.value = 'Available';
+    serveWith({ 'get-category-root-homepage': answer() });
+    await HomeStoreScreenController.run('1', '2', 'k').done;
+    expect(store.userData.area).toBe('Available');
+  });
+
+  it('a non-200 answer stores a home without data, sets the area and stops there', async () => {
+    const store = freshStore();
+    IConstants.countryCode = '+44';
+    serveWith({ 'get-category-root-homepage': { text: 'down', status: 503 } });
+    const run = HomeStoreScreenController.run('1', '2', 'k');
+    await run.done;
+    expect(run.status).toBe(VxStatus.error);
+    expect(store.homestore.toJson()).toEqual({});
+    expect(store.userData.area).toBe('Elm Street');
+    expect(PrefUtils.prefs.getString('branch')).toBe('1');
+    expect(IConstants.countryCode).toBe('+44');
+  });
+
+  it('an absent setting stops the run there: earlier ones applied, later ones kept', async () => {
+    freshStore();
+    for (const [, name] of SWITCHES) Features[name as Switch] = false;
+    serveWith({ 'get-category-root-homepage': answer({ pickerModal: null, splitOrder: '0' }) });
+    const run = HomeStoreScreenController.run('1', '2', 'k');
+    await run.done;
+    expect(run.status).toBe(VxStatus.error);
+    expect(Features.isPromocode).toBe(true); // before pickerModal
+    expect(Features.isSplit).toBe(false); // after it
+    expect(PrefUtils.prefs.getString('restaurant_location')).toBeUndefined();
+  });
+
+  it('an answer that is not a JSON object changes nothing', async () => {
+    const store = freshStore();
+    const before = store.homestore;
+    serveWith({ 'get-category-root-homepage': '<html>' });
+    const run = HomeStoreScreenController.run('1', '2', 'k');
+    await run.done;
+    expect(run.status).toBe(VxStatus.error);
+    expect(store.homestore).toBe(before);
+    expect(store.userData.area).toBeUndefined();
+  });
+});

@@ -1,0 +1,125 @@
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import type { Data } from '../../models/Home_Store';
+import { convertText, RecordReadError } from '../../models/JsonReader';
+import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
+import { VxMutation } from '../../models/VxModels/VxStore';
+import { homeStorerepo, ParamBodyData } from '../../repository/fetchdata/HomeStoreRepo';
+import { PrefUtils } from '../../utils/PrefUtils';
+
+type SwitchName =
+  | 'isMembershiproot'
+  | 'isWalletroot'
+  | 'isLoyaltyroot'
+  | 'isReferEarnroot'
+  | 'isReturnOrExchange'
+  | 'isShoppingList'
+  | 'isPromocode'
+  | 'isPushNotificationroot'
+  | 'isPickupfromStore'
+  | 'isLiveChatroot'
+  | 'isWhatsapproot'
+  | 'isRepeatOrder'
+  | 'isRefundModule'
+  | 'isRateOrderModule'
+  | 'isLanguageModuleroot'
+  | 'isSplit'
+  | 'callMeInsteadOTP';
+
+type BodyText = {
+  [K in keyof Data]: Data[K] extends string | undefined ? K : never;
+}[keyof Data];
+
+/**
+ * The module switches of the marketplace answer, in the order they are applied; a switch is on
+ * exactly when its text is "0". The answer's fields without a switch (null) must be present
+ * like the others but set nothing.
+ */
+const SWITCHES: readonly [BodyText, SwitchName | null][] = [
+  ['membershipSetting', 'isMembershiproot'],
+  ['isBulkUpload', null],
+  ['walletModule', 'isWalletroot'],
+  ['loyaltySetting', 'isLoyaltyroot'],
+  ['referralSetting', 'isReferEarnroot'],
+  ['subscriptionModule', null],
+  ['returnSetting', 'isReturnOrExchange'],
+  ['shoppingListModule', 'isShoppingList'],
+  ['promocodeModule', 'isPromocode'],
+  ['pushNotificationModule', 'isPushNotificationroot'],
+  ['pickerModal', 'isPickupfromStore'],
+  ['liveChatModule', 'isLiveChatroot'],
+  ['whatsapChatModule', 'isWhatsapproot'],
+  ['repeatOrderModule', 'isRepeatOrder'],
+  ['onboardingScreenModule', null],
+  ['refundModule', 'isRefundModule'],
+  ['rateOrdersModule', 'isRateOrderModule'],
+  ['languageModule', 'isLanguageModuleroot'],
+  ['splitOrder', 'isSplit'],
+  ['callMeInsteadOTP', 'callMeInsteadOTP'],
+];
+
+/**
+ * Loads the marketplace home (store front and the marketplace's settings) into
+ * `RizodIrodi.homestore`, then applies the settings to `IConstants`, `Features` and the
+ * preference store. Each run sends the request again and writes every setting again.
+ *
+ * The settings are applied in a fixed order, and a setting the answer lacks ends the run there:
+ * the ones before it stay applied, the ones after it keep their earlier values.
+ */
+export class HomeStoreScreenController extends VxMutation<RizodIrodi> {
+  constructor(
+    readonly lat: string | undefined,
+    readonly long: string | undefined,
+    readonly user: string | undefined,
+  ) {
+    super();
+  }
+
+  async perform(): Promise<boolean> {
+    const home = await homeStorerepo.getData(new ParamBodyData(this.user, this.lat, this.long));
+    const store = this.store;
+    store.homestore = home;
+
+    const prefs = PrefUtils.prefs;
+    store.userData.area = prefs.containsKey('deliverylocation')
+      ? prefs.getString('deliverylocation')
+      : IConstants.currentdeliverylocation.value;
+
+    const body = home.data;
+    /** A text of the answer's body that must be present. */
+    const need = (key: BodyText): string => {
+      const value = body?.[key];
+      if (value === undefined) throw new RecordReadError(key, 'a text', value);
+      return value;
+    };
+
+    if (Features.ismultivendor) {
+      if (store.CartItemList.length === 0) prefs.setString('branch', '1');
+      IConstants.googleApiKeyroot = need('firebaseMapkey');
+    }
+
+    IConstants.countryCode = need('countryCode');
+    prefs.setString('country_code', IConstants.countryCode);
+
+    IConstants.primaryMobileroot = need('primaryMobile');
+    IConstants.secondaryMobileroot = need('secondaryMobile');
+    IConstants.primaryEmailroot = need('email');
+    IConstants.websiteIdroot = need('crispChatId');
+
+    for (const [key, name] of SWITCHES) {
+      const on = need(key) === '0';
+      if (name !== null) Features[name] = on;
+    }
+
+    const minimum = need('minimum_order_amount');
+    IConstants.minimumOrderAmount = minimum === 'null' ? '0' : minimum;
+    IConstants.maximumOrderAmount = need('maximum_order_amount');
+
+    prefs.setString('restaurant_location', need('address'));
+    prefs.setString('restaurant_lat', need('restaurantLat'));
+    prefs.setString('restaurant_long', need('restaurantLong'));
+
+    IConstants.currencyFormat = convertText(body?.currencyFormat);
+    return true;
+  }
+}

@@ -1,0 +1,99 @@
+import { Features } from '../../constants/Features';
+import { readDecimal, readWhole } from '../../data/CartCalculations';
+import type { CartItem } from '../../models/CartItem';
+import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
+import { VxMutation } from '../../models/VxModels/VxStore';
+import { CartRepo } from '../../repository/cart/CartRepo';
+
+/** The three ways the store's cart lines change. */
+export const CartTask = {
+  add: 'add',
+  update: 'update',
+  fetch: 'fetch',
+} as const;
+export type CartTask = (typeof CartTask)[keyof typeof CartTask];
+
+/** The values a task uses; each is optional. */
+export interface SetCartItemValues {
+  /** `add`: the line to append; without one nothing is appended. */
+  data?: CartItem;
+  itemid?: string;
+  varid?: string;
+  quantity?: string;
+  weight?: string;
+  /** The product's type: "1" marks a line sold by weight. */
+  skutype?: string;
+  parent_id?: string;
+}
+
+/**
+ * Changes the store's cart lines: `add` appends a line, `update` changes or removes one, `fetch`
+ * replaces them all with the server's cart. `add` and `update` never wait, so the store has
+ * changed and the callback has run before `run` returns.
+ */
+export class SetCartItem extends VxMutation<RizodIrodi> {
+  private readonly repo = new CartRepo();
+
+  constructor(
+    readonly task: CartTask,
+    readonly callback: (flag: boolean) => void,
+    readonly values: SetCartItemValues = {},
+  ) {
+    super();
+  }
+
+  perform(): void | Promise<void> {
+    switch (this.task) {
+      case CartTask.add:
+        if (this.values.data) this.store.CartItemList.push(this.values.data);
+        this.callback(false);
+        return;
+      case CartTask.update:
+        this.update();
+        this.callback(false);
+        return;
+      case CartTask.fetch:
+        return this.fetch();
+    }
+  }
+
+  private update(): void {
+    const { skutype, quantity, weight, varid, itemid, parent_id } = this.values;
+    const lines = this.store.CartItemList;
+    if (skutype === '1') {
+      const newWeight = readDecimal(weight);
+      if (newWeight === undefined) throw new Error('The new weight is not a number');
+      const index = lines.findIndex((l) => l.itemId === varid && l.parent_id === parent_id);
+      if (index < 0) return;
+      if (newWeight > 0) {
+        const line = lines[index];
+        if (line) {
+          line.quantity = quantity;
+          line.weight = weight;
+        }
+      } else {
+        lines.splice(index, 1);
+      }
+      return;
+    }
+    const newQuantity = readWhole(quantity);
+    if (newQuantity === undefined) throw new Error('The new quantity is not a whole number');
+    const byVariation = (l: CartItem) => l.varId === varid && l.parent_id === parent_id;
+    if (newQuantity < 1) {
+      const index = lines.findIndex(byVariation);
+      if (index >= 0) lines.splice(index, 1);
+      return;
+    }
+    const line = Features.btobModule
+      ? lines.find((l) => l.itemId === itemid)
+      : lines.find(byVariation);
+    if (line) line.quantity = quantity;
+  }
+
+  private async fetch(): Promise<void> {
+    await this.repo.getCart((lines) => {
+      this.store.CartItemList = lines;
+      this.callback(lines.length > 0);
+    });
+  }
+}

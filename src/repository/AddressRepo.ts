@@ -1,0 +1,158 @@
+import { Features } from '../constants/Features';
+import { IConstants } from '../constants/IConstants';
+import { Address, AddressModle } from '../models/Address';
+import { CurrentLocation, LatLng } from '../models/CurrentLocation';
+import {
+  asMap,
+  convertText,
+  decodeJson,
+  type JsonMap,
+  readBool,
+  RecordReadError,
+} from '../models/JsonReader';
+import { type RequestForm, requiredField } from '../models/RequestForm';
+import { Api } from '../services/Api';
+import { apiPath } from '../services/http/apiPath';
+import { decimalText } from '../utils/DecimalText';
+import { PrefUtils } from '../utils/PrefUtils';
+
+/** The outcome of an address-book change: whether the server took it, and the reloaded list. */
+export interface AddressChange {
+  accepted: boolean;
+  /** The reloaded list; none when the change was refused or the reload had no "data". */
+  list: Address[] | undefined;
+}
+
+function v2Api(body?: RequestForm): Api {
+  const api = new Api();
+  api.baseUrl = `${IConstants.API_PATH}v2/`;
+  api.body = body;
+  return api;
+}
+
+function answerOf(text: string, what: string): JsonMap {
+  return asMap(decodeJson(text), what);
+}
+
+/** A text value of an answer (a JSON text or number); none when absent or null. */
+function answerText(json: JsonMap, key: string): string | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : convertText(value);
+}
+
+/**
+ * The address book and the delivery location on the server. Every change the server accepts is
+ * followed by a reload of the whole list; nothing is changed on the device.
+ */
+export class AddressRepo {
+  /**
+   * The customer's addresses. A guest (no "apikey") has none: no request is sent. An answer of
+   * exactly "[]" is an empty list; an answer without "data" gives none.
+   */
+  async getAddress(): Promise<Address[] | undefined> {
+    const prefs = PrefUtils.prefs;
+    const customer = prefs.getString('apikey');
+    if (customer === undefined) return [];
+    const api = v2Api({
+      customer,
+      branch: requiredField('branch', prefs.getString('branch')),
+      ref: IConstants.refIdForMultiVendor,
+    });
+    const text = await api.Posturl('v3/get-address', { isv2: false, readOnly: true });
+    if (text === '[]') return [];
+    return AddressModle.fromJson(answerOf(text, 'address list')).data;
+  }
+
+  /** Adds or edits an address; the reloaded list when the server took it, else none. */
+  async addupdateAddress(form: RequestForm): Promise<Address[] | undefined> {
+    return (await this.saveAddress(form)).list;
+  }
+
+  /** Adds or edits an address and tells whether the server took the change. */
+  async saveAddress(form: RequestForm): Promise<AddressChange> {
+    const api = v2Api(form);
+    const text =
+      Features.ismultivendor && IConstants.isEnterprise
+        ? await api.Posturl('v3/customer/address/add-new', { isv2: false })
+        : await api.Posturl('customer/address/add-new');
+    return this.afterChange(answerOf(text, 'address change'));
+  }
+
+  /** Removes an address; the reloaded list when the server took it, else none. */
+  async removeAddress(form: RequestForm): Promise<Address[] | undefined> {
+    const text = await v2Api(form).Posturl('customer/address/remove');
+    return (await this.afterChange(answerOf(text, 'address removal'))).list;
+  }
+
+  /**
+   * Makes an address the default; the reloaded list when the answer's "status" is the number
+   * 200, else none.
+   */
+  async setDefultAddress(id: string): Promise<Address[] | undefined> {
+    const branch = PrefUtils.prefs.getString('branch');
+    const text = await v2Api().Geturl(apiPath`set-default-address?id=${id}&branch=${branch}`, {
+      readOnly: false,
+    });
+    const answer = answerOf(text, 'default address');
+    return answer.status === 200 ? this.getAddress() : undefined;
+  }
+
+  private async afterChange(answer: JsonMap): Promise<AddressChange> {
+    if (readBool(answer, 'status') !== true) return { accepted: false, list: undefined };
+    return { accepted: true, list: await this.getAddress() };
+  }
+
+  /**
+   * Asks the server whether the shop delivers to a point and from which branch. The place text
+   * is `address` when given, else the answer's "area".
+   */
+  async getcurentlocation(
+    latitude: number,
+    longitude: number,
+    { address }: { address?: string } = {},
+  ): Promise<CurrentLocation> {
+    const lat = decimalText(latitude);
+    const long = decimalText(longitude);
+    const branch = PrefUtils.prefs.getString('branch');
+    const ref = IConstants.refIdForMultiVendor;
+    const branchtype = String(IConstants.branchtype);
+    const path = Features.ismultivendor
+      ? apiPath`v3/check-location?lat=${lat}&long=${long}&branch=${branch}&ref=${ref}&branchtype=${branchtype}`
+      : apiPath`check-location?lat=${lat}&long=${long}&branch=${branch}&ref=${ref}&branchtype=${branchtype}`;
+    const answer = answerOf(await new Api().Geturl(path, { isv2: false }), 'location check');
+    return new CurrentLocation(
+      new LatLng(latitude, longitude),
+      address ?? answerText(answer, 'area'),
+      answer.status === 'yes',
+      answerText(answer, 'branch'),
+    );
+  }
+
+  /**
+   * Registers a point as the shopper's primary location; true when the server took it. Names
+   * the customer by "apikey", a guest by "tokenid"; fails before sending when neither is stored
+   * or the branch is absent, and when the answer has no true/false "data".
+   */
+  async addPrimeryLocation(
+    point: LatLng,
+    area: string | undefined,
+    branch: string | undefined,
+  ): Promise<boolean> {
+    const prefs = PrefUtils.prefs;
+    const id = prefs.containsKey('apikey') ? prefs.getString('apikey') : prefs.getString('tokenid');
+    const api = new Api();
+    api.body = {
+      id: requiredField('id', id),
+      latitude: decimalText(point.latitude),
+      longitude: decimalText(point.longitude),
+      area: convertText(area),
+      branch: requiredField('branch', branch),
+      ref: IConstants.refIdForMultiVendor,
+      branchtype: String(IConstants.branchtype),
+    };
+    const answer = answerOf(await api.Posturl('add-primary-location', { isv2: false }), 'location');
+    if (typeof answer.data !== 'boolean')
+      throw new RecordReadError('data', 'true or false', answer.data);
+    return answer.data;
+  }
+}

@@ -1,0 +1,42 @@
+import { IConstants } from '../constants/IConstants';
+import { PrefUtils } from '../utils/PrefUtils';
+
+/**
+ * The preference values and shop settings that catalogue and store requests put into their
+ * forms. Each request decides which identity it sends and what it does when a value is absent.
+ */
+export class StoredValues {
+  /** The stored text of `key`, or none. */
+  static text(key: string): string | undefined {
+    return PrefUtils.prefs.getString(key);
+  }
+
+  /** The stored text of `key`, or `fallback` when it is not stored. */
+  static textOr(key: string, fallback: string): string {
+    return PrefUtils.prefs.getString(key) ?? fallback;
+  }
+
+  /**
+   * The caller's identity: the signed-in customer's "apikey" when the preference store holds
+   * that key, else the stored `guestKey` ("tokenid" or "ftokenid"); none when that is absent too.
+   */
+  static identity(guestKey: 'tokenid' | 'ftokenid'): string | undefined {
+    const prefs = PrefUtils.prefs;
+    return prefs.containsKey('apikey') ? prefs.getString('apikey') : prefs.getString(guestKey);
+  }
+
+  /** The shop's reference on the platform ("ref"). */
+  static get ref(): string {
+    return IConstants.refIdForMultiVendor;
+  }
+
+  /** The shop's branch type ("branchtype") as text. */
+  static get branchtype(): string {
+    return String(IConstants.branchtype);
+  }
+
+  /** The current language ("language_id"). */
+  static get languageId(): string {
+    return IConstants.languageId;
+  }
+}

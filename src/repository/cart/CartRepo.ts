@@ -1,0 +1,111 @@
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { CartFetch } from '../../models/CartFetch';
+import { CartItem } from '../../models/CartItem';
+import {
+  asMap,
+  decodeJson,
+  isJsonMap,
+  type JsonMap,
+  RecordReadError,
+} from '../../models/JsonReader';
+import { Api } from '../../services/Api';
+import type { FormFields } from '../../services/http/FormTransport';
+import { apiPath } from '../../services/http/apiPath';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { callerId } from '../callerId';
+
+/** The add answer: status true with the new line maps, or status false. */
+export interface AddToCartAnswer {
+  status: boolean;
+  data?: JsonMap[];
+}
+
+function user(): string | undefined {
+  return callerId();
+}
+
+function storedBranch(): string {
+  return PrefUtils.prefs.getString('branch') ?? '999';
+}
+
+// No part of the app writes "language_id"; the cart reads send "en" unless one is stored.
+function cartLanguage(): string {
+  return PrefUtils.prefs.getString('language_id') ?? 'en';
+}
+
+function isAccepted(text: string): boolean {
+  const answer = decodeJson(text);
+  return isJsonMap(answer) && answer.status === 200;
+}
+
+/**
+ * The cart's server requests. Each answer becomes records or a plain result; the store is never
+ * touched here. Reading the cart appends the lines read to this repository's own list.
+ */
+export class CartRepo {
+  readonly lines: CartItem[] = [];
+
+  /** Reads the server's cart (a JSON array of lines), hands the list to `callback` and gives it. */
+  async getCart(callback: (lines: CartItem[]) => void = () => {}): Promise<CartItem[]> {
+    const path = Features.ismultivendor
+      ? apiPath`v3/get-cart-items-vendor/${user()}/${IConstants.refIdForMultiVendor}/0/${cartLanguage()}`
+      : apiPath`v3/get-cart-items/${user()}/${storedBranch()}`;
+    const answer = decodeJson(await new Api().Geturl(path, { isv2: false }));
+    if (!Array.isArray(answer)) throw new RecordReadError('cart', 'a list of cart lines', answer);
+    answer.forEach((element, index) => {
+      this.lines.push(CartItem.fromJson(asMap(element, `cart[${index}]`)));
+    });
+    callback(this.lines);
+    return this.lines;
+  }
+
+  /** Sends a new line; on status 200 every line of the answer's "cart" carries its "parent_id". */
+  async addtoCart(form: FormFields): Promise<AddToCartAnswer> {
+    const api = new Api();
+    api.body = form;
+    const answer = decodeJson(await api.Posturl('v3/add-to-cart-toppings', { isv2: false }));
+    if (!isJsonMap(answer) || answer.status !== 200) return { status: false };
+    const cart = answer.cart ?? [];
+    if (!Array.isArray(cart)) throw new RecordReadError('cart', 'a list of cart lines', cart);
+    const parentId = answer.parent_id ?? null;
+    const data = cart.map((element, index) => ({
+      ...asMap(element, `cart[${index}]`),
+      parent_id: parentId,
+    }));
+    return { status: true, data };
+  }
+
+  /** Changes a line; true when the server answered status 200. */
+  async updateCart(form: FormFields): Promise<boolean> {
+    const api = new Api();
+    api.body = form;
+    return isAccepted(await api.Posturl('v3/update-cart', { isv2: false }));
+  }
+
+  /** Empties the cart on the server; true when it answered status 200. */
+  async emptyCart(): Promise<boolean> {
+    const text = await new Api().Geturl(apiPath`empty-cart/${user()}`, {
+      isv2: false,
+      readOnly: false,
+    });
+    return isAccepted(text);
+  }
+
+  /** Puts the lines of a past order into the cart; true when the server answered status 200. */
+  async reorder(orderId: string): Promise<boolean> {
+    const branch = PrefUtils.prefs.getString('branch');
+    const text = await new Api().Geturl(apiPath`reorder/${orderId}/${branch}/${user()}`, {
+      isv2: false,
+      readOnly: false,
+    });
+    return isAccepted(text);
+  }
+
+  /** The products suggested for the cart. */
+  async getSudgetstedCart(): Promise<CartFetch> {
+    const path = apiPath`v2/restaurant/get-items-data-by-cart?rows=0&branch=${storedBranch()}&user=${user()}&language_id=${cartLanguage()}`;
+    const answer = decodeJson(await new Api().Geturl(path, { isv2: false }));
+    return CartFetch.fromJson(asMap(answer, 'answer'));
+  }
+}

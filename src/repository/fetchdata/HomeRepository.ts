@@ -1,0 +1,11 @@
+import type { SellingItemModel } from '../../models/SellingItemModel';
+import { SellingItemsList } from '../../providers/SellingItemsList';
+
+/** The featured items behind the home slider, through a selling-items provider of its own. */
+export class HomeRepository {
+  private readonly sellingItems = new SellingItemsList();
+
+  searchedItemsRepo(): Promise<SellingItemModel> {
+    return this.sellingItems.fetchSellingItem();
+  }
+}
