@@ -1,0 +1,27 @@
+import { waitFor } from '@testing-library/react';
+import { VxStore } from './models/VxModels/VxStore';
+import { setOrientationServiceForTest } from './services/platform/orientation';
+import { openPrefs } from './test/appHarness';
+import { PrefUtils } from './utils/PrefUtils';
+
+describe('main', () => {
+  it('starts on a fresh install even when the portrait lock is refused', async () => {
+    // The entry point renders on its own, outside the test renderer.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    document.body.innerHTML = '<div id="root"></div>';
+    window.history.replaceState(null, '', '/');
+    VxStore.resetForTest();
+    await openPrefs();
+    setOrientationServiceForTest({
+      lockPortrait: () => Promise.reject(new Error('NotSupportedError')),
+    });
+
+    await import('./main');
+
+    await waitFor(() => expect(document.querySelector('[data-route="Splash"]')).not.toBeNull());
+    expect(window.location.pathname).toBe('/store/splash');
+    expect(PrefUtils.prefs.getString('branch')).toBe('89');
+    expect(PrefUtils.prefs.getBool('restor')).toBe(false);
+    expect(VxStore.store.language.language.languageCode).toBe('en');
+  });
+});

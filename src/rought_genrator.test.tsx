@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import type { RouteObject } from 'react-router';
+import { Features } from './constants/Features';
+import { IConstants } from './constants/IConstants';
+import { SetLanguage } from './controller/mutations/SetLanguage';
+import { S } from './generated/l10n';
+import { MyApp, PageControler } from './rought_genrator';
+import {
+  installProviders,
+  installStore,
+  loadTexts,
+  openPrefs,
+  renderRouter,
+  startRouter,
+} from './test/appHarness';
+import { navigatorKey, Navigations, NavigatoreTyp } from './utils/Navigations';
+import { nUri, Routename, routePaths } from './utils/Routename';
+import * as InitialRoute from './utils/InitialRoute';
+import { PrefUtils } from './utils/PrefUtils';
+
+function storeChildren(): RouteObject[] {
+  const tree = new PageControler().routs();
+  return tree[1]?.children ?? [];
+}
+
+function nameOf(route: RouteObject): string | undefined {
+  return (route.handle as { name?: string } | undefined)?.name;
+}
+
+/** The placeholder or screen the current location shows, with what it was handed. */
+function shown() {
+  const page = document.querySelector('[data-route]');
+  const values: Record<string, string> = {};
+  page?.querySelectorAll('[data-key]').forEach((row) => {
+    values[row.getAttribute('data-key') ?? ''] = row.querySelector('dd')?.textContent ?? '';
+  });
+  return {
+    route: page?.getAttribute('data-route'),
+    screen: page?.getAttribute('data-screen'),
+    values,
+  };
+}
+
+beforeAll(() => loadTexts());
+
+beforeEach(async () => {
+  await openPrefs();
+  installStore();
+  Features.ismultivendor = false;
+});
+
+describe('route names', () => {
+  it('has 66 names, each with its path text', () => {
+    expect(Object.keys(Routename)).toHaveLength(66);
+    expect(Object.keys(routePaths)).toHaveLength(66);
+  });
+
+  it.each([
+    [Routename.OtpConfirm, 'auth/otp/Confirm'],
+    [Routename.PromocodeScreen, 'Promocode'],
+    [Routename.RateReviewScreen, 'RateReview'],
+    [Routename.CustomerEngagementScreen, 'CustomerEngagement'],
+    [Routename.SearchStore, 'storesearchscreen'],
+    [Routename.notifybrand, 'notify/banner'],
+    [Routename.MyOrder, 'order'],
+  ])('nUri(%s) is "%s", a new holder each time', (name, path) => {
+    expect(nUri(name).path).toBe(path);
+    expect(nUri(name)).not.toBe(nUri(name));
+  });
+});
+
+describe('PageControler', () => {
+  it('writes "restor" = false and starts the start-up load without waiting', async () => {
+    await openPrefs({ restor: true });
+    const load = vi.spyOn(InitialRoute, 'initialRoute').mockReturnValue(new Promise(() => {}));
+    new PageControler();
+    expect(PrefUtils.prefs.getBool('restor')).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
+  });
+
+  it('builds "/" and "/store" with the 66 routes in table order', () => {
+    const tree = new PageControler().routs();
+    expect(tree.map((r) => r.path)).toEqual(['/', '/store']);
+    const children = storeChildren();
+    expect(children).toHaveLength(66);
+    expect(children[0]?.path).toBe('home');
+    expect(children[17]?.path).toBe('refer');
+    expect(children[26]?.path).toBe('product/:varid/:productId');
+    expect(children[65]?.path).toBe('SingleProductImageScreen');
+  });
+
+  it.each([
+    [false, undefined],
+    [true, 'home'],
+  ])('names the home route only in marketplace mode (%s)', (multivendor, name) => {
+    Features.ismultivendor = multivendor;
+    const children = storeChildren();
+    expect(nameOf(children[0]!)).toBe(name);
+    expect(nameOf(children[1]!)).toBeUndefined(); // splash
+    expect(nameOf(children[17]!)).toBeUndefined(); // refer
+    expect(nameOf(children[2]!)).toBe('loyalty');
+  });
+});
+
+describe('locations', () => {
+  it.each([
+    ['/store/product/12/34', 'SingleproductScreen', { varid: '12', productId: '34' }],
+    ['/store/PRODUCT/12/34', 'SingleproductScreen', { varid: '12', productId: '34' }],
+    ['/store/refund/55/120.50', 'Refund_screen', { orderid: '55', total: '120.50' }],
+    ['/store/cart', 'CartScreen', { afterlogin: '' }],
+    ['/store/order/confirm/cart_screen', 'ConfirmorderScreen', { prev: 'cart_screen' }],
+    ['/store/wallet?type=wallet', 'WalletScreen', { type: 'wallet', fromScreen: '' }],
+    ['/store/loyalty?type=loyalty', 'WalletScreen', { type: 'loyalty', fromScreen: '' }],
+    ['/store/brands?brandId=7', 'BrandsScreen', { brandId: '7' }],
+    ['/store/auth/otp/confirm?prev=cart', 'OtpconfirmScreen', { prev: 'cart' }],
+    [
+      '/store/myshopping/3/Weekly%20list',
+      'ShoppinglistitemsScreen',
+      { id: '3', name: 'Weekly list' },
+    ],
+  ])('%s opens %s with its parameters', async (path, screenName, values) => {
+    renderRouter(startRouter(path));
+    await waitFor(() => expect(shown().screen).toBe(screenName));
+    expect(shown().values).toEqual(values);
+  });
+
+  it.each(['/store/nothing-here', '/store/order', '/store/product/12', '/elsewhere'])(
+    '%s shows page-not-found',
+    async (path) => {
+      renderRouter(startRouter(path));
+      expect(await screen.findByTestId('page-not-found')).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    [false, '/store/home'],
+    [true, '/store/storescreen'],
+  ])('page-not-found leads home (marketplace %s → %s)', async (multi, target) => {
+    Features.ismultivendor = multi;
+    renderRouter(startRouter('/store/nothing-here'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Go To Home' }));
+    await waitFor(() => expect(window.location.pathname).toBe(target));
+  });
+
+  it.each(['/', '/store'])('%s shows an empty page', async (path) => {
+    renderRouter(startRouter(path));
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('page-not-found')).toBeNull();
+    expect(document.querySelector('[data-route]')).toBeNull();
+  });
+
+  it('keeps a referral code and shows the home screen', async () => {
+    renderRouter(startRouter('/store/refer?id=FRIEND42'));
+    await waitFor(() => expect(shown().screen).toBe('HomeScreen'));
+    expect(PrefUtils.prefs.getString('referCodeDynamic')).toBe('FRIEND42');
+  });
+
+  it('shows page-not-found for a referral link without a code, and keeps nothing', async () => {
+    renderRouter(startRouter('/store/refer'));
+    expect(await screen.findByTestId('page-not-found')).toBeInTheDocument();
+    expect(PrefUtils.prefs.containsKey('referCodeDynamic')).toBe(false);
+  });
+
+  it('opens the home screen by its location when the home route has no name', async () => {
+    renderRouter(startRouter('/store/home'));
+    await waitFor(() => expect(shown().screen).toBe('HomeScreen'));
+  });
+});
+
+describe('MyApp', () => {
+  it('follows SetLanguage: right-to-left for "ar", same page, same back stack', async () => {
+    const router = startRouter('/store/help');
+    render(
+      <StrictMode>
+        <MyApp app={{ router, providers: installProviders() }} />
+      </StrictMode>,
+    );
+    await act(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.Cart }));
+    await waitFor(() => expect(shown().screen).toBe('CartScreen'));
+    expect(document.documentElement.dir).toBe('ltr');
+    const before = navigatorKey.currentState?.stack;
+
+    IConstants.APP_NAME = 'Corner Shop';
+    await act(() => SetLanguage.run('ar').done);
+    await waitFor(() => expect(S.isRtl).toBe(true));
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.querySelector('.app-shell')).toHaveAttribute('dir', 'rtl');
+    expect(document.title).toBe('Corner Shop');
+    expect(window.location.pathname).toBe('/store/cart');
+    expect(navigatorKey.currentState?.stack).toEqual(before);
+
+    await act(() => SetLanguage.run('fr').done);
+    await waitFor(() => expect(document.documentElement.dir).toBe('ltr'));
+    IConstants.APP_NAME = 'Lumio';
+  });
+});
