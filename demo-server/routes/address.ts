@@ -99,7 +99,14 @@ export function registerAddress(api: Hono, state: DemoState): void {
     const customer = accounts.customerByKey(field(form, 'customer'));
     const book = customer ? addressBook(customer) : [];
     if (book.length === 0) return c.text('[]');
-    return c.json({ status: true, data: book });
+    // Two readers share this answer: the address book reads "addressType" and "fullName", the
+    // address list provider "addresstype" and "customername"; both spellings are sent.
+    const data = book.map((a) => ({
+      ...a,
+      addresstype: a.addressType ?? null,
+      customername: a.fullName ?? null,
+    }));
+    return c.json({ status: true, data });
   });
 
   const saveAddress = async (c: Context) => {

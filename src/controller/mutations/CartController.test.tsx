@@ -10,6 +10,7 @@ import { ItemData } from '../../models/ItemData';
 import type { JsonMap } from '../../models/JsonReader';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
+import { fas } from '../../services/FirebaseAnalyticsService';
 import { FormTransport } from '../../services/http/FormTransport';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
@@ -221,6 +222,17 @@ describe('CartController.addtoCart', () => {
     await plainAdd(apples(), () => {}, flags);
     expect(requestsTo('v3/add-to-cart-toppings')).toHaveLength(1);
     expect(store.CartItemList).toHaveLength(2);
+  });
+
+  it('reports the price to analytics, and a failing report does not stop the add', async () => {
+    serve({ 'v3/add-to-cart-toppings': { json: ADDED } });
+    const report = vi.spyOn(fas(), 'LogAddtoCart').mockImplementation(() => {
+      throw new Error('analytics down');
+    });
+    await plainAdd(apples(), () => {});
+    expect(report).toHaveBeenCalledWith(2.49);
+    expect(store.CartItemList).toHaveLength(1);
+    report.mockRestore();
   });
 
   it('refused: no line, the loading ends', async () => {

@@ -3,6 +3,7 @@ import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { readDecimal } from '../../data/CartCalculations';
 import { S } from '../../generated/l10n';
+import { fas } from '../../services/FirebaseAnalyticsService';
 import { CartItem } from '../../models/CartItem';
 import type { DeliveryDurationData, ItemData, PriceVariation } from '../../models/ItemData';
 import type { PriceVariationSearch, StoreSearchData } from '../../models/StoreSearch';
@@ -68,6 +69,17 @@ function numberText(value: number | undefined): string {
 /** A min or max count as the record holds it; none when absent or the text "null". */
 function count(value: string | undefined): string | undefined {
   return value === undefined || value === 'null' ? undefined : value;
+}
+
+/** Reports the add to analytics; nothing it does can hold up or fail the add. */
+function reportAdd(price: string | undefined): void {
+  try {
+    fas()
+      .LogAddtoCart(readDecimal(price) ?? 0)
+      .catch(() => undefined);
+  } catch {
+    // Best effort only.
+  }
 }
 
 function failureText(): string {
@@ -374,6 +386,7 @@ export class CartController {
         );
       }
 
+      reportAdd(plan.weighed ? plan.product.price : plan.variation?.price);
       const form = addForm(
         plan,
         newproduct,

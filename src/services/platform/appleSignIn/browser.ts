@@ -14,7 +14,12 @@ interface AppleAnswer {
 
 interface AppleIdSdk {
   auth: {
-    init(options: { clientId: string; scope: string; redirectURI: string; usePopup: boolean }): void;
+    init(options: {
+      clientId: string;
+      scope: string;
+      redirectURI: string;
+      usePopup: boolean;
+    }): void;
     signIn(): Promise<AppleAnswer>;
   };
 }

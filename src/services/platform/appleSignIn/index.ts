@@ -15,11 +15,11 @@ export interface AppleUser {
 }
 
 /** Why an Apple sign-in did not end with an account. */
-export type AppleSignInErrorCode = 'canceled' | 'failed' | 'invalidResponse' | 'notHandled' | 'unknown';
+export type AppleSignInErrorCode =
+  'canceled' | 'failed' | 'invalidResponse' | 'notHandled' | 'unknown';
 
 export type AppleSignInResult =
-  | { kind: 'signedIn'; user: AppleUser }
-  | { kind: 'error'; code: AppleSignInErrorCode };
+  { kind: 'signedIn'; user: AppleUser } | { kind: 'error'; code: AppleSignInErrorCode };
 
 /** Sign in with Apple, asking for the name and e-mail. Never rejects. */
 export interface AppleSignInService {

@@ -61,7 +61,8 @@ export const browserFacebookSignIn: FacebookSignInService = {
       fb.login(
         (response) => {
           const token = response.authResponse?.accessToken;
-          if (response.status === 'connected' && token) resolve({ kind: 'loggedIn', accessToken: token });
+          if (response.status === 'connected' && token)
+            resolve({ kind: 'loggedIn', accessToken: token });
           else resolve({ kind: 'cancelled' });
         },
         { scope: permissions.join(',') },
