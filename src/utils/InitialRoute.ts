@@ -1,9 +1,146 @@
+import { Features } from '../constants/Features';
+import { cartcontroller } from '../controller/mutations/CartController';
+import { HomeScreenController } from '../controller/mutations/HomeScreenController';
+import { HomeStoreScreenController } from '../controller/mutations/HomeStoreScreenController';
+import { PushToken } from '../handler/PushToken';
+import type { UserData } from '../models/UserModle';
+import { VxStatus, VxStore, type AnyVxMutation } from '../models/VxModels/VxStore';
+import { BrandItemsList } from '../providers/BrandItemsList';
+import { auth } from '../repository/authenticate/Auth';
+import { pushService } from '../services/platform/push';
+import { PrefUtils } from './PrefUtils';
+
+/** How long start-up waits for the push service's token before it uses a device id. */
+export const TOKEN_WAIT_MS = 3000;
+
+function randomDeviceId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The push token, or none when the service has none, fails or takes longer than the wait. */
+async function pushTokenInTime(): Promise<string | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), TOKEN_WAIT_MS);
+  });
+  const token = pushService()
+    .getToken()
+    .catch(() => undefined);
+  try {
+    return await Promise.race([token, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
- * The start-up data load: brings the store up to what the first screen needs (settings, push
- * token, customer or guest, cart, home page), then runs `callback`. Nothing waits for it.
- *
- * Not built yet: this does nothing and never runs the callback.
+ * Makes sure "ftokenid" holds this run's device identity before the profile load: the push
+ * token when it comes in time, else the stored "ftokenid", else a new random device id. A
+ * fallback stays this run's identity (the guest's cart is kept under it), so a token that comes
+ * later in the run does not replace it; the next start takes the real token.
  */
-export function initialRoute(_callback: () => void): Promise<void> {
-  return Promise.resolve();
+async function settleDeviceToken(): Promise<void> {
+  if (PushToken.fallbackInUse) return;
+  const token = await pushTokenInTime();
+  if (PushToken.store(token)) return;
+  if (PushToken.fallbackInUse) return;
+  const prefs = PrefUtils.prefs;
+  if (!prefs.getString('ftokenid')) prefs.setString('ftokenid', randomDeviceId());
+  // Not a React hook, whatever its name says.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  PushToken.useFallback();
+}
+
+/** Runs `callback` once `mutation` has ended without an error. */
+function whenSucceeded(mutation: AnyVxMutation, callback: () => void): void {
+  void mutation.done.then(() => {
+    if (mutation.status === VxStatus.success) runCallback(callback);
+  });
+}
+
+// A failing callback is the caller's fault: it stays visible without breaking the load.
+function runCallback(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    });
+  }
+}
+
+/** Reloads the cart, then runs `next` when the lines are stored. */
+function afterCartReload(next: () => void): void {
+  void cartcontroller.fetch((done, ok) => {
+    if (done && ok) next();
+  });
+}
+
+function loadHomePage(branch: string | undefined, user: string | undefined, callback: () => void) {
+  whenSucceeded(HomeScreenController.run({ mode: 'getAll', branch, user }), callback);
+}
+
+function loadSingleStore(callback: () => void): void {
+  const prefs = PrefUtils.prefs;
+  const onGuest = () =>
+    afterCartReload(() =>
+      loadHomePage(prefs.getString('branch') ?? '999', prefs.getString('tokenid'), callback),
+    );
+  const onCustomer = (customer: UserData) =>
+    afterCartReload(() => loadHomePage(customer.branch ?? '999', customer.id, callback));
+  auth.getuserProfile(onGuest, onCustomer).catch(() => undefined);
+}
+
+function loadMarketplace(callback: () => void): void {
+  const prefs = PrefUtils.prefs;
+  const loadStoreFront = () => {
+    const user = VxStore.store.userData;
+    const mutation = HomeStoreScreenController.run(
+      user.latitude ?? prefs.getString('latitude'),
+      user.longitude ?? prefs.getString('longitude'),
+      prefs.getString('ftokenid'),
+    );
+    whenSucceeded(mutation, callback);
+  };
+  const onGuest = () => {
+    loadStoreFront();
+    afterCartReload(() => {});
+  };
+  const onCustomer = (customer: UserData) => {
+    loadStoreFront();
+    afterCartReload(() => loadHomePage(customer.branch ?? '999', customer.id, callback));
+  };
+  auth.getuserProfile(onGuest, onCustomer).catch(() => undefined);
+}
+
+/**
+ * The start-up data load: brings the store up to what the first screen needs (settings in
+ * single-store mode, the device token, the customer or a guest, the cart and the home page),
+ * then runs `callback`. When the home data is already held, only the callback runs (and the
+ * settings request while "restor" is false). The promise settles once the steps have been
+ * started; a step that fails stops the ones after it and the callback does not run. Nothing
+ * waits for it.
+ */
+export async function initialRoute(callback: () => void): Promise<void> {
+  const prefs = PrefUtils.prefs;
+  if (!Features.ismultivendor && prefs.containsKey('restor') && prefs.getBool('restor') === false) {
+    new BrandItemsList().GetRestaurantNew(() => {}).catch(() => undefined);
+  }
+  const store = VxStore.store;
+  if (Features.ismultivendor) {
+    if (store.homestore.data !== undefined) {
+      callback();
+      return;
+    }
+    await settleDeviceToken();
+    loadMarketplace(callback);
+    return;
+  }
+  if (store.homescreen.data !== undefined) {
+    callback();
+    return;
+  }
+  await settleDeviceToken();
+  loadSingleStore(callback);
 }

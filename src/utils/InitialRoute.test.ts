@@ -1,0 +1,251 @@
+import { createDemoApp } from '../../demo-server/app';
+import { DEMO_CUSTOMER_KEY } from '../../demo-server/accounts';
+import { homePageData } from '../../demo-server/catalogue';
+import { Features } from '../constants/Features';
+import { HomeStoreScreenController } from '../controller/mutations/HomeStoreScreenController';
+import { PushToken } from '../handler/PushToken';
+import { HomePageData } from '../models/HomePageData';
+import type { JsonMap } from '../models/JsonReader';
+import { RizodIrodi } from '../models/VxModels/RizodIrodi';
+import { VxStore } from '../models/VxModels/VxStore';
+import { FormTransport } from '../services/http/FormTransport';
+import type { PrefValue } from '../services/platform/preferences';
+import { setPushServiceForTest, type PushService } from '../services/platform/push';
+import { TestPush } from '../services/platform/push/testing';
+import { installProviders, openPrefs } from '../test/appHarness';
+import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../test/routedFetch';
+import { initialRoute, TOKEN_WAIT_MS } from './InitialRoute';
+import { PrefUtils } from './PrefUtils';
+
+let store: RizodIrodi;
+
+/** Sends the app's requests to a fresh demo shop server and records them. */
+function useDemoServer(): RoutedRequest[] {
+  const app = createDemoApp('single');
+  const sent: RoutedRequest[] = [];
+  FormTransport.setFetch(async (url, init) => {
+    const path = url.replace(/^https?:\/\/[^/]+\/api\/app-manager\/get-functionality\//, '');
+    const body = typeof init.body === 'string' ? init.body : '';
+    sent.push({ method: init.method ?? 'GET', path, form: [...new URLSearchParams(body)] });
+    return app.request(url, init);
+  });
+  return sent;
+}
+
+const pathsOf = (sent: RoutedRequest[]) => sent.map((r) => r.path.split('?')[0]);
+
+async function start(prefs: Record<string, PrefValue>, push: PushService = new TestPush()) {
+  await openPrefs(prefs);
+  setPushServiceForTest(push);
+}
+
+beforeEach(() => {
+  VxStore.resetForTest();
+  store = new RizodIrodi();
+  VxStore.init(store);
+  installProviders();
+  PushToken.resetForTest();
+  Features.ismultivendor = false;
+});
+
+afterEach(() => {
+  FormTransport.setFetch(undefined);
+  Features.ismultivendor = false;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('initialRoute, single store, against the demo shop', () => {
+  it('a cold start: settings, guest, cart, home page; then the callback once', async () => {
+    await start({ branch: '89', restor: false });
+    const sent = useDemoServer();
+    const callback = vi.fn();
+    await initialRoute(callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+
+    const ftokenid = PrefUtils.prefs.getString('ftokenid');
+    expect(ftokenid).toMatch(/^[0-9a-f]{32}$/);
+    expect(pathsOf(sent)).toEqual([
+      'get-resturant',
+      'customer/register/guest/user',
+      `v3/get-cart-items/${ftokenid}/89`,
+      'v3/get-home-page',
+    ]);
+    expect(formOf(sent[0]).branch).toBe('89');
+    expect(formOf(sent[1]).token).toBe(ftokenid);
+    expect(formOf(sent[3])).toMatchObject({
+      user: PrefUtils.prefs.getString('tokenid'),
+      branch: '89',
+    });
+    expect(PrefUtils.prefs.getBool('restor')).toBe(true);
+    expect(store.homescreen.data).toBeDefined();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('a signed-in customer gets the profile, the cart and the home page', async () => {
+    await start({ branch: '89', restor: true, apikey: DEMO_CUSTOMER_KEY, ftokenid: 'device' });
+    const sent = useDemoServer();
+    const callback = vi.fn();
+    await initialRoute(callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(pathsOf(sent)).toEqual([
+      'v2/customer/get-profile',
+      `v3/get-cart-items/${DEMO_CUSTOMER_KEY}/89`,
+      'v3/get-home-page',
+    ]);
+    expect(formOf(sent[2]).user).toBe('501');
+    expect(store.userData.username).toBe('Sam Rivera');
+  });
+
+  it('with the home page held, only the callback runs, before the call returns', async () => {
+    await start({ branch: '89', restor: true });
+    const sent = useDemoServer();
+    store.homescreen = HomePageData.fromJson({ data: homePageData() });
+    const callback = vi.fn();
+    const done = initialRoute(callback);
+    expect(callback).toHaveBeenCalledOnce();
+    await done;
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('initialRoute, home page requests', () => {
+  function serve(extra: Record<string, RoutedAnswer> = {}) {
+    const answers: Record<string, RoutedAnswer> = {
+      'customer/register/guest/user': { json: { guestUserId: 'g7' } },
+      'v3/get-cart-items/': { json: [] },
+      'v3/get-home-page': { json: { data: homePageData() } },
+      ...extra,
+    };
+    return routeFetch((request) => {
+      const key = Object.keys(answers).find((prefix) => request.path.startsWith(prefix));
+      return key === undefined ? 'network-error' : answers[key];
+    });
+  }
+
+  it.each<[string, Record<string, PrefValue>, Record<string, RoutedAnswer>, JsonMap]>([
+    ['a guest without a stored branch', {}, {}, { branch: '999', user: 'g7' }],
+    [
+      'a customer whose record has no branch',
+      { apikey: 'k' },
+      { 'v2/customer/get-profile': { json: { status: true, data: [{ id: '9', area: 'X' }] } } },
+      { branch: '999', user: '9' },
+    ],
+  ])('%s is asked for with branch "999"', async (_name, prefs, extra, form) => {
+    await start({ ftokenid: 'device', ...prefs });
+    const sent = serve(extra);
+    const callback = vi.fn();
+    await initialRoute(callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(formOf(sent.find((r) => r.path === 'v3/get-home-page'))).toMatchObject(form);
+  });
+
+  it('a failed cart reload stops the load: no home page, no callback', async () => {
+    await start({ ftokenid: 'device', branch: '89' });
+    const sent = serve({ 'v3/get-cart-items/': { status: 500, text: '' } });
+    const callback = vi.fn();
+    await initialRoute(callback);
+    await vi.waitFor(() => expect(sent.some((r) => r.path.startsWith('v3/get-cart'))).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sent.some((r) => r.path === 'v3/get-home-page')).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('initialRoute, the device token', () => {
+  function serveGuest() {
+    return routeFetch((request) =>
+      request.path === 'customer/register/guest/user'
+        ? { json: { guestUserId: 'g1' } }
+        : 'network-error',
+    );
+  }
+
+  it('stores the push token when it comes in time', async () => {
+    await start({ ftokenid: 'old' }, new TestPush('push-token'));
+    const sent = serveGuest();
+    await initialRoute(() => {});
+    expect(PrefUtils.prefs.getString('ftokenid')).toBe('push-token');
+    await vi.waitFor(() => expect(formOf(sent[0]).token).toBe('push-token'));
+  });
+
+  it('waits 3 seconds at most, then goes on with the stored id; a late token keeps it', async () => {
+    vi.useFakeTimers();
+    let deliver: (token: string) => void = () => {};
+    const slow = new TestPush();
+    slow.getToken = () => new Promise((resolve) => (deliver = resolve));
+    await start({ ftokenid: 'stored' }, slow);
+    const sent = serveGuest();
+    const done = initialRoute(() => {});
+    await vi.advanceTimersByTimeAsync(TOKEN_WAIT_MS - 1);
+    expect(sent).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(formOf(sent[0]).token).toBe('stored');
+    deliver('late-token');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(PushToken.store('late-token')).toBe(false);
+    expect(PrefUtils.prefs.getString('ftokenid')).toBe('stored');
+  });
+
+  it('goes on with a new device id when the push service fails', async () => {
+    const failing = new TestPush();
+    failing.getToken = () => Promise.reject(new Error('no push service'));
+    await start({}, failing);
+    const sent = serveGuest();
+    await initialRoute(() => {});
+    const id = PrefUtils.prefs.getString('ftokenid');
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    await vi.waitFor(() => expect(formOf(sent[0]).token).toBe(id));
+  });
+});
+
+describe('initialRoute, marketplace', () => {
+  function serveMarketplace(profile?: JsonMap) {
+    return routeFetch((request) => {
+      if (request.path.startsWith('v2/customer/get-profile')) return { json: profile };
+      if (request.path === 'customer/register/guest/user') return { json: { guestUserId: 'g1' } };
+      if (request.path.startsWith('v3/get-cart-items-vendor/')) return { json: [] };
+      if (request.path === 'v3/get-home-page') return { json: { data: homePageData() } };
+      return 'network-error';
+    });
+  }
+
+  beforeEach(() => {
+    Features.ismultivendor = true;
+    vi.spyOn(HomeStoreScreenController.prototype, 'perform').mockResolvedValue(true);
+  });
+
+  it('a guest: store front and cart, no single-store home page; the callback once', async () => {
+    await start({ ftokenid: 'device', latitude: '1', longitude: '2', restor: false });
+    const sent = serveMarketplace();
+    const run = vi.spyOn(HomeStoreScreenController, 'run');
+    const callback = vi.fn();
+    await initialRoute(callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(run).toHaveBeenCalledWith('1', '2', 'device');
+    expect(pathsOf(sent)).toEqual([
+      'customer/register/guest/user',
+      expect.stringMatching(/^v3\/get-cart-items-vendor\//),
+    ]);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('a signed-in customer: the callback runs after each home load', async () => {
+    await start({ ftokenid: 'device', apikey: 'k', branch: '5' });
+    const sent = serveMarketplace({
+      status: true,
+      data: [{ id: '9', area: 'X', latitude: '7', longitude: '8' }],
+    });
+    const run = vi.spyOn(HomeStoreScreenController, 'run');
+    const callback = vi.fn();
+    await initialRoute(callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(2));
+    expect(run).toHaveBeenCalledWith('7', '8', 'device');
+    expect(formOf(sent.find((r) => r.path === 'v3/get-home-page'))).toMatchObject({
+      user: '9',
+      branch: '5',
+    });
+  });
+});
