@@ -48,7 +48,7 @@ describe('FirebaseNotifications', () => {
 
   it('a token that comes after the guest was registered under a fallback id waits for the next run', async () => {
     await openPrefs({ ftokenid: 'fallback-id' });
-    PushToken.useFallback();
+    PushToken.markFallbackUsed();
     new FirebaseNotifications().setUpFirebase(new TestPush('late-token'));
     await settle();
     expect(PrefUtils.prefs.getString('ftokenid')).toBe('fallback-id');

@@ -10,7 +10,7 @@ let fallbackInUse = false;
  */
 export const PushToken = {
   /** The start-up load calls this once it has chosen a fallback id for the guest. */
-  useFallback(): void {
+  markFallbackUsed(): void {
     fallbackInUse = true;
   },
 

@@ -163,6 +163,11 @@ describe('Prepaid', () => {
     expect(Prepaid.fromJson({ loyalty, subscriptionPrepaid: '0' }).loyalty).toBe(expected);
   });
 
+  it('keeps a wallet balance with decimals', () => {
+    const p = Prepaid.fromJson({ postpaid: 0, prepaid: 12.5, loyalty: 1, subscriptionPrepaid: 0 });
+    expect(p.prepaid).toBe(12.5);
+  });
+
   it.each([
     ['absent loyalty', { subscriptionPrepaid: 1 }],
     ['non-numeric loyalty', { loyalty: 'x', subscriptionPrepaid: 1 }],

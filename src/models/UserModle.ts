@@ -7,6 +7,7 @@ import {
   readConverted,
   readInt,
   readList,
+  readNumber,
   readParsedNumber,
   readRecord,
   readText,
@@ -133,8 +134,9 @@ export class Prepaid {
 
   static fromJson(json: JsonMap): Prepaid {
     const p = new Prepaid();
-    p.postpaid = readInt(json, 'postpaid');
-    p.prepaid = readInt(json, 'prepaid');
+    // Balances are money: a wallet of 12.5 is a balance, not a malformed answer.
+    p.postpaid = readNumber(json, 'postpaid');
+    p.prepaid = readNumber(json, 'prepaid');
     p.loyalty = readParsedNumber(json, 'loyalty');
     p.subscriptionPrepaid = readParsedNumber(json, 'subscriptionPrepaid');
     return p;

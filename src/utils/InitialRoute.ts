@@ -47,9 +47,7 @@ async function settleDeviceToken(): Promise<void> {
   if (PushToken.fallbackInUse) return;
   const prefs = PrefUtils.prefs;
   if (!prefs.getString('ftokenid')) prefs.setString('ftokenid', randomDeviceId());
-  // Not a React hook, whatever its name says.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  PushToken.useFallback();
+  PushToken.markFallbackUsed();
 }
 
 /** Runs `callback` once `mutation` has ended without an error. */
