@@ -71,10 +71,14 @@ describe('marketplace search hit', () => {
     [{ membership_price: 120 }, false],
     [{ membership_price: 90 }, true],
     [{ membership_price: undefined }, true],
+    // "-" is no member price, not a failed answer.
+    [{ membership_price: '-' }, false],
   ])('a weighed hit with %j has the member-price flag %s', (extra, shown) => {
     const h = StoreSearchData.fromJson(hit({ type: '1', price: 100, mrp: 120, ...extra }));
     expect(h.membershipDisplay).toBe(shown);
-    expect(h.membershipPrice).toBe(extra.membership_price);
+    expect(h.membershipPrice).toBe(
+      extra.membership_price === '-' ? undefined : extra.membership_price,
+    );
     expect([h.price, h.mrp, h.discountDisplay]).toEqual(['100.00', '120.00', true]);
     // A weighed hit reads its variations too.
     expect(h.priceVariation).toHaveLength(2);
@@ -106,6 +110,7 @@ describe('search hit variation', () => {
     [{ membership_price: undefined }, true, true],
     [{ membership_price: 100.0 }, true, false],
     [{ price: 120 }, false, true],
+    [{ membership_price: '-' }, true, false],
   ])('%j gives discount %s and member price %s', (extra, discount, member) => {
     const v = PriceVariationSearch.fromJson(variation(extra));
     expect([v.discountDisplay, v.membershipDisplay]).toEqual([discount, member]);

@@ -24,10 +24,25 @@ import {
 // The marketplace product search: each hit is a product with the store that sells it. Member
 // prices are kept as received (not formatted); the other rules are those of the product record.
 
-/** The member-price flag: false when the member price is 0 or equals the MRP or the price. */
+/** The text the server sends in place of a member price when there is none. */
+const NO_MEMBER_PRICE = '-';
+
+/**
+ * The member-price flag: false when there is no member price ("-"), or when it is 0 or equals
+ * the MRP or the price.
+ */
 function memberPriceShown(json: JsonMap): boolean {
   const member = json.membership_price;
+  if (member === NO_MEMBER_PRICE) return false;
   return !(member === 0 || member === json.mrp || member === json.price);
+}
+
+/** The member price as received; "-" (no member price) gives none instead of a failed answer. */
+function readMemberPrice(
+  json: JsonMap,
+  read: (json: JsonMap, key: string) => number | undefined,
+): number | undefined {
+  return json.membership_price === NO_MEMBER_PRICE ? undefined : read(json, 'membership_price');
 }
 
 /** One variation of a search hit. */
@@ -47,7 +62,7 @@ export class PriceVariationSearch {
   maxItem: string | undefined;
   status: string | undefined;
   minItem: string | undefined;
-  /** As received, not formatted. */
+  /** As received, not formatted; none when the server sent "-" (no member price). */
   membershipPrice: number | undefined;
   images: ImageDate[] | undefined;
   weight: string | undefined;
@@ -74,7 +89,7 @@ export class PriceVariationSearch {
     v.maxItem = readText(json, 'max_item');
     v.status = readText(json, 'status');
     v.minItem = readText(json, 'min_item');
-    v.membershipPrice = readNumber(json, 'membership_price');
+    v.membershipPrice = readMemberPrice(json, readNumber);
     v.images = readList(json, 'images', ImageDate.fromJson);
     v.weight = readText(json, 'weight');
     v.unit = readText(json, 'unit');
@@ -153,7 +168,7 @@ export class StoreSearchData {
   maxItem: string | undefined;
   minItem: string | undefined;
   weight: string | undefined;
-  /** As received, not formatted. */
+  /** As received, not formatted; none when the server sent "-" (no member price). */
   membershipPrice: number | undefined;
   loyaltys: number | undefined;
   quantity: string | undefined;
@@ -205,7 +220,7 @@ export class StoreSearchData {
     h.maxItem = readConverted(json, 'max_item');
     h.minItem = readConverted(json, 'min_item');
     h.weight = readText(json, 'weight');
-    h.membershipPrice = readInt(json, 'membership_price');
+    h.membershipPrice = readMemberPrice(json, readInt);
     h.loyaltys = readInt(json, 'loyaltys');
     h.quantity = readText(json, 'quantity');
     h.increament = readText(json, 'increament');

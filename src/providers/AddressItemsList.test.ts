@@ -22,7 +22,7 @@ afterEach(providerTestTeardown);
 describe('AddressItemsList.fetchAddress', () => {
   it('posts the customer, branch and reference, and maps each type to its row', async () => {
     await providerTestSetup({ apikey: 'demo-key', branch: '89' });
-    const calls = serveAnswers(answer('WORK', 'hOmE', 'Office', undefined));
+    const calls = serveAnswers(answer('WORK', 'hOmE', 'Office', undefined, 'constructor'));
     const list = new AddressItemsList();
     const told = vi.fn();
     list.addListener(told);
@@ -43,6 +43,7 @@ describe('AddressItemsList.fetchAddress', () => {
       ['701', 'Home', 'home'],
       ['702', 'Other', 'location'],
       ['703', 'Other', 'location'],
+      ['704', 'Other', 'location'],
     ]);
     expect(list.items[0]).toMatchObject({
       customername: 'Sara Ali',

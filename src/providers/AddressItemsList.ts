@@ -7,14 +7,15 @@ import { Api } from '../services/Api';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { asList, isEmptyAnswer, ProviderRequest } from './ProviderRequest';
 
-const TYPES: Record<string, [AddressType, AddressIcon]> = {
-  work: ['Work', 'work'],
-  home: ['Home', 'home'],
-};
+// A map, so a type text such as "constructor" cannot reach an object's inherited members.
+const TYPES = new Map<string, [AddressType, AddressIcon]>([
+  ['work', ['Work', 'work']],
+  ['home', ['Home', 'home']],
+]);
 
 /** The row of one address; a type other than work or home (or none) is "Other". */
 function addressRow(entry: JsonMap): AddressFields {
-  const [type, icon] = TYPES[convertText(entry['addresstype']).toLowerCase()] ?? [
+  const [type, icon] = TYPES.get(convertText(entry['addresstype']).toLowerCase()) ?? [
     'Other',
     'location',
   ];
