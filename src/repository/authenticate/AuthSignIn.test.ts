@@ -174,6 +174,23 @@ describe('registration', () => {
     expect(PrefUtils.prefs.containsKey('apikey')).toBe(false);
   });
 
+  it.each([
+    ['without a key', { status: true }],
+    ['with a null key', { status: true, userId: null }],
+  ])('fails an accepted answer %s, storing nothing and calling back nothing', async (_, json) => {
+    const sent = routeFetch(() => ({ json }));
+    const onError = vi.fn();
+    const onSuccess = vi.fn();
+    await expect(new Auth().userRegister(signUpBody(), onError, onSuccess)).rejects.toThrow(
+      /userId/,
+    );
+    expect(sent).toHaveLength(1);
+    expect(PrefUtils.prefs.containsKey('apikey')).toBe(false);
+    expect(PrefUtils.prefs.containsKey('LoginStatus')).toBe(false);
+    expect(onError).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('ends as a guest with one error call without a reason', async () => {
     routeFetch((r) =>
       r.path.startsWith('v2/customer/register')

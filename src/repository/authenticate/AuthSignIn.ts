@@ -108,8 +108,8 @@ export async function phoneNumberAuth(
  * module is on. An accepted registration stores "LoginStatus" and "apikey" and starts the profile
  * load, whose customer goes to `onSuccess` (a guest ending goes to `onError` with no reason);
  * a refused one gives `onError` the server's reason. The promise fails, and no callback runs, when
- * the request fails or the answer has no true/false "status". The profile load is not awaited;
- * its failure goes to `onFailure`.
+ * the request fails, the answer has no true/false "status", or an accepted one names no
+ * "userId". The profile load is not awaited; its failure goes to `onFailure`.
  */
 export async function userRegister(
   repo: SignInRepository,
@@ -127,9 +127,12 @@ export async function userRegister(
     onError(reason === undefined || reason === null ? undefined : convertText(reason));
     return;
   }
+  // An accepted registration must name the new customer's key; without one nothing is stored,
+  // or the app would count as signed in under the key "null".
+  const userId = requiredText(answer, 'userId', 'the customer key');
   const prefs = PrefUtils.prefs;
   prefs.setString('LoginStatus', 'true');
-  prefs.setString('apikey', convertText(answer.userId));
+  prefs.setString('apikey', userId);
   repo
     .getuserProfile(
       () => onError(),

@@ -107,14 +107,19 @@ describe('Google sign-in', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('fails without a callback when the e-mail login answer is unreadable', async () => {
+  it.each([
+    ['has no true/false status', { status: 200 }],
+    ['names a known customer without a key', { status: true, type: 'old' }],
+  ])('fails without a callback or a stored key when the answer %s', async (_, login) => {
     setGoogleSignInServiceForTest(
       new TestGoogleSignIn({ kind: 'signedIn', account: googleAccount }),
     );
-    shopServer({ status: 200 });
+    const sent = shopServer(login);
     const callback = vi.fn();
     await expect(new Auth().googleLogin(callback)).rejects.toThrow();
     expect(callback).not.toHaveBeenCalled();
+    expect(PrefUtils.prefs.containsKey('apikey')).toBe(false);
+    expect(sent).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,7 @@ import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
 import { AuthData } from '../../models/AuthData';
 import { EmailResponse } from '../../models/EmailResponse';
-import { asMap, decodeJson, readText } from '../../models/JsonReader';
+import { asMap, decodeJson, readText, RecordReadError } from '../../models/JsonReader';
 import { requiredField } from '../../models/RequestForm';
 import { Data, Picture, SocialAuthUser } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
@@ -55,6 +55,9 @@ async function isNewUser(
 ): Promise<EmailResponse> {
   const answer = await emailLogin(email, provider, providerToken);
   if (answer.isKnownCustomer) {
+    // A known customer comes with a key; storing the "null" of a missing one would count as
+    // signed in under it.
+    if (answer.apikey === 'null') throw new RecordReadError('apikey', 'a customer key', null);
     PrefUtils.prefs.setString('apikey', answer.apikey);
     VxStore.store.homescreen.data = undefined;
     repo
