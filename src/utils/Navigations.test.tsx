@@ -99,6 +99,25 @@ describe('Pop', () => {
     await waitFor(() => expect(here()).toBe('/store/home'));
   });
 
+  // A browser makes a back step later, after a push made in the meantime (a 0-ms timer fires
+  // first), so a move right after a Pop must wait for it or the back step undoes the move.
+  it('hands a move made right after a Pop to the router once the back step is made', async () => {
+    const realGo = window.history.go.bind(window.history);
+    const lateGo = vi
+      .spyOn(window.history, 'go')
+      .mockImplementation((delta) => void setTimeout(() => realGo(delta), 30));
+    renderRouter(startRouter('/store/help'));
+    await go(NavigatoreTyp.Push, { name: Routename.Cart });
+    await waitFor(() => expect(here()).toBe('/store/cart'));
+    await go(NavigatoreTyp.Pop);
+    await go(NavigatoreTyp.Push, { name: Routename.AboutUs });
+    await waitFor(() => expect(here()).toBe('/store/about'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(here()).toBe('/store/about');
+    expect(stack()).toEqual(['help', 'about']);
+    lateGo.mockRestore();
+  });
+
   it('closes an open dialog before it moves between pages', async () => {
     renderRouter(startRouter('/store/help'));
     let result: Promise<unknown> = Promise.resolve();

@@ -83,6 +83,13 @@ class PageNavigator {
   private base = 0;
   private lastKey: string | undefined;
   private resetPending = false;
+  /**
+   * A back step handed to the browser and not yet reported. The browser makes it later, after
+   * pushes made in the meantime, so moves asked for meanwhile wait for it in `waiting`.
+   */
+  private traversing = false;
+  private traversalTimer: ReturnType<typeof setTimeout> | undefined;
+  private waiting: (() => void)[] = [];
   /** Lower-case route name → full path pattern ("/store/product/:varid/:productId"). */
   private readonly names = new Map<string, string>();
 
@@ -123,6 +130,26 @@ class PageNavigator {
       }
     }
     this.resetPending = false;
+    if (state.historyAction === 'POP' && this.traversing) this.settle();
+  }
+
+  /** Runs `move` now, or once the back step in progress has been made. */
+  private whenSettled(move: () => void): void {
+    if (this.traversing) this.waiting.push(move);
+    else move();
+  }
+
+  private traverse(delta: number): void {
+    this.traversing = true;
+    // A step the browser never reports must not hold the moves after it for ever.
+    this.traversalTimer = setTimeout(() => this.settle(), TRAVERSAL_WAIT_MS);
+    void this.router.navigate(delta);
+  }
+
+  private settle(): void {
+    clearTimeout(this.traversalTimer);
+    this.traversing = false;
+    while (this.waiting.length > 0 && !this.traversing) this.waiting.shift()?.();
   }
 
   /** The pages of the app's stack, bottom first (route names in lower case). */
@@ -148,39 +175,48 @@ class PageNavigator {
   }
 
   push(location: string): void {
-    void this.router.navigate(location);
+    this.whenSettled(() => void this.router.navigate(location));
   }
 
   replace(location: string): void {
-    void this.router.navigate(location, { replace: true });
+    this.whenSettled(() => void this.router.navigate(location, { replace: true }));
   }
 
   /** Moves to a location with a stack of its own (the layers above the pages close). */
   go(location: string): void {
-    OverlayStack.closeAll();
-    this.resetPending = true;
-    void this.router.navigate(location);
+    this.whenSettled(() => {
+      OverlayStack.closeAll();
+      this.resetPending = true;
+      void this.router.navigate(location);
+    });
   }
 
   pop(): void {
-    if (OverlayStack.popTop()) return;
-    if (this.canPop()) {
-      void this.router.navigate(-1);
-    } else {
-      this.go(STORE_PREFIX + routePaths[Routename.Home]);
-    }
+    this.whenSettled(() => {
+      if (OverlayStack.popTop()) return;
+      if (this.canPop()) {
+        this.traverse(-1);
+      } else {
+        this.go(STORE_PREFIX + routePaths[Routename.Home]);
+      }
+    });
   }
 
   popUntil(name: Routename): void {
-    const wanted = routePaths[name].toLowerCase();
-    for (let i = this.index; i >= this.base; i -= 1) {
-      if (this.entries[i]?.name !== wanted) continue;
-      if (i < this.index) void this.router.navigate(i - this.index);
-      return;
-    }
-    // No page of that route in the stack: nothing to pop to.
+    this.whenSettled(() => {
+      const wanted = routePaths[name].toLowerCase();
+      for (let i = this.index; i >= this.base; i -= 1) {
+        if (this.entries[i]?.name !== wanted) continue;
+        if (i < this.index) this.traverse(i - this.index);
+        return;
+      }
+      // No page of that route in the stack: nothing to pop to.
+    });
   }
 }
+
+// How long moves wait for a back step that the browser does not report.
+const TRAVERSAL_WAIT_MS = 1000;
 
 function collectNames(
   routes: readonly { path?: string; handle?: unknown; children?: unknown }[],

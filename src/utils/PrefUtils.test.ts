@@ -14,11 +14,13 @@ describe('PrefUtils', () => {
     prefs.setString('apikey', 'k1');
     expect(prefs.getString('apiKey')).toBeUndefined();
     expect(prefs.getString('apikey')).toBe('k1');
+    await prefs.flush();
     expect(device.persisted.get('apikey')).toBe('k1');
     prefs.remove('branch');
     expect(prefs.containsKey('branch')).toBe(false);
     prefs.clear();
     expect(prefs.getKeys()).toEqual([]);
+    await prefs.flush();
     expect(device.persisted.size).toBe(0);
   });
 
@@ -30,16 +32,31 @@ describe('PrefUtils', () => {
     expect(PrefUtils.prefs.getString('branch')).toBe('89');
   });
 
+  it('hands writes to the device in order, so a clear never overtakes later writes', async () => {
+    const device = new MemoryPreferences({ branch: '7', apikey: 'k' });
+    // A device whose clear answers late, after the write-backs were started.
+    const slowClear = device.clear.bind(device);
+    device.clear = () =>
+      new Promise((resolve) => setTimeout(() => void slowClear().then(resolve), 20));
+    const prefs = await PrefUtils.initForTest(device);
+    prefs.clear();
+    prefs.setString('branch', '7');
+    await prefs.flush();
+    expect([...device.persisted]).toEqual([['branch', '7']]);
+  });
+
   it('persists kinds through localStorage in a browser', async () => {
     localStorage.clear();
     localStorage.setItem('other', 'untouched');
     const prefs = await PrefUtils.initForTest(browserPreferences);
     prefs.setBool('deliverystatus', true);
     prefs.setString('latitude', '12.0');
+    await prefs.flush();
     const reopened = await PrefUtils.initForTest(browserPreferences);
     expect(reopened.getBool('deliverystatus')).toBe(true);
     expect(reopened.getString('latitude')).toBe('12.0');
     reopened.clear();
+    await reopened.flush();
     expect(localStorage.getItem('other')).toBe('untouched');
   });
 });

@@ -6,6 +6,8 @@ import type { PreferenceBackend, PrefValue } from '../services/platform/preferen
  * A key always holds one kind of value; reading it as another kind gives no value.
  */
 export class SharedPrefs {
+  private pending: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly entries: Map<string, PrefValue>,
     private readonly backend: PreferenceBackend,
@@ -61,8 +63,15 @@ export class SharedPrefs {
     this.persist(() => this.backend.set(key, value));
   }
 
-  // Persistence failures are not reported: the in-memory value stays for the run.
+  // Writes reach the device one after another, in the order they were made, so a clear
+  // followed by write-backs (sign-out) can never finish as a clear. Persistence failures are
+  // not reported: the in-memory value stays for the run.
   private persist(task: () => Promise<void>): void {
-    task().catch(() => undefined);
+    this.pending = this.pending.then(task).catch(() => undefined);
+  }
+
+  /** Settles when every write made so far has been handed to the device (tests use it). */
+  flush(): Promise<void> {
+    return this.pending;
   }
 }
