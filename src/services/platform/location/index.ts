@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { browserLocation } from './browser';
+import { capacitorLocation } from './capacitor';
 
 /** The answer to the location permission request. */
 export type LocationPermission = 'granted' | 'denied';
@@ -21,7 +23,8 @@ export interface LocationService {
   getCurrentPosition(): Promise<DevicePosition>;
 }
 
-let current: LocationService = browserLocation;
+// The phone's plugin in the app shell, the browser's own API elsewhere.
+let current: LocationService = Capacitor.isNativePlatform() ? capacitorLocation : browserLocation;
 
 /** The device-location layer of this platform. */
 export function locationService(): LocationService {

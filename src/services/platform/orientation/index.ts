@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { browserOrientation } from './browser';
+import { capacitorOrientation } from './capacitor';
 
 /** Screen orientation. */
 export interface OrientationService {
@@ -6,7 +8,10 @@ export interface OrientationService {
   lockPortrait(): Promise<void>;
 }
 
-let current: OrientationService = browserOrientation;
+// The phone's plugin in the app shell, the browser's own API elsewhere.
+let current: OrientationService = Capacitor.isNativePlatform()
+  ? capacitorOrientation
+  : browserOrientation;
 
 /** The orientation layer of this platform. */
 export function orientationService(): OrientationService {

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { browserPackageInfo } from './browser';
+import { capacitorPackageInfo } from './capacitor';
 
 /** The operating system the app runs on; "web" in a browser. */
 export type AppPlatform = 'android' | 'ios' | 'web';
@@ -15,7 +17,10 @@ export interface PackageInfoService {
   platform(): AppPlatform;
 }
 
-let current: PackageInfoService = browserPackageInfo;
+// The phone's plugin in the app shell, the browser's own API elsewhere.
+let current: PackageInfoService = Capacitor.isNativePlatform()
+  ? capacitorPackageInfo
+  : browserPackageInfo;
 
 /** The package-information layer of this platform. */
 export function packageInfoService(): PackageInfoService {

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { browserPush } from './browser';
+import { capacitorPush } from './capacitor';
 
 /**
  * A push message as the app reads it: the message's data payload, an object with text keys. The
@@ -42,7 +44,8 @@ export interface PushService {
   onMessageOpened(handler: PushHandler): () => void;
 }
 
-let current: PushService = browserPush;
+// The phone's plugin in the app shell, the browser's own API elsewhere.
+let current: PushService = Capacitor.isNativePlatform() ? capacitorPush : browserPush;
 
 /** The push-messaging layer of this platform. */
 export function pushService(): PushService {

@@ -4,7 +4,7 @@ const WEB = new Set(['http:', 'https:']);
 const HANDED_OVER = new Set(['tel:', 'mailto:', 'sms:']);
 
 /** The scheme of an absolute link ("https:"), or undefined when the text is not one. */
-function schemeOf(url: string): string | undefined {
+export function schemeOf(url: string): string | undefined {
   try {
     return new URL(url).protocol.toLowerCase();
   } catch {

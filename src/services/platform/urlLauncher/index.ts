@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { browserUrlLauncher } from './browser';
+import { capacitorUrlLauncher } from './capacitor';
 
 /** The system URL launcher: web pages, phone calls, mail, messages, store listings. */
 export interface UrlLauncherService {
@@ -8,7 +10,10 @@ export interface UrlLauncherService {
   launch(url: string): Promise<boolean>;
 }
 
-let current: UrlLauncherService = browserUrlLauncher;
+// The phone's plugin in the app shell, the browser's own API elsewhere.
+let current: UrlLauncherService = Capacitor.isNativePlatform()
+  ? capacitorUrlLauncher
+  : browserUrlLauncher;
 
 /** The URL-launcher layer of this platform. */
 export function urlLauncherService(): UrlLauncherService {
