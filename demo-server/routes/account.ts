@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { accountsOf } from '../accounts.ts';
 import { findProduct, type JsonMap } from '../catalogue.ts';
 import { BadRequest, field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
@@ -37,11 +38,21 @@ function seedCustomer(key: string) {
   return customers.customers.find((customer) => customer.profile.apiKey === key);
 }
 
+/**
+ * The key the account seed files know a customer by. The customer who signs in on the demo
+ * server has a key of its own; its seed data are those of the seed customer with the same id.
+ */
+function seedKeyOf(state: DemoState, key: string): string {
+  if (seedCustomer(key)) return key;
+  const id = accountsOf(state).customerByKey(key)?.id;
+  return customers.customers.find((customer) => customer.profile.id === id)?.profile.apiKey ?? key;
+}
+
 function listsOf(state: DemoState, key: string): ShoppingList[] {
   const account = accountState(state);
   let lists = account.lists.get(key);
   if (!lists) {
-    lists = (seedCustomer(key)?.shoppingLists ?? []).map((list) => ({
+    lists = (seedCustomer(seedKeyOf(state, key))?.shoppingLists ?? []).map((list) => ({
       id: list.id,
       customer_id: list.customer_id,
       branch: list.branch,
@@ -84,7 +95,7 @@ const LOG_TYPES = ['0', '3', '5'];
 export function registerAccount(api: Hono, state: DemoState): void {
   api.post('/wallet/get-logs', async (c) => {
     const form = await readForm(c);
-    const key = customerKey(form, 'userId');
+    const key = seedKeyOf(state, customerKey(form, 'userId'));
     const type = field(form, 'type');
     if (!LOG_TYPES.includes(type)) throw new BadRequest(`unknown log type "${type}"`);
     const logs = (seed.walletLogs as Record<string, Record<string, JsonMap[]>>)[key]?.[type] ?? [];
@@ -107,7 +118,7 @@ export function registerAccount(api: Hono, state: DemoState): void {
   });
 
   const referral = (key: string) => {
-    const figures = (seed.referrals as Record<string, JsonMap>)[key];
+    const figures = (seed.referrals as Record<string, JsonMap>)[seedKeyOf(state, key)];
     return figures ? { status: 200, data: { image: seed.referImage, ...figures } } : [];
   };
   api.post('/get-refercountdetails/:branch/:key', (c) => c.json(referral(c.req.param('key'))));
@@ -121,7 +132,7 @@ export function registerAccount(api: Hono, state: DemoState): void {
 
   api.post('/get-membership_detail', async (c) => {
     const form = await readForm(c);
-    const key = customerKey(form, 'userid');
+    const key = seedKeyOf(state, customerKey(form, 'userid'));
     field(form, 'branch');
     return c.json((seed.memberships as Record<string, JsonMap>)[key] ?? []);
   });
@@ -148,7 +159,7 @@ export function registerAccount(api: Hono, state: DemoState): void {
     const account = accountState(state);
     const list: ShoppingList = {
       id: String(account.nextListId++),
-      customer_id: seedCustomer(key)?.profile.id ?? '',
+      customer_id: seedCustomer(seedKeyOf(state, key))?.profile.id ?? '',
       branch,
       name,
       items: [],

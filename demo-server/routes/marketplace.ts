@@ -106,8 +106,8 @@ function hitRecord(
 
 /**
  * The marketplace (registered only in marketplace mode): the home with the marketplace's
- * settings, store banners, store lists (by store id, by category tag, all, nearest) and the
- * product search across the stores.
+ * settings, store banners, store lists (by store id, by category tag, all, tagged, nearest) and
+ * the product search across the stores.
  */
 export function registerMarketplace(api: Hono, state: DemoState): void {
   if (state.mode !== 'marketplace') return;
@@ -171,6 +171,17 @@ export function registerMarketplace(api: Hono, state: DemoState): void {
   });
 
   api.post('/get-all-stores', async (c) => storeList(c, marketplace.stores, await position(c)));
+
+  // The "View All" list of the category-tag section: every store filed under a tag, read by the
+  // app as a store list like the others.
+  api.post('/get-all-category-tags', async (c) => {
+    const form = await position(c);
+    return storeList(
+      c,
+      marketplace.stores.filter((s) => s.tags.length > 0),
+      form,
+    );
+  });
 
   api.post('/get/nearest-store', async (c) => {
     const form = await position(c);

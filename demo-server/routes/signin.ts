@@ -71,12 +71,22 @@ export function registerSignIn(api: Hono, state: DemoState): void {
       return c.json({ status: 400, message: 'Enter a mobile number' });
     sendCode(state, mobileNumber, 'SMS');
     const customer = accounts.customerByContact('mobileNumber', mobileNumber);
-    if (!customer) return c.json({ status: 200, type: 'new', userID: null, data: { apiKey: 0 } });
+    // "status" is true for a number the code went to; the account readers test for true.
+    if (!customer) return c.json({ status: true, type: 'new', userID: null, data: { apiKey: 0 } });
+    const profile = customer.profile;
     return c.json({
-      status: 200,
+      status: true,
       type: 'old',
       userID: customer.apiKey,
-      data: { apiKey: Number(customer.id) },
+      data: {
+        apiKey: Number(customer.id),
+        membership: profile.membership,
+        mobile: profile.mobileNumber,
+        latitude: profile.latitude,
+        longitude: profile.longitude,
+        name: profile.username,
+        email: profile.email,
+      },
     });
   });
 
