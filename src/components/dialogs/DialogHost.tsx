@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import styles from './DialogHost.module.css';
+import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { OverlayStack } from './OverlayStack';
 
 /** Closes the dialog or sheet it was handed to, with the result its opener receives. */
@@ -202,7 +203,7 @@ function LoadingLayer({ entry }: { entry: Entry }) {
       aria-busy="true"
       aria-label={entry.label}
     >
-      <div className={styles.spinner} role="progressbar" aria-label={entry.label} />
+      <CircularProgress label={entry.label} />
     </div>
   );
 }
