@@ -1,9 +1,9 @@
 import { convertText, decodeJson, isJsonMap } from '../models/JsonReader';
-import { callerId } from '../repository/callerId';
 import { Api } from '../services/Api';
 import { FormTransport } from '../services/http/FormTransport';
 import { apiPath } from '../services/http/apiPath';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { callerIdentity } from '../utils/callerIdentity';
 
 /** A cart row of the provider's (always empty) list. */
 export class CartItemsFields {}
@@ -25,7 +25,7 @@ export class CartItems extends ChangeNotifier {
    * 400. Fails when no identity is stored, without an answer, or when the answer is not JSON.
    */
   async emptyCart(): Promise<number> {
-    const user = callerId();
+    const user = callerIdentity('ftokenid');
     if (user === undefined) throw new Error('No customer or device id to empty the cart of');
     const response = await FormTransport.send({
       method: 'GET',

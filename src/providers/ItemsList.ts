@@ -6,6 +6,7 @@ import { Api } from '../services/Api';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { productRows, searchProductKeys, singleProductKeys, type ProductRows } from './productRows';
 import { isEmptyAnswer, ProviderRequest } from './ProviderRequest';
+import { callerIdentity } from '../utils/callerIdentity';
 
 const noRows = (): ProductRows => ({ items: [], variations: [], images: [] });
 
@@ -62,7 +63,7 @@ export class ItemsList extends ChangeNotifier {
    * one is told. Fails only when no customer key or guest id is stored, before sending.
    */
   async fetchsearchItems(text: string, isonsubmit = false): Promise<boolean> {
-    const user = ProviderRequest.shopperId();
+    const user = callerIdentity('tokenid');
     if (user === undefined) throw new Error('No customer key or guest id is stored');
     this.setSearch(noRows());
     let rows: ProductRows;
@@ -92,7 +93,7 @@ export class ItemsList extends ChangeNotifier {
    * shopper, else the device's push token.
    */
   async fetchSingleItems(id: string): Promise<void> {
-    const user = ProviderRequest.pref('apikey') ?? ProviderRequest.pref('ftokenid');
+    const user = callerIdentity('ftokenid');
     if (user === undefined) throw new Error('No customer key or device token is stored');
     this.setSingle(noRows());
     // None for the answer "[]": there is no such product.

@@ -48,11 +48,6 @@ export class ProviderRequest {
       ? IConstants.refIdForMultiVendor
       : ProviderRequest.pref('branch');
   }
-
-  /** The shopper: the signed-in customer's key, else the guest user id. */
-  static shopperId(): string | undefined {
-    return ProviderRequest.pref('apikey') ?? ProviderRequest.pref('tokenid');
-  }
 }
 
 /** True for the answer "[]", the server's way of saying there is nothing. */

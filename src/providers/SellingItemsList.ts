@@ -8,10 +8,11 @@ import { apiPath } from '../services/http/apiPath';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { productRows, recentProductKeys, type ProductRows } from './productRows';
 import { isEmptyAnswer, ProviderRequest } from './ProviderRequest';
+import { callerIdentity } from '../utils/callerIdentity';
 
 /** The shopper a request names; a missing identity fails before anything is sent. */
 function requiredShopper(): string {
-  const shopper = ProviderRequest.shopperId();
+  const shopper = callerIdentity('tokenid');
   if (shopper === undefined) throw new Error('No customer key or guest id is stored');
   return shopper;
 }

@@ -15,6 +15,7 @@ import { Api } from '../services/Api';
 import { apiPath } from '../services/http/apiPath';
 import { decimalText } from '../utils/DecimalText';
 import { PrefUtils } from '../utils/PrefUtils';
+import { callerIdentity } from '../utils/callerIdentity';
 
 /** The outcome of an address-book change: whether the server took it, and the reloaded list. */
 export interface AddressChange {
@@ -138,8 +139,7 @@ export class AddressRepo {
     area: string | undefined,
     branch: string | undefined,
   ): Promise<boolean> {
-    const prefs = PrefUtils.prefs;
-    const id = prefs.containsKey('apikey') ? prefs.getString('apikey') : prefs.getString('tokenid');
+    const id = callerIdentity('tokenid');
     const api = new Api();
     api.body = {
       id: requiredField('id', id),

@@ -16,15 +16,6 @@ export class StoredValues {
     return PrefUtils.prefs.getString(key) ?? fallback;
   }
 
-  /**
-   * The caller's identity: the signed-in customer's "apikey" when the preference store holds
-   * that key, else the stored `guestKey` ("tokenid" or "ftokenid"); none when that is absent too.
-   */
-  static identity(guestKey: 'tokenid' | 'ftokenid'): string | undefined {
-    const prefs = PrefUtils.prefs;
-    return prefs.containsKey('apikey') ? prefs.getString('apikey') : prefs.getString(guestKey);
-  }
-
   /** The shop's reference on the platform ("ref"). */
   static get ref(): string {
     return IConstants.refIdForMultiVendor;

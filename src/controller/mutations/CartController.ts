@@ -11,10 +11,10 @@ import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { CartItems } from '../../providers/CartItems';
 import { readProvider } from '../../providers/ProviderScope';
 import { CartRepo } from '../../repository/cart/CartRepo';
-import { callerId } from '../../repository/callerId';
 import { decimalText } from '../../utils/DecimalText';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { CartTask, SetCartItem } from './SetCartItem';
+import { callerIdentity } from '../../utils/callerIdentity';
 
 /** Tells the caller that a request has started or ended (the sense differs per operation). */
 export type CartCallback = (flag: boolean) => void;
@@ -279,7 +279,7 @@ function addForm(
   const form = new Map<string, string>();
   const put = (key: string, value: string) => form.set(key, value);
   const productId = need(p.id, 'id');
-  put('user', need(callerId(), 'customer or device id'));
+  put('user', need(callerIdentity('ftokenid'), 'customer or device id'));
   if (v === undefined) {
     put('var_id', productId);
     put('itemId', productId);
@@ -480,7 +480,7 @@ export class CartController {
     callback(false);
     try {
       const accepted = await this.repo.updateCart({
-        user: callerId(),
+        user: callerIdentity('ftokenid'),
         var_id: varId,
         quantity,
         weight,

@@ -6,6 +6,7 @@ import { AddressRepo } from '../../repository/AddressRepo';
 import { decimalText } from '../../utils/DecimalText';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { HomeStoreScreenController } from './HomeStoreScreenController';
+import { callerIdentity } from '../../utils/callerIdentity';
 
 export { CurrentLocation, LatLng } from '../../models/CurrentLocation';
 
@@ -58,7 +59,7 @@ export class SetPrimeryLocation extends VxMutation<RizodIrodi> {
       HomeStoreScreenController.run(
         user.latitude ?? prefs.getString('latitude'),
         user.longitude ?? prefs.getString('longitude'),
-        prefs.getString('apikey') ?? prefs.getString('ftokenid'),
+        callerIdentity('ftokenid'),
       );
     }
     return true;

@@ -18,6 +18,7 @@ import { Api } from '../../services/Api';
 import { decimalText } from '../../utils/DecimalText';
 import { moneyText } from '../../utils/MoneyText';
 import { asList, ProviderRequest } from '../ProviderRequest';
+import { callerIdentity } from '../../utils/callerIdentity';
 
 /** A required money value: a number (or its text) written with the shop's decimals. */
 function money(json: JsonMap, key: string): string {
@@ -122,7 +123,7 @@ export class CheckoutRequests {
         : CartCalculations.total;
     if (!Number.isFinite(amount)) throw new RecordReadError('amount', 'a number', amount);
     const answer = await ProviderRequest.postJson(Api.getOffers, {
-      user: ProviderRequest.shopperId(),
+      user: callerIdentity('tokenid'),
       branch: ProviderRequest.pref('branch'),
       amount: decimalText(amount),
     });

@@ -13,7 +13,7 @@ import { Api } from '../../services/Api';
 import type { FormFields } from '../../services/http/FormTransport';
 import { apiPath } from '../../services/http/apiPath';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { callerId } from '../callerId';
+import { callerIdentity } from '../../utils/callerIdentity';
 
 /** The add answer: status true with the new line maps, or status false. */
 export interface AddToCartAnswer {
@@ -22,7 +22,7 @@ export interface AddToCartAnswer {
 }
 
 function user(): string | undefined {
-  return callerId();
+  return callerIdentity('ftokenid');
 }
 
 function storedBranch(): string {

@@ -4,6 +4,7 @@ import { StoreSearch, type StoreSearchData } from '../../models/StoreSearch';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { StoredValues } from '../StoredValues';
+import { callerIdentity } from '../../utils/callerIdentity';
 
 /** The marketplace product search: the hits of one search text across the nearby stores. */
 export class SearchStoreRepo {
@@ -22,7 +23,7 @@ export class SearchStoreRepo {
       lat,
       long,
       branch: requiredField('branch', StoredValues.text('branch')),
-      user: requiredField('user', StoredValues.identity('tokenid')),
+      user: requiredField('user', callerIdentity('tokenid')),
       language_id: StoredValues.languageId,
       item_name: convertText(itemname),
       start: '0',

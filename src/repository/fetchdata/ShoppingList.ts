@@ -3,7 +3,7 @@ import { asMap, decodeJson, RecordReadError } from '../../models/JsonReader';
 import { requiredField } from '../../models/RequestForm';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
-import { StoredValues } from '../StoredValues';
+import { callerIdentity } from '../../utils/callerIdentity';
 
 /** Loads the products of one of the customer's shopping lists; make a new one for each load. */
 export class ShoppingList {
@@ -17,7 +17,7 @@ export class ShoppingList {
   async get(id: string): Promise<ItemData[]> {
     console.debug('get-shopping-list-item');
     const api = new Api();
-    api.body = { id, user: requiredField('user', StoredValues.identity('tokenid')) };
+    api.body = { id, user: requiredField('user', callerIdentity('tokenid')) };
     const answer = decodeJson(
       await api.Posturl(apiPath`get-shopping-list-item`, { readOnly: true }),
     );

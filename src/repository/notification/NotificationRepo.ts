@@ -2,7 +2,7 @@ import { IConstants } from '../../constants/IConstants';
 import { decodeJson, isJsonMap } from '../../models/JsonReader';
 import { Api } from '../../services/Api';
 import { auth } from '../authenticate/Auth';
-import { callerId } from '../callerId';
+import { callerIdentity } from '../../utils/callerIdentity';
 
 // The count comes from the profile answer; the reload tells the header bell through SetUserData.
 function reloadProfile(): void {
@@ -26,7 +26,7 @@ export class NotificationRepo {
   async clear(): Promise<void> {
     const api = new Api();
     api.baseUrl = `${IConstants.API_PATH}v2/`;
-    api.body = { id: callerId() };
+    api.body = { id: callerIdentity('ftokenid') };
     const answer = decodeJson(await api.Posturl('customer/notification/ignore'));
     if (isJsonMap(answer) && answer.status === 200) reloadProfile();
   }

@@ -15,6 +15,7 @@ import { StoreSearch, type StoreSearchData } from '../../models/StoreSearch';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { StoredValues } from '../StoredValues';
+import { callerIdentity } from '../../utils/callerIdentity';
 
 /** Posts a form under the plain base (`IConstants.API_PATH`) or the "v2/" base. */
 async function post(path: string, form: RequestForm, isv2 = false): Promise<string> {
@@ -64,7 +65,7 @@ export class ProductRepo {
     const text = await post(apiPath`v3/single-product-by-var`, {
       id: varid,
       branch: branchOr999(),
-      user: requiredField('user', StoredValues.identity('tokenid')),
+      user: requiredField('user', callerIdentity('tokenid')),
       language_id: StoredValues.languageId,
       type: '',
       ref: StoredValues.ref,
@@ -78,7 +79,7 @@ export class ProductRepo {
 
   /** The recent products shown on a product page. */
   async getRecentProduct(productId: string): Promise<ItemModle> {
-    const user = StoredValues.identity('ftokenid');
+    const user = callerIdentity('ftokenid');
     const branch = branchOr999();
     const text = await post(
       apiPath`v3/restaurant/get-recent-products-by-cart/${productId}/${user}/${branch}`,
@@ -91,7 +92,7 @@ export class ProductRepo {
   async getSearchQuery(query: string, { start = 0 }: { start?: number } = {}): Promise<ItemData[]> {
     const text = await post(apiPath`v3/restaurant/search-items-by-cart`, {
       branch: requiredBranch(),
-      user: requiredField('user', StoredValues.identity('ftokenid')),
+      user: requiredField('user', callerIdentity('ftokenid')),
       language_id: StoredValues.languageId,
       item_name: query,
       start: String(start),
@@ -115,7 +116,7 @@ export class ProductRepo {
       lat: requiredField('lat', lat),
       long: requiredField('long', long),
       branch: requiredBranch(),
-      user: requiredField('user', StoredValues.identity('ftokenid')),
+      user: requiredField('user', callerIdentity('ftokenid')),
       language_id: StoredValues.languageId,
       item_name: query,
       start: String(start),

@@ -4,11 +4,11 @@ import { useS } from '../../generated/l10n';
 import type { Language } from '../../models/LanguagesList';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
 import { showDialog } from '../../components/dialogs/DialogHost';
 import { ParamBodyData } from './languageUpdate';
 import { languageApi } from './languageUpdateApi';
 import styles from './LanguageselectDailog.module.css';
+import { callerIdentity } from '../../utils/callerIdentity';
 
 /**
  * A tap on a language: apply it, tell the server (not awaited), close the dialog, take a second
@@ -18,8 +18,7 @@ export function chooseLanguage(entry: Language): void {
   const code = entry.languageCode;
   if (code === undefined) return;
   SetLanguage.run(code);
-  const prefs = PrefUtils.prefs;
-  const id = prefs.containsKey('apikey') ? prefs.getString('apikey') : prefs.getString('ftokenid');
+  const id = callerIdentity('ftokenid');
   const body = new ParamBodyData(id, IConstants.languageId);
   languageApi.sendlanguageUpdate(body).catch(() => undefined);
   Navigations.Navigation(NavigatoreTyp.Pop);

@@ -1,0 +1,14 @@
+import { PrefUtils } from './PrefUtils';
+
+/** The stored guest identity a request names when no customer is signed in. */
+export type GuestKey = 'tokenid' | 'ftokenid';
+
+/**
+ * Who a request names: the signed-in customer's key ("apikey") when one is stored, else the
+ * stored guest identity — the guest user id ("tokenid") or the device's push token
+ * ("ftokenid"), fixed per request; none when that is absent too.
+ */
+export function callerIdentity(guestKey: GuestKey): string | undefined {
+  const prefs = PrefUtils.prefs;
+  return prefs.containsKey('apikey') ? prefs.getString('apikey') : prefs.getString(guestKey);
+}
