@@ -1,4 +1,4 @@
-import { FormTransport } from '../services/http/FormTransport';
+import { routeFetch } from './routedFetch';
 
 export interface SentRequest {
   url: string;
@@ -12,10 +12,9 @@ export interface SentRequest {
  */
 export function answerWith(text: string, status = 200): SentRequest[] {
   const sent: SentRequest[] = [];
-  FormTransport.setFetch((url, init) => {
-    const body = typeof init.body === 'string' ? init.body : '';
-    sent.push({ url, form: [...new URLSearchParams(body).entries()] });
-    return Promise.resolve(new Response(text, { status }));
+  routeFetch(({ form }, url) => {
+    sent.push({ url, form });
+    return { text, status };
   });
   return sent;
 }

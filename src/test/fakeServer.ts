@@ -1,8 +1,7 @@
-import { IConstants } from '../constants/IConstants';
 import { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { VxStore } from '../models/VxModels/VxStore';
-import { FormTransport } from '../services/http/FormTransport';
 import type { SentRequest } from './fakeFetch';
+import { routeFetch } from './routedFetch';
 
 /** An answer of the fake server: a body text (status 200) or a text with its status. */
 export type FakeAnswer = string | { text: string; status: number };
@@ -17,18 +16,14 @@ export function serveWith(
   routes: Record<string, FakeAnswer | ((sent: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>,
 ): SentRequest[] {
   const sent: SentRequest[] = [];
-  FormTransport.setFetch(async (url, init) => {
-    const body = typeof init.body === 'string' ? init.body : '';
-    const request: SentRequest = { url, form: [...new URLSearchParams(body).entries()] };
+  routeFetch(async ({ path, form }, url) => {
+    const request: SentRequest = { url, form };
     sent.push(request);
-    const path = url.startsWith(IConstants.API_PATH) ? url.slice(IConstants.API_PATH.length) : url;
     const key = Object.keys(routes).find((route) => path.startsWith(route));
     const route = key === undefined ? undefined : routes[key];
     const answer = typeof route === 'function' ? await route(request) : route;
-    if (answer === undefined) return new Response('', { status: 404 });
-    return typeof answer === 'string'
-      ? new Response(answer, { status: 200 })
-      : new Response(answer.text, { status: answer.status });
+    if (answer === undefined) return undefined;
+    return typeof answer === 'string' ? { text: answer } : answer;
   });
   return sent;
 }

@@ -2,20 +2,14 @@ import { vi } from 'vitest';
 import { CartItem } from '../models/CartItem';
 import { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { VxStore } from '../models/VxModels/VxStore';
-import { IConstants } from '../constants/IConstants';
 import { FormTransport } from '../services/http/FormTransport';
 import { MemoryPreferences } from '../services/platform/preferences/testing';
 import type { PrefValue } from '../services/platform/preferences';
 import { PrefUtils } from '../utils/PrefUtils';
+import { routeFetch, type RoutedRequest } from './routedFetch';
 
 /** One request a provider sent, as the fake server saw it. */
-export interface ProviderCall {
-  method: string;
-  /** The address after `IConstants.API_PATH`. */
-  path: string;
-  /** The form fields in the order they were sent. */
-  form: [string, string][];
-}
+export type ProviderCall = RoutedRequest;
 
 /** An answer of the fake server: a body (JSON text) and a status, or a transport failure. */
 export type FakeAnswer = string | { body: string; status: number } | Error;
@@ -25,19 +19,12 @@ export type FakeAnswer = string | { body: string; status: number } | Error;
  * what was sent. Undo with `FormTransport.setFetch(undefined)`.
  */
 export function serveAnswers(...answers: FakeAnswer[]): ProviderCall[] {
-  const calls: ProviderCall[] = [];
-  FormTransport.setFetch((url, init) => {
-    const body = typeof init.body === 'string' ? init.body : '';
-    calls.push({
-      method: init.method ?? 'GET',
-      path: url.startsWith(IConstants.API_PATH) ? url.slice(IConstants.API_PATH.length) : url,
-      form: [...new URLSearchParams(body).entries()],
-    });
+  const calls = routeFetch(() => {
     const answer = answers[Math.min(calls.length - 1, answers.length - 1)] ?? '[]';
-    if (answer instanceof Error) return Promise.reject(answer);
-    const { body: text, status } =
-      typeof answer === 'string' ? { body: answer, status: 200 } : answer;
-    return Promise.resolve(new Response(text, { status }));
+    if (answer instanceof Error) return answer;
+    return typeof answer === 'string'
+      ? { text: answer }
+      : { text: answer.body, status: answer.status };
   });
   return calls;
 }

@@ -10,18 +10,27 @@ export interface RoutedRequest {
   form: [string, string][];
 }
 
-/** A test server's answer: a JSON value (sent as its text) or a raw text, with a status. */
-export type RoutedAnswer = { status?: number; json?: unknown; text?: string } | 'network-error';
+/**
+ * A test server's answer: a JSON value (sent as its text) or a raw text, with a status; or a
+ * transport failure ('network-error', or the error to fail with).
+ */
+export type RoutedAnswer =
+  { status?: number; json?: unknown; text?: string } | 'network-error' | Error;
 
 /**
- * Replaces the transport's fetch with `answer`, called with every request (an answer of
- * undefined is a 404), and records the requests in order. Undo with `FormTransport.setFetch(undefined)`.
+ * Replaces the transport's fetch with `answer`, called with every request and its full address
+ * (an answer of undefined is a 404; it may be a promise, to hold a request open), and records
+ * the requests in order. Every fake server of the tests is built on this one. Undo with
+ * `FormTransport.setFetch(undefined)`.
  */
 export function routeFetch(
-  answer: (request: RoutedRequest) => RoutedAnswer | undefined,
+  answer: (
+    request: RoutedRequest,
+    url: string,
+  ) => RoutedAnswer | undefined | Promise<RoutedAnswer | undefined>,
 ): RoutedRequest[] {
   const sent: RoutedRequest[] = [];
-  FormTransport.setFetch((url, init) => {
+  FormTransport.setFetch(async (url, init) => {
     const body = typeof init.body === 'string' ? init.body : '';
     const request: RoutedRequest = {
       method: init.method ?? 'GET',
@@ -29,11 +38,12 @@ export function routeFetch(
       form: [...new URLSearchParams(body).entries()],
     };
     sent.push(request);
-    const reply = answer(request);
-    if (reply === 'network-error') return Promise.reject(new TypeError('Failed to fetch'));
-    if (reply === undefined) return Promise.resolve(new Response('', { status: 404 }));
+    const reply = await answer(request, url);
+    if (reply === 'network-error') throw new TypeError('Failed to fetch');
+    if (reply instanceof Error) throw reply;
+    if (reply === undefined) return new Response('', { status: 404 });
     const text = reply.text ?? JSON.stringify(reply.json);
-    return Promise.resolve(new Response(text, { status: reply.status ?? 200 }));
+    return new Response(text, { status: reply.status ?? 200 });
   });
   return sent;
 }
