@@ -6,7 +6,7 @@ import { Api } from '../services/Api';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { productRows, searchProductKeys, singleProductKeys, type ProductRows } from './productRows';
 import { isEmptyAnswer, ProviderRequest } from './ProviderRequest';
-import { callerIdentity } from '../utils/callerIdentity';
+import { callerIdentity } from '../utils/RequestIdentity';
 
 const noRows = (): ProductRows => ({ items: [], variations: [], images: [] });
 

@@ -34,11 +34,6 @@ export class ProviderRequest {
     return PrefUtils.prefs.getString(key);
   }
 
-  /** The stored "branch", or "999" when none is stored. */
-  static branchOrDefault(): string {
-    return ProviderRequest.pref('branch') ?? '999';
-  }
-
   /**
    * The branch a marketplace request sends: the marketplace's reference id when both the
    * enterprise plan and marketplace mode are on, else the stored "branch".

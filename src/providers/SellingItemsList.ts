@@ -8,7 +8,7 @@ import { apiPath } from '../services/http/apiPath';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { productRows, recentProductKeys, type ProductRows } from './productRows';
 import { isEmptyAnswer, ProviderRequest } from './ProviderRequest';
-import { callerIdentity } from '../utils/callerIdentity';
+import { callerIdentity } from '../utils/RequestIdentity';
 
 /** The shopper a request names; a missing identity fails before anything is sent. */
 function requiredShopper(): string {

@@ -15,7 +15,7 @@ import { Api } from '../services/Api';
 import { apiPath } from '../services/http/apiPath';
 import { decimalText } from '../utils/DecimalText';
 import { PrefUtils } from '../utils/PrefUtils';
-import { callerIdentity } from '../utils/callerIdentity';
+import { callerIdentity } from '../utils/RequestIdentity';
 
 /** The outcome of an address-book change: whether the server took it, and the reloaded list. */
 export interface AddressChange {

@@ -9,6 +9,7 @@ import { BrandItemsList } from '../providers/BrandItemsList';
 import { auth } from '../repository/authenticate/Auth';
 import { pushService } from '../services/platform/push';
 import { PrefUtils } from './PrefUtils';
+import { storedBranch } from './RequestIdentity';
 
 /** How long start-up waits for the push service's token before it uses a device id. */
 export const TOKEN_WAIT_MS = 3000;
@@ -82,9 +83,7 @@ function loadHomePage(branch: string | undefined, user: string | undefined, call
 function loadSingleStore(callback: () => void): void {
   const prefs = PrefUtils.prefs;
   const onGuest = () =>
-    afterCartReload(() =>
-      loadHomePage(prefs.getString('branch') ?? '999', prefs.getString('tokenid'), callback),
-    );
+    afterCartReload(() => loadHomePage(storedBranch(), prefs.getString('tokenid'), callback));
   const onCustomer = (customer: UserData) =>
     afterCartReload(() => loadHomePage(customer.branch ?? '999', customer.id, callback));
   auth.getuserProfile(onGuest, onCustomer).catch(() => undefined);

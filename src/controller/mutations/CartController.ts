@@ -14,7 +14,7 @@ import { CartRepo } from '../../repository/cart/CartRepo';
 import { decimalText } from '../../utils/DecimalText';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { CartTask, SetCartItem } from './SetCartItem';
-import { callerIdentity } from '../../utils/callerIdentity';
+import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 
 /** Tells the caller that a request has started or ended (the sense differs per operation). */
 export type CartCallback = (flag: boolean) => void;
@@ -136,10 +136,6 @@ interface AddPlan {
   weighed: boolean;
   product: ProductValues;
   variation: VariationValues | undefined;
-}
-
-function storedBranch(): string {
-  return PrefUtils.prefs.getString('branch') ?? '999';
 }
 
 function fromItemData(item: ItemData): ProductValues {

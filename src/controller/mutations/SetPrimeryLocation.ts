@@ -6,7 +6,7 @@ import { AddressRepo } from '../../repository/AddressRepo';
 import { decimalText } from '../../utils/DecimalText';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { HomeStoreScreenController } from './HomeStoreScreenController';
-import { callerIdentity } from '../../utils/callerIdentity';
+import { callerIdentity } from '../../utils/RequestIdentity';
 
 export { CurrentLocation, LatLng } from '../../models/CurrentLocation';
 

@@ -4,6 +4,7 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { CurrentLocation, LatLng, SetPrimeryLocation } from './SetPrimeryLocation';
+import { storedBranch } from '../../utils/RequestIdentity';
 
 /**
  * Copies a profile answer into the store (notification count, customer, balances, shopping
@@ -42,7 +43,7 @@ export class SetUserData extends VxMutation<RizodIrodi> {
     const address = prefs.getString(chosen ? 'deliverylocation' : 'restaurant_location');
     // Without a readable point (the shop's settings not loaded yet) there is nothing to register.
     if (lat === undefined || long === undefined || address === undefined) return;
-    const branch = prefs.getString('branch') ?? '999';
+    const branch = storedBranch();
     SetPrimeryLocation.run(new CurrentLocation(new LatLng(lat, long), address, true, branch));
   }
 }

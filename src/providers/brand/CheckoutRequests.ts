@@ -18,7 +18,7 @@ import { Api } from '../../services/Api';
 import { decimalText } from '../../utils/DecimalText';
 import { moneyText } from '../../utils/MoneyText';
 import { asList, ProviderRequest } from '../ProviderRequest';
-import { callerIdentity } from '../../utils/callerIdentity';
+import { callerIdentity } from '../../utils/RequestIdentity';
 
 /** A required money value: a number (or its text) written with the shop's decimals. */
 function money(json: JsonMap, key: string): string {

@@ -14,13 +14,14 @@ import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { decimalText } from '../../utils/DecimalText';
 import { asList, isEmptyAnswer, ProviderRequest } from '../ProviderRequest';
+import { storedBranch } from '../../utils/RequestIdentity';
 
 /** Loyalty rules, the loyalty check and the refer-and-earn figures of the store-settings provider. */
 export class LoyaltyRequests {
   /** The branch's loyalty rules. */
   static async loyaltyRules(): Promise<LoyaltyFields[]> {
     const answer = await ProviderRequest.postJson(Api.getLoyalty, {
-      branch: ProviderRequest.branchOrDefault(),
+      branch: storedBranch(),
     });
     return asList(answer).map((rule, i) => LoyaltyFields.fromJson(asMap(rule, `answer[${i}]`)));
   }
@@ -31,7 +32,7 @@ export class LoyaltyRequests {
    */
   static async allowedPoints(amount: string | number): Promise<number> {
     const amountText = typeof amount === 'number' ? decimalText(amount) : amount;
-    const url = Api.checkLoyalty + apiPath`${amountText}/${ProviderRequest.branchOrDefault()}`;
+    const url = Api.checkLoyalty + apiPath`${amountText}/${storedBranch()}`;
     const answer = asMap(await ProviderRequest.getJson(url), 'answer');
     return readConverted(answer, 'points') === 'null' ? 0 : readParsedNumber(answer, 'points');
   }

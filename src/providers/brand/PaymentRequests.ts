@@ -6,6 +6,7 @@ import { WalletItemsFields } from '../../models/WalletItemsFields';
 import { Api } from '../../services/Api';
 import { moneyText } from '../../utils/MoneyText';
 import { asList, ProviderRequest } from '../ProviderRequest';
+import { storedBranch } from '../../utils/RequestIdentity';
 
 interface ModeEntry {
   name: string;
@@ -96,7 +97,7 @@ export class PaymentRequests {
   static async paymentModes(): Promise<WalletItemsFields[]> {
     const cart = VxStore.store.CartItemList;
     const first = cart[0];
-    let branch = ProviderRequest.branchOrDefault();
+    let branch = storedBranch();
     if (first !== undefined && Features.ismultivendor) {
       if (first.branch === undefined) throw new Error('The first cart line has no branch');
       branch = first.branch;

@@ -13,7 +13,7 @@ import { Api } from '../../services/Api';
 import type { FormFields } from '../../services/http/FormTransport';
 import { apiPath } from '../../services/http/apiPath';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { callerIdentity } from '../../utils/callerIdentity';
+import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 
 /** The add answer: status true with the new line maps, or status false. */
 export interface AddToCartAnswer {
@@ -23,10 +23,6 @@ export interface AddToCartAnswer {
 
 function user(): string | undefined {
   return callerIdentity('ftokenid');
-}
-
-function storedBranch(): string {
-  return PrefUtils.prefs.getString('branch') ?? '999';
 }
 
 // No part of the app writes "language_id"; the cart reads send "en" unless one is stored.

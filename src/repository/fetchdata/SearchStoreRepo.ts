@@ -4,7 +4,7 @@ import { StoreSearch, type StoreSearchData } from '../../models/StoreSearch';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { StoredValues } from '../StoredValues';
-import { callerIdentity } from '../../utils/callerIdentity';
+import { callerIdentity } from '../../utils/RequestIdentity';
 
 /** The marketplace product search: the hits of one search text across the nearby stores. */
 export class SearchStoreRepo {

@@ -15,7 +15,7 @@ import { StoreSearch, type StoreSearchData } from '../../models/StoreSearch';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { StoredValues } from '../StoredValues';
-import { callerIdentity } from '../../utils/callerIdentity';
+import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 
 /** Posts a form under the plain base (`IConstants.API_PATH`) or the "v2/" base. */
 async function post(path: string, form: RequestForm, isv2 = false): Promise<string> {
@@ -43,11 +43,6 @@ function emptyData(answer: JsonMap): boolean {
   return Array.isArray(answer.data) && answer.data.length === 0;
 }
 
-/** The branch, or "999" when none is stored. */
-function branchOr999(): string {
-  return StoredValues.textOr('branch', '999');
-}
-
 /** The stored branch; fails before sending when none is stored. */
 function requiredBranch(): string {
   return requiredField('branch', StoredValues.text('branch'));
@@ -64,7 +59,7 @@ export class ProductRepo {
     console.debug(`single-product-by-var ${varid}`);
     const text = await post(apiPath`v3/single-product-by-var`, {
       id: varid,
-      branch: branchOr999(),
+      branch: storedBranch(),
       user: requiredField('user', callerIdentity('tokenid')),
       language_id: StoredValues.languageId,
       type: '',
@@ -80,7 +75,7 @@ export class ProductRepo {
   /** The recent products shown on a product page. */
   async getRecentProduct(productId: string): Promise<ItemModle> {
     const user = callerIdentity('ftokenid');
-    const branch = branchOr999();
+    const branch = storedBranch();
     const text = await post(
       apiPath`v3/restaurant/get-recent-products-by-cart/${productId}/${user}/${branch}`,
       { ref: StoredValues.ref, branchtype: StoredValues.branchtype },
@@ -164,7 +159,7 @@ export class ProductRepo {
     const text = await post(apiPath`get-survey-products`, {
       start: '0',
       end: '0',
-      branch: branchOr999(),
+      branch: storedBranch(),
       branchtype: StoredValues.branchtype,
     });
     const answer = decodeMap(text);
@@ -181,7 +176,7 @@ export class ProductRepo {
       id: categoryId,
       start: String(start),
       end: '0',
-      branch: branchOr999(),
+      branch: storedBranch(),
       user: requiredField('user', StoredValues.text('apiKey') ?? StoredValues.text('tokenid')),
       language_id: StoredValues.languageId,
       type: String(type),
@@ -196,7 +191,7 @@ export class ProductRepo {
   async getSubNestcategory(categoryId: string): Promise<CategoryData[]> {
     const text = await post(
       apiPath`restaurant/get-sub-category-deep/${categoryId}`,
-      { branch: branchOr999(), allKey: 'All', language_id: StoredValues.languageId },
+      { branch: storedBranch(), allKey: 'All', language_id: StoredValues.languageId },
       true,
     );
     console.debug(`get-sub-category-deep ${categoryId} answered`);
@@ -222,7 +217,7 @@ export class ProductRepo {
     }
     const text = await post(
       apiPath`restaurant/get-sub-category/${categoryId}`,
-      { language_id: StoredValues.languageId, branch: branchOr999(), allKey: S.current.all },
+      { language_id: StoredValues.languageId, branch: storedBranch(), allKey: S.current.all },
       true,
     );
     console.debug(`get-sub-category ${categoryId} answered`);

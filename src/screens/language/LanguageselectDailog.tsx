@@ -8,7 +8,7 @@ import { showDialog } from '../../components/dialogs/DialogHost';
 import { ParamBodyData } from './languageUpdate';
 import { languageApi } from './languageUpdateApi';
 import styles from './LanguageselectDailog.module.css';
-import { callerIdentity } from '../../utils/callerIdentity';
+import { callerIdentity } from '../../utils/RequestIdentity';
 
 /**
  * A tap on a language: apply it, tell the server (not awaited), close the dialog, take a second

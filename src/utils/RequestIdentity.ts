@@ -1,5 +1,7 @@
 import { PrefUtils } from './PrefUtils';
 
+// What a request says of who asks and for which branch, from the stored preferences.
+
 /** The stored guest identity a request names when no customer is signed in. */
 export type GuestKey = 'tokenid' | 'ftokenid';
 
@@ -11,4 +13,9 @@ export type GuestKey = 'tokenid' | 'ftokenid';
 export function callerIdentity(guestKey: GuestKey): string | undefined {
   const prefs = PrefUtils.prefs;
   return prefs.containsKey('apikey') ? prefs.getString('apikey') : prefs.getString(guestKey);
+}
+
+/** The shop branch a request names: the stored "branch", or "999" when none is stored. */
+export function storedBranch(): string {
+  return PrefUtils.prefs.getString('branch') ?? '999';
 }
