@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   Outlet,
@@ -55,6 +55,8 @@ interface RouteRow {
   named: boolean;
   loader?: (args: LoaderFunctionArgs) => null;
   page: (args: RouteArgs) => ReactNode;
+  /** Shown while a lazily loaded screen's code arrives (the screen's shimmer). */
+  fallback?: ReactNode;
 }
 
 /** A screen that is not built yet: a plain page naming the route and what it was handed. */
@@ -354,7 +356,11 @@ function RoutePage({ row: entry }: { row: RouteRow }) {
     for (const key of entry.query ?? []) query[key] = search.get(key) ?? '';
   }
   const args: RouteArgs = { route: entry.route, params, query, pageKey: location.pathname };
-  return <Fragment key={location.key}>{entry.page(args)}</Fragment>;
+  return (
+    <Fragment key={location.key}>
+      <Suspense fallback={entry.fallback ?? null}>{entry.page(args)}</Suspense>
+    </Fragment>
+  );
 }
 
 /** The router's error page: every location that names no page, and a page that failed. */

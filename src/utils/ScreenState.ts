@@ -8,6 +8,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 export abstract class ScreenState extends ChangeNotifier {
   private started = false;
   private ended = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts re-render requests; the screen compares it to know it must render again. */
   version = 0;
 
@@ -34,8 +35,26 @@ export abstract class ScreenState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Runs `fn` after `ms` milliseconds unless the state has ended by then; the timer is owned by
+   * the state and cleared at dispose. Gives back a function that cancels it.
+   */
+  later(ms: number, fn: () => void): () => void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.ended) fn();
+    }, ms);
+    this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    };
+  }
+
   override dispose(): void {
     this.ended = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     super.dispose();
   }
 }

@@ -32,11 +32,12 @@ async function freshLibrary() {
 }
 
 describe('catalogues', () => {
-  it('hold 627 English and 609 Arabic entries; only the listed keys lack Arabic', () => {
+  it('hold every English entry in Arabic too, but for the listed keys', () => {
     const english = Object.keys(englishTexts);
     const arabic = Object.keys(arabicTexts);
-    expect(english).toHaveLength(627);
-    expect(arabic).toHaveLength(609);
+    // The first catalogue had 627 English entries; screens add keys, in both languages.
+    expect(english.length).toBeGreaterThanOrEqual(627);
+    expect(arabic).toHaveLength(english.length - withoutArabic.length);
     expect(english.filter((key) => !arabic.includes(key))).toEqual(withoutArabic);
   });
 

@@ -87,7 +87,6 @@ export class SplashScreenPageState extends ScreenState {
   firebaseNotifications: FirebaseNotifications | undefined;
   /** Handles push messages for the rest of the run, after this page has gone too. */
   readonly pushHandler = new PushNotificationHandler();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected override initState(): void {
     this.firebaseNotifications = new FirebaseNotifications();
@@ -276,20 +275,6 @@ export class SplashScreenPageState extends ScreenState {
   /** Routes a tapped push message by its mode. */
   launchpage(data: JsonMap | undefined, notification: JsonMap | undefined): Promise<void> {
     return this.pushHandler.launchpage(data, notification);
-  }
-
-  override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    super.dispose();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
 

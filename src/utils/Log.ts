@@ -1,0 +1,45 @@
+import { FormTransport } from '../services/http/FormTransport';
+
+/** How loud a diagnostic line is. */
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+const DEV = import.meta.env.DEV;
+
+/** What a failure says of itself: its name and message only, never an answer body or a form. */
+function describe(detail: unknown): string {
+  if (detail === undefined) return '';
+  if (detail instanceof Error) return `${detail.name}: ${detail.message}`;
+  if (typeof detail === 'string') return detail;
+  if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
+  return Object.prototype.toString.call(detail);
+}
+
+function line(tag: string, message: string, detail: unknown): string {
+  const extra = describe(detail);
+  // Masked as the transport masks URLs: the customer key and device tokens never show.
+  return FormTransport.maskUrl(`[${tag}] ${message}${extra ? ` (${extra})` : ''}`);
+}
+
+/**
+ * The app's diagnostic log. Each line names where it comes from (`tag`) and what happened;
+ * values are masked as the transport masks them. Debug lines are written in development only.
+ */
+export const log = {
+  debug(tag: string, message: string, detail?: unknown): void {
+    if (DEV) console.debug(line(tag, message, detail));
+  },
+  info(tag: string, message: string, detail?: unknown): void {
+    console.info(line(tag, message, detail));
+  },
+  warn(tag: string, message: string, detail?: unknown): void {
+    console.warn(line(tag, message, detail));
+  },
+  error(tag: string, message: string, detail?: unknown): void {
+    console.error(line(tag, message, detail));
+  },
+};
+
+/** Logs a rejected promise that nothing awaits: `void work().catch(logFailure('cart', 'reload'))`. */
+export function logFailure(tag: string, message: string): (error: unknown) => void {
+  return (error) => log.warn(tag, message, error);
+}
