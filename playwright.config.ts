@@ -31,7 +31,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx demo-server/main.ts',
     url: `http://127.0.0.1:${port}/store/`,
-    env: { PORT: String(port) },
+    // DEMO_TEST_HOOKS: the demo server's test-only hooks (the code last sent to a number).
+    env: { PORT: String(port), DEMO_TEST_HOOKS: '1' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -12,9 +12,13 @@ import { registerCheckout } from './routes/checkout.ts';
 import { registerAccount } from './routes/account.ts';
 import { registerSignIn } from './routes/signin.ts';
 import { registerAddress } from './routes/address.ts';
+import { registerLocation } from './routes/location.ts';
 import { registerCatalogue } from './routes/catalogue.ts';
 import { registerMarketplace } from './routes/marketplace.ts';
 import { registerLists } from './routes/lists.ts';
+import { registerToppings } from './routes/toppings.ts';
+import { registerContactChecks } from './routes/contactChecks.ts';
+import { registerTestHooks } from './testHooks.ts';
 
 /** One group of endpoints: registers its handlers on the API router. */
 export type RouteGroup = (api: Hono, state: DemoState) => void;
@@ -28,10 +32,13 @@ const groups: RouteGroup[] = [
   registerCart,
   registerHome,
   registerSignIn,
+  registerLocation,
   registerAddress,
   registerLists,
   registerCatalogue,
   registerMarketplace,
+  registerToppings,
+  registerContactChecks,
 ];
 
 /** The demo shop server's endpoints (the app's static files are served by main.ts). */
@@ -44,6 +51,7 @@ export function createDemoApp(
 
   const app = new Hono({ getPath: foldedPath });
   app.route(API_BASE.replace(/\/$/, ''), api);
+  registerTestHooks(app, state);
   // Product, banner and shop images.
   const uploads = path.relative(process.cwd(), path.join(import.meta.dirname, 'uploads'));
   app.use(

@@ -1,5 +1,6 @@
 import catalogueSeed from './data/catalogue.json' with { type: 'json' };
 import homePageSeed from './data/home-page.json' with { type: 'json' };
+import addonSeed from './data/addons.json' with { type: 'json' };
 
 // The demo shop's catalogue: typed access to the seed in data/, and the writers that turn seed
 // entries into the JSON records the app reads (ids, codes and flags as texts; prices, stock and
@@ -94,6 +95,29 @@ export interface SeedBanner {
   clickLink: string;
 }
 
+/** One add-on group of a product: a single choice (type "1") or several (any other type). */
+export interface SeedAddonGroup {
+  id: string;
+  name: string;
+  type: string;
+  list: { id: string; name: string; price: string }[];
+}
+
+const addonGroups: Readonly<Record<string, SeedAddonGroup[]>> = addonSeed;
+
+/** A product's add-on groups in the wire form of the app's add-on record; most have none. */
+export function addonRecords(productId: string): JsonMap[] {
+  return (addonGroups[productId] ?? []).map((group) => ({
+    status: '0',
+    type: group.type,
+    id: group.id,
+    name: group.name,
+    branch: shopBranch,
+    date: '',
+    list: group.list.map((choice) => ({ ...choice, ref: group.id })),
+  }));
+}
+
 /** A subscription delivery slot, already in its wire form (17 text keys). */
 export type SubscriptionSlot = Record<string, string>;
 
@@ -126,10 +150,19 @@ interface HomePageSeed {
   discount: ProductGroupSeed;
   offer: ProductGroupSeed;
   banners: Record<(typeof BANNER_LISTS)[number], string[]>;
+  /** Categories whose home page entry carries no subcategories (the app asks for them). */
+  withoutSubCategory: string[];
+  /** Categories whose subcategory request answers "[]" (the app keeps the home page's). */
+  emptySubCategoryAnswer: string[];
 }
 
 const seed: CatalogueSeed = catalogueSeed;
 const homeSeed: HomePageSeed = homePageSeed;
+
+/** Whether a category's subcategory request answers "[]" whatever it holds. */
+export function answersNoSubcategories(id: string): boolean {
+  return homeSeed.emptySubCategoryAnswer.includes(id);
+}
 
 /** The shop's branch id (the settings record's "id"). */
 export const shopBranch: string = seed.branch;
@@ -287,7 +320,7 @@ export function productRecord(product: SeedProduct, options: RecordOptions = {})
     ? quantityOf(product.id)
     : product.variations.reduce((sum, v) => sum + quantityOf(v.id), 0);
   return {
-    addon: [],
+    addon: addonRecords(product.id),
     id: product.id,
     eligible_for_express: '1',
     delivery_duration: 'slot',
@@ -418,7 +451,11 @@ export function homePageData(options: HomePageOptions = {}): JsonMap {
     FeaturedByCart: productGroup(homeSeed.featured, options),
     DiscountByCart: productGroup(homeSeed.discount, options),
     AllBrands: brands.map(brandRecord),
-    AllCategoryDetails: categories.map(categoryRecord),
+    AllCategoryDetails: categories.map((category) =>
+      homeSeed.withoutSubCategory.includes(category.id)
+        ? { ...categoryRecord(category), SubCategory: [] }
+        : categoryRecord(category),
+    ),
     category_label: homeSeed.categoryLabel,
     Category1Details: categoryList(homeSeed.category1),
     category_two_label: homeSeed.categoryTwoLabel,

@@ -107,7 +107,6 @@ async function succeeds(mutation: VxMutation): Promise<RizodIrodi> {
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  VxStore.resetForTest();
   store = new RizodIrodi();
   VxStore.init(store);
   installProviders();
@@ -118,8 +117,6 @@ beforeEach(() => {
 afterEach(() => {
   // Whatever a case asserted, no request of the app may have been refused.
   expect(refused).toEqual([]);
-  FormTransport.setFetch(undefined);
-  Features.ismultivendor = false;
   vi.restoreAllMocks();
 });
 

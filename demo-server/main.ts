@@ -6,11 +6,12 @@ import path from 'node:path';
 import { createDemoApp } from './app.ts';
 import { foldedPath } from './http.ts';
 
-// Serves the built app (dist/) beside the demo endpoints and images of createDemoApp().
+// Serves the built app (dist/, or the folder DIST_DIR names) beside the demo endpoints and
+// images of createDemoApp().
 const root = path.resolve(import.meta.dirname, '..');
-const dist = path.join(root, 'dist');
+const dist = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(root, 'dist');
 if (!existsSync(path.join(dist, 'index.html'))) {
-  console.error('dist/ is missing: run "npm run build" first (npm start does).');
+  console.error(`${dist} is missing: run "npm run build" first (npm start does).`);
   process.exit(1);
 }
 const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');

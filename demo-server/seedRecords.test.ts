@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 // The demo shop's seed answers read cleanly through the app's own records.
 import { existsSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import path from 'node:path';
 import { IConstants } from '../src/constants/IConstants';
 import { HomePageData } from '../src/models/HomePageData';
@@ -21,13 +21,8 @@ const served = (address: string | undefined) =>
   address.startsWith(IConstants.API_IMAGE) &&
   existsSync(path.join(uploads, address.slice(IConstants.API_IMAGE.length)));
 
-let savedLanguage = '';
 beforeEach(async () => {
-  savedLanguage = IConstants.languageId;
   await PrefUtils.initForTest(new MemoryPreferences({ branch: '89' }));
-});
-afterEach(() => {
-  IConstants.languageId = savedLanguage;
 });
 
 describe('demo seed answers', () => {

@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { VxStore } from './models/VxModels/VxStore';
 import { setOrientationServiceForTest } from './services/platform/orientation';
-import { openPrefs } from './test/appHarness';
 import { PrefUtils } from './utils/PrefUtils';
 
 describe('main', () => {
@@ -10,8 +9,6 @@ describe('main', () => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     document.body.innerHTML = '<div id="root"></div>';
     window.history.replaceState(null, '', '/');
-    VxStore.resetForTest();
-    await openPrefs();
     setOrientationServiceForTest({
       lockPortrait: () => Promise.reject(new Error('NotSupportedError')),
     });

@@ -10,6 +10,7 @@ import { VxStore } from './models/VxModels/VxStore';
 import { createAppObjects, MyApp } from './rought_genrator';
 import { orientationService } from './services/platform/orientation';
 import { PrefUtils } from './utils/PrefUtils';
+import { log } from './utils/Log';
 
 /** After the orientation request: the store, the root view's objects, then the UI. */
 async function startApp(): Promise<void> {
@@ -33,9 +34,9 @@ export async function main(): Promise<void> {
   if (!PrefUtils.prefs.containsKey('branch')) PrefUtils.prefs.setString('branch', '89');
   // The app starts whether the platform grants the portrait lock or refuses it (browsers do).
   const start = () => {
-    startApp().catch((error: unknown) => console.error('The app could not start', error));
+    startApp().catch((error: unknown) => log.error('start-up', 'the app could not start', error));
   };
   orientationService().lockPortrait().then(start, start);
 }
 
-main().catch((error: unknown) => console.error('The app could not start', error));
+main().catch((error: unknown) => log.error('start-up', 'the app could not start', error));

@@ -44,8 +44,7 @@ function shown() {
 
 beforeAll(() => loadTexts());
 
-beforeEach(async () => {
-  await openPrefs();
+beforeEach(() => {
   installStore();
   Features.ismultivendor = false;
 });
@@ -114,7 +113,7 @@ describe('locations', () => {
     ['/store/wallet?type=wallet', 'WalletScreen', { type: 'wallet', fromScreen: '' }],
     ['/store/loyalty?type=loyalty', 'WalletScreen', { type: 'loyalty', fromScreen: '' }],
     ['/store/brands?brandId=7', 'BrandsScreen', { brandId: '7' }],
-    ['/store/auth/otp/confirm?prev=cart', 'OtpconfirmScreen', { prev: 'cart' }],
+    ['/store/search?itemname=milk', 'SearchitemScreen', { itemname: 'milk' }],
     [
       '/store/myshopping/3/Weekly%20list',
       'ShoppinglistitemsScreen',
@@ -193,6 +192,5 @@ describe('MyApp', () => {
 
     await act(() => SetLanguage.run('fr').done);
     await waitFor(() => expect(document.documentElement.dir).toBe('ltr'));
-    IConstants.APP_NAME = 'Lumio';
   });
 });

@@ -1,4 +1,11 @@
-import { Fragment, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Fragment,
+  isValidElement,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   createBrowserRouter,
   Outlet,
@@ -18,14 +25,15 @@ import { isRightToLeft, loadAppLocale } from './generated/l10n';
 import { useVxBuilder } from './models/VxModels/VxStore';
 import { createAppProviders } from './providers/appProviders';
 import { ProviderScope, setAppProviders, type ProviderRegistry } from './providers/ProviderScope';
-import { introductionscreen as IntroductionScreen } from './screens/introduction/introductionscreen';
-import { PageNotFound } from './screens/pagenotfound/PageNotFound';
-import { PagesScreen } from './screens/pages/PagesScreen';
-import { RoutePlaceholder } from './screens/placeholder/RoutePlaceholder';
 import { SplashScreenPage } from './screens/splash/SplashScreenPage';
+import { mapRoutes } from './screens/maps/mapRoutes';
+import { signinRoutes } from './screens/signin/signinRoutes';
 import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
 import { PrefUtils } from './utils/PrefUtils';
 import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
+import { isLazyScreen, lazyScreen, setRoutePreloader } from './utils/lazyScreen';
+import { HomeScreenShimmer } from './widgets/simmers/HomeScreenShimmer';
+import { logFailure } from './utils/Log';
 
 /** What a route hands to its screen. */
 export interface RouteArgs {
@@ -58,6 +66,24 @@ interface RouteRow {
   /** Shown while a lazily loaded screen's code arrives (the screen's shimmer). */
   fallback?: ReactNode;
 }
+
+/** The home page (routes home and "refer"), loaded from its own chunk. */
+export const HomeScreen = lazyScreen(() => import('./screens/home/HomeScreen'), 'HomeScreen');
+
+// The shell's own pages, each loaded from its own chunk on first use.
+const IntroductionScreen = lazyScreen(
+  () => import('./screens/introduction/introductionscreen'),
+  'introductionscreen',
+);
+const PagesScreen = lazyScreen(() => import('./screens/pages/PagesScreen'), 'PagesScreen');
+const PageNotFound = lazyScreen(() => import('./screens/pagenotfound/PageNotFound'), 'PageNotFound');
+const RoutePlaceholder = lazyScreen(
+  () => import('./screens/placeholder/RoutePlaceholder'),
+  'RoutePlaceholder',
+);
+
+/** What a page without a shimmer of its own shows while its code arrives: a blank page. */
+const blankPage = <div className="full-screen-page" aria-busy="true" />;
 
 /** A screen that is not built yet: a plain page naming the route and what it was handed. */
 function placeholder(screen: string) {
@@ -215,20 +241,26 @@ function row(
 function routeRows(): RouteRow[] {
   const R = Routename;
   return [
-    row(R.Home, placeholder('HomeScreen'), { named: Features.ismultivendor }),
+    row(R.Home, () => <HomeScreen />, {
+      named: Features.ismultivendor,
+      fallback: <HomeScreenShimmer />,
+    }),
     row(R.Splash, () => <SplashScreenPage />, { named: false }),
     row(R.Loyalty, placeholder('WalletScreen'), { query: ['type', 'fromScreen'] }),
     row(R.Wallet, placeholder('WalletScreen'), { query: ['type', 'fromScreen'] }),
     row(R.Cart, placeholder('CartScreen'), { query: ['afterlogin'] }),
-    row(R.SignUpScreen, placeholder('SignupSelectionScreen')),
-    row(R.OtpConfirm, placeholder('OtpconfirmScreen'), { query: ['prev'] }),
-    row(R.SignUp, placeholder('SignupScreen')),
+    row(R.SignUpScreen, signinRoutes.landing, { fallback: signinRoutes.fallback }),
+    row(R.OtpConfirm, (args) => signinRoutes.otp(args.query), {
+      query: signinRoutes.otpQuery,
+      fallback: signinRoutes.fallback,
+    }),
+    row(R.SignUp, signinRoutes.signup, { fallback: signinRoutes.fallback }),
     row(R.AboutUs, placeholder('AboutScreen')),
     row(R.Privacy, placeholder('PrivacyScreen')),
     row(R.Shoppinglist, placeholder('ShoppinglistScreen')),
     row(R.Category, placeholder('CategoryScreen')),
     row(R.CustomerEngagementScreen, placeholder('CustomerEngagementScreen')),
-    row(R.Introduction, () => <IntroductionScreen />),
+    row(R.Introduction, () => <IntroductionScreen />, { fallback: blankPage }),
     row(R.ItemScreen, placeholder('ItemsScreen'), { query: 'whole' }),
     row(R.ShoppinglistItem, placeholder('ShoppinglistitemsScreen'), { params: ['id', 'name'] }),
     row(R.Membership, placeholder('MembershipScreen')),
@@ -238,12 +270,17 @@ function routeRows(): RouteRow[] {
       named: false,
       query: ['id'],
       loader: referralLoader,
-      page: placeholder('HomeScreen'),
+      page: () => <HomeScreen />,
+      fallback: <HomeScreenShimmer />,
     },
-    row(R.MapScreen, placeholder('MapScreen'), {
-      query: ['valnext', 'moveNext', 'isdisplayprediction'],
+    row(R.MapScreen, (args) => mapRoutes.map(args.query), {
+      query: mapRoutes.mapQuery,
+      fallback: mapRoutes.fallback,
     }),
-    row(R.Login, placeholder('LoginScreen'), { query: ['prev'] }),
+    row(R.Login, (args) => signinRoutes.login(args.query), {
+      query: signinRoutes.loginQuery,
+      fallback: signinRoutes.fallback,
+    }),
     row(R.MyOrders, placeholder('MyorderScreen'), { query: ['orderhistory'] }),
     row(R.OrderHistory, placeholder('OrderhistoryScreen'), {
       query: ['orderid', 'fromScreen', 'orderstattus', 'notificationId', 'notificationStatus'],
@@ -290,7 +327,10 @@ function routeRows(): RouteRow[] {
     row(R.notifybrand, placeholder('NotBrandScreen'), { query: 'whole' }),
     row(R.notify, placeholder('NotificationScreen')),
     row(R.search, placeholder('SearchitemScreen'), { query: ['itemname'] }),
-    row(R.Pages, (args) => <PagesScreen id={args.params} />, { params: ['id'] }),
+    row(R.Pages, (args) => <PagesScreen id={args.params} />, {
+      params: ['id'],
+      fallback: blankPage,
+    }),
     row(R.SubcategoryScreen, placeholder('SubcategoryScreen'), { params: ['catId', 'catTitle'] }),
     row(R.PromocodeScreen, placeholder('PromocodeScreen'), {
       query: [...CHECKOUT_KEYS, 'deliveryAmt'],
@@ -333,6 +373,22 @@ function routeRows(): RouteRow[] {
   ];
 }
 
+/**
+ * Starts loading the code of a route's screen ahead of its first visit (the splash page fetches
+ * the home page's during its timer). Works for every row whose page is a lazily loaded screen;
+ * other rows have nothing to fetch.
+ */
+export function preloadScreen(name: Routename | string): Promise<unknown> {
+  const entry = routeRows().find((r) => r.route === name);
+  if (!entry) return Promise.resolve();
+  // Building the element only names its component; nothing renders.
+  const element = entry.page({ route: entry.route, params: {}, query: {}, pageKey: '' });
+  const type: unknown = isValidElement(element) ? element.type : undefined;
+  return isLazyScreen(type) ? type.preload() : Promise.resolve();
+}
+
+setRoutePreloader(preloadScreen);
+
 function subscribeRefresh(onChange: () => void): () => void {
   return routeRefresh.addListener(onChange);
 }
@@ -367,7 +423,9 @@ function RoutePage({ row: entry }: { row: RouteRow }) {
 function ErrorPage() {
   return (
     <div className="full-screen-page">
-      <PageNotFound />
+      <Suspense fallback={null}>
+        <PageNotFound />
+      </Suspense>
     </div>
   );
 }
@@ -376,7 +434,9 @@ function ErrorPage() {
 export class PageControler {
   constructor() {
     PrefUtils.prefs.setBool('restor', false);
-    Navigations.initialRoute(() => {}).catch(() => undefined);
+    Navigations.initialRoute(() => {}).catch(
+      logFailure('start-up', 'the start-up data load failed'),
+    );
   }
 
   /** The route tree: an empty page at "/", and "/store" with one child route per row. */
@@ -424,7 +484,9 @@ function AppShell({ router }: { router: AppRouter }) {
 
   useEffect(() => {
     // Loads run one after another, so the last language chosen is the one that stays.
-    localeLoad = localeLoad.then(() => loadAppLocale(code)).catch(() => undefined);
+    localeLoad = localeLoad
+      .then(() => loadAppLocale(code))
+      .catch(logFailure('language', `the texts of "${code}" could not load`));
   }, [code]);
 
   useEffect(() => {

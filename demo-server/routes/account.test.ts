@@ -10,7 +10,6 @@ import { PrefUtils } from '../../src/utils/PrefUtils.ts';
 import { shoppingListsOf } from './account.ts';
 
 const base = '/api/app-manager/get-functionality/';
-const savedCurrency = IConstants.currencyFormat;
 
 function post(app: ReturnType<typeof createDemoApp>, path: string, form: Record<string, string>) {
   return app.request(base + path, {
@@ -35,10 +34,7 @@ async function listsOf(key: string) {
   return (JSON.parse(text) as { id: string; count: number }[]).map((l) => [l.id, l.count]);
 }
 
-afterEach(() => {
-  providerTestTeardown();
-  IConstants.currencyFormat = savedCurrency;
-});
+afterEach(providerTestTeardown);
 
 describe('demo account answers', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
 import { AddressController } from '../../src/controller/mutations/AddressController.ts';
 import { Address } from '../../src/models/Address.ts';
@@ -42,8 +42,6 @@ beforeEach(async () => {
   FormTransport.setFetch((url, init) => Promise.resolve(app.request(url, init)));
 });
 
-afterEach(() => FormTransport.setFetch(undefined));
-
 describe('the address book against the demo server', () => {
   it('adds, edits, makes default and removes, the store following each change', async () => {
     expect(await new AddressRepo().getAddress()).toEqual([]);
@@ -57,7 +55,7 @@ describe('the address book against the demo server', () => {
     ]);
 
     expect(await save('update', entry({ id: 801, address: '14 Market Street' }))).toBe(true);
-    new AddressController().setdefult('801');
+    await new AddressController().setdefult('801');
     await expect.poll(() => book()[0]?.[2]).toBe('1');
     expect(book()[1]?.[2]).toBe('0');
 

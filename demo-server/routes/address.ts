@@ -3,12 +3,6 @@ import { accountsOf, type Customer } from '../accounts.ts';
 import type { JsonMap } from '../catalogue.ts';
 import { field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
-import settings from '../data/settings.json' with { type: 'json' };
-
-const shop = settings[0];
-const SHOP_BRANCH = '89';
-/** How far from the shop the demo shop delivers. */
-const DELIVERY_RADIUS_KM = 25;
 
 /** The next address id of each demo server. */
 const nextIds = new WeakMap<DemoState, { value: number }>();
@@ -30,54 +24,14 @@ function addressBook(customer: Customer): JsonMap[] {
   return empty;
 }
 
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.sqrt(a));
-}
-
-/** Whether the demo shop delivers to a point given as texts; an unreadable point is not served. */
-function served(lat: string | undefined, long: string | undefined): boolean {
-  const latitude = Number(lat);
-  const longitude = Number(long);
-  if (lat === undefined || long === undefined || !Number.isFinite(latitude + longitude))
-    return false;
-  const shopLat = Number(shop?.restaurant_lat);
-  const shopLong = Number(shop?.restaurant_long);
-  return distanceKm(latitude, longitude, shopLat, shopLong) <= DELIVERY_RADIUS_KM;
-}
-
 /**
- * The deliverability of a point, by query (GET) or form (POST): "status" "yes" when the shop
- * delivers there, the serving branch, the shop's ref and the area's name.
- */
-async function checkLocation(c: Context) {
-  const values = c.req.method === 'GET' ? c.req.query() : await readForm(c);
-  const branch = values.branch && values.branch !== 'null' ? values.branch : SHOP_BRANCH;
-  const yes = served(values.lat, values.long);
-  return c.json({
-    status: yes ? 'yes' : 'no',
-    area: yes ? (shop?.restaurant_location ?? '') : 'Outside the delivery area',
-    branch: yes ? SHOP_BRANCH : branch,
-    ref: values.ref ?? '',
-  });
-}
-
-/**
- * The delivery location and the address book: the deliverability check ("check-location",
- * "v3/check-location"), the primary location ("add-primary-location"), and the address list,
+ * The primary location ("add-primary-location") and the address book: the address list,
  * add and edit, removal and default ("v3/get-address", "customer/address/add-new",
  * "customer/address/remove", "set-default-address"). Addresses live in the customer's profile,
  * so the profile answer shows them too.
  */
 export function registerAddress(api: Hono, state: DemoState): void {
   const accounts = accountsOf(state);
-
-  api.get('/check-location', checkLocation);
-  api.get('/v3/check-location', checkLocation);
-  api.post('/v3/check-location', checkLocation);
 
   api.post('/add-primary-location', async (c) => {
     const form = await readForm(c);

@@ -134,6 +134,8 @@ export function registerCart(api: Hono, state: DemoState): void {
     const found = findVariation(varId);
     if (!found || found.product.id !== itemId) return refused(c, 'Unknown product');
     if (quantity < 1 || weight <= 0) return refused(c, 'Nothing to add');
+    // A line with add-ons is a line of its own, marked so, whatever the form's flag says.
+    const addons = addonsOf(form);
     const line: CartLine = {
       id: accounts.newLineId(),
       varId,
@@ -142,10 +144,10 @@ export function registerCart(api: Hono, state: DemoState): void {
       weight: field(form, 'weight'),
       branch,
       image: form.itemImage || undefined,
-      toppings: form.toppings ?? '0',
-      toppingsId: form.toppings_id ?? '',
+      toppings: addons.length > 0 ? '1' : (form.toppings ?? '0'),
+      toppingsId: addons.length > 0 ? addons.map((a) => a.id).join(',') : (form.toppings_id ?? ''),
       toppingType: form.topping_type ?? '',
-      addons: addonsOf(form),
+      addons,
       createdDate: now(),
     };
     account.cart.push(line);

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { accountsOf } from '../accounts.ts';
 import {
+  answersNoSubcategories,
   categoryRecord,
   findCategory,
   findProduct,
@@ -174,6 +175,7 @@ export function registerCatalogue(api: Hono, state: DemoState): void {
     const allKey = field(form, 'allKey');
     field(form, 'language_id');
     const category = findCategory(c.req.param('id') ?? '');
+    if (category && !deep && answersNoSubcategories(category.id)) return c.json([]);
     if (!category || category.subCategories.length === 0) {
       return deep || !category ? c.json([]) : c.json({ status: false, data: [] });
     }

@@ -47,15 +47,11 @@ function connect(app: App): void {
   FormTransport.setFetch(async (url, init) => app.request(new URL(url).pathname, init));
 }
 
-let savedMode: boolean;
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  savedMode = Features.ismultivendor;
   await PrefUtils.initForTest(new MemoryPreferences({ branch: '201', apikey: DEMO_CUSTOMER_KEY }));
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
-  Features.ismultivendor = savedMode;
   vi.restoreAllMocks();
 });
 

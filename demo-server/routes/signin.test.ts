@@ -51,7 +51,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

@@ -18,6 +18,11 @@ function codesOf(state: DemoState): Map<string, string> {
   return codes;
 }
 
+/** The code last printed for a number and not used yet; for the browser tests' hook only. */
+export function lastCodeFor(state: DemoState, mobileNumber: string): string | undefined {
+  return codesOf(state).get(mobileNumber);
+}
+
 /** Makes a new code for a number and prints it, where the platform would send an SMS or call. */
 function sendCode(state: DemoState, mobileNumber: string, how: 'SMS' | 'call'): void {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');

@@ -31,6 +31,7 @@ export class BannerSliderBloc {
    */
   async SearcheditemBloc(): Promise<void> {
     const model = await this.repository.searchedItemsRepo();
+    if (model === undefined) throw new Error('The shop has no featured items');
     this.featured.add(model);
   }
 }

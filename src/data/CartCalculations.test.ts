@@ -23,7 +23,6 @@ function line(fields: JsonMap): CartItem {
 
 let store: RizodIrodi;
 beforeEach(() => {
-  VxStore.resetForTest();
   store = new RizodIrodi();
   VxStore.init(store);
 });

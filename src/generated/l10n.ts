@@ -261,12 +261,20 @@ export class S {
     return text('average');
   }
 
+  get back(): string {
+    return text('back');
+  }
+
   get bad(): string {
     return text('bad');
   }
 
   get balance(): string {
     return text('balance');
+  }
+
+  get banner(): string {
+    return text('banner');
   }
 
   get bill_to(): string {
@@ -417,6 +425,10 @@ export class S {
     return text('choose_variant');
   }
 
+  get choose_weight(): string {
+    return text('choose_weight');
+  }
+
   get chose_delivery(): string {
     return text('chose_delivery');
   }
@@ -427,6 +439,10 @@ export class S {
 
   get clear_all(): string {
     return text('clear_all');
+  }
+
+  get close(): string {
+    return text('close');
   }
 
   get code_sent(): string {
@@ -547,6 +563,10 @@ export class S {
 
   get days_spl(): string {
     return text('days_spl');
+  }
+
+  get decrease_quantity(): string {
+    return text('decrease_quantity');
   }
 
   get default_address(): string {
@@ -869,6 +889,10 @@ export class S {
     return text('hi');
   }
 
+  get holiday_notice(): string {
+    return text('holiday_notice');
+  }
+
   get home(): string {
     return text('home');
   }
@@ -899,6 +923,10 @@ export class S {
 
   get incl_tax(): string {
     return text('incl_tax');
+  }
+
+  get increase_quantity(): string {
+    return text('increase_quantity');
   }
 
   get inform_via_sms(): string {
@@ -1045,6 +1073,22 @@ export class S {
     return text('map_cancel');
   }
 
+  get map_go(): string {
+    return text('map_go');
+  }
+
+  get map_latitude(): string {
+    return text('map_latitude');
+  }
+
+  get map_longitude(): string {
+    return text('map_longitude');
+  }
+
+  get map_region(): string {
+    return text('map_region');
+  }
+
   get markerID(): string {
     return text('markerID');
   }
@@ -1083,6 +1127,10 @@ export class S {
 
   get membership_savings(): string {
     return text('membership_savings');
+  }
+
+  get menu(): string {
+    return text('menu');
   }
 
   get min_order_amount(): string {
@@ -1179,6 +1227,10 @@ export class S {
 
   get next(): string {
     return text('next');
+  }
+
+  get next_page(): string {
+    return text('next_page');
   }
 
   get no(): string {
@@ -2211,6 +2263,10 @@ export class S {
 
   get terms_of_use(): string {
     return text('terms_of_use');
+  }
+
+  get testimonials(): string {
+    return text('testimonials');
   }
 
   get thank_for_order(): string {

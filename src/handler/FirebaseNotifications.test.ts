@@ -17,7 +17,6 @@ describe('FirebaseNotifications', () => {
     ['ios', 1],
     ['web', 1],
   ] as const)('on %s asks for permission %i time(s)', async (os, asked) => {
-    await openPrefs();
     setPackageInfoServiceForTest(new TestPackageInfo('1.0.0', os));
     const push = new TestPush();
     new FirebaseNotifications().setUpFirebase(push);
@@ -55,7 +54,6 @@ describe('FirebaseNotifications', () => {
   });
 
   it('registers each handler once, for background, foreground and opened messages', async () => {
-    await openPrefs();
     const push = new TestPush();
     const calls: string[] = [];
     const notifications = new FirebaseNotifications();

@@ -11,6 +11,7 @@ import { urlLauncherService } from '../services/platform/urlLauncher';
 import { Navigations, NavigatoreTyp, Routename, type NavigationArgs } from '../utils/Navigations';
 import { PrefUtils } from '../utils/PrefUtils';
 import { showSignUpBonusDialog, signUpBonusAmount } from './SignUpBonusDialog';
+import { log, logFailure } from '../utils/Log';
 
 /** What handling a push message does to the app; tests replace it. */
 export interface PushEffects {
@@ -31,12 +32,10 @@ export const appPushEffects: PushEffects = {
   markRead: (nid) => {
     readProvider(NotificationItemsList)
       .updateNotificationStatus(nid)
-      .catch(() => undefined);
+      .catch(logFailure('push', 'marking the message read failed'));
   },
   openLink: (url) => {
-    urlLauncherService()
-      .launch(url)
-      .catch(() => false);
+    urlLauncherService().launch(url).catch(logFailure('push', 'the message link could not open'));
   },
   showToast: (text) => showToast(text),
   showSignUpBonus: (amount, body) => {
@@ -205,7 +204,7 @@ export class PushNotificationHandler {
     try {
       work();
     } catch (error) {
-      console.error('A push message could not be handled', error);
+      log.error('push', 'a message could not be handled', error);
     }
   }
 }

@@ -4,11 +4,6 @@ import { IConstants } from '../constants/IConstants';
 import { bonusAmountText, showSignUpBonusDialog, signUpBonusAmount } from './SignUpBonusDialog';
 
 describe('the sign-up bonus', () => {
-  const currency = IConstants.currencyFormat;
-  afterEach(() => {
-    IConstants.currencyFormat = currency;
-  });
-
   it.each<[string, number | undefined]>([
     ['100 points for you', 100],
     ['You earned 50.5', 50.5],

@@ -10,10 +10,6 @@ function variationOfWeight(weight: string): PriceVariation {
   return v;
 }
 
-afterEach(() => {
-  Features.ismultivendor = false;
-});
-
 describe('Check.isOutofStock', () => {
   const check = new Check();
 

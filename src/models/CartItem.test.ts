@@ -2,13 +2,9 @@ import { Features } from '../constants/Features';
 import { CartItem, Toppings } from './CartItem';
 import { type JsonMap, RecordReadError } from './JsonReader';
 
-const saved = [Features.isExpressDelivery, Features.isSplit];
 beforeEach(() => {
   Features.isExpressDelivery = false;
   Features.isSplit = false;
-});
-afterEach(() => {
-  [Features.isExpressDelivery, Features.isSplit] = saved as [boolean, boolean];
 });
 
 function line(extra: JsonMap = {}): JsonMap {

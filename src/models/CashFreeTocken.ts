@@ -1,4 +1,5 @@
 import { type JsonMap, readText } from './JsonReader';
+import { log } from '../utils/Log';
 
 /** The token gateway's order-token answer. The token itself is never logged. */
 export class CashFreeTocken {
@@ -27,7 +28,7 @@ export class CashFreeTocken {
   }
 
   static fromJson(json: JsonMap): CashFreeTocken {
-    console.debug('CashFreeTocken....');
+    log.debug('payment', 'gateway answer read');
     const t = new CashFreeTocken();
     t._status = readText(json, 'status');
     t._message = readText(json, 'message');

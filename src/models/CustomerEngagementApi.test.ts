@@ -1,4 +1,3 @@
-import { FormTransport } from '../services/http/FormTransport';
 import { answerWith } from '../test/fakeFetch';
 import {
   CustomerApi,
@@ -11,7 +10,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

@@ -9,6 +9,7 @@ import {
   RecordReadError,
 } from './JsonReader';
 import { type RequestForm, requiredField } from './RequestForm';
+import { log } from '../utils/Log';
 
 /** The form of the customer survey's questions request. */
 export class ParamBodyData {
@@ -107,7 +108,7 @@ export class CustomerEngagementApi {
       readOnly: true,
     });
     const answer = CustomerEngagement.fromJson(asMap(decodeJson(text), 'answer'));
-    console.debug(`resp CustomerEngagementApi status ${answer.status}`);
+    log.debug('engagement', `resp CustomerEngagementApi status ${answer.status}`);
     return answer;
   }
 }

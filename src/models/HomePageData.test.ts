@@ -33,14 +33,6 @@ const body = {
   Testimonials: [banner(7)],
 };
 
-let savedLanguage = '';
-beforeEach(() => {
-  savedLanguage = IConstants.languageId;
-});
-afterEach(() => {
-  IConstants.languageId = savedLanguage;
-});
-
 describe('HomePageData', () => {
   it('is empty until it holds a body', () => {
     expect(new HomePageData().toJson()).toEqual({});

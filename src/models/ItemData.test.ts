@@ -6,25 +6,11 @@ import { type JsonMap, RecordReadError } from './JsonReader';
 
 const IMG = () => `${IConstants.API_IMAGE}items/images/`;
 
-const saved = {
-  numberFormat: IConstants.numberFormat,
-  decimaldigit: IConstants.decimaldigit,
-  express: Features.isExpressDelivery,
-  split: Features.isSplit,
-};
-
 beforeEach(() => {
   IConstants.numberFormat = '0';
   IConstants.decimaldigit = 2;
   Features.isExpressDelivery = false;
   Features.isSplit = false;
-});
-
-afterEach(() => {
-  IConstants.numberFormat = saved.numberFormat;
-  IConstants.decimaldigit = saved.decimaldigit;
-  Features.isExpressDelivery = saved.express;
-  Features.isSplit = saved.split;
 });
 
 /** A product sold by weight, as the server sends it. */

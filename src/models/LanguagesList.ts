@@ -1,5 +1,6 @@
 import { PrefUtils } from '../utils/PrefUtils';
 import { readText, type JsonMap } from './JsonReader';
+import { branchIfStored } from '../utils/RequestIdentity';
 
 /** One selectable language of the shop. Every field is a text the server may leave out. */
 export class Language {
@@ -52,7 +53,7 @@ export class Language {
 }
 
 function storedBranch(): string | undefined {
-  return PrefUtils.isReady ? PrefUtils.prefs.getString('branch') : undefined;
+  return PrefUtils.isReady ? branchIfStored() : undefined;
 }
 
 /** The store's language holder: the current language and the shop's selectable languages. */

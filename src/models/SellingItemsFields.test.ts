@@ -2,11 +2,6 @@ import { IConstants } from '../constants/IConstants';
 import { RecordReadError } from './JsonReader';
 import { SellingItemsFields } from './SellingItemsFields';
 
-const saved = [IConstants.numberFormat, IConstants.decimaldigit] as const;
-afterEach(() => {
-  [IConstants.numberFormat, IConstants.decimaldigit] = saved;
-});
-
 describe('product card record', () => {
   it('starts with every field absent but varQty 0, and stores named arguments unchanged', () => {
     const empty = new SellingItemsFields();

@@ -3,16 +3,10 @@ import { IConstants } from '../constants/IConstants';
 import { type JsonMap } from './JsonReader';
 import { PriceVariationSearch, StoreSearch, StoreSearchData } from './StoreSearch';
 
-const saved = [IConstants.numberFormat, IConstants.decimaldigit, Features.isExpressDelivery];
 beforeEach(() => {
   IConstants.numberFormat = '0';
   IConstants.decimaldigit = 2;
   Features.isExpressDelivery = false;
-});
-afterEach(() => {
-  IConstants.numberFormat = saved[0] as string;
-  IConstants.decimaldigit = saved[1] as number;
-  Features.isExpressDelivery = saved[2] as boolean;
 });
 
 function variation(extra: JsonMap = {}): JsonMap {

@@ -1,5 +1,4 @@
 import { IConstants } from '../constants/IConstants';
-import { FormTransport } from '../services/http/FormTransport';
 import { answerWith } from '../test/fakeFetch';
 import { MissingFieldError } from './RequestForm';
 import { ParamBodyDatabox, subscriptionApibox } from './SubscriptionBoxApi';
@@ -19,7 +18,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

@@ -176,24 +176,6 @@ describe('Products', () => {
 });
 
 describe('Product', () => {
-  let saved: [string, number, boolean, boolean];
-  beforeEach(() => {
-    saved = [
-      IConstants.numberFormat,
-      IConstants.decimaldigit,
-      Features.isExpressDelivery,
-      Features.isSplit,
-    ];
-  });
-  afterEach(() => {
-    [
-      IConstants.numberFormat,
-      IConstants.decimaldigit,
-      Features.isExpressDelivery,
-      Features.isSplit,
-    ] = saved;
-  });
-
   const weighed = { id: 'p', type: '1', price: 120, mrp: 150, membership_price: 110 };
 
   it.each([

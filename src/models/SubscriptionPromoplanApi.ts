@@ -9,6 +9,7 @@ import {
   readText,
 } from './JsonReader';
 import { type RequestForm, requiredField } from './RequestForm';
+import { log } from '../utils/Log';
 
 /** The form of the subscription promo-plan request. */
 export class ParamBodyData {
@@ -111,7 +112,7 @@ export class SubscriptionPromoplanApi {
     api.body = body.toJson();
     const text = await api.Posturl('get-subscription-promoplan', { isv2: false, readOnly: true });
     const answer = SubscriptionPromoplan.fromJson(asMap(decodeJson(text), 'answer'));
-    console.debug(`resp SubscriptionPromoplanApi status ${answer.status}`);
+    log.debug('subscription', `resp SubscriptionPromoplanApi status ${answer.status}`);
     return answer;
   }
 }

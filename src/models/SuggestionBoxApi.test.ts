@@ -1,4 +1,3 @@
-import { FormTransport } from '../services/http/FormTransport';
 import { answerWith } from '../test/fakeFetch';
 import { MissingFieldError } from './RequestForm';
 import { ParamBodyData, SuggestionApi } from './SuggestionBoxApi';
@@ -16,7 +15,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,7 @@
 import { Api } from '../services/Api';
 import { asMap, decodeJson, type JsonMap, readInt } from './JsonReader';
 import { type RequestForm, requiredField } from './RequestForm';
+import { log } from '../utils/Log';
 
 /** The form of a customer's suggestion (a product request); every field is required. */
 export class ParamBodyData {
@@ -54,7 +55,7 @@ export class SuggestionBoxApi {
     api.body = body.toJson();
     const text = await api.Posturl('add/customer-suggestion', { isv2: false });
     const answer = SuggestionBox.fromJson(asMap(decodeJson(text), 'answer'));
-    console.debug(`resp suggersionboxApi status ${answer.status}`);
+    log.debug('suggestion-box', `resp suggersionboxApi status ${answer.status}`);
     return answer;
   }
 }

@@ -1,6 +1,5 @@
 import { IConstants } from '../constants/IConstants';
 import { MessageLibrary } from '../generated/intl/MessageLibrary';
-import { FormTransport } from '../services/http/FormTransport';
 import { answerWith } from '../test/fakeFetch';
 import { RecordReadError } from './JsonReader';
 import {
@@ -18,7 +17,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

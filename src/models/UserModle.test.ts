@@ -18,14 +18,8 @@ const customer = {
   prepaidModule: '1',
 };
 
-let savedLanguage = '';
-beforeEach(async () => {
-  savedLanguage = IConstants.languageId;
+beforeEach(() => {
   IConstants.languageId = 'en';
-  await PrefUtils.initForTest(new MemoryPreferences());
-});
-afterEach(() => {
-  IConstants.languageId = savedLanguage;
 });
 
 describe('UserData', () => {

@@ -1,5 +1,4 @@
 import { IConstants } from '../constants/IConstants';
-import { PrefUtils } from '../utils/PrefUtils';
 import { Address } from './Address';
 import {
   type JsonMap,
@@ -12,6 +11,7 @@ import {
   readRecord,
   readText,
 } from './JsonReader';
+import { branchIfStored } from '../utils/RequestIdentity';
 
 /** One customer. Reading one sets the app-wide language id from its "language_code". */
 export class UserData {
@@ -198,7 +198,7 @@ export class UserModle {
     m.status = readBool(json, 'status');
     m.data = readList(json, 'data', (element) => {
       const read = UserData.fromJson(element);
-      const branch = PrefUtils.prefs.getString('branch');
+      const branch = branchIfStored();
       return UserData.fromJson(read.toJson({ branch }));
     });
     m.notificationCount = readInt(json, 'notification_count');

@@ -5,7 +5,10 @@ import { AddressFields, type AddressType } from '../models/AddressFields';
 import { asMap, convertText, type JsonMap } from '../models/JsonReader';
 import { Api } from '../services/Api';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { LoadSequence } from './LoadSequence';
 import { asList, isEmptyAnswer, ProviderRequest } from './ProviderRequest';
+import { refillList } from './refillList';
+import { branchIfStored } from '../utils/RequestIdentity';
 
 // A map, so a type text such as "constructor" cannot reach an object's inherited members.
 const TYPES = new Map<string, [AddressType, AddressIcon]>([
@@ -44,6 +47,7 @@ export class AddressItemsList extends ChangeNotifier {
   // One list object for the provider's life, refilled in place: the address stream holds it,
   // so the stream always shows the present rows.
   private readonly rows: AddressFields[] = [];
+  private readonly loads = new LoadSequence();
 
   get items(): AddressFields[] {
     return [...this.rows];
@@ -59,26 +63,25 @@ export class AddressItemsList extends ChangeNotifier {
    * no request. After a good answer the address stream receives the list once per row, then
    * the listeners are told.
    */
-  async fetchAddress(): Promise<void> {
-    this.replaceRows([]);
-    const customer = ProviderRequest.pref('apikey');
-    let rows: AddressFields[] = [];
-    if (customer !== undefined) {
-      try {
+  fetchAddress(): Promise<void> {
+    return refillList(
+      this.loads,
+      (rows) => this.replaceRows(rows),
+      async () => {
+        const customer = ProviderRequest.pref('apikey');
+        if (customer === undefined) return [];
         const answer = await ProviderRequest.postJson(Api.getAddress, {
           customer,
-          branch: ProviderRequest.pref('branch'),
+          branch: branchIfStored(),
           ref: IConstants.refIdForMultiVendor,
         });
-        rows = addressRows(answer);
-      } catch (error) {
-        this.replaceRows([]);
-        throw error;
-      }
-    }
-    this.replaceRows(rows);
-    // One event per row read, each carrying the provider's own list.
-    for (let i = 0; i < rows.length; i += 1) adressbloc.addressSink.add(this.rows);
-    this.notifyListeners();
+        return addressRows(answer);
+      },
+      () => {
+        // One event per row read, each carrying the provider's own list.
+        for (let i = 0; i < this.rows.length; i += 1) adressbloc.addressSink.add(this.rows);
+        this.notifyListeners();
+      },
+    );
   }
 }

@@ -4,12 +4,14 @@ import { Api } from '../services/Api';
 import { apiPath } from '../services/http/apiPath';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { asList, ProviderRequest } from './ProviderRequest';
+import { LoadSequence } from './LoadSequence';
 import { refillList } from './refillList';
 
 /** The shop's content pages (help, policies, banner pages), fetched by page id. */
 export class Advertise1ItemsList extends ChangeNotifier {
   private pageList: Advertise1Fields[] = [];
   private websiteList: Advertise1Fields[] = [];
+  private readonly pageLoads = new LoadSequence();
 
   /** A copy of the rows of the last page answer, in answer order. */
   get pages(): Advertise1Fields[] {
@@ -29,6 +31,7 @@ export class Advertise1ItemsList extends ChangeNotifier {
    */
   pageDetails(id: string): Promise<void> {
     return refillList(
+      this.pageLoads,
       (rows) => (this.pageList = rows),
       async () => {
         const answer = await ProviderRequest.getJson(Api.pageDetails + apiPath`${id}`);

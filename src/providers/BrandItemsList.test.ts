@@ -21,13 +21,6 @@ const signedIn = {
   list_name: 'Weekly',
 };
 
-const saved = {
-  isEnterprise: IConstants.isEnterprise,
-  ismultivendor: Features.ismultivendor,
-  numberFormat: IConstants.numberFormat,
-  decimaldigit: IConstants.decimaldigit,
-};
-
 beforeEach(async () => {
   await providerTestSetup(signedIn);
   IConstants.isEnterprise = false;
@@ -35,15 +28,7 @@ beforeEach(async () => {
   IConstants.numberFormat = '';
   IConstants.decimaldigit = 2;
 });
-afterEach(() => {
-  providerTestTeardown();
-  Object.assign(IConstants, {
-    isEnterprise: saved.isEnterprise,
-    numberFormat: saved.numberFormat,
-    decimaldigit: saved.decimaldigit,
-  });
-  Features.ismultivendor = saved.ismultivendor;
-});
+afterEach(providerTestTeardown);
 
 /** Runs `op` on a fresh provider against `answers`; gives the calls and the listener count. */
 async function run(op: (p: BrandItemsList) => Promise<unknown>, ...answers: FakeAnswer[]) {

@@ -13,6 +13,7 @@ import { CheckoutRequests } from './brand/CheckoutRequests';
 import { LoyaltyRequests } from './brand/LoyaltyRequests';
 import { PaymentRequests } from './brand/PaymentRequests';
 import { ShoppingListRequests } from './brand/ShoppingListRequests';
+import { LoadSequence } from './LoadSequence';
 import { refillList } from './refillList';
 import { GetRestaurantNew } from './settings/GetRestaurantNew';
 
@@ -27,6 +28,14 @@ export class BrandItemsList extends ChangeNotifier {
   private delChargeRows: DelChargeFields[] = [];
   private loyaltyRows: LoyaltyFields[] = [];
   private offerRows: SellingItemsFields[] = [];
+  // One sequence per list: of overlapping loads of a list, the latest decides.
+  private readonly walletLoads = new LoadSequence();
+  private readonly shoppinglistLoads = new LoadSequence();
+  private readonly paymentLoads = new LoadSequence();
+  private readonly pickupLoads = new LoadSequence();
+  private readonly delChargeLoads = new LoadSequence();
+  private readonly loyaltyLoads = new LoadSequence();
+  private readonly offerLoads = new LoadSequence();
   /** The refer-and-earn figures; none until `ReferEarn` has read some. */
   referData: ReferFields | undefined = undefined;
 
@@ -54,8 +63,12 @@ export class BrandItemsList extends ChangeNotifier {
   }
 
   /** The list is empty while its request is out and on failure; listeners hear of success. */
-  private refill<T>(assign: (rows: T[]) => void, load: () => Promise<T[]>): Promise<void> {
-    return refillList(assign, load, () => this.notifyListeners());
+  private refill<T>(
+    loads: LoadSequence,
+    assign: (rows: T[]) => void,
+    load: () => Promise<T[]>,
+  ): Promise<void> {
+    return refillList(loads, assign, load, () => this.notifyListeners());
   }
 
   /**
@@ -69,6 +82,7 @@ export class BrandItemsList extends ChangeNotifier {
   /** The delivery-charge rules of a delivery address. */
   deliveryCharges(addressId: string): Promise<void> {
     return this.refill(
+      this.delChargeLoads,
       (rows) => (this.delChargeRows = rows),
       () => CheckoutRequests.deliveryCharges(addressId),
     );
@@ -76,22 +90,31 @@ export class BrandItemsList extends ChangeNotifier {
 
   /** The pickup points for the stored delivery location. */
   fetchPickupfromStore(): Promise<void> {
-    return this.refill((rows) => (this.pickupRows = rows), CheckoutRequests.pickupPoints);
+    return this.refill(
+      this.pickupLoads,
+      (rows) => (this.pickupRows = rows),
+      CheckoutRequests.pickupPoints,
+    );
   }
 
   /** The offer products the cart total unlocks. */
   getOffers(): Promise<void> {
-    return this.refill((rows) => (this.offerRows = rows), CheckoutRequests.offers);
+    return this.refill(this.offerLoads, (rows) => (this.offerRows = rows), CheckoutRequests.offers);
   }
 
   /** The payment modes of the branch. */
   fetchPaymentMode(): Promise<void> {
-    return this.refill((rows) => (this.paymentRows = rows), PaymentRequests.paymentModes);
+    return this.refill(
+      this.paymentLoads,
+      (rows) => (this.paymentRows = rows),
+      PaymentRequests.paymentModes,
+    );
   }
 
   /** The "wallet", "subscribedwallet" or (any other type) loyalty-points log. */
   fetchWalletLogs(type: string): Promise<void> {
     return this.refill(
+      this.walletLoads,
       (rows) => (this.walletRows = rows),
       () => PaymentRequests.walletLogs(type),
     );
@@ -99,7 +122,11 @@ export class BrandItemsList extends ChangeNotifier {
 
   /** The branch's loyalty rules. */
   getLoyalty(): Promise<void> {
-    return this.refill((rows) => (this.loyaltyRows = rows), LoyaltyRequests.loyaltyRules);
+    return this.refill(
+      this.loyaltyLoads,
+      (rows) => (this.loyaltyRows = rows),
+      LoyaltyRequests.loyaltyRules,
+    );
   }
 
   /** Stores the loyalty points allowed for an order amount as "loyaltyPointsUser". */
@@ -116,6 +143,8 @@ export class BrandItemsList extends ChangeNotifier {
 
   /** Creates the list named by the stored "list_name" (nothing is sent for a guest). */
   async CreateShoppinglist(): Promise<void> {
+    // Emptied for the next load; a load still out would bring the lists without the new one.
+    this.shoppinglistLoads.next();
     this.shoppinglistRows = [];
     await ShoppingListRequests.create();
     this.notifyListeners();
@@ -139,7 +168,11 @@ export class BrandItemsList extends ChangeNotifier {
 
   /** One row per list of the customer; none for a guest. */
   fetchShoppinglist(): Promise<void> {
-    return this.refill((rows) => (this.shoppinglistRows = rows), ShoppingListRequests.rows);
+    return this.refill(
+      this.shoppinglistLoads,
+      (rows) => (this.shoppinglistRows = rows),
+      ShoppingListRequests.rows,
+    );
   }
 
   /** Pre-registers the stored mobile number and stores a known customer's account data. */

@@ -1,11 +1,13 @@
 import type { BrandsFields } from '../models/BrandsFields';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { LoadSequence } from './LoadSequence';
 import { refillList } from './refillList';
 import { BLACK, chipRows, fetchChips, WHITE } from './tileRows';
 
 /** The sub-category chips of the brand landing page opened from a home-page banner. */
 export class CarouselItemsList extends ChangeNotifier {
   private chips: BrandsFields[] = [];
+  private readonly chipLoads = new LoadSequence();
 
   /** A new list of the same chips. */
   get brands(): BrandsFields[] {
@@ -19,6 +21,7 @@ export class CarouselItemsList extends ChangeNotifier {
    */
   fetchBrandsItems(categoryId: string): Promise<void> {
     return refillList(
+      this.chipLoads,
       (rows) => (this.chips = rows),
       async () => chipRows(await fetchChips(categoryId), { boxbackcolor: WHITE, textcolor: BLACK }),
       () => this.notifyListeners(),

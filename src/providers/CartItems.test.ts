@@ -1,9 +1,6 @@
-import { FormTransport } from '../services/http/FormTransport';
 import { openPrefs } from '../test/appHarness';
 import { routeFetch, type RoutedAnswer } from '../test/routedFetch';
 import { CartItems } from './CartItems';
-
-afterEach(() => FormTransport.setFetch(undefined));
 
 describe('CartItems.emptyCart', () => {
   it.each<[string, RoutedAnswer, number]>([

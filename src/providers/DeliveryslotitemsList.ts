@@ -8,7 +8,9 @@ import { apiPath } from '../services/http/apiPath';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { dateLocale } from '../utils/DateLocale';
 import { asList, ProviderRequest } from './ProviderRequest';
-import { refillList } from './refillList';
+import { LoadSequence } from './LoadSequence';
+import { refillList, refillRows } from './refillList';
+import { branchIfStored } from '../utils/RequestIdentity';
 
 /** Reads a slot date "dd-MM-yyyy" (blanks around it allowed); anything else fails. */
 function slotDate(entry: JsonMap): Date {
@@ -82,6 +84,8 @@ export class DeliveryslotitemsList extends ChangeNotifier {
   private days: DeliveryslotFields[] = [];
   private times: DeliveryslotFields[] = [];
   private pickups: DeliveryslotFields[] = [];
+  private readonly slotLoads = new LoadSequence();
+  private readonly pickupLoads = new LoadSequence();
 
   /** The day rows of the last delivery-slot answer (a new list of the same records). */
   get items(): DeliveryslotFields[] {
@@ -102,31 +106,31 @@ export class DeliveryslotitemsList extends ChangeNotifier {
    * Reloads the days and time slots of a delivery address. Both lists are empty while the
    * request is out, and stay empty when the answer fails or cannot be read.
    */
-  async fetchDeliveryslots(addressId: string): Promise<void> {
-    this.days = [];
-    this.times = [];
-    let rows: DeliveryRows;
-    try {
-      const answer = await ProviderRequest.postJson(Api.getDeliverySlotsFull, {
-        address: addressId,
-        branch: ProviderRequest.pref('branch'),
-        ref: IConstants.refIdForMultiVendor,
-        branchtype: String(IConstants.branchtype),
-      });
-      rows = deliverySlotRows(answer);
-    } catch (error) {
-      this.days = [];
-      this.times = [];
-      throw error;
-    }
-    this.days = rows.days;
-    this.times = rows.times;
-    this.notifyListeners();
+  fetchDeliveryslots(addressId: string): Promise<void> {
+    return refillRows(
+      this.slotLoads,
+      () => ({ days: [], times: [] }),
+      (rows: DeliveryRows) => {
+        this.days = rows.days;
+        this.times = rows.times;
+      },
+      async () => {
+        const answer = await ProviderRequest.postJson(Api.getDeliverySlotsFull, {
+          address: addressId,
+          branch: branchIfStored(),
+          ref: IConstants.refIdForMultiVendor,
+          branchtype: String(IConstants.branchtype),
+        });
+        return deliverySlotRows(answer);
+      },
+      () => this.notifyListeners(),
+    );
   }
 
   /** Reloads the pickup slots of a pickup point. */
   fetchPickupslots(pointId: string): Promise<void> {
     return refillList(
+      this.pickupLoads,
       (rows) => (this.pickups = rows),
       async () =>
         pickupSlotRows(await ProviderRequest.getJson(Api.getPickupSlot + apiPath`${pointId}`)),

@@ -5,8 +5,10 @@ import type { SellingItemsFields } from '../models/SellingItemsFields';
 import { Api } from '../services/Api';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { productRows, searchProductKeys, singleProductKeys, type ProductRows } from './productRows';
+import { LoadSequence } from './LoadSequence';
 import { isEmptyAnswer, ProviderRequest } from './ProviderRequest';
-import { callerIdentity } from '../utils/RequestIdentity';
+import { refillRows } from './refillList';
+import { branchIfStored, callerIdentity } from '../utils/RequestIdentity';
 
 const noRows = (): ProductRows => ({ items: [], variations: [], images: [] });
 
@@ -23,6 +25,8 @@ export class ItemsList extends ChangeNotifier {
   private singleRows: SellingItemsFields[] = [];
   private singlevariations: SellingItemsFields[] = [];
   private singleimages: SellingItemsFields[] = [];
+  private readonly searchLoads = new LoadSequence();
+  private readonly singleLoads = new LoadSequence();
 
   /** The product rows of the last search. */
   get searchitems(): SellingItemsFields[] {
@@ -60,29 +64,36 @@ export class ItemsList extends ChangeNotifier {
    * Runs one product search for `text`. Gives true once the answer's rows are in and the
    * listeners told (with `isonsubmit`, the rows are also published to the search stream), and
    * false when the request fails or its answer cannot be read: the lists are then empty and no
-   * one is told. Fails only when no customer key or guest id is stored, before sending.
+   * one is told. Of overlapping searches the latest decides what the lists hold; an older one
+   * still gives its own outcome. Fails only when no customer key or guest id is stored, before
+   * sending.
    */
   async fetchsearchItems(text: string, isonsubmit = false): Promise<boolean> {
     const user = callerIdentity('tokenid');
     if (user === undefined) throw new Error('No customer key or guest id is stored');
-    this.setSearch(noRows());
-    let rows: ProductRows;
     try {
-      const answer = await ProviderRequest.postJson(Api.getSerachitemByCart, {
-        apiKey: user,
-        item_name: text,
-        branch: ProviderRequest.pref('branch'),
-        user,
-        language_id: IConstants.languageId,
-      });
-      rows = productRows(asMap(answer)['data'], searchProductKeys);
+      await refillRows(
+        this.searchLoads,
+        noRows,
+        (rows) => this.setSearch(rows),
+        async () => {
+          const answer = await ProviderRequest.postJson(Api.getSerachitemByCart, {
+            apiKey: user,
+            item_name: text,
+            branch: branchIfStored(),
+            user,
+            language_id: IConstants.languageId,
+          });
+          return productRows(asMap(answer)['data'], searchProductKeys);
+        },
+        () => {
+          if (isonsubmit) sbloc.searchitemsink.add(this.searchRows);
+          this.notifyListeners();
+        },
+      );
     } catch {
-      this.setSearch(noRows());
       return false;
     }
-    this.setSearch(rows);
-    if (isonsubmit) sbloc.searchitemsink.add(this.searchRows);
-    this.notifyListeners();
     return true;
   }
 
@@ -95,22 +106,25 @@ export class ItemsList extends ChangeNotifier {
   async fetchSingleItems(id: string): Promise<void> {
     const user = callerIdentity('ftokenid');
     if (user === undefined) throw new Error('No customer key or device token is stored');
-    this.setSingle(noRows());
     // None for the answer "[]": there is no such product.
-    let rows: ProductRows | undefined;
-    try {
-      const answer = await ProviderRequest.postJson(Api.getSingleProductByCart, {
-        id,
-        branch: ProviderRequest.pref('branch'),
-        user,
-        language_id: IConstants.languageId,
-      });
-      rows = isEmptyAnswer(answer) ? undefined : productRows(answer, singleProductKeys, 'answer');
-    } catch (error) {
-      this.setSingle(noRows());
-      throw error;
-    }
-    this.setSingle(rows ?? noRows());
-    if (rows !== undefined) this.notifyListeners();
+    let found = false;
+    await refillRows(
+      this.singleLoads,
+      noRows,
+      (rows) => this.setSingle(rows),
+      async () => {
+        const answer = await ProviderRequest.postJson(Api.getSingleProductByCart, {
+          id,
+          branch: branchIfStored(),
+          user,
+          language_id: IConstants.languageId,
+        });
+        found = !isEmptyAnswer(answer);
+        return found ? productRows(answer, singleProductKeys, 'answer') : noRows();
+      },
+      () => {
+        if (found) this.notifyListeners();
+      },
+    );
   }
 }

@@ -41,10 +41,6 @@ describe('Getmembership', () => {
   });
 
   it('sends the marketplace reference as branch with marketplace mode and the enterprise plan', async () => {
-    const saved = [Features.ismultivendor, IConstants.isEnterprise] as const;
-    onTestFinished(() => {
-      [Features.ismultivendor, IConstants.isEnterprise] = saved;
-    });
     Features.ismultivendor = true;
     IConstants.isEnterprise = true;
     const calls = serveAnswers('{"data":[]}');

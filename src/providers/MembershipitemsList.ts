@@ -3,8 +3,12 @@ import { asMap, readConverted, RecordReadError, type JsonMap } from '../models/J
 import { MembershipFields } from '../models/MembershipFields';
 import { Api } from '../services/Api';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import type { PrefKey } from '../utils/PrefKeys';
 import { PrefUtils } from '../utils/PrefUtils';
+import { LoadSequence } from './LoadSequence';
 import { asList, isEmptyAnswer, ProviderRequest } from './ProviderRequest';
+import { refillRows } from './refillList';
+import { branchIfStored } from '../utils/RequestIdentity';
 
 interface MembershipRows {
   plans: MembershipFields[];
@@ -29,7 +33,7 @@ export function membershipRows(answer: unknown): MembershipRows {
 }
 
 /** The membership detail preferences: answer key, preference key. */
-const DETAIL_PREFS: readonly [string, string][] = [
+const DETAIL_PREFS: readonly [string, PrefKey][] = [
   ['post_image', 'post_image'],
   ['orderId', 'orderid'],
   ['orderDate', 'orderdate'],
@@ -43,7 +47,7 @@ const DETAIL_PREFS: readonly [string, string][] = [
 ];
 
 /** The preference values of a membership detail; every value except "name" must be a text. */
-function detailValues(detail: JsonMap): [string, string][] {
+function detailValues(detail: JsonMap): [PrefKey, string][] {
   return DETAIL_PREFS.map(([key, pref]) => {
     if (key === 'name') {
       const name = readConverted(detail, key);
@@ -59,6 +63,7 @@ function detailValues(detail: JsonMap): [string, string][] {
 export class MembershipitemsList extends ChangeNotifier {
   private plans: MembershipFields[] = [];
   private options: MembershipFields[] = [];
+  private readonly planLoads = new LoadSequence();
 
   /** The plan rows (a new list of the same records on every read). */
   get items(): MembershipFields[] {
@@ -74,25 +79,24 @@ export class MembershipitemsList extends ChangeNotifier {
    * Reloads the plans. Both lists are empty while the request is out; on a failed or
    * unreadable answer they stay empty and no listener is told.
    */
-  async Getmembership(): Promise<void> {
-    this.plans = [];
-    this.options = [];
-    let rows: MembershipRows;
-    try {
-      const answer = await ProviderRequest.postJson(Api.getMembership, {
-        branchtype: String(IConstants.branchtype),
-        branch: ProviderRequest.enterpriseBranch(),
-        ref: IConstants.refIdForMultiVendor,
-      });
-      rows = membershipRows(answer);
-    } catch (error) {
-      this.plans = [];
-      this.options = [];
-      throw error;
-    }
-    this.plans = rows.plans;
-    this.options = rows.options;
-    this.notifyListeners();
+  Getmembership(): Promise<void> {
+    return refillRows(
+      this.planLoads,
+      () => ({ plans: [], options: [] }),
+      (rows: MembershipRows) => {
+        this.plans = rows.plans;
+        this.options = rows.options;
+      },
+      async () => {
+        const answer = await ProviderRequest.postJson(Api.getMembership, {
+          branchtype: String(IConstants.branchtype),
+          branch: ProviderRequest.enterpriseBranch(),
+          ref: IConstants.refIdForMultiVendor,
+        });
+        return membershipRows(answer);
+      },
+      () => this.notifyListeners(),
+    );
   }
 
   /**
@@ -103,7 +107,7 @@ export class MembershipitemsList extends ChangeNotifier {
   async Getmembershipdetails(): Promise<void> {
     const answer = await ProviderRequest.postJson(Api.getMembershipDetail, {
       userid: ProviderRequest.pref('apikey'),
-      branch: ProviderRequest.pref('branch'),
+      branch: branchIfStored(),
     });
     if (isEmptyAnswer(answer)) return;
     const values = detailValues(asMap(answer, 'answer'));

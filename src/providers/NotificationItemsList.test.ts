@@ -17,14 +17,7 @@ const chips = JSON.stringify(
 );
 const ICONS = `${IConstants.API_IMAGE}sub-category/icons/`;
 
-const saved = { multi: Features.ismultivendor, enterprise: IConstants.isEnterprise };
-
-afterEach(() => {
-  providerTestTeardown();
-  setAppProviders(undefined);
-  Features.ismultivendor = saved.multi;
-  IConstants.isEnterprise = saved.enterprise;
-});
+afterEach(providerTestTeardown);
 
 describe('chips of a category', () => {
   it.each([

@@ -10,8 +10,10 @@ import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { BrandItemsList } from './BrandItemsList';
 import { readProvider } from './ProviderScope';
 import { asList, ProviderRequest } from './ProviderRequest';
+import { LoadSequence } from './LoadSequence';
 import { refillList } from './refillList';
 import { BLACK, chipRows, fetchChips, fetchTiles, MEDIUM_BLACK, tileRows } from './tileRows';
+import { branchIfStored } from '../utils/RequestIdentity';
 
 /**
  * The shopper's notification log with its read marks, and the chips and tiles of the brand and
@@ -22,6 +24,9 @@ export class NotificationItemsList extends ChangeNotifier {
   private tiles: CategoriesFields[] = [];
   private chips: BrandsFields[] = [];
   private log: NotificationFields[] = [];
+  private readonly tileLoads = new LoadSequence();
+  private readonly chipLoads = new LoadSequence();
+  private readonly logLoads = new LoadSequence();
 
   get catitems(): CategoriesFields[] {
     return [...this.tiles];
@@ -40,11 +45,12 @@ export class NotificationItemsList extends ChangeNotifier {
    * fails or the answer is not a list of objects.
    */
   fetchBrandsItems(categoryId: string): Promise<void> {
+    // The chips' page shows no tiles: a tile load still out is outdated by this one.
+    this.tileLoads.next();
+    this.tiles = [];
     return refillList(
-      (rows: BrandsFields[]) => {
-        this.tiles = [];
-        this.chips = rows;
-      },
+      this.chipLoads,
+      (rows) => (this.chips = rows),
       async () =>
         chipRows(await fetchChips(categoryId), { boxbackcolor: MEDIUM_BLACK, textcolor: BLACK }),
       () => this.notifyListeners(),
@@ -54,6 +60,7 @@ export class NotificationItemsList extends ChangeNotifier {
   /** Reloads the sub-category tiles of a category; as `fetchBrandsItems` for failures. */
   fetchCategoryItems(categoryId: string): Promise<void> {
     return refillList(
+      this.tileLoads,
       (rows) => (this.tiles = rows),
       async () => tileRows(await fetchTiles(categoryId)),
       () => this.notifyListeners(),
@@ -71,11 +78,12 @@ export class NotificationItemsList extends ChangeNotifier {
     if (Features.ismultivendor && IConstants.isEnterprise) {
       url = Api.getNotificationmultivendor + apiPath`${key}/${IConstants.refIdForMultiVendor}`;
     } else {
-      const branch = ProviderRequest.pref('branch');
+      const branch = branchIfStored();
       if (branch === undefined) return Promise.reject(new Error('No branch is stored'));
       url = Api.getNotification + apiPath`${key}/${branch}`;
     }
     return refillList(
+      this.logLoads,
       (rows) => (this.log = rows),
       async () =>
         asList(await ProviderRequest.getJson(url)).map((element, index) =>
@@ -94,7 +102,7 @@ export class NotificationItemsList extends ChangeNotifier {
   async updateNotificationStatus(id: string): Promise<void> {
     const answer = await ProviderRequest.postJson(
       Api.updateNotification + apiPath`${id}/1`,
-      { branch: ProviderRequest.pref('branch') },
+      { branch: branchIfStored() },
       false,
     );
     if (convertText(asMap(answer)['status']) !== '200') return;

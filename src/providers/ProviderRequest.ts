@@ -2,7 +2,9 @@ import { Features } from '../constants/Features';
 import { IConstants } from '../constants/IConstants';
 import { decodeJson, RecordReadError } from '../models/JsonReader';
 import { FormTransport, type FormFields } from '../services/http/FormTransport';
+import type { PrefKey } from '../utils/PrefKeys';
 import { PrefUtils } from '../utils/PrefUtils';
+import { branchIfStored } from '../utils/RequestIdentity';
 
 /**
  * The list providers' direct requests and the preference values their forms send. Every answer
@@ -30,7 +32,7 @@ export class ProviderRequest {
   }
 
   /** A stored text preference; none when never written. */
-  static pref(key: string): string | undefined {
+  static pref(key: PrefKey): string | undefined {
     return PrefUtils.prefs.getString(key);
   }
 
@@ -41,7 +43,7 @@ export class ProviderRequest {
   static enterpriseBranch(): string | undefined {
     return IConstants.isEnterprise && Features.ismultivendor
       ? IConstants.refIdForMultiVendor
-      : ProviderRequest.pref('branch');
+      : branchIfStored();
   }
 }
 

@@ -120,7 +120,7 @@ describe('SellingItemsList.fetchSellingItem', () => {
     const told = vi.fn();
     list.addListener(told);
     const model = await list.fetchSellingItem();
-    expect(model.label).toBe('Featured');
+    expect(model?.label).toBe('Featured');
     expect(calls[0]?.path).toBe('v3/restaurant/get-featured-by-cart');
     expect(calls[0]?.form).toEqual([
       ['rows', '2'],
@@ -131,8 +131,17 @@ describe('SellingItemsList.fetchSellingItem', () => {
     expect(told).not.toHaveBeenCalled();
   });
 
+  it('completes with no model on the answer "[]", telling no one', async () => {
+    await providerTestSetup({ apikey: 'k', branch: '89' });
+    serveAnswers('[]');
+    const list = new SellingItemsList();
+    const told = vi.fn();
+    list.addListener(told);
+    await expect(list.fetchSellingItem()).resolves.toBeUndefined();
+    expect(told).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['an empty answer', '[]'],
     ['a list of products', '[{"id":"1"}]'],
     ['a failed request', new TypeError('offline')],
   ])('fails on %s', async (_what, answer) => {

@@ -7,8 +7,10 @@ import { Api } from '../services/Api';
 import { apiPath } from '../services/http/apiPath';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { productRows, recentProductKeys, type ProductRows } from './productRows';
+import { LoadSequence } from './LoadSequence';
 import { isEmptyAnswer, ProviderRequest } from './ProviderRequest';
-import { callerIdentity } from '../utils/RequestIdentity';
+import { refillRows } from './refillList';
+import { branchIfStored, callerIdentity } from '../utils/RequestIdentity';
 
 /** The shopper a request names; a missing identity fails before anything is sent. */
 function requiredShopper(): string {
@@ -37,6 +39,7 @@ export class SellingItemsList extends ChangeNotifier {
   private swapRows: SellingItemsFields[] = [];
   private swapVariationRows: SellingItemsFields[] = [];
   private swapImageRows: SellingItemsFields[] = [];
+  private readonly recentLoads = new LoadSequence();
 
   get items(): SellingItemsFields[] {
     return [...this.featuredRows];
@@ -70,42 +73,40 @@ export class SellingItemsList extends ChangeNotifier {
   /**
    * Reloads the recent products of a product, with their variations and pictures. The lists are
    * empty while the request is out, and stay empty when it fails or its answer cannot be read;
-   * the listeners hear only of a whole answer.
+   * the listeners hear only of a whole answer. Of overlapping loads the latest decides.
    */
   async fetchNewItems(productId: string): Promise<void> {
     const shopper = requiredShopper();
-    const branch = ProviderRequest.pref('branch');
+    const branch = branchIfStored();
     if (branch === undefined) throw new Error('No branch is stored');
-    const empty: ProductRows = { items: [], variations: [], images: [] };
-    this.setRecent(empty);
-    let rows: ProductRows;
-    try {
-      const answer = await ProviderRequest.postJson(
-        Api.getRecentProductsByCart + apiPath`${productId}/${shopper}/${branch}`,
-        { language_id: IConstants.languageId },
-      );
-      rows = productRows(asMap(answer)['data'], recentProductKeys);
-    } catch (error) {
-      this.setRecent(empty);
-      throw error;
-    }
-    this.setRecent(rows);
-    this.notifyListeners();
+    await refillRows(
+      this.recentLoads,
+      (): ProductRows => ({ items: [], variations: [], images: [] }),
+      (rows) => this.setRecent(rows),
+      async () => {
+        const answer = await ProviderRequest.postJson(
+          Api.getRecentProductsByCart + apiPath`${productId}/${shopper}/${branch}`,
+          { language_id: IConstants.languageId },
+        );
+        return productRows(asMap(answer)['data'], recentProductKeys);
+      },
+      () => this.notifyListeners(),
+    );
   }
 
   /**
-   * The featured products of the branch (two rows' worth), handed back without being kept.
-   * Fails when the request fails, when the answer cannot be read, and when the shop has no
-   * featured products (an empty answer), so a caller publishes only a real list.
+   * The featured products of the branch (two rows' worth), handed back without being kept; none
+   * when the shop has no featured products (the answer "[]"). Fails when the request fails or
+   * the answer cannot be read.
    */
-  async fetchSellingItem(): Promise<SellingItemModel> {
+  async fetchSellingItem(): Promise<SellingItemModel | undefined> {
     const answer = await ProviderRequest.postJson(Api.getFeaturedByCart, {
       rows: '2',
-      branch: ProviderRequest.pref('branch'),
+      branch: branchIfStored(),
       user: requiredShopper(),
       language_id: IConstants.languageId,
     });
-    if (isEmptyAnswer(answer)) throw new Error('The shop has no featured items');
+    if (isEmptyAnswer(answer)) return undefined;
     return SellingItemModel.fromJson(asMap(answer, 'featured items'));
   }
 

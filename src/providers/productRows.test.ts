@@ -50,20 +50,6 @@ function item(over: Record<string, unknown> = {}, variation: Record<string, unkn
   };
 }
 
-const saved = {
-  express: Features.isExpressDelivery,
-  split: Features.isSplit,
-  format: IConstants.numberFormat,
-  digits: IConstants.decimaldigit,
-};
-
-afterEach(() => {
-  Features.isExpressDelivery = saved.express;
-  Features.isSplit = saved.split;
-  IConstants.numberFormat = saved.format;
-  IConstants.decimaldigit = saved.digits;
-});
-
 describe('productRows', () => {
   it('builds a product row, its variation row and the featured picture for no pictures', () => {
     IConstants.numberFormat = '0';

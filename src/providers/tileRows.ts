@@ -5,6 +5,7 @@ import { asMap, convertText, type JsonMap } from '../models/JsonReader';
 import { Api } from '../services/Api';
 import { apiPath } from '../services/http/apiPath';
 import { asList, ProviderRequest } from './ProviderRequest';
+import { branchIfStored } from '../utils/RequestIdentity';
 
 // Chip and tile colours (32-bit ARGB), as the colour table names them.
 /** `ColorCodes.mediumBlueColor`: the chosen chip. */
@@ -32,7 +33,7 @@ function entries(answer: unknown): JsonMap[] {
 /** The sub-category chips ("get-brands-data/<id>") of a category, for a brand landing page. */
 export function fetchChips(categoryId: string): Promise<unknown> {
   return ProviderRequest.postJson(Api.getBrandsData + apiPath`${categoryId}`, {
-    branch: ProviderRequest.pref('branch'),
+    branch: branchIfStored(),
     language_id: IConstants.languageId,
   });
 }
@@ -41,7 +42,7 @@ export function fetchChips(categoryId: string): Promise<unknown> {
 export function fetchTiles(categoryId: string): Promise<unknown> {
   return ProviderRequest.postJson(Api.getFeaturedCategories, {
     id: categoryId,
-    branch: ProviderRequest.pref('branch'),
+    branch: branchIfStored(),
     language_id: IConstants.languageId,
   });
 }

@@ -12,10 +12,11 @@ import {
 } from '../models/JsonReader';
 import { type RequestForm, requiredField } from '../models/RequestForm';
 import { Api } from '../services/Api';
+import { FormTransport } from '../services/http/FormTransport';
 import { apiPath } from '../services/http/apiPath';
 import { decimalText } from '../utils/DecimalText';
 import { PrefUtils } from '../utils/PrefUtils';
-import { callerIdentity } from '../utils/RequestIdentity';
+import { branchIfStored, callerIdentity, storedBranch } from '../utils/RequestIdentity';
 
 /** The outcome of an address-book change: whether the server took it, and the reloaded list. */
 export interface AddressChange {
@@ -33,6 +34,26 @@ function v2Api(body?: RequestForm): Api {
 
 function answerOf(text: string, what: string): JsonMap {
   return asMap(decodeJson(text), what);
+}
+
+/** The answer of the delivery-location check, as the location steps read it. */
+export interface DeliveryLocationAnswer {
+  /** "yes" when the shop delivers to the point; any other value, or none, means it does not. */
+  status: string | undefined;
+  /** The branch that serves the point, as text whatever its JSON type; none when absent. */
+  branch: string | undefined;
+  /** The marketplace reference of the serving shop; none when absent. */
+  ref: string | undefined;
+}
+
+/** The form of a primary-location registration; coordinates as decimal texts. */
+export interface PrimaryLocationForm {
+  latitude: string;
+  longitude: string;
+  area: string;
+  branch: string;
+  /** Whether "ref" and "branchtype" go with it (every caller but the address form). */
+  withRef: boolean;
 }
 
 /** A text value of an answer (a JSON text or number); none when absent or null. */
@@ -56,7 +77,7 @@ export class AddressRepo {
     if (customer === undefined) return [];
     const api = v2Api({
       customer,
-      branch: requiredField('branch', prefs.getString('branch')),
+      branch: requiredField('branch', branchIfStored()),
       ref: IConstants.refIdForMultiVendor,
     });
     const text = await api.Posturl('v3/get-address', { isv2: false, readOnly: true });
@@ -90,7 +111,7 @@ export class AddressRepo {
    * 200, else none.
    */
   async setDefultAddress(id: string): Promise<Address[] | undefined> {
-    const branch = PrefUtils.prefs.getString('branch');
+    const branch = branchIfStored();
     const text = await v2Api().Geturl(apiPath`set-default-address?id=${id}&branch=${branch}`, {
       readOnly: false,
     });
@@ -114,7 +135,7 @@ export class AddressRepo {
   ): Promise<CurrentLocation> {
     const lat = decimalText(latitude);
     const long = decimalText(longitude);
-    const branch = PrefUtils.prefs.getString('branch');
+    const branch = branchIfStored();
     const ref = IConstants.refIdForMultiVendor;
     const branchtype = String(IConstants.branchtype);
     const path = Features.ismultivendor
@@ -154,5 +175,62 @@ export class AddressRepo {
     if (typeof answer.data !== 'boolean')
       throw new RecordReadError('data', 'true or false', answer.data);
     return answer.data;
+  }
+  /**
+   * The delivery-location check of a chosen point (coordinates as decimal texts): a form POST
+   * of "lat", "long", "branch", "ref" and "branchtype" to `Api.checkLocationmultivendor`. The
+   * answer is read whatever its status; fails when there is no answer or it is not a JSON
+   * object.
+   */
+  async checkDeliveryLocation(
+    latitude: string,
+    longitude: string,
+  ): Promise<DeliveryLocationAnswer> {
+    const response = await FormTransport.send({
+      method: 'POST',
+      url: Api.checkLocationmultivendor,
+      form: {
+        lat: latitude,
+        long: longitude,
+        branch: storedBranch(),
+        ref: IConstants.refIdForMultiVendor,
+        branchtype: String(IConstants.branchtype),
+      },
+      readOnly: true,
+    });
+    const answer = answerOf(response.text, 'location check');
+    return {
+      status: answerText(answer, 'status'),
+      branch: answerText(answer, 'branch'),
+      ref: answerText(answer, 'ref'),
+    };
+  }
+
+  /**
+   * Registers the signed-in customer's primary delivery location: a form POST to
+   * `Api.addPrimaryLocation` with "id" (the stored "apikey"), the point, the area and the
+   * branch, and "ref" and "branchtype" when asked. True when the answer's "data" is true (a JSON
+   * true or the text "true"). Fails before sending without a stored key, and when there is no
+   * answer or it is not a JSON object.
+   */
+  async registerPrimaryLocation(form: PrimaryLocationForm): Promise<boolean> {
+    const fields: Record<string, string | undefined> = {
+      id: requiredField('id', PrefUtils.prefs.getString('apikey')),
+      latitude: form.latitude,
+      longitude: form.longitude,
+      area: form.area,
+      branch: form.branch,
+    };
+    if (form.withRef) {
+      fields.ref = IConstants.refIdForMultiVendor;
+      fields.branchtype = String(IConstants.branchtype);
+    }
+    const response = await FormTransport.send({
+      method: 'POST',
+      url: Api.addPrimaryLocation,
+      form: fields,
+    });
+    const data = answerOf(response.text, 'primary location').data;
+    return data === true || data === 'true';
   }
 }

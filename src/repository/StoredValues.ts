@@ -1,4 +1,5 @@
 import { IConstants } from '../constants/IConstants';
+import type { PrefKey } from '../utils/PrefKeys';
 import { PrefUtils } from '../utils/PrefUtils';
 
 /**
@@ -7,12 +8,12 @@ import { PrefUtils } from '../utils/PrefUtils';
  */
 export class StoredValues {
   /** The stored text of `key`, or none. */
-  static text(key: string): string | undefined {
+  static text(key: PrefKey): string | undefined {
     return PrefUtils.prefs.getString(key);
   }
 
   /** The stored text of `key`, or `fallback` when it is not stored. */
-  static textOr(key: string, fallback: string): string {
+  static textOr(key: PrefKey, fallback: string): string {
     return PrefUtils.prefs.getString(key) ?? fallback;
   }
 

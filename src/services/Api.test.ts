@@ -25,7 +25,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 
@@ -109,13 +108,96 @@ describe('Api.Geturl', () => {
   });
 });
 
+/** Every endpoint field with its wire path after the plain base, in table order. */
+const ENDPOINTS: [keyof typeof Api, string][] = [
+  ['emptyCart', 'empty-cart/'],
+  ['submitAnswer', 'v3/update-customerenagement-questions'],
+  ['viewToppingsExistingDetails', 'check-topping'],
+  ['addMoneyToWallet', 'subscription/wallet-credit'],
+  ['getCustomerMultivendorRefOrderBranch', 'v3/get-customer-ref-order-branch'],
+  ['getRepeateToppings', 'v2/restaurant/get-repeat-toppings'],
+  ['getPromocode', 'get-coupans'],
+  ['getOrderStatus', 'restaurant/get-order-status/'],
+  ['updateSubscriptionPayment', 'update-subscription-payment'],
+  ['updatePaymentStatusSplit', 'update-payment-status-split'],
+  ['getSwapProduct', 'v3/get-swap-product'],
+  ['newOrderByCartSplit', 'v3/order/new-order/split'],
+  ['newOrderByCart', 'v3/order/new-order-by-cart'],
+  ['getRecentProductsByCart', 'v3/restaurant/get-recent-products-by-cart/'],
+  ['getSingleProductByCart', 'single-product-by-cart'],
+  ['getSerachitemByCart', 'v3/restaurant/search-items-by-cart'],
+  ['getFeaturedByCart', 'v3/restaurant/get-featured-by-cart'],
+  ['newOrderByCartSplitSeller', 'order/new-order/seller'],
+  ['getOffers', 'get-offers'],
+  ['removeShoppingList', 'restaurant/remove-shopping-list'],
+  ['addItemToList', 'v2/restaurant/add-item-to-list'],
+  ['createShoppingList', 'restaurant/create-shopping-list'],
+  ['walletLogs', 'wallet/get-logs'],
+  ['checkLoyalty', 'check-loyalty/'],
+  ['getLoyalty', 'get-loyalty'],
+  ['paymentModeBranch', 'payment-mode-branch'],
+  ['getBrandsData', 'get-brands-data/'],
+  ['cartCheckMultivendor', 'v3/cart-check/'],
+  ['cartCheck', 'cart-check/'],
+  ['getPickupSlot', 'get-pickup-slot/'],
+  ['getDeliverySlotsFull', 'v3-get-delivery-slots'],
+  ['pickupLocation', 'pickup-location'],
+  ['getDeliveryCharges', 'v3/get-delivery-charges'],
+  ['getAddress', 'v3/get-address'],
+  ['resumeSubscription', 'subscription-order-resume'],
+  ['pauseSubscription', 'subscription-order-pause'],
+  ['removeSubscription', 'subscription-order-delete'],
+  ['createTicket', 'create-ticket'],
+  ['checkAnavailablecoupon', 'get-notapplicable-coupons'],
+  ['checkPromocode', 'v3/check-promocode'],
+  ['getSubscriptionPaymentStatus', 'get-subscription-payment-status/'],
+  ['subscriptionCreate', 'v2/subscription-create'],
+  ['addRatingsProduct', 'add-product-ratings'],
+  ['addRatings', 'add-ratings'],
+  ['cancelOrderBack', 'cancel-order-back'],
+  ['cancelOrder', 'cancel-order'],
+  ['newReturn', 'return/new-return'],
+  ['getRefundProduct', 'get-refund-product'],
+  ['editSubscription', 'v3/update/subscription-item-quantity'],
+  ['viewSubscriptionList', 'v2/view-subscription-list/'],
+  ['viewCustomerOrderDetails', 'view-customer-order-details/'],
+  ['mySubscriptionList', 'v2/my-subscription-list/'],
+  ['getCustomerRefOrderBranch', 'get-customer-ref-order-branch'],
+  ['getReferalMultivendor', 'v3/get-refercountdetails/'],
+  ['getRefereal', 'get-refercountdetails/'],
+  ['getShoppingList', 'v2/get-shopping-list/'],
+  ['pageDetails', 'get-page-details/'],
+  ['getFeaturedCategories', 'get-language-categories'],
+  ['getMembershipDetail', 'get-membership_detail'],
+  ['getMembership', 'v3/get-membership'],
+  ['updateNotification', 'update-notification/'],
+  ['getNotificationmultivendor', 'get-root-notification/'],
+  ['getNotification', 'get-notification/'],
+  ['addPrimaryLocation', 'add-primary-location'],
+  ['checkLocationmultivendor', 'v3/check-location'],
+  ['emailCheck', 'customer/email-check'],
+  ['mobileCheck', 'customer/mobile-check'],
+  ['updateCustomerProfile', 'profile/update-customer-profile'],
+  ['getProfile', 'customer/get-profile'],
+  ['productNotify', 'customer/notify'],
+  ['resendOtpCall', 'customer/resend-otp-call'],
+  ['resendOtp30', 'customer/resend-otp-30'],
+  ['updateMobileNumber', 'update-mobile-number'],
+  ['preRegister', 'v2/customer/pre-register'],
+];
+
 describe('Api endpoint table', () => {
-  it('joins each path to the plain base, keeping the wire paths exact', () => {
+  it('lists 74 distinct fields and paths', () => {
+    expect(ENDPOINTS).toHaveLength(74);
+    expect(new Set(ENDPOINTS.map(([field]) => field)).size).toBe(74);
+    expect(new Set(ENDPOINTS.map(([, path]) => path)).size).toBe(74);
+  });
+
+  it('has the plain base as its base', () => {
     expect(Api.baseURL).toBe(IConstants.API_PATH);
-    expect(Api.getDeliverySlotsFull).toBe(`${IConstants.API_PATH}v3-get-delivery-slots`);
-    expect(Api.getMembershipDetail).toBe(`${IConstants.API_PATH}get-membership_detail`);
-    expect(Api.preRegister).toBe(`${IConstants.API_PATH}v2/customer/pre-register`);
-    expect(Api.cartCheck).not.toBe(Api.cartCheckMultivendor);
-    expect(Api.emptyCart).toBe(Api.emptyCart);
+  });
+
+  it.each(ENDPOINTS)('%s is the plain base followed by "%s"', (field, path) => {
+    expect(Api[field]).toBe(IConstants.API_PATH + path);
   });
 });

@@ -5,16 +5,12 @@ import { fas, FirebaseAnalyticsService } from './FirebaseAnalyticsService';
 
 describe('FirebaseAnalyticsService', () => {
   let client: TestAnalytics;
-  const analyticsOn = Features.isAnalytics;
 
   beforeEach(() => {
     client = new TestAnalytics();
     setAnalyticsServiceForTest(client);
     FirebaseAnalyticsService.resetForTest();
     Features.isAnalytics = true;
-  });
-  afterAll(() => {
-    Features.isAnalytics = analyticsOn;
   });
 
   async function logAll(): Promise<void> {

@@ -25,6 +25,5 @@ describe('InAppReviews', () => {
     await withoutSheet.settled;
     await withoutSheet.requestReview();
     expect(listing.listings).toEqual([{ appStoreId: '123456' }]);
-    IConstants.appleId = '';
   });
 });

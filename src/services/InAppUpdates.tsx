@@ -2,6 +2,7 @@ import { showDialog } from '../components/dialogs/DialogHost';
 import styles from './InAppUpdates.module.css';
 import { packageInfoService } from './platform/packageInfo';
 import { inAppUpdateService, UPDATE_AVAILABLE } from './platform/inAppUpdate';
+import { log, logFailure } from '../utils/Log';
 
 function UpdateDialog({
   version,
@@ -51,14 +52,17 @@ export class InAppUpdates {
     inAppUpdateService()
       .checkForUpdate()
       .then((info) => {
-        console.info(`update version: ${info.availableVersionCode}`);
+        log.info('update', `available version: ${info.availableVersionCode}`);
         if (info.updateAvailability === UPDATE_AVAILABLE) {
           this.showUpdateDialog(version, goOn);
         } else {
           goOn();
         }
       })
-      .catch(() => goOn());
+      .catch((error: unknown) => {
+        log.info('update', 'the update check failed', error);
+        goOn();
+      });
   }
 
   /** The dialog stays until "Maybe Later" (or the back key, which counts as later). */
@@ -71,9 +75,7 @@ export class InAppUpdates {
           onUpdate={() => {
             inAppUpdateService()
               .performImmediateUpdate()
-              .catch((error: unknown) => {
-                console.info(`in-app update did not complete: ${String(error)}`);
-              });
+              .catch(logFailure('update', 'the in-app update did not complete'));
           }}
         />
       ),

@@ -9,14 +9,13 @@ import { VxStore } from '../models/VxModels/VxStore';
 import { createAppProviders } from '../providers/appProviders';
 import { ProviderScope, setAppProviders, type ProviderRegistry } from '../providers/ProviderScope';
 import { PageControler } from '../rought_genrator';
-import { MemoryPreferences } from '../services/platform/preferences/testing';
-import type { PrefValue } from '../services/platform/preferences';
+import { MemoryPreferences, type PrefEntries } from '../services/platform/preferences/testing';
 import { Navigations, type AppRouter } from '../utils/Navigations';
 import { PrefUtils } from '../utils/PrefUtils';
 import type { SharedPrefs } from '../utils/SharedPrefs';
 
 /** Opens a fresh in-memory preference store. */
-export function openPrefs(values: Record<string, PrefValue> = {}): Promise<SharedPrefs> {
+export function openPrefs(values: PrefEntries = {}): Promise<SharedPrefs> {
   return PrefUtils.initForTest(new MemoryPreferences(values));
 }
 

@@ -3,8 +3,7 @@ import { CartItem } from '../models/CartItem';
 import { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { VxStore } from '../models/VxModels/VxStore';
 import { FormTransport } from '../services/http/FormTransport';
-import { MemoryPreferences } from '../services/platform/preferences/testing';
-import type { PrefValue } from '../services/platform/preferences';
+import { MemoryPreferences, type PrefEntries } from '../services/platform/preferences/testing';
 import { PrefUtils } from '../utils/PrefUtils';
 import { routeFetch, type RoutedRequest } from './routedFetch';
 
@@ -31,7 +30,7 @@ export function serveAnswers(...answers: FakeAnswer[]): ProviderCall[] {
 
 /** Fresh preferences, a fresh store with the given cart lines, and a quiet transport log. */
 export async function providerTestSetup(
-  prefs: Record<string, PrefValue> = {},
+  prefs: PrefEntries = {},
   cart: Partial<CartItem>[] = [],
 ): Promise<RizodIrodi> {
   await PrefUtils.initForTest(new MemoryPreferences(prefs));

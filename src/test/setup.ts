@@ -1,5 +1,38 @@
 import '@testing-library/jest-dom/vitest';
+import { Features } from '../constants/Features';
+import { IConstants } from '../constants/IConstants';
 import { loadAppLocale } from '../generated/l10n';
+import { VxStore } from '../models/VxModels/VxStore';
+import { setAppProviders } from '../providers/ProviderScope';
+import { FormTransport } from '../services/http/FormTransport';
+import { MemoryPreferences } from '../services/platform/preferences/testing';
+import { PrefUtils } from '../utils/PrefUtils';
 
 // Texts are read through `S`, which exists once a language has loaded; tests start in English.
 await loadAppLocale('en');
+
+/** The writable static fields of a settings holder, with the values they start with. */
+function startValues(holder: object): [string, unknown][] {
+  return Object.getOwnPropertyNames(holder).flatMap((name): [string, unknown][] => {
+    const field = Object.getOwnPropertyDescriptor(holder, name);
+    if (!field || !('value' in field) || !field.writable || !field.enumerable) return [];
+    return typeof field.value === 'function' ? [] : [[name, field.value]];
+  });
+}
+
+const switches = startValues(Features);
+const settings = startValues(IConstants);
+
+// Every test starts from the app as it is before start-up: the module switches and shop
+// settings at their start values, an empty preference store, no application store, no
+// providers and the real `fetch`. A test sets up only what it needs on top.
+beforeEach(async () => {
+  Object.assign(Features, Object.fromEntries(switches));
+  Object.assign(IConstants, Object.fromEntries(settings));
+  IConstants.deliverylocationmain.value = '';
+  IConstants.currentdeliverylocation.value = '';
+  await PrefUtils.initForTest(new MemoryPreferences());
+  VxStore.resetForTest();
+  setAppProviders(undefined);
+  FormTransport.setFetch(undefined);
+});

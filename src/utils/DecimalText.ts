@@ -6,3 +6,48 @@ export function decimalText(value: number): string {
   if (Number.isInteger(value)) return value.toFixed(1);
   return String(value);
 }
+
+// Weights are sums and multiples of steps such as 0.25 or 0.1, which binary numbers hold only
+// approximately: 0.1 + 0.2 is 0.30000000000000004. Weight arithmetic therefore rounds each
+// result to the decimals its operands carry, so "0.3" is shown and sent, never the noise.
+
+/** The most decimals a weight keeps. */
+const MAX_WEIGHT_DECIMALS = 6;
+
+/** How many digits follow the point in the number's shortest form (at most 6): 0.25 → 2. */
+export function decimalPlaces(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const text = String(Math.abs(value));
+  const exponent = /e([+-]\d+)$/i.exec(text);
+  if (exponent) {
+    // 1e-7 and the like: the mantissa's decimals plus the exponent's shift.
+    const [mantissa = ''] = text.split(/e/i);
+    const mantissaPlaces = mantissa.split('.')[1]?.length ?? 0;
+    return Math.min(MAX_WEIGHT_DECIMALS, Math.max(0, mantissaPlaces - Number(exponent[1])));
+  }
+  return Math.min(MAX_WEIGHT_DECIMALS, text.split('.')[1]?.length ?? 0);
+}
+
+function roundTo(value: number, places: number): number {
+  const rounded = Number(value.toFixed(places));
+  // -0 would be written "-0.0".
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** a + b, rounded to the larger number of decimals of the two (0.1 + 0.2 → 0.3). */
+export function weightSum(a: number, b: number): number {
+  return roundTo(a + b, Math.max(decimalPlaces(a), decimalPlaces(b)));
+}
+
+/** a − b, rounded to the larger number of decimals of the two (1.0 − 0.7 → 0.3). */
+export function weightDifference(a: number, b: number): number {
+  return roundTo(a - b, Math.max(decimalPlaces(a), decimalPlaces(b)));
+}
+
+/**
+ * The weight of `steps` whole steps of `step`, rounded to the step's decimals: 3 × 0.1 → 0.3.
+ * Used for the weight limits (minimum and maximum times the step) and the weight sheet's rows.
+ */
+export function stepWeight(steps: number, step: number): number {
+  return roundTo(steps * step, decimalPlaces(step));
+}

@@ -40,7 +40,6 @@ async function start(prefs: Record<string, PrefValue>, push: PushService = new T
 }
 
 beforeEach(() => {
-  VxStore.resetForTest();
   store = new RizodIrodi();
   VxStore.init(store);
   installProviders();
@@ -49,8 +48,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  FormTransport.setFetch(undefined);
-  Features.ismultivendor = false;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

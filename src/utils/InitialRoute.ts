@@ -10,6 +10,7 @@ import { auth } from '../repository/authenticate/Auth';
 import { pushService } from '../services/platform/push';
 import { PrefUtils } from './PrefUtils';
 import { storedBranch } from './RequestIdentity';
+import { logFailure } from './Log';
 
 /** How long start-up waits for the push service's token before it uses a device id. */
 export const TOKEN_WAIT_MS = 3000;
@@ -77,7 +78,7 @@ function afterCartReload(next: () => void): void {
 }
 
 function loadHomePage(branch: string | undefined, user: string | undefined, callback: () => void) {
-  whenSucceeded(HomeScreenController.run({ mode: 'getAll', branch, user }), callback);
+  whenSucceeded(HomeScreenController.load({ branch, user }), callback);
 }
 
 function loadSingleStore(callback: () => void): void {
@@ -86,7 +87,7 @@ function loadSingleStore(callback: () => void): void {
     afterCartReload(() => loadHomePage(storedBranch(), prefs.getString('tokenid'), callback));
   const onCustomer = (customer: UserData) =>
     afterCartReload(() => loadHomePage(customer.branch ?? '999', customer.id, callback));
-  auth.getuserProfile(onGuest, onCustomer).catch(() => undefined);
+  auth.getuserProfile(onGuest, onCustomer).catch(logFailure('start-up', 'the profile load failed'));
 }
 
 function loadMarketplace(callback: () => void): void {
@@ -108,7 +109,7 @@ function loadMarketplace(callback: () => void): void {
     loadStoreFront();
     afterCartReload(() => loadHomePage(customer.branch ?? '999', customer.id, callback));
   };
-  auth.getuserProfile(onGuest, onCustomer).catch(() => undefined);
+  auth.getuserProfile(onGuest, onCustomer).catch(logFailure('start-up', 'the profile load failed'));
 }
 
 /**
@@ -122,7 +123,9 @@ function loadMarketplace(callback: () => void): void {
 export async function initialRoute(callback: () => void): Promise<void> {
   const prefs = PrefUtils.prefs;
   if (!Features.ismultivendor && prefs.containsKey('restor') && prefs.getBool('restor') === false) {
-    new BrandItemsList().GetRestaurantNew(() => {}).catch(() => undefined);
+    new BrandItemsList()
+      .GetRestaurantNew(() => {})
+      .catch(logFailure('start-up', 'the shop settings load failed'));
   }
   const store = VxStore.store;
   if (Features.ismultivendor) {

@@ -1,9 +1,7 @@
-import { FormTransport } from '../services/http/FormTransport';
+import { maskIdentities } from './IdentityMask';
 
 /** How loud a diagnostic line is. */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
-
-const DEV = import.meta.env.DEV;
 
 /** What a failure says of itself: its name and message only, never an answer body or a form. */
 function describe(detail: unknown): string {
@@ -16,17 +14,18 @@ function describe(detail: unknown): string {
 
 function line(tag: string, message: string, detail: unknown): string {
   const extra = describe(detail);
-  // Masked as the transport masks URLs: the customer key and device tokens never show.
-  return FormTransport.maskUrl(`[${tag}] ${message}${extra ? ` (${extra})` : ''}`);
+  // Masked as the transport masks addresses: the customer key and device tokens never show.
+  return maskIdentities(`[${tag}] ${message}${extra ? ` (${extra})` : ''}`);
 }
 
 /**
  * The app's diagnostic log. Each line names where it comes from (`tag`) and what happened;
  * values are masked as the transport masks them. Debug lines are written in development only.
+ * Never hand it a one-time code, a token or a secret: masking covers the stored identities only.
  */
 export const log = {
   debug(tag: string, message: string, detail?: unknown): void {
-    if (DEV) console.debug(line(tag, message, detail));
+    if (import.meta.env.DEV) console.debug(line(tag, message, detail));
   },
   info(tag: string, message: string, detail?: unknown): void {
     console.info(line(tag, message, detail));

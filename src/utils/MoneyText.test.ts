@@ -21,15 +21,10 @@ describe('money text', () => {
   });
 
   it('uses no decimals when the number format is "1", else the shop digits', () => {
-    const saved = [IConstants.numberFormat, IConstants.decimaldigit] as const;
-    try {
-      IConstants.numberFormat = '1';
-      IConstants.decimaldigit = 3;
-      expect(moneyText(99.5)).toBe('100');
-      IConstants.numberFormat = '0';
-      expect(moneyText(99.5)).toBe('99.500');
-    } finally {
-      [IConstants.numberFormat, IConstants.decimaldigit] = saved;
-    }
+    IConstants.numberFormat = '1';
+    IConstants.decimaldigit = 3;
+    expect(moneyText(99.5)).toBe('100');
+    IConstants.numberFormat = '0';
+    expect(moneyText(99.5)).toBe('99.500');
   });
 });

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { showDialog } from '../components/dialogs/DialogHost';
 import { Features } from '../constants/Features';
-import { installStore, loadTexts, openPrefs, renderRouter, startRouter } from '../test/appHarness';
+import { installStore, loadTexts, renderRouter, startRouter } from '../test/appHarness';
 import { navigatorKey, Navigations, NavigatoreTyp } from './Navigations';
 import { Routename, routePaths } from './Routename';
 
@@ -19,7 +19,6 @@ beforeAll(() => loadTexts());
 
 beforeEach(async () => {
   vi.useRealTimers();
-  await openPrefs();
   installStore();
   Features.ismultivendor = false;
 });

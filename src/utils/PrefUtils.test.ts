@@ -45,6 +45,20 @@ describe('PrefUtils', () => {
     expect([...device.persisted]).toEqual([['branch', '7']]);
   });
 
+  it('keeps a write in memory and logs a warning when the device cannot save it', async () => {
+    const device = new MemoryPreferences();
+    device.set = () => Promise.reject(new Error('quota exceeded'));
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const prefs = await PrefUtils.initForTest(device);
+    prefs.setString('branch', '7');
+    await prefs.flush();
+    expect(prefs.getString('branch')).toBe('7');
+    expect(warned).toHaveBeenCalledWith(
+      '[prefs] a change could not be saved on the device (Error: quota exceeded)',
+    );
+    warned.mockRestore();
+  });
+
   it('persists kinds through localStorage in a browser', async () => {
     localStorage.clear();
     localStorage.setItem('other', 'untouched');

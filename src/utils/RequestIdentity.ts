@@ -15,7 +15,18 @@ export function callerIdentity(guestKey: GuestKey): string | undefined {
   return prefs.containsKey('apikey') ? prefs.getString('apikey') : prefs.getString(guestKey);
 }
 
+// The shop branch is read here and nowhere else. The entry point stores "89" at first start and
+// the settings answer overwrites it, so an absent branch is rare; each request keeps its own rule
+// for that case: most send "999" (`storedBranch`); a few fail before sending (`requiredField`
+// over `branchIfStored`), and a few addresses write the absent value as "null" (`apiPath` over
+// `branchIfStored`).
+
 /** The shop branch a request names: the stored "branch", or "999" when none is stored. */
 export function storedBranch(): string {
-  return PrefUtils.prefs.getString('branch') ?? '999';
+  return branchIfStored() ?? '999';
+}
+
+/** The stored "branch", or none when none is stored. */
+export function branchIfStored(): string | undefined {
+  return PrefUtils.prefs.getString('branch');
 }

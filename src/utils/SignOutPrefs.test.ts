@@ -1,5 +1,6 @@
 import { IConstants } from '../constants/IConstants';
 import { MemoryPreferences } from '../services/platform/preferences/testing';
+import type { PrefKey } from './PrefKeys';
 import { PrefUtils } from './PrefUtils';
 import { keepOnSignOut } from './SignOutPrefs';
 
@@ -31,7 +32,11 @@ describe('keepOnSignOut', () => {
     IConstants.currentdeliverylocation.value = 'Available';
     await keepOnSignOut({ drawer: false });
     expect(
-      Object.fromEntries(prefs.getKeys().map((k) => [k, prefs.getString(k) ?? prefs.getBool(k)])),
+      Object.fromEntries(
+        prefs
+          .getKeys()
+          .map((k) => [k, prefs.getString(k as PrefKey) ?? prefs.getBool(k as PrefKey)]),
+      ),
     ).toEqual({
       branch: '12',
       tokenid: 'guest-3',
@@ -53,7 +58,13 @@ describe('keepOnSignOut', () => {
     expect(prefs.getString('longitude')).toBe('null');
     expect(prefs.getString('isdelivering')).toBe('false');
     expect(prefs.getString('tokenid')).toBe('');
-    for (const key of ['branch', 'ftokenid', 'deliverystatus', 'LoginStatus', 'welcomeSheet']) {
+    for (const key of [
+      'branch',
+      'ftokenid',
+      'deliverystatus',
+      'LoginStatus',
+      'welcomeSheet',
+    ] as const) {
       expect(prefs.containsKey(key), key).toBe(false);
     }
   });

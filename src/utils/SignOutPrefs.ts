@@ -1,5 +1,6 @@
 import { IConstants } from '../constants/IConstants';
 import { PrefUtils } from './PrefUtils';
+import { logFailure } from './Log';
 
 export interface SignOutOptions {
   /** Signs out of the Google account; run when the last sign-in was made with Google. */
@@ -22,7 +23,7 @@ export async function keepOnSignOut({ googleSignOut, drawer }: SignOutOptions): 
     prefs.setString('photoUrl', '');
     if (googleSignOut) {
       // A failed social sign-out must not leave the customer half signed out here.
-      await googleSignOut().catch(() => undefined);
+      await googleSignOut().catch(logFailure('sign-out', 'the Google sign-out failed'));
     }
   }
 

@@ -13,17 +13,47 @@ export type LazyScreen<C extends AnyComponent> = LazyExoticComponent<C> & {
 /**
  * Makes a screen that is loaded lazily from its own chunk:
  *   const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen'), 'HomeScreen');
- * The route table places it inside its Suspense boundary.
+ * The route table places it inside its Suspense boundary. A load that fails (the network was
+ * down) is forgotten, so the next preload or visit asks again.
  */
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
 ): LazyScreen<M[K] & AnyComponent> {
   let pending: Promise<M> | undefined;
-  const fetchOnce = () => (pending ??= load());
+  const fetchOnce = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
   const screen = lazy(async () => ({
     default: (await fetchOnce())[name] as M[K] & AnyComponent,
   })) as LazyScreen<M[K] & AnyComponent>;
   screen.preload = fetchOnce;
   return screen;
+}
+
+/** True for a component made by `lazyScreen`. */
+export function isLazyScreen(type: unknown): type is LazyScreen<AnyComponent> {
+  return (
+    (typeof type === 'object' || typeof type === 'function') &&
+    type !== null &&
+    typeof (type as Partial<LazyScreen<AnyComponent>>).preload === 'function'
+  );
+}
+
+let routePreloader: ((route: string) => Promise<unknown>) | undefined;
+
+/** The route table hands over how it fetches a route's screen code; it does so once. */
+export function setRoutePreloader(preloader: (route: string) => Promise<unknown>): void {
+  routePreloader = preloader;
+}
+
+/**
+ * Starts loading the code of the screen a route shows (by its `Routename`), so that its first
+ * visit does not wait for a download. A route whose screen is not lazy, or a call before the
+ * route table exists, does nothing.
+ */
+export function preloadRoute(route: string): Promise<unknown> {
+  return routePreloader?.(route) ?? Promise.resolve();
 }

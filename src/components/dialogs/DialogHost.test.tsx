@@ -46,7 +46,9 @@ describe('showDialog', () => {
   it('closes the top dialog on Escape, one at a time', () => {
     act(() => void showDialog(() => <p>First</p>));
     act(() => void showDialog(() => <p>Second</p>));
-    act(() => escape());
+    act(() => {
+      escape();
+    });
     expect(screen.queryByText('Second')).toBeNull();
     expect(screen.getByText('First')).toBeInTheDocument();
   });
@@ -74,7 +76,9 @@ describe('showBottomSheet', () => {
 describe('the loading overlay', () => {
   it('blocks until hidden; the back key leaves it, a back step by code closes it', () => {
     act(() => void showLoadingDialog());
-    act(() => escape());
+    act(() => {
+      escape();
+    });
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     act(() => hideLoadingDialog());
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -94,7 +98,9 @@ describe('Alert.showSuccess', () => {
     });
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.getByRole('dialog')).toHaveTextContent('You have already selected Free product');
-    act(() => escape());
+    act(() => {
+      escape();
+    });
     await shown;
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(ok).not.toHaveBeenCalled();
@@ -104,7 +110,9 @@ describe('Alert.showSuccess', () => {
     const seen: boolean[] = [];
     const ok = vi.fn(() => seen.push(OverlayStack.size === 0));
     act(() => void Alert.showSuccess('Done', ok));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    });
     expect(ok).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([true]);
     expect(OverlayStack.size).toBe(0);

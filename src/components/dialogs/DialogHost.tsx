@@ -1,9 +1,21 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Drawer } from 'vaul';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { S } from '../../generated/l10n';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import styles from './DialogHost.module.css';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
+import { trapTab } from './focusTrap';
 import { OverlayStack } from './OverlayStack';
+
+// The sheet library is loaded with the first sheet, not at start-up.
+const SheetLayer = lazy(async () => ({ default: (await import('./SheetLayer')).SheetLayer }));
 
 /** Closes the dialog or sheet it was handed to, with the result its opener receives. */
 export type CloseDialog<T> = (result?: T) => void;
@@ -36,6 +48,8 @@ interface Entry {
   label: string | undefined;
   /** Sheets stay mounted, closed, for their closing slide. */
   open: boolean;
+  /** What had the focus when the layer opened; it gets it back when the layer closes. */
+  opener: Element | null;
 }
 
 const SHEET_CLOSE_MS = 500;
@@ -60,6 +74,7 @@ function open<T>(
   options: OpenOptions,
 ): { result: Promise<T | undefined>; close: CloseDialog<T> } {
   const id = nextId++;
+  const opener = typeof document === 'undefined' ? null : document.activeElement;
   let closed = false;
   let resolve: (value: T | undefined) => void = () => {};
   const result = new Promise<T | undefined>((done) => {
@@ -69,12 +84,15 @@ function open<T>(
     if (closed) return;
     closed = true;
     unregister();
+    // Sheets give the focus back themselves, once their closing slide ends.
+    const giveFocusBack = kind === 'sheet' ? undefined : focusReturn(opener, id);
     if (kind === 'sheet') {
       setEntries(entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
       setTimeout(() => setEntries(entries.filter((e) => e.id !== id)), SHEET_CLOSE_MS);
     } else {
       setEntries(entries.filter((e) => e.id !== id));
     }
+    giveFocusBack?.();
     resolve(value);
   };
   const unregister = OverlayStack.push(() => close(undefined), {
@@ -91,9 +109,25 @@ function open<T>(
       barrierDismissible: options.barrierDismissible,
       label: options.label,
       open: true,
+      opener,
     },
   ]);
   return { result, close };
+}
+
+/**
+ * Read as a dialog closes, while it is still on the page: gives back a step that returns the
+ * focus to the element that had it when the dialog opened. Nothing moves when the focus had
+ * already gone elsewhere (into a layer above), or when the opener has left the page.
+ */
+function focusReturn(opener: Element | null, closing: number): (() => void) | undefined {
+  const active = document.activeElement;
+  const layer = document.querySelector(`[data-layer-id="${closing}"]`);
+  const focusWasInside = active === null || active === document.body || !!layer?.contains(active);
+  if (!focusWasInside || !(opener instanceof HTMLElement)) return undefined;
+  return () => {
+    if (opener.isConnected) opener.focus();
+  };
 }
 
 /**
@@ -130,7 +164,7 @@ const loadingHandles: LoadingHandle[] = [];
  * Shows the full-screen loading overlay (a spinner over a dimmed page) that blocks input until
  * it is closed: by its handle, by `hideLoadingDialog`, or by a back step made by code.
  */
-export function showLoadingDialog(label = 'Loading'): LoadingHandle {
+export function showLoadingDialog(label = S.maybeOf()?.loading ?? 'Loading'): LoadingHandle {
   const shown = open<never>('loading', () => null, {
     barrierDismissible: false,
     dismissOnBack: false,
@@ -165,11 +199,38 @@ function currentEntries(): readonly Entry[] {
   return entries;
 }
 
+/**
+ * Keeps the focus inside the top layer while it is open: it moves into the layer when the layer
+ * opens, Tab wraps around inside it, and focus that lands outside (a click on the page behind,
+ * a screen reader's cursor) is brought back.
+ */
+function useFocusInside(box: RefObject<HTMLDivElement | null>, id: number): void {
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    // The top open layer (a sheet above a dialog keeps the focus itself).
+    const isTop = () => entries.filter((e) => e.open).at(-1)?.id === id;
+    if (!element.contains(document.activeElement)) element.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (isTop()) trapTab(event, element);
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!isTop() || !(target instanceof Node) || element.contains(target)) return;
+      element.focus();
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, [box, id]);
+}
+
 function DialogLayer({ entry }: { entry: Entry }) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    box.current?.focus();
-  }, []);
+  useFocusInside(box, entry.id);
   const content = entry.render(entry.close);
   return (
     <div
@@ -185,6 +246,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
         role="dialog"
         aria-modal="true"
         aria-label={entry.label}
+        data-layer-id={entry.id}
         tabIndex={-1}
         onClick={(event) => event.stopPropagation()}
       >
@@ -195,36 +257,21 @@ function DialogLayer({ entry }: { entry: Entry }) {
 }
 
 function LoadingLayer({ entry }: { entry: Entry }) {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusInside(box, entry.id);
   return (
     <div
+      ref={box}
       className={styles.barrier}
       role="alertdialog"
       aria-modal="true"
       aria-busy="true"
       aria-label={entry.label}
+      data-layer-id={entry.id}
+      tabIndex={-1}
     >
       <CircularProgress label={entry.label} />
     </div>
-  );
-}
-
-function SheetLayer({ entry }: { entry: Entry }) {
-  return (
-    <Drawer.Root
-      open={entry.open}
-      dismissible={entry.barrierDismissible}
-      onOpenChange={(isOpen) => {
-        if (!isOpen) entry.close(undefined);
-      }}
-    >
-      <Drawer.Portal>
-        <Drawer.Overlay className={styles.sheetOverlay} />
-        <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
-          <Drawer.Title className={styles.hidden}>{entry.label ?? ''}</Drawer.Title>
-          {entry.render(entry.close)}
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
   );
 }
 
@@ -241,7 +288,20 @@ export function DialogHost() {
   return (
     <>
       {shown.map((entry) => {
-        if (entry.kind === 'sheet') return <SheetLayer key={entry.id} entry={entry} />;
+        if (entry.kind === 'sheet') {
+          return (
+            <Suspense key={entry.id} fallback={null}>
+              <SheetLayer
+                open={entry.open}
+                dismissible={entry.barrierDismissible}
+                label={entry.label}
+                onClose={() => entry.close(undefined)}
+              >
+                {entry.render(entry.close)}
+              </SheetLayer>
+            </Suspense>
+          );
+        }
         if (entry.kind === 'loading') return <LoadingLayer key={entry.id} entry={entry} />;
         return <DialogLayer key={entry.id} entry={entry} />;
       })}

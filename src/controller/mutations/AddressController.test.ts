@@ -3,7 +3,6 @@ import { IConstants } from '../../constants/IConstants';
 import { Address } from '../../models/Address';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { AddressRepo } from '../../repository/AddressRepo';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
@@ -63,8 +62,6 @@ beforeEach(async () => {
   Features.ismultivendor = false;
   IConstants.isEnterprise = true;
 });
-
-afterEach(() => FormTransport.setFetch(undefined));
 
 describe('add and update', () => {
   it('adds with "default" "1" and no id, then loads the list into the store', async () => {

@@ -11,6 +11,8 @@ import { type DevicePosition, locationService } from '../../services/platform/lo
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { SetAddress } from './SetAddress';
+import { branchIfStored } from '../../utils/RequestIdentity';
+import { log, logFailure } from '../../utils/Log';
 
 /**
  * The shop's own point and address with the current branch, from the preferences the settings
@@ -21,7 +23,7 @@ export function shopLocation(): CurrentLocation | undefined {
   const lat = readDecimal(prefs.getString('restaurant_lat'));
   const long = readDecimal(prefs.getString('restaurant_long'));
   const address = prefs.getString('restaurant_location');
-  const branch = prefs.getString('branch');
+  const branch = branchIfStored();
   if (lat === undefined || long === undefined || address === undefined || branch === undefined) {
     return undefined;
   }
@@ -33,8 +35,8 @@ export function openMapPicker(): void {
   setTimeout(() => {
     try {
       Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.MapScreen });
-    } catch {
-      console.warn('location picker could not open');
+    } catch (error) {
+      log.warn('location', 'the location picker could not open', error);
     }
   }, 0);
 }
@@ -55,7 +57,7 @@ async function _getaddres(repo: AddressRepo, point: LatLng): Promise<CurrentLoca
 }
 
 function addressForm(address: Address, kind: 'add' | 'update'): RequestForm {
-  const branch = requiredField('branch', PrefUtils.prefs.getString('branch'));
+  const branch = requiredField('branch', branchIfStored());
   const addressType = requiredField('addressType', address.addressType);
   const fullName = requiredField('fullName', address.fullName);
   const text = requiredField('address', address.address);
@@ -116,8 +118,8 @@ export class AddressController {
         SetAddress.run(change.list);
         callback(true);
       },
-      () => {
-        console.warn('address change failed');
+      (error: unknown) => {
+        log.warn('address', 'the address change failed', error);
         callback(false);
       },
     );
@@ -135,7 +137,7 @@ export class AddressController {
       (list) => {
         if (list) SetAddress.run(list);
       },
-      () => console.warn('set-default-address failed'),
+      logFailure('address', 'setting the default address failed'),
     );
     return Promise.resolve();
   }
@@ -152,8 +154,8 @@ export class AddressController {
     const positionStep = () =>
       this._fetchPrimary((position) => {
         const point = new LatLng(position.latitude, position.longitude);
-        _getaddres(this.repo, point).then(callback, () =>
-          console.debug('delivery location: no place for the device position'),
+        _getaddres(this.repo, point).then(callback, (error: unknown) =>
+          log.debug('location', 'no place for the device position', error),
         );
       });
 

@@ -11,7 +11,6 @@ import type { JsonMap } from '../../models/JsonReader';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { fas } from '../../services/FirebaseAnalyticsService';
-import { FormTransport } from '../../services/http/FormTransport';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -91,7 +90,6 @@ const requestsTo = (prefix: string) => sent.filter((r) => r.path.startsWith(pref
 
 beforeEach(async () => {
   await openPrefs({ ftokenid: 'device', branch: '89' });
-  VxStore.resetForTest();
   store = new RizodIrodi();
   VxStore.init(store);
   installProviders();
@@ -105,9 +103,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   closeAllDialogsForTest();
-  Features.ismultivendor = false;
   vi.unstubAllGlobals();
 });
 
@@ -244,6 +240,28 @@ describe('CartController.addtoCart', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  it.each<[string, RoutedAnswer | undefined, boolean, boolean]>([
+    ['added', { json: ADDED }, false, true],
+    ['added', { json: ADDED }, true, true],
+    ['refused', { json: { status: 400 } }, false, false],
+    ['refused', { json: { status: 400 } }, true, false],
+    ['lost', undefined, true, false],
+  ])(
+    '%s (refusal reported %s): the promise tells whether a line was added, one toast at most',
+    async (_name, answer, reportRefusal, added) => {
+      if (answer) serve({ 'v3/add-to-cart-toppings': answer });
+      const item = apples();
+      const result = await controller.addtoCart('0', () => {}, '', '', '0', [], '', {
+        itemdata: item,
+        itembody: item.priceVariation?.[0],
+        reportRefusal,
+      });
+      expect(result).toBe(added);
+      const toasts = added || (!reportRefusal && answer) ? 0 : 1;
+      expect(showToast).toHaveBeenCalledTimes(toasts);
+    },
+  );
+
   it.each([
     [true, () => S.current.something_went_wrong],
     [false, () => S.current.no_internet],
@@ -264,6 +282,33 @@ describe('CartController.addtoCart', () => {
     expect(flags).toEqual([true, false]);
     expect(showToast).toHaveBeenCalledWith(S.current.something_went_wrong);
   });
+
+  it.each<[string, () => ItemData, string | undefined, boolean]>([
+    ['a variation without a price', apples, undefined, false],
+    ['a variation priced "2,49"', apples, '2,49', false],
+    ['a product sold by weight without a price', bananas, undefined, false],
+    ['a product sold by weight priced "abc"', bananas, 'abc', false],
+    ['a variation already in the cart priced "abc"', apples, 'abc', true],
+  ])(
+    'stops before any request on %s, ending the loading with a toast',
+    async (_name, make, price, inCart) => {
+      vi.stubGlobal('navigator', { ...navigator, onLine: false });
+      if (inCart) store.CartItemList = [line({ var_id: '1011', itemId: '101', parent_id: 'p7' })];
+      serve({
+        'v3/add-to-cart-toppings': { json: ADDED },
+        'v3/update-cart': { json: { status: 200 } },
+      });
+      const item = make();
+      const variation = item.priceVariation?.[0];
+      if (item.type === '1') item.price = price;
+      else if (variation) variation.price = price;
+      const flags: boolean[] = [];
+      const added = await plainAdd(item, (flag) => flags.push(flag));
+      expect([added, sent, flags]).toEqual([false, [], [true, false]]);
+      // Not a connection fault, even while offline.
+      expect(showToast).toHaveBeenCalledWith(S.current.something_went_wrong);
+    },
+  );
 });
 
 describe('the one-store dialog', () => {
@@ -359,6 +404,24 @@ describe('CartController.update', () => {
     await update(() => {}, '0');
     expect(store.CartItemList).toHaveLength(0);
   });
+
+  it.each<[string, RoutedAnswer | undefined, boolean, boolean, number]>([
+    ['accepted', { json: { status: 200 } }, true, true, 0],
+    ['refused', { json: { status: 400 } }, false, false, 0],
+    ['refused', { json: { status: 400 } }, true, false, 1],
+    ['lost', undefined, true, false, 1],
+  ])(
+    '%s (refusal reported %s): the promise tells whether the line changed',
+    async (_name, answer, reportRefusal, changed, toasts) => {
+      if (answer) serve({ 'v3/update-cart': answer });
+      const result = await controller.update(() => {}, 'p1', '2.49', '3', '', '0', '1011', '1', {
+        type: '0',
+        reportRefusal,
+      });
+      expect(result).toBe(changed);
+      expect(showToast).toHaveBeenCalledTimes(toasts);
+    },
+  );
 
   it.each<[string, RoutedAnswer | undefined, boolean]>([
     ['refused', { json: { status: 500 } }, false],

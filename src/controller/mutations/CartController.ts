@@ -12,9 +12,10 @@ import { CartItems } from '../../providers/CartItems';
 import { readProvider } from '../../providers/ProviderScope';
 import { CartRepo } from '../../repository/cart/CartRepo';
 import { decimalText } from '../../utils/DecimalText';
+import { log } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { CartTask, SetCartItem } from './SetCartItem';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 
 /** Tells the caller that a request has started or ended (the sense differs per operation). */
 export type CartCallback = (flag: boolean) => void;
@@ -39,7 +40,15 @@ export interface AddToCartSource {
   itembodysearch?: PriceVariationSearch;
 }
 
+/** How an add reports its end besides its callback. */
+export interface AddOptions extends AddToCartSource {
+  /** A refusal by the server shows "Something went wrong" (a shopper's tap started it). */
+  reportRefusal?: boolean;
+}
+
 export interface UpdateOptions {
+  /** A refusal by the server shows "Something went wrong" (a shopper's tap started it). */
+  reportRefusal?: boolean;
   /** Sent as "increment"; "1" when not given. */
   increament?: string;
   /** The product id; finds the local line in the business-to-business module. */
@@ -241,15 +250,19 @@ function planOf(source: AddToCartSource): AddPlan {
     product = fromItemData(source.itemdata);
     variation = source.itembody;
   }
-  const currentBranch = search
-    ? source.storeSearchData?.branchId
-    : PrefUtils.prefs.getString('branch');
+  const currentBranch = search ? source.storeSearchData?.branchId : branchIfStored();
   const weighed = product.type === '1';
-  if (weighed) return { currentBranch, weighed, product, variation: undefined };
-  if (!variation) throw new MissingValue('variation');
-  const values = search
-    ? fromSearchVariation(variation as PriceVariationSearch)
-    : fromVariation(variation as PriceVariation);
+  let values: VariationValues | undefined;
+  if (!weighed) {
+    if (!variation) throw new MissingValue('variation');
+    values = search
+      ? fromSearchVariation(variation as PriceVariationSearch)
+      : fromVariation(variation as PriceVariation);
+  }
+  // The price goes to the server and into the totals: without a number, nothing is sent.
+  if (readDecimal(weighed ? product.price : values?.price) === undefined) {
+    throw new MissingValue('readable price');
+  }
   return { currentBranch, weighed, product, variation: values };
 }
 
@@ -351,7 +364,8 @@ export class CartController {
    * Adds a product to the cart. The callback gets true at the start and false at the end. A cart
    * that holds only another store's lines asks first whether to replace it. When the cart already
    * has a plain line of this variation (add-on flag and new-product flag "0"), that line's
-   * quantity is set to 1 instead. The promise settles when the add has been handled.
+   * quantity is set to 1 instead. The promise settles when the add has been handled, with true
+   * when a line was added (or the existing line changed).
    */
   async addtoCart(
     newproduct: string,
@@ -361,8 +375,8 @@ export class CartController {
     toppings: string,
     toppingsData: readonly AddonEntry[],
     toppingsId: string,
-    source: AddToCartSource = {},
-  ): Promise<void> {
+    source: AddOptions = {},
+  ): Promise<boolean> {
     callback(true);
     try {
       const plan = planOf(source);
@@ -410,23 +424,31 @@ export class CartController {
             type: product.type,
             increament: weighed ? product.increament : undefined,
             item_id: weighed ? product.id : variation?.menuItemId,
+            reportRefusal: source.reportRefusal,
           },
         );
       }
 
       const answer = await this.repo.addtoCart(form);
       const first = answer.data?.[0];
-      if (answer.status && first !== undefined) {
+      const added = answer.status && first !== undefined;
+      if (added) {
         const line = CartItem.fromJson(first);
         SetCartItem.run(CartTask.add, (flag) => callback(flag), {
           data: line,
           skutype: product.type,
         });
+      } else if (source.reportRefusal) {
+        showToast(failureText());
       }
       callback(false);
-    } catch {
+      return added;
+    } catch (error) {
+      log.warn('cart', 'add failed', error);
       callback(false);
-      showToast(failureText());
+      // A product the add cannot be built from is no connection fault.
+      showToast(error instanceof MissingValue ? S.current.something_went_wrong : failureText());
+      return false;
     }
   }
 
@@ -434,33 +456,38 @@ export class CartController {
    * The one-store dialog. YES empties the cart on the server; when the server has emptied it,
    * the local lines are cleared and the add is repeated. NO, a dismissal, a refusal or a failure
    * ends the caller's loading state (the last two with a toast) and keeps the local lines.
+   * Gives whether the repeated add added the line.
    */
-  private async replaceCart(callback: CartCallback, repeatAdd: () => Promise<void>): Promise<void> {
+  private async replaceCart(
+    callback: CartCallback,
+    repeatAdd: () => Promise<boolean>,
+  ): Promise<boolean> {
     if (!(await askReplaceCart())) {
       callback(false);
-      return;
+      return false;
     }
     let status: number;
     try {
       status = await readProvider(CartItems).emptyCart();
-    } catch {
+    } catch (error) {
+      log.warn('cart', 'emptying the cart for another store failed', error);
       callback(false);
       showToast(failureText());
-      return;
+      return false;
     }
     if (status !== 200) {
       callback(false);
       showToast(S.current.something_went_wrong);
-      return;
+      return false;
     }
     VxStore.store.CartItemList.length = 0;
-    await repeatAdd();
+    return repeatAdd();
   }
 
   /**
    * Sets a line's quantity (and weight) on the server, then in the store. The callback gets
    * false at the start and true at the end, also when the server refuses (no line changes) or
-   * the request fails (with a toast).
+   * the request fails (with a toast). The promise gives true when the server took the change.
    */
   async update(
     callback: CartCallback,
@@ -471,8 +498,8 @@ export class CartController {
     toppings: string,
     varId: string,
     weight: string,
-    { increament, item_id, type }: UpdateOptions = {},
-  ): Promise<void> {
+    { increament, item_id, type, reportRefusal = false }: UpdateOptions = {},
+  ): Promise<boolean> {
     callback(false);
     try {
       const accepted = await this.repo.updateCart({
@@ -501,9 +528,13 @@ export class CartController {
       // A value the local line cannot take: the server has the change, and the next reload
       // brings it; the caller's loading state ends all the same.
       if (mutation.status === VxStatus.error) callback(true);
-    } catch {
+      if (!accepted && reportRefusal) showToast(failureText());
+      return accepted;
+    } catch (error) {
+      log.warn('cart', 'update failed', error);
       callback(true);
       showToast(failureText());
+      return false;
     }
   }
 
@@ -527,7 +558,8 @@ export class CartController {
     let emptied = false;
     try {
       emptied = await this.repo.emptyCart();
-    } catch {
+    } catch (error) {
+      log.warn('cart', 'emptying the cart failed', error);
       emptied = false;
     }
     if (emptied) VxStore.store.CartItemList.length = 0;
@@ -544,7 +576,8 @@ export class CartController {
     let accepted: boolean;
     try {
       accepted = await this.repo.reorder(orderId);
-    } catch {
+    } catch (error) {
+      log.warn('cart', 'reorder failed', error);
       callback(true, false);
       return;
     }

@@ -4,9 +4,9 @@ import type { JsonMap } from '../../models/JsonReader';
 import type { PrefValue } from '../../services/platform/preferences';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
-import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
+import { deferred } from '../../test/fakeServer';
+import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import { HomeScreenController } from './HomeScreenController';
 
 let store: RizodIrodi;
@@ -24,14 +24,10 @@ const body = (customerDetails: JsonMap[] = []) => ({
 });
 
 beforeEach(() => {
-  VxStore.resetForTest();
   store = new RizodIrodi();
   VxStore.init(store);
   IConstants.languageId = 'en';
-  IConstants.currentdeliverylocation.value = '';
 });
-
-afterEach(() => FormTransport.setFetch(undefined));
 
 describe('HomeScreenController', () => {
   it('posts the form in order, always with mode "getAll" and rows "0"', async () => {
@@ -89,11 +85,69 @@ describe('HomeScreenController', () => {
   });
 
   it('fails before sending without a user', async () => {
-    await openPrefs();
     const sent = routeFetch(() => body());
     const mutation = HomeScreenController.run({ mode: 'getAll', branch: '89', user: undefined });
     await mutation.done;
     expect(mutation.status).toBe(VxStatus.error);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('HomeScreenController.load', () => {
+  /** A server that holds each home request until the test answers it. */
+  function heldServer() {
+    const held: { user: string; answer: (reply: RoutedAnswer) => void }[] = [];
+    const sent = routeFetch(({ form }) => {
+      const { promise, resolve } = deferred<RoutedAnswer>();
+      held.push({ user: formOf({ method: 'POST', path: '', form }).user ?? '', answer: resolve });
+      return promise;
+    });
+    return { sent, held };
+  }
+
+  const page = (name: string) => ({
+    json: { status: 200, data: { ...homePageData(), restaurantName: name } },
+  });
+
+  it('gives a caller with the same form the run in flight; a new form supersedes it', async () => {
+    const { sent, held } = heldServer();
+    const first = HomeScreenController.load({ branch: '89', user: 'guest-1' });
+    const again = HomeScreenController.load({ branch: '89', user: 'guest-1' });
+    expect(again).toBe(first);
+    const newer = HomeScreenController.load({ branch: '89', user: 'key-501' });
+    expect(newer).not.toBe(first);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+
+    held[1]?.answer(page('Newer'));
+    await newer.done;
+    // The older answer lands later and is dropped; the older run ends as the newer one did.
+    held[0]?.answer(page('Older'));
+    await first.done;
+    expect(store.homescreen.data?.restaurantName).toBe('Newer');
+    expect([first.status, newer.status]).toEqual([VxStatus.success, VxStatus.success]);
+  });
+
+  it('drops an older answer that lands first, and an older failure does not fail the page', async () => {
+    const { held } = heldServer();
+    const first = HomeScreenController.load({ branch: '89', user: 'guest-1' });
+    const newer = HomeScreenController.load({ branch: '12', user: 'guest-1' });
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0]?.answer('network-error');
+    await Promise.resolve();
+    expect(store.homescreen.data).toBeUndefined();
+    held[1]?.answer(page('Branch 12'));
+    await Promise.all([first.done, newer.done]);
+    expect(store.homescreen.data?.restaurantName).toBe('Branch 12');
+    expect(first.status).toBe(VxStatus.success);
+  });
+
+  it('starts a new run once the last one has ended', async () => {
+    const sent = routeFetch(() => page('Shop'));
+    const first = HomeScreenController.load({ branch: '89', user: 'guest-1' });
+    await first.done;
+    const second = HomeScreenController.load({ branch: '89', user: 'guest-1' });
+    await second.done;
+    expect(second).not.toBe(first);
+    expect(sent).toHaveLength(2);
   });
 });

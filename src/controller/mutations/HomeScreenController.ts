@@ -1,6 +1,7 @@
 import { IConstants } from '../../constants/IConstants';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
-import { VxMutation } from '../../models/VxModels/VxStore';
+import type { HomePageData } from '../../models/HomePageData';
+import { VxMutation, VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { homePagerepo, ParamBodyData } from '../../repository/fetchdata/HomePageRepo';
 import { PrefUtils } from '../../utils/PrefUtils';
 
@@ -13,12 +14,37 @@ export interface HomeScreenLoad {
   user: string | undefined;
 }
 
+/** The form of a home load: the branch and the user ("getAll" is the only mode). */
+export type HomeLoadForm = Omit<HomeScreenLoad, 'mode'>;
+
+// The latest home load of each store. An older load's answer is dropped when it lands.
+const latestRun = new WeakMap<object, HomeScreenController>();
+
 /**
  * Loads the single-store home page into `RizodIrodi.homescreen` and copies the customer's
  * delivery area, position and membership into `RizodIrodi.userData` (a guest gets the stored
  * delivery place, or the shop's). Runs once per creation; wait on `done` and test `status`.
+ * Start it through `load`, which every caller uses.
  */
 export class HomeScreenController extends VxMutation<RizodIrodi> {
+  /**
+   * The one way to load the home page. A caller with the form of the load in flight gets that
+   * run; any other form starts a new run that supersedes it: the older run's answer, whenever
+   * it lands, is dropped, and the older run ends as the newer one does.
+   */
+  static load({ branch, user }: HomeLoadForm): HomeScreenController {
+    const current = latestRun.get(VxStore.store);
+    if (
+      current !== undefined &&
+      current.status === VxStatus.loading &&
+      current.branch === branch &&
+      current.user === user
+    ) {
+      return current;
+    }
+    return HomeScreenController.run({ mode: 'getAll', branch, user });
+  }
+
   readonly mode: string;
   readonly branch: string | undefined;
   readonly user: string | undefined;
@@ -31,9 +57,24 @@ export class HomeScreenController extends VxMutation<RizodIrodi> {
   }
 
   async perform(): Promise<boolean> {
-    const form = new ParamBodyData(this.user, this.branch, IConstants.languageId, 'getAll', '0');
-    const home = await homePagerepo.getData(form);
     const store = this.store;
+    latestRun.set(store, this);
+    const form = new ParamBodyData(this.user, this.branch, IConstants.languageId, 'getAll', '0');
+    let home: HomePageData | undefined;
+    let failure: unknown;
+    try {
+      home = await homePagerepo.getData(form);
+    } catch (error) {
+      failure = error;
+    }
+    const latest = latestRun.get(store);
+    if (latest !== undefined && latest !== this) {
+      // Superseded: this answer (or failure) is dropped; the newer run's outcome is this one's.
+      await latest.done;
+      if (latest.status !== VxStatus.success) throw new Error('The newer home load failed');
+      return true;
+    }
+    if (home === undefined) throw failure;
     store.homescreen = home;
     const data = home.data;
     if (data === undefined) throw new Error('The home page answer has no data');

@@ -2,7 +2,6 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { CartItem } from '../../models/CartItem';
 import { VxStatus } from '../../models/VxModels/VxStore';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore, serveWith } from '../../test/fakeServer';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -30,17 +29,6 @@ const SWITCHES = [
 ] as const;
 
 type Switch = (typeof SWITCHES)[number][1];
-const SETTINGS = [
-  'countryCode',
-  'currencyFormat',
-  'minimumOrderAmount',
-  'maximumOrderAmount',
-  'googleApiKeyroot',
-  'primaryMobileroot',
-  'secondaryMobileroot',
-  'primaryEmailroot',
-  'websiteIdroot',
-] as const;
 
 function body(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   const switches = Object.fromEntries(SWITCHES.map(([field], i) => [field, i % 2 ? '1' : '0']));
@@ -66,24 +54,12 @@ function body(overrides: Record<string, unknown> = {}): Record<string, unknown> 
 }
 const answer = (overrides?: Record<string, unknown>) => JSON.stringify({ data: body(overrides) });
 
-let savedSwitches: Record<string, boolean>;
-let savedSettings: Record<string, string>;
-let savedMode: boolean;
-
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await openPrefs({ branch: '207', deliverylocation: 'Elm Street' });
-  savedSwitches = Object.fromEntries(SWITCHES.map(([, name]) => [name, Features[name]]));
-  savedSettings = Object.fromEntries(SETTINGS.map((name) => [name, IConstants[name]]));
-  savedMode = Features.ismultivendor;
   Features.ismultivendor = true;
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
-  Object.assign(Features, savedSwitches);
-  Object.assign(IConstants, savedSettings);
-  Features.ismultivendor = savedMode;
-  IConstants.currentdeliverylocation.value = '';
   vi.restoreAllMocks();
 });
 
@@ -126,7 +102,9 @@ describe('HomeStoreScreenController', () => {
     expect(switchesOf()).toEqual(SWITCHES.map((_, i) => i % 2 === 0));
     expect([IConstants.minimumOrderAmount, IConstants.maximumOrderAmount]).toEqual(['0', 'null']);
     expect(
-      ['restaurant_location', 'restaurant_lat', 'restaurant_long'].map((k) => prefs.getString(k)),
+      (['restaurant_location', 'restaurant_lat', 'restaurant_long'] as const).map((k) =>
+        prefs.getString(k),
+      ),
     ).toEqual(['Market Square 1', '40.71', '-74.00']);
     expect(IConstants.currencyFormat).toBe('null');
   });
@@ -160,16 +138,22 @@ describe('HomeStoreScreenController', () => {
     expect(store.userData.area).toBe('Available');
   });
 
-  it('a non-200 answer stores a home without data, sets the area and stops there', async () => {
+  it('a non-200 answer keeps the home held and changes nothing', async () => {
     const store = freshStore();
+    serveWith({ 'get-category-root-homepage': answer() });
+    await HomeStoreScreenController.run('1', '2', 'k').done;
+    const held = store.homestore;
+    store.userData.area = undefined;
+    PrefUtils.prefs.setString('branch', '207');
     IConstants.countryCode = '+44';
     serveWith({ 'get-category-root-homepage': { text: 'down', status: 503 } });
     const run = HomeStoreScreenController.run('1', '2', 'k');
     await run.done;
     expect(run.status).toBe(VxStatus.error);
-    expect(store.homestore.toJson()).toEqual({});
-    expect(store.userData.area).toBe('Elm Street');
-    expect(PrefUtils.prefs.getString('branch')).toBe('1');
+    expect(store.homestore).toBe(held);
+    expect(store.homestore.data?.FeaturedStores).toEqual([]);
+    expect(store.userData.area).toBeUndefined();
+    expect(PrefUtils.prefs.getString('branch')).toBe('207');
     expect(IConstants.countryCode).toBe('+44');
   });
 

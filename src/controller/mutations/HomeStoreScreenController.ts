@@ -64,7 +64,8 @@ const SWITCHES: readonly [BodyText, SwitchName | null][] = [
  * preference store. Each run sends the request again and writes every setting again.
  *
  * The settings are applied in a fixed order, and a setting the answer lacks ends the run there:
- * the ones before it stay applied, the ones after it keep their earlier values.
+ * the ones before it stay applied, the ones after it keep their earlier values. An answer
+ * without data (a refused request) ends the run before anything changes.
  */
 export class HomeStoreScreenController extends VxMutation<RizodIrodi> {
   constructor(
@@ -77,6 +78,8 @@ export class HomeStoreScreenController extends VxMutation<RizodIrodi> {
 
   async perform(): Promise<boolean> {
     const home = await homeStorerepo.getData(new ParamBodyData(this.user, this.lat, this.long));
+    // A refused request ({"status":<code>}) reads as a home without data: keep the one held.
+    if (home.data === undefined) throw new Error('The marketplace home answer holds no data');
     const store = this.store;
     store.homestore = home;
 

@@ -1,4 +1,5 @@
 import { notificationrepo } from '../../repository/notification/NotificationRepo';
+import { logFailure } from '../../utils/Log';
 
 /** Which notification action to run. */
 export const NotificationTYP = {
@@ -16,6 +17,6 @@ export class NotificationController {
   constructor(readonly type: NotificationTYP) {
     const action =
       type === NotificationTYP.clear ? notificationrepo.clear() : notificationrepo.fetch();
-    action.catch(() => undefined);
+    action.catch(logFailure('notifications', `the notification ${type} failed`));
   }
 }

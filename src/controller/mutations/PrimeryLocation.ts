@@ -4,6 +4,7 @@ import { PrefUtils } from '../../utils/PrefUtils';
 import { locationService } from '../../services/platform/location';
 import { addresscontroller, openMapPicker, shopLocation } from './AddressController';
 import { SetPrimeryLocation } from './SetPrimeryLocation';
+import { log } from '../../utils/Log';
 
 /**
  * A device point the server answered for: "isdelivering" tells whether it is served, and an
@@ -30,7 +31,7 @@ export class PrimeryLocation {
       if (permission === 'granted') {
         addresscontroller
           ._fetchPrimerylocation(foundLocation)
-          .catch(() => console.debug('delivery location: no device position'));
+          .catch((error: unknown) => log.debug('location', 'no device position', error));
         return;
       }
       if (Features.ismultivendor) {
@@ -39,8 +40,8 @@ export class PrimeryLocation {
       }
       const shop = shopLocation();
       if (shop) SetPrimeryLocation.run(shop);
-    } catch {
-      console.debug('delivery location: permission request failed');
+    } catch (error) {
+      log.warn('location', 'the location permission request failed', error);
     }
   }
 }

@@ -4,6 +4,7 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
 import { ProductMutation, Productof } from './ProductMutation';
+import { logFailure } from '../../utils/Log';
 
 /**
  * Between the catalogue screens and `ProductRepo`: loads brand and category pages into the
@@ -91,7 +92,7 @@ export class ProductController {
         ProductMutation.run(Productof.subcategory, list, categoryId);
         callback(list.length > 0);
       })
-      .catch(() => console.debug('get-sub-category failed'));
+      .catch(logFailure('catalogue', 'the sub-category load failed'));
     return Promise.resolve();
   }
 }

@@ -1,6 +1,5 @@
 import { IConstants } from '../../constants/IConstants';
 import { VxStatus } from '../../models/VxModels/VxStore';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { deferred, freshStore, serveWith, type FakeAnswer } from '../../test/fakeServer';
 import { SearchStoreScreenController } from './SearchStoreScreenController';
@@ -21,7 +20,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 
@@ -69,14 +67,17 @@ describe('SearchStoreScreenController', () => {
     ['no stored branch', { tokenid: 'g' }, hits('9')],
     ['no identity', { branch: '201' }, hits('9')],
   ])('%s keeps the previous hits', async (_what, prefs, answer) => {
-    await openPrefs(prefs);
+    await openPrefs({ branch: '201', tokenid: 'guest-1' });
     const store = freshStore();
-    store.storesearch.data = [];
+    serveWith({ [path]: hits('7', '8') });
+    await SearchStoreScreenController.run('milk', '1', '2').done;
+    expect(ids(store)).toEqual(['7', '8']);
+    await openPrefs(prefs);
     serveWith({ [path]: answer });
     const run = SearchStoreScreenController.run('milk', '1', '2');
     await run.done;
     expect(run.status).toBe(VxStatus.error);
-    expect(ids(store)).toEqual([]);
+    expect(ids(store)).toEqual(['7', '8']);
   });
 
   it('keeps the newest search when an older answer arrives last', async () => {

@@ -3,7 +3,6 @@ import { CartItem } from '../../models/CartItem';
 import type { JsonMap } from '../../models/JsonReader';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { routeFetch } from '../../test/routedFetch';
 import { CartTask, SetCartItem, type SetCartItemValues } from './SetCartItem';
@@ -14,12 +13,10 @@ const line = (fields: JsonMap) =>
 let store: RizodIrodi;
 beforeEach(async () => {
   await openPrefs({ ftokenid: 'device' });
-  VxStore.resetForTest();
   store = new RizodIrodi();
   VxStore.init(store);
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

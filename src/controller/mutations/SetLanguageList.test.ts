@@ -102,8 +102,24 @@ describe('SetLanguageList', () => {
     SetLanguageList.run({ languages: SERVER_LIST });
     expect(store.language.language.toJson()).toMatchObject({ name: 'English', languageCode: 'ar' });
     expect(IConstants.languageId).toBe('kept');
-    // The list is not rebuilt, only reordered by the language step.
-    expect(codes()).toEqual(['b', 'a']);
+    // The shop's languages are not offered: English only.
+    expect(codes()).toEqual(['en']);
+  });
+
+  it.each([
+    ['the module off', false, { languages: SERVER_LIST }],
+    ['a record without languages', true, {}],
+  ])('with %s, rebuilds the list on the branch just stored', async (_case, moduleOn, record) => {
+    await start({}, true);
+    SetLanguageList.run({ languages: SERVER_LIST });
+    Features.isLanguageModule = moduleOn;
+    PrefUtils.prefs.setString('branch', '90');
+    const mutation = SetLanguageList.run(record);
+    expect(mutation.status).toBe(VxStatus.success);
+    expect(store.language.languages?.map((l) => [l.languageCode, l.branch])).toEqual([
+      ['en', '90'],
+    ]);
+    expect(store.language.language.branch).toBe('90');
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { IConstants } from '../../constants/IConstants';
 import { CurrentLocation, LatLng } from '../../models/CurrentLocation';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStatus } from '../../models/VxModels/VxStore';
-import { FormTransport } from '../../services/http/FormTransport';
 import { setGeocodingServiceForTest } from '../../services/platform/geocoding';
 import { TestGeocoding } from '../../services/platform/geocoding/testing';
 import { setLocationServiceForTest } from '../../services/platform/location';
@@ -54,12 +53,9 @@ beforeEach(async () => {
   geocoding = new TestGeocoding([{ locality: 'Springfield', subLocality: 'Old Town' }]);
   setLocationServiceForTest(location);
   setGeocodingServiceForTest(geocoding);
-  IConstants.deliverylocationmain.value = '';
-  IConstants.currentdeliverylocation.value = '';
 });
 
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 
@@ -93,7 +89,7 @@ describe('SetPrimeryLocation', () => {
     const prefs = PrefUtils.prefs;
     expect(prefs.getBool('deliverystatus')).toBe(true);
     expect(
-      ['area', 'branch', 'latitude', 'longitude', 'deliverylocation'].map((k) =>
+      (['area', 'branch', 'latitude', 'longitude', 'deliverylocation'] as const).map((k) =>
         prefs.getString(k),
       ),
     ).toEqual(['Old Town,Springfield', '90', '12.0', '77.0', 'Old Town,Springfield']);

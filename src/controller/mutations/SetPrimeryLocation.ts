@@ -6,7 +6,7 @@ import { AddressRepo } from '../../repository/AddressRepo';
 import { decimalText } from '../../utils/DecimalText';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { HomeStoreScreenController } from './HomeStoreScreenController';
-import { callerIdentity } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
 
 export { CurrentLocation, LatLng } from '../../models/CurrentLocation';
 
@@ -29,7 +29,7 @@ export class SetPrimeryLocation extends VxMutation<RizodIrodi> {
     if (!accepted) return true;
 
     const prefs = PrefUtils.prefs;
-    const branch = status ? this.location.branch : prefs.getString('branch');
+    const branch = status ? this.location.branch : branchIfStored();
     if (address === undefined || branch === undefined) {
       throw new Error('The location has no place text or no branch');
     }

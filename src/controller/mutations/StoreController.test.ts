@@ -1,6 +1,5 @@
 import { IConstants } from '../../constants/IConstants';
 import { VxStatus } from '../../models/VxModels/VxStore';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore, serveWith } from '../../test/fakeServer';
 import { CategoryStoreScreenController } from './CategoryStoreScreenController';
@@ -33,7 +32,6 @@ beforeEach(async () => {
   await openPrefs({ branch: '201' });
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,6 @@
 import { IConstants } from '../../constants/IConstants';
 import { SubscriptionBoxData } from '../../models/SubscriptionBoxData';
 import { VxStatus } from '../../models/VxModels/VxStore';
-import { FormTransport } from '../../services/http/FormTransport';
 import { freshStore, serveWith } from '../../test/fakeServer';
 import { SubscriptionBoxController } from './SubscriptionBoxController';
 
@@ -12,7 +11,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,5 @@
 import { IConstants } from '../../constants/IConstants';
 import { VxStatus } from '../../models/VxModels/VxStore';
-import { FormTransport } from '../../services/http/FormTransport';
 import { freshStore, serveWith, type FakeAnswer } from '../../test/fakeServer';
 import { UpcomingSunscriptionController } from './UpcomingSunscriptionController';
 import { UpcomingSubscription } from '../../models/UpcomingSubscription';
@@ -12,7 +11,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

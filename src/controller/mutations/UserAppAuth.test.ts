@@ -1,7 +1,6 @@
 import { RegisterAuthBodyParm } from '../../models/RegisterAuthBodyParm';
 import type { SocialAuthUser, UserData } from '../../models/UserModle';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
-import { FormTransport } from '../../services/http/FormTransport';
 import { setAppleSignInServiceForTest } from '../../services/platform/appleSignIn';
 import { TestAppleSignIn } from '../../services/platform/appleSignIn/testing';
 import { setGoogleSignInServiceForTest } from '../../services/platform/googleSignIn';
@@ -11,6 +10,7 @@ import { TestSmsSignature } from '../../services/platform/smsSignature/testing';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
+import type { PrefKey } from '../../utils/PrefKeys';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { AuthPlatform, authPlatformText, UserAppAuth } from './UserAppAuth';
 
@@ -35,8 +35,6 @@ beforeEach(async () => {
   store = freshStore();
   setSmsSignatureServiceForTest(new TestSmsSignature(''));
 });
-
-afterEach(() => FormTransport.setFetch(undefined));
 
 describe('the phone road', () => {
   it('calls back a new customer with its LoginData and marks "type" true', async () => {
@@ -112,9 +110,10 @@ describe('the phone road', () => {
     const prefs = PrefUtils.prefs;
     const stored = prefs
       .getKeys()
+      .map((k) => k as PrefKey)
       .map((k) => `${k}=${String(prefs.getString(k) ?? prefs.getBool(k))}`);
     expect(stored.filter(carriesCode)).toEqual([]);
-    expect(prefs.containsKey('Otp')).toBe(false);
+    expect(prefs.getKeys()).not.toContain('Otp');
     const elsewhere = sent.filter((r) => r.path !== 'customer/check-otp');
     expect(elsewhere.length).toBeGreaterThan(0);
     expect(elsewhere.filter((r) => carriesCode(r.path + JSON.stringify(r.form)))).toEqual([]);

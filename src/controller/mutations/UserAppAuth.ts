@@ -5,6 +5,7 @@ import { Auth } from '../../repository/authenticate/Auth';
 import type { OtpCheckResult } from '../../repository/authenticate/AuthSignIn';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { SetUser } from './SetUser';
+import { log } from '../../utils/Log';
 
 /** The ways a shopper signs in. */
 export const AuthPlatform = {
@@ -47,7 +48,7 @@ function profileOf(result: AuthData): SocialAuthUser {
 
 function failed(onfailure: ((error: unknown) => void) | undefined): (error: unknown) => void {
   return (error) => {
-    console.warn('sign-in request failed');
+    log.warn('sign-in', 'a sign-in request failed', error);
     onfailure?.(error);
   };
 }

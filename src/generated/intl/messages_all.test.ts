@@ -85,8 +85,10 @@ describe('initializeMessages', () => {
     expect(MessageLibrary.messageLookup?.availableMessages.get('ar')).toBe(first);
   });
 
-  it('finds "AR" only through its short form', async () => {
-    const { _findExact, _findGeneratedMessagesFor } = await freshLibrary();
+  it('finds "AR" only through its short form, once the Arabic chunk has loaded', async () => {
+    const { _findExact, _findGeneratedMessagesFor, initializeMessages } = await freshLibrary();
+    expect(_findGeneratedMessagesFor('ar')).toBeUndefined();
+    await initializeMessages('ar');
     expect(_findExact('AR')).toBeUndefined();
     expect(_findExact('ar_EG')).toBeUndefined();
     expect(_findGeneratedMessagesFor('AR')?.localeName).toBe('ar');

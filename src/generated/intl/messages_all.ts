@@ -1,21 +1,31 @@
 import { CompositeMessageLookup, MessageLibrary, MessageLookupByLibrary } from './MessageLibrary';
-import { messages as arabicMessages } from './messages_ar';
 import { messages as englishMessages } from './messages_en';
 
+/** The Arabic catalogue once its chunk has loaded. */
+let arabicCatalogue: typeof import('./messages_ar') | undefined;
+
 /**
- * Loaders by locale name. Both catalogues are built into the app, so each loader is already done;
- * the table only says which names have a catalogue.
+ * Loaders by locale name. English is built into the app (its texts are every key's default);
+ * Arabic is loaded from its own chunk the first time it is asked for.
  */
 export const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ['ar', () => Promise.resolve()],
+  [
+    'ar',
+    async () => {
+      arabicCatalogue ??= await import('./messages_ar');
+    },
+  ],
   ['en', () => Promise.resolve()],
 ]);
 
-/** The catalogue whose name is exactly `localeName` ("AR" and "ar_EG" give nothing). */
+/**
+ * The catalogue whose name is exactly `localeName` ("AR" and "ar_EG" give nothing); a deferred
+ * catalogue only once it has been loaded.
+ */
 export function _findExact(localeName: string): MessageLookupByLibrary | undefined {
   switch (localeName) {
     case 'ar':
-      return arabicMessages();
+      return arabicCatalogue?.messages();
     case 'en':
       return englishMessages();
     default:

@@ -84,6 +84,7 @@ describe('VxMutation.run', () => {
     expect(heard).toEqual([['LoadUser', 'loading']]);
     answer.resolve('ana');
     await mutation.done;
+    expect(mutation.error).toBeUndefined();
     expect(store.user).toBe('ana');
     expect(callback).toHaveBeenCalledOnce();
     expect(heard).toEqual([
@@ -97,9 +98,14 @@ describe('VxMutation.run', () => {
     const answer = deferred<string>();
     const callback = vi.fn();
     const mutation = LoadUser.run(answer.promise, callback);
-    answer.reject(new TypeError('Failed to fetch'));
+    const failure = new TypeError('Failed to fetch');
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer.reject(failure);
     await expect(mutation.done).resolves.toBeUndefined();
     expect(mutation.status).toBe('error');
+    expect(mutation.error).toBe(failure);
+    expect(warned).toHaveBeenCalledWith('[store] LoadUser failed (TypeError: Failed to fetch)');
+    warned.mockRestore();
     expect(store.lines).toEqual(['asked']);
     expect(store.user).toBeUndefined();
     expect(callback).not.toHaveBeenCalled();
@@ -113,6 +119,7 @@ describe('VxMutation.run', () => {
     const heard = record([Broken]);
     const mutation = Broken.run();
     expect(mutation.status).toBe('error');
+    expect(mutation.error).toEqual(new Error('bad answer'));
     await mutation.done;
     expect(heard).toEqual([['Broken', 'error']]);
   });

@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { log } from '../../utils/Log';
 import type { RizodIrodi } from './RizodIrodi';
 
 /** The life of a mutation: none until it runs, loading while its work waits, then the outcome. */
@@ -113,13 +114,20 @@ export class VxStore {
  *
  * Order: the work runs, then listeners are told. Synchronous work ends in success with one
  * announcement. Asynchronous work is announced with status loading, and again with success or
- * error when it ends. An exception is caught: status error, listeners told all the same, nothing
- * rethrown; what the work wrote before the failing step stays, and nothing after it runs.
+ * error when it ends. An exception is caught: status error, the error kept in `error` and logged,
+ * listeners told all the same, nothing rethrown; what the work wrote before the failing step
+ * stays, and nothing after it runs.
  */
 export abstract class VxMutation<S extends object = RizodIrodi> {
   status: VxStatus = VxStatus.none;
   /** Settles (never rejects) when the work has ended and its last announcement is queued. */
   done: Promise<void> = Promise.resolve();
+  private caught: unknown = undefined;
+
+  /** What the work threw when the status is error; none otherwise. */
+  get error(): unknown {
+    return this.caught;
+  }
 
   /** The one application store; throws when it does not exist yet. */
   get store(): S {
@@ -144,8 +152,8 @@ export abstract class VxMutation<S extends object = RizodIrodi> {
     let outcome: unknown;
     try {
       outcome = this.perform();
-    } catch {
-      this.finish(VxStatus.error);
+    } catch (error) {
+      this.fail(error);
       return;
     }
     if (!isPromiseLike(outcome)) {
@@ -156,8 +164,14 @@ export abstract class VxMutation<S extends object = RizodIrodi> {
     announce(this);
     this.done = Promise.resolve(outcome).then(
       () => this.finish(VxStatus.success),
-      () => this.finish(VxStatus.error),
+      (error: unknown) => this.fail(error),
     );
+  }
+
+  private fail(error: unknown): void {
+    this.caught = error;
+    log.warn('store', `${this.constructor.name} failed`, error);
+    this.finish(VxStatus.error);
   }
 
   private finish(status: VxStatus): void {

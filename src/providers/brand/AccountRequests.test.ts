@@ -1,5 +1,4 @@
 import { IConstants } from '../../constants/IConstants';
-import { Features } from '../../constants/Features';
 import { RecordReadError } from '../../models/JsonReader';
 import { FirebaseAnalyticsService } from '../../services/FirebaseAnalyticsService';
 import { MessageLibrary } from '../../generated/intl/MessageLibrary';
@@ -21,7 +20,6 @@ const known = JSON.stringify({
     apple: '',
   },
 });
-const saved = { isEnterprise: IConstants.isEnterprise, ismultivendor: Features.ismultivendor };
 
 beforeEach(async () => {
   await providerTestSetup(signingIn);
@@ -30,8 +28,6 @@ beforeEach(async () => {
 afterEach(() => {
   providerTestTeardown();
   vi.useRealTimers();
-  IConstants.isEnterprise = saved.isEnterprise;
-  Features.ismultivendor = saved.ismultivendor;
 });
 
 describe('LoginUser', () => {

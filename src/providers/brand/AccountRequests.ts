@@ -4,6 +4,7 @@ import { Api } from '../../services/Api';
 import { fas } from '../../services/FirebaseAnalyticsService';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ProviderRequest } from '../ProviderRequest';
+import { branchIfStored } from '../../utils/RequestIdentity';
 
 /** How a pre-registration ended: refused, a number without an account, or a known customer. */
 export type PreRegistration = 'refused' | 'new' | 'known';
@@ -69,7 +70,7 @@ export class AccountRequests {
         itemId,
         varId: type === '1' ? itemId : varId,
         date: format(new Date(), 'dd/MM/yyyy'),
-        branch: ProviderRequest.pref('branch'),
+        branch: branchIfStored(),
       },
       false,
     );

@@ -4,19 +4,11 @@ import { RecordReadError } from '../../models/JsonReader';
 import { providerTestSetup, providerTestTeardown, serveAnswers } from '../../test/providerKit';
 import { BrandItemsList } from '../BrandItemsList';
 
-const savedSettings = {
-  numberFormat: IConstants.numberFormat,
-  decimaldigit: IConstants.decimaldigit,
-};
-
 beforeEach(async () => {
   await providerTestSetup({ apikey: 'key-501', branch: '89', membership: '0' });
   Object.assign(IConstants, { numberFormat: '', decimaldigit: 2 });
 });
-afterEach(() => {
-  providerTestTeardown();
-  Object.assign(IConstants, savedSettings);
-});
+afterEach(providerTestTeardown);
 
 const variation = (values: Record<string, unknown> = {}) => ({
   id: 21,

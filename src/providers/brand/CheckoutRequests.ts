@@ -18,7 +18,7 @@ import { Api } from '../../services/Api';
 import { decimalText } from '../../utils/DecimalText';
 import { moneyText } from '../../utils/MoneyText';
 import { asList, ProviderRequest } from '../ProviderRequest';
-import { callerIdentity } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
 
 /** A required money value: a number (or its text) written with the shop's decimals. */
 function money(json: JsonMap, key: string): string {
@@ -90,9 +90,7 @@ export class CheckoutRequests {
     const both = IConstants.isEnterprise && Features.ismultivendor;
     const answer = await ProviderRequest.postJson(Api.getDeliveryCharges, {
       id: addressId,
-      branch: Features.ismultivendor
-        ? IConstants.refIdForMultiVendor
-        : ProviderRequest.pref('branch'),
+      branch: Features.ismultivendor ? IConstants.refIdForMultiVendor : branchIfStored(),
       branchtype: String(IConstants.branchtype),
       ref: both ? IConstants.refIdForMultiVendor : '',
     });
@@ -107,7 +105,7 @@ export class CheckoutRequests {
     const answer = await ProviderRequest.postJson(Api.pickupLocation, {
       latitude: ProviderRequest.pref('latitude') ?? '',
       longitude: ProviderRequest.pref('longitude') ?? '',
-      branch: ProviderRequest.pref('branch'),
+      branch: branchIfStored(),
     });
     return asList(answer).map((row, i) => PickuplocFields.fromJson(asMap(row, `answer[${i}]`)));
   }
@@ -124,7 +122,7 @@ export class CheckoutRequests {
     if (!Number.isFinite(amount)) throw new RecordReadError('amount', 'a number', amount);
     const answer = await ProviderRequest.postJson(Api.getOffers, {
       user: callerIdentity('tokenid'),
-      branch: ProviderRequest.pref('branch'),
+      branch: branchIfStored(),
       amount: decimalText(amount),
     });
     return offerRows(answer);

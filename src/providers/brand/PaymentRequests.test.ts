@@ -7,13 +7,6 @@ import { PrefUtils } from '../../utils/PrefUtils';
 import { BrandItemsList } from '../BrandItemsList';
 import { walletAmountText } from './PaymentRequests';
 
-const saved = { ...Features };
-const savedSettings = {
-  numberFormat: IConstants.numberFormat,
-  decimaldigit: IConstants.decimaldigit,
-  currencyFormat: IConstants.currencyFormat,
-};
-
 beforeEach(async () => {
   await providerTestSetup({ apikey: 'key-501', branch: '89' });
   Object.assign(Features, {
@@ -24,17 +17,7 @@ beforeEach(async () => {
   });
   Object.assign(IConstants, { numberFormat: '', decimaldigit: 2, currencyFormat: '$' });
 });
-afterEach(() => {
-  providerTestTeardown();
-  Object.assign(Features, {
-    isWallet: saved.isWallet,
-    isLoyalty: saved.isLoyalty,
-    isMembership: saved.isMembership,
-    ismultivendor: saved.ismultivendor,
-    iscurrencyformatalign: saved.iscurrencyformatalign,
-  });
-  Object.assign(IConstants, savedSettings);
-});
+afterEach(providerTestTeardown);
 
 function modes(provider: BrandItemsList) {
   return provider.itemspayment.map((r) => [r.paymentType, r.paymentName, r.paymentMode]);

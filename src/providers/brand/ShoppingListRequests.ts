@@ -3,6 +3,7 @@ import { ShoppinglistItemsFields } from '../../models/ShoppinglistItemsFields';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { asList, ProviderRequest } from '../ProviderRequest';
+import { branchIfStored } from '../../utils/RequestIdentity';
 
 /**
  * The shopping-list requests of the store-settings provider. Lists belong to a signed-in
@@ -21,7 +22,7 @@ export class ShoppingListRequests {
       {
         apiKey: ProviderRequest.pref('apikey'),
         list_name: ProviderRequest.pref('list_name'),
-        branch: ProviderRequest.pref('branch'),
+        branch: branchIfStored(),
       },
       false,
     );
@@ -55,7 +56,7 @@ export class ShoppingListRequests {
   /** One empty row per list of the customer (none for a guest); the rows count the lists. */
   static async rows(): Promise<ShoppinglistItemsFields[]> {
     if (ShoppingListRequests.guest) return [];
-    const branch = ProviderRequest.pref('branch');
+    const branch = branchIfStored();
     if (branch === undefined) throw new Error('No branch is stored');
     const url = Api.getShoppingList + apiPath`${ProviderRequest.pref('apikey')}/${branch}`;
     const answer = await ProviderRequest.getJson(url);

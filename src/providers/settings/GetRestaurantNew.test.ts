@@ -3,9 +3,9 @@ import { IConstants } from '../../constants/IConstants';
 import type { JsonMap } from '../../models/JsonReader';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
+import type { PrefKey } from '../../utils/PrefKeys';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { GetRestaurantNew } from './GetRestaurantNew';
 
@@ -25,16 +25,10 @@ const prefs = () => PrefUtils.prefs;
 
 beforeEach(async () => {
   await openPrefs({ branch: '89', restor: false });
-  VxStore.resetForTest();
   VxStore.init(new RizodIrodi());
   Features.ismultivendor = false;
   IConstants.APP_NAME = 'Before';
   IConstants.languageId = 'ar';
-});
-
-afterEach(() => {
-  FormTransport.setFetch(undefined);
-  Features.ismultivendor = false;
 });
 
 describe('GetRestaurantNew', () => {
@@ -83,7 +77,7 @@ describe('GetRestaurantNew', () => {
     expect(IConstants.isPaymentTesting).toBe(true);
     // The gateway secret stays in memory.
     for (const key of prefs().getKeys())
-      expect(String(prefs().getString(key))).not.toContain('s3cr3t');
+      expect(String(prefs().getString(key as PrefKey))).not.toContain('s3cr3t');
     // The language list is built after the branch is stored.
     expect(VxStore.store.language.languages?.map((l) => l.branch)).toEqual(['90']);
   });

@@ -10,6 +10,7 @@ import {
 } from '../../models/JsonReader';
 import { Api } from '../../services/Api';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { branchIfStored } from '../../utils/RequestIdentity';
 
 /** The module switches a settings record sets, each on exactly when its text is "0". */
 type SwitchName =
@@ -216,7 +217,7 @@ function applyRecord(record: JsonMap, callback: () => unknown): void {
 export async function GetRestaurantNew(callback: () => unknown): Promise<void> {
   const prefs = PrefUtils.prefs;
   const webTrial = Features.isWebTrail;
-  const branch = webTrial ? 'random' : prefs.getString('branch');
+  const branch = webTrial ? 'random' : branchIfStored();
   if (branch === undefined) throw new Error('No branch is stored to load the settings of');
   const api = new Api();
   api.body = {

@@ -4,7 +4,6 @@ import type { PrefValue } from '../../services/platform/preferences';
 import { UserData } from '../../models/UserModle';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -46,13 +45,11 @@ function start(prefs: Record<string, PrefValue>) {
 }
 
 beforeEach(() => {
-  VxStore.resetForTest();
   store = new RizodIrodi();
   VxStore.init(store);
 });
 
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

@@ -16,6 +16,8 @@ import { AuthData } from '../../models/AuthData';
 import type { RegisterAuthBodyParm } from '../../models/RegisterAuthBodyParm';
 import * as signIn from './AuthSignIn';
 import * as social from './SocialAuth';
+import { branchIfStored } from '../../utils/RequestIdentity';
+import { log } from '../../utils/Log';
 
 /** Registers a guest with the full form (token, device, branch type, ref) or the short one. */
 type GuestForm = 'full' | 'short';
@@ -34,7 +36,8 @@ function readProfile(json: JsonMap): UserModle {
   let prepaidReadable = true;
   try {
     readList(json, 'prepaid', Prepaid.fromJson);
-  } catch {
+  } catch (error) {
+    log.warn('profile', 'an unreadable "prepaid" list was dropped', error);
     prepaidReadable = false;
   }
   return UserModle.fromJson(prepaidReadable ? json : { ...json, prepaid: null });
@@ -42,7 +45,7 @@ function readProfile(json: JsonMap): UserModle {
 
 /** A customer copied through its map with the stored branch, so the copy carries that branch. */
 function copyWithStoredBranch(user: UserData): UserData {
-  return UserData.fromJson(user.toJson({ branch: PrefUtils.prefs.getString('branch') }));
+  return UserData.fromJson(user.toJson({ branch: branchIfStored() }));
 }
 
 /** A text value of an answer: a JSON text or number; none otherwise. */
@@ -103,7 +106,7 @@ export class Auth {
       return;
     }
 
-    const path = apiPath`customer/get-profile?apiKey=${prefs.getString('apikey')}&branchtype=${String(IConstants.branchtype)}&branch=${prefs.getString('branch')}&ref=${IConstants.refIdForMultiVendor}`;
+    const path = apiPath`customer/get-profile?apiKey=${prefs.getString('apikey')}&branchtype=${String(IConstants.branchtype)}&branch=${branchIfStored()}&ref=${IConstants.refIdForMultiVendor}`;
     const answer = asMap(decodeJson(await v2Api().Geturl(path)), 'profile');
     if (typeof answer.status !== 'boolean') {
       throw new RecordReadError('status', 'true or false', answer.status);

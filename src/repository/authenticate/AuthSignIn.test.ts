@@ -2,7 +2,6 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { AuthData, LoginData } from '../../models/AuthData';
 import { RegisterAuthBodyParm } from '../../models/RegisterAuthBodyParm';
-import { FormTransport } from '../../services/http/FormTransport';
 import { MultipartUpload } from '../../services/http/MultipartUpload';
 import { setSmsSignatureServiceForTest } from '../../services/platform/smsSignature';
 import { TestSmsSignature } from '../../services/platform/smsSignature/testing';
@@ -39,7 +38,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   MultipartUpload.setFetch(undefined);
 });
 
@@ -65,7 +63,7 @@ describe('pre-registration', () => {
     expect(prefs.getString('typenew')).toBe('new');
     expect(prefs.getString('typenewpromo')).toBe('new');
     expect(prefs.containsKey('userapikey')).toBe(false);
-    expect(prefs.containsKey('Otp')).toBe(false);
+    expect(prefs.getKeys()).not.toContain('Otp');
     expect(calls).toHaveLength(1);
     const [data, result] = calls[0]!;
     expect(data.toJson()).toEqual({ apiKey: 0 });
@@ -83,7 +81,7 @@ describe('pre-registration', () => {
     expect(prefs.getString('userapikey')).toBe('key-501');
     expect(prefs.getBool('type')).toBe(false);
     expect(prefs.containsKey('apikey')).toBe(false);
-    expect(prefs.containsKey('Otp')).toBe(false);
+    expect(prefs.getKeys()).not.toContain('Otp');
     expect(calls.map((r) => [r.data?.newuser, r.data?.id])).toEqual([[false, 'key-501']]);
   });
 

@@ -17,6 +17,8 @@ import { Api } from '../../services/Api';
 import { MultipartUpload } from '../../services/http/MultipartUpload';
 import { smsSignatureService } from '../../services/platform/smsSignature';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { branchIfStored } from '../../utils/RequestIdentity';
+import { log } from '../../utils/Log';
 
 /** What the sign-in requests need of the authentication repository. */
 export interface SignInRepository {
@@ -71,7 +73,7 @@ export async function phoneNumberAuth(
   const branch =
     IConstants.isEnterprise && Features.ismultivendor
       ? IConstants.refIdForMultiVendor
-      : requiredField('branch', prefs.getString('branch'));
+      : requiredField('branch', branchIfStored());
   const api = v2Api();
   api.body = {
     mobileNumber,
@@ -139,7 +141,7 @@ export async function userRegister(
       (user) => onSuccess(user),
     )
     .catch((error: unknown) => {
-      console.warn('profile load after registration failed');
+      log.warn('sign-in', 'the profile load after registration failed', error);
       onFailure?.(error);
     });
 }
@@ -192,13 +194,13 @@ export async function checkOtp(mobileNumber: string, otp: string): Promise<OtpCh
     if (answer.status === 200) return { outcome: 'accepted' };
     const message = typeof answer.status === 'number' ? readText(answer, 'message') : undefined;
     if (message !== undefined) return { outcome: 'refused', message };
-    console.warn('code check: answer without a judgement');
+    log.warn('sign-in', 'the code check answered without a judgement');
     return {
       outcome: 'failed',
       error: new RecordReadError('status', 'a judgement', answer.status),
     };
   } catch (error) {
-    console.warn('code check failed');
+    log.warn('sign-in', 'the code check failed', error);
     return { outcome: 'failed', error };
   }
 }

@@ -2,7 +2,6 @@ import { Data as HomeBody } from '../../models/HomePageData';
 import type { AuthData } from '../../models/AuthData';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { S } from '../../generated/l10n';
-import { FormTransport } from '../../services/http/FormTransport';
 import { setAppleSignInServiceForTest } from '../../services/platform/appleSignIn';
 import { TestAppleSignIn } from '../../services/platform/appleSignIn/testing';
 import { setFacebookSignInServiceForTest } from '../../services/platform/facebookSignIn';
@@ -41,8 +40,6 @@ beforeEach(async () => {
   store = freshStore();
   store.homescreen.data = new HomeBody();
 });
-
-afterEach(() => FormTransport.setFetch(undefined));
 
 describe('Google sign-in', () => {
   it('signs a known customer in: key stored, home data dropped, profile then cart reloaded', async () => {

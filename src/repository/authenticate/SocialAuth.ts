@@ -13,6 +13,7 @@ import { facebookSignInService } from '../../services/platform/facebookSignIn';
 import { googleSignInService } from '../../services/platform/googleSignIn';
 import { PrefUtils } from '../../utils/PrefUtils';
 import type { SignInRepository } from './AuthSignIn';
+import { logFailure } from '../../utils/Log';
 
 /** The identity provider whose proof the e-mail login carries. */
 export type SocialProvider = 'google' | 'facebook' | 'apple';
@@ -67,7 +68,7 @@ async function isNewUser(
           SetCartItem.run(CartTask.fetch, () => undefined);
         },
       )
-      .catch(() => console.warn('profile load after social sign-in failed'));
+      .catch(logFailure('sign-in', 'the profile load after a social sign-in failed'));
   }
   return answer;
 }

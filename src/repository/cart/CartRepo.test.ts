@@ -1,6 +1,5 @@
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import { CartRepo } from './CartRepo';
@@ -9,11 +8,6 @@ const serve = (answer: RoutedAnswer) => routeFetch(() => answer);
 
 beforeEach(async () => {
   await openPrefs({ apikey: 'key 1', ftokenid: 'device', branch: '89' });
-});
-
-afterEach(() => {
-  FormTransport.setFetch(undefined);
-  Features.ismultivendor = false;
 });
 
 describe('CartRepo', () => {

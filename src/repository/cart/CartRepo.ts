@@ -13,7 +13,7 @@ import { Api } from '../../services/Api';
 import type { FormFields } from '../../services/http/FormTransport';
 import { apiPath } from '../../services/http/apiPath';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 
 /** The add answer: status true with the new line maps, or status false. */
 export interface AddToCartAnswer {
@@ -90,7 +90,7 @@ export class CartRepo {
 
   /** Puts the lines of a past order into the cart; true when the server answered status 200. */
   async reorder(orderId: string): Promise<boolean> {
-    const branch = PrefUtils.prefs.getString('branch');
+    const branch = branchIfStored();
     const text = await new Api().Geturl(apiPath`reorder/${orderId}/${branch}/${user()}`, {
       isv2: false,
       readOnly: false,

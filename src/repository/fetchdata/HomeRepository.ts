@@ -5,7 +5,8 @@ import { SellingItemsList } from '../../providers/SellingItemsList';
 export class HomeRepository {
   private readonly sellingItems = new SellingItemsList();
 
-  searchedItemsRepo(): Promise<SellingItemModel> {
+  /** The featured items; none when the shop has none. */
+  searchedItemsRepo(): Promise<SellingItemModel | undefined> {
     return this.sellingItems.fetchSellingItem();
   }
 }

@@ -4,7 +4,7 @@ import { StoreSearch, type StoreSearchData } from '../../models/StoreSearch';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { StoredValues } from '../StoredValues';
-import { callerIdentity } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
 
 /** The marketplace product search: the hits of one search text across the nearby stores. */
 export class SearchStoreRepo {
@@ -22,7 +22,7 @@ export class SearchStoreRepo {
       ref: StoredValues.ref,
       lat,
       long,
-      branch: requiredField('branch', StoredValues.text('branch')),
+      branch: requiredField('branch', branchIfStored()),
       user: requiredField('user', callerIdentity('tokenid')),
       language_id: StoredValues.languageId,
       item_name: convertText(itemname),

@@ -1,5 +1,4 @@
 import { IConstants } from '../../constants/IConstants';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { serveWith } from '../../test/fakeServer';
 import { ShoppingList } from './ShoppingList';
@@ -10,7 +9,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

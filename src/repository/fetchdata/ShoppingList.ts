@@ -4,6 +4,7 @@ import { requiredField } from '../../models/RequestForm';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { callerIdentity } from '../../utils/RequestIdentity';
+import { log } from '../../utils/Log';
 
 /** Loads the products of one of the customer's shopping lists; make a new one for each load. */
 export class ShoppingList {
@@ -15,7 +16,7 @@ export class ShoppingList {
    * products (a non-200 answer among them). An answer of null gives an empty list.
    */
   async get(id: string): Promise<ItemData[]> {
-    console.debug('get-shopping-list-item');
+    log.debug('shopping-list', 'get-shopping-list-item');
     const api = new Api();
     api.body = { id, user: requiredField('user', callerIdentity('tokenid')) };
     const answer = decodeJson(

@@ -1,5 +1,4 @@
 import { IConstants } from '../../constants/IConstants';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { serveWith } from '../../test/fakeServer';
 import { ViewProduct, ViewProductOf } from './ViewProduct';
@@ -13,7 +12,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

@@ -5,6 +5,8 @@ import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { StoredValues } from '../StoredValues';
+import { branchIfStored } from '../../utils/RequestIdentity';
+import { log } from '../../utils/Log';
 
 /** Which home-page product group to load whole. */
 export const ViewProductOf = {
@@ -38,7 +40,7 @@ export class ViewProduct {
     const api = new Api();
     api.body = {
       rows: '0',
-      branch: requiredField('branch', StoredValues.text('branch')),
+      branch: requiredField('branch', branchIfStored()),
       // A guest without a guest id is sent as "null", as the server has always received it.
       user: prefs.containsKey('apikey')
         ? prefs.getString('apikey')
@@ -50,7 +52,7 @@ export class ViewProduct {
     const text = await api.Posturl(PATHS[kind], { isv2: false, readOnly: true });
     // Each call reads its own answer right after keeping it, so overlapping calls stay apart.
     this.data = text;
-    if (kind === ViewProductOf.featured) console.debug('featured products answered');
+    if (kind === ViewProductOf.featured) log.debug('catalogue', 'featured products answered');
     loading(true);
     return OfferByCart.fromJson(asMap(decodeJson(text), 'answer'));
   }

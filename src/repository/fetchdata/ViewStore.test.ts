@@ -1,5 +1,4 @@
 import { IConstants } from '../../constants/IConstants';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore, serveWith } from '../../test/fakeServer';
 import { ViewStore, ViewStoreOf } from './ViewStore';
@@ -14,7 +13,6 @@ beforeEach(async () => {
   await openPrefs({ latitude: '40.1', longitude: '-74.1' });
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

@@ -4,7 +4,6 @@ import {
 } from '../../controller/mutations/NotificationController';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import { NotificationRepo } from './NotificationRepo';
@@ -24,13 +23,10 @@ function serve(ignore: RoutedAnswer) {
 
 beforeEach(async () => {
   await openPrefs({ apikey: 'key', branch: '89' });
-  VxStore.resetForTest();
   const store = new RizodIrodi();
   store.notificationCount = 4;
   VxStore.init(store);
 });
-
-afterEach(() => FormTransport.setFetch(undefined));
 
 describe('NotificationRepo.clear', () => {
   it('marks the notifications seen, then reloads the profile for the new count', async () => {

@@ -3,10 +3,11 @@ import { decodeJson, isJsonMap } from '../../models/JsonReader';
 import { Api } from '../../services/Api';
 import { auth } from '../authenticate/Auth';
 import { callerIdentity } from '../../utils/RequestIdentity';
+import { logFailure } from '../../utils/Log';
 
 // The count comes from the profile answer; the reload tells the header bell through SetUserData.
 function reloadProfile(): void {
-  auth.getuserProfile(noop, noop).catch(() => undefined);
+  auth.getuserProfile(noop, noop).catch(logFailure('notifications', 'the profile reload failed'));
 }
 
 function noop(): void {}

@@ -1,6 +1,5 @@
 import { IConstants } from '../../constants/IConstants';
 import type { CategoryData } from '../../models/CategoryData';
-import { FormTransport } from '../../services/http/FormTransport';
 import { openPrefs } from '../../test/appHarness';
 import { serveWith, type FakeAnswer } from '../../test/fakeServer';
 import { ProductRepo } from './ProductRepo';
@@ -18,7 +17,6 @@ beforeEach(async () => {
   await openPrefs({ branch: '201', apikey: 'key-1', ftokenid: 'push-1', tokenid: 'guest-1' });
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.restoreAllMocks();
 });
 

@@ -15,7 +15,8 @@ import { StoreSearch, type StoreSearchData } from '../../models/StoreSearch';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { StoredValues } from '../StoredValues';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { log } from '../../utils/Log';
 
 /** Posts a form under the plain base (`IConstants.API_PATH`) or the "v2/" base. */
 async function post(path: string, form: RequestForm, isv2 = false): Promise<string> {
@@ -45,7 +46,7 @@ function emptyData(answer: JsonMap): boolean {
 
 /** The stored branch; fails before sending when none is stored. */
 function requiredBranch(): string {
-  return requiredField('branch', StoredValues.text('branch'));
+  return requiredField('branch', branchIfStored());
 }
 
 /**
@@ -56,7 +57,7 @@ function requiredBranch(): string {
 export class ProductRepo {
   /** One product by a variation id: a list holding at most one product (the answer's last). */
   async getProduct(varid: string): Promise<ItemData[]> {
-    console.debug(`single-product-by-var ${varid}`);
+    log.debug('catalogue', `single-product-by-var ${varid}`);
     const text = await post(apiPath`v3/single-product-by-var`, {
       id: varid,
       branch: storedBranch(),
@@ -95,7 +96,7 @@ export class ProductRepo {
       ref: StoredValues.ref,
       branchtype: StoredValues.branchtype,
     });
-    console.debug(`search-items-by-cart start ${start} answered`);
+    log.debug('catalogue', `search-items-by-cart start ${start} answered`);
     return ItemModle.fromJson(decodeMap(text)).data;
   }
 
@@ -117,7 +118,7 @@ export class ProductRepo {
       start: String(start),
       end: '0',
     });
-    console.debug(`search-product-for-vendor start ${start} answered`);
+    log.debug('catalogue', `search-product-for-vendor start ${start} answered`);
     return StoreSearch.fromJson(decodeMap(text)).data ?? [];
   }
 
@@ -194,7 +195,7 @@ export class ProductRepo {
       { branch: storedBranch(), allKey: 'All', language_id: StoredValues.languageId },
       true,
     );
-    console.debug(`get-sub-category-deep ${categoryId} answered`);
+    log.debug('catalogue', `get-sub-category-deep ${categoryId} answered`);
     const answer = decodeJson(text);
     if (Array.isArray(answer) && answer.length === 0) return [];
     const data = readList(asMap(answer, 'answer'), 'data', CategoryData.fromJson);
@@ -220,7 +221,7 @@ export class ProductRepo {
       { language_id: StoredValues.languageId, branch: storedBranch(), allKey: S.current.all },
       true,
     );
-    console.debug(`get-sub-category ${categoryId} answered`);
+    log.debug('catalogue', `get-sub-category ${categoryId} answered`);
     if (text === '[]') {
       handler([]);
       return;

@@ -1,19 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
-import {
-  installStore,
-  loadTexts,
-  openPrefs,
-  renderRouter,
-  startRouter,
-} from '../../test/appHarness';
+import { installStore, loadTexts, renderRouter, startRouter } from '../../test/appHarness';
 import { navigatorKey } from '../../utils/Navigations';
 
 beforeAll(() => loadTexts());
 
-beforeEach(async () => {
-  await openPrefs();
+beforeEach(() => {
   installStore();
 });
 
@@ -40,25 +33,30 @@ describe('introductionscreen', () => {
       renderRouter(startRouter('/store/introduction'));
       await screen.findByTestId('introduction');
       for (let i = 0; i < nexts; i += 1) {
-        act(() => fireEvent.click(screen.getByRole('button', { name: 'Next' })));
+        act(() => {
+          fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+        });
       }
       if (label === 'Done') {
         expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
         expect(currentTitle()).toBe('Need Help? We are here.');
       }
-      act(() => fireEvent.click(screen.getByRole('button', { name: label })));
+      act(() => {
+        fireEvent.click(screen.getByRole('button', { name: label }));
+      });
       await waitFor(() => expect(window.location.pathname).toBe('/store/home'));
       const stack = navigatorKey.currentState?.stack ?? [];
       expect(stack).toHaveLength(2);
       expect(stack[0]).toBe('introduction');
-      Features.ismultivendor = false;
     },
   );
 
   it('goes to a page through its dot', async () => {
     renderRouter(startRouter('/store/introduction'));
     await screen.findByTestId('introduction');
-    act(() => fireEvent.click(screen.getByRole('button', { name: '2' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '2' }));
+    });
     expect(currentTitle()).toBe('No More Khit-pit');
     expect(screen.getByRole('button', { name: '2' })).toHaveAttribute('aria-current', 'step');
   });

@@ -56,7 +56,9 @@ describe('the language dialog', () => {
       .mockReturnValue(new Promise<languageUpdate>(() => {}));
     const store = await openOverDeepPage(prefs);
     vi.useFakeTimers();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Arabic' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Arabic' }));
+    });
     // Applied before the request body was built, so the body carries the new code.
     expect(store.language.language.languageCode).toBe('ar');
     expect(send).toHaveBeenCalledWith(new ParamBodyData(id, 'ar'));
@@ -72,17 +74,16 @@ describe('the language dialog', () => {
       .spyOn(languageApi, 'sendlanguageUpdate')
       .mockResolvedValue(new languageUpdate());
     await openOverDeepPage({ apikey: 'KEY' });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'English' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    });
     expect(send).toHaveBeenCalledWith(new ParamBodyData('KEY', 'en'));
     await waitFor(() => expect(window.location.pathname).toBe('/store/home'));
   });
 });
 
 describe('sendlanguageUpdate', () => {
-  afterEach(() => FormTransport.setFetch(undefined));
-
   it('posts the two fields to the plain API path and reads the answer', async () => {
-    await openPrefs();
     const calls: { url: string; body: unknown }[] = [];
     FormTransport.setFetch((url, init) => {
       calls.push({ url, body: init.body });
@@ -96,14 +97,12 @@ describe('sendlanguageUpdate', () => {
   });
 
   it('gives the HTTP status of a refused request', async () => {
-    await openPrefs();
     FormTransport.setFetch(() => Promise.resolve(new Response('oops', { status: 500 })));
     const answer = await languageApi.sendlanguageUpdate(new ParamBodyData('KEY', 'ar'));
     expect(answer.toJson()).toEqual({ status: 500, data: null });
   });
 
   it('fails before sending without an identity, and on an unreadable answer', async () => {
-    await openPrefs();
     const fetch = vi.fn(() => Promise.resolve(new Response('<html>')));
     FormTransport.setFetch(fetch);
     await expect(

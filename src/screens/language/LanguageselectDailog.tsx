@@ -9,6 +9,7 @@ import { ParamBodyData } from './languageUpdate';
 import { languageApi } from './languageUpdateApi';
 import styles from './LanguageselectDailog.module.css';
 import { callerIdentity } from '../../utils/RequestIdentity';
+import { logFailure } from '../../utils/Log';
 
 /**
  * A tap on a language: apply it, tell the server (not awaited), close the dialog, take a second
@@ -20,7 +21,9 @@ export function chooseLanguage(entry: Language): void {
   SetLanguage.run(code);
   const id = callerIdentity('ftokenid');
   const body = new ParamBodyData(id, IConstants.languageId);
-  languageApi.sendlanguageUpdate(body).catch(() => undefined);
+  languageApi
+    .sendlanguageUpdate(body)
+    .catch(logFailure('language', 'the language choice was not sent'));
   Navigations.Navigation(NavigatoreTyp.Pop);
   Navigations.Navigation(NavigatoreTyp.Pop);
   Navigations.Navigation(NavigatoreTyp.homenav);

@@ -48,7 +48,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   setBrowserFlagForTest(undefined);
 });
 

@@ -5,7 +5,6 @@ import { IConstants } from '../../constants/IConstants';
 import { PushToken } from '../../handler/PushToken';
 import { installProviders, installStore, openPrefs, startRouter } from '../../test/appHarness';
 import { answerWith } from '../../test/fakeFetch';
-import { FormTransport } from '../../services/http/FormTransport';
 import { setInAppUpdateServiceForTest } from '../../services/platform/inAppUpdate';
 import { TestInAppUpdate } from '../../services/platform/inAppUpdate/testing';
 import {
@@ -94,9 +93,7 @@ afterEach(() => {
   act(() => closeAllDialogsForTest());
   vi.restoreAllMocks();
   vi.useRealTimers();
-  Features.ismultivendor = false;
   setPackageInfoServiceForTest(new TestPackageInfo());
-  FormTransport.setFetch(undefined);
 });
 
 describe('start-up steps', () => {

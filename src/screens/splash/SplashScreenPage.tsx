@@ -9,13 +9,16 @@ import { packageInfoService } from '../../services/platform/packageInfo';
 import { remoteConfigService } from '../../services/platform/remoteConfig';
 import { smsSignatureService } from '../../services/platform/smsSignature';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Features } from '../../constants/Features';
+import { preloadRoute } from '../../utils/lazyScreen';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { useScreenState } from '../../utils/useScreenState';
 import { isNewerVersion, versionSegments } from '../../utils/VersionCompare';
 import styles from './SplashScreenPage.module.css';
 import { StoreLinks } from './StoreLinks';
+import { log, logFailure } from '../../utils/Log';
 
 /** How long the splash image stays once the update check lets the user through. */
 export const SPLASH_DELAY_MS = 2000;
@@ -92,7 +95,10 @@ export class SplashScreenPageState extends ScreenState {
     this.firebaseNotifications = new FirebaseNotifications();
     // After the current frame.
     this.later(0, () => {
-      this.startUp().catch(() => this.startSplashScreenTimer());
+      this.startUp().catch((error: unknown) => {
+        log.warn('splash', 'a start-up step failed', error);
+        this.startSplashScreenTimer();
+      });
     });
   }
 
@@ -107,8 +113,9 @@ export class SplashScreenPageState extends ScreenState {
     }
     try {
       prefs.setString('signature', await smsSignatureService().getAppSignature());
-    } catch {
+    } catch (error) {
       // Without a signature the sign-in's code retrieval waits for a typed code instead.
+      log.debug('splash', 'no app signature', error);
     }
     if (!pushStarted && this.firebaseNotifications) {
       pushStarted = true;
@@ -129,10 +136,10 @@ export class SplashScreenPageState extends ScreenState {
   runUpdateCheck(): void {
     switch (packageInfoService().platform()) {
       case 'android':
-        this.versionCheck().catch(() => undefined);
+        this.versionCheck().catch(logFailure('update', 'the update check failed'));
         return;
       case 'ios':
-        this.versionCheckForIos().catch(() => undefined);
+        this.versionCheckForIos().catch(logFailure('update', 'the update check failed'));
         return;
       default:
         this.startSplashScreenTimer();
@@ -148,7 +155,8 @@ export class SplashScreenPageState extends ScreenState {
       await inappupdate().checkForUpdate(() => {
         void this.compareWithRemote(UpdateKeys.android);
       });
-    } catch {
+    } catch (error) {
+      log.info('update', 'the update check failed', error);
       this.startSplashScreenTimer();
     }
   }
@@ -168,7 +176,8 @@ export class SplashScreenPageState extends ScreenState {
           remote.getString(UpdateKeys.ios.optional),
         ),
       );
-    } catch {
+    } catch (error) {
+      log.info('update', 'the update check failed', error);
       this.startSplashScreenTimer();
     }
   }
@@ -180,7 +189,8 @@ export class SplashScreenPageState extends ScreenState {
       this.decide(
         updateOutcome(version, remote.getString(keys.forced), remote.getString(keys.optional)),
       );
-    } catch {
+    } catch (error) {
+      log.info('update', 'the update check failed', error);
       this.startSplashScreenTimer();
     }
   }
@@ -208,7 +218,9 @@ export class SplashScreenPageState extends ScreenState {
             {
               text: 'update_now',
               onClick: () => {
-                this._forcedLaunchURL(this.storeLink()).catch(() => undefined);
+                this._forcedLaunchURL(this.storeLink()).catch(
+                  logFailure('update', 'the store page could not open'),
+                );
               },
             },
           ]}
@@ -228,7 +240,9 @@ export class SplashScreenPageState extends ScreenState {
             {
               text: 'update_now',
               onClick: () => {
-                this._launchURL(this.storeLink()).catch(() => undefined);
+                this._launchURL(this.storeLink()).catch(
+                  logFailure('update', 'the store page could not open'),
+                );
               },
             },
             {
@@ -261,9 +275,14 @@ export class SplashScreenPageState extends ScreenState {
     this.runUpdateCheck();
   }
 
-  /** A new one-shot timer each time; it leaves the splash page. */
+  /**
+   * A new one-shot timer each time; it leaves the splash page. Meanwhile the code of the page it
+   * leads to is fetched, so that page does not wait for a download.
+   */
   startSplashScreenTimer(): void {
     if (!this.mounted) return;
+    const next = Features.ismultivendor ? Routename.StoreScreen : Routename.Home;
+    preloadRoute(next).catch(logFailure('splash', `the code of ${next} could not load`));
     this.later(SPLASH_DELAY_MS, () => this.navigationToNextPage());
   }
 

@@ -30,7 +30,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  FormTransport.setFetch(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -128,7 +127,7 @@ describe('FormTransport.send', () => {
     await FormTransport.send({ method: 'POST', url, form: { otp: '583920', user: 'KEY123' } });
     expect(log).toHaveBeenCalledTimes(1);
     const line = String(log.mock.calls[0]?.[0]);
-    expect(line).toBe('POST https://s/v3/get-cart-items/***/***/***?otp=9 status 500');
+    expect(line).toBe('[http] POST https://s/v3/get-cart-items/***/***/***?otp=9 status 500');
     expect(line).not.toMatch(/KEY123|tok|4711|583920/);
   });
 

@@ -1,4 +1,5 @@
-import { PrefUtils } from '../../utils/PrefUtils';
+import { maskIdentities } from '../../utils/IdentityMask';
+import { log } from '../../utils/Log';
 
 /** The HTTP methods the shop server is called with. */
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
@@ -53,9 +54,6 @@ export class FormEncodingError extends Error {
 }
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
-// Preferences whose values identify the customer or the device; masked in every logged URL.
-const IDENTITY_KEYS = ['apikey', 'apiKey', 'ftokenid', 'tokenid'] as const;
-const MASK = '***';
 
 let fetchOverride: FetchFunction | undefined;
 
@@ -66,19 +64,6 @@ function currentFetch(): FetchFunction {
 
 function entriesOf(form: FormFields): Iterable<[string, string | undefined]> {
   return form instanceof Map ? form.entries() : Object.entries(form);
-}
-
-function identityValues(): string[] {
-  if (!PrefUtils.isReady) return [];
-  const values = new Set<string>();
-  for (const key of IDENTITY_KEYS) {
-    const value = PrefUtils.prefs.getString(key);
-    if (!value) continue;
-    values.add(value);
-    values.add(encodeURIComponent(value));
-  }
-  // Longest first, so a value that contains another is masked whole.
-  return [...values].sort((a, b) => b.length - a.length);
 }
 
 /**
@@ -109,9 +94,7 @@ export class FormTransport {
 
   /** The URL as it may be logged: the current customer key and device tokens masked. */
   static maskUrl(url: string): string {
-    let masked = url;
-    for (const value of identityValues()) masked = masked.split(value).join(MASK);
-    return masked;
+    return maskIdentities(url);
   }
 
   /**
@@ -136,7 +119,7 @@ export class FormTransport {
         body,
         signal: controller?.signal,
       });
-      console.debug(`${method} ${FormTransport.maskUrl(url)} status ${response.status}`);
+      log.debug('http', `${method} ${url} status ${response.status}`);
       const text = await response.text();
       return { status: response.status, statusText: response.statusText ?? '', text };
     })();

@@ -1,4 +1,5 @@
-import { type FetchFunction, FormTransport, type FormResponse } from './FormTransport';
+import { log } from '../../utils/Log';
+import type { FetchFunction, FormResponse } from './FormTransport';
 
 let fetchOverride: FetchFunction | undefined;
 
@@ -11,9 +12,9 @@ export class UploadStatusError extends Error {
 }
 
 /**
- * The multipart upload client: posts text fields as multipart/form-data, in the order given.
- * The whole exchange has a 30-second limit; an answer other than 200 is an error. Logs one line
- * (the masked URL and the status); the fields are never logged.
+ * The multipart upload client: posts fields (texts or files) as multipart/form-data, in the
+ * order given. The whole exchange has a 30-second limit; an answer other than 200 is an error.
+ * Logs one line (the masked URL and the status); the fields are never logged.
  */
 export class MultipartUpload {
   static readonly TIMEOUT_MS = 30_000;
@@ -23,7 +24,10 @@ export class MultipartUpload {
     fetchOverride = fetchFunction;
   }
 
-  static async post(url: string, fields: readonly [string, string][]): Promise<FormResponse> {
+  static async post(
+    url: string,
+    fields: readonly (readonly [string, string | Blob])[],
+  ): Promise<FormResponse> {
     const body = new FormData();
     for (const [key, value] of fields) body.append(key, value);
     const send = fetchOverride ?? ((input, init) => globalThis.fetch(input, init));
@@ -31,7 +35,7 @@ export class MultipartUpload {
     const timer = setTimeout(() => controller.abort(), MultipartUpload.TIMEOUT_MS);
     try {
       const response = await send(url, { method: 'POST', body, signal: controller.signal });
-      console.debug(`POST ${FormTransport.maskUrl(url)} status ${response.status}`);
+      log.debug('http', `POST ${url} status ${response.status}`);
       const text = await response.text();
       if (response.status !== 200) throw new UploadStatusError(response.status);
       return { status: response.status, statusText: response.statusText ?? '', text };

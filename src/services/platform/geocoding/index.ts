@@ -6,10 +6,23 @@ export interface Placemark {
   subLocality: string | undefined;
 }
 
-/** Reverse geocoding: the places at a point, best match first. */
+/** An address found for a point: its full line and its parts, when known. */
+export interface GeoAddress {
+  /** The full address line ("" when the service gave none). */
+  addressLine: string;
+  /** The place's own name: a building, a point of interest or the street. */
+  featureName: string | undefined;
+  subLocality: string | undefined;
+  locality: string | undefined;
+  adminArea: string | undefined;
+}
+
+/** Reverse geocoding: the places and the addresses at a point, best match first. */
 export interface GeocodingService {
   /** The places at the point; an empty list when none is known. Rejects when the lookup fails. */
   placemarksAt(latitude: number, longitude: number): Promise<Placemark[]>;
+  /** The addresses at the point; an empty list when none is known. Rejects when the lookup fails. */
+  addressesAt(latitude: number, longitude: number): Promise<GeoAddress[]>;
 }
 
 let current: GeocodingService = browserGeocoding;

@@ -6,6 +6,7 @@ describe('browser URL launcher', () => {
     ['http://shop.example', true],
     ['tel:+911234567890', true],
     ['mailto:help@shop.example', true],
+    ['whatsapp://send?phone=911234567890&text=Hi', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
     ['file:///etc/passwd', false],
@@ -22,5 +23,17 @@ describe('browser URL launcher', () => {
     await expect(browserUrlLauncher.launch('javascript:alert(1)')).resolves.toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
     open.mockRestore();
+  });
+
+  it('hands a chat link to the system, which opens the messaging app', async () => {
+    const assign = vi.fn();
+    const location = vi.spyOn(window, 'location', 'get').mockReturnValue({
+      ...window.location,
+      assign,
+    });
+    const link = 'whatsapp://send?phone=911234567890&text=I%20want';
+    await expect(browserUrlLauncher.launch(link)).resolves.toBe(true);
+    expect(assign).toHaveBeenCalledWith(link);
+    location.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
 import type { UrlLauncherService } from './index';
 
 const WEB = new Set(['http:', 'https:']);
-const HANDED_OVER = new Set(['tel:', 'mailto:', 'sms:']);
+// Calls, mail, messages and the messaging app's chat links (built by the app) go to the system.
+const HANDED_OVER = new Set(['tel:', 'mailto:', 'sms:', 'whatsapp:']);
 
 /** The scheme of an absolute link ("https:"), or undefined when the text is not one. */
 export function schemeOf(url: string): string | undefined {

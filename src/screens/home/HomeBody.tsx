@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import { SetPrimeryLocation } from '../../controller/mutations/SetPrimeryLocation';
+import { VxStatus, useVxBuilder } from '../../models/VxModels/VxStore';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { HomeScreenShimmer } from '../../widgets/simmers/HomeScreenShimmer';
+import { HomeSectionList } from './HomeSectionList';
+import { NotDelivering } from './HomeSectionParts';
+import type { HomeScreenState } from './HomeScreenState';
+
+/**
+ * The page body, following the home loads and the delivery-location changes: the placeholder
+ * while no home page is held, a load runs or the last one failed; then the sections, or the
+ * offline page after a refresh found no connection. With no home page held it asks for one
+ * (from an effect, once per state of the page).
+ */
+export function HomeBody({ state }: { state: HomeScreenState }) {
+  const { store, status } = useVxBuilder([HomeScreenController, SetPrimeryLocation]);
+  const home = store.homescreen;
+  const held = home.data !== undefined;
+  const showView = status === VxStatus.success || (status === VxStatus.none && held);
+  const needsLoad = !held && (status === VxStatus.none || status === VxStatus.success);
+
+  useEffect(() => {
+    if (needsLoad) state.loadHome();
+  }, [needsLoad, state]);
+
+  if (!showView || !held) return <HomeScreenShimmer />;
+  if (!state.connected) {
+    return <NotDelivering place={PrefUtils.prefs.getString('deliverylocation')} state={state} />;
+  }
+  return <HomeSectionList home={home} state={state} />;
+}

@@ -1,0 +1,354 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { homePageData } from '../../../demo-server/catalogue';
+import { DialogHost, closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
+import { showToast } from '../../components/dialogs/Toast';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import {
+  CurrentLocation,
+  LatLng,
+  SetPrimeryLocation,
+} from '../../controller/mutations/SetPrimeryLocation';
+import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
+import type { PrefValue } from '../../services/platform/preferences';
+import { FormTransport } from '../../services/http/FormTransport';
+import { setAppExitServiceForTest } from '../../services/platform/appExit';
+import { TestAppExit } from '../../services/platform/appExit/testing';
+import { setConnectivityServiceForTest } from '../../services/platform/connectivity';
+import { TestConnectivity } from '../../services/platform/connectivity/testing';
+import { loadTexts, openPrefs } from '../../test/appHarness';
+import { deferred, freshStore, serveWith, type FakeAnswer } from '../../test/fakeServer';
+import type { SentRequest } from '../../test/fakeFetch';
+import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { HomeScreen } from './HomeScreen';
+
+// The rows, carousels and grids are drawn by their own components; here each is a marker.
+vi.mock('./homeSections', async () => {
+  const names = [
+    '_bannerMain1',
+    'SubscriprtionBox',
+    '_advertiseCategoryOne',
+    '_featuredItemMobile',
+    '_featuredAdsOne',
+    '_category',
+    '_categoryThree',
+    '_featuredAdsVertical',
+    '_featuredAdsThree',
+    '_offersItem',
+    '_featuredAdsTwo',
+    '_brands',
+    '_discountItem',
+    '_footer',
+  ];
+  const { createElement } = await import('react');
+  return {
+    homeSections: Object.fromEntries(
+      names.map((name) => [name, () => createElement('div', { 'data-testid': `row-${name}` })]),
+    ),
+  };
+});
+vi.mock('../../widgets/home/CarouselSliderimage', () => ({
+  CarouselSliderimage: ({ kind }: { kind: string }) => <div data-testid={`carousel-${kind}`} />,
+}));
+vi.mock('../../widgets/home/CategoryGrids', () => ({
+  CategoryOne: () => <div data-testid="grid-one" />,
+  CategoryTwo: () => <div data-testid="grid-two" />,
+}));
+vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
+
+const SECTION_SWITCHES = [
+  'isCarousel',
+  'isCategoryOne',
+  'issubscriptionbox',
+  'isAdsCategoryOne',
+  'isBulkUpload',
+  'istestimonial',
+  'isSellingItems',
+  'isAdsItemsOne',
+  'isCategory',
+  'isCategoryTwo',
+  'isCategoryThree',
+  'isVerticalSlider',
+  'isFeatureAdsThree',
+  'isOffersForHomepage',
+  'isAdsCategoryTwo',
+  'isBrands',
+  'isDiscountItems',
+  'isFooter',
+  'isMembership',
+] as const;
+type Switch = (typeof SECTION_SWITCHES)[number] | 'ismultivendor';
+
+// Build switches are read-only for the app; tests set them like the others.
+const switches = Features as unknown as Record<string, boolean>;
+const savedFeatures = { ...switches };
+
+function setSwitches(values: Partial<Record<Switch, boolean>>, rest = false) {
+  for (const name of SECTION_SWITCHES) switches[name] = rest;
+  switches.ismultivendor = false;
+  Object.assign(switches, values);
+}
+
+function setWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
+}
+
+const homeAnswer = JSON.stringify({ status: 200, data: homePageData() });
+
+interface Setup {
+  prefs?: Record<string, PrefValue>;
+  width?: number;
+  routes?: Record<string, FakeAnswer | ((sent: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>;
+}
+
+let store: RizodIrodi;
+let sent: SentRequest[];
+let connectivity: TestConnectivity;
+let exit: TestAppExit;
+let navigate: ReturnType<typeof vi.spyOn<typeof Navigations, 'Navigation'>>;
+
+async function showHome({ prefs = {}, width = 390, routes = {} }: Setup = {}) {
+  await openPrefs({ branch: '89', tokenid: 'guest-1', ftokenid: 'device-1', ...prefs });
+  store = freshStore();
+  setWidth(width);
+  sent = serveWith({
+    'v3/get-home-page': homeAnswer,
+    'get-subscription-box': '[]',
+    'customer/register/guest/user': JSON.stringify({ guestUserId: 'guest-2' }),
+    ...routes,
+  });
+  let view: ReturnType<typeof render> | undefined;
+  await act(async () => {
+    view = render(
+      <>
+        <HomeScreen />
+        <DialogHost />
+      </>,
+    );
+    await Promise.resolve();
+  });
+  return view!;
+}
+
+/** Waits, inside act, until the sections show (the home answer has been drawn). */
+async function sectionsShown(): Promise<HTMLElement> {
+  await act(() => vi.waitFor(() => screen.getByTestId('row-_bannerMain1')));
+  return screen.getByTestId('row-_bannerMain1');
+}
+
+const sectionNames = (root: HTMLElement) =>
+  [...root.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section'));
+const homeRequests = () => sent.filter((r) => r.url.endsWith('v3/get-home-page'));
+const userOf = (request: SentRequest | undefined) =>
+  request?.form.find(([key]) => key === 'user')?.[1];
+
+/** Pulls the page down far enough to refresh, and lets the refresh's check finish. */
+async function pullToRefresh() {
+  const area = document.querySelector('[data-refreshing]')!;
+  fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 260 }] });
+  await act(async () => {
+    fireEvent.touchEnd(area);
+    await Promise.resolve();
+  });
+}
+
+beforeAll(() => loadTexts());
+
+beforeEach(() => {
+  setSwitches({});
+  setBrowserFlagForTest(false);
+  IConstants.holyday = '0';
+  IConstants.currentdeliverylocation.value = '';
+  connectivity = new TestConnectivity('wifi');
+  setConnectivityServiceForTest(connectivity);
+  exit = new TestAppExit();
+  setAppExitServiceForTest(exit);
+  vi.mocked(showToast).mockClear();
+  navigate = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => closeAllDialogsForTest());
+  FormTransport.setFetch(undefined);
+  setBrowserFlagForTest(undefined);
+  Object.assign(switches, savedFeatures);
+  navigate.mockRestore();
+});
+
+describe('HomeScreen sections', () => {
+  it('all switches off in a single store: the main banner row, a 4- and a 5-pixel gap', async () => {
+    const answer = deferred<FakeAnswer>();
+    const { container } = await showHome({ routes: { 'v3/get-home-page': () => answer.promise } });
+    expect(screen.getByTestId('home-shimmer')).toBeInTheDocument();
+    answer.resolve(homeAnswer);
+    await sectionsShown();
+    expect(sectionNames(container)).toEqual(['bannerMain', 'gap4', 'gap5']);
+    expect([...container.querySelectorAll('[data-gap]')].map((g) => g.getAttribute('data-gap'))).toEqual(['4', '5']);
+    expect(container.querySelectorAll('[data-testid^="row-"]')).toHaveLength(1);
+    expect(homeRequests()).toHaveLength(1);
+    expect(userOf(homeRequests()[0])).toBe('guest-1');
+  });
+
+  it('every switch on: the sections in table order, rows 6 to 22 in the inner column', async () => {
+    setSwitches({}, true);
+    const { container } = await showHome();
+    await sectionsShown();
+    expect(sectionNames(container)).toEqual([
+      'membershipStrip',
+      'bannerMain',
+      'gap4',
+      'mainslider',
+      'categoryOne',
+      'subscriptionBox',
+      'advertiseCategoryOne',
+      'bulkTiles',
+      'testimonial',
+      'featuredItems',
+      'featuredAdsOne',
+      'category',
+      'categoryTwo',
+      'categoryThree',
+      'featuredAdsVertical',
+      'featuredAdsThree',
+      'offers',
+      'gap5',
+      'featuredAdsTwo',
+      'brands',
+      'discount',
+      'footer',
+    ]);
+    const inner = container.querySelector('[data-section="categoryOne"]')!.parentElement!;
+    expect(sectionNames(inner)).toHaveLength(17);
+    expect(screen.getByRole('heading', { level: 2, name: homePageData().category_label as string })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a guest', {}, false, true],
+    ['a signed-in customer', { apikey: 'key-501' }, false, false],
+    ['marketplace mode', {}, true, false],
+  ])('membership on, %s: strip %s', async (_who, prefs, multivendor, strip) => {
+    setSwitches({ isMembership: true, ismultivendor: multivendor });
+    await showHome({ prefs });
+    await sectionsShown();
+    expect(screen.queryByText('Get membership & other benefits') !== null).toBe(strip);
+    if (strip) {
+      expect(screen.getByRole('button', { name: 'Login/ Sign Up' })).toBeInTheDocument();
+    }
+  });
+
+  it.each([
+    // width, photo-order and support tiles, both carousels
+    [600, true, true],
+    [601, false, true],
+    [800, false, true],
+    [801, false, false],
+  ])('at %i px: tiles %s, carousels %s', async (width, tiles, carousels) => {
+    setSwitches({ isBulkUpload: true, isCarousel: true, istestimonial: true });
+    await showHome({ width });
+    await sectionsShown();
+    expect(screen.queryByRole('button', { name: /BULK/ }) !== null).toBe(tiles);
+    expect(screen.queryByTestId('carousel-mainslider') !== null).toBe(carousels);
+    expect(screen.queryByTestId('carousel-testimonial') !== null).toBe(carousels);
+  });
+
+  it('marketplace mode: the store header (rating with two decimals), the View Cart bar, no tab bar', async () => {
+    setSwitches({ ismultivendor: true, isBrands: true });
+    const { container } = await showHome();
+    await sectionsShown();
+    expect(sectionNames(container)).toEqual(['marketplaceHeader', 'bannerMain', 'gap5']);
+    const { restaurantName, ratings } = homePageData() as { restaurantName: string; ratings: number };
+    expect(screen.getByRole('heading', { name: restaurantName })).toBeInTheDocument();
+    expect(screen.getByText(ratings.toFixed(2))).toBeInTheDocument();
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.queryByRole('button', { name: /View Cart/ })).toBeNull();
+  });
+
+  it('a location that is not served gives way to the not-delivering page, and back', async () => {
+    const { container } = await showHome({ routes: { 'add-primary-location': '{"data":true}' } });
+    await sectionsShown();
+    await act(async () => {
+      await SetPrimeryLocation.run(new CurrentLocation(new LatLng(1, 2), 'Far Street', false, '89'))
+        .done;
+    });
+    expect(screen.getByText("Sorry, we don't deliver in Far Street")).toBeInTheDocument();
+    expect(sectionNames(container)).toEqual([]);
+    await act(async () => {
+      await SetPrimeryLocation.run(new CurrentLocation(new LatLng(1, 2), 'Near Street', true, '89'))
+        .done;
+    });
+    expect(screen.getByTestId('row-_bannerMain1')).toBeInTheDocument();
+  });
+});
+
+describe('HomeScreen loads and refreshes', () => {
+  it.each([
+    ['online', 'wifi', 'Something went wrong'],
+    ['offline', 'none', 'No internet connection'],
+  ] as const)('a failed home load %s keeps the placeholder and says so', async (_n, kind, text) => {
+    connectivity.kind = kind;
+    await showHome({
+      prefs: { apikey: 'key-501' },
+      routes: { 'v3/get-home-page': { text: '', status: 500 } },
+    });
+    await act(() => vi.waitFor(() => expect(showToast).toHaveBeenCalledTimes(1)));
+    expect(vi.mocked(showToast).mock.calls[0]?.[0]).toMatch(new RegExp(text, 'i'));
+    expect(screen.getByTestId('home-shimmer')).toBeInTheDocument();
+    expect(userOf(homeRequests()[0])).toBe('key-501');
+  });
+
+  it('a home load the screen did not ask for fails silently', async () => {
+    await showHome();
+    await sectionsShown();
+    FormTransport.setFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    await act(async () => {
+      await HomeScreenController.load({ branch: '89', user: 'other' }).done;
+    });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it("a guest's refresh registers the guest again, then reloads the home page as that guest", async () => {
+    await showHome();
+    await sectionsShown();
+    await pullToRefresh();
+    await act(() => vi.waitFor(() => expect(homeRequests()).toHaveLength(2)));
+    expect(userOf(homeRequests()[1])).toBe('guest-2');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('offline, a refresh shows the toast and the offline page; online again, the sections', async () => {
+    await showHome({ prefs: { deliverylocation: 'Home Street' } });
+    await sectionsShown();
+    connectivity.kind = 'none';
+    FormTransport.setFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    await pullToRefresh();
+    expect(showToast).toHaveBeenCalledWith('No internet connection');
+    expect(screen.getByText("Sorry, we don't deliver in Home Street")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Change Location' }));
+    expect(PrefUtils.prefs.getString('formapscreen')).toBe('homescreen');
+    expect(navigate).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: Routename.MapScreen });
+
+    connectivity.kind = 'wifi';
+    serveWith({
+      'customer/register/guest/user': JSON.stringify({ guestUserId: 'guest-1' }),
+      'v3/get-home-page': homeAnswer,
+    });
+    await pullToRefresh();
+    expect(await sectionsShown()).toBeInTheDocument();
+  });
+
+  it("the holiday notice shows at the screen's start and stays up after Ok in a browser", async () => {
+    IConstants.holyday = '1';
+    IConstants.holydayNote = 'Closed for the festival';
+    await showHome();
+    await act(() => vi.waitFor(() => screen.getByRole('dialog', { name: 'Holiday notice' })));
+    const notice = screen.getByRole('dialog', { name: 'Holiday notice' });
+    expect(notice).toHaveTextContent('Closed for the festival');
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(exit.exits).toBe(1);
+    expect(screen.getByRole('dialog', { name: 'Holiday notice' })).toBeInTheDocument();
+  });
+});

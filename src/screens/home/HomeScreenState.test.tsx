@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { DialogHost, closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
+import { showToast } from '../../components/dialogs/Toast';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { FormTransport } from '../../services/http/FormTransport';
+import type { PrefValue } from '../../services/platform/preferences';
+import { setAppExitServiceForTest } from '../../services/platform/appExit';
+import { TestAppExit } from '../../services/platform/appExit/testing';
+import { loadTexts, openPrefs } from '../../test/appHarness';
+import { freshStore, serveWith } from '../../test/fakeServer';
+import type { SentRequest } from '../../test/fakeFetch';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { HomeScreenState } from './HomeScreenState';
+
+vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
+
+const switches = Features as unknown as Record<'issubscriptionbox' | 'ismultivendor', boolean>;
+const saved = { ...switches };
+
+let exit: TestAppExit;
+let navigate: ReturnType<typeof vi.spyOn<typeof Navigations, 'Navigation'>>;
+let state: HomeScreenState;
+
+/** Starts a state (its pop-ups run after a zero delay) with the dialog host shown. */
+async function start(prefs: Record<string, PrefValue> = {}, membership?: string) {
+  await openPrefs({ branch: '89', tokenid: 'guest-1', ...prefs });
+  freshStore().userData.membership = membership;
+  render(<DialogHost />);
+  state = new HomeScreenState();
+  await act(async () => {
+    state.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return state;
+}
+
+const holidayNotice = () => screen.queryByRole('dialog', { name: 'Holiday notice' });
+const greeting = () => screen.queryByRole('dialog', { name: 'You are eligible for free membership' });
+
+beforeAll(() => loadTexts());
+
+beforeEach(() => {
+  IConstants.holyday = '0';
+  IConstants.holydayNote = 'Closed today';
+  IConstants.languageId = 'en';
+  switches.issubscriptionbox = false;
+  switches.ismultivendor = false;
+  exit = new TestAppExit();
+  setAppExitServiceForTest(exit);
+  navigate = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
+  vi.mocked(showToast).mockClear();
+});
+
+afterEach(() => {
+  act(() => {
+    state.dispose();
+    closeAllDialogsForTest();
+  });
+  Object.assign(switches, saved);
+  navigate.mockRestore();
+  FormTransport.setFetch(undefined);
+});
+
+describe('HomeScreenState, start', () => {
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['', false],
+  ])('holiday %j: notice %s', async (holyday, shown) => {
+    IConstants.holyday = holyday;
+    await start();
+    expect(holidayNotice() !== null).toBe(shown);
+  });
+
+  it.each([
+    ['new', '1', true, ''],
+    ['new', '0', false, 'new'],
+    ['old', '1', false, 'old'],
+  ])('typenew %j, membership %j: greeting %s, typenew then %j', async (typenew, member, shown, after) => {
+    await start({ typenew }, member);
+    expect(greeting() !== null).toBe(shown);
+    expect(PrefUtils.prefs.getString('typenew')).toBe(after);
+  });
+
+  it('asks for the subscription boxes once, with the guest id, when boxes are on', async () => {
+    switches.issubscriptionbox = true;
+    let sent: SentRequest[] = [];
+    await act(async () => {
+      sent = serveWith({ 'get-subscription-box': '[{"id":"b1","boxName":"Fruit box"}]' });
+      await start();
+      await vi.waitFor(() => expect(state.subscriptionBoxes).toHaveLength(1));
+    });
+    expect(Object.fromEntries(sent[0]?.form ?? [])).toEqual({
+      type: 'all',
+      branch: '89',
+      language_id: 'en',
+      user: 'guest-1',
+      subscription_type: 'Flexible',
+      subscription_id: '',
+    });
+    expect(state.subscriptionBoxes[0]?.boxName).toBe('Fruit box');
+  });
+
+  it('a failed box request leaves the list empty and tells the shopper nothing', async () => {
+    switches.issubscriptionbox = true;
+    await act(async () => {
+      serveWith({ 'get-subscription-box': { text: '{"status":500}', status: 500 } });
+      await start();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(state.subscriptionBoxes).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreenState, the back button', () => {
+  it('in the holiday notice: a second press within two seconds closes the app', async () => {
+    IConstants.holyday = '1';
+    await start();
+    state.onBackPressed(10_000);
+    expect(showToast).toHaveBeenLastCalledWith('Press Again to Exit!');
+    state.onBackPressed(11_500);
+    expect(exit.exits).toBe(1);
+  });
+
+  it('in the holiday notice: presses 2.5 seconds apart each warn', async () => {
+    IConstants.holyday = '1';
+    await start();
+    exit.pressBack();
+    const first = state.lastBackPress!;
+    state.onBackPressed(first + 2500);
+    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(exit.exits).toBe(0);
+  });
+
+  it.each([
+    [false, 'closes the app', 1, []],
+    [true, 'goes back to the store list', 0, [[NavigatoreTyp.Pop]]],
+  ])('marketplace %s: the back button %s', async (multivendor, _what, exits, moves) => {
+    switches.ismultivendor = multivendor;
+    await start();
+    exit.pressBack();
+    expect(exit.exits).toBe(exits);
+    expect(navigate.mock.calls).toEqual(moves);
+  });
+
+  it('"Change Location" in the notice opens the map picker and takes the notice away', async () => {
+    IConstants.holyday = '1';
+    await start();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Change Location' })));
+    expect(PrefUtils.prefs.getString('formapscreen')).toBe('homescreen');
+    expect(navigate).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: Routename.MapScreen });
+    await act(() => Promise.resolve());
+    expect(holidayNotice()).toBeNull();
+  });
+
+  it('when the screen goes, its back handler and its notice go too', async () => {
+    IConstants.holyday = '1';
+    await start();
+    expect(exit.listening).toBe(1);
+    await act(async () => state.dispose());
+    expect(exit.listening).toBe(0);
+    expect(holidayNotice()).toBeNull();
+  });
+});

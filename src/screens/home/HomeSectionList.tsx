@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import { SetPrimeryLocation } from '../../controller/mutations/SetPrimeryLocation';
+import type { HomePageData } from '../../models/HomePageData';
+import { useVxBuilder } from '../../models/VxModels/VxStore';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { useWidthClass } from '../../utils/useWidthClass';
+import { CarouselSliderimage } from '../../widgets/home/CarouselSliderimage';
+import { CategoryOne, CategoryTwo } from '../../widgets/home/CategoryGrids';
+import { homeSections, type HomeRowExtras } from './homeSections';
+import { homeSectionList, INNER_SECTIONS, type HomeSection } from './homeSectionTable';
+import { BulkTiles, CategoryLabel, MembershipStrip, NotDelivering } from './HomeSectionParts';
+import type { HomeScreenState } from './HomeScreenState';
+import { MultivendorHeader } from './MultivendorHeader';
+import styles from './HomeScreen.module.css';
+
+function Gap({ size }: { size: 4 | 5 }) {
+  return (
+    <div className={size === 4 ? styles.gap4 : styles.gap5} data-gap={size} aria-hidden="true" />
+  );
+}
+
+function section(
+  name: HomeSection,
+  home: HomePageData,
+  state: HomeScreenState,
+  extras: HomeRowExtras,
+): ReactNode {
+  const rows = homeSections;
+  switch (name) {
+    case 'marketplaceHeader':
+      return <MultivendorHeader home={home} state={state} />;
+    case 'membershipStrip':
+      return <MembershipStrip state={state} />;
+    case 'bannerMain':
+      return rows._bannerMain1(home, extras);
+    case 'gap4':
+      return <Gap size={4} />;
+    case 'mainslider':
+      return (
+        <div className={styles.sideMargins}>
+          <CarouselSliderimage homeData={home} kind="mainslider" />
+        </div>
+      );
+    case 'categoryOne':
+      return (
+        <>
+          <CategoryLabel home={home} />
+          <div className={styles.sideMargins}>
+            <CategoryOne homeData={home} />
+          </div>
+          <Gap size={5} />
+        </>
+      );
+    case 'subscriptionBox':
+      return (
+        <>
+          {rows.SubscriprtionBox(home, extras)}
+          <Gap size={5} />
+        </>
+      );
+    case 'advertiseCategoryOne':
+      return rows._advertiseCategoryOne(home, extras);
+    case 'bulkTiles':
+      return <BulkTiles state={state} />;
+    case 'testimonial':
+      return <CarouselSliderimage homeData={home} kind="testimonial" />;
+    case 'featuredItems':
+      return rows._featuredItemMobile(home, extras);
+    case 'featuredAdsOne':
+      return rows._featuredAdsOne(home, extras);
+    case 'category':
+      return rows._category(home, extras);
+    case 'categoryTwo':
+      return (
+        <div className={styles.sideMargins}>
+          <CategoryTwo homeData={home} />
+        </div>
+      );
+    case 'categoryThree':
+      return rows._categoryThree(home, extras);
+    case 'featuredAdsVertical':
+      return rows._featuredAdsVertical(home, extras);
+    case 'featuredAdsThree':
+      return rows._featuredAdsThree(home, extras);
+    case 'offers':
+      return rows._offersItem(home, extras);
+    case 'gap5':
+      return <Gap size={5} />;
+    case 'featuredAdsTwo':
+      return rows._featuredAdsTwo(home, extras);
+    case 'brands':
+      return rows._brands(home, extras);
+    case 'discount':
+      return rows._discountItem(home, extras);
+    case 'footer':
+      return rows._footer(home, extras);
+  }
+}
+
+/**
+ * The home page's sections in the order of the section table, each under its switch; rows 6 to
+ * 22 stand in an inner column. When the shopper's delivery location is not served, the
+ * not-delivering page stands instead. Rebuilt when the delivery location changes.
+ */
+export function HomeSectionList({ home, state }: { home: HomePageData; state: HomeScreenState }) {
+  const { store } = useVxBuilder([SetPrimeryLocation]);
+  const { width } = useWidthClass();
+  const user = store.userData;
+  if (!user.deliveryStatus) return <NotDelivering place={user.area} state={state} />;
+
+  const guest = !PrefUtils.prefs.containsKey('apikey');
+  const list = homeSectionList({ width, guest });
+  const extras: HomeRowExtras = { subscriptionBoxes: state.subscriptionBoxes };
+  const draw = (name: HomeSection) => (
+    <div key={name} className={styles.section} data-section={name}>
+      {section(name, home, state, extras)}
+    </div>
+  );
+  const inner = list.filter((name) => INNER_SECTIONS.has(name));
+  const firstInner = list.findIndex((name) => INNER_SECTIONS.has(name));
+  const before = firstInner < 0 ? list : list.slice(0, firstInner);
+  const after = list.filter((name) => !INNER_SECTIONS.has(name) && !before.includes(name));
+  return (
+    <div className={styles.sections}>
+      {before.map(draw)}
+      {inner.length > 0 && <div className={styles.innerColumn}>{inner.map(draw)}</div>}
+      {after.map(draw)}
+    </div>
+  );
+}

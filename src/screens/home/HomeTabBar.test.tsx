@@ -1,0 +1,149 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import type { PrefValue } from '../../services/platform/preferences';
+import { setPackageInfoServiceForTest } from '../../services/platform/packageInfo';
+import { browserPackageInfo } from '../../services/platform/packageInfo/browser';
+import { setUrlLauncherServiceForTest } from '../../services/platform/urlLauncher';
+import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
+import { loadTexts, openPrefs } from '../../test/appHarness';
+import { freshStore } from '../../test/fakeServer';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { HomeScreenState } from './HomeScreenState';
+import { HomeTabBar } from './HomeTabBar';
+
+type TabSwitch = 'isCategory' | 'isWallet' | 'isMembership' | 'isShoppingList' | 'isLiveChat' | 'isWhatsapp';
+const switches = Features as unknown as Record<TabSwitch, boolean>;
+const saved = { ...switches };
+
+let navigate: ReturnType<typeof vi.spyOn<typeof Navigations, 'Navigation'>>;
+let launcher: TestUrlLauncher;
+
+function setSwitches(values: Partial<Record<TabSwitch, boolean>>) {
+  Object.assign(switches, {
+    isCategory: false,
+    isWallet: false,
+    isMembership: false,
+    isShoppingList: false,
+    isLiveChat: false,
+    isWhatsapp: false,
+    ...values,
+  });
+}
+
+async function tabBar(prefs: Record<string, PrefValue> = {}) {
+  await openPrefs(prefs);
+  render(<HomeTabBar state={new HomeScreenState()} />);
+}
+
+const tabNames = () => screen.getAllByRole('button').map((b) => b.textContent);
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const push = (name: Routename, qparms?: Record<string, string | undefined>) => [
+  NavigatoreTyp.Push,
+  { name, qparms },
+];
+
+beforeAll(() => loadTexts());
+
+beforeEach(() => {
+  freshStore();
+  setSwitches({});
+  IConstants.currentdeliverylocation.value = 'Available';
+  IConstants.secondaryMobile = '+91 98765 43210';
+  navigate = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
+  launcher = new TestUrlLauncher();
+  setUrlLauncherServiceForTest(launcher);
+});
+
+afterEach(() => {
+  Object.assign(switches, saved);
+  navigate.mockRestore();
+  setPackageInfoServiceForTest(browserPackageInfo);
+});
+
+describe('HomeTabBar', () => {
+  it.each([
+    [{}, ['Home', 'My Orders', 'Search']],
+    [
+      { isCategory: true, isWallet: true, isMembership: true, isShoppingList: true },
+      ['Home', 'Categories', 'Wallet', 'Membership', 'Shopping list'],
+    ],
+  ])('switches %j give the tabs %j', async (values, names) => {
+    setSwitches(values);
+    await tabBar();
+    expect(tabNames()).toEqual(names);
+  });
+
+  it.each([
+    // tab, signed in, the move
+    ['Categories', false, push(Routename.Category)],
+    ['Wallet', false, push(Routename.SignUpScreen)],
+    ['Wallet', true, push(Routename.Wallet, { type: 'wallet' })],
+    ['Membership', false, push(Routename.SignUpScreen)],
+    ['Membership', true, push(Routename.Membership)],
+    ['Shopping list', false, push(Routename.SignUpScreen)],
+    ['Shopping list', true, push(Routename.Shoppinglist)],
+  ] as const)('%s, signed in %s', async (name, signedIn, move) => {
+    setSwitches({ isCategory: true, isWallet: true, isMembership: true, isShoppingList: true });
+    await tabBar(signedIn ? { apikey: 'key-501' } : {});
+    tap(name);
+    expect(navigate.mock.calls).toEqual([move]);
+  });
+
+  it.each([
+    ['a guest, My Orders', {}, 'My Orders', push(Routename.SignUpScreen)],
+    ['a customer, My Orders', { apikey: 'k' }, 'My Orders', push(Routename.MyOrders)],
+    ['live chat, a guest', { isLiveChat: true }, 'Chat', push(Routename.SignUpScreen)],
+    [
+      'live chat and the messaging app, a customer',
+      { isLiveChat: true, isWhatsapp: true, apikey: 'k' },
+      'Chat',
+      push(Routename.CustomerSupport, { name: '', email: '', photourl: '', phone: '' }),
+    ],
+    ['both chats off', {}, 'Search', push(Routename.search)],
+  ] as const)('%s', async (_name, setup, tab, move) => {
+    const { apikey, ...values } = setup as Partial<Record<TabSwitch, boolean>> & { apikey?: string };
+    setSwitches(values);
+    await tabBar(apikey ? { apikey } : {});
+    tap(tab);
+    expect(navigate.mock.calls).toEqual([move]);
+  });
+
+  it.each([
+    [false, 'whatsapp://send?phone=919876543210&text=I%20want%20to%20order%20Grocery'],
+    [true, 'whatsapp://wa.me/919876543210/?text=I%20want%20to%20order%20Grocery'],
+  ])("only the messaging app on (iOS %s): a guest's tap opens the chat with the shop", async (ios, link) => {
+    setPackageInfoServiceForTest({ ...browserPackageInfo, platform: () => (ios ? 'ios' : 'android') });
+    setSwitches({ isWhatsapp: true });
+    await tabBar();
+    tap('Chat');
+    await vi.waitFor(() => expect(launcher.launched).toEqual([link]));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('fails the messaging-app chat, unseen, when the system cannot open it', async () => {
+    setUrlLauncherServiceForTest(new TestUrlLauncher(() => false));
+    await openPrefs();
+    await expect(new HomeScreenState().launchWhatsApp()).rejects.toThrow(
+      'Could not launch whatsapp://send?phone=919876543210&text=I%20want%20to%20order%20Grocery',
+    );
+  });
+
+  it.each([
+    ['en', 'Not Available'],
+    ['ar', 'Not Available'],
+    ['ar', 'غير متاح'],
+  ])('in %s with the label %j no tab reacts', async (language, label) => {
+    await loadTexts(language);
+    setSwitches({ isCategory: true, isWallet: true, isMembership: true, isShoppingList: false, isWhatsapp: true });
+    IConstants.currentdeliverylocation.value = label;
+    await tabBar({ apikey: 'key-501' });
+    for (const button of screen.getAllByRole('button')) fireEvent.click(button);
+    await Promise.resolve();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(launcher.checked).toEqual([]);
+    const disabled = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-disabled'));
+    expect(disabled).toHaveLength(4);
+    await loadTexts('en');
+  });
+});

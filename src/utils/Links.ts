@@ -1,0 +1,42 @@
+// Links the app hands to the system: checks on links that come from the shop's server, and the
+// messaging app's chat links the app builds itself.
+
+/**
+ * True for an absolute web address (http or https with a host). Anything else, such as a
+ * "javascript:" or "data:" link, a relative path or a bare word, is refused.
+ */
+export function isWebLink(link: string | null | undefined): boolean {
+  if (!link) return false;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+}
+
+/** The host of the messaging app's chat links on iOS ("whatsapp://<host>/<number>/?text="). */
+export const MESSAGING_IOS_CHAT_HOST = 'wa.me';
+
+export interface MessagingLinkInput {
+  /** The shop's number as stored; only its digits reach the link. */
+  number: string;
+  /** The message the chat opens with; encoded into the link. */
+  message: string;
+  /** True on iOS, whose app takes the chat-host form of the link. */
+  ios: boolean;
+}
+
+/**
+ * The messaging app's chat link with the shop: "whatsapp://send?phone=<digits>&text=<message>",
+ * or on iOS "whatsapp://wa.me/<digits>/?text=<message>". The number is cut down to its digits
+ * and both parts are encoded, so a stored number can never add parameters or path steps.
+ */
+export function messagingAppLink({ number, message, ios }: MessagingLinkInput): string {
+  const digits = encodeURIComponent(number.replace(/\D/g, ''));
+  const text = encodeURIComponent(message);
+  return ios
+    ? `whatsapp://${MESSAGING_IOS_CHAT_HOST}/${digits}/?text=${text}`
+    : `whatsapp://send?phone=${digits}&text=${text}`;
+}

@@ -1,0 +1,64 @@
+import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { Routename } from '../../utils/Routename';
+import type { SwapLists } from './LocationHost';
+
+/** A shopper counts as signed in while a customer key is stored. */
+export function isSignedIn(): boolean {
+  return PrefUtils.prefs.containsKey('apikey');
+}
+
+/** A stored text that names something: not absent, not empty, not the text "null". */
+function named(value: string | undefined): string | undefined {
+  return value === undefined || value === '' || value === 'null' ? undefined : value;
+}
+
+/**
+ * Reloads the home page for the store user's branch ("999" when none) and user (the stored
+ * guest id when the record has none), without waiting, then goes home.
+ */
+export function reloadHomeAndGoHome(): void {
+  const user = VxStore.store.userData;
+  HomeScreenController.load({
+    branch: named(user.branch) ?? '999',
+    user: named(user.id) ?? PrefUtils.prefs.getString('tokenid'),
+  });
+  Navigations.Navigation(NavigatoreTyp.homenav);
+}
+
+/** Opens the swap list of a changed branch. */
+export function openSwapList(lists: SwapLists): void {
+  Navigations.Navigation(NavigatoreTyp.Push, {
+    name: Routename.NotAvailability,
+    qparms: { val: lists.val, currentbranch: lists.currentbranch, item: lists.item },
+  });
+}
+
+/**
+ * Where the shopper goes once a delivery point is settled, by the stored screen markers:
+ * - "formapscreen" other than "" or "homescreen", or absent: nowhere (a return flow goes on);
+ * - "fromcart" "cart_screen": the key is removed, the map picker and the cart are opened;
+ * - any other "fromcart": home, the key kept;
+ * - no "fromcart": `last`, which each step chooses.
+ */
+export function routeAfterLocation(last: () => void): void {
+  const prefs = PrefUtils.prefs;
+  const from = prefs.getString('formapscreen');
+  if (from !== '' && from !== 'homescreen') return;
+  if (prefs.containsKey('fromcart')) {
+    if (prefs.getString('fromcart') === 'cart_screen') {
+      prefs.remove('fromcart');
+      Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.MapScreen });
+      Navigations.Navigation(NavigatoreTyp.Push, {
+        name: Routename.Cart,
+        qparms: { afterlogin: null },
+      });
+    } else {
+      Navigations.Navigation(NavigatoreTyp.homenav);
+    }
+    return;
+  }
+  last();
+}

@@ -1,0 +1,38 @@
+import type { CartItem } from '../../models/CartItem';
+import type { SwapLists } from './LocationHost';
+
+/** The swap list's id texts for a change of branch, from the cart lines in their order. */
+export function swapListsOf(lines: readonly CartItem[], currentbranch: string): SwapLists {
+  const ids = (wanted: (line: CartItem) => boolean) =>
+    lines
+      .filter(wanted)
+      .map((line) => line.itemId ?? '')
+      .join(',');
+  return { currentbranch, val: ids(() => true), item: ids((line) => line.mode === '3') };
+}
+
+/** The count after the dialog's title: three blanks, the number of lines, a blank, "Items". */
+export function lineCountText(count: number, items: string): string {
+  return `   ${count} ${items}`;
+}
+
+/**
+ * The amount a row of the branch-change dialog shows, as the server sent it: a member's price
+ * when the shopper is a member and the line has one, else the price when it is a number above 0
+ * that differs from the MRP, else the MRP.
+ */
+export function rowAmount(line: CartItem, member: boolean): string {
+  const memberPrice = line.membershipPrice;
+  if (member && memberPrice !== '-' && memberPrice !== '0' && memberPrice !== 'null') {
+    return memberPrice;
+  }
+  const price = Number(line.price);
+  if (Number.isFinite(price) && price > 0 && line.price !== line.varMrp) return line.price;
+  return line.varMrp === 'null' ? '' : line.varMrp;
+}
+
+/** An amount with the shop's currency text: currency first, or after it when `after` is set. */
+export function withCurrency(amount: string, currency: string, after: boolean): string {
+  if (amount === '') return '';
+  return after ? `${amount} ${currency}` : `${currency} ${amount}`;
+}
