@@ -232,7 +232,7 @@ describe('single store: catalogue and home', () => {
     ],
     [
       'featured provider',
-      async () => expect((await new SellingItemsList().fetchSellingItem()).data).toBeDefined(),
+      async () => expect((await new SellingItemsList().fetchSellingItem())?.data).toBeDefined(),
     ],
     [
       'swap products',

@@ -28,7 +28,7 @@ describe('demo answers of the list providers', () => {
     expect(selling.itemsnew.length).toBeGreaterThan(0);
     expect(selling.itemsnew.map((row) => row.id)).not.toContain('101');
     const featured = await selling.fetchSellingItem();
-    expect(featured.data.length).toBeGreaterThan(0);
+    expect(featured?.data.length).toBeGreaterThan(0);
     const swap = await selling.fetchSwapProduct('89', '101', '105');
     expect(swap.data?.length).toBeGreaterThan(0);
     expect(swap.survey_products?.map((item) => item.id)).toEqual(['105']);

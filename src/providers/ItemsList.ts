@@ -100,8 +100,8 @@ export class ItemsList extends ChangeNotifier {
   /**
    * Loads one product with its variations and pictures. The lists are empty while the request
    * is out and stay empty when it fails or the answer cannot be read (the error goes to the
-   * caller). An answer "[]" leaves them empty and tells no one. The customer key names the
-   * shopper, else the device's push token.
+   * caller). An answer "[]" leaves them empty and tells no one. Of overlapping loads the latest
+   * decides. The customer key names the shopper, else the device's push token.
    */
   async fetchSingleItems(id: string): Promise<void> {
     const user = callerIdentity('ftokenid');

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
 import { homePageData } from '../../../demo-server/catalogue';
 import { DialogHost, closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import { CartTask, SetCartItem } from '../../controller/mutations/SetCartItem';
 import {
   CurrentLocation,
   LatLng,
   SetPrimeryLocation,
 } from '../../controller/mutations/SetPrimeryLocation';
+import type { CartItem } from '../../models/CartItem';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import type { PrefValue } from '../../services/platform/preferences';
 import { FormTransport } from '../../services/http/FormTransport';
@@ -23,6 +26,7 @@ import type { SentRequest } from '../../test/fakeFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { cartLine } from '../../widgets/bottomnav/cartFixture';
 import { HomeScreen } from './HomeScreen';
 
 // The rows, carousels and grids are drawn by their own components; here each is a marker.
@@ -102,17 +106,19 @@ interface Setup {
   prefs?: Record<string, PrefValue>;
   width?: number;
   routes?: Record<string, FakeAnswer | ((sent: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>;
+  cart?: CartItem[];
 }
 
 let store: RizodIrodi;
 let sent: SentRequest[];
 let connectivity: TestConnectivity;
 let exit: TestAppExit;
-let navigate: ReturnType<typeof vi.spyOn<typeof Navigations, 'Navigation'>>;
+let navigate: MockInstance<typeof Navigations.Navigation>;
 
-async function showHome({ prefs = {}, width = 390, routes = {} }: Setup = {}) {
+async function showHome({ prefs = {}, width = 390, routes = {}, cart = [] }: Setup = {}) {
   await openPrefs({ branch: '89', tokenid: 'guest-1', ftokenid: 'device-1', ...prefs });
   store = freshStore();
+  store.CartItemList.push(...cart);
   setWidth(width);
   sent = serveWith({
     'v3/get-home-page': homeAnswer,
@@ -160,6 +166,8 @@ beforeAll(() => loadTexts());
 
 beforeEach(() => {
   setSwitches({});
+  IConstants.numberFormat = '';
+  IConstants.decimaldigit = 2;
   setBrowserFlagForTest(false);
   IConstants.holyday = '0';
   IConstants.currentdeliverylocation.value = '';
@@ -187,7 +195,9 @@ describe('HomeScreen sections', () => {
     answer.resolve(homeAnswer);
     await sectionsShown();
     expect(sectionNames(container)).toEqual(['bannerMain', 'gap4', 'gap5']);
-    expect([...container.querySelectorAll('[data-gap]')].map((g) => g.getAttribute('data-gap'))).toEqual(['4', '5']);
+    expect(
+      [...container.querySelectorAll('[data-gap]')].map((g) => g.getAttribute('data-gap')),
+    ).toEqual(['4', '5']);
     expect(container.querySelectorAll('[data-testid^="row-"]')).toHaveLength(1);
     expect(homeRequests()).toHaveLength(1);
     expect(userOf(homeRequests()[0])).toBe('guest-1');
@@ -223,7 +233,9 @@ describe('HomeScreen sections', () => {
     ]);
     const inner = container.querySelector('[data-section="categoryOne"]')!.parentElement!;
     expect(sectionNames(inner)).toHaveLength(17);
-    expect(screen.getByRole('heading', { level: 2, name: homePageData().category_label as string })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { level: 2, name: homePageData().category_label as string }),
+    ).toBeInTheDocument();
   });
 
   it.each([
@@ -260,11 +272,45 @@ describe('HomeScreen sections', () => {
     const { container } = await showHome();
     await sectionsShown();
     expect(sectionNames(container)).toEqual(['marketplaceHeader', 'bannerMain', 'gap5']);
-    const { restaurantName, ratings } = homePageData() as { restaurantName: string; ratings: number };
+    const { restaurantName, ratings } = homePageData() as {
+      restaurantName: string;
+      ratings: number;
+    };
     expect(screen.getByRole('heading', { name: restaurantName })).toBeInTheDocument();
     expect(screen.getByText(ratings.toFixed(2))).toBeInTheDocument();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.queryByRole('button', { name: /View Cart/ })).toBeNull();
+  });
+
+  it('an empty cart: a floating cart button without a badge; a filled one: its unit count', async () => {
+    await showHome();
+    await sectionsShown();
+    expect(screen.getByRole('button', { name: 'View Cart' })).toBeInTheDocument();
+    expect(screen.queryByTestId('badge-bubble')).toBeNull();
+    await act(async () => {
+      SetCartItem.run(CartTask.add, () => undefined, { data: cartLine({ quantity: '3' }) });
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('button', { name: 'View Cart, 3 Items' })).toHaveTextContent('3');
+    fireEvent.click(screen.getByRole('button', { name: 'View Cart, 3 Items' }));
+    expect(navigate).toHaveBeenCalledWith(NavigatoreTyp.Push, {
+      name: Routename.Cart,
+      qparms: { afterlogin: undefined },
+    });
+  });
+
+  it.each([
+    ['a member', { membership: '1' }, '', '2 Items₹16.00View Cart'],
+    ['a shopper', {}, '', '2 Items₹20.00View Cart'],
+    ['a member, whole amounts', { membership: '1' }, '1', '2 Items₹16View Cart'],
+  ])("marketplace mode, %s: the View Cart bar's total", async (_who, prefs, numberFormat, text) => {
+    setSwitches({ ismultivendor: true });
+    IConstants.numberFormat = numberFormat;
+    IConstants.currencyFormat = '₹';
+    await showHome({ prefs, cart: [cartLine({ quantity: '2', membershipPrice: 8 })] });
+    await sectionsShown();
+    expect(screen.getByRole('button', { name: /View Cart/ })).toHaveTextContent(text);
+    expect(screen.queryByRole('button', { name: /^View Cart,/ })).toBeNull();
   });
 
   it('a location that is not served gives way to the not-delivering page, and back', async () => {

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
+import boxes from '../../../demo-server/data/subscription-boxes.json' with { type: 'json' };
 import { DialogHost, closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
@@ -20,7 +22,7 @@ const switches = Features as unknown as Record<'issubscriptionbox' | 'ismultiven
 const saved = { ...switches };
 
 let exit: TestAppExit;
-let navigate: ReturnType<typeof vi.spyOn<typeof Navigations, 'Navigation'>>;
+let navigate: MockInstance<typeof Navigations.Navigation>;
 let state: HomeScreenState;
 
 /** Starts a state (its pop-ups run after a zero delay) with the dialog host shown. */
@@ -37,7 +39,8 @@ async function start(prefs: Record<string, PrefValue> = {}, membership?: string)
 }
 
 const holidayNotice = () => screen.queryByRole('dialog', { name: 'Holiday notice' });
-const greeting = () => screen.queryByRole('dialog', { name: 'You are eligible for free membership' });
+const greeting = () =>
+  screen.queryByRole('dialog', { name: 'You are eligible for free membership' });
 
 beforeAll(() => loadTexts());
 
@@ -78,19 +81,22 @@ describe('HomeScreenState, start', () => {
     ['new', '1', true, ''],
     ['new', '0', false, 'new'],
     ['old', '1', false, 'old'],
-  ])('typenew %j, membership %j: greeting %s, typenew then %j', async (typenew, member, shown, after) => {
-    await start({ typenew }, member);
-    expect(greeting() !== null).toBe(shown);
-    expect(PrefUtils.prefs.getString('typenew')).toBe(after);
-  });
+  ])(
+    'typenew %j, membership %j: greeting %s, typenew then %j',
+    async (typenew, member, shown, after) => {
+      await start({ typenew }, member);
+      expect(greeting() !== null).toBe(shown);
+      expect(PrefUtils.prefs.getString('typenew')).toBe(after);
+    },
+  );
 
   it('asks for the subscription boxes once, with the guest id, when boxes are on', async () => {
     switches.issubscriptionbox = true;
     let sent: SentRequest[] = [];
     await act(async () => {
-      sent = serveWith({ 'get-subscription-box': '[{"id":"b1","boxName":"Fruit box"}]' });
+      sent = serveWith({ 'get-subscription-box': JSON.stringify(boxes.list) });
       await start();
-      await vi.waitFor(() => expect(state.subscriptionBoxes).toHaveLength(1));
+      await vi.waitFor(() => expect(state.subscriptionBoxes).toHaveLength(boxes.list.length));
     });
     expect(Object.fromEntries(sent[0]?.form ?? [])).toEqual({
       type: 'all',
@@ -100,7 +106,8 @@ describe('HomeScreenState, start', () => {
       subscription_type: 'Flexible',
       subscription_id: '',
     });
-    expect(state.subscriptionBoxes[0]?.boxName).toBe('Fruit box');
+    expect(state.subscriptionBoxes[0]?.boxName).toBe(boxes.list[0]?.boxName);
+    expect(sent).toHaveLength(1);
   });
 
   it('a failed box request leaves the list empty and tells the shopper nothing', async () => {
@@ -149,7 +156,9 @@ describe('HomeScreenState, the back button', () => {
   it('"Change Location" in the notice opens the map picker and takes the notice away', async () => {
     IConstants.holyday = '1';
     await start();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Change Location' })));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Change Location' }));
+    });
     expect(PrefUtils.prefs.getString('formapscreen')).toBe('homescreen');
     expect(navigate).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: Routename.MapScreen });
     await act(() => Promise.resolve());

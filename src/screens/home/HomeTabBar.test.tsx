@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import type { PrefValue } from '../../services/platform/preferences';
@@ -12,11 +13,12 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeTabBar } from './HomeTabBar';
 
-type TabSwitch = 'isCategory' | 'isWallet' | 'isMembership' | 'isShoppingList' | 'isLiveChat' | 'isWhatsapp';
+type TabSwitch =
+  'isCategory' | 'isWallet' | 'isMembership' | 'isShoppingList' | 'isLiveChat' | 'isWhatsapp';
 const switches = Features as unknown as Record<TabSwitch, boolean>;
 const saved = { ...switches };
 
-let navigate: ReturnType<typeof vi.spyOn<typeof Navigations, 'Navigation'>>;
+let navigate: MockInstance<typeof Navigations.Navigation>;
 let launcher: TestUrlLauncher;
 
 function setSwitches(values: Partial<Record<TabSwitch, boolean>>) {
@@ -102,7 +104,9 @@ describe('HomeTabBar', () => {
     ],
     ['both chats off', {}, 'Search', push(Routename.search)],
   ] as const)('%s', async (_name, setup, tab, move) => {
-    const { apikey, ...values } = setup as Partial<Record<TabSwitch, boolean>> & { apikey?: string };
+    const { apikey, ...values } = setup as Partial<Record<TabSwitch, boolean>> & {
+      apikey?: string;
+    };
     setSwitches(values);
     await tabBar(apikey ? { apikey } : {});
     tap(tab);
@@ -112,14 +116,20 @@ describe('HomeTabBar', () => {
   it.each([
     [false, 'whatsapp://send?phone=919876543210&text=I%20want%20to%20order%20Grocery'],
     [true, 'whatsapp://wa.me/919876543210/?text=I%20want%20to%20order%20Grocery'],
-  ])("only the messaging app on (iOS %s): a guest's tap opens the chat with the shop", async (ios, link) => {
-    setPackageInfoServiceForTest({ ...browserPackageInfo, platform: () => (ios ? 'ios' : 'android') });
-    setSwitches({ isWhatsapp: true });
-    await tabBar();
-    tap('Chat');
-    await vi.waitFor(() => expect(launcher.launched).toEqual([link]));
-    expect(navigate).not.toHaveBeenCalled();
-  });
+  ])(
+    "only the messaging app on (iOS %s): a guest's tap opens the chat with the shop",
+    async (ios, link) => {
+      setPackageInfoServiceForTest({
+        ...browserPackageInfo,
+        platform: () => (ios ? 'ios' : 'android'),
+      });
+      setSwitches({ isWhatsapp: true });
+      await tabBar();
+      tap('Chat');
+      await vi.waitFor(() => expect(launcher.launched).toEqual([link]));
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('fails the messaging-app chat, unseen, when the system cannot open it', async () => {
     setUrlLauncherServiceForTest(new TestUrlLauncher(() => false));
@@ -135,7 +145,13 @@ describe('HomeTabBar', () => {
     ['ar', 'غير متاح'],
   ])('in %s with the label %j no tab reacts', async (language, label) => {
     await loadTexts(language);
-    setSwitches({ isCategory: true, isWallet: true, isMembership: true, isShoppingList: false, isWhatsapp: true });
+    setSwitches({
+      isCategory: true,
+      isWallet: true,
+      isMembership: true,
+      isShoppingList: false,
+      isWhatsapp: true,
+    });
     IConstants.currentdeliverylocation.value = label;
     await tabBar({ apikey: 'key-501' });
     for (const button of screen.getAllByRole('button')) fireEvent.click(button);
@@ -144,6 +160,6 @@ describe('HomeTabBar', () => {
     expect(launcher.checked).toEqual([]);
     const disabled = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-disabled'));
     expect(disabled).toHaveLength(4);
-    await loadTexts('en');
+    await act(() => loadTexts('en'));
   });
 });

@@ -61,10 +61,14 @@ export function OtpconfirmScreen({ args }: { args: OtpconfirmScreenArgs }) {
 function ResendRow({ state }: { state: OtpconfirmScreenState }) {
   const s = useS();
   const row = state.row;
+  // The blank stays outside the left-to-right seconds, so it shows in Arabic too.
   const seconds = (
-    <span aria-live="off" className={shared.ltr} dir="ltr">
-      {secondsText(state.countdown)}
-    </span>
+    <>
+      {' '}
+      <span aria-live="off" className={shared.ltr} dir="ltr">
+        {secondsText(state.countdown)}
+      </span>
+    </>
   );
   return (
     <div className={styles.resendRow} aria-live="polite">

@@ -24,7 +24,7 @@ export function resendRow(resent: boolean, countdown: number, callSwitch: boolea
   return { resend: 'plain', call: waiting ? 'countdown' : 'tappable' };
 }
 
-/** The seconds as the row shows them: " 00:" and the plain number (" 00:5", " 00:30"). */
+/** The seconds as the row shows them after a blank: "00:" and the plain number ("00:5"). */
 export function secondsText(countdown: number): string {
-  return ` 00:${countdown}`;
+  return `00:${countdown}`;
 }

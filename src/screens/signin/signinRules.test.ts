@@ -60,9 +60,9 @@ describe('the resend row', () => {
   });
 
   it.each([
-    [30, ' 00:30'],
-    [5, ' 00:5'],
-    [60, ' 00:60'],
+    [30, '00:30'],
+    [5, '00:5'],
+    [60, '00:60'],
   ])('shows %i seconds as "%s"', (seconds, text) => {
     expect(secondsText(seconds)).toBe(text);
   });

@@ -68,7 +68,7 @@ describe('BottomNaviagation', () => {
     expect(shown()).toHaveTextContent('2 Items₹50.00CONFIRM ORDER');
   });
 
-  it("a member sees the member total, whatever the caller computed", () => {
+  it('a member sees the member total, whatever the caller computed', () => {
     const store = storeWithCart(cartLine({ quantity: '2', membershipPrice: 8 }));
     store.userData.membership = '1';
     bar({ itemCountText: '2 Items', totalText: '20.00' });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
 import { IConstants } from '../../constants/IConstants';
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
@@ -9,7 +10,7 @@ import { StoreBottomNavigation } from './StoreBottomNavigation';
 
 const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 
-let navigate: ReturnType<typeof vi.spyOn<typeof Navigations, 'Navigation'>>;
+let navigate: MockInstance<typeof Navigations.Navigation>;
 
 beforeAll(() => loadTexts());
 
@@ -38,7 +39,10 @@ describe('StoreBottomNavigation', () => {
     fireEvent.click(tab('My Orders'));
     expect(navigate.mock.calls).toEqual([
       [NavigatoreTyp.Pop],
-      [NavigatoreTyp.Push, { name: Routename.SignUpScreen, qparms: { prev: 'signupSelectionScreen' } }],
+      [
+        NavigatoreTyp.Push,
+        { name: Routename.SignUpScreen, qparms: { prev: 'signupSelectionScreen' } },
+      ],
     ]);
     navigate.mockClear();
     await openPrefs({ apikey: 'key-501' });

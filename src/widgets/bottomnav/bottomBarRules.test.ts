@@ -1,6 +1,12 @@
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
-import { barLayout, summaryAmount, oneUnitAmount, withCurrency, type BarTexts } from './bottomBarRules';
+import {
+  barLayout,
+  summaryAmount,
+  oneUnitAmount,
+  withCurrency,
+  type BarTexts,
+} from './bottomBarRules';
 
 const texts: BarTexts = {
   subscribe: 'Subscribe',
@@ -39,13 +45,23 @@ describe('barLayout', () => {
 });
 
 describe('the amounts', () => {
-  const input = { title: 'View Cart', totalText: '99.00', extraAmount: '0', cartTotal: '20.00', texts };
+  const input = {
+    title: 'View Cart',
+    totalText: '99.00',
+    extraAmount: '0',
+    cartTotal: '20.00',
+    texts,
+  };
 
   it.each([
     ['the bar shows its own cart total', {}, '₹20.00'],
     ['plus the extra amount (pickup)', { title: 'CONFIRM ORDER', extraAmount: '15' }, '₹35.00'],
     ['no amount line for a total of "1"', { totalText: '1' }, undefined],
-    ['"Proceed to Pay" shows the caller\'s amount as it is', { title: 'Proceed to Pay', totalText: '77.5', extraAmount: '9' }, '₹77.5'],
+    [
+      '"Proceed to Pay" shows the caller\'s amount as it is',
+      { title: 'Proceed to Pay', totalText: '77.5', extraAmount: '9' },
+      '₹77.5',
+    ],
     ['a cart total of exactly "0" shows the count only', { cartTotal: '0' }, undefined],
     ['an extra amount that is no number adds nothing', { extraAmount: 'x' }, '₹20.00'],
   ] as const)('%s', (_name, change, amount) => {
@@ -58,7 +74,7 @@ describe('the amounts', () => {
     expect(summaryAmount({ ...input, totalText: 'n/a' })).toBeUndefined();
   });
 
-  it('the one-unit amount: the cart total on CONFIRM ORDER, else the caller\'s, nothing added', () => {
+  it("the one-unit amount: the cart total on CONFIRM ORDER, else the caller's, nothing added", () => {
     expect(oneUnitAmount({ ...input, title: 'CONFIRM ORDER', extraAmount: '5' })).toBe('₹20.00');
     expect(oneUnitAmount({ ...input, totalText: '1' })).toBe('₹1');
   });

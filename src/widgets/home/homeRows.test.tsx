@@ -1,9 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Features } from '../../constants/Features';
+import { CategoriesFields } from '../../models/CategoriesFields';
+import { NotificationItemsList } from '../../providers/NotificationItemsList';
+import { installProviders } from '../../test/appHarness';
 import { Subscription } from '../../models/SubscriptionBoxData';
 import { banner, category, homeOf, recordMoves, setUpShopper, setWidth } from '../../test/homeKit';
 import { NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { BannerGrid } from './BannerRows';
+import { CategoriesItem } from './CategoriesItem';
 import { CategoryOne, CategoryTwo } from './CategoryGrids';
 import { homeRows } from './homeRows';
 import { SubscriptionBoxRow } from './SubscriptionBoxRow';
@@ -185,6 +189,38 @@ describe('category tiles and brand chips', () => {
       'indexvalue',
       'prev',
     ]);
+  });
+
+  it('a tile of the category screen of links takes its title and ids from the loaded rows', () => {
+    const rows = ['A', 'B', 'C', 'Dairy'].map(
+      (title, i) => new CategoriesFields({ title, catid: `c${i}` }),
+    );
+    vi.spyOn(installProviders().get(NotificationItemsList), 'catitems', 'get').mockReturnValue(
+      rows,
+    );
+    render(
+      <CategoriesItem
+        kind="NotSubcategoryScreen"
+        maincategory="Offers"
+        catId=""
+        subcatId=""
+        catTitle=""
+        index={3}
+        imageUrl="t.png"
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Dairy' }));
+    expect(lastMove()).toMatchObject({
+      name: Routename.ItemScreen,
+      query: [
+        ['maincategory', 'Offers'],
+        ['catTitle', 'Dairy'],
+        ['subcatId', 'c3'],
+        ['catId', 'c3'],
+        ['indexvalue', '3'],
+        ['prev', 'category_item'],
+      ],
+    });
   });
 
   it('a brand chip opens the brand with its position; the row hides in marketplace mode', () => {

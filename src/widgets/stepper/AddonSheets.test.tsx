@@ -12,6 +12,7 @@ import {
   setUpShop,
   tearDownShop,
   unitProduct,
+  weightProduct,
 } from '../../test/stepperKit';
 import { Navigations, Routename } from '../../utils/Navigations';
 
@@ -96,6 +97,17 @@ describe('the add-on sheet', () => {
     await settle();
     const second = sent.filter((r) => r.path === 'check-topping')[1];
     expect(second?.form.slice(3)).toEqual([['toppings[][id]', '[]']]);
+  });
+
+  it('a product sold by weight names itself as both the variation and the product', async () => {
+    const sent = serveShop({ 'check-topping': { json: { status: 400 } } });
+    await setUpShop();
+    renderStepper({ itemdata: weightProduct(), addon: addonGroup('0') });
+    click('ADD');
+    await screen.findByText('Customize');
+    click('ADD ITEMS');
+    await settle();
+    expect(formTo(sent, 'check-topping')).toMatchObject({ product: '22', variation: '22' });
   });
 
   it('shows the MRP only when it differs from the price', async () => {

@@ -69,7 +69,7 @@ describe('which control shows', () => {
     ['out of stock, Subscribe', 0, 'Subscribe', [], 'nothing'],
     ['in stock, Subscribe', 10, 'Subscribe', [{ var_id: '111', itemId: '11' }], 'Subscribe'],
     ['neither mode', 10, 'Other', [], 'nothing'],
-  ])('%s: %s', async (_case, stock, mode, lines, expected) => {
+  ])('%s', async (_case, stock, mode, lines, expected) => {
     await setUpShop({ lines: lines.map(cartLine) });
     const item = unitProduct({ stock });
     const { container } = renderStepper({
@@ -90,7 +90,7 @@ describe('which control shows', () => {
       true,
       '0.75 kg',
     ],
-  ])('a product sold by weight with %s shows %s', async (_case, weights, withAddon, expected) => {
+  ])('a product sold by weight with %s', async (_case, weights, withAddon, expected) => {
     const lines = weights.map((w) => cartLine({ var_id: '22', itemId: '22', type: '1', ...w }));
     await setUpShop({ lines });
     const { container } = renderStepper({

@@ -106,12 +106,7 @@ export function UpdateItemSteppr({
     });
   };
   return (
-    <div
-      className={styles.quantity}
-      role="group"
-      aria-label={amount}
-      aria-busy={loading}
-    >
+    <div className={styles.quantity} role="group" aria-label={amount} aria-busy={loading}>
       <button
         type="button"
         className={styles.minus}

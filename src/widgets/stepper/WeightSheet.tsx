@@ -4,7 +4,7 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { cartcontroller } from '../../controller/mutations/CartController';
 import { readDecimal, readWhole } from '../../data/CartCalculations';
-import { S } from '../../generated/l10n';
+import { S, useS } from '../../generated/l10n';
 import { decimalText, stepWeight } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
 import { moneyText } from '../../utils/MoneyText';
@@ -94,6 +94,7 @@ function WeightSheet({
   weights: number[];
   close: CloseDialog<void>;
 }) {
+  const s = useS();
   const [selected, setSelected] = useState(weights.length > 0 ? 0 : -1);
   const price = options.price ?? 0;
   // The sheet's own copy of the loading flag, taken when it opened.
@@ -123,7 +124,7 @@ function WeightSheet({
   };
 
   return (
-    <div className={styles.weightSheet} role="radiogroup" aria-label={S.current.choose_weight}>
+    <div className={styles.weightSheet} role="radiogroup" aria-label={s.choose_weight}>
       {weights.map((weight, index) => (
         <button
           key={index}
