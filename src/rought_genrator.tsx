@@ -23,8 +23,8 @@ import { IConstants } from './constants/IConstants';
 import { SetLanguage } from './controller/mutations/SetLanguage';
 import { isRightToLeft, loadAppLocale } from './generated/l10n';
 import { useVxBuilder } from './models/VxModels/VxStore';
-import { createAppProviders } from './providers/appProviders';
-import { ProviderScope, setAppProviders, type ProviderRegistry } from './providers/ProviderScope';
+import { ProviderRegistry, ProviderScope, setAppProviders } from './providers/ProviderScope';
+import { AppData } from './utils/AppData';
 import { SplashScreenPage } from './screens/splash/SplashScreenPage';
 import { mapRoutes } from './screens/maps/mapRoutes';
 import { signinRoutes } from './screens/signin/signinRoutes';
@@ -434,9 +434,10 @@ function ErrorPage() {
 export class PageControler {
   constructor() {
     PrefUtils.prefs.setBool('restor', false);
-    Navigations.initialRoute(() => {}).catch(
-      logFailure('start-up', 'the start-up data load failed'),
-    );
+    // The load starts as soon as the providers it fills are in (they load beside the splash).
+    AppData.ready
+      .then(() => Navigations.initialRoute(() => {}))
+      .catch(logFailure('start-up', 'the start-up data load failed'));
   }
 
   /** The route tree: an empty page at "/", and "/store" with one child route per row. */
@@ -516,17 +517,24 @@ export function MyApp({ app }: { app: AppObjects }) {
 
 /**
  * Makes the route table (which starts the start-up data load), the one router and the 18
- * providers. The entry point calls this once, after the store exists; nothing else may.
+ * providers (these once their code has loaded). The entry point calls this once, after the store
+ * exists; nothing else may.
  */
 export function createAppObjects(): AppObjects {
   const bare = window.location.pathname.replace(/\/+$/, '');
   if (bare === '' || bare.toLowerCase() === '/store') {
     window.history.replaceState(null, '', firstLocation());
   }
+  // The 18 providers are made as soon as their code has arrived, beside the splash page; the
+  // screens and the start-up data load wait for them.
+  const providers = new ProviderRegistry();
+  setAppProviders(providers);
+  AppData.loadWith(async () => {
+    const { createAppProviders } = await import('./providers/appProviders');
+    if (providers.instances.length === 0) providers.adopt(createAppProviders().instances);
+  });
   const table = new PageControler();
   const router = createBrowserRouter(table.routs());
   Navigations.attach(router);
-  const providers = createAppProviders();
-  setAppProviders(providers);
   return { router, providers };
 }

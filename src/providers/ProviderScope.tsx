@@ -15,13 +15,29 @@ export type ProviderClass<T extends ChangeNotifier> = abstract new (...args: any
 /** The app's change-notifying providers, one instance per class, in the order they were made. */
 export class ProviderRegistry {
   private readonly byClass = new Map<unknown, ChangeNotifier>();
+  private readonly made: ChangeNotifier[] = [];
 
-  constructor(readonly instances: readonly ChangeNotifier[]) {
+  /**
+   * The registry of `instances`. The app's registry is made empty and filled by `adopt` once
+   * the providers' code has loaded (screens wait for it).
+   */
+  constructor(instances: readonly ChangeNotifier[] = []) {
+    this.adopt(instances);
+  }
+
+  /** The providers, in the order they were made. */
+  get instances(): readonly ChangeNotifier[] {
+    return this.made;
+  }
+
+  /** Adds providers; a second instance of a class is a programming error. */
+  adopt(instances: readonly ChangeNotifier[]): void {
     for (const instance of instances) {
       if (this.byClass.has(instance.constructor)) {
         throw new Error(`Two ${instance.constructor.name} providers`);
       }
       this.byClass.set(instance.constructor, instance);
+      this.made.push(instance);
     }
   }
 

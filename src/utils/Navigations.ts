@@ -2,7 +2,6 @@ import type { createBrowserRouter } from 'react-router';
 import { OverlayStack } from '../components/dialogs/OverlayStack';
 import { Features } from '../constants/Features';
 import { ValueNotifier } from './ChangeNotifier';
-import { initialRoute } from './InitialRoute';
 import { CUri, nUri, routePaths, Routename, STORE_PREFIX } from './Routename';
 
 export { CUri, nUri, Routename } from './Routename';
@@ -270,7 +269,9 @@ export const Navigations = {
     return nUri(name);
   },
 
-  initialRoute(callback: () => void): Promise<void> {
+  /** The start-up data load; its code (the data layer's) is fetched on first use. */
+  async initialRoute(callback: () => void): Promise<void> {
+    const { initialRoute } = await import('./InitialRoute');
     return initialRoute(callback);
   },
 

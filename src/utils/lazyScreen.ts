@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { AppData } from './AppData';
 
 // Any component type: a screen's props are its own, so the loader cannot name them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -13,8 +14,9 @@ export type LazyScreen<C extends AnyComponent> = LazyExoticComponent<C> & {
 /**
  * Makes a screen that is loaded lazily from its own chunk:
  *   const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen'), 'HomeScreen');
- * The route table places it inside its Suspense boundary. A load that fails (the network was
- * down) is forgotten, so the next preload or visit asks again.
+ * The route table places it inside its Suspense boundary. The screen renders once its code and
+ * the app's data layer (`AppData`) are both in. A load that fails (the network was down) is
+ * forgotten, so the next preload or visit asks again.
  */
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -22,10 +24,13 @@ export function lazyScreen<M, K extends keyof M>(
 ): LazyScreen<M[K] & AnyComponent> {
   let pending: Promise<M> | undefined;
   const fetchOnce = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
+    (pending ??= Promise.all([load(), AppData.ready]).then(
+      ([module]) => module,
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
   const screen = lazy(async () => ({
     default: (await fetchOnce())[name] as M[K] & AnyComponent,
   })) as LazyScreen<M[K] & AnyComponent>;

@@ -12,6 +12,7 @@ import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { branchIfStored } from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { checkEmail, registerBusiness } from './signinRequests';
 import { cleanEmail, emailError, nameError } from './signinRules';
@@ -192,7 +193,7 @@ export class SignupScreenState extends ScreenState {
       path: this.pathText(),
       guestUserId: prefs.getString('tokenid'),
       tokenId: prefs.getString('ftokenid'),
-      branch: prefs.getString('branch'),
+      branch: branchIfStored(),
       referralid: this.referral,
       device: this.deviceText(),
       mobileNumber: prefs.getString('Mobilenum'),

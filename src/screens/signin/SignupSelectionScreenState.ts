@@ -13,6 +13,7 @@ import { packageInfoService } from '../../services/platform/packageInfo';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { branchIfStored } from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { CodeRequests, sendSignInCode } from './codeRequests';
 import { countryNameFor, countryText, sortedCountryCodes } from './countryList';
@@ -386,7 +387,7 @@ export class SignupSelectionScreenState extends ScreenState {
       path: this.applePath,
       guestUserId: prefs.getString('tokenid'),
       tokenId: prefs.getString('ftokenid'),
-      branch: prefs.getString('branch'),
+      branch: branchIfStored(),
       referralid: this.referral,
       mobileNumber,
       device: this.deviceType,

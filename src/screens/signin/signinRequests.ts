@@ -11,7 +11,7 @@ import { ProviderRequest } from '../../providers/ProviderRequest';
 import { Api } from '../../services/Api';
 import { MultipartUpload } from '../../services/http/MultipartUpload';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { callerIdentity } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
 
 /** Whose a number or an e-mail is, by the server's check. */
 export type ContactCheck = 'old' | 'new' | 'other' | 'refused';
@@ -85,7 +85,7 @@ export async function addPrimaryLocation(): Promise<boolean> {
       latitude: ProviderRequest.pref('latitude'),
       longitude: ProviderRequest.pref('longitude'),
       area: IConstants.deliverylocationmain.value,
-      branch: ProviderRequest.pref('branch'),
+      branch: branchIfStored(),
       ref: IConstants.refIdForMultiVendor,
       branchtype: String(IConstants.branchtype),
     },
@@ -123,7 +123,7 @@ export async function registerBusiness(form: BusinessForm): Promise<BusinessRegi
     ['mobileNumber', prefs.getString('Mobilenum') ?? ''],
     ['path', form.path],
     ['tokenId', prefs.getString('tokenid') ?? ''],
-    ['branch', prefs.getString('branch') ?? ''],
+    ['branch', branchIfStored() ?? ''],
     ['signature', prefs.getString('signature') ?? ''],
     ['referralid', form.referralId],
   ];

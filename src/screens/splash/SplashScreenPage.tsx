@@ -1,10 +1,9 @@
 import { showDialog } from '../../components/dialogs/DialogHost';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { FirebaseNotifications } from '../../handler/FirebaseNotifications';
-import { PushNotificationHandler } from '../../handler/PushNotificationHandler';
+import type { FirebaseNotifications } from '../../handler/FirebaseNotifications';
+import type { PushNotificationHandler } from '../../handler/PushNotificationHandler';
 import type { JsonMap } from '../../models/JsonReader';
-import { inappupdate } from '../../services/InAppUpdates';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { remoteConfigService } from '../../services/platform/remoteConfig';
 import { smsSignatureService } from '../../services/platform/smsSignature';
@@ -86,13 +85,15 @@ function UpdateDialog({ buttons }: { buttons: UpdateButton[] }) {
  * leaves for the home page, or the store list in marketplace mode.
  */
 export class SplashScreenPageState extends ScreenState {
-  /** The push set-up of this run; made when the state starts. */
+  /**
+   * The push set-up of this run and the handler of its messages, which serves the rest of the
+   * run after this page has gone too. Their code is not part of the first load: it is fetched
+   * by the start-up steps, so both exist from the push step on.
+   */
   firebaseNotifications: FirebaseNotifications | undefined;
-  /** Handles push messages for the rest of the run, after this page has gone too. */
-  readonly pushHandler = new PushNotificationHandler();
+  pushHandler: PushNotificationHandler | undefined;
 
   protected override initState(): void {
-    this.firebaseNotifications = new FirebaseNotifications();
     // After the current frame.
     this.later(0, () => {
       this.startUp().catch((error: unknown) => {
@@ -117,16 +118,25 @@ export class SplashScreenPageState extends ScreenState {
       // Without a signature the sign-in's code retrieval waits for a typed code instead.
       log.debug('splash', 'no app signature', error);
     }
-    if (!pushStarted && this.firebaseNotifications) {
+    if (!pushStarted) {
       pushStarted = true;
-      this.firebaseNotifications.setUpFirebase();
-      this.firebaseNotifications.notificationConfig(
-        this.pushHandler.onOpened,
-        this.pushHandler.onForeground,
-        this.pushHandler.onBackground,
-      );
+      await this.startPush();
     }
     this.runUpdateCheck();
+  }
+
+  /** Sets up push messaging and registers the three handlers (opened, foreground, background). */
+  private async startPush(): Promise<void> {
+    const [{ FirebaseNotifications }, { PushNotificationHandler }] = await Promise.all([
+      import('../../handler/FirebaseNotifications'),
+      import('../../handler/PushNotificationHandler'),
+    ]);
+    const firebase = new FirebaseNotifications();
+    const handler = new PushNotificationHandler();
+    this.firebaseNotifications = firebase;
+    this.pushHandler = handler;
+    firebase.setUpFirebase();
+    firebase.notificationConfig(handler.onOpened, handler.onForeground, handler.onBackground);
   }
 
   /**
@@ -152,6 +162,7 @@ export class SplashScreenPageState extends ScreenState {
       const remote = remoteConfigService();
       await remote.fetch();
       await remote.fetchAndActivate();
+      const { inappupdate } = await import('../../services/InAppUpdates');
       await inappupdate().checkForUpdate(() => {
         void this.compareWithRemote(UpdateKeys.android);
       });
@@ -292,8 +303,11 @@ export class SplashScreenPageState extends ScreenState {
   }
 
   /** Routes a tapped push message by its mode. */
-  launchpage(data: JsonMap | undefined, notification: JsonMap | undefined): Promise<void> {
-    return this.pushHandler.launchpage(data, notification);
+  async launchpage(data: JsonMap | undefined, notification: JsonMap | undefined): Promise<void> {
+    const handler =
+      this.pushHandler ??
+      new (await import('../../handler/PushNotificationHandler')).PushNotificationHandler();
+    return handler.launchpage(data, notification);
   }
 }
 

@@ -30,10 +30,7 @@ const ADDED: RoutedAnswer = {
 };
 
 beforeEach(() => vi.mocked(showToast).mockClear());
-afterEach(() => {
-  tearDownShop();
-  Features.ismultivendor = false;
-});
+afterEach(tearDownShop);
 
 const plus = () => fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
 const minus = () => fireEvent.click(screen.getByRole('button', { name: 'Decrease quantity' }));

@@ -22,7 +22,6 @@ vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
 beforeEach(() => vi.mocked(showToast).mockClear());
 afterEach(async () => {
   tearDownShop();
-  Features.isSubscription = true;
   await loadAppLocale('en');
 });
 

@@ -12,12 +12,7 @@ import {
 } from '../../test/stepperKit';
 import { weightOptions } from './WeightSheet';
 
-const saved = { currency: IConstants.currencyFormat, format: IConstants.numberFormat };
-afterEach(() => {
-  tearDownShop();
-  IConstants.currencyFormat = saved.currency;
-  IConstants.numberFormat = saved.format;
-});
+afterEach(tearDownShop);
 
 describe('the weight options', () => {
   it.each([
