@@ -24,5 +24,11 @@ function demoServer(): Plugin {
 
 export default defineConfig({
   plugins: [react(), demoServer()],
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // Fonts stay files: inlined into the style sheet they would weigh on the first load, and
+    // the browser fetches only the one face and subset a page uses.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
 });

@@ -61,6 +61,9 @@ export class HomeScreenState extends ScreenState {
   private readonly watched = new WeakSet<HomeScreenController>();
 
   protected override initState(): void {
+    // The toast view is fetched on first use; fetch it now, so that "No internet connection"
+    // can still be shown once the connection is gone.
+    void import('../../components/dialogs/ToastView').catch(logFailure('home', 'toast view'));
     this.later(0, () => this.showStartPopups());
     if (Features.issubscriptionbox) void this.loadSubscriptionBoxes();
     this.stopBack = appExitService().onBack(() => this.onBackPressed());

@@ -1,7 +1,6 @@
 import { Search } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS, type S } from '../../generated/l10n';
 import { useLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
@@ -58,12 +57,11 @@ export function homeTabs(s: S): TabSpec[] {
 export function HomeTabBar({ state }: { state: HomeScreenState }) {
   const s = useS();
   const notAvailable = useLocationNotAvailable();
-  const homeTone = IConstants.isEnterprise ? styles.homeEnterprise : styles.homeLite;
   return (
     <nav className={styles.bar}>
       <button
         type="button"
-        className={`${styles.tab} ${styles.homeTab} ${homeTone}`}
+        className={`${styles.tab} ${styles.homeTab}`}
         aria-current="page"
         onClick={() => state.onTab('home')}
       >

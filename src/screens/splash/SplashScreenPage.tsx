@@ -120,7 +120,11 @@ export class SplashScreenPageState extends ScreenState {
     }
     if (!pushStarted) {
       pushStarted = true;
-      await this.startPush();
+      // Not waited for, like the set-up itself; a failed code load lets a later splash try again.
+      this.startPush().catch((error: unknown) => {
+        pushStarted = false;
+        log.warn('push', 'push messaging could not be set up', error);
+      });
     }
     this.runUpdateCheck();
   }
