@@ -38,7 +38,8 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.evaluate(() => {
     const area = document.querySelector('[data-refreshing]');
     if (!area) throw new Error('no pull-to-refresh area');
-    const touch = (y: number) => new Touch({ identifier: 1, target: area, clientX: 100, clientY: y });
+    const touch = (y: number) =>
+      new Touch({ identifier: 1, target: area, clientX: 100, clientY: y });
     const send = (type: string, y: number) =>
       area.dispatchEvent(
         new TouchEvent(type, {
@@ -59,7 +60,9 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 test.describe('the home page', () => {
-  test('a fresh start reaches the home page with the tab bar of the shop switches', async ({ page }) => {
+  test('a fresh start reaches the home page with the tab bar of the shop switches', async ({
+    page,
+  }) => {
     await openHome(page);
     const tabs = tabBar(page).getByRole('button');
     await expect(tabs).toHaveText(expectedTabs());
@@ -107,7 +110,9 @@ test.describe('the home page', () => {
   });
 
   test('in Arabic the tab bar runs right to left', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('prefs.languagecode', JSON.stringify('ar')));
+    await page.addInitScript(() =>
+      localStorage.setItem('prefs.languagecode', JSON.stringify('ar')),
+    );
     await openHome(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const tabs = tabBar(page).getByRole('button');

@@ -112,3 +112,15 @@ test('in Arabic the pages run right to left, the number and the code left to rig
   await expect(page).toHaveURL(/\/store\/auth\/signup$/);
   await expectNoSeriousViolations(page);
 });
+
+test('the back key on the landing page skips sign-in instead of going back', async ({ page }) => {
+  await page.goto('/store/auth');
+  await askForCode(page, '5550123', 'LOGIN USING OTP');
+  // The number line opens the landing page again, above the code page.
+  await page.getByRole('button', { name: /Code is sent to/ }).click();
+  await expect(page).toHaveURL(/\/store\/auth$/);
+  await expect.poll(() => pref(page, 'deliverylocation')).not.toBeNull();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/store\/home$/);
+  expect(await pref(page, 'skip')).toBe('yes');
+});

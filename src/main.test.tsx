@@ -19,6 +19,8 @@ describe('main', () => {
     expect(window.location.pathname).toBe('/store/splash');
     expect(PrefUtils.prefs.getString('branch')).toBe('89');
     expect(PrefUtils.prefs.getBool('restor')).toBe(false);
+    // The store arrives with the data layer's code, beside the splash page.
+    await waitFor(() => expect(VxStore.isReady).toBe(true));
     expect(VxStore.store.language.language.languageCode).toBe('en');
   });
 });

@@ -5,20 +5,20 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyColorProperties } from './constants/ColorCodes';
 import { loadAppLocale } from './generated/l10n';
-import { RizodIrodi } from './models/VxModels/RizodIrodi';
-import { VxStore } from './models/VxModels/VxStore';
 import { createAppObjects, MyApp } from './rought_genrator';
 import { orientationService } from './services/platform/orientation';
 import { PrefUtils } from './utils/PrefUtils';
 import { log } from './utils/Log';
 
-/** After the orientation request: the store, the root view's objects, then the UI. */
+/**
+ * After the orientation request: the root view's objects, then the UI. The application store
+ * and the providers are made as soon as their code has arrived, beside the splash page (see
+ * `createAppObjects`); a fresh store's language is English, so the first texts are English.
+ */
 async function startApp(): Promise<void> {
-  const store = new RizodIrodi();
-  VxStore.init(store);
   applyColorProperties();
   const app = createAppObjects();
-  await loadAppLocale(store.language.language.languageCode);
+  await loadAppLocale('en');
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(

@@ -16,6 +16,7 @@ import {
 } from './test/appHarness';
 import { navigatorKey, Navigations, NavigatoreTyp } from './utils/Navigations';
 import { nUri, Routename, routePaths } from './utils/Routename';
+import { freshStore, serveWith } from './test/fakeServer';
 import * as InitialRoute from './utils/InitialRoute';
 import { PrefUtils } from './utils/PrefUtils';
 
@@ -75,7 +76,8 @@ describe('PageControler', () => {
     const load = vi.spyOn(InitialRoute, 'initialRoute').mockReturnValue(new Promise(() => {}));
     new PageControler();
     expect(PrefUtils.prefs.getBool('restor')).toBe(false);
-    expect(load).toHaveBeenCalledTimes(1);
+    // The load's code arrives on its own; the constructor does not wait for it.
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     load.mockRestore();
   });
 
@@ -151,8 +153,10 @@ describe('locations', () => {
   });
 
   it('keeps a referral code and shows the home screen', async () => {
+    freshStore();
+    serveWith({});
     renderRouter(startRouter('/store/refer?id=FRIEND42'));
-    await waitFor(() => expect(shown().screen).toBe('HomeScreen'));
+    expect(await screen.findByRole('button', { name: 'View Cart' })).toBeInTheDocument();
     expect(PrefUtils.prefs.getString('referCodeDynamic')).toBe('FRIEND42');
   });
 
@@ -163,8 +167,10 @@ describe('locations', () => {
   });
 
   it('opens the home screen by its location when the home route has no name', async () => {
+    freshStore();
+    serveWith({});
     renderRouter(startRouter('/store/home'));
-    await waitFor(() => expect(shown().screen).toBe('HomeScreen'));
+    expect(await screen.findByRole('button', { name: 'View Cart' })).toBeInTheDocument();
   });
 });
 

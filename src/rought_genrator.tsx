@@ -22,7 +22,7 @@ import { Features } from './constants/Features';
 import { IConstants } from './constants/IConstants';
 import { SetLanguage } from './controller/mutations/SetLanguage';
 import { isRightToLeft, loadAppLocale } from './generated/l10n';
-import { useVxBuilder } from './models/VxModels/VxStore';
+import { VxStore } from './models/VxModels/VxStore';
 import { ProviderRegistry, ProviderScope, setAppProviders } from './providers/ProviderScope';
 import { AppData } from './utils/AppData';
 import { SplashScreenPage } from './screens/splash/SplashScreenPage';
@@ -476,10 +476,38 @@ export interface AppObjects {
 
 let localeLoad: Promise<unknown> = Promise.resolve();
 
+// Counts the app shell's reasons to render again: each `SetLanguage` run (also one that keeps
+// the code) and the arrival of the application store.
+let shellVersion = 0;
+
+function subscribeShell(onChange: () => void): () => void {
+  const bump = () => {
+    shellVersion += 1;
+    onChange();
+  };
+  const stop = VxStore.listen([SetLanguage], bump);
+  let live = true;
+  AppData.ready.then(
+    () => {
+      if (live) bump();
+    },
+    () => undefined,
+  );
+  return () => {
+    live = false;
+    stop();
+  };
+}
+
+function shellSnapshot(): number {
+  return shellVersion;
+}
+
 /** The part of the root view that follows the language: locale, direction, title. */
 function AppShell({ router }: { router: AppRouter }) {
-  const { store } = useVxBuilder([SetLanguage]);
-  const code = store.language.language.languageCode ?? 'en';
+  useSyncExternalStore(subscribeShell, shellSnapshot, shellSnapshot);
+  // English until the store has arrived, as a fresh store's language is.
+  const code = (VxStore.isReady ? VxStore.store.language.language.languageCode : undefined) ?? 'en';
   const dir = isRightToLeft(code) ? 'rtl' : 'ltr';
   const title = IConstants.APP_NAME;
 
@@ -516,21 +544,25 @@ export function MyApp({ app }: { app: AppObjects }) {
 }
 
 /**
- * Makes the route table (which starts the start-up data load), the one router and the 18
- * providers (these once their code has loaded). The entry point calls this once, after the store
- * exists; nothing else may.
+ * Makes the route table (which starts the start-up data load), the one router, the application
+ * store and the 18 providers (these two once their code has loaded). The entry point calls this
+ * once; nothing else may.
  */
 export function createAppObjects(): AppObjects {
   const bare = window.location.pathname.replace(/\/+$/, '');
   if (bare === '' || bare.toLowerCase() === '/store') {
     window.history.replaceState(null, '', firstLocation());
   }
-  // The 18 providers are made as soon as their code has arrived, beside the splash page; the
-  // screens and the start-up data load wait for them.
+  // The application store and the 18 providers are made as soon as their code has arrived,
+  // beside the splash page; the screens and the start-up data load wait for them.
   const providers = new ProviderRegistry();
   setAppProviders(providers);
   AppData.loadWith(async () => {
-    const { createAppProviders } = await import('./providers/appProviders');
+    const [{ RizodIrodi }, { createAppProviders }] = await Promise.all([
+      import('./models/VxModels/RizodIrodi'),
+      import('./providers/appProviders'),
+    ]);
+    if (!VxStore.isReady) VxStore.init(new RizodIrodi());
     if (providers.instances.length === 0) providers.adopt(createAppProviders().instances);
   });
   const table = new PageControler();

@@ -205,6 +205,10 @@ export class S {
     return text('any_store_request');
   }
 
+  get app_store(): string {
+    return text('app_store');
+  }
+
   get app_version(): string {
     return text('app_version');
   }
@@ -777,6 +781,10 @@ export class S {
     return text('extra_order');
   }
 
+  get facebook(): string {
+    return text('facebook');
+  }
+
   get failure(): string {
     return text('failure');
   }
@@ -857,6 +865,10 @@ export class S {
     return text('good');
   }
 
+  get google_play(): string {
+    return text('google_play');
+  }
+
   get gram(): string {
     return text('gram');
   }
@@ -931,6 +943,10 @@ export class S {
 
   get inform_via_sms(): string {
     return text('inform_via_sms');
+  }
+
+  get instagram(): string {
+    return text('instagram');
   }
 
   get intro_skip(): string {
@@ -2365,6 +2381,10 @@ export class S {
     return text('Tuesday');
   }
 
+  get twitter(): string {
+    return text('twitter');
+  }
+
   get type_to_search_product(): string {
     return text('type_to_search_product');
   }
@@ -2631,6 +2651,10 @@ export class S {
 
   get your_total_saving(): string {
     return text('your_total_saving');
+  }
+
+  get youtube(): string {
+    return text('youtube');
   }
 }
 

@@ -1,5 +1,5 @@
 import { IConstants } from '../constants/IConstants';
-import { fixedText, moneyText } from './MoneyText';
+import { fixedText, moneyText, placeCurrency, type CurrencyPlacement } from './MoneyText';
 
 describe('money text', () => {
   it.each([
@@ -26,5 +26,19 @@ describe('money text', () => {
     expect(moneyText(99.5)).toBe('100');
     IConstants.numberFormat = '0';
     expect(moneyText(99.5)).toBe('99.500');
+  });
+});
+
+describe('currency placement', () => {
+  it.each<[CurrencyPlacement, boolean, string]>([
+    ['spaced', true, '2.49 $'],
+    ['spaced', false, '$2.49 '],
+    ['joined', true, '2.49$'],
+    ['joined', false, '$2.49'],
+    ['leading', true, '$2.49'],
+    ['leading', false, '$2.49'],
+  ])('%s with the currency after: %s gives "%s"', (placement, after, text) => {
+    IConstants.currencyFormat = '$';
+    expect(placeCurrency('2.49', placement, after)).toBe(text);
   });
 });

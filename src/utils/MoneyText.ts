@@ -1,3 +1,4 @@
+import { Features } from '../constants/Features';
 import { IConstants } from '../constants/IConstants';
 
 /**
@@ -26,4 +27,25 @@ export function fixedText(value: number, digits: number): string {
  */
 export function moneyText(value: number): string {
   return fixedText(value, IConstants.numberFormat === '1' ? 0 : IConstants.decimaldigit);
+}
+
+/**
+ * How an amount and the shop's currency text stand together. The shop's build switch
+ * `Features.iscurrencyformatalign` puts the currency after the amount, otherwise before it.
+ * - "spaced": after: "2.49 $"; before: "$2.49 " (the blank stays at the end).
+ * - "joined": no blank either way: "2.49$" or "$2.49".
+ * - "leading": the currency before the amount whatever the switch: "$2.49".
+ */
+export type CurrencyPlacement = 'spaced' | 'joined' | 'leading';
+
+/** An amount text joined with `IConstants.currencyFormat` as `placement` says. */
+export function placeCurrency(
+  amount: string,
+  placement: CurrencyPlacement,
+  after: boolean = Features.iscurrencyformatalign,
+): string {
+  const currency = IConstants.currencyFormat;
+  if (placement === 'leading') return `${currency}${amount}`;
+  if (placement === 'joined') return after ? `${amount}${currency}` : `${currency}${amount}`;
+  return after ? `${amount} ${currency}` : `${currency}${amount} `;
 }

@@ -79,6 +79,41 @@ describe('keepOnSignOut', () => {
     if (shown) expect(prefs.getBool('welcomeSheet')).toBe(true);
   });
 
+  it.each([
+    [
+      'kept values',
+      { ismapfetch: 'yes', defaultlocation: 'true' },
+      { ismapfetch: 'yes', defaultlocation: 'true', isdelivering: 'true' },
+    ],
+    [
+      'absent values',
+      { isdelivering: undefined, deliverylocation: undefined, latitude: undefined },
+      { ismapfetch: 'null', defaultlocation: 'null', isdelivering: 'false' },
+    ],
+  ])('the drawer form keeps the map markers (%s)', async (_case, extra, expected) => {
+    const start = {
+      ...signedIn,
+      prevscreen: 'mobilenumber',
+      photoUrl: 'p.png',
+      languagecode: 'ar',
+      ...extra,
+    };
+    const entries = Object.fromEntries(Object.entries(start).filter(([, v]) => v !== undefined));
+    const prefs = await PrefUtils.initForTest(new MemoryPreferences(entries));
+    await keepOnSignOut({ drawer: true });
+    for (const [key, value] of Object.entries(expected)) {
+      expect(prefs.getString(key as PrefKey), key).toBe(value);
+    }
+    expect(prefs.getString('deliverylocation')).toBe(start.deliverylocation ?? 'null');
+    expect(prefs.getString('latitude')).toBe(start.latitude ?? 'null');
+    expect(prefs.getString('longitude')).toBe('77.0');
+    expect(prefs.getBool('introduction')).toBe(true);
+    expect(prefs.getBool('welcomeSheet')).toBe(true);
+    for (const key of ['apikey', 'LoginStatus', 'prevscreen', 'photoUrl', 'languagecode'] as const) {
+      expect(prefs.containsKey(key), key).toBe(false);
+    }
+  });
+
   it('finishes the Google sign-out before clearing, and goes on when it fails', async () => {
     const prefs = await PrefUtils.initForTest(
       new MemoryPreferences({ ...signedIn, prevscreen: 'signingoogle', photoUrl: 'p.png' }),

@@ -38,6 +38,7 @@ export const arabicTexts = {
   any_instruct_multivendor: 'هل لديك أي تعليمات؟ مثال: لا تقرع جرس الباب',
   any_request: 'هل لديك أي طلب؟ نعدك بإيصاله',
   any_store_request: 'هل لديك أي طلب للمتجر؟ سنبذل قصارى جهدنا للتعاون',
+  app_store: 'آب ستور',
   app_version: 'إصدار التطبيق',
   apple_signin_not_available_forthis_device: 'تسجيل الدخول عبر Apple غير متاح على جهازك!',
   applied: 'مطبّق',
@@ -179,6 +180,7 @@ export const arabicTexts = {
   express: 'سريع',
   express_delivery: 'توصيل في نفس اليوم',
   extra_order: 'إضافي',
+  facebook: 'فيسبوك',
   failure: 'فشل',
   failure_subscription: 'فشل',
   faq: 'FAQ',
@@ -199,6 +201,7 @@ export const arabicTexts = {
   ghar_baite_order: '#GharBaiteOrderKaro',
   go_to_home: 'الذهاب إلى الرئيسية',
   good: 'جيد',
+  google_play: 'جوجل بلاي',
   gram: '500 غ',
   gross_weight: 'الوزن الإجمالي:',
   gst_id: 'معرّف Gst',
@@ -219,6 +222,7 @@ export const arabicTexts = {
   increase_quantity: 'زيادة الكمية',
   inform_via_sms:
     '. سيتم إبلاغك عبر البريد الإلكتروني أو الرسائل النصية ولا يمكنك التجديد إلا بعد انتهاء الصلاحية.',
+  instagram: 'إنستغرام',
   intro_skip: 'تخطي',
   invite_prof: 'ادعُ أصدقاءك واربح المكافآت',
   invoice: 'الفاتورة',
@@ -570,6 +574,7 @@ export const arabicTexts = {
   try_again: 'حاول مرة أخرى',
   Tue: 'الثلاثاء',
   Tuesday: 'الثلاثاء',
+  twitter: 'تويتر',
   type_to_search_product: 'اكتب للبحث عن المنتجات',
   type_your_answer: 'اكتب إجابتك هنا',
   unavailable: 'غير متوفر',
@@ -637,6 +642,7 @@ export const arabicTexts = {
   your_subscription_will_start_from: 'سيبدأ اشتراكك من ',
   your_suggestion_sent: 'تم إرسال اقتراحك',
   your_total_saving: 'إجمالي توفيرك',
+  youtube: 'يوتيوب',
 } as const satisfies Partial<Record<MessageKey, string>>;
 
 /** The Arabic catalogue. */

@@ -40,6 +40,7 @@ export const englishTexts = {
   any_instruct_multivendor: "Any instruction? Eg:Don't ring the door bell",
   any_request: 'Any request? We promise to pass it on',
   any_store_request: 'Any store request? We will try our best to co-operate',
+  app_store: 'App Store',
   app_version: 'App version',
   apple_signin_not_available_forthis_device: 'Apple SignIn is not available for your device!',
   applied: 'applied',
@@ -185,6 +186,7 @@ export const englishTexts = {
   express: 'Express',
   express_delivery: 'Same Day Delivery',
   extra_order: 'Extra',
+  facebook: 'Facebook',
   failure: 'Failed',
   failure_subscription: 'Failure',
   faq: 'FAQ',
@@ -205,6 +207,7 @@ export const englishTexts = {
   ghar_baite_order: '#GharBaiteOrderKaro',
   go_to_home: 'Go To Home',
   good: 'Good',
+  google_play: 'Google Play',
   gram: '500 G',
   gross_weight: 'Gross Weight:',
   gst_id: 'Gst Id',
@@ -224,6 +227,7 @@ export const englishTexts = {
   incl_tax: '(Incl. of all taxes)',
   increase_quantity: 'Increase quantity',
   inform_via_sms: '. You will be informed via email or SMS and can renew only after expiry.',
+  instagram: 'Instagram',
   intro_skip: 'Skip',
   invite_prof: 'Invite your friends and earn rewards',
   invoice: 'INVOICE',
@@ -590,6 +594,7 @@ export const englishTexts = {
   try_again: 'Try Again',
   Tue: 'tue',
   Tuesday: 'Tuesday',
+  twitter: 'Twitter',
   type_to_search_product: 'Type to search products',
   type_your_answer: 'Type your answer here',
   unavailable: 'Unavailable',
@@ -658,6 +663,7 @@ export const englishTexts = {
   your_subscription_will_start_from: 'Your Subscription will start from ',
   your_suggestion_sent: 'Your suggestion has been sent',
   your_total_saving: 'Your total savings',
+  youtube: 'YouTube',
 } as const satisfies Record<string, string>;
 
 /** A message key: one accessor of `S` each. */

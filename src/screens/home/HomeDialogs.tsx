@@ -55,7 +55,9 @@ function HolidayNotice({ onOk, onChangeLocation }: HolidayActions) {
   return (
     <div className={styles.card}>
       <Logo />
-      <p className={styles.note}>{IConstants.holydayNote}</p>
+      <p className={styles.note} dir="auto">
+        {IConstants.holydayNote}
+      </p>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={onOk}>
           {s.ok}

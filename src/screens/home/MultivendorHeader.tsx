@@ -45,7 +45,9 @@ export function MultivendorHeader({ home, state }: { home: HomePageData; state: 
         )}
       </div>
       {data?.restaurantLocation && (
-        <p className={styles.vendorLocation}>{data.restaurantLocation}</p>
+        <p className={styles.vendorLocation} dir="auto">
+          {data.restaurantLocation}
+        </p>
       )}
       <button type="button" className={styles.vendorSearch} onClick={() => state.openSearch()}>
         <Search aria-hidden="true" size={20} />

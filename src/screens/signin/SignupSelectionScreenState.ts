@@ -126,11 +126,6 @@ export class SignupSelectionScreenState extends ScreenState {
     return countryText(this.countryName, IConstants.countryCode);
   }
 
-  /** True while a sign-in's processing layer is shown. */
-  get processing(): boolean {
-    return this.layer.isOpen;
-  }
-
   onMobileChanged(text: string): void {
     this.setState(() => (this.mobile = text.slice(0, MOBILE_MAX_LENGTH)));
   }

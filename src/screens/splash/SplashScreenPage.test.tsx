@@ -23,6 +23,11 @@ import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
 import type { AppRouter } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { resetSplashForTest, SplashScreenPageState, updateOutcome } from './SplashScreenPage';
+// The splash fetches its push and update-check code when its steps run; loaded here already, the
+// steps run within the ticks the tests let pass.
+import '../../handler/FirebaseNotifications';
+import '../../handler/PushNotificationHandler';
+import '../../services/InAppUpdates';
 import { StoreLinks } from './StoreLinks';
 
 const ANDROID_FORCED = 'force_update_current_version';

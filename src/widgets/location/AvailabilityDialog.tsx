@@ -20,6 +20,8 @@ export interface AvailabilityActions {
 }
 
 interface CardProps {
+  /** The map pages' copies stay left to right, as their pages do. */
+  ltr: boolean;
   lines: readonly CartItem[];
   member: boolean;
   actions: AvailabilityActions;
@@ -51,7 +53,7 @@ function LineRow({ line, member }: { line: CartItem; member: boolean }) {
   );
 }
 
-function AvailabilityCard({ lines, member, actions, dialog }: CardProps) {
+function AvailabilityCard({ ltr, lines, member, actions, dialog }: CardProps) {
   const s = useS();
   const [busy, setBusy] = useState(false);
   const count = lineCountText(lines.length, s.items);
@@ -66,7 +68,7 @@ function AvailabilityCard({ lines, member, actions, dialog }: CardProps) {
   };
 
   return (
-    <div className={styles.card} onKeyDown={trapTab}>
+    <div className={styles.card} dir={ltr ? 'ltr' : undefined} onKeyDown={trapTab}>
       <h2 className={styles.title}>
         {s.Availability_Check}
         <span className={styles.count}>{count}</span>
@@ -128,7 +130,15 @@ export async function dialogforAvailability(
   await showDialog<void>(
     (close) => {
       closeDialog = () => close();
-      return <AvailabilityCard lines={lines} member={member} actions={actions} dialog={dialog} />;
+      return (
+        <AvailabilityCard
+          ltr={host.variant !== 'savedAddress'}
+          lines={lines}
+          member={member}
+          actions={actions}
+          dialog={dialog}
+        />
+      );
     },
     { label: S.current.Availability_Check },
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { Mock } from 'vitest';
 import { closeAllDialogsForTest, DialogHost } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { IConstants } from '../../constants/IConstants';
@@ -38,8 +39,8 @@ function mapHost(fields: Partial<LocationHost> = {}): LocationHost {
   };
 }
 
-function overlay(): OverlayHandle & { close: ReturnType<typeof vi.fn> } {
-  return { close: vi.fn() };
+function overlay(): OverlayHandle & { close: Mock<() => void> } {
+  return { close: vi.fn<() => void>() };
 }
 
 function lines(...specs: [string, string][]): CartItem[] {
@@ -50,7 +51,9 @@ function lines(...specs: [string, string][]): CartItem[] {
 
 const checked = (fields: Record<string, unknown>) => JSON.stringify({ status: 'yes', ...fields });
 
-function serve(routes: Record<string, FakeAnswer | ((sent: SentRequest) => FakeAnswer)>) {
+function serve(
+  routes: Record<string, FakeAnswer | ((sent: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>,
+) {
   return serveWith({ 'v3/get-cart-items/': '[]', ...routes });
 }
 

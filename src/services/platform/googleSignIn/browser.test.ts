@@ -6,6 +6,7 @@ import { browserGoogleSignIn } from './browser';
 describe('the browser sign-ins without client ids', () => {
   it('report the sign-in as unavailable and load no provider script', async () => {
     expect(await browserGoogleSignIn.signIn()).toEqual({ kind: 'unavailable' });
+    await expect(browserGoogleSignIn.signInSilently()).resolves.toBeUndefined();
     expect(await browserFacebookSignIn.logIn(['email'])).toEqual({ kind: 'unavailable' });
     await expect(browserFacebookSignIn.logOut()).resolves.toBeUndefined();
     expect(await browserAppleSignIn.isAvailable()).toBe(false);

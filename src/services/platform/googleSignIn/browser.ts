@@ -82,6 +82,12 @@ export const browserGoogleSignIn: GoogleSignInService = {
     });
   },
 
+  // A browser keeps no Google session of the app's own to renew, and a prompt here would
+  // interrupt every page: nothing is loaded and nothing is shown.
+  signInSilently(): Promise<void> {
+    return Promise.resolve();
+  },
+
   signOut(): Promise<void> {
     identity()?.accounts.id.disableAutoSelect();
     return Promise.resolve();

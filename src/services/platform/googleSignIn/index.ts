@@ -18,6 +18,11 @@ export type GoogleSignInResult =
 /** Google sign-in, asking for the account's e-mail. Never rejects. */
 export interface GoogleSignInService {
   signIn(): Promise<GoogleSignInResult>;
+  /**
+   * Renews an earlier sign-in without showing anything; the page header asks for it at start
+   * and uses nothing it gives. Never rejects.
+   */
+  signInSilently(): Promise<void>;
   signOut(): Promise<void>;
 }
 

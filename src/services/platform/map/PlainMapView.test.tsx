@@ -33,7 +33,9 @@ describe('the plain map surface', () => {
     expect(moves[0]?.longitude).toBeGreaterThan(START.longitude);
     expect(moves[1]?.latitude).toBeGreaterThan(START.latitude);
     expect(onCameraIdle).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(onCameraIdle).toHaveBeenCalledTimes(1);
   });
 
@@ -44,7 +46,9 @@ describe('the plain map surface', () => {
     fireEvent.pointerDown(map, { pointerId: 1, button: 0, clientX: 100, clientY: 100 });
     fireEvent.pointerMove(map, { pointerId: 1, clientX: 160, clientY: 100 });
     fireEvent.pointerUp(map, { pointerId: 1, clientX: 160, clientY: 100 });
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(moves[0]?.longitude).toBeLessThan(START.longitude);
     expect(onCameraIdle).toHaveBeenCalledTimes(1);
   });
@@ -62,7 +66,9 @@ describe('the plain map surface', () => {
     fireEvent.change(latitude, { target: { value: '39.781' } });
     fireEvent.change(longitude, { target: { value: '-89,2' } });
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(moves).toEqual([{ latitude: 39.781, longitude: -89.2 }]);
     expect(onCameraIdle).toHaveBeenCalledTimes(1);
   });
@@ -71,7 +77,9 @@ describe('the plain map surface', () => {
     vi.useFakeTimers();
     const { moves, onCameraIdle, controller } = showMap();
     act(() => controller()?.animateCamera({ latitude: 1, longitude: 2 }, 16));
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(moves).toEqual([{ latitude: 1, longitude: 2 }]);
     expect(onCameraIdle).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('textbox', { name: 'Latitude' })).toHaveValue('1.000000');

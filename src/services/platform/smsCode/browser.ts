@@ -7,6 +7,11 @@ interface OtpCredentialRequest extends CredentialRequestOptions {
 
 /** WebOTP where the browser has it (Chromium on Android); elsewhere nothing arrives. */
 export const browserSmsCode: SmsCodeService = {
+  // A browser has no listener to start: the code fields use its autofill and `receive`.
+  listen(): Promise<void> {
+    return Promise.resolve();
+  },
+
   async receive(signal: AbortSignal): Promise<string | undefined> {
     if (typeof window === 'undefined' || !('OTPCredential' in window)) return undefined;
     try {

@@ -6,6 +6,13 @@ import { browserSmsCode } from './browser';
  */
 export interface SmsCodeService {
   /**
+   * Starts the platform's listener for an incoming code SMS, which the sign-in code fields fill
+   * from; the page header starts it and waits for nothing. Nothing happens where the platform
+   * has no such listener (a browser, whose code fields use the browser's autofill). Never
+   * rejects.
+   */
+  listen(): Promise<void>;
+  /**
    * Waits for the code SMS and gives its code; undefined when the platform cannot read it, the
    * shopper declines, or `signal` aborts the wait. Never rejects.
    */
