@@ -101,6 +101,10 @@ export class S {
     return text('add_item_shopping');
   }
 
+  get add_item_to_list(): string {
+    return text('add_item_to_list');
+  }
+
   get add_items(): string {
     return text('add_items');
   }
@@ -279,6 +283,10 @@ export class S {
 
   get banner(): string {
     return text('banner');
+  }
+
+  get before_discount(): string {
+    return text('before_discount');
   }
 
   get bill_to(): string {

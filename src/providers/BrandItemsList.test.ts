@@ -428,7 +428,19 @@ describe('shopping lists', () => {
     expect([created.told, removed.told]).toEqual([1, 1]);
   });
 
-  it('does not read the add answer, and tells nobody', async () => {
+  it.each<[string, (p: BrandItemsList) => Promise<boolean>, string, boolean]>([
+    ['create refused', (p) => p.CreateShoppinglist(), '{"status":false}', false],
+    ['create done', (p) => p.CreateShoppinglist(), '{"status":true,"id":"9"}', true],
+    ['create without status', (p) => p.CreateShoppinglist(), '{}', true],
+    ['add refused', (p) => p.AdditemtoShoppinglist('1', '2', '3', '0'), '{"status":false}', false],
+    ['add done', (p) => p.AdditemtoShoppinglist('1', '2', '3', '0'), '{"status":true}', true],
+    ['add answered without JSON', (p) => p.AdditemtoShoppinglist('1', '2', '3', '0'), 'ok', true],
+  ])('%s: gives the outcome', async (_name, op, answer, outcome) => {
+    serveAnswers(answer);
+    await expect(op(new BrandItemsList())).resolves.toBe(outcome);
+  });
+
+  it('tells nobody of an add', async () => {
     const { outcome, told } = await run(
       (p) => p.AdditemtoShoppinglist('1', '2', '3', '1'),
       'not json',

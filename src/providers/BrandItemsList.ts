@@ -141,22 +141,26 @@ export class BrandItemsList extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Creates the list named by the stored "list_name" (nothing is sent for a guest). */
-  async CreateShoppinglist(): Promise<void> {
+  /**
+   * Creates the list named by the stored "list_name" (nothing is sent for a guest). Gives false
+   * when the server refused it or for a guest.
+   */
+  async CreateShoppinglist(): Promise<boolean> {
     // Emptied for the next load; a load still out would bring the lists without the new one.
     this.shoppinglistLoads.next();
     this.shoppinglistRows = [];
-    await ShoppingListRequests.create();
+    const created = await ShoppingListRequests.create();
     this.notifyListeners();
+    return created;
   }
 
-  /** Adds a variation to a list; tells no listener. */
+  /** Adds a variation to a list; tells no listener. Gives false when the server refused it. */
   AdditemtoShoppinglist(
     itemId: string,
     varId: string,
     listId: string,
     type: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return ShoppingListRequests.addItem(itemId, varId, listId, type);
   }
 

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { BackAppBar } from '../appbar/BackAppBar';
+import { Footer } from '../footer/Footer';
 import { Header } from '../header/Header';
 import { browserFlag } from '../../utils/BrowserFlag';
+import { PrefUtils } from '../../utils/PrefUtils';
 import { useWidthClass } from '../../utils/useWidthClass';
 import styles from './PageFrame.module.css';
 
@@ -13,11 +15,17 @@ export interface PageFrameProps {
    * (it must then hold the `<h1>`, or pass `titleHidden`); `false` places none.
    */
   appBar?: ReactNode | false;
-  /** The wide-screen header: `Header` by default; a node replaces it; `false` places none. */
+  /**
+   * The wide-screen header: by default `Header`, in a browser only (the phones' app shows none
+   * on a wide screen); a node replaces it; `false` places none.
+   */
   header?: ReactNode | false;
   /** True on the home page (passed to the default header). */
   isHome?: boolean;
-  /** A footer node placed at the end of the scrolling content (browser layouts). */
+  /**
+   * The end of the scrolling content: `true` places the page footer with the shop's stored
+   * address, in a browser only; a node is placed as it is.
+   */
   footer?: ReactNode;
   /** A bar docked at the bottom of the page (tab bar, View Cart bar, checkout bar). */
   bottomBar?: ReactNode;
@@ -28,6 +36,11 @@ export interface PageFrameProps {
   /** Extra class of the `<main>` landmark (layout only). */
   className?: string;
   children?: ReactNode;
+}
+
+/** The shop address the browser footer shows (stored with the shop's settings). */
+export function storedShopAddress(): string {
+  return (PrefUtils.isReady ? PrefUtils.prefs.getString('restaurant_address') : undefined) ?? '';
 }
 
 /**
@@ -48,19 +61,24 @@ export function PageFrame({
   children,
 }: PageFrameProps) {
   const { isSmallScreen } = useWidthClass();
-  const small = isSmallScreen;
-  const bar = small ? appBar === undefined ? <BackAppBar title={title} /> : appBar : false;
-  const top = small ? false : header === undefined ? <Header isHome={isHome} /> : header;
+  const browser = browserFlag();
+  let bar: ReactNode = null;
+  if (isSmallScreen) bar = appBar === undefined ? <BackAppBar title={title} /> : appBar || null;
+  let top: ReactNode = null;
+  if (!isSmallScreen) {
+    top = header === undefined ? browser && <Header isHome={isHome} /> : header || null;
+  }
+  const end = footer === true ? browser && <Footer address={storedShopAddress()} /> : footer;
   // The default back bar carries the h1; any other chrome leaves it to <main>.
-  const headingInBar = small && appBar === undefined;
+  const headingInBar = isSmallScreen && appBar === undefined;
   return (
-    <div className={styles.page} data-browser={browserFlag() ? 'true' : 'false'}>
-      {bar || null}
-      {top || null}
+    <div className={styles.page} data-browser={browser ? 'true' : 'false'}>
+      {bar}
+      {top}
       <main className={className ? `${styles.main} ${className}` : styles.main}>
         {!headingInBar && !ownHeading && <h1 className={styles.visuallyHidden}>{title}</h1>}
         {children}
-        {footer}
+        {end}
       </main>
       {floating && <div className={styles.floating}>{floating}</div>}
       {bottomBar && <div className={styles.bottomBar}>{bottomBar}</div>}

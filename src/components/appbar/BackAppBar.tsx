@@ -1,4 +1,7 @@
+import { ArrowLeft } from 'lucide-react';
+import { useS } from '../../generated/l10n';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { DirectionalIcon } from '../icons/DirectionalIcon';
 import styles from './BackAppBar.module.css';
 
 export interface BackAppBarProps {
@@ -6,19 +9,21 @@ export interface BackAppBarProps {
   title?: string;
 }
 
-/** The small-screen app bar of the shell's pages: a back arrow (one back step) and a title. */
+/**
+ * The small-screen app bar of the shell's pages: a back arrow (one back step; it points right
+ * in a right-to-left language) and the title.
+ */
 export function BackAppBar({ title }: BackAppBarProps) {
+  const s = useS();
   return (
     <header className={styles.bar}>
       <button
         type="button"
         className={styles.back}
-        aria-label="Back"
+        aria-label={s.back}
         onClick={() => Navigations.Navigation(NavigatoreTyp.Pop)}
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-        </svg>
+        <DirectionalIcon icon={ArrowLeft} size={24} />
       </button>
       {title !== undefined && <h1 className={styles.title}>{title}</h1>}
     </header>

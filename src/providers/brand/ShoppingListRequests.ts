@@ -1,9 +1,20 @@
-import { asMap } from '../../models/JsonReader';
+import { asMap, isJsonMap } from '../../models/JsonReader';
 import { ShoppinglistItemsFields } from '../../models/ShoppinglistItemsFields';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
+import { FormTransport } from '../../services/http/FormTransport';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { branchIfStored } from '../../utils/RequestIdentity';
+
+/** An answer that is a JSON object whose "status" is false; any other text is no refusal. */
+function refused(text: string): boolean {
+  try {
+    const answer: unknown = JSON.parse(text);
+    return isJsonMap(answer) && answer.status === false;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The shopping-list requests of the store-settings provider. Lists belong to a signed-in
@@ -14,9 +25,12 @@ export class ShoppingListRequests {
     return ProviderRequest.pref('apikey') === undefined;
   }
 
-  /** Creates a list named by the stored "list_name"; the answer must be an object. */
-  static async create(): Promise<void> {
-    if (ShoppingListRequests.guest) return;
+  /**
+   * Creates a list named by the stored "list_name"; the answer must be an object. Gives false
+   * when the server refused (its "status" is false) and for a guest, for whom nothing is sent.
+   */
+  static async create(): Promise<boolean> {
+    if (ShoppingListRequests.guest) return false;
     const answer = await ProviderRequest.postJson(
       Api.createShoppingList,
       {
@@ -26,20 +40,35 @@ export class ShoppingListRequests {
       },
       false,
     );
-    asMap(answer, 'answer');
+    return asMap(answer, 'answer').status !== false;
   }
 
-  /** Adds one variation to a list; the quantity is always "0" and the answer is not read. */
-  static async addItem(itemId: string, varId: string, listId: string, type: string): Promise<void> {
-    if (ShoppingListRequests.guest) return;
-    await ProviderRequest.postOnly(Api.addItemToList, {
-      apiKey: ProviderRequest.pref('apikey'),
-      item_id: itemId,
-      list_id: listId,
-      qty: '0',
-      var_id: varId,
-      type,
+  /**
+   * Adds one variation to a list; the quantity is always "0". Gives false when the server
+   * refused (an object whose "status" is false) and for a guest, for whom nothing is sent; any
+   * other answer, one that is no JSON included, counts as done.
+   */
+  static async addItem(
+    itemId: string,
+    varId: string,
+    listId: string,
+    type: string,
+  ): Promise<boolean> {
+    if (ShoppingListRequests.guest) return false;
+    const response = await FormTransport.send({
+      method: 'POST',
+      url: Api.addItemToList,
+      readOnly: false,
+      form: {
+        apiKey: ProviderRequest.pref('apikey'),
+        item_id: itemId,
+        list_id: listId,
+        qty: '0',
+        var_id: varId,
+        type,
+      },
     });
+    return !refused(response.text);
   }
 
   /** Deletes a list; the answer must be an object. */

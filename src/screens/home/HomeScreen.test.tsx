@@ -88,7 +88,6 @@ type Switch = (typeof SECTION_SWITCHES)[number] | 'ismultivendor';
 
 // Build switches are read-only for the app; tests set them like the others.
 const switches = Features as unknown as Record<string, boolean>;
-const savedFeatures = { ...switches };
 
 function setSwitches(values: Partial<Record<Switch, boolean>>, rest = false) {
   for (const name of SECTION_SWITCHES) switches[name] = rest;
@@ -181,9 +180,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => closeAllDialogsForTest());
-  FormTransport.setFetch(undefined);
   setBrowserFlagForTest(undefined);
-  Object.assign(switches, savedFeatures);
   navigate.mockRestore();
 });
 

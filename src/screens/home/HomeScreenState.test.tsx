@@ -5,10 +5,11 @@ import { DialogHost, closeAllDialogsForTest } from '../../components/dialogs/Dia
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
-import { FormTransport } from '../../services/http/FormTransport';
 import type { PrefValue } from '../../services/platform/preferences';
 import { setAppExitServiceForTest } from '../../services/platform/appExit';
 import { TestAppExit } from '../../services/platform/appExit/testing';
+import { setUrlLauncherServiceForTest } from '../../services/platform/urlLauncher';
+import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore, serveWith } from '../../test/fakeServer';
 import type { SentRequest } from '../../test/fakeFetch';
@@ -19,7 +20,6 @@ import { HomeScreenState } from './HomeScreenState';
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
 
 const switches = Features as unknown as Record<'issubscriptionbox' | 'ismultivendor', boolean>;
-const saved = { ...switches };
 
 let exit: TestAppExit;
 let navigate: MockInstance<typeof Navigations.Navigation>;
@@ -61,9 +61,7 @@ afterEach(() => {
     state.dispose();
     closeAllDialogsForTest();
   });
-  Object.assign(switches, saved);
   navigate.mockRestore();
-  FormTransport.setFetch(undefined);
 });
 
 describe('HomeScreenState, start', () => {
@@ -119,6 +117,26 @@ describe('HomeScreenState, start', () => {
     });
     expect(state.subscriptionBoxes).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreenState, moves', () => {
+  it('the support tile calls the shop, its number cut down to a phone number', async () => {
+    const launcher = new TestUrlLauncher();
+    setUrlLauncherServiceForTest(launcher);
+    IConstants.primaryMobile = '+91 98765-43210?x=1';
+    await start();
+    state.callSupport();
+    await vi.waitFor(() => expect(launcher.launched).toEqual(['tel://+919876543210']));
+  });
+
+  it.each([
+    [{}, Routename.SignUpScreen],
+    [{ apikey: 'key-501' }, Routename.MultipleImagePicker],
+  ])('the photo-order tile with %j opens %s', async (prefs, route) => {
+    await start(prefs);
+    state.openPhotoOrder();
+    expect(navigate).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: route });
   });
 });
 

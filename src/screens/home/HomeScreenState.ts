@@ -179,10 +179,10 @@ export class HomeScreenState extends ScreenState {
     else this.openSignUp();
   }
 
-  /** The support tile: a call to the shop. */
+  /** The support tile: a call to the shop (the stored number's digits and "+" only). */
   callSupport(): void {
     void urlLauncherService()
-      .launch(`tel://${IConstants.primaryMobile}`)
+      .launch(`tel://${IConstants.primaryMobile.replace(/[^\d+]/g, '')}`)
       .catch(logFailure('home', 'support call'));
   }
 

@@ -16,7 +16,6 @@ import { HomeTabBar } from './HomeTabBar';
 type TabSwitch =
   'isCategory' | 'isWallet' | 'isMembership' | 'isShoppingList' | 'isLiveChat' | 'isWhatsapp';
 const switches = Features as unknown as Record<TabSwitch, boolean>;
-const saved = { ...switches };
 
 let navigate: MockInstance<typeof Navigations.Navigation>;
 let launcher: TestUrlLauncher;
@@ -58,7 +57,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Object.assign(switches, saved);
   navigate.mockRestore();
   setPackageInfoServiceForTest(browserPackageInfo);
 });

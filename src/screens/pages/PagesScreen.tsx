@@ -1,6 +1,4 @@
-import { BackAppBar } from '../../components/appbar/BackAppBar';
-import { Footer } from '../../components/footer/Footer';
-import { Header } from '../../components/header/Header';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { SafeHtml } from '../../components/SafeHtml/SafeHtml';
 import { useS } from '../../generated/l10n';
 import { Advertise1ItemsList } from '../../providers/Advertise1ItemsList';
@@ -10,8 +8,15 @@ import { ScreenState } from '../../utils/ScreenState';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
-import { storedShopAddress } from '../pagenotfound/PageNotFound';
 import styles from './PagesScreen.module.css';
+
+/**
+ * A page text as a shopper sees it: an absent title or content (which the page record reads as
+ * the text "null") shows nothing.
+ */
+export function shownPageText(text: string | undefined): string {
+  return text === undefined || text === 'null' ? '' : text;
+}
 
 /** The state of a content page: loads the page once, after the first render. */
 export class PagesScreentState extends ScreenState {
@@ -19,14 +24,13 @@ export class PagesScreentState extends ScreenState {
   loading = true;
   /** The page could not be loaded or read. */
   failed = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly id: Readonly<Record<string, string>>) {
     super();
   }
 
   protected override initState(): void {
-    this.timer = setTimeout(() => {
+    this.later(0, () => {
       const pageId = this.id['id'] ?? '';
       readProvider(Advertise1ItemsList)
         .pageDetails(pageId)
@@ -39,12 +43,7 @@ export class PagesScreentState extends ScreenState {
               this.failed = true;
             }),
         );
-    }, 0);
-  }
-
-  override dispose(): void {
-    clearTimeout(this.timer);
-    super.dispose();
+    });
   }
 }
 
@@ -62,37 +61,30 @@ export function PagesScreen({ id }: PagesScreenProps) {
   const rows = readProvider(Advertise1ItemsList).pages;
   const first = rows[0];
   const wide = state.browser && !isSmallScreen;
+  const shown = !state.failed && !state.loading && first !== undefined;
 
-  const title = state.loading ? undefined : (first?.title ?? '');
+  // No title while loading; then the first page's title, or none without a page.
+  const title = state.loading ? '' : shownPageText(first?.title);
 
   return (
-    <div className={styles.page} data-testid="content-page">
-      {isSmallScreen && <BackAppBar title={title} />}
-      {wide && <Header isHome={false} />}
-      {state.failed && (
-        <p className={styles.failure} role="alert">
-          {s.something_went_wrong}
-        </p>
-      )}
-      {!state.failed && first !== undefined && (
-        <div className={styles.scroll}>
-          {state.loading ? (
-            <div className={styles.progress}>
-              <CircularProgress />
-            </div>
-          ) : (
-            <>
-              <div
-                className={styles.content}
-                style={wide ? { maxInlineSize: width * 0.9 } : undefined}
-              >
-                <SafeHtml className={styles.html} html={first.content ?? ''} />
-              </div>
-              {state.browser && <Footer address={storedShopAddress()} />}
-            </>
-          )}
-        </div>
-      )}
-    </div>
+    <PageFrame title={title} footer={shown}>
+      <div className={styles.page} data-testid="content-page">
+        {state.failed && (
+          <p className={styles.failure} role="alert">
+            {s.something_went_wrong}
+          </p>
+        )}
+        {!state.failed && first !== undefined && state.loading && (
+          <div className={styles.progress}>
+            <CircularProgress label={s.loading} />
+          </div>
+        )}
+        {shown && (
+          <div className={styles.content} style={wide ? { maxInlineSize: width * 0.9 } : undefined}>
+            <SafeHtml className={styles.html} html={shownPageText(first.content)} />
+          </div>
+        )}
+      </div>
+    </PageFrame>
   );
 }

@@ -358,7 +358,12 @@ describe('the branch-change dialog', () => {
   it('CANCEL changes nothing and goes home; a tap outside only closes it', async () => {
     const sent = serve({ 'v3/check-location': checked({ branch: '90' }) });
     let dialog = await openDialog(sent);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'CANCEL' }));
+    // Tab stays inside the dialog.
+    const cancel = within(dialog).getByRole('button', { name: 'CANCEL' });
+    within(dialog).getByRole('button', { name: 'CONFIRM' }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(cancel).toHaveFocus();
+    fireEvent.click(cancel);
     expect(moves).toEqual([[NavigatoreTyp.homenav]]);
 
     moves.length = 0;

@@ -1,0 +1,139 @@
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import {
+  NotificationController,
+  NotificationTYP,
+} from '../../controller/mutations/NotificationController';
+import { PrimeryLocation } from '../../controller/mutations/PrimeryLocation';
+import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { googleSignInService } from '../../services/platform/googleSignIn';
+import { packageInfoService } from '../../services/platform/packageInfo';
+import { smsCodeService } from '../../services/platform/smsCode';
+import { urlLauncherService } from '../../services/platform/urlLauncher';
+import { isLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
+import { messagingAppLink } from '../../utils/Links';
+import { log, logFailure } from '../../utils/Log';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { ScreenState } from '../../utils/ScreenState';
+import { openAppDrawer } from '../../widgets/drawer/drawerRegistry';
+import { bellCount, headerVariant } from './headerRules';
+import { showWelcomeSheet } from './WelcomeSheet';
+
+/** The message a chat with the shop in the messaging app opens with. */
+export const CHAT_MESSAGE = 'I want to order Grocery';
+
+function push(name: Routename, qparms?: Record<string, string | undefined>): void {
+  Navigations.Navigation(NavigatoreTyp.Push, { name, qparms });
+}
+
+/**
+ * The page header's state: its start-up tasks (the first delivery location, a silent Google
+ * sign-in, the SMS code listener, the welcome sheet on a guest's first start) and the actions of
+ * its controls. Everything it shows is read afresh when it draws.
+ */
+export class HeaderState extends ScreenState {
+  /** The application store, read by the welcome sheet for the language list. */
+  readonly store: RizodIrodi | undefined = VxStore.isReady ? VxStore.store : undefined;
+
+  protected override initState(): void {
+    this.later(0, () => {
+      this._listenotp();
+      void new PrimeryLocation()
+        .fetchPrimarylocation()
+        .catch(logFailure('header', 'the first delivery location failed'));
+      this.setState(() => {
+        if (this.welcomeDue()) void this.welcomeSheet();
+      });
+    });
+    // The result is not used: a renewed sign-in only keeps the social session warm.
+    void googleSignInService()
+      .signInSilently()
+      .catch(logFailure('header', 'the silent Google sign-in failed'));
+  }
+
+  /** The welcome sheet opens once: single-store mode, never shown, no customer signed in. */
+  private welcomeDue(): boolean {
+    const prefs = PrefUtils.prefs;
+    return (
+      !Features.ismultivendor && !prefs.containsKey('welcomeSheet') && !prefs.containsKey('apikey')
+    );
+  }
+
+  /** Marks the sheet shown (before it opens, so it never opens twice), then opens it. */
+  async welcomeSheet(): Promise<void> {
+    PrefUtils.prefs.setBool('welcomeSheet', true);
+    await showWelcomeSheet();
+  }
+
+  /** Starts the device's listener for a code SMS; nothing waits for it. */
+  _listenotp(): void {
+    void smsCodeService()
+      .listen()
+      .catch(logFailure('header', 'the SMS code listener did not start'));
+  }
+
+  private get blocked(): boolean {
+    return isLocationNotAvailable();
+  }
+
+  private get signedIn(): boolean {
+    return PrefUtils.prefs.containsKey('apikey');
+  }
+
+  /** The menu opens the page's drawer, unless the delivery location is not served. */
+  onMenu(): void {
+    if (this.blocked) return;
+    openAppDrawer();
+  }
+
+  /**
+   * The bell: a customer goes to the notification list, telling the server the notifications
+   * were seen when there were any; a guest goes to sign in.
+   */
+  onBell(): void {
+    if (this.blocked) return;
+    if (!this.signedIn) {
+      push(Routename.SignUpScreen);
+      return;
+    }
+    const count = bellCount(this.store?.notificationCount);
+    push(Routename.notify);
+    if (count >= 1) new NotificationController(NotificationTYP.clear);
+  }
+
+  /** The cart; its "afterlogin" key has no value, so the cart receives no query. */
+  onCart(): void {
+    if (this.blocked) return;
+    push(Routename.Cart, { afterlogin: undefined });
+  }
+
+  /** The delivery-location picker (the wide one for the enterprise bar). */
+  onLocation(): void {
+    PrefUtils.prefs.setString('formapscreen', 'homescreen');
+    const picker = headerVariant() === 'enterprise' ? Routename.NewMapScreen : Routename.MapScreen;
+    push(picker, { valnext: '' });
+  }
+
+  onSearch(): void {
+    push(Features.ismultivendor ? Routename.SearchStore : Routename.search);
+  }
+
+  onChat(): void {
+    void this.launchWhatsApp().catch((error: unknown) => log.warn('header', String(error)));
+  }
+
+  /** Opens the chat with the shop in the messaging app; fails when the system cannot. */
+  async launchWhatsApp(): Promise<void> {
+    const link = messagingAppLink({
+      number: IConstants.secondaryMobile,
+      message: CHAT_MESSAGE,
+      ios: packageInfoService().platform() === 'ios',
+    });
+    const launcher = urlLauncherService();
+    if (!(await launcher.canLaunch(link)) || !(await launcher.launch(link))) {
+      throw new Error('Could not launch the messaging-app chat link');
+    }
+  }
+}
