@@ -21,6 +21,7 @@ function expectedTabs(): string[] {
 }
 
 const tabBar = (page: Page) => page.getByRole('navigation').last();
+const floatingCart = (page: Page) => page.getByTestId('floating-cart');
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/store/');
@@ -60,13 +61,18 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 test.describe('the home page', () => {
+  // A returning guest: the header's first-visit welcome sheet has been shown before.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('prefs.welcomeSheet', 'true'));
+  });
+
   test('a fresh start reaches the home page with the tab bar of the shop switches', async ({
     page,
   }) => {
     await openHome(page);
     const tabs = tabBar(page).getByRole('button');
     await expect(tabs).toHaveText(expectedTabs());
-    await expect(page.getByRole('button', { name: 'View Cart' })).toBeVisible();
+    await expect(floatingCart(page)).toHaveAccessibleName('View Cart');
     await expectOneMainAndHeading(page);
     await expectNoSeriousViolations(page);
   });
@@ -88,8 +94,8 @@ test.describe('the home page', () => {
     });
     expect((await answer.json()) as { status: number }).toMatchObject({ status: 200 });
     await page.reload();
-    const cart = page.getByRole('button', { name: 'View Cart, 2 Items' });
-    await expect(cart).toBeVisible({ timeout: 15_000 });
+    const cart = floatingCart(page);
+    await expect(cart).toHaveAccessibleName('View Cart, 2 Items', { timeout: 15_000 });
     await expect(cart).toHaveText('2');
     await cart.click();
     await expect(page).toHaveURL(/\/store\/cart$/);

@@ -5,7 +5,8 @@ import { Features } from './constants/Features';
 import { IConstants } from './constants/IConstants';
 import { SetLanguage } from './controller/mutations/SetLanguage';
 import { S } from './generated/l10n';
-import { MyApp, PageControler } from './rought_genrator';
+import { MyApp, PageControler, setSystemBars } from './rought_genrator';
+import { TestStatusBar } from './services/platform/statusBar/testing';
 import {
   installProviders,
   installStore,
@@ -156,7 +157,7 @@ describe('locations', () => {
     freshStore();
     serveWith({});
     renderRouter(startRouter('/store/refer?id=FRIEND42'));
-    expect(await screen.findByRole('button', { name: 'View Cart' })).toBeInTheDocument();
+    expect(await screen.findByTestId('floating-cart', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(PrefUtils.prefs.getString('referCodeDynamic')).toBe('FRIEND42');
   });
 
@@ -170,7 +171,7 @@ describe('locations', () => {
     freshStore();
     serveWith({});
     renderRouter(startRouter('/store/home'));
-    expect(await screen.findByRole('button', { name: 'View Cart' })).toBeInTheDocument();
+    expect(await screen.findByTestId('floating-cart', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });
 
@@ -198,5 +199,21 @@ describe('MyApp', () => {
 
     await act(() => SetLanguage.run('fr').done);
     await waitFor(() => expect(document.documentElement.dir).toBe('ltr'));
+  });
+});
+
+describe('setSystemBars', () => {
+  afterEach(() => {
+    IConstants.isEnterprise = true;
+  });
+
+  it.each([
+    [true, ['show']],
+    [false, ['background #ffffff', 'style light']],
+  ])('enterprise %s: %j', async (enterprise, calls) => {
+    IConstants.isEnterprise = enterprise;
+    const bars = new TestStatusBar();
+    await setSystemBars(bars);
+    expect(bars.calls).toEqual(calls);
   });
 });

@@ -17,6 +17,7 @@ import {
   type RouteObject,
 } from 'react-router';
 import { AppToaster } from './components/dialogs/Toast';
+import { setLanguageChooser } from './components/language/languageChooser';
 import { DialogHost } from './components/dialogs/DialogHost';
 import { Features } from './constants/Features';
 import { IConstants } from './constants/IConstants';
@@ -25,6 +26,8 @@ import { isRightToLeft, loadAppLocale } from './generated/l10n';
 import { VxStore } from './models/VxModels/VxStore';
 import { ProviderRegistry, ProviderScope, setAppProviders } from './providers/ProviderScope';
 import { AppData } from './utils/AppData';
+import { ColorCodes } from './constants/ColorCodes';
+import { statusBarService, type StatusBarService } from './services/platform/statusBar';
 import { SplashScreenPage } from './screens/splash/SplashScreenPage';
 import { mapRoutes } from './screens/maps/mapRoutes';
 import { signinRoutes } from './screens/signin/signinRoutes';
@@ -76,7 +79,10 @@ const IntroductionScreen = lazyScreen(
   'introductionscreen',
 );
 const PagesScreen = lazyScreen(() => import('./screens/pages/PagesScreen'), 'PagesScreen');
-const PageNotFound = lazyScreen(() => import('./screens/pagenotfound/PageNotFound'), 'PageNotFound');
+const PageNotFound = lazyScreen(
+  () => import('./screens/pagenotfound/PageNotFound'),
+  'PageNotFound',
+);
 const RoutePlaceholder = lazyScreen(
   () => import('./screens/placeholder/RoutePlaceholder'),
   'RoutePlaceholder',
@@ -468,6 +474,19 @@ export function firstLocation(): string {
   return STORE_PREFIX + nUri(Routename.Splash).path;
 }
 
+/**
+ * The phone's system bars as the app wants them: an enterprise shop shows both bars; any other
+ * gets a white status bar with dark icons. A browser's layer does nothing.
+ */
+export async function setSystemBars(bars: StatusBarService = statusBarService()): Promise<void> {
+  if (IConstants.isEnterprise) {
+    await bars.show();
+    return;
+  }
+  await bars.setBackgroundColor(ColorCodes.whiteColor);
+  await bars.setStyle('light');
+}
+
 /** The objects that live as long as the app, made once by the entry point. */
 export interface AppObjects {
   router: AppRouter;
@@ -549,6 +568,7 @@ export function MyApp({ app }: { app: AppObjects }) {
  * once; nothing else may.
  */
 export function createAppObjects(): AppObjects {
+  setSystemBars().catch(logFailure('system bars', 'the system bars could not be set'));
   const bare = window.location.pathname.replace(/\/+$/, '');
   if (bare === '' || bare.toLowerCase() === '/store') {
     window.history.replaceState(null, '', firstLocation());
@@ -557,6 +577,10 @@ export function createAppObjects(): AppObjects {
   // beside the splash page; the screens and the start-up data load wait for them.
   const providers = new ProviderRegistry();
   setAppProviders(providers);
+  // The frame's language controls open the language screen's chooser, loaded on first use.
+  setLanguageChooser(async () =>
+    (await import('./screens/language/LanguageselectDailog')).showLanguageDialog(),
+  );
   AppData.loadWith(async () => {
     const [{ RizodIrodi }, { createAppProviders }] = await Promise.all([
       import('./models/VxModels/RizodIrodi'),

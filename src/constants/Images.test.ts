@@ -1,5 +1,10 @@
 // The files under public/, as paths relative to this test.
 const publicFiles = new Set(Object.keys(import.meta.glob('../../public/assets/images/*')));
+const publicSvgs: Record<string, string> = import.meta.glob('../../public/assets/images/*.svg', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 async function freshImages() {
   vi.resetModules();
@@ -27,6 +32,33 @@ describe('Images', () => {
     expect(missing).toEqual([]);
     expect(Images.received).toBe('/assets/images/recieved.svg');
     expect(Images.cartEmptyImg).toBe(Images.emptyShoppingImg);
+  });
+
+  it('shows a picture without lettering in every named file', async () => {
+    const { Images } = await freshImages();
+    const urls = new Set(imageFields(Images).values());
+    // The getters choose between two files; both must be drawn.
+    for (const file of ['whatsapp_lite.svg', 'logo_appbarlite.svg'])
+      urls.add(`/assets/images/${file}`);
+    const faults: string[] = [];
+    for (const url of urls) {
+      const text = publicSvgs[`../../public${url}`];
+      if (text === undefined) {
+        faults.push(`${url}: no file`);
+        continue;
+      }
+      const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
+      const root = doc.documentElement;
+      if (doc.getElementsByTagName('parsererror').length > 0) faults.push(`${url}: not XML`);
+      else if (root.localName !== 'svg' || root.namespaceURI !== 'http://www.w3.org/2000/svg') {
+        faults.push(`${url}: not an SVG picture`);
+      } else if (!/^0 0 [1-9]\d* [1-9]\d*$/.test(root.getAttribute('viewBox') ?? '')) {
+        faults.push(`${url}: no drawing area`);
+      } else if (root.getElementsByTagNameNS('*', 'text').length > 0) {
+        faults.push(`${url}: carries text`);
+      }
+    }
+    expect(faults).toEqual([]);
   });
 
   it.each([

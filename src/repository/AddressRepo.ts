@@ -102,8 +102,28 @@ export class AddressRepo {
 
   /** Removes an address; the reloaded list when the server took it, else none. */
   async removeAddress(form: RequestForm): Promise<Address[] | undefined> {
+    return (await this.removeAddressChange(form)).list;
+  }
+
+  /** Removes an address and tells whether the server took the removal. */
+  async removeAddressChange(form: RequestForm): Promise<AddressChange> {
     const text = await v2Api(form).Posturl('customer/address/remove');
-    return (await this.afterChange(answerOf(text, 'address removal'))).list;
+    return this.afterChange(answerOf(text, 'address removal'));
+  }
+
+  /**
+   * The cart check of a saved address: a GET of `Api.cartCheck` followed by the address id, "/"
+   * and the cart lines' item ids joined by "," (each id encoded, repeats kept). Fails when the
+   * request fails or the answer is not JSON; the answer is not otherwise read.
+   */
+  async cartCheck(addressId: string, itemIds: readonly string[]): Promise<void> {
+    const ids = itemIds.map((id) => encodeURIComponent(id)).join(',');
+    const response = await FormTransport.send({
+      method: 'GET',
+      url: Api.cartCheck + apiPath`${addressId}/` + ids,
+      readOnly: true,
+    });
+    decodeJson(response.text);
   }
 
   /**

@@ -4,7 +4,7 @@ import { createBrowserRouter, RouterProvider } from 'react-router';
 import { DialogHost, closeAllDialogsForTest } from '../components/dialogs/DialogHost';
 import { loadAppLocale } from '../generated/l10n';
 import { LanguagesList } from '../models/LanguagesList';
-import type { RizodIrodi } from '../models/VxModels/RizodIrodi';
+import { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { VxStore } from '../models/VxModels/VxStore';
 import { createAppProviders } from '../providers/appProviders';
 import { ProviderScope, setAppProviders, type ProviderRegistry } from '../providers/ProviderScope';
@@ -19,11 +19,11 @@ export function openPrefs(values: PrefEntries = {}): Promise<SharedPrefs> {
   return PrefUtils.initForTest(new MemoryPreferences(values));
 }
 
-/** A fresh stand-in for the application store with the language holder the shell uses. */
+/** A fresh application store (its language holder is what the shell uses). */
 export function installStore(): { language: LanguagesList } {
   VxStore.resetForTest();
-  const store = { language: new LanguagesList(), notificationCount: undefined };
-  VxStore.init(store as unknown as RizodIrodi);
+  const store = new RizodIrodi();
+  VxStore.init(store);
   return store;
 }
 

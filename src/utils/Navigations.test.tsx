@@ -130,18 +130,34 @@ describe('Pop', () => {
 });
 
 describe('PushReplacment', () => {
-  it('replaces the calling page with the target and its query', async () => {
-    renderRouter(startRouter('/store/home'));
+  it('opens the target with its query, and the page stack becomes that of the target', async () => {
+    renderRouter(startRouter('/store/help'));
+    await go(NavigatoreTyp.Push, { name: Routename.Cart });
     await go(NavigatoreTyp.Push, { name: Routename.notify });
-    await waitFor(() => expect(here()).toBe('/store/notify'));
+    await waitFor(() => expect(stack()).toEqual(['help', 'cart', 'notify']));
     await go(NavigatoreTyp.PushReplacment, {
       name: Routename.OrderHistory,
       qparms: { orderid: '88', fromScreen: 'splashNotification', notificationId: '5' },
     });
     await waitFor(() => expect(window.location.pathname).toBe('/store/order/history'));
-    expect(stack()).toEqual([undefined, 'order/history']);
-    expect(document.querySelector('[data-key="orderid"] dd')?.textContent).toBe('88');
+    expect(stack()).toEqual(['order/history']);
+    await waitFor(() =>
+      expect(document.querySelector('[data-key="orderid"] dd')?.textContent).toBe('88'),
+    );
     expect(document.querySelector('[data-key="notificationId"] dd')?.textContent).toBe('5');
+
+    // Back from the target leads home, not to the pages that were below the replaced one.
+    await go(NavigatoreTyp.Pop);
+    await waitFor(() => expect(here()).toBe('/store/home'));
+  });
+
+  it('closes the layers above the pages', async () => {
+    renderRouter(startRouter('/store/help'));
+    act(() => void showDialog(() => <p>Dialog body</p>));
+    expect(document.body.textContent).toContain('Dialog body');
+    await go(NavigatoreTyp.PushReplacment, { name: Routename.Cart });
+    await waitFor(() => expect(here()).toBe('/store/cart'));
+    expect(document.body.textContent).not.toContain('Dialog body');
   });
 });
 

@@ -177,8 +177,17 @@ class PageNavigator {
     this.whenSettled(() => void this.router.navigate(location));
   }
 
+  /**
+   * Replaces the current location, and the page stack becomes that of the target: the pages
+   * below the replaced one are no longer the app's (back from the target leads home), and the
+   * layers above the pages close.
+   */
   replace(location: string): void {
-    this.whenSettled(() => void this.router.navigate(location, { replace: true }));
+    this.whenSettled(() => {
+      OverlayStack.closeAll();
+      this.resetPending = true;
+      void this.router.navigate(location, { replace: true });
+    });
   }
 
   /** Moves to a location with a stack of its own (the layers above the pages close). */

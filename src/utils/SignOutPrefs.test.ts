@@ -109,7 +109,13 @@ describe('keepOnSignOut', () => {
     expect(prefs.getString('longitude')).toBe('77.0');
     expect(prefs.getBool('introduction')).toBe(true);
     expect(prefs.getBool('welcomeSheet')).toBe(true);
-    for (const key of ['apikey', 'LoginStatus', 'prevscreen', 'photoUrl', 'languagecode'] as const) {
+    for (const key of [
+      'apikey',
+      'LoginStatus',
+      'prevscreen',
+      'photoUrl',
+      'languagecode',
+    ] as const) {
       expect(prefs.containsKey(key), key).toBe(false);
     }
   });

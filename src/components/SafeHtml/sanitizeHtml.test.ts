@@ -92,6 +92,13 @@ describe('sanitizeHtml', () => {
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
+  it.each([
+    ['<img src="https://shop.test/a.png">', ''],
+    ['<img src="https://shop.test/a.png" alt="Our van">', 'Our van'],
+  ])('gives %s the text %j (no text: a decoration screen readers skip)', (html, alt) => {
+    expect(parse(html).querySelector('img')?.getAttribute('alt')).toBe(alt);
+  });
+
   it('keeps the text of a link whose address is refused', () => {
     const link = parse('<a href="javascript:alert(1)">Track</a>').querySelector('a');
     expect(link?.hasAttribute('href')).toBe(false);

@@ -130,6 +130,9 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
       const scheme = schemeOf(src.trim());
       if (scheme === undefined || !IMAGE_SCHEMES.has(scheme)) node.removeAttribute('src');
     }
+    // A picture the shop gave no text is decoration: screen readers skip it instead of reading
+    // its file name.
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
   }
 });
 

@@ -183,7 +183,7 @@ export function listVariationId(item: ItemData, selectedIndex: number): string |
 }
 
 /** Whether the card shows the fish weight lines. */
-export function showsFishLines(item: ItemData): boolean {
+export function showsFishLines(item: { vegType?: string | undefined }): boolean {
   return Features.netWeight && item.vegType === 'fish';
 }
 

@@ -29,6 +29,8 @@ export interface DialogOptions {
   dismissOnBack?: boolean;
   /** Accessible name of the dialog, when its content has no heading to name it. */
   label?: string;
+  /** "alertdialog" for a question that interrupts the shopper (a delete confirmation). */
+  role?: 'dialog' | 'alertdialog';
 }
 
 export interface SheetOptions {
@@ -46,6 +48,7 @@ interface Entry {
   close: CloseDialog<unknown>;
   barrierDismissible: boolean;
   label: string | undefined;
+  role: 'dialog' | 'alertdialog';
   /** Sheets stay mounted, closed, for their closing slide. */
   open: boolean;
   /** What had the focus when the layer opened; it gets it back when the layer closes. */
@@ -66,6 +69,7 @@ interface OpenOptions {
   barrierDismissible: boolean;
   dismissOnBack: boolean;
   label: string | undefined;
+  role?: 'dialog' | 'alertdialog';
 }
 
 function open<T>(
@@ -108,6 +112,7 @@ function open<T>(
       close: close as CloseDialog<unknown>,
       barrierDismissible: options.barrierDismissible,
       label: options.label,
+      role: options.role ?? 'dialog',
       open: true,
       opener,
     },
@@ -136,9 +141,20 @@ function focusReturn(opener: Element | null, closing: number): (() => void) | un
  */
 export function showDialog<T = unknown>(
   builder: DialogBuilder<T>,
-  { barrierDismissible = true, dismissOnBack = true, label }: DialogOptions = {},
+  { barrierDismissible = true, dismissOnBack = true, label, role }: DialogOptions = {},
 ): Promise<T | undefined> {
-  return open('dialog', builder, { barrierDismissible, dismissOnBack, label }).result;
+  return open('dialog', builder, { barrierDismissible, dismissOnBack, label, role }).result;
+}
+
+/**
+ * As `showDialog`, and also gives the dialog's `close`, for a dialog that the code which opened
+ * it closes when its step ends (a progress dialog).
+ */
+export function openDialog<T = unknown>(
+  builder: DialogBuilder<T>,
+  { barrierDismissible = true, dismissOnBack = true, label, role }: DialogOptions = {},
+): { result: Promise<T | undefined>; close: CloseDialog<T> } {
+  return open('dialog', builder, { barrierDismissible, dismissOnBack, label, role });
 }
 
 /** Shows a bottom sheet; the promise gives the value handed to `close`, or undefined. */
@@ -243,7 +259,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
       <div
         ref={box}
         className={styles.dialog}
-        role="dialog"
+        role={entry.role}
         aria-modal="true"
         aria-label={entry.label}
         data-layer-id={entry.id}
@@ -296,6 +312,7 @@ export function DialogHost() {
                 dismissible={entry.barrierDismissible}
                 label={entry.label}
                 onClose={() => entry.close(undefined)}
+                opener={entry.opener}
               >
                 {entry.render(entry.close)}
               </SheetLayer>

@@ -7,25 +7,45 @@ export interface SheetLayerProps {
   dismissible: boolean;
   label: string | undefined;
   onClose: () => void;
+  /** What had the focus when the sheet opened; it gets it back when the sheet closes. */
+  opener: Element | null;
   children: ReactNode;
 }
 
 /**
- * One bottom sheet. The sheet library keeps focus inside the open sheet and gives it back to
- * the element that had it when the sheet closes. Loaded with the first sheet, not at start-up.
+ * One bottom sheet: the focus moves into it when it opens and stays inside while it is open
+ * (the sheet library keeps it), and goes back to the element that had it when it closes.
+ * Loaded with the first sheet, not at start-up.
  */
-export function SheetLayer({ open, dismissible, label, onClose, children }: SheetLayerProps) {
+export function SheetLayer({
+  open,
+  dismissible,
+  label,
+  onClose,
+  opener,
+  children,
+}: SheetLayerProps) {
   return (
     <Drawer.Root
       open={open}
       dismissible={dismissible}
+      autoFocus
       onOpenChange={(isOpen) => {
         if (!isOpen) onClose();
       }}
     >
       <Drawer.Portal>
         <Drawer.Overlay className={styles.sheetOverlay} />
-        <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
+        <Drawer.Content
+          className={styles.sheet}
+          aria-describedby={undefined}
+          onCloseAutoFocus={(event) => {
+            // The library would focus the element that opened it by its own trigger; sheets
+            // here are opened by code, so the opener is the element focused at that time.
+            event.preventDefault();
+            if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+          }}
+        >
           <Drawer.Title className={styles.hidden}>{label ?? ''}</Drawer.Title>
           {children}
         </Drawer.Content>

@@ -33,7 +33,7 @@ export function trapTab(event: KeyboardEvent, box: HTMLElement): void {
   if (event.shiftKey && (active === first || active === box || !within)) {
     event.preventDefault();
     last.focus();
-  } else if (!event.shiftKey && (active === last || !within)) {
+  } else if (!event.shiftKey && (active === last || active === box || !within)) {
     event.preventDefault();
     first.focus();
   }

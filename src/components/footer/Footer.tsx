@@ -1,3 +1,10 @@
+import { useState } from 'react';
+import { useWidthClass } from '../../utils/useWidthClass';
+import { dateLocale } from '../../utils/DateLocale';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { FooterMobile } from './FooterMobile';
+import { FooterWeb } from './FooterWeb';
+import { shopTimeText } from './footerRules';
 import styles from './Footer.module.css';
 
 export interface FooterProps {
@@ -5,14 +12,38 @@ export interface FooterProps {
   address: string;
 }
 
+/** The shop's hours as 12-hour texts in the language in use when the footer was made. */
+export interface ShopHours {
+  openingTimeText: string;
+  closingTimeText: string;
+}
+
+function shopHours(): ShopHours {
+  const prefs = PrefUtils.prefs;
+  const locale = dateLocale();
+  return {
+    openingTimeText: shopTimeText(prefs.getString('openTime'), locale),
+    closingTimeText: shopTimeText(prefs.getString('closeTime'), locale),
+  };
+}
+
 /**
- * The page footer of browser layouts.
- * Not built yet: a plain frame with the shop's address.
+ * The last block of a page: the shop's links, policies, categories and brands, app badges,
+ * social pages, payment methods, address and contact, and the language chooser. Small screens
+ * (800 px or less) get the one-column footer with the rights line, wider ones the wide footer;
+ * the choice follows the window.
  */
 export function Footer({ address }: FooterProps) {
+  const { isSmallScreen } = useWidthClass();
+  // Read once per footer: a later change of the stored hours shows in the next footer.
+  const [hours] = useState(shopHours);
   return (
     <footer className={styles.footer}>
-      <p className={styles.address}>{address}</p>
+      {isSmallScreen ? (
+        <FooterMobile address={address} />
+      ) : (
+        <FooterWeb address={address} hours={hours} />
+      )}
     </footer>
   );
 }

@@ -7,6 +7,10 @@ import {
 import { PrimeryLocation } from '../../controller/mutations/PrimeryLocation';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
+import { BrandItemsList } from '../../providers/BrandItemsList';
+import { CategoriesItemsList } from '../../providers/CategoriesItemsList';
+import { NotificationItemsList } from '../../providers/NotificationItemsList';
+import { SellingItemsList } from '../../providers/SellingItemsList';
 import { googleSignInService } from '../../services/platform/googleSignIn';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { smsCodeService } from '../../services/platform/smsCode';
@@ -18,6 +22,7 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { openAppDrawer } from '../../widgets/drawer/drawerRegistry';
+import { providerOrNone } from './frameProviders';
 import { bellCount, headerVariant } from './headerRules';
 import { showWelcomeSheet } from './WelcomeSheet';
 
@@ -36,6 +41,24 @@ function push(name: Routename, qparms?: Record<string, string | undefined>): voi
 export class HeaderState extends ScreenState {
   /** The application store, read by the welcome sheet for the language list. */
   readonly store: RizodIrodi | undefined = VxStore.isReady ? VxStore.store : undefined;
+  /** The bell's badge follows the notification provider. */
+  readonly notifications = providerOrNone(NotificationItemsList);
+  private readonly brands = providerOrNone(BrandItemsList);
+  private readonly selling = providerOrNone(SellingItemsList);
+  private readonly categories = providerOrNone(CategoriesItemsList);
+
+  /**
+   * True while the shop has no brands, featured or discount products and category rows loaded;
+   * read at each draw without following the lists.
+   */
+  get listsEmpty(): boolean {
+    return (
+      (this.brands?.items.length ?? 0) === 0 &&
+      (this.selling?.items.length ?? 0) === 0 &&
+      (this.selling?.itemsdiscount.length ?? 0) === 0 &&
+      (this.categories?.items.length ?? 0) === 0
+    );
+  }
 
   protected override initState(): void {
     this.later(0, () => {

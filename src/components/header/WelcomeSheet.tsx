@@ -15,7 +15,10 @@ import styles from './WelcomeSheet.module.css';
 function openMapPicker(close: CloseDialog<void>): void {
   PrefUtils.prefs.setString('formapscreen', 'homescreen');
   close();
-  Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.MapScreen, qparms: { valnext: '' } });
+  Navigations.Navigation(NavigatoreTyp.Push, {
+    name: Routename.MapScreen,
+    qparms: { valnext: '' },
+  });
 }
 
 function openSignIn(close: CloseDialog<void>): void {
@@ -33,7 +36,9 @@ function LanguageGrid() {
   const current = store.language.language.languageCode;
   return (
     <div className={styles.languages}>
-      {IConstants.isEnterprise && <p className={styles.caption}>{s.chose_your_preferred_language}</p>}
+      {IConstants.isEnterprise && (
+        <p className={styles.caption}>{s.chose_your_preferred_language}</p>
+      )}
       <ul className={isSmallScreen ? styles.grid : `${styles.grid} ${styles.gridWide}`}>
         {languages.map((entry, index) => {
           const code = entry.languageCode;
@@ -73,12 +78,7 @@ export function WelcomeSheetContent({ close }: { close: CloseDialog<void> }) {
         <h2 className={styles.title}>
           {s.welcome} <span className={styles.shop}>{IConstants.APP_NAME}</span>
         </h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={s.close}
-          onClick={() => close()}
-        >
+        <button type="button" className={styles.close} aria-label={s.close} onClick={() => close()}>
           <TintedImage src={Images.cancelImg} width={22} height={22} />
         </button>
       </div>

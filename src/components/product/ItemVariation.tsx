@@ -24,11 +24,7 @@ export interface ItemVariationProps {
 }
 
 /** The radio mark of row `index`: filled for the selected row, grey when it cannot be sold. */
-export function handler(
-  index: number,
-  selected: number,
-  stock: number | undefined,
-): ReactElement {
+export function handler(index: number, selected: number, stock: number | undefined): ReactElement {
   if (index !== selected) {
     return <Circle className={styles.mark} size={22} aria-hidden="true" focusable="false" />;
   }
@@ -150,12 +146,7 @@ export function ItemVariation({
             </div>
           )}
           <div className={styles.control} style={{ blockSize: 60 }}>
-            <CustomeStepper
-              height={40}
-              index={index}
-              issubscription="Add"
-              {...stepperSource}
-            />
+            <CustomeStepper height={40} index={index} issubscription="Add" {...stepperSource} />
           </div>
         </div>
       )}

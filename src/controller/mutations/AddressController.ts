@@ -125,10 +125,14 @@ export class AddressController {
     );
   }
 
-  /** Removes an address and completes once the store holds the reloaded list; fails with the request. */
-  async remove(id: string, apiKey: string, branch: string): Promise<void> {
-    const list = await this.repo.removeAddress({ addressId: id, apiKey, branch });
-    SetAddress.run(list);
+  /**
+   * Removes an address. Gives true once the server took it and the store holds the reloaded
+   * list, false when the server refused (the store's list stays); fails with the request.
+   */
+  async remove(id: string, apiKey: string, branch: string): Promise<boolean> {
+    const change = await this.repo.removeAddressChange({ addressId: id, apiKey, branch });
+    if (change.accepted) SetAddress.run(change.list);
+    return change.accepted;
   }
 
   /** Makes an address the default and returns at once; the store changes when the list reloads. */

@@ -27,6 +27,7 @@ export function FloatingCartButton({ state }: { state: HomeScreenState }) {
     <button
       type="button"
       className={styles.floatingCart}
+      data-testid="floating-cart"
       aria-label={count > 0 ? `${s.view_cart}, ${count} ${s.items}` : s.view_cart}
       onClick={() => state.openCart()}
     >

@@ -62,6 +62,8 @@ vi.mock('../../widgets/home/CategoryGrids', () => ({
   CategoryTwo: () => <div data-testid="grid-two" />,
 }));
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
+// The page header is its own part, with its own tests.
+vi.mock('../../components/header/Header', () => ({ Header: () => <header /> }));
 
 const SECTION_SWITCHES = [
   'isCarousel',

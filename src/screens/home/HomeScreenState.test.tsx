@@ -124,7 +124,7 @@ describe('HomeScreenState, moves', () => {
   it('the support tile calls the shop, its number cut down to a phone number', async () => {
     const launcher = new TestUrlLauncher();
     setUrlLauncherServiceForTest(launcher);
-    IConstants.primaryMobile = '+91 98765-43210?x=1';
+    IConstants.primaryMobile = '+91 98765-43210&call=now';
     await start();
     state.callSupport();
     await vi.waitFor(() => expect(launcher.launched).toEqual(['tel://+919876543210']));

@@ -1,10 +1,10 @@
 import type { ScaffoldKey } from '../../utils/ScaffoldKey';
+import { AppDrawer } from '../../widgets/drawer/AppDrawer';
 
 /**
- * The home page's drawer slot (single-store mode, small screens). The navigation drawer fills
- * it: it attaches itself to `scaffoldKey` while shown, so that the header can open it. Until
- * then the slot is empty and opening the drawer does nothing.
+ * The home page's drawer slot (single-store mode, small screens): the navigation drawer, which
+ * attaches itself to `scaffoldKey` while shown, so that the header can open it.
  */
-export function HomeDrawer({ scaffoldKey: _scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
-  return null;
+export function HomeDrawer({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
+  return <AppDrawer scaffoldKey={scaffoldKey} />;
 }

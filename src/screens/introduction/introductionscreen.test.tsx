@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 
 function currentTitle(): string | null {
-  return document.querySelector('section[aria-hidden="false"] h2')?.textContent ?? null;
+  return document.querySelector('section[aria-hidden="false"] h1')?.textContent ?? null;
 }
 
 describe('introductionscreen', () => {
@@ -34,7 +34,7 @@ describe('introductionscreen', () => {
       await screen.findByTestId('introduction');
       for (let i = 0; i < nexts; i += 1) {
         act(() => {
-          fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+          fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
         });
       }
       if (label === 'Done') {

@@ -1,4 +1,7 @@
+import { ArrowRight } from 'lucide-react';
 import { useRef, useState, type PointerEvent } from 'react';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { S, useS } from '../../generated/l10n';
@@ -86,94 +89,99 @@ function IntroductionScreen() {
 
   const offset = `calc(${sign * index * 100}% + ${drag ?? 0}px)`;
 
+  // The page's one h1 is the title of the page on screen; the others are h2.
   return (
-    <div className={styles.screen} data-testid="introduction" data-pager={state.pagerKey}>
-      <div
-        className={styles.viewport}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
+    <PageFrame title={pages[index]?.title ?? ''} appBar={false} header={false} ownHeading>
+      <div className={styles.screen} data-testid="introduction" data-pager={state.pagerKey}>
         <div
-          className={styles.track}
-          style={{
-            transform: `translateX(${offset})`,
-            transition: drag === undefined ? undefined : 'none',
-          }}
+          className={styles.viewport}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
         >
-          {pages.map((page, i) => (
-            <section
-              key={i}
-              className={styles.page}
-              aria-hidden={i !== index}
-              aria-roledescription="slide"
-            >
-              <img className={styles.image} src={page.image} alt="" draggable={false} />
-              <h2 className={styles.title}>{page.title}</h2>
-              <div className={styles.body}>
-                {page.lines.map((line, n) =>
-                  line === '' ? (
-                    <div key={n} className={styles.gap} />
-                  ) : (
-                    <p key={n} className={styles.line}>
-                      {line}
-                    </p>
-                  ),
+          <div
+            className={styles.track}
+            style={{
+              transform: `translateX(${offset})`,
+              transition: drag === undefined ? undefined : 'none',
+            }}
+          >
+            {pages.map((page, i) => (
+              <section
+                key={i}
+                className={styles.page}
+                aria-hidden={i !== index}
+                aria-roledescription="slide"
+              >
+                <img className={styles.image} src={page.image} alt="" draggable={false} />
+                {i === index ? (
+                  <h1 className={styles.title}>{page.title}</h1>
+                ) : (
+                  <h2 className={styles.title}>{page.title}</h2>
                 )}
-              </div>
-            </section>
-          ))}
+                <div className={styles.body}>
+                  {page.lines.map((line, n) =>
+                    line === '' ? (
+                      <div key={n} className={styles.gap} />
+                    ) : (
+                      <p key={n} className={styles.line}>
+                        {line}
+                      </p>
+                    ),
+                  )}
+                </div>
+              </section>
+            ))}
+          </div>
+        </div>
+        <div className={styles.controls}>
+          <div className={styles.side}>
+            {index < last && (
+              <button
+                type="button"
+                className={styles.textButton}
+                onClick={() => void state.introductionSkip()}
+              >
+                {s.intro_skip}
+              </button>
+            )}
+          </div>
+          <div className={styles.dots}>
+            {pages.map((_page, i) => (
+              <button
+                key={i}
+                type="button"
+                className={i === index ? `${styles.dot} ${styles.current}` : styles.dot}
+                aria-label={`${i + 1}`}
+                aria-current={i === index ? 'step' : undefined}
+                onClick={() => goTo(i)}
+              />
+            ))}
+          </div>
+          <div className={`${styles.side} ${styles.end}`}>
+            {index < last ? (
+              <button
+                type="button"
+                className={styles.next}
+                aria-label={s.next_page}
+                onClick={() => goTo(index + 1)}
+              >
+                <DirectionalIcon icon={ArrowRight} size={24} />
+              </button>
+            ) : (
+              <button
+                type="button"
+                className={styles.textButton}
+                onClick={() => void state.introductionSkip()}
+              >
+                {s.done}
+              </button>
+            )}
+          </div>
         </div>
       </div>
-      <div className={styles.controls}>
-        <div className={styles.side}>
-          {index < last && (
-            <button
-              type="button"
-              className={styles.textButton}
-              onClick={() => void state.introductionSkip()}
-            >
-              {s.intro_skip}
-            </button>
-          )}
-        </div>
-        <div className={styles.dots}>
-          {pages.map((_page, i) => (
-            <button
-              key={i}
-              type="button"
-              className={i === index ? `${styles.dot} ${styles.current}` : styles.dot}
-              aria-label={`${i + 1}`}
-              aria-current={i === index ? 'step' : undefined}
-              onClick={() => goTo(i)}
-            />
-          ))}
-        </div>
-        <div className={`${styles.side} ${styles.end}`}>
-          {index < last ? (
-            <button
-              type="button"
-              className={styles.next}
-              aria-label="Next"
-              onClick={() => goTo(index + 1)}
-            >
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-              </svg>
-            </button>
-          ) : (
-            <button
-              type="button"
-              className={styles.textButton}
-              onClick={() => void state.introductionSkip()}
-            >
-              {s.done}
-            </button>
-          )}
-        </div>
-      </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import { SetLanguage } from '../../controller/mutations/SetLanguage';
 import { IConstants } from '../../constants/IConstants';
-import { useS } from '../../generated/l10n';
+import { S, useS } from '../../generated/l10n';
 import type { Language } from '../../models/LanguagesList';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
@@ -71,5 +71,5 @@ export function LanguageselectDailog() {
 
 /** Opens the language chooser over the current page. */
 export function showLanguageDialog(): Promise<unknown> {
-  return showDialog(() => <LanguageselectDailog />, { label: 'Language' });
+  return showDialog(() => <LanguageselectDailog />, { label: S.maybeOf()?.language });
 }

@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
+import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
+import { VxStore } from '../../models/VxModels/VxStore';
 import { ProviderScope } from '../../providers/ProviderScope';
 import { FormTransport } from '../../services/http/FormTransport';
 import {
@@ -94,6 +96,21 @@ describe('PagesScreen', () => {
   });
 
   it.each([
+    ['no title', { content: '<p>Body only</p>' }, '', 'Body only'],
+    ['no content', { title: 'Title only' }, 'Title only', ''],
+    ['neither', {}, '', ''],
+    ['null for both', { title: null, content: null }, '', ''],
+  ])('shows nothing where the answer has %s, never "null"', async (_case, row, title, body) => {
+    const server = pendingAnswers();
+    renderRouter(startRouter('/store/pages/5'));
+    await server.answer(new Response(JSON.stringify([row])));
+    const html = await screen.findByTestId('safe-html');
+    expect(html.textContent).toBe(body);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    expect(document.body.textContent).not.toContain('null');
+  });
+
+  it.each([
     ['a failed request', new TypeError('offline')],
     ['an answer that is not a list', new Response('{"title":"x"}')],
     ['an answer that is not JSON', new Response('<html>')],
@@ -130,9 +147,18 @@ describe('PagesScreen', () => {
   it('frames the page with header and footer in a wide browser window', async () => {
     setWidth(1280);
     setBrowserFlagForTest(true);
-    const server = pendingAnswers();
+    // The page header shows the cart and the customer: the whole store. The start-up load then
+    // runs too; only the page request is answered.
+    VxStore.resetForTest();
+    VxStore.init(new RizodIrodi());
+    FormTransport.setFetch((url) =>
+      Promise.resolve(
+        url.includes('get-page-details/')
+          ? new Response(page('About', '<p>About text</p>'))
+          : new Response('', { status: 404 }),
+      ),
+    );
     renderRouter(startRouter('/store/pages/1'));
-    await server.answer(new Response(page('About', '<p>About text</p>')));
     await screen.findByText('About text');
     expect(screen.getByRole('banner')).toBeInTheDocument();
     expect(screen.getByText('12 Market Road')).toBeInTheDocument();

@@ -9,6 +9,7 @@ import { remoteConfigService } from '../../services/platform/remoteConfig';
 import { smsSignatureService } from '../../services/platform/smsSignature';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
 import { preloadRoute } from '../../utils/lazyScreen';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -315,11 +316,15 @@ export class SplashScreenPageState extends ScreenState {
   }
 }
 
-/** The first page: the splash image over the whole screen, nothing else. */
+/**
+ * The first page: the splash image over the whole screen, nothing else to see. The page's one
+ * heading, the app's name, is for assistive technology only.
+ */
 export function SplashScreenPage() {
   useScreenState(() => new SplashScreenPageState());
   return (
     <main className={styles.screen} data-route="Splash">
+      <h1 className={styles.hidden}>{IConstants.APP_NAME}</h1>
       <img className={styles.image} src={Images.splashImg} alt="" />
     </main>
   );

@@ -202,7 +202,15 @@ function IconRow({ icon, text, onTap }: { icon: string; text: string; onTap: () 
   );
 }
 
-function TextRow({ text, onTap, gapBefore = false }: { text: string; onTap: () => void; gapBefore?: boolean }) {
+function TextRow({
+  text,
+  onTap,
+  gapBefore = false,
+}: {
+  text: string;
+  onTap: () => void;
+  gapBefore?: boolean;
+}) {
   return (
     <li className={gapBefore ? styles.doubleGap : undefined}>
       <button type="button" className={styles.row} onClick={onTap}>
@@ -220,7 +228,12 @@ function ModuleRows({ state, view }: { state: AppDrawerState; view: DrawerView }
       <div key="refer" className={styles.referBlock}>
         <button type="button" className={styles.refer} onClick={() => state.onRefer()}>
           <span>{s.refer_and_earn}</span>
-          <TintedImage className={styles.referIcon} src={Images.appbar_refer} width={30} height={30} />
+          <TintedImage
+            className={styles.referIcon}
+            src={Images.appbar_refer}
+            width={30}
+            height={30}
+          />
         </button>
       </div>,
     );
@@ -234,7 +247,7 @@ function ModuleRows({ state, view }: { state: AppDrawerState; view: DrawerView }
         className={`${styles.box} ${box}`}
         onClick={() => state.onMembership()}
       >
-        <span className={styles.boxTitle}>{s.membership}</span>
+        <span className={styles.boxTitle}>{s.membership}</span>{' '}
         {view.memberActive ? (
           <span className={styles.boxEnd}>
             {s.active}
@@ -256,7 +269,7 @@ function ModuleRows({ state, view }: { state: AppDrawerState; view: DrawerView }
         className={`${styles.box} ${styles.loyalty}`}
         onClick={() => state.onLoyalty()}
       >
-        <span className={styles.boxTitle}>{s.loyalty}</span>
+        <span className={styles.boxTitle}>{s.loyalty}</span>{' '}
         <span className={styles.boxEnd}>
           {view.loyaltyFigure}
           <img src={Images.coinImg} alt="" width={20} height={20} />

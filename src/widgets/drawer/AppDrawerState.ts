@@ -48,7 +48,8 @@ export function drawerView(store: RizodIrodi): DrawerView {
     mobileNumber: user.mobileNumber ?? '',
     email: user.email ?? '',
     wallet: root ? Features.isWalletroot : Features.isWallet,
-    language: (root ? Features.isLanguageModuleroot : Features.isLanguageModule) && languages.length > 1,
+    language:
+      (root ? Features.isLanguageModuleroot : Features.isLanguageModule) && languages.length > 1,
     subscription: Features.isSubscription,
     shoppingList: Features.isShoppingList,
     refer: signedIn && Features.isReferEarn,

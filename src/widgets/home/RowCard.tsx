@@ -1,4 +1,7 @@
-// The card each product row of the home page shows, one per product. The plain card stands in
-// until the compact product card takes its place here; the rows import only `RowCard`.
+// The card each product row of the home page shows, one per product: the compact product card.
+// The rows import only `RowCard`.
 
-export { PlainProductCard as RowCard, type RowCardProps } from './PlainProductCard';
+export {
+  Itemsv2 as RowCard,
+  type Itemsv2Props as RowCardProps,
+} from '../../components/cards/Itemsv2';

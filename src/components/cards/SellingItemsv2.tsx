@@ -1,0 +1,579 @@
+import { ChevronDown, Star, Zap } from 'lucide-react';
+import type { MouseEvent, ReactNode } from 'react';
+import { Features } from '../../constants/Features';
+import { ProductMutation } from '../../controller/mutations/ProductMutation';
+import { SetCartItem } from '../../controller/mutations/SetCartItem';
+import { SetUserData } from '../../controller/mutations/SetUserData';
+import { readDecimal } from '../../data/CartCalculations';
+import { useS } from '../../generated/l10n';
+import type { StoreSearchData } from '../../models/StoreSearch';
+import { useVxBuilder } from '../../models/VxModels/VxStore';
+import { logFailure } from '../../utils/Log';
+import { moneyText, placeCurrency } from '../../utils/MoneyText';
+import { useScreenState } from '../../utils/useScreenState';
+import { useWidthClass } from '../../utils/useWidthClass';
+import { CustomeStepper, type CustomeStepperArgs } from '../../widgets/stepper/CustomeStepper';
+import { BadgeDiscounts } from '../product/BadgeDiscounts';
+import { ItemBadge } from '../product/ItemBadge';
+import { OutOfStock } from '../product/OutOfStock';
+import { searchPriceSource } from '../product/variationPrices';
+import {
+  ExpressTag,
+  FishLines,
+  ListButton,
+  LoyaltyBadge,
+  MemberPriceTag,
+  PriceSlabs,
+  ProductImageLink,
+  SavingsTag,
+  StruckPrice,
+} from './CardParts';
+import {
+  discountText,
+  firstAddon,
+  gridBadgePrice,
+  noteOf,
+  type PriceSource,
+  priceText,
+  rawPrices,
+  showsFishLines,
+} from './cardRules';
+import styles from './SellingItemsv2.module.css';
+import { SellingItemsv2State, type SellingItemsv2Args } from './SellingItemsv2State';
+
+type Band = 'small' | 'medium' | 'large';
+
+function bandOf(width: number): Band {
+  if (width <= 800) return 'small';
+  return width < 1200 ? 'medium' : 'large';
+}
+
+const imageSizes: Record<Band, { unit: [number, number]; weight: [number, number] }> = {
+  small: { unit: [115, 120], weight: [106, 120] },
+  medium: { unit: [90, 90], weight: [90, 90] },
+  large: { unit: [100, 100], weight: [100, 100] },
+};
+const priceSizes: Record<Band, { shown: number; struck: number; fish: number }> = {
+  small: { shown: 15, struck: 10, fish: 11 },
+  medium: { shown: 15, struck: 13, fish: 12 },
+  large: { shown: 16, struck: 14, fish: 16 },
+};
+
+/** Columns of the business slab grid: 5 over 1200, 3 over 768, else 2. */
+export function slabColumns(width: number): number {
+  if (width > 1200) return 5;
+  return width > 768 ? 3 : 2;
+}
+
+/** A member price (a money text or a number) above 0. */
+function memberPriceAbove0(value: string | number | undefined): boolean {
+  const number = typeof value === 'number' ? value : readDecimal(value);
+  return number !== undefined && number > 0;
+}
+
+/** Clicks on the card's own controls are theirs alone. */
+function fromControl(event: MouseEvent): boolean {
+  return event.target instanceof Element && event.target.closest('a, button, input') !== null;
+}
+
+/**
+ * The grid product card of the list and search screens: one horizontal card as wide as its
+ * list, the picture at the start and the product's texts, prices, badges and add-to-cart
+ * controls beside it. Catalogue products and marketplace search hits, sold by unit or weight.
+ */
+export function SellingItemsv2(props: SellingItemsv2Args) {
+  const state = useScreenState(() => new SellingItemsv2State(props));
+  state.receiveGrid(props);
+  // Member tags follow the cart and product loads; the list button the profile.
+  const { store } = useVxBuilder([SetCartItem, ProductMutation, SetUserData]);
+  const { width } = useWidthClass();
+  const band = bandOf(width);
+  const kind = state.kind;
+  if (kind === 'searchUnit' || kind === 'searchWeight') {
+    return (
+      <SearchCard state={state} band={band} width={width} membership={store.userData.membership} />
+    );
+  }
+  return (
+    <CatalogueCard state={state} band={band} width={width} membership={store.userData.membership} />
+  );
+}
+
+interface CardProps {
+  state: SellingItemsv2State;
+  band: Band;
+  width: number;
+  /** The customer's membership text, for the discount badge. */
+  membership: string | undefined;
+}
+
+function CatalogueCard({ state, band, width, membership }: CardProps) {
+  const s = useS();
+  const item = state.itemdata;
+  const kind = state.kind;
+  const weighed = kind === 'weight';
+  const btob = Features.btobModule && kind === 'unit';
+  const variation = state.variation;
+  const variations = item.priceVariation ?? [];
+  const member = state.isMember;
+  const source: PriceSource | undefined = weighed ? item : btob ? state.slabVariation : variation;
+
+  // The price line's texts, rewritten on every drawing.
+  const raw = source ? rawPrices(source, member) : { shown: '', struck: '' };
+  state._price = priceText(raw.shown);
+  state._mrp = priceText(raw.struck);
+
+  const badgeSource = weighed ? item : variation;
+  const badge = badgeSource
+    ? discountText(badgeSource.mrp, gridBadgePrice(badgeSource, membership))
+    : '0';
+  const stock = weighed ? item.stock : variation?.stock;
+  const loyalty = (weighed ? item.loyalty : variation?.loyalty) ?? 0;
+  const showLoyalty = Features.isLoyalty && loyalty > 0;
+  const express = item.eligibleForExpress === '0';
+  const [imageWidth, imageHeight] = imageSizes[band][weighed ? 'weight' : 'unit'];
+  const sizes = priceSizes[band];
+  const listButton = Features.isShoppingList && kind !== 'bare' && !btob;
+  if (listButton) state.pointAtStoreLists();
+  const note = noteOf(item);
+  const subscribe = Features.isSubscription && item.eligibleForSubscription === '0';
+  const stepper: Omit<CustomeStepperArgs, 'issubscription'> = {
+    height: 40,
+    index: state.selectedIndex,
+    from: 'selling_item',
+    addon: firstAddon(item),
+    itemdata: item,
+    ...(weighed ? {} : { priceVariation: variation }),
+  };
+
+  return (
+    <article className={styles.card} data-item={item.id} data-kind={kind}>
+      <div className={styles.imageColumn}>
+        <ItemBadge outOfStock={kind !== 'bare' && (stock ?? 0) <= 0 ? <OutOfStock /> : undefined}>
+          <div className={styles.imageStack}>
+            <ProductImageLink
+              name={item.itemName ?? ''}
+              src={
+                weighed
+                  ? item.itemFeaturedImage
+                  : (variation?.images?.[0]?.image ?? item.itemFeaturedImage)
+              }
+              target={weighed ? item.id : variation?.menuItemId}
+              onOpen={kind === 'bare' ? undefined : () => state.onImageTap()}
+              size={{ width: imageWidth, height: imageHeight }}
+            />
+            <span className={styles.badgeRow}>
+              <BadgeDiscounts text={badge} />
+              {express && <ExpressTag className={styles.badgeEnd} />}
+            </span>
+          </div>
+        </ItemBadge>
+      </div>
+
+      <div className={btob ? `${styles.content} ${styles.contentTop}` : styles.content}>
+        <div className={styles.upper}>
+          <div className={btob ? `${styles.details} ${styles.detailsWide}` : styles.details}>
+            {btob ? (
+              <div className={styles.brandLine}>
+                <span className={styles.brand}>{item.brand ?? ''}</span>
+                {express && <Zap size={18} aria-label={s.express} />}
+                {showLoyalty && <LoyaltyBadge points={loyalty} />}
+              </div>
+            ) : (
+              <span className={styles.brand}>{item.brand ?? ''}</span>
+            )}
+            <h3 className={styles.name}>
+              {btob
+                ? `${item.itemName ?? ''}-${variations[0]?.variationName ?? ''}`
+                : (item.itemName ?? '')}
+            </h3>
+            {kind === 'unit' && variations.length > 1 && !btob && (
+              <button
+                type="button"
+                className={styles.chooser}
+                aria-haspopup="dialog"
+                aria-label={`${s.choose_variant}: ${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}
+                onClick={() => state.showoptions1()}
+              >
+                <span>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</span>
+                <ChevronDown size={14} aria-hidden="true" focusable="false" />
+              </button>
+            )}
+            {btob && variations.length > 1 && (
+              <div className={styles.slabBox}>
+                <PriceSlabs
+                  variations={variations}
+                  selected={state.slabIndex}
+                  member={member}
+                  layout="tiles"
+                  columns={slabColumns(width)}
+                  sizes={{ price: 12, struck: sizes.struck, range: 10 }}
+                  onTap={(index) =>
+                    void state.onSlabTap(index).catch(logFailure('product card', 'slab'))
+                  }
+                />
+              </div>
+            )}
+            {kind !== 'bare' && !btob && (
+              <span className={styles.priceLine}>
+                <b
+                  className={member ? styles.memberPrice : undefined}
+                  style={{ fontSize: sizes.shown }}
+                  data-testid="shown-price"
+                >
+                  {state._price}
+                </b>{' '}
+                <StruckPrice text={state._mrp} size={sizes.struck} />
+              </span>
+            )}
+            {btob && (
+              <>
+                <MembershipPriceTag
+                  state={state}
+                  price={state.slabVariation?.membershipPrice}
+                  display={state.slabVariation?.membershipDisplay === true}
+                />
+                <div className={styles.totalRow}>
+                  <BtobTotal state={state} search={false} />
+                  <div className={styles.addBoxNarrow}>
+                    <CustomeStepper
+                      {...stepper}
+                      issubscription="Add"
+                      groupvalue={state.slabIndex}
+                      onChange={(slab, quantity) => state.onStepperChange(slab, quantity)}
+                    />
+                  </div>
+                </div>
+              </>
+            )}
+          </div>
+          {!btob && kind !== 'bare' && (
+            <div className={weighed ? `${styles.right} ${styles.rightWeight}` : styles.right}>
+              {showLoyalty ? <LoyaltyBadge points={loyalty} /> : <span />}
+              <div className={weighed ? styles.subscribeWide : styles.subscribe}>
+                {subscribe && <CustomeStepper {...stepper} issubscription="Subscribe" />}
+              </div>
+              {note !== undefined && (
+                <span className={weighed ? styles.noteFree : styles.note}>{note}</span>
+              )}
+              {!(weighed && Features.btobModule) && (
+                <MemberArea state={state} source={source} weighed={weighed} />
+              )}
+            </div>
+          )}
+        </div>
+        {!btob && kind !== 'bare' && (
+          <div className={styles.addRow}>
+            <div className={listButton ? styles.addBox : styles.addBoxFull}>
+              <CustomeStepper {...stepper} issubscription="Add" />
+            </div>
+            {listButton && <ListButton onTap={() => state.onListButton()} />}
+          </div>
+        )}
+        {kind !== 'bare' && showsFishLines(item) && (
+          <div className={styles.fish}>
+            <FishLines
+              salePrice={item.salePrice}
+              weights={
+                weighed ? item : { weight: variation?.weight, netWeight: variation?.netWeight }
+              }
+              grossLabel={s.gross_weight}
+              netLabel={s.net_weight}
+              size={sizes.fish}
+            />
+          </div>
+        )}
+      </div>
+    </article>
+  );
+}
+
+/** A member's savings, or for others the "Price:" tag (or the weight card's placeholders). */
+function MemberArea({
+  state,
+  source,
+  weighed,
+}: {
+  state: SellingItemsv2State;
+  source: PriceSource | undefined;
+  weighed: boolean;
+}) {
+  if (!source) return null;
+  if (state.isMember) {
+    if (source.membershipDisplay !== true) return null;
+    const mrp = readDecimal(source.mrp);
+    const memberPrice = readDecimal(source.membershipPrice);
+    if (mrp === undefined || memberPrice === undefined) return null;
+    return <SavingsTag saving={placeCurrency(moneyText(mrp - memberPrice), 'joined')} />;
+  }
+  const above0 = memberPriceAbove0(source.membershipPrice);
+  if (!Features.isMembership || !above0) {
+    return weighed ? <span className={styles.placeholder10} /> : null;
+  }
+  if (source.membershipDisplay !== true) {
+    return weighed ? <span className={styles.placeholder22} /> : null;
+  }
+  return (
+    <MemberPriceTag
+      amount={placeCurrency(source.membershipPrice ?? '', 'joined')}
+      onTap={() => state.onMemberTag()}
+    />
+  );
+}
+
+/** The "Membership Price" tag of business and marketplace cards. */
+function MembershipPriceTag({
+  state,
+  price,
+  display,
+  placeholder,
+}: {
+  state: SellingItemsv2State;
+  price: string | number | undefined;
+  display: boolean;
+  /** The marketplace weight card keeps a box 30 high when no tag can show. */
+  placeholder?: boolean;
+}) {
+  const s = useS();
+  if (state.isMember) return null;
+  if (!Features.isMembership || !memberPriceAbove0(price)) {
+    return placeholder ? <span className={styles.placeholder30} /> : null;
+  }
+  if (!display) return null;
+  const amount = String(price);
+  const text = Features.iscurrencyformatalign
+    ? placeCurrency(amount, 'joined')
+    : `${placeCurrency(amount, 'leading')} ${s.membership_price}`;
+  return (
+    <button
+      type="button"
+      className={styles.membershipTag}
+      aria-label={`${s.membership_price} ${placeCurrency(amount, 'joined')}`}
+      onClick={() => state.onMemberTag()}
+    >
+      <span aria-hidden="true">{text}</span>
+    </button>
+  );
+}
+
+/** Business mode: "Total: " and the product's line at the chosen slab, else the variation price. */
+function BtobTotal({ state, search }: { state: SellingItemsv2State; search: boolean }) {
+  const s = useS();
+  const inCart = state.inCart;
+  const chosen = search
+    ? inCart
+      ? state.searchSlabVariation
+      : state.searchVariation
+    : inCart
+      ? state.slabVariation
+      : state.variation;
+  const price = readDecimal(chosen?.price);
+  const total = price === undefined ? '' : moneyText(price * (inCart ? state.slabQuantity : 1));
+  return (
+    <div className={styles.total}>
+      <span>{s.total}</span>
+      <b className={styles.totalAmount}>{total === '' ? '' : placeCurrency(total, 'leading')}</b>
+    </div>
+  );
+}
+
+/** The price line of a marketplace search hit: member or plain price, MRP when it differs. */
+function SearchPriceLine({
+  price,
+  mrp,
+  memberPrice,
+  member,
+}: {
+  price: string | undefined;
+  mrp: string | undefined;
+  memberPrice: number | undefined;
+  member: boolean;
+}) {
+  const amount = member ? (memberPrice === undefined ? '' : String(memberPrice)) : (price ?? '');
+  const struck = price === mrp ? '' : placeCurrency(mrp ?? '', 'spaced');
+  return (
+    <span className={styles.priceLine}>
+      {Features.isMembership && member && <Star size={10} aria-hidden="true" focusable="false" />}
+      <b data-testid="shown-price">{placeCurrency(amount, 'spaced')}</b>{' '}
+      <StruckPrice text={struck} size={12} />
+    </span>
+  );
+}
+
+function SearchCard({ state, band, width, membership }: CardProps) {
+  const s = useS();
+  const hit = state.searchstoredata as StoreSearchData;
+  const weighed = state.kind === 'searchWeight';
+  const btob = Features.btobModule && !weighed;
+  const variation = state.searchVariation;
+  const variations = hit.priceVariation;
+  const member = state.isMember;
+  const stock = weighed ? hit.stock : variation?.stock;
+  const [imageWidth, imageHeight] = imageSizes[band][weighed ? 'weight' : 'unit'];
+  const badge =
+    !weighed && variation
+      ? discountText(variation.mrp, gridBadgePrice(searchPriceSource(variation), membership))
+      : '0';
+  const loyalty = (weighed ? hit.loyalty : variation?.loyalty) ?? 0;
+  const subscribe = Features.isSubscription && hit.eligibleForSubscription === '0';
+  const stepper: Omit<CustomeStepperArgs, 'issubscription'> = {
+    height: 40,
+    index: state.selectedIndex,
+    from: 'search_screen',
+    addon: hit.addon?.[0],
+    searchstoredata: hit,
+    ...(weighed ? {} : { priceVariationSearch: variation }),
+  };
+  const note = hit.singleshortNote ?? '';
+  const right: ReactNode = (
+    <div className={styles.right}>
+      {hit.eligibleForExpress === '0' ? <Zap size={18} aria-label={s.express} /> : <span />}
+      <div className={styles.subscribe}>
+        {subscribe && <CustomeStepper {...stepper} issubscription="Subscribe" />}
+      </div>
+      {Features.isLoyalty && loyalty > 0 ? <LoyaltyBadge points={loyalty} /> : <span />}
+      <div className={styles.addBoxNarrow}>
+        <CustomeStepper {...stepper} issubscription="Add" />
+      </div>
+    </div>
+  );
+
+  return (
+    // The whole card opens the product page with the mouse; its picture link does so for every
+    // kind of input.
+    <article
+      className={`${styles.card} ${styles.searchCard}`}
+      data-item={hit.id}
+      data-kind={state.kind}
+      onClick={(event) => {
+        if (!fromControl(event)) state.onCardTap();
+      }}
+    >
+      <div className={`${styles.imageColumn} ${styles.searchImageColumn}`}>
+        <ItemBadge outOfStock={(stock ?? 0) <= 0 ? <OutOfStock /> : undefined}>
+          <ProductImageLink
+            name={hit.itemName ?? ''}
+            src={
+              weighed
+                ? hit.itemFeaturedImage
+                : (variation?.images?.[0]?.image ?? hit.itemFeaturedImage)
+            }
+            target={weighed ? hit.id : variation?.menuItemId}
+            onOpen={() => state.onImageTap()}
+            size={{ width: imageWidth, height: imageHeight }}
+          />
+        </ItemBadge>
+        {!weighed && (
+          <span className={styles.badgeBelow}>
+            <BadgeDiscounts text={badge} />
+          </span>
+        )}
+      </div>
+      <div className={weighed ? `${styles.content} ${styles.contentTop}` : styles.content}>
+        <div className={styles.upperSearch}>
+          <div className={btob ? `${styles.details} ${styles.detailsWide}` : styles.details}>
+            <span className={styles.brand}>{hit.brand ?? ''}</span>
+            <h3 className={styles.name}>{hit.itemName ?? ''}</h3>
+            {weighed && note !== '' && <span className={styles.noteFree}>{note}</span>}
+            {!weighed && variations.length > 1 && !btob && (
+              <button
+                type="button"
+                className={styles.chooser}
+                aria-haspopup="dialog"
+                aria-label={`${s.choose_variant}: ${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}
+                onClick={() => state.showoptions1()}
+              >
+                <span>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</span>
+                <ChevronDown size={14} aria-hidden="true" focusable="false" />
+              </button>
+            )}
+            {btob && variations.length > 1 && (
+              <SearchSlabs state={state} width={width} struckSize={priceSizes[band].struck} />
+            )}
+            {!btob &&
+              (weighed ? (
+                <SearchPriceLine
+                  price={hit.price}
+                  mrp={hit.mrp}
+                  memberPrice={hit.membershipPrice}
+                  member={member}
+                />
+              ) : (
+                <SearchPriceLine
+                  price={variation?.price}
+                  mrp={variation?.mrp}
+                  memberPrice={variation?.membershipPrice}
+                  member={member}
+                />
+              ))}
+            {btob && (
+              <div className={styles.totalRow}>
+                <BtobTotal state={state} search />
+                <div className={styles.addBoxNarrow}>
+                  <CustomeStepper
+                    {...stepper}
+                    issubscription="Add"
+                    groupvalue={state.slabIndex}
+                    onChange={(slab, quantity) => state.onStepperChange(slab, quantity)}
+                  />
+                </div>
+              </div>
+            )}
+            <MembershipPriceTag
+              state={state}
+              price={weighed ? hit.membershipPrice : variation?.membershipPrice}
+              display={(weighed ? hit.membershipDisplay : variation?.membershipDisplay) === true}
+              placeholder={weighed}
+            />
+          </div>
+          {(weighed || !btob) && right}
+        </div>
+        {showsFishLines(hit) && (
+          <div className={styles.fish}>
+            <FishLines
+              salePrice={hit.salePrice}
+              weights={
+                weighed ? hit : { weight: variation?.weight, netWeight: variation?.netWeight }
+              }
+              grossLabel={s.gross_weight}
+              netLabel={s.net_weight}
+              size={priceSizes[band].fish}
+            />
+          </div>
+        )}
+      </div>
+    </article>
+  );
+}
+
+/** The business slabs of a marketplace search hit. */
+function SearchSlabs({
+  state,
+  width,
+  struckSize,
+}: {
+  state: SellingItemsv2State;
+  width: number;
+  struckSize: number;
+}) {
+  const hit = state.searchstoredata;
+  // The slab tiles read the same fields of a search variation, the member price as text.
+  const variations = (hit?.priceVariation ?? []).map((variation) => ({
+    ...variation,
+    membershipPrice:
+      variation.membershipPrice === undefined ? '-' : String(variation.membershipPrice),
+  }));
+  return (
+    <div className={styles.slabBox}>
+      <PriceSlabs
+        variations={variations}
+        selected={state.slabIndex}
+        member={state.isMember}
+        layout="tiles"
+        columns={slabColumns(width)}
+        sizes={{ price: 12, struck: struckSize, range: 12 }}
+        onTap={(index) => void state.onSlabTap(index).catch(logFailure('product card', 'slab'))}
+      />
+    </div>
+  );
+}

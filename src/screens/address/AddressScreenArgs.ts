@@ -1,0 +1,63 @@
+import type { RouteQuery } from '../../utils/RouteQuery';
+
+/** The subscription set-up page's values, kept unchanged and handed back to that page. */
+export const SUBSCRIPTION_KEYS = [
+  'itemid',
+  'itemname',
+  'itemimg',
+  'varname',
+  'varmrp',
+  'varprice',
+  'paymentMode',
+  'cronTime',
+  'name',
+  'varid',
+  'brand',
+  'deliveriesarray',
+  'daily',
+  'dailyDays',
+  'weekend',
+  'weekendDays',
+  'weekday',
+  'weekdayDays',
+  'custom',
+  'alternativeDays',
+  'customDays',
+  'weight',
+] as const;
+
+/**
+ * The address form's query keys: "addresstype" "edit" edits the address "addressid"; a
+ * non-empty "delieveryLocation" starts from "latitude", "longitude", "houseNo" and "area";
+ * "orderid" and "title" go back to the return page; the subscription values go back unchanged.
+ */
+export const ADDRESS_QUERY = [
+  'addresstype',
+  'addressid',
+  'delieveryLocation',
+  'latitude',
+  'longitude',
+  'branch',
+  'houseNo',
+  'apartment',
+  'street',
+  'landmark',
+  'area',
+  'pincode',
+  'orderid',
+  'title',
+  ...SUBSCRIPTION_KEYS,
+] as const;
+export type AddressScreenArgs = RouteQuery<typeof ADDRESS_QUERY>;
+export type SubscriptionValues = RouteQuery<typeof SUBSCRIPTION_KEYS>;
+
+/** The subscription values of the form's arguments, exactly as received. */
+export function subscriptionValues(args: AddressScreenArgs): SubscriptionValues {
+  const values = {} as Record<string, string>;
+  for (const key of SUBSCRIPTION_KEYS) values[key] = args[key];
+  return values as SubscriptionValues;
+}
+
+/** The wide-screen location page's query keys; neither changes anything. */
+export const NEW_MAP_QUERY = ['valnext', 'moveNext'] as const;
+export type NewMapScreenArgs = RouteQuery<typeof NEW_MAP_QUERY>;
