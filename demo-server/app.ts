@@ -17,6 +17,7 @@ import { registerCatalogue } from './routes/catalogue.ts';
 import { registerMarketplace } from './routes/marketplace.ts';
 import { registerLists } from './routes/lists.ts';
 import { registerToppings } from './routes/toppings.ts';
+import { registerOrders } from './routes/orders.ts';
 import { registerContactChecks } from './routes/contactChecks.ts';
 import { registerTestHooks } from './testHooks.ts';
 
@@ -38,6 +39,7 @@ const groups: RouteGroup[] = [
   registerCatalogue,
   registerMarketplace,
   registerToppings,
+  registerOrders,
   registerContactChecks,
 ];
 

@@ -23,3 +23,17 @@ export async function expectOneMainAndHeading(page: Page): Promise<void> {
   await expect(page.locator('main')).toHaveCount(1);
   await expect(page.locator('h1')).toHaveCount(1);
 }
+
+/** Before the page loads: the language the shopper chose earlier ("en" leaves none stored). */
+export async function storeLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
+  await page.addInitScript((language) => {
+    if (language !== 'en') localStorage.setItem('prefs.languagecode', JSON.stringify(language));
+  }, code);
+}
+
+/** Before the page loads: the header's welcome sheet counts as shown, so it does not open. */
+export async function skipWelcomeSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.welcomeSheet', JSON.stringify(true));
+  });
+}

@@ -1,11 +1,18 @@
 import { expect, test } from '@playwright/test';
+import {
+  expectNoSeriousViolations,
+  expectOneMainAndHeading,
+  skipWelcomeSheet,
+  storeLanguage,
+} from './a11y';
 
 test.describe('the app shell', () => {
   let pageErrors: string[] = [];
 
-  test.beforeEach(({ page }) => {
+  test.beforeEach(async ({ page }) => {
     pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    await skipWelcomeSheet(page);
   });
 
   test.afterEach(() => {
@@ -36,7 +43,7 @@ test.describe('the app shell', () => {
     await expect(page.getByText('This page doesn’t exist.')).toBeVisible();
     await page.getByRole('button', { name: 'Go To Home' }).click();
     await expect(page).toHaveURL(/\/store\/home$/);
-    await expect(page.locator('[data-route="Home"]')).toBeVisible();
+    await expect(page.locator('main [data-section]').first()).toBeVisible();
   });
 
   test('a content page shows its text with its hostile parts removed', async ({ page }, info) => {
@@ -77,4 +84,60 @@ test.describe('the app shell', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/store\/home$/);
   });
+});
+
+// Each page at this project's width, in English and in Arabic: no serious or critical
+// accessibility violation, one main landmark, one top-level heading.
+const PAGES = [
+  { name: 'home', path: '/store/home', ready: 'main [data-section]' },
+  { name: 'content page', path: '/store/pages/3', ready: '[data-testid="safe-html"]' },
+  { name: 'page-not-found', path: '/store/nothing-here', ready: '[data-testid="page-not-found"]' },
+  { name: 'introduction', path: '/store/introduction', ready: '[data-testid="introduction"]' },
+] as const;
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`pages in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await storeLanguage(page, language);
+      await skipWelcomeSheet(page);
+    });
+
+    for (const shown of PAGES) {
+      test(`the ${shown.name} is accessible, with one main and one h1`, async ({ page }) => {
+        await page.goto(shown.path);
+        await expect(page.locator('html')).toHaveAttribute(
+          'dir',
+          language === 'ar' ? 'rtl' : 'ltr',
+        );
+        await expect(page.locator(shown.ready).first()).toBeVisible();
+        await expectOneMainAndHeading(page);
+        await expectNoSeriousViolations(page);
+      });
+    }
+  });
+}
+
+test('the back arrow points to where back is: left in English, right in Arabic', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the back bar is shown on small screens only');
+  // Where the arrow's head (its narrower stroke, the chevron) is drawn on screen.
+  const arrowPointsRight = async () => {
+    const back = page.getByRole('button', { name: /^(Back|رجوع)$/ });
+    await expect(back).toBeVisible();
+    return back.locator('svg').evaluate((svg) => {
+      const box = svg.getBoundingClientRect();
+      const strokes = Array.from(svg.querySelectorAll('path'), (p) => p.getBoundingClientRect());
+      const head = strokes.sort((a, b) => a.width - b.width)[0];
+      if (!head) throw new Error('the arrow draws nothing');
+      return head.left + head.width / 2 > box.left + box.width / 2;
+    });
+  };
+  await page.goto('/store/pages/1');
+  expect(await arrowPointsRight()).toBe(false);
+
+  await page.evaluate(() => localStorage.setItem('prefs.languagecode', JSON.stringify('ar')));
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  expect(await arrowPointsRight()).toBe(true);
 });

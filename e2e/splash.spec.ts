@@ -1,10 +1,16 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations, expectOneMainAndHeading, storeLanguage } from './a11y';
 
 test('a fresh start shows the splash page, then the home page about 2 seconds later', async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // Where the app was when it asked for the home page's code.
+  let homeCodeAskedAt: string | undefined;
+  page.on('request', (request) => {
+    if (/\/assets\/HomeScreen-[^/]*\.js$/.test(request.url())) homeCodeAskedAt ??= page.url();
+  });
 
   await page.goto('/store/');
   await expect(page).toHaveURL(/\/store\/splash$/);
@@ -15,5 +21,19 @@ test('a fresh start shows the splash page, then the home page about 2 seconds la
   const waited = Date.now() - shownAt;
   expect(waited).toBeGreaterThanOrEqual(1500);
   expect(waited).toBeLessThan(6000);
+  // The splash fetched the home page's code during its timer, so home never waits for it.
+  expect(homeCodeAskedAt).toMatch(/\/store\/splash$/);
   expect(errors).toEqual([]);
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the splash page is accessible in ${language}, with one main and one h1`, async ({
+    page,
+  }) => {
+    await storeLanguage(page, language);
+    await page.goto('/store/');
+    await expect(page.locator('main[data-route="Splash"] img')).toBeVisible();
+    await expectOneMainAndHeading(page);
+    await expectNoSeriousViolations(page);
+  });
+}

@@ -1,3 +1,5 @@
+/// <reference types="vite/client" />
+// The test reads the app's colour table, which reads build settings through Vite.
 import { describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -35,9 +37,9 @@ describe('artwork', () => {
     for (const target of TARGETS) {
       for (const [file, recipe] of Object.entries(target.pictures)) {
         const out = path.join(root, target.folder, file);
-        if (!existsSync(out) || readFileSync(out, 'utf8') !== draw(recipe, palette)) {
-          stale.push(`${target.folder}/${file}`);
-        }
+        const text = existsSync(out) ? readFileSync(out, 'utf8') : '';
+        if (text !== draw(recipe, palette)) stale.push(`${target.folder}/${file}`);
+        if (/<(text|foreignObject)\b/.test(text)) stale.push(`${target.folder}/${file} has text`);
       }
     }
     expect(stale, 'run `npm run artwork`').toEqual([]);

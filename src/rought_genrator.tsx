@@ -29,6 +29,7 @@ import { AppData } from './utils/AppData';
 import { ColorCodes } from './constants/ColorCodes';
 import { statusBarService, type StatusBarService } from './services/platform/statusBar';
 import { SplashScreenPage } from './screens/splash/SplashScreenPage';
+import { addressRoutes } from './screens/address/addressRoutes';
 import { mapRoutes } from './screens/maps/mapRoutes';
 import { signinRoutes } from './screens/signin/signinRoutes';
 import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
@@ -110,45 +111,6 @@ const CHECKOUT_KEYS = [
   'note',
   'deliveryCharge',
   'deliveryDurationExpress',
-] as const;
-
-const ADDRESS_KEYS = [
-  'addresstype',
-  'addressid',
-  'delieveryLocation',
-  'latitude',
-  'longitude',
-  'branch',
-  'houseNo',
-  'apartment',
-  'street',
-  'landmark',
-  'area',
-  'pincode',
-  'orderid',
-  'title',
-  'itemid',
-  'itemname',
-  'itemimg',
-  'varname',
-  'varmrp',
-  'varprice',
-  'paymentMode',
-  'cronTime',
-  'name',
-  'varid',
-  'brand',
-  'deliveriesarray',
-  'daily',
-  'dailyDays',
-  'weekend',
-  'weekendDays',
-  'weekday',
-  'weekdayDays',
-  'custom',
-  'alternativeDays',
-  'customDays',
-  'weight',
 ] as const;
 
 const SUBSCRIBE_KEYS = [
@@ -298,7 +260,7 @@ function routeRows(): RouteRow[] {
     row(R.SingleProduct, placeholder('SingleproductScreen'), { params: ['varid', 'productId'] }),
     row(R.SellingItem, placeholder('SellingitemScreen'), { params: ['seeallpress', 'title'] }),
     row(R.Help, placeholder('HelpScreen')),
-    row(R.AddressBook, placeholder('AddressbookScreen')),
+    row(R.AddressBook, addressRoutes.book, { fallback: addressRoutes.bookFallback }),
     row(R.MultipleImagePicker, placeholder('MultipleImagePicker')),
     row(R.Policy, placeholder('PolicyScreen'), { params: ['title'] }),
     row(R.EditScreen, placeholder('EditScreen')),
@@ -306,7 +268,10 @@ function routeRows(): RouteRow[] {
     row(R.PickupScreen, placeholder('PickupScreen')),
     row(R.MySubscription, placeholder('MySubscriptionScreen')),
     row(R.CustomerSupport, placeholder('CustomerSupportScreen')),
-    row(R.AddressScreen, placeholder('AddressScreen'), { query: ADDRESS_KEYS }),
+    row(R.AddressScreen, (args) => addressRoutes.form(args.query), {
+      query: addressRoutes.formQuery,
+      fallback: addressRoutes.formFallback,
+    }),
     row(R.PaymentScreen, placeholder('PaymentScreen'), {
       query: [...CHECKOUT_KEYS, 'fromScreen'],
     }),
@@ -349,7 +314,10 @@ function routeRows(): RouteRow[] {
     row(R.RateReviewScreen, placeholder('RateReviewScreen'), { params: ['varid'] }),
     row(R.SurveyProductScreen, placeholder('SurveyProductScreen')),
     row(R.NotAvailability, placeholder('NotavailabilityProduct'), { query: 'whole' }),
-    row(R.NewMapScreen, placeholder('NewMapScreen'), { query: ['valnext', 'moveNext'] }),
+    row(R.NewMapScreen, (args) => addressRoutes.newMap(args.query), {
+      query: addressRoutes.newMapQuery,
+      fallback: addressRoutes.bookFallback,
+    }),
     row(R.SubscribeDescription, placeholder('SubscribeDescription'), {
       query: ['index', 'subscription_id'],
     }),

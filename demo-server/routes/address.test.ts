@@ -63,6 +63,20 @@ describe('the address book against the demo server', () => {
     expect(book()).toEqual([[801, '14 Market Street', '1']]);
   });
 
+  it('keeps the type of an edit as sent, and checks the cart of a saved address', async () => {
+    expect(await save('add', entry())).toBe(true);
+    expect(await save('update', entry({ id: 801, addressType: 'Other' }))).toBe(true);
+    expect(store.userData.billingAddress?.map((a) => [a.addressType, a.addressicon])).toEqual([
+      ['Other', 'location'],
+    ]);
+    const repo = new AddressRepo();
+    await expect(repo.cartCheck('801', ['12', '12', '40'])).resolves.toBeUndefined();
+    const answer = await createDemoApp('single').request(
+      '/api/app-manager/get-functionality/cart-check/999/12',
+    );
+    expect(await answer.json()).toMatchObject({ status: 0 });
+  });
+
   it('refuses an edit of an unknown address and an add for an unknown customer', async () => {
     expect(await save('update', entry({ id: 999 }))).toBe(false);
     expect(await save('add', entry({ customer: 'nobody' }))).toBe(false);

@@ -26,9 +26,10 @@ function addressBook(customer: Customer): JsonMap[] {
 
 /**
  * The primary location ("add-primary-location") and the address book: the address list,
- * add and edit, removal and default ("v3/get-address", "customer/address/add-new",
- * "customer/address/remove", "set-default-address"). Addresses live in the customer's profile,
- * so the profile answer shows them too.
+ * add and edit (an edit keeps the type as sent), removal and default ("v3/get-address",
+ * "customer/address/add-new", "customer/address/remove", "set-default-address"), and the cart
+ * check of a saved address ("cart-check"). Addresses live in the customer's profile, so the
+ * profile answer shows them too.
  */
 export function registerAddress(api: Hono, state: DemoState): void {
   const accounts = accountsOf(state);
@@ -113,6 +114,16 @@ export function registerAddress(api: Hono, state: DemoState): void {
     if (index < 0) return c.json({ status: false, message: 'No such address' });
     book.splice(index, 1);
     return c.json({ status: true, message: 'Address removed' });
+  });
+
+  // The cart check of a saved address: every line is available at every saved address here.
+  api.get('/cart-check/:addressId/:itemIds?', (c) => {
+    const id = c.req.param('addressId');
+    const known = accounts.allCustomers().some((customer) =>
+      addressBook(customer).some((a) => a.id === id),
+    );
+    if (!known) return c.json({ status: 0, message: 'No such address' });
+    return c.json({ status: 1, message: 'All items are available' });
   });
 
   api.get('/v2/set-default-address', (c) => {

@@ -14,8 +14,8 @@ export function cartQuantities(account: Account): (varId: string) => number {
 
 /**
  * The single-store home page ("v3/get-home-page"), for a customer (named by id or by customer
- * key, with the customer's record in "customerDetails") or a guest (named by guest id). The products carry
- * the shopper's cart quantities.
+ * key, with the customer's record in "customerDetails") or a guest (named by guest id or device
+ * token). The products carry the shopper's cart quantities.
  */
 export function registerHome(api: Hono, state: DemoState): void {
   const accounts = accountsOf(state);
@@ -25,7 +25,8 @@ export function registerHome(api: Hono, state: DemoState): void {
     const user = field(form, 'user');
     field(form, 'branch');
     field(form, 'language_id');
-    const account = accounts.byId(user) ?? accounts.customerByKey(user);
+    // A guest is named by its guest id, or by its device token (the page footer's load).
+    const account = accounts.byId(user) ?? accounts.byCaller(user);
     if (!account) return c.json({ status: 400, message: 'Unknown customer' });
     const customerDetails = account.kind === 'customer' ? [account.profile] : [];
     return c.json({

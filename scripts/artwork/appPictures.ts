@@ -134,7 +134,8 @@ export const APP_PICTURES: Record<string, Recipe> = {
   'footerPlaystore.svg': { kind: 'badge', icon: 'logos:google-play-icon' },
   'payments.svg': {
     kind: 'strip',
-    icons: ['logos:visa', 'logos:mastercard', 'logos:amex', 'logos:paypal'],
+    // Cards, cash, wallet and phone: the kinds of payment, without any network's lettering.
+    icons: ['lucide:credit-card', 'lucide:banknote', 'lucide:wallet', 'lucide:smartphone'],
   },
   'coin.svg': { kind: 'emoji', emoji: 'coin' },
 

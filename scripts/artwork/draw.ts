@@ -51,7 +51,7 @@ export type Recipe =
   | { kind: 'mark'; icon: string; colour?: string }
   /** A store badge: a dark rounded plate with the store's mark. */
   | { kind: 'badge'; icon: string; colour?: string }
-  /** A row of brand marks on small white cards. */
+  /** A row of icons on small white cards (single-colour ones in the primary colour). */
   | { kind: 'strip'; icons: string[] }
   /** A line icon of the interface, in one colour of the colour table. */
   | { kind: 'line'; icon: string; colour?: Colour; filled?: boolean }
@@ -110,7 +110,7 @@ function splitRef(ref: string): [PictureSet, string] {
   return [set as PictureSet, ref.slice(at + 1)];
 }
 
-/** The picture sets each drawing used, for the note at its top. */
+/** One picture being drawn: places icons, and keeps the sets they came from for its note. */
 class Drawing {
   readonly sets = new Set<PictureSet>();
 
@@ -297,7 +297,7 @@ function badge(recipe: Extract<Recipe, { kind: 'badge' }>): string {
   return svg(d, 150, 50, parts.join(''));
 }
 
-function strip(recipe: Extract<Recipe, { kind: 'strip' }>): string {
+function strip(recipe: Extract<Recipe, { kind: 'strip' }>, primary: string): string {
   const d = new Drawing();
   const cardW = 52;
   const gap = 8;
@@ -306,7 +306,7 @@ function strip(recipe: Extract<Recipe, { kind: 'strip' }>): string {
     const x = i * (cardW + gap);
     return (
       `<rect x="${x + 0.5}" y="0.5" width="${cardW - 1}" height="33" rx="5" fill="#ffffff" stroke="#d4d4d4"/>` +
-      d.icon(icon, x + 8, 7, cardW - 16, 20)
+      d.icon(icon, x + 8, 5, cardW - 16, 24, { colour: primary })
     );
   });
   return svg(d, w, 34, parts.join(''));
@@ -429,7 +429,7 @@ export function draw(recipe: Recipe, palette: Palette): string {
     case 'badge':
       return badge(recipe);
     case 'strip':
-      return strip(recipe);
+      return strip(recipe, primary);
     case 'line':
       return line(recipe, palette);
     case 'product':

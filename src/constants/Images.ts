@@ -1,6 +1,6 @@
-// Paths of the app's own image assets (public/assets/images/, generated placeholders until a
-// screen's real drawing replaces one). Paths are rooted at the app's base so they resolve the
-// same on every nested route.
+// Paths of the app's own image assets (public/assets/images/, drawn by `npm run artwork`, which
+// has a recipe for every file named here). Paths are rooted at the app's base so they resolve
+// the same on every nested route.
 
 import { IConstants } from './IConstants';
 

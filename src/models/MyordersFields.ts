@@ -1,4 +1,13 @@
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import {
+  asMap,
+  convertText,
+  readConverted,
+  readMoneyText,
+  readParsedNumber,
+  RecordReadError,
+  type JsonMap,
+} from './JsonReader';
 
 /** The named arguments of an order record; each is stored unchanged into its field. */
 export interface MyordersFieldsArgs {
@@ -80,6 +89,231 @@ export interface MyordersFieldsArgs {
   tparent_id?: string;
   resturantname?: string;
   subscription_delivery_charge?: string;
+}
+
+/** The text fields of an order record. */
+type TextField = {
+  [K in keyof MyordersFieldsArgs]-?: MyordersFieldsArgs[K] extends string | undefined ? K : never;
+}[keyof MyordersFieldsArgs];
+
+/**
+ * How an answer value is written into its fields: "text" is the value's text form (a missing
+ * key or a null gives "null", which the order screens test for); "money" the value read as a
+ * number and written with the shop's decimals (a value that is no number fails the reading).
+ */
+type FieldForm = 'text' | 'money';
+
+/** One row of a mapping table: the answer key, the field (or fields) it fills, and its form. */
+type FieldRow = readonly [key: string, fields: TextField | readonly TextField[], form?: FieldForm];
+
+/** One order of the orders list ("items" of a page): the order with one product as a preview. */
+export const ORDER_SUMMARY_FIELDS: readonly FieldRow[] = [
+  ['referenceID', 'reference_id'],
+  ['paymentType', 'paymentType'],
+  ['id', 'id'],
+  ['order_d', 'oid'],
+  ['itemId', 'itemid'],
+  ['itemName', 'itemname'],
+  ['priceVariavtion', 'varname'],
+  ['price', 'price', 'money'],
+  ['quantity', 'qty'],
+  ['actualAmount', 'itemoactualamount', 'money'],
+  ['subTotal', 'subtotal', 'money'],
+  ['image', 'itemImage'],
+  ['deliveryCharge', 'itemodelcharge'],
+  ['menuid', 'menuid'],
+  ['fixtime', 'odeltime'],
+  ['fixdate', 'odate'],
+  ['itemLeftCount', 'itemLeftCount'],
+  ['totalDiscount', 'totalDiscount'],
+  ['orderType', 'orderType'],
+  ['orderStatus', 'ostatus'],
+  ['extraAmount', 'extraAmount'],
+  ['returnStatus', 'returnStatus'],
+  ['refund', 'dueamount'],
+];
+
+/** The header of one opened order (the details answer itself). */
+export const ORDER_HEADER_FIELDS: readonly FieldRow[] = [
+  ['id', ['itemorderid', 'customerorderitemsid']],
+  ['orderDate', 'odate'],
+  ['actualAmount', 'itemoactualamount'],
+  ['totalDiscount', 'totalDiscount'],
+  ['customerName', 'customerName'],
+  ['address', 'oaddress'],
+  ['orderType', 'orderType'],
+  ['paymentType', 'opaytype'],
+  ['fixtime', 'odeltime'],
+  ['orderStatus', 'ostatus'],
+  ['deliveryCharge', 'itemodelcharge'],
+  ['itemsCount', 'itemsCount'],
+  ['returnStatus', 'returnStatus'],
+  ['loyalty_earned', 'loyalty_earned'],
+  ['membership_earned', 'membership_earned'],
+  ['promocode_discount', 'promocode_discount'],
+  ['refund', 'dueamount'],
+  ['invoice', 'invoice'],
+  ['restaurantName', 'resturantname'],
+];
+
+/** An order line, from the line's own keys. */
+export const ORDER_LINE_FIELDS: readonly FieldRow[] = [
+  ['order_d', 'oid'],
+  ['itemName', 'itemname'],
+  ['priceVariavtion', 'varname'],
+  ['price', 'price'],
+  ['quantity', ['qty', 'qtychange']],
+  ['subTotal', 'subtotal'],
+  ['itemId', 'itemid'],
+  ['id', ['customerorderitemsid', 'id']],
+  ['actualAmount', 'itemoactualamount'],
+  ['image', 'itemImage'],
+  ['menuid', 'menuid'],
+  ['return_time', 'returnTime'],
+  ['extraAmount', 'extraAmount'],
+  ['returnStatus', 'returnStatus'],
+  ['toppings', 'toppings'],
+  ['parent_id', 'parent_id'],
+  ['item_type', 'item_type'],
+  ['mrp', 'tmrp'],
+];
+
+/** An order line, from the keys of its order that every line carries. */
+export const ORDER_LINE_ORDER_FIELDS: readonly FieldRow[] = [
+  ['orderStatus', 'ostatus'],
+  ['id', 'itemorderid'],
+  ['loyalty_earned', 'loyalty_earned'],
+  ['membership_earned', 'membership_earned'],
+  ['promocode_discount', 'promocode_discount'],
+];
+
+/** An add-on of an order line (an element of the line's "toppings_data"). */
+export const ADDON_LINE_FIELDS: readonly FieldRow[] = [
+  ['itemId', 'titemId'],
+  ['itemName', 'titemName'],
+  ['price', 'tprice'],
+  ['quantity', 'tquantity'],
+  ['parent_id', 'tparent_id'],
+];
+
+/** A refunded line of an order. */
+export const REFUND_LINE_FIELDS: readonly FieldRow[] = [
+  ['refund_mode', 'paymentType'],
+  ['order_d', 'oid'],
+  ['orderDate', 'odate'],
+  ['orderStatus', 'ostatus'],
+  ['itemName', 'itemname'],
+  ['priceVariavtion', 'varname'],
+  ['price', 'price'],
+  ['quantity', ['qty', 'qtychange']],
+  ['subTotal', 'subtotal'],
+  ['id', ['itemorderid', 'customerorderitemsid', 'id']],
+  ['itemId', 'itemid'],
+  ['actualAmount', 'itemoactualamount'],
+  ['image', 'itemImage'],
+  ['menuid', 'menuid'],
+  ['return_time', 'returnTime'],
+  ['extraAmount', 'extraAmount'],
+  ['returnStatus', 'returnStatus'],
+  ['loyalty_earned', 'loyalty_earned'],
+  ['membership_earned', 'membership_earned'],
+  ['promocode_discount', 'promocode_discount'],
+  ['refund_quantity', 'refundqty'],
+];
+
+/** A subscription of the customer's list, from the subscription's own keys. */
+export const SUBSCRIPTION_LISTED_FIELDS: readonly FieldRow[] = [
+  ['id', 'subid'],
+  ['user_id', 'userid'],
+  ['created_time', 'createdtime'],
+  ['deliveries', 'delivery'],
+  ['start_date', 'startdate'],
+  ['end_date', 'enddate'],
+  ['address', 'addres'],
+  ['address_id', 'addressid'],
+  ['address_type', 'addresstype'],
+  ['amount', 'amount'],
+  ['branch', 'branch'],
+  ['slot', 'slot'],
+  ['payment_type', 'paymenttype'],
+  ['cron_time', 'crontime'],
+  ['status', 'status'],
+  ['channel', 'channel'],
+];
+
+/** A subscription of the list, from its first product ("subscription_items"). */
+export const SUBSCRIPTION_LISTED_ITEM_FIELDS: readonly FieldRow[] = [
+  ['var_id', 'varid'],
+  ['quantity', 'quantity'],
+  ['type', 'type'],
+  ['name', 'name'],
+  ['image', 'image'],
+  ['variation_name', 'variation_name'],
+];
+
+/** One opened subscription, from the subscription's own keys. */
+export const SUBSCRIPTION_OPENED_FIELDS: readonly FieldRow[] = [
+  ['id', 'subid'],
+  ['deliveries', 'delivery'],
+  ['start_date', 'startdate'],
+  ['end_date', 'enddate'],
+  ['address', 'addres'],
+  ['address_id', 'addressid'],
+  ['address_type', 'addresstype'],
+  ['amount', 'amount'],
+  ['branch', 'branch'],
+  ['slot', 'slot'],
+  ['payment_type', 'paymenttype'],
+  ['cron_time', 'crontime'],
+  ['status', 'status'],
+  ['channel', 'channel'],
+  ['plan', 'plan'],
+  ['pending_amount', 'pending_amount'],
+  ['subscription_delivery_charge', 'subscription_delivery_charge'],
+];
+
+/** One opened subscription, from its first product. */
+export const SUBSCRIPTION_OPENED_ITEM_FIELDS: readonly FieldRow[] = [
+  ['quantity', 'quantity'],
+  ['type', 'type'],
+  ['name', 'name'],
+  ['image', 'image'],
+];
+
+/** The fields of `rows` read from `json` (or all empty texts when `json` is none). */
+function mapped(json: JsonMap | undefined, rows: readonly FieldRow[]): MyordersFieldsArgs {
+  const args: MyordersFieldsArgs = {};
+  for (const [key, fields, form = 'text'] of rows) {
+    let value = '';
+    if (json) value = form === 'money' ? readMoneyText(json, key) : readConverted(json, key);
+    for (const field of typeof fields === 'string' ? [fields] : fields) args[field] = value;
+  }
+  return args;
+}
+
+/** A number that is never below 0: "null" (absent or null) and negatives give 0. */
+function flooredAtZero(json: JsonMap, key: string): number {
+  if (readConverted(json, key) === 'null') return 0;
+  return Math.max(0, readParsedNumber(json, key));
+}
+
+/** The text, or the empty text when it is "null" (absent or null) or empty. */
+function textOrEmpty(json: JsonMap, key: string): string {
+  const text = readConverted(json, key);
+  return text === 'null' ? '' : text;
+}
+
+/** The elements of a list value that must be present; each must be an object. */
+function objectList(json: JsonMap, key: string): JsonMap[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new RecordReadError(key, 'a list', value);
+  return value.map((element, index) => asMap(element, `${key}[${index}]`));
+}
+
+/** Whether a line's "toppings_data" holds add-ons ("[]", null and a missing key hold none). */
+function hasAddons(line: JsonMap): boolean {
+  const text = readConverted(line, 'toppings_data');
+  return text !== '[]' && text !== 'null';
 }
 
 /**
@@ -327,5 +561,90 @@ export class MyordersFields extends ChangeNotifier {
     this.tparent_id = args.tparent_id;
     this.resturantname = args.resturantname;
     this.subscription_delivery_charge = args.subscription_delivery_charge;
+  }
+
+  /** One order of an orders page. */
+  static orderSummary(json: JsonMap): MyordersFields {
+    return new MyordersFields({
+      ...mapped(json, ORDER_SUMMARY_FIELDS),
+      loyalty: flooredAtZero(json, 'loyalty'),
+    });
+  }
+
+  /**
+   * The header of an opened order. It takes its "extraAmount" from the first line, so an
+   * order without lines fails the reading.
+   */
+  static orderHeader(order: JsonMap): MyordersFields {
+    const first = objectList(order, 'items')[0];
+    if (!first) throw new RecordReadError('items', 'at least one line', order.items);
+    return new MyordersFields({
+      ...mapped(order, ORDER_HEADER_FIELDS),
+      promocode: textOrEmpty(order, 'promocode'),
+      wallet: flooredAtZero(order, 'wallet'),
+      loyalty: flooredAtZero(order, 'loyalty'),
+      extraAmount: readConverted(first, 'extraAmount'),
+    });
+  }
+
+  /**
+   * A line of an opened order. It carries the order's status, and the delivery time only when
+   * that status is exactly "DELIVERED" (which opens the return window).
+   */
+  static orderLine(line: JsonMap, order: JsonMap): MyordersFields {
+    return new MyordersFields({
+      ...mapped(line, ORDER_LINE_FIELDS),
+      ...mapped(order, ORDER_LINE_ORDER_FIELDS),
+      checkboxval: false,
+      deliveryOn:
+        readConverted(order, 'orderStatus') === 'DELIVERED'
+          ? readConverted(order, 'deliveryOn')
+          : '',
+    });
+  }
+
+  /** The add-ons of a line, in answer order; none when "toppings_data" is "[]" or null. */
+  static addonLines(line: JsonMap): MyordersFields[] {
+    if (!hasAddons(line)) return [];
+    return objectList(line, 'toppings_data').map(
+      (addon) => new MyordersFields(mapped(addon, ADDON_LINE_FIELDS)),
+    );
+  }
+
+  /** A refunded line; a line without "refund" has refunded "0". */
+  static refundLine(json: JsonMap): MyordersFields {
+    const refund = json.refund;
+    return new MyordersFields({
+      ...mapped(json, REFUND_LINE_FIELDS),
+      checkboxval: false,
+      deliveryOn:
+        readConverted(json, 'orderStatus') === 'DELIVERED' ? readConverted(json, 'deliveryOn') : '',
+      refund: refund === undefined || refund === null ? '0' : convertText(refund),
+    });
+  }
+
+  /**
+   * A subscription of the customer's list. Its product fields come from the first entry of
+   * "subscription_items" (which must be a list), and are empty texts when the list is empty.
+   */
+  static subscriptionListed(json: JsonMap): MyordersFields {
+    const item = objectList(json, 'subscription_items')[0];
+    return new MyordersFields({
+      ...mapped(json, SUBSCRIPTION_LISTED_FIELDS),
+      ...mapped(item, SUBSCRIPTION_LISTED_ITEM_FIELDS),
+      subscription_delivery_charge: textOrEmpty(json, 'subscription_delivery_charge'),
+    });
+  }
+
+  /** One opened subscription; it must name at least one product. */
+  static subscriptionOpened(json: JsonMap): MyordersFields {
+    const item = objectList(json, 'subscription_items')[0];
+    if (!item) {
+      throw new RecordReadError('subscription_items', 'at least one item', json.subscription_items);
+    }
+    return new MyordersFields({
+      ...mapped(json, SUBSCRIPTION_OPENED_FIELDS),
+      ...mapped(item, SUBSCRIPTION_OPENED_ITEM_FIELDS),
+    });
   }
 }

@@ -24,3 +24,12 @@ export function useScreenState<T extends ScreenState>(create: () => T): T {
   }, [state]);
   return state;
 }
+
+/**
+ * Re-renders a part drawn outside its screen (a dialog's content, which the dialog host draws)
+ * each time `state` calls `setState`.
+ */
+export function useFollowState(state: ScreenState): void {
+  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
+  useSyncExternalStore(subscribe, () => state.version);
+}

@@ -48,7 +48,9 @@ function setUp(openLayer: () => void) {
   );
   const opener = screen.getByRole('button', { name: 'Open' });
   opener.focus();
-  act(() => fireEvent.click(opener));
+  act(() => {
+    fireEvent.click(opener);
+  });
   return opener;
 }
 
@@ -95,9 +97,13 @@ describe('focus in the dialog host', () => {
     );
     const inner = screen.getByRole('button', { name: 'Inner' });
     inner.focus();
-    act(() => fireEvent.click(inner));
+    act(() => {
+      fireEvent.click(inner);
+    });
     expect(screen.getAllByRole('dialog')).toHaveLength(2);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'First' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'First' }));
+    });
     expect(inner).toHaveFocus();
   });
 

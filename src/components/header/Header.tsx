@@ -1,6 +1,5 @@
 import { ChevronDown, MapPin, Menu, Search } from 'lucide-react';
 import { useCallback, useSyncExternalStore } from 'react';
-import { ColorCodes } from '../../constants/ColorCodes';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
@@ -61,6 +60,11 @@ function versionOf(notifier: ChangeNotifier): number {
     count = created;
   }
   return count.value;
+}
+
+/** A colour of the table deepened, so that the white count on a badge stays readable. */
+function deepened(name: 'badgecolor' | 'darkgreen' | 'greenColor'): string {
+  return `color-mix(in srgb, var(--${name}) 68%, var(--blackColor))`;
 }
 
 /**
@@ -160,7 +164,7 @@ function Bell({ state }: { state: HeaderState }) {
   // Read only: an unknown count shows as 0 and the store keeps what it holds.
   const count = bellCount(store.notificationCount);
   const image = <TintedImage src={Images.header_Notification} width={25} height={25} />;
-  const color = Features.ismultivendor ? ColorCodes.darkgreen : ColorCodes.badgecolor;
+  const color = deepened(Features.ismultivendor ? 'darkgreen' : 'badgecolor');
   return (
     <button
       type="button"
@@ -189,7 +193,11 @@ function CartButton({ state }: { state: HeaderState }) {
       data-testid="header-cart"
       onClick={() => state.onCart()}
     >
-      <Badge child={<TintedImage src={src} width={27} height={27} />} value={String(count)} />
+      <Badge
+        child={<TintedImage src={src} width={27} height={27} />}
+        value={String(count)}
+        color={deepened('greenColor')}
+      />
     </button>
   );
 }

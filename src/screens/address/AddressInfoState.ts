@@ -29,7 +29,13 @@ import { showLocationUnavailable } from '../../widgets/location/LocationUnavaila
 import { askPlace } from '../../widgets/location/PlaceSearchDialog';
 import { openProcessingOverlay } from '../../widgets/location/ProcessingOverlay';
 import type { MapServices } from '../maps/MapComponentState';
-import { afterAdd, afterUpdate, leaveMove, type HandBack, type HandBackMove } from './addressHandBack';
+import {
+  afterAdd,
+  afterUpdate,
+  leaveMove,
+  type HandBack,
+  type HandBackMove,
+} from './addressHandBack';
 import type { AddressScreenArgs } from './AddressScreenArgs';
 import { composeAddress, FIELD_REQUIRED } from './addressText';
 
@@ -117,7 +123,7 @@ export class AddressInfoState extends ScreenState implements LocationHost {
   placemarks: Placemark[] | undefined = undefined;
 
   private readonly services: MapServices;
-  private start: StartPoint | undefined;
+  private startPoint: StartPoint | undefined;
   /** Numbers the lookups, so that only the newest one sets the texts. */
   private lookups = 0;
   private stopBack: (() => void) | undefined;
@@ -146,7 +152,7 @@ export class AddressInfoState extends ScreenState implements LocationHost {
    */
   get point(): LocationPoint | undefined {
     if (!Number.isFinite(this.latitude) || !Number.isFinite(this.longitude)) return undefined;
-    const start = this.start;
+    const start = this.startPoint;
     if (start && start.lat === this.latitude && start.long === this.longitude) {
       return { latitude: start.latText, longitude: start.longText };
     }
@@ -189,7 +195,7 @@ export class AddressInfoState extends ScreenState implements LocationHost {
       if (type) this.addressTypeLabel = type;
       else if (stored !== undefined && stored.trim() !== '') this.addressTypeLabel = stored;
       if (!start) return;
-      this.start = start;
+      this.startPoint = start;
       this.latitudeText = start.latText;
       this.longitudeText = start.longText;
       this.latitude = start.lat;
@@ -209,8 +215,14 @@ export class AddressInfoState extends ScreenState implements LocationHost {
 
   // Map.
 
+  /**
+   * The map view exists: keep its controller. The starting point is geocoded now, as not every
+   * map view reports a first rest of its camera.
+   */
   onMapCreated(controller: MapController): void {
+    const first = this.mapController === undefined;
     this.mapController = controller;
+    if (first) this._onCameraIdle();
   }
 
   /** The camera moved: the pin's point follows; the page does not redraw. */

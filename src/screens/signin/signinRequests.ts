@@ -39,11 +39,14 @@ export async function checkMobileNumber(): Promise<ContactCheck> {
   return contactCheck(answerMap(answer, 'mobile check'));
 }
 
-/** Asks whether the stored "Email" belongs to a customer. Fails when no answer is readable. */
-export async function checkEmail(): Promise<ContactCheck> {
-  const answer = await ProviderRequest.postJson(Api.emailCheck, {
-    email: ProviderRequest.pref('Email'),
-  });
+/**
+ * Asks whether `email` (the stored "Email" when none is given) belongs to a customer. Fails
+ * when no answer is readable.
+ */
+export async function checkEmail(
+  email: string | undefined = ProviderRequest.pref('Email'),
+): Promise<ContactCheck> {
+  const answer = await ProviderRequest.postJson(Api.emailCheck, { email });
   return contactCheck(answerMap(answer, 'e-mail check'));
 }
 

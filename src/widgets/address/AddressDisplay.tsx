@@ -44,11 +44,7 @@ export function AddressDisplay({ addressId }: AddressDisplayProps) {
   return (
     <div className={styles.entry} data-testid="address-entry">
       <button type="button" className={styles.choose} onClick={() => state.onDeliverHere()}>
-        <Mark
-          className={isDefault ? styles.markOn : styles.markOff}
-          size={22}
-          aria-hidden="true"
-        />
+        <Mark className={isDefault ? styles.markOn : styles.markOff} size={22} aria-hidden="true" />
         <span className={styles.text} id={textId}>
           {isDefault && <span className={styles.defaultLabel}>{s.default_address}</span>}
           <span className={styles.type}>{addressTypeLabel(address.addressType, s)}</span>

@@ -84,7 +84,13 @@ export function EntryMenu({
         <EllipsisVertical size={20} aria-hidden="true" />
       </button>
       {open && (
-        <div id={menuId} role="menu" aria-label={label} className={styles.menu} onKeyDown={onMenuKey}>
+        <div
+          id={menuId}
+          role="menu"
+          aria-label={label}
+          className={styles.menu}
+          onKeyDown={onMenuKey}
+        >
           {items.map((item, index) => (
             <button
               key={item.key}

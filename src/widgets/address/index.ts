@@ -2,6 +2,11 @@
 // address types as they are stored and shown, and the address dialogs.
 export { AddressDisplay, type AddressDisplayProps } from './AddressDisplay';
 export { AddressDisplayState, FilterOptions } from './AddressDisplayState';
-export { ADDRESS_TYPES, addressTypeLabel, addressTypeOf, type AddressTypeValue } from './addressTypes';
+export {
+  ADDRESS_TYPES,
+  addressTypeLabel,
+  addressTypeOf,
+  type AddressTypeValue,
+} from './addressTypes';
 export { AddressList, useSavedAddresses, type AddressListLook } from './AddressList';
 export { askDeleteAddress, openProgressDialog } from './AddressDialogs';

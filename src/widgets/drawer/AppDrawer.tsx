@@ -47,7 +47,7 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
       <div className={styles.scrim} aria-hidden="true" onClick={onClose} />
       <div
         ref={panel}
-        className={`${styles.panel} ${view.signedIn ? theme : styles.guest}`}
+        className={`${styles.panel} ${theme} ${view.signedIn ? '' : styles.guest}`}
         role="dialog"
         aria-modal="true"
         aria-label={s.menu}

@@ -13,7 +13,9 @@ export interface StatusBarService {
 }
 
 // The phone's plugin in the app shell; a browser has no system bars of the app's.
-let current: StatusBarService = Capacitor.isNativePlatform() ? capacitorStatusBar : browserStatusBar;
+let current: StatusBarService = Capacitor.isNativePlatform()
+  ? capacitorStatusBar
+  : browserStatusBar;
 
 /** The status-bar layer of this platform. */
 export function statusBarService(): StatusBarService {

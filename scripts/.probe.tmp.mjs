@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const [,, lang = 'ar', width = '390'] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: Number(width), height: 900 } });
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 200)));
+await page.addInitScript(() => localStorage.setItem('prefs.welcomeSheet', 'true'));
+if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('prefs.languagecode', JSON.stringify('ar')));
+await page.goto('http://127.0.0.1:8220/store/home');
+await page.waitForTimeout(4000);
+console.log(await page.evaluate(() => ({ sw: document.documentElement.scrollWidth, sx: scrollX, url: location.href, el: document.elementFromPoint(195, 450)?.outerHTML.slice(0, 300), text: document.body.innerText.slice(0, 300) })));
+await browser.close();

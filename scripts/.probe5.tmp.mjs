@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+const css = process.argv[2] ?? '';
+const out = process.argv[3] ?? 'probe';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 390, height: 900 } });
+await page.addInitScript(() => localStorage.setItem('prefs.welcomeSheet', 'true'));
+await page.addInitScript(() => localStorage.setItem('prefs.languagecode', JSON.stringify('ar')));
+await page.goto('http://127.0.0.1:8220/store/home');
+await page.waitForTimeout(3500);
+if (css) await page.addStyleTag({ content: css });
+await page.waitForTimeout(300);
+await page.screenshot({ path: `/tmp/shots-cards/${out}.png`, clip: { x: 0, y: 0, width: 390, height: 200 } });
+await browser.close();

@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+const [,, lang = 'en', width = '390', out = 'full'] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: Number(width), height: 900 } });
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.addInitScript(() => localStorage.setItem('prefs.welcomeSheet', 'true'));
+if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('prefs.languagecode', JSON.stringify('ar')));
+await page.goto('http://127.0.0.1:8220/store/' + (process.env.PAGE ?? 'home'));
+await page.waitForTimeout(4000);
+if (process.env.CLIP) await page.addStyleTag({ content: 'html,body{overflow-x:hidden}' });
+await page.screenshot({ path: `/tmp/shots-cards/${out}.png` });
+console.log(await page.locator('html').getAttribute('dir'));
+await browser.close();

@@ -1,0 +1,952 @@
+import type { LoadingHandle } from '../../components/dialogs/DialogHost';
+import { showToast } from '../../components/dialogs/Toast';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { cartcontroller } from '../../controller/mutations/CartController';
+import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import { SetCartItem } from '../../controller/mutations/SetCartItem';
+import { SetUserData } from '../../controller/mutations/SetUserData';
+import { CartCalculations } from '../../data/CartCalculations';
+import { S } from '../../generated/l10n';
+import type { Address, AddressIcon } from '../../models/Address';
+import type { CartFetch } from '../../models/CartFetch';
+import type { CartItem } from '../../models/CartItem';
+import { checkoutQuery, type CheckoutParams } from '../../models/CheckoutParams';
+import type { DeliveryslotFields } from '../../models/DeliveryslotFields';
+import type { ShoppingListData, UserData } from '../../models/UserModle';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { BrandItemsList } from '../../providers/BrandItemsList';
+import { CartItems } from '../../providers/CartItems';
+import { DeliveryslotitemsList } from '../../providers/DeliveryslotitemsList';
+import { readProvider } from '../../providers/ProviderScope';
+import { SellingItemsList } from '../../providers/SellingItemsList';
+import { AddressRepo } from '../../repository/AddressRepo';
+import { CartRepo } from '../../repository/cart/CartRepo';
+import { appExitService } from '../../services/platform/appExit';
+import { googleSignInService } from '../../services/platform/googleSignIn';
+import { urlLauncherService } from '../../services/platform/urlLauncher';
+import { ValueNotifier } from '../../utils/ChangeNotifier';
+import { decimalText } from '../../utils/DecimalText';
+import { log, logFailure } from '../../utils/Log';
+import {
+  Navigations,
+  NavigatoreTyp,
+  Routename,
+  type NavigationArgs,
+} from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { storedBranch } from '../../utils/RequestIdentity';
+import type { RouteQuery } from '../../utils/RouteQuery';
+import { ScreenState } from '../../utils/ScreenState';
+import { planRemove } from '../../widgets/cart/cartLineRules';
+import { showHolidayNotice, type DialogHandle } from '../home/HomeDialogs';
+import { countryNameFor, sortedCountryCodes } from '../signin/countryList';
+import type { LOGIN_QUERY } from '../signin/LoginScreenArgs';
+import { allowOwnBackStep } from '../signin/useBackKey';
+import { backPlan } from './cartBack';
+import { cartBill, type Bill } from './cartBill';
+import { dialogforProcessing, showAvailabilityDialog, type CartDialogHandle } from './CartDialogs';
+import { freeItemIdsText, itemIdsText, membershipPlanLine } from './cartNotices';
+import { cartCheckRequest, checkCartLocation } from './cartRequests';
+import type { CartScreenArgs } from './CartScreenArgs';
+import {
+  barView,
+  hasMobileNumber,
+  tapMove,
+  type BarTap,
+  type BarView,
+  type CheckoutMove,
+  type OrderLimits,
+  type TapInput,
+} from './checkoutBar';
+
+const TAG = 'cart';
+
+/** Where the maps search link of a pickup point goes; only its query is the app's. */
+export const MAPS_SEARCH_URL = 'https://www.google.com/maps/search/';
+
+/** The address a check or the checkout takes into use. */
+export interface CartAddress {
+  addressId: string;
+  addressType: string | undefined;
+  address: string | undefined;
+  addressicon: AddressIcon | undefined;
+  fullName: string | undefined;
+}
+
+/** Something a step closes once its part of the flow is over. */
+export interface Closable {
+  close(): void;
+}
+
+function addressOf(entry: Address): CartAddress {
+  return {
+    addressId: String(entry.id ?? ''),
+    addressType: entry.addressType,
+    address: entry.address,
+    addressicon: entry.addressicon,
+    fullName: entry.fullName,
+  };
+}
+
+function push(name: Routename, args: Omit<NavigationArgs, 'name'> = {}): void {
+  Navigations.Navigation(NavigatoreTyp.Push, { name, ...args });
+}
+
+function digits(): number {
+  return IConstants.numberFormat === '1' ? 0 : IConstants.decimaldigit;
+}
+
+/**
+ * The cart page's state: what it loads when it opens (the cart, suggestions, charges, the
+ * address and its deliverability, pickup points and slots, the shop's settings), the checks of
+ * an address and a pickup point, the availability dialog, the checkout bar's taps and the back
+ * rules. Every view of the cart reads the store's current lines.
+ */
+export class CartScreenState extends ScreenState {
+  // Page status flags.
+  /** The page is busy; cleared by the load chain and the pickup steps. */
+  isLoading = true;
+  /** The lines area shows the list placeholder until the cart and the suggestions answered. */
+  cartLoading = true;
+  cartFetched = false;
+  suggestionsLoaded = false;
+  /** Cleared by the load chain; read by the checkout block. */
+  settingsLoading = true;
+  chargesLoading = true;
+  slotsLoading = true;
+  /** A newly accepted address's slots are being loaded. */
+  slotsChecking = false;
+  hasDeliverySlots = false;
+  /** The shop does not deliver to the address, or it belongs to another branch. */
+  locationUnavailable = false;
+  addressAvailable = false;
+  hasPickupPoints = false;
+  hasPickupSlots = false;
+  isCartEmpty = true;
+  /** Prices count as member prices: the customer is a member or a plan is in the cart. */
+  isMember = false;
+  /** No customer key was stored when the page opened. */
+  readonly isGuest: boolean;
+  /** A checkout tap met an unavailable line: the lines list shows its notice. */
+  checkoutTapped = false;
+  /** The page has listed lines at least once. */
+  _slots = false;
+
+  // Cart, user and store.
+  readonly store = VxStore.store;
+  /** The cart's line list as the store held it when the page opened (views read the store's). */
+  readonly cartItems: readonly CartItem[];
+  userDetails: UserData | undefined = undefined;
+  membershipText: string | undefined = undefined;
+  /** The suggestions answer; none while awaited and after a failure. */
+  suggestedCart: CartFetch | undefined = undefined;
+  shoppingLists: ShoppingListData[] = [];
+  countryName: string | undefined = undefined;
+  deliveryLocation = '';
+
+  // The address in use.
+  addressType: string | undefined = undefined;
+  address: string | undefined = undefined;
+  name = '';
+  addressicon: AddressIcon | undefined = undefined;
+
+  // Delivery charges, copied from the first charge row.
+  minimumOrderAmountNoraml = '0.0';
+  deliveryChargeNormal = '0.0';
+  minimumOrderAmountPrime = '0.0';
+  deliveryChargePrime = '0.0';
+  minimumOrderAmountExpress = '0.0';
+  deliveryChargeExpress = '0.0';
+  deliveryDurationExpress = '0.0 ';
+  chargeSettings: BrandItemsList | undefined = undefined;
+  /** The delivery charge of the bill, which the checkout bar adds and passes on. */
+  billDeliveryCharge = 0;
+
+  // Delivery dates and times.
+  deliverySlots: DeliveryslotitemsList | undefined = undefined;
+  day: string | undefined = undefined;
+  date: string | undefined = undefined;
+  time = '10 AM - 1 PM';
+  selectedDateId = '0';
+  slotTimes: DeliveryslotFields[] = [];
+  slotDateParts: string[] = [];
+
+  // Pickup.
+  pickupPoints: BrandItemsList | undefined = undefined;
+  pickupSlots: DeliveryslotitemsList | undefined = undefined;
+  pickupTime = '';
+  pickupDate = '';
+  pickupDateParts: string[] = [];
+  pickupPointIndex = 0;
+
+  // Delivery mode and checkout.
+  /** 1 home delivery, 2 pickup. */
+  deliveryMode = 1;
+  /** 0 the delivery tab, 1 the pickup tab. */
+  deliveryTabIndex = 0;
+  /** 1 "Default", 2 "OptionTwo". */
+  deliveryType = 1;
+  groupValue = 1;
+  readonly noteController = new ValueNotifier('');
+  /** The referral code of an incoming link, for the inline sign-in. */
+  readonly referralController = new ValueNotifier('');
+
+  // Bill.
+  billTotal = 0;
+  billGrandTotal = 0;
+  deliveryChargeText: string | undefined = undefined;
+  /** A membership plan line has been seen on the page; it stays set. */
+  hasMembershipLine = false;
+
+  private readonly brand = readProvider(BrandItemsList);
+  private readonly slotsProvider = readProvider(DeliveryslotitemsList);
+  private readonly cartRepo = new CartRepo();
+  private readonly addressRepo = new AddressRepo();
+  private stopListening: (() => void) | undefined;
+  private stopBack: (() => void) | undefined;
+  private holiday: DialogHandle | undefined;
+  private readonly openOverlays = new Set<Closable>();
+
+  constructor(readonly args: CartScreenArgs) {
+    super();
+    this.isGuest = !PrefUtils.prefs.containsKey('apikey');
+    this.cartItems = this.store.CartItemList;
+  }
+
+  /** Every rebuild also brings the flags that follow the store up to date. */
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this.followStore();
+    });
+  }
+
+  private followStore(): void {
+    const lines = this.store.CartItemList;
+    this.isCartEmpty = lines.length === 0;
+    if (lines.length > 0) this._slots = true;
+    if (this.cartFetched && this.suggestionsLoaded) this.cartLoading = false;
+    if (!this.isLoading) this.isMember = this.store.userData.membership === '1';
+    if (lines.some((line) => line.mode === '1')) {
+      this.isMember = true;
+      this.hasMembershipLine = true;
+    }
+    if (Features.ismultivendor && IConstants.isEnterprise) {
+      for (const line of lines) IConstants.storename = line.restaurantName;
+    }
+  }
+
+  protected override initState(): void {
+    this.stopListening = VxStore.listen([SetCartItem, SetUserData, HomeScreenController], () =>
+      this.setState(),
+    );
+    this.stopBack = appExitService().onBack(() => this.onBack());
+    void cartcontroller
+      .fetch((ended) => {
+        if (ended) this.setState(() => (this.cartFetched = true));
+      })
+      .catch(logFailure(TAG, 'cart reload'));
+    this.later(0, () => void this.loadChain().catch(logFailure(TAG, 'page load')));
+    void googleSignInService().signInSilently().catch(logFailure(TAG, 'silent sign-in'));
+    this.setState();
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    this.stopBack?.();
+    this.holiday?.close();
+    for (const overlay of [...this.openOverlays]) overlay.close();
+    super.dispose();
+  }
+
+  // The load chain.
+
+  /** The page's loads, in order; only the stored address's charge load is waited for. */
+  async loadChain(): Promise<void> {
+    const prefs = PrefUtils.prefs;
+    this.loadSuggestions();
+    this.setState(() => {
+      this.isCartEmpty = this.store.CartItemList.length === 0;
+    });
+    this.membershipText = this.store.userData.membership;
+    this.findCountryName();
+    this.setState(() => {
+      this.deliveryLocation = prefs.getString('deliverylocation') ?? '';
+      prefs.setString('fixtime', '');
+      prefs.setString('fixdate', '');
+      this.isMember = this.store.userData.membership === '1';
+      this.isLoading = false;
+      this.settingsLoading = false;
+    });
+    this.userDetails = this.store.userData;
+
+    const storedAddress = prefs.getString('addressId');
+    if (storedAddress !== undefined) {
+      try {
+        await this.brand.deliveryCharges(storedAddress);
+        if (!this.mounted) return;
+        this.setState(() => this.copyCharges());
+      } catch (error) {
+        // Only this step ends: the address, location, pickup and settings steps still run.
+        log.warn(TAG, 'delivery charges of the stored address failed', error);
+      }
+    }
+    if (!this.mounted) return;
+
+    if (Features.isShoppingList) this.shoppingLists = this.store.shoppinglist;
+    const first = this.userDetails.billingAddress?.[0];
+    if (first) {
+      this.takeAddress(addressOf(first));
+      void this.checkLocation('init').catch(logFailure(TAG, 'location check'));
+      prefs.setString('latitude', first.lattitude ?? '');
+      prefs.setString('longitude', first.logingitude ?? '');
+    } else {
+      this.setState(() => (this.addressAvailable = false));
+    }
+    void this.loadPickup().catch(logFailure(TAG, 'pickup points'));
+    const referral = prefs.getString('referCodeDynamic');
+    this.referralController.value = referral ?? '';
+    void new BrandItemsList()
+      .GetRestaurantNew(() => this.afterSettings())
+      .catch(logFailure(TAG, 'settings reload'));
+  }
+
+  /** The suggestions; a failure counts as answered, without a strip. */
+  private loadSuggestions(): void {
+    this.cartRepo.getSudgetstedCart().then(
+      (answer) =>
+        this.setState(() => {
+          this.suggestedCart = answer;
+          this.suggestionsLoaded = true;
+          this.isLoading = false;
+        }),
+      (error: unknown) => {
+        log.warn(TAG, 'suggestions failed', error);
+        this.setState(() => (this.suggestionsLoaded = true));
+      },
+    );
+  }
+
+  private findCountryName(): void {
+    sortedCountryCodes().then(
+      (list) =>
+        this.setState(() => (this.countryName = countryNameFor(list, IConstants.countryCode))),
+      (error: unknown) => log.warn(TAG, 'dialling codes unreadable', error),
+    );
+  }
+
+  private afterSettings(): void {
+    if (!this.mounted) return;
+    if (!PrefUtils.prefs.containsKey('deliverylocation')) this.findCountryName();
+    this.setState();
+    if (IConstants.holyday === '1') this.ShowpopupforHoliday();
+  }
+
+  /** The seven charge fields from the provider's first row; the charges have been read. */
+  private copyCharges(): void {
+    this.chargeSettings = this.brand;
+    const row = this.brand.itemsDelCharges[0];
+    if (row) {
+      this.minimumOrderAmountNoraml = row.minimumOrderAmountNoraml ?? '0';
+      this.deliveryChargeNormal = row.deliveryChargeNormal ?? '0';
+      this.minimumOrderAmountPrime = row.minimumOrderAmountPrime ?? '0';
+      this.deliveryChargePrime = row.deliveryChargePrime ?? '0';
+      this.minimumOrderAmountExpress = row.minimumOrderAmountExpress ?? '0';
+      this.deliveryChargeExpress = row.deliveryChargeExpress ?? '0';
+      this.deliveryDurationExpress = row.deliveryDurationExpress ?? '0';
+    }
+    this.chargesLoading = false;
+  }
+
+  /** Takes an address into use: its fields, "addressId", its charges. */
+  private takeAddress(entry: CartAddress): void {
+    this.setState(() => {
+      this.addressType = entry.addressType;
+      this.address = entry.address;
+      this.name = entry.fullName ?? '';
+      this.addressicon = entry.addressicon;
+      this.addressAvailable = true;
+    });
+    PrefUtils.prefs.setString('addressId', entry.addressId);
+    this.deliveryCharge(entry.addressId);
+  }
+
+  /** Reloads the charge rows of an address and copies the first; not waited for. */
+  deliveryCharge(addressId: string): void {
+    this.brand.deliveryCharges(addressId).then(
+      () => this.setState(() => this.copyCharges()),
+      (error: unknown) => {
+        log.warn(TAG, 'delivery charges failed', error);
+        this.setState(() => (this.chargesLoading = false));
+      },
+    );
+  }
+
+  /** Reloads the delivery dates and time slots of an address; not waited for. */
+  calldeliverslots(addressId: string): void {
+    const provider = this.slotsProvider;
+    provider.fetchDeliveryslots(addressId).then(
+      () => {
+        const days = provider.items;
+        days.forEach((day, index) => (day.isSelect = index === 0));
+        const last = days[days.length - 1];
+        if (last) this.slotDateParts = (last.date ?? '').split(',');
+        this.setState(() => {
+          this.deliverySlots = provider;
+          const firstDay = days[0];
+          if (!firstDay) {
+            this.hasDeliverySlots = false;
+          } else {
+            this.hasDeliverySlots = true;
+            this.day = firstDay.day;
+            this.date = firstDay.date;
+            this.slotTimes = provider.findById(this.selectedDateId);
+            for (const slot of this.slotTimes) {
+              PrefUtils.prefs.setString('fixdate', firstDay.dateformat ?? '');
+              slot.isSelect = false;
+            }
+          }
+          this.slotsLoading = false;
+          this.slotsChecking = false;
+        });
+      },
+      (error: unknown) => {
+        log.warn(TAG, 'delivery slots failed', error);
+        this.setState(() => {
+          this.slotsLoading = false;
+          this.slotsChecking = false;
+        });
+      },
+    );
+  }
+
+  /** The pickup points, then the first point's slots. */
+  private async loadPickup(): Promise<void> {
+    await this.brand.fetchPickupfromStore();
+    if (!this.mounted) return;
+    const points = this.brand.itemspickuploc;
+    this.pickupPoints = this.brand;
+    const first = points[0];
+    if (!first) {
+      this.setState(() => {
+        this.hasPickupPoints = false;
+        this.isLoading = false;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.hasPickupPoints = true;
+      this.deliveryChargeNormal = first.deliveryChargeForRegularUser ?? '0';
+      this.deliveryChargePrime = first.deliveryChargeForMembershipUser ?? '0';
+    });
+    await this.slotsProvider.fetchPickupslots(first.id ?? '');
+    if (!this.mounted) return;
+    this.takePickupSlots();
+    this.setState(() => (this.isLoading = false));
+  }
+
+  /** Marks the first pickup slot chosen and takes its time and date. */
+  private takePickupSlots(): void {
+    const provider = this.slotsProvider;
+    const slots = provider.itemsPickup;
+    this.pickupSlots = provider;
+    slots.forEach((slot, index) => (slot.isSelect = index === 0));
+    const last = slots[slots.length - 1];
+    if (last) this.pickupDateParts = (last.date ?? '').split(',');
+    const first = slots[0];
+    this.setState(() => {
+      this.hasPickupSlots = first !== undefined;
+      if (first) {
+        this.pickupTime = first.time ?? '';
+        this.pickupDate = first.date ?? '';
+      }
+    });
+  }
+
+  // Checks.
+
+  /**
+   * The location check of the first billing address. With "init" an address the shop serves
+   * from this branch is taken into use; with "nonavailability" (after a refused cart check)
+   * the availability dialog opens over the processing layer, which it takes over. Any other
+   * outcome closes the layer; a failed request then says so.
+   */
+  async checkLocation(reason: 'init' | 'nonavailability', overlay?: Closable): Promise<void> {
+    this.userDetails = this.store.userData;
+    const first = this.userDetails.billingAddress?.[0];
+    if (!first) {
+      overlay?.close();
+      return;
+    }
+    let answer;
+    try {
+      answer = await checkCartLocation(first.lattitude ?? '', first.logingitude ?? '');
+    } catch (error) {
+      log.warn(TAG, 'location check failed', error);
+      if (overlay) {
+        overlay.close();
+        showToast(S.current.something_went_wrong);
+      }
+      return;
+    }
+    if (!this.mounted) {
+      overlay?.close();
+      return;
+    }
+    if (answer.status !== 'yes') {
+      overlay?.close();
+      this.setState(() => {
+        this.locationUnavailable = true;
+        this.slotsChecking = false;
+      });
+      return;
+    }
+    if (reason === 'nonavailability') {
+      this._dialogforAvailability(String(first.id ?? ''), answer.branch ?? '', overlay);
+      return;
+    }
+    const ours =
+      IConstants.isEnterprise && Features.ismultivendor
+        ? answer.ref === IConstants.refIdForMultiVendor
+        : answer.branch === storedBranch();
+    if (!ours) {
+      this.setState(() => {
+        this.locationUnavailable = true;
+        this.slotsChecking = false;
+      });
+      return;
+    }
+    const entry = addressOf(first);
+    this.takeAddress(entry);
+    if (!Features.ismultivendor) this.calldeliverslots(entry.addressId);
+  }
+
+  /** Opens the processing layer; the flow that opened it closes it. */
+  _dialogforProcessing(): LoadingHandle {
+    return this.track(dialogforProcessing());
+  }
+
+  /** Keeps an overlay so that leaving the page closes it; closing it forgets it. */
+  private track<T extends Closable>(overlay: T): T {
+    const tracked = {
+      close: () => {
+        this.openOverlays.delete(tracked);
+        overlay.close();
+      },
+    };
+    this.openOverlays.add(tracked);
+    return { ...overlay, close: tracked.close } as T;
+  }
+
+  /**
+   * Makes an address the default and asks whether the cart can be delivered there. Accepted:
+   * the address is taken into use and its slots and charges reload. Refused: in marketplace
+   * mode the layer closes; otherwise the location check decides (the availability dialog). A
+   * failed request closes the layer with "Something went wrong" and the page stays as it was.
+   */
+  cartCheck(entry: CartAddress, overlay: Closable = this._dialogforProcessing()): void {
+    void this.runCartCheck(entry, overlay).catch((error: unknown) => {
+      log.warn(TAG, 'cart check failed', error);
+      overlay.close();
+    });
+  }
+
+  private async runCartCheck(entry: CartAddress, overlay: Closable): Promise<void> {
+    let accepted: boolean;
+    try {
+      await this.addressRepo.setDefultAddress(entry.addressId);
+      const ids = this.store.CartItemList.map((line) => line.itemId ?? '');
+      accepted = await cartCheckRequest(entry.addressId, ids);
+    } catch (error) {
+      log.warn(TAG, 'default address or cart check failed', error);
+      overlay.close();
+      showToast(S.current.something_went_wrong);
+      return;
+    }
+    if (!this.mounted) {
+      overlay.close();
+      return;
+    }
+    if (accepted) {
+      this.setState(() => {
+        this.locationUnavailable = false;
+        this.addressAvailable = true;
+        this.slotsChecking = true;
+        this.addressType = entry.addressType;
+        this.address = entry.address;
+        this.name = entry.fullName ?? '';
+        this.addressicon = entry.addressicon;
+      });
+      PrefUtils.prefs.setString('addressId', entry.addressId);
+      if (!Features.ismultivendor) this.calldeliverslots(entry.addressId);
+      this.deliveryCharge(entry.addressId);
+      overlay.close();
+      return;
+    }
+    if (Features.ismultivendor) {
+      overlay.close();
+      return;
+    }
+    await this.checkLocation('nonavailability', overlay);
+  }
+
+  /**
+   * The availability dialog for the branch that serves the new address. Cancel (or the back
+   * key) closes it and the layer under it, keeping the cart. CONFIRM empties the cart: on
+   * success the cart reloads and the similar products open; otherwise both close with
+   * "Something went wrong" and the cart is kept.
+   */
+  _dialogforAvailability(_addressId: string, branch: string, overlay?: Closable): CartDialogHandle {
+    const opened: { dialog?: CartDialogHandle } = {};
+    const closeBoth = () => {
+      opened.dialog?.close();
+      overlay?.close();
+    };
+    const dialog = this.trackDialog(
+      showAvailabilityDialog({
+        count: this.store.CartItemList.length,
+        member: this.isMember,
+        onCancel: closeBoth,
+        onConfirm: () => this.confirmAvailability(branch, closeBoth),
+      }),
+    );
+    opened.dialog = dialog;
+    void dialog.closed.then(() => overlay?.close());
+    return dialog;
+  }
+
+  private trackDialog(dialog: CartDialogHandle): CartDialogHandle {
+    const tracked = this.track(dialog);
+    return { closed: dialog.closed, close: tracked.close };
+  }
+
+  /** CONFIRM of the availability dialog. */
+  async confirmAvailability(branch: string, closeBoth: () => void): Promise<void> {
+    const lines = [...this.store.CartItemList];
+    const val = itemIdsText(lines);
+    const item = freeItemIdsText(lines);
+    let status: number | undefined;
+    try {
+      status = await readProvider(CartItems).emptyCart();
+    } catch (error) {
+      log.warn(TAG, 'emptying the cart failed', error);
+    }
+    if (status !== 200) {
+      closeBoth();
+      showToast(S.current.something_went_wrong);
+      return;
+    }
+    this.resetCardQuantities();
+    void cartcontroller.fetch(() => {}).catch(logFailure(TAG, 'cart reload after emptying'));
+    closeBoth();
+    if (!this.mounted) return;
+    PrefUtils.prefs.setString('formapscreen', 'homescreen');
+    push(Routename.NotAvailability, { qparms: { val, currentbranch: branch, item } });
+  }
+
+  /** The cards of the home rows no longer show the emptied cart's quantities. */
+  private resetCardQuantities(): void {
+    const lists = readProvider(SellingItemsList);
+    for (const card of lists.featuredVariation) card.varQty = 0;
+    for (const first of [
+      lists.itemspricevarOffer[0],
+      lists.itemspricevarSwap[0],
+      lists.discountedVariation[0],
+    ]) {
+      if (first) first.varQty = 0;
+    }
+  }
+
+  /**
+   * Another pickup point was chosen: its slots reload, and the first point and first slot are
+   * marked chosen. The processing layer closes on every outcome.
+   */
+  changeStore(pointId: string): void {
+    const overlay = this._dialogforProcessing();
+    this.slotsProvider.fetchPickupslots(pointId).then(
+      () => {
+        if (this.mounted) {
+          const points = this.pickupPoints?.itemspickuploc ?? [];
+          points.forEach((point, index) => (point.isSelect = index === 0));
+          this.takePickupSlots();
+        }
+        overlay.close();
+      },
+      (error: unknown) => {
+        log.warn(TAG, 'pickup slots failed', error);
+        overlay.close();
+        showToast(S.current.something_went_wrong);
+      },
+    );
+  }
+
+  /** The shop's holiday notice: "Ok" closes the app, "Change Location" opens the map. */
+  ShowpopupforHoliday(): void {
+    if (this.holiday) return;
+    const handle = showHolidayNotice({
+      onOk: () => appExitService().exit(),
+      onChangeLocation: () => {
+        // The map page opens above the cart; the notice would cover it, so it closes.
+        this.holiday?.close();
+        PrefUtils.prefs.setString('formapscreen', 'homescreen');
+        push(Routename.MapScreen);
+      },
+    });
+    this.holiday = handle;
+    void handle.closed.then(() => {
+      if (this.holiday === handle) this.holiday = undefined;
+    });
+  }
+
+  /** Opens the maps search of a point; fails when the link cannot be opened. */
+  async openMap(latitude: number, longitude: number): Promise<void> {
+    const query = new URLSearchParams({ api: '1', query: `${latitude},${longitude}` });
+    const link = `${MAPS_SEARCH_URL}?${query.toString()}`;
+    const launcher = urlLauncherService();
+    if (!(await launcher.canLaunch(link))) throw new Error('Could not open the map.');
+    await launcher.launch(link);
+  }
+
+  // The bill.
+
+  /** Works the bill out from the current totals and keeps its four figures. */
+  paymentDetails(): Bill {
+    const bill = cartBill({
+      isMember: this.isMember,
+      membershipText: this.membershipText,
+      minimumOrderAmountPrime: this.minimumOrderAmountPrime,
+      deliveryChargePrime: this.deliveryChargePrime,
+      minimumOrderAmountExpress: this.minimumOrderAmountExpress,
+      deliveryChargeExpress: this.deliveryChargeExpress,
+      totals: {
+        total: CartCalculations.total,
+        totalMember: CartCalculations.totalMember,
+        totalmrp: CartCalculations.totalmrp,
+        totalprice: CartCalculations.totalprice,
+        totalMembersPrice: CartCalculations.totalMembersPrice,
+      },
+      digits: digits(),
+      currency: IConstants.currencyFormat,
+      currencyAfter: Features.iscurrencyformatalign,
+      freeText: S.current.free,
+    });
+    this.billTotal = bill.billTotal;
+    this.billDeliveryCharge = bill.billDeliveryCharge;
+    this.deliveryChargeText = bill.deliveryChargeText;
+    this.billGrandTotal = bill.billGrandTotal;
+    return bill;
+  }
+
+  // The lines list.
+
+  /** The delivery-mode chooser: 0 home delivery, 1 self pickup. */
+  chooseDelivery(tab: 0 | 1): void {
+    this.setState(() => {
+      this.deliveryTabIndex = tab;
+      this.deliveryMode = tab === 0 ? 1 : 2;
+    });
+  }
+
+  /** The membership box's arrow and "Change Plan": the plans, or sign-in for a guest. */
+  membershipAction(): void {
+    push(PrefUtils.prefs.containsKey('apikey') ? Routename.Membership : Routename.SignUpScreen);
+  }
+
+  /** "Remove" on the membership box: the plan line goes, and a new cart page opens. */
+  removeMembershipPlan(): void {
+    const plan = membershipPlanLine(this.store.CartItemList);
+    if (!plan) return;
+    const change = planRemove(plan);
+    void cartcontroller
+      .update(
+        () => this.setState(),
+        change.cartId,
+        change.price,
+        '0',
+        '',
+        '',
+        plan.varId ?? '',
+        '0',
+        { increament: plan.increment, item_id: '', type: plan.type, reportRefusal: true },
+      )
+      .catch(logFailure(TAG, 'plan removal'));
+    PrefUtils.prefs.setString('memberback', '');
+    push(Routename.Cart);
+  }
+
+  /** "View All" of the suggestions strip. */
+  viewAllSuggestions(): void {
+    push(Routename.SellingItem, {
+      parms: { seeallpress: 'forget', title: this.suggestedCart?.label ?? '' },
+    });
+  }
+
+  /** The empty cart's "Start Shopping". */
+  startShopping(): void {
+    Navigations.Navigation(NavigatoreTyp.homenav);
+  }
+
+  // The checkout bar.
+
+  private limits(): OrderLimits {
+    return {
+      minimumOrderAmount: IConstants.minimumOrderAmount,
+      maximumOrderAmount: IConstants.maximumOrderAmount,
+      digits: digits(),
+    };
+  }
+
+  /** What the bar shows now, and its tap. */
+  get checkoutBar(): BarView {
+    return barView({
+      lines: this.store.CartItemList,
+      totals: {
+        total: CartCalculations.total,
+        totalMember: CartCalculations.totalMember,
+        itemCount: CartCalculations.itemCount,
+      },
+      limits: this.limits(),
+      hasMembershipLine: this.hasMembershipLine,
+      isMember: this.isMember,
+      multivendor: Features.ismultivendor,
+      addressAvailable: this.addressAvailable,
+      billDeliveryCharge: this.billDeliveryCharge,
+    });
+  }
+
+  /** The bar shows while the cart or the member total is above 0, once the loads answered. */
+  get showsCheckoutBar(): boolean {
+    return !this.cartLoading && (CartCalculations.totalMember > 0 || CartCalculations.total > 0);
+  }
+
+  private tapInput(): TapInput {
+    const user = this.store.userData;
+    return {
+      lines: this.store.CartItemList,
+      totals: {
+        total: CartCalculations.total,
+        totalMember: CartCalculations.totalMember,
+        itemCount: CartCalculations.itemCount,
+      },
+      limits: this.limits(),
+      guest: !PrefUtils.prefs.containsKey('apikey'),
+      deliveryMode: this.deliveryMode,
+      isMember: this.isMember,
+      hasMembershipLine: this.hasMembershipLine,
+      hasMobile: hasMobileNumber(user.mobileNumber),
+      engaged: user.customerEngagementFlag === '1',
+      offersOn: Features.isOffers,
+      multivendor: Features.ismultivendor,
+    };
+  }
+
+  /** A tap of the checkout bar: it works out where to go, then goes there. */
+  onCheckout(tap: BarTap): CheckoutMove {
+    const move = tapMove(tap, this.tapInput());
+    this.setState(() => (this.checkoutTapped = move.kind === 'blocked'));
+    this.carryOut(move);
+    return move;
+  }
+
+  private carryOut(move: CheckoutMove): void {
+    switch (move.kind) {
+      case 'blocked':
+        return;
+      case 'signIn':
+        PrefUtils.prefs.setString('fromcart', 'cart_screen');
+        Navigations.Navigation(move.replace ? NavigatoreTyp.PushReplacment : NavigatoreTyp.Push, {
+          name: Routename.SignUpScreen,
+        });
+        return;
+      case 'pickup':
+        push(Routename.PickupScreen);
+        return;
+      case 'mobileNumber':
+        push(Routename.Login, {
+          qparms: { prev: 'cartScreen' } satisfies RouteQuery<typeof LOGIN_QUERY>,
+        });
+        return;
+      case 'offers':
+        push(Routename.OfferScreen, { qparms: { _groupValue: String(this.deliveryMode) } });
+        return;
+      case 'confirmOrder':
+        push(Routename.ConfirmOrder, { parms: { prev: 'cart_screen' } });
+        return;
+      case 'payment':
+        this.directPayment(move.fromScreen);
+        return;
+      case 'toast':
+        showToast(S.current[move.message] + move.amount);
+        return;
+    }
+  }
+
+  /**
+   * Straight to payment with the first billing address, or to the address form when the
+   * customer has none.
+   */
+  private directPayment(fromScreen: '' | 'cartscreen'): void {
+    this.userDetails = this.store.userData;
+    const first = this.userDetails.billingAddress?.[0];
+    if (!first) {
+      push(Routename.AddressScreen, {
+        qparms: {
+          addresstype: 'new',
+          addressid: '',
+          delieveryLocation: '',
+          latitude: '',
+          longitude: '',
+          branch: '',
+        },
+      });
+      return;
+    }
+    const entry = addressOf(first);
+    this.takeAddress(entry);
+    const params: CheckoutParams = {
+      minimumOrderAmountNoraml: this.minimumOrderAmountNoraml,
+      deliveryChargeNormal: this.deliveryChargeNormal,
+      minimumOrderAmountPrime: this.minimumOrderAmountPrime,
+      deliveryChargePrime: this.deliveryChargePrime,
+      minimumOrderAmountExpress: this.minimumOrderAmountExpress,
+      deliveryChargeExpress: this.deliveryChargeExpress,
+      addressId: PrefUtils.prefs.getString('addressId') ?? entry.addressId,
+      deliveryType: Features.ismultivendor || this.deliveryType !== 1 ? 'OptionTwo' : 'Default',
+      note: this.noteController.value,
+      deliveryCharge: decimalText(this.billDeliveryCharge),
+      deliveryDurationExpress: this.deliveryDurationExpress,
+      fromScreen,
+      responsejson: '',
+    };
+    push(Routename.PaymentScreen, { qparms: checkoutQuery(params) });
+  }
+
+  // Back.
+
+  /** The back key and the app bar's arrow: the first back rule that matches. */
+  onBack(): void {
+    const prefs = PrefUtils.prefs;
+    const user = this.store.userData;
+    const plan = backPlan({
+      afterlogin: this.args.afterlogin,
+      memberback: prefs.getString('memberback'),
+      confirmback: prefs.getString('confirmback'),
+      userId: user.id,
+      userBranch: user.branch,
+      tokenid: prefs.getString('tokenid'),
+      ftokenid: prefs.getString('ftokenid'),
+      enterpriseMarketplace: IConstants.isEnterprise && Features.ismultivendor,
+    });
+    HomeScreenController.load(plan.homeLoad);
+    if (plan.clearMemberback) prefs.setString('memberback', '');
+    for (const move of plan.moves) {
+      if (move === 'pop') {
+        allowOwnBackStep();
+        Navigations.Navigation(NavigatoreTyp.Pop);
+      } else {
+        Navigations.Navigation(NavigatoreTyp.homenav);
+      }
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import { readDecimal } from '../../data/CartCalculations';
+import type { CartItem } from '../../models/CartItem';
+import { fixedText } from '../../utils/MoneyText';
+import { isUnavailableLine } from '../../widgets/cart/cartLineRules';
+import { lineQuantity } from '../../widgets/stepper/stepperLines';
+
+// The rules of the cart page's notices and offers (free delivery, delivery mode, membership,
+// out of stock), the lines it lists, and the texts of the address and availability checks.
+
+/** The cart holds nothing but a membership plan. */
+export function onlyMembershipPlan(lines: readonly CartItem[]): boolean {
+  return lines.length === 1 && lines[0]?.mode === '1';
+}
+
+/** The first membership-plan line of the cart, when it has one. */
+export function membershipPlanLine(lines: readonly CartItem[]): CartItem | undefined {
+  return lines.find((line) => line.mode === '1');
+}
+
+export interface FreeDeliveryInput {
+  lines: readonly CartItem[];
+  minimumOrderAmountNoraml: string;
+  minimumOrderAmountPrime: string;
+  total: number;
+  totalMember: number;
+  /** The page has listed lines (`_slots`). */
+  slots: boolean;
+}
+
+/**
+ * The free-delivery notice shows while both minimums (normal and member) are above their totals,
+ * unless the cart is only a membership plan. A minimum that is not a number shows none.
+ */
+export function showsFreeDelivery(input: FreeDeliveryInput): boolean {
+  const normal = readDecimal(input.minimumOrderAmountNoraml);
+  const prime = readDecimal(input.minimumOrderAmountPrime);
+  if (normal === undefined || prime === undefined) return false;
+  return (
+    normal > input.total &&
+    prime > input.totalMember &&
+    input.slots &&
+    !onlyMembershipPlan(input.lines)
+  );
+}
+
+/** The self-pickup option is left out when the cart is only a membership plan. */
+export function offersSelfPickup(lines: readonly CartItem[], membershipOn: boolean): boolean {
+  return !(membershipOn && lines.some((line) => line.mode === '1') && lines.length === 1);
+}
+
+/** The lines the page lists: those whose quantity is above 0, in the store's order. */
+export function listedLines(lines: readonly CartItem[]): CartItem[] {
+  return lines.filter((line) => lineQuantity(line) > 0);
+}
+
+/** The out-of-stock notice shows after a checkout tap while an unavailable line is left. */
+export function showsOutOfStockNotice(
+  lines: readonly CartItem[],
+  checkoutTapped: boolean,
+): boolean {
+  return checkoutTapped && lines.length > 0 && lines.some(isUnavailableLine);
+}
+
+/** The member savings as the membership box writes them: none when they round to "0". */
+export function memberSavingsText(totalMembersPrice: number): string | undefined {
+  const whole = fixedText(totalMembersPrice, 0);
+  return whole === '0' ? undefined : whole;
+}
+
+/** The item ids of the lines, in their order, joined by ",". */
+export function itemIdsText(lines: readonly CartItem[]): string {
+  return lines.map((line) => line.itemId ?? '').join(',');
+}
+
+/**
+ * The "item" value of the similar-products page: the item id of every free-product line (mode
+ * "3"), each after a "," except when its line is the cart's first.
+ */
+export function freeItemIdsText(lines: readonly CartItem[]): string {
+  return lines
+    .map((line, index) => {
+      if (line.mode !== '3') return '';
+      return index === 0 ? (line.itemId ?? '') : `,${line.itemId ?? ''}`;
+    })
+    .join('');
+}
+
+/** The count after the availability title: three blanks, the number of lines, a blank, "Items". */
+export function availabilityCountText(count: number, items: string): string {
+  return `   ${count} ${items}`;
+}
+
+/**
+ * The price a line shows in the availability list: a member's price when the shopper counts as
+ * member and the line has one, else the price when it is a number above 0 that differs from the
+ * MRP, else the MRP; as the server sent it.
+ */
+export function availabilityPrice(line: CartItem, isMember: boolean): string {
+  const member = line.membershipPrice;
+  if (isMember && member !== '-' && member !== '0' && member !== 'null' && member !== '') {
+    return member;
+  }
+  const price = readDecimal(line.price);
+  if (price !== undefined && price > 0 && line.price !== line.varMrp) return line.price;
+  return line.varMrp === 'null' ? '' : line.varMrp;
+}

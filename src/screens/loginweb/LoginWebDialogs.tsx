@@ -1,0 +1,364 @@
+import { X } from 'lucide-react';
+import { useId, type ReactNode } from 'react';
+import type { DialogBuilder } from '../../components/dialogs/DialogHost';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { Images } from '../../constants/Images';
+import { useS } from '../../generated/l10n';
+import { logFailure } from '../../utils/Log';
+import { useFollowState } from '../../utils/useScreenState';
+import { MobileNumberField } from '../signin/MobileNumberField';
+import { OtpCodeField } from '../signin/OtpCodeField';
+import { secondsText } from '../signin/resendRow';
+import shared from '../signin/SignIn.module.css';
+import type { LoginWeb } from './LoginWeb';
+import styles from './LoginWebDialogs.module.css';
+
+const TAG = 'loginweb';
+/** The code has this many digits. */
+export const CODE_LENGTH = 4;
+
+/** The sign-in dialog of `flow`. */
+export function buildSignInDialog(flow: LoginWeb): DialogBuilder<unknown> {
+  return () => <SignInDialog flow={flow} />;
+}
+
+/** The code dialog of `flow`. */
+export function buildCodeDialog(flow: LoginWeb): DialogBuilder<unknown> {
+  return () => <CodeDialog flow={flow} />;
+}
+
+/** The details dialog of `flow` for a new customer's `mobile`. */
+export function buildAddInfoDialog(flow: LoginWeb, mobile: string): DialogBuilder<unknown> {
+  return () => <AddInfoDialog flow={flow} mobile={mobile} />;
+}
+
+/** A dialog's card: its title (the dialog's heading), the named close button, the content. */
+export function DialogCard({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const s = useS();
+  return (
+    <div className={styles.card}>
+      <div className={styles.head}>
+        <h2 className={styles.title}>{title}</h2>
+        <button type="button" className={styles.close} aria-label={s.close} onClick={onClose}>
+          <X size={22} aria-hidden="true" focusable="false" />
+        </button>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function SignInDialog({ flow }: { flow: LoginWeb }) {
+  useFollowState(flow);
+  const s = useS();
+  return (
+    <DialogCard title={s.login} onClose={() => flow.onClose()}>
+      <form
+        id={flow.formKey}
+        className={styles.form}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          flow._saveForm();
+        }}
+      >
+        <CountryRow flow={flow} />
+        <MobileNumberField
+          value={flow.mobile}
+          error={flow.mobileError}
+          onChange={(text) => flow.onMobileChanged(text)}
+        />
+        <p className={shared.note}>{s.we_will_call_text_signup}</p>
+        <button type="submit" className={shared.primaryButton}>
+          {s.login_using_otp}
+        </button>
+      </form>
+      <p className={styles.terms}>
+        {s.agreed_terms}
+        <InlineLink text={s.terms_of_service} onClick={() => flow.onPolicy('Terms of Service')} />
+        {s.and}
+        <InlineLink text={s.privacy_policy} onClick={() => flow.onPolicy('Privacy Policy')} />
+      </p>
+      <p className={styles.or}>{s.or}</p>
+      <div className={styles.socials}>
+        <SocialButton
+          image={Images.googlewebImg}
+          text={s.sign_in_with_google}
+          onClick={() => void flow.onGoogle().catch(logFailure(TAG, 'Google sign-in ended'))}
+        />
+        {Features.facebooklogin && (
+          <SocialButton
+            image={Images.facebookwebImg}
+            text={s.sign_in_with_facebook}
+            onClick={() => void flow.onFacebook().catch(logFailure(TAG, 'Facebook sign-in ended'))}
+          />
+        )}
+      </div>
+    </DialogCard>
+  );
+}
+
+/** The shop's country, or a dial-code list where the shop asks for the country. */
+function CountryRow({ flow }: { flow: LoginWeb }) {
+  const s = useS();
+  const id = useId();
+  return (
+    <div className={shared.fieldBox}>
+      <img className={shared.fieldIcon} src={Images.countryImg} alt="" />
+      <div className={shared.fieldText}>
+        <label className={shared.fieldLabel} htmlFor={id}>
+          {s.country_region}
+        </label>
+        {IConstants.countryCheck ? (
+          <select
+            id={id}
+            className={`${shared.input} ${shared.ltr}`}
+            dir="ltr"
+            value={flow.dialCode}
+            onChange={(event) => flow.onDialCodeChosen(event.target.value)}
+          >
+            {!flow.countryCodes.some((c) => c.dial_code?.trim() === flow.dialCode) && (
+              <option value={flow.dialCode}>{flow.dialCode}</option>
+            )}
+            {flow.countryCodes.map((country) => (
+              <option
+                key={`${country.code ?? ''}${country.dial_code ?? ''}`}
+                value={country.dial_code?.trim() ?? ''}
+              >
+                {country.dial_code?.trim()}
+              </option>
+            ))}
+          </select>
+        ) : (
+          <input id={id} className={shared.input} readOnly value={flow.countryField} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A link inside a sentence; the text's leading blank stays outside the button, as a space. */
+function InlineLink({ text, onClick }: { text: string; onClick: () => void }) {
+  const leading = text.length - text.trimStart().length > 0 ? ' ' : '';
+  return (
+    <>
+      {leading}
+      <button type="button" className={`${shared.textButton} ${styles.link}`} onClick={onClick}>
+        {text.trim()}
+      </button>
+    </>
+  );
+}
+
+function SocialButton({
+  image,
+  text,
+  onClick,
+}: {
+  image: string;
+  text: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className={styles.social} onClick={onClick}>
+      <img className={styles.socialImage} src={image} alt="" />
+      <span>{text}</span>
+    </button>
+  );
+}
+
+function CodeDialog({ flow }: { flow: LoginWeb }) {
+  useFollowState(flow);
+  const s = useS();
+  return (
+    <DialogCard title={s.verify_phone} onClose={() => flow.onClose()}>
+      <p className={styles.number}>
+        <span>{s.code_sent} </span>
+        <span className={shared.ltr} dir="ltr">
+          {IConstants.countryCode}
+          {flow.target?.mobile}
+        </span>
+        <button
+          type="button"
+          className={`${shared.textButton} ${styles.edit}`}
+          aria-label={s.change}
+          onClick={() => flow.onEditNumber()}
+        >
+          <img src={Images.editmobile} alt="" width={16} height={16} />
+        </button>
+      </p>
+      <OtpCodeField
+        value={flow.otp}
+        length={CODE_LENGTH}
+        label={s.enter_otp}
+        onChange={(text) => flow.onOtpChanged(text)}
+      />
+      <ResendRow flow={flow} />
+      <button type="button" className={shared.primaryButton} onClick={() => flow.onContinue()}>
+        {s.continue_button}
+      </button>
+    </DialogCard>
+  );
+}
+
+/** Resend by SMS and, where the shop allows it, a call; the code screen's row. */
+function ResendRow({ flow }: { flow: LoginWeb }) {
+  const s = useS();
+  const row = flow.row;
+  const seconds = (
+    <>
+      {' '}
+      <span aria-live="off" className={shared.ltr} dir="ltr">
+        {secondsText(flow.countdown)}
+      </span>
+    </>
+  );
+  return (
+    <div className={styles.resendRow} aria-live="polite">
+      {row.resend === 'countdown' && (
+        <span className={styles.plain}>
+          {s.resend_otp_in}
+          {seconds}
+        </span>
+      )}
+      {row.resend === 'tappable' && (
+        <button
+          type="button"
+          className={`${shared.textButton} ${styles.action}`}
+          onClick={() => flow.Otpin30sec()}
+        >
+          {s.resend_otp}
+        </button>
+      )}
+      {row.resend === 'plain' && <span className={styles.plain}>{s.resend_otp}</span>}
+      {row.call === 'plain' && <span className={styles.plain}>{s.call_me_instead}</span>}
+      {row.call === 'countdown' && (
+        <span className={styles.plain}>
+          {s.call_in}
+          {seconds}
+        </span>
+      )}
+      {row.call === 'tappable' && (
+        <button
+          type="button"
+          className={`${shared.textButton} ${styles.action}`}
+          onClick={() => flow.otpCall()}
+        >
+          {s.call_me_instead}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function AddInfoDialog({ flow, mobile }: { flow: LoginWeb; mobile: string }) {
+  useFollowState(flow);
+  const s = useS();
+  return (
+    <DialogCard title={s.add_info} onClose={() => flow.onClose()}>
+      <form
+        id={flow.formKey}
+        className={styles.form}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          flow.onAddInfoContinue(mobile);
+        }}
+      >
+        <DetailField
+          label={s.what_should_we_call_you}
+          hint={s.name}
+          value={flow.name}
+          error={flow.nameError}
+          autoComplete="name"
+          onChange={(text) => flow.setDetail('name', text)}
+        />
+        <DetailField
+          label={s.tell_us_your_email}
+          hint={s.xyz_gmail}
+          value={flow.email}
+          error={flow.emailError}
+          type="email"
+          autoComplete="email"
+          onChange={(text) => flow.setDetail('email', text)}
+        />
+        {Features.isReferEarn && (
+          <DetailField
+            label={s.apply_referal_code}
+            hint={s.refer_earn}
+            value={flow.referral}
+            error=""
+            inputMode="email"
+            onChange={(text) => flow.setDetail('referral', text)}
+          />
+        )}
+        <button type="submit" className={shared.primaryButton}>
+          {s.continue_button}
+        </button>
+      </form>
+    </DialogCard>
+  );
+}
+
+interface DetailFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  /** The message under the field; empty shows none. */
+  error: string;
+  type?: 'text' | 'email';
+  inputMode?: 'email';
+  autoComplete?: string;
+  onChange: (text: string) => void;
+}
+
+/** A labelled field with its hint and, linked below it, its message. */
+export function DetailField({
+  label,
+  hint,
+  value,
+  error,
+  type = 'text',
+  inputMode,
+  autoComplete,
+  onChange,
+}: DetailFieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const invalid = error !== '';
+  return (
+    <div className={styles.field}>
+      <label className={styles.caption} htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className={styles.input}
+        data-invalid={invalid}
+        type={type}
+        inputMode={inputMode ?? (type === 'email' ? 'email' : undefined)}
+        autoComplete={autoComplete}
+        dir={type === 'email' || inputMode === 'email' ? 'ltr' : undefined}
+        placeholder={hint}
+        value={value}
+        aria-invalid={invalid}
+        aria-describedby={invalid ? errorId : undefined}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {invalid && (
+        <p id={errorId} className={shared.error} role="alert">
+          {error.trim()}
+        </p>
+      )}
+    </div>
+  );
+}
