@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { DialogHost } from '../dialogs/DialogHost';
+import { closeAllDialogsForTest, DialogHost } from '../dialogs/DialogHost';
 import { showToast } from '../dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -36,6 +36,7 @@ const variation = (id: string, fields: JsonMap = {}): JsonMap => ({
   max_item: '5',
   status: '0',
   weight: '1',
+  quantity: 0,
   images: [{ id: `${id}1`, image: `${id}.png` }],
   ...fields,
 });
@@ -65,7 +66,8 @@ function renderCard(item: ItemData, fromScreen = 'home_screen') {
   );
 }
 
-const card = () => screen.getByRole('article');
+// The variant sheet hides the page from the accessibility tree, so the card is found as it is.
+const card = () => document.querySelector('article') as HTMLElement;
 const shownPrice = () => within(card()).getByTestId('shown-price').textContent;
 
 let store: RizodIrodi;
@@ -136,11 +138,13 @@ describe('variations', () => {
     expect(rows.map((row) => row.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
     fireEvent.click(rows[2] as HTMLElement);
     expect(shownPrice()).toBe('$60.00 ');
-    expect(within(card()).getByRole('link', { name: 'Green Tea' }).querySelector('img')).toHaveAttribute(
+    expect(card().querySelector('a img')).toHaveAttribute(
       'src',
       expect.stringContaining('113.png'),
     );
-    expect(screen.getByRole('button', { name: 'Choose Variant: 1 kg' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: 'Choose Variant: 1 kg', hidden: true }),
+    ).toBeInTheDocument();
     expect(screen.getAllByRole('radio')[2]).toHaveAttribute('aria-checked', 'true');
   });
 
@@ -207,13 +211,11 @@ describe('business price slabs', () => {
       signedIn: true,
       lines: [cartLine({ itemId: '11', var_id: '111', quantity: '2', parent_id: '77' })],
     });
-    const sent = serveShop({ 'v2/update-cart': { json: { status: 200 } } });
+    const sent = serveShop({ 'v3/update-cart': { json: { status: 200 } } });
     renderCard(slabbed());
     fireEvent.click(screen.getAllByRole('radio')[2] as HTMLElement);
     await settle();
-    const update = sent.find((r) => r.path.includes('update'));
-    expect(update).toBeDefined();
-    const form = formTo(sent, update?.path ?? '');
+    const form = formTo(sent, 'v3/update-cart');
     expect([form.cart_id, form.price, form.quantity, form.var_id, form.weight]).toEqual([
       '77',
       '70.00',
@@ -245,6 +247,11 @@ describe('shopping lists', () => {
     },
   };
 
+  const listDialogAdd = () =>
+    within(screen.getByRole('dialog', { name: 'ADD TO LIST' })).getByRole('button', {
+      name: 'ADD',
+    });
+
   function withLists(): void {
     store.shoppinglist = [
       ShoppingListData.fromJson({ id: '7', name: 'Weekly' }),
@@ -259,10 +266,11 @@ describe('shopping lists', () => {
     if (chooseSecond) {
       fireEvent.click(screen.getByRole('button', { name: /Choose Variant/ }));
       fireEvent.click((await screen.findAllByRole('radio'))[1] as HTMLElement);
+      act(() => closeAllDialogsForTest());
     }
     fireEvent.click(screen.getByRole('button', { name: 'ADD TO LIST' }));
     fireEvent.click(await screen.findByRole('checkbox', { name: 'Party' }));
-    fireEvent.click(screen.getByRole('button', { name: 'ADD' }));
+    fireEvent.click(listDialogAdd());
     await settle();
     return sent;
   }
@@ -299,7 +307,8 @@ describe('shopping lists', () => {
     withLists();
     renderCard(product([{}]));
     fireEvent.click(screen.getByRole('button', { name: 'ADD TO LIST' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'ADD' }));
+    await screen.findByRole('dialog', { name: 'ADD TO LIST' });
+    fireEvent.click(listDialogAdd());
     expect(showToast).toHaveBeenCalledWith('Please select atleast one list!');
     expect(screen.getByRole('dialog', { name: 'ADD TO LIST' })).toBeInTheDocument();
   });

@@ -67,9 +67,10 @@ export function NotDelivering({
   const s = useS();
   return (
     <div className={styles.notDelivering}>
-      <TintedImage
+      <img
         className={styles.notDeliveringImg}
         src={Images.notDeliveringImg}
+        alt=""
         width={200}
         height={200}
       />
