@@ -17,13 +17,25 @@ const launchOptions = {
   ],
 };
 
+// Every test starts as a shopper who has already seen the header's welcome sheet, which opens
+// over the first page a new guest sees; the page-frame tests that show it start without.
+const welcomeSeen = {
+  cookies: [],
+  origins: [
+    {
+      origin: `http://127.0.0.1:${port}`,
+      localStorage: [{ name: 'prefs.welcomeSheet', value: 'true' }],
+    },
+  ],
+};
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   retries: 0,
   workers: 4,
   reporter: process.env.CI ? 'line' : 'list',
-  use: { baseURL: `http://127.0.0.1:${port}`, launchOptions },
+  use: { baseURL: `http://127.0.0.1:${port}`, launchOptions, storageState: welcomeSeen },
   projects: [
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true } },
     { name: 'wide', use: { viewport: { width: 1280, height: 800 } } },

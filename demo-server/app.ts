@@ -19,6 +19,7 @@ import { registerLists } from './routes/lists.ts';
 import { registerToppings } from './routes/toppings.ts';
 import { registerOrders } from './routes/orders.ts';
 import { registerContactChecks } from './routes/contactChecks.ts';
+import { registerProfile } from './routes/profile.ts';
 import { registerTestHooks } from './testHooks.ts';
 
 /** One group of endpoints: registers its handlers on the API router. */
@@ -41,6 +42,7 @@ const groups: RouteGroup[] = [
   registerToppings,
   registerOrders,
   registerContactChecks,
+  registerProfile,
 ];
 
 /** The demo shop server's endpoints (the app's static files are served by main.ts). */

@@ -19,8 +19,9 @@ describe('main', () => {
     expect(window.location.pathname).toBe('/store/splash');
     expect(PrefUtils.prefs.getString('branch')).toBe('89');
     expect(PrefUtils.prefs.getBool('restor')).toBe(false);
-    // The store arrives with the data layer's code, beside the splash page.
-    await waitFor(() => expect(VxStore.isReady).toBe(true));
+    // The store arrives with the data layer's code, beside the splash page (in a cold test run
+    // that code is compiled first, which takes a while).
+    await waitFor(() => expect(VxStore.isReady).toBe(true), { timeout: 10_000 });
     expect(VxStore.store.language.language.languageCode).toBe('en');
   });
 });

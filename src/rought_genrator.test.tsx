@@ -5,7 +5,7 @@ import { Features } from './constants/Features';
 import { IConstants } from './constants/IConstants';
 import { SetLanguage } from './controller/mutations/SetLanguage';
 import { S } from './generated/l10n';
-import { MyApp, PageControler, setSystemBars } from './rought_genrator';
+import { HomeScreen, MyApp, PageControler, preloadScreen, setSystemBars } from './rought_genrator';
 import { TestStatusBar } from './services/platform/statusBar/testing';
 import {
   installProviders,
@@ -111,7 +111,7 @@ describe('locations', () => {
     ['/store/product/12/34', 'SingleproductScreen', { varid: '12', productId: '34' }],
     ['/store/PRODUCT/12/34', 'SingleproductScreen', { varid: '12', productId: '34' }],
     ['/store/refund/55/120.50', 'Refund_screen', { orderid: '55', total: '120.50' }],
-    ['/store/cart', 'CartScreen', { afterlogin: '' }],
+    ['/store/myorders?orderhistory=1', 'MyorderScreen', { orderhistory: '1' }],
     ['/store/order/confirm/cart_screen', 'ConfirmorderScreen', { prev: 'cart_screen' }],
     ['/store/wallet?type=wallet', 'WalletScreen', { type: 'wallet', fromScreen: '' }],
     ['/store/loyalty?type=loyalty', 'WalletScreen', { type: 'loyalty', fromScreen: '' }],
@@ -183,8 +183,8 @@ describe('MyApp', () => {
         <MyApp app={{ router, providers: installProviders() }} />
       </StrictMode>,
     );
-    await act(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.Cart }));
-    await waitFor(() => expect(shown().screen).toBe('CartScreen'));
+    await act(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.MyOrders }));
+    await waitFor(() => expect(shown().screen).toBe('MyorderScreen'));
     expect(document.documentElement.dir).toBe('ltr');
     const before = navigatorKey.currentState?.stack;
 
@@ -194,7 +194,7 @@ describe('MyApp', () => {
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.querySelector('.app-shell')).toHaveAttribute('dir', 'rtl');
     expect(document.title).toBe('Corner Shop');
-    expect(window.location.pathname).toBe('/store/cart');
+    expect(window.location.pathname).toBe('/store/myorders');
     expect(navigatorKey.currentState?.stack).toEqual(before);
 
     await act(() => SetLanguage.run('fr').done);
@@ -215,5 +215,17 @@ describe('setSystemBars', () => {
     const bars = new TestStatusBar();
     await setSystemBars(bars);
     expect(bars.calls).toEqual(calls);
+  });
+});
+
+describe('preloadScreen', () => {
+  it("fetches a lazily loaded screen's code; a route without one has nothing to fetch", async () => {
+    const preload = vi.spyOn(HomeScreen, 'preload').mockResolvedValue(undefined);
+    await preloadScreen(Routename.Home);
+    await preloadScreen('refer');
+    expect(preload).toHaveBeenCalledTimes(2);
+    await expect(preloadScreen(Routename.Splash)).resolves.toBeUndefined();
+    await expect(preloadScreen('no such route')).resolves.toBeUndefined();
+    preload.mockRestore();
   });
 });

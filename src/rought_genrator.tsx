@@ -32,6 +32,9 @@ import { SplashScreenPage } from './screens/splash/SplashScreenPage';
 import { addressRoutes } from './screens/address/addressRoutes';
 import { mapRoutes } from './screens/maps/mapRoutes';
 import { signinRoutes } from './screens/signin/signinRoutes';
+import { cartRoutes } from './screens/cart/cartRoutes';
+import { CHECKOUT_PARAMS } from './models/CheckoutParams';
+import { editRoutes } from './screens/edit/editRoutes';
 import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
 import { PrefUtils } from './utils/PrefUtils';
 import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
@@ -216,7 +219,10 @@ function routeRows(): RouteRow[] {
     row(R.Splash, () => <SplashScreenPage />, { named: false }),
     row(R.Loyalty, placeholder('WalletScreen'), { query: ['type', 'fromScreen'] }),
     row(R.Wallet, placeholder('WalletScreen'), { query: ['type', 'fromScreen'] }),
-    row(R.Cart, placeholder('CartScreen'), { query: ['afterlogin'] }),
+    row(R.Cart, (args) => cartRoutes.cart(args.query), {
+      query: cartRoutes.query,
+      fallback: cartRoutes.fallback,
+    }),
     row(R.SignUpScreen, signinRoutes.landing, { fallback: signinRoutes.fallback }),
     row(R.OtpConfirm, (args) => signinRoutes.otp(args.query), {
       query: signinRoutes.otpQuery,
@@ -263,7 +269,7 @@ function routeRows(): RouteRow[] {
     row(R.AddressBook, addressRoutes.book, { fallback: addressRoutes.bookFallback }),
     row(R.MultipleImagePicker, placeholder('MultipleImagePicker')),
     row(R.Policy, placeholder('PolicyScreen'), { params: ['title'] }),
-    row(R.EditScreen, placeholder('EditScreen')),
+    row(R.EditScreen, editRoutes.edit, { fallback: editRoutes.fallback }),
     row(R.ConfirmOrder, placeholder('ConfirmorderScreen'), { params: ['prev'] }),
     row(R.PickupScreen, placeholder('PickupScreen')),
     row(R.MySubscription, placeholder('MySubscriptionScreen')),
@@ -272,9 +278,7 @@ function routeRows(): RouteRow[] {
       query: addressRoutes.formQuery,
       fallback: addressRoutes.formFallback,
     }),
-    row(R.PaymentScreen, placeholder('PaymentScreen'), {
-      query: [...CHECKOUT_KEYS, 'fromScreen'],
-    }),
+    row(R.PaymentScreen, placeholder('PaymentScreen'), { query: CHECKOUT_PARAMS }),
     row(R.OrderConfirmation, placeholder('OrderconfirmationScreen'), {
       params: ['orderstatus', 'orderid'],
     }),

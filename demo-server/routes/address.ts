@@ -119,9 +119,9 @@ export function registerAddress(api: Hono, state: DemoState): void {
   // The cart check of a saved address: every line is available at every saved address here.
   api.get('/cart-check/:addressId/:itemIds?', (c) => {
     const id = c.req.param('addressId');
-    const known = accounts.allCustomers().some((customer) =>
-      addressBook(customer).some((a) => a.id === id),
-    );
+    const known = accounts
+      .allCustomers()
+      .some((customer) => addressBook(customer).some((a) => a.id === id));
     if (!known) return c.json({ status: 0, message: 'No such address' });
     return c.json({ status: 1, message: 'All items are available' });
   });

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { accountsOf } from '../accounts.ts';
+import { shoppingListsOf } from './account.ts';
 import { field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import settings from '../data/settings.json' with { type: 'json' };
@@ -23,7 +24,8 @@ export function registerCustomer(api: Hono, state: DemoState): void {
       data: [customer.profile],
       notification_count: customer.notificationCount,
       prepaid: [customer.prepaid],
-      ShoppingList: customer.shoppingLists,
+      // The lists the list requests keep, so a list made or filled shows in the next profile.
+      ShoppingList: shoppingListsOf(state, customer.apiKey),
     });
   });
 

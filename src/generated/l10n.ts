@@ -817,6 +817,10 @@ export class S {
     return text('free');
   }
 
+  get free_delivery(): string {
+    return text('free_delivery');
+  }
+
   get free_product(): string {
     return text('free_product');
   }

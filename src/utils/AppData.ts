@@ -28,10 +28,4 @@ export const AppData = {
     current ??= attempt(loader);
     return current;
   },
-
-  /** Tests: nothing to wait for again. */
-  resetForTest(): void {
-    loader = undefined;
-    current = undefined;
-  },
 };

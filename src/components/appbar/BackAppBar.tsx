@@ -7,13 +7,15 @@ import styles from './BackAppBar.module.css';
 export interface BackAppBarProps {
   /** The title; nothing is shown for undefined. */
   title?: string;
+  /** What the arrow does; one back step when absent. */
+  onBack?: () => void;
 }
 
 /**
  * The small-screen app bar of the shell's pages: a back arrow (one back step; it points right
  * in a right-to-left language) and the title.
  */
-export function BackAppBar({ title }: BackAppBarProps) {
+export function BackAppBar({ title, onBack }: BackAppBarProps) {
   const s = useS();
   return (
     <header className={styles.bar}>
@@ -21,7 +23,7 @@ export function BackAppBar({ title }: BackAppBarProps) {
         type="button"
         className={styles.back}
         aria-label={s.back}
-        onClick={() => Navigations.Navigation(NavigatoreTyp.Pop)}
+        onClick={onBack ?? (() => Navigations.Navigation(NavigatoreTyp.Pop))}
       >
         <DirectionalIcon icon={ArrowLeft} size={24} />
       </button>

@@ -77,17 +77,25 @@ export function ExpressTag({ className }: { className?: string }) {
   );
 }
 
+/** The express icon of the grid cards, named for screen readers. */
+export function ExpressIcon({ size = 18 }: { size?: number }) {
+  const s = useS();
+  return (
+    <span className={styles.expressIcon}>
+      <Zap size={size} aria-hidden="true" focusable="false" />
+      <span className={styles.hidden}>{s.express}</span>
+    </span>
+  );
+}
+
 /** The loyalty points a product earns, with the coin mark. */
 export function LoyaltyBadge({ points, size = 11 }: { points: number; size?: number }) {
   const s = useS();
   return (
-    <span
-      className={styles.loyalty}
-      style={{ fontSize: size }}
-      aria-label={`${s.loyalty} ${points}`}
-    >
+    <span className={styles.loyalty} style={{ fontSize: size }}>
       <Coins size={size + 2} aria-hidden="true" focusable="false" />
-      <span aria-hidden="true">{points}</span>
+      <span className={styles.hidden}>{s.loyalty} </span>
+      {points}
     </span>
   );
 }

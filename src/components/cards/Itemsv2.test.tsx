@@ -154,14 +154,12 @@ describe('variations', () => {
     expect(within(card()).getByText('250 g')).toBeInTheDocument();
   });
 
-  it('a kept index past a new product’s variations falls back to the first', () => {
+  it('a kept index past a new product’s variations falls back to the first', async () => {
     const { rerender } = renderCard(product([{}, {}, { price: 60 }]));
     fireEvent.click(screen.getByRole('button', { name: 'Choose Variant: 250 g' }));
-    return screen.findAllByRole('radio').then((rows) => {
-      fireEvent.click(rows[2] as HTMLElement);
-      rerender(<Itemsv2 fromScreen="home_screen" itemdata={product([{ price: 50 }])} />);
-      expect(shownPrice()).toBe('$50.00 ');
-    });
+    fireEvent.click((await screen.findAllByRole('radio'))[2] as HTMLElement);
+    rerender(<Itemsv2 fromScreen="home_screen" itemdata={product([{ price: 50 }])} />);
+    expect(shownPrice()).toBe('$50.00 ');
   });
 });
 
@@ -186,7 +184,10 @@ describe('picture taps', () => {
     renderCard(weightProduct({ item_name: 'Bananas' }), 'Forget');
     fireEvent.click(screen.getByRole('link', { name: 'Bananas' }));
     expect(moves.mock.calls).toEqual([
-      [NavigatoreTyp.Push, { name: Routename.SingleProduct, parms: { varid: '22', productId: '22' } }],
+      [
+        NavigatoreTyp.Push,
+        { name: Routename.SingleProduct, parms: { varid: '22', productId: '22' } },
+      ],
     ]);
   });
 });
@@ -197,7 +198,10 @@ describe('business price slabs', () => {
   });
 
   it('start on the slab that holds the cart quantity', async () => {
-    store = await setUpShop({ signedIn: true, lines: [cartLine({ itemId: '11', quantity: '12' })] });
+    store = await setUpShop({
+      signedIn: true,
+      lines: [cartLine({ itemId: '11', quantity: '12' })],
+    });
     renderCard(slabbed());
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
       'false',
@@ -261,7 +265,10 @@ describe('shopping lists', () => {
 
   async function addToList(item: ItemData, add: RoutedAnswer, chooseSecond = false) {
     withLists();
-    const sent = serveShop({ 'v2/restaurant/add-item-to-list': add, 'v2/customer/get-profile': PROFILE });
+    const sent = serveShop({
+      'v2/restaurant/add-item-to-list': add,
+      'v2/customer/get-profile': PROFILE,
+    });
     renderCard(item);
     if (chooseSecond) {
       fireEvent.click(screen.getByRole('button', { name: /Choose Variant/ }));
@@ -293,15 +300,20 @@ describe('shopping lists', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it.each<[string, RoutedAnswer, string]>([
-    ['refused', { json: { status: false } }, 'Something went wrong'],
-    ['not sent', 'network-error', 'Something went wrong'],
-  ])('an add %s: a toast, the progress closed, no profile reload', async (_case, answer, toast) => {
-    const sent = await addToList(product([{}]), answer);
-    expect(showToast).toHaveBeenCalledWith(toast);
-    expect(screen.queryByRole('status')).toBeNull();
-    expect(sent.some((r) => r.path.includes('get-profile'))).toBe(false);
-  });
+  it.each<[string, RoutedAnswer, boolean, string]>([
+    ['refused', { json: { status: false } }, true, 'Something went wrong'],
+    ['not sent', 'network-error', true, 'Something went wrong'],
+    ['not sent while offline', 'network-error', false, 'No internet connection'],
+  ])(
+    'an add %s: a toast, the progress closed, no profile reload',
+    async (_case, answer, online, toast) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      const sent = await addToList(product([{}]), answer);
+      expect(showToast).toHaveBeenCalledWith(toast);
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(sent.some((r) => r.path.includes('get-profile'))).toBe(false);
+    },
+  );
 
   it('no list ticked: a toast, the dialog stays', async () => {
     withLists();
@@ -346,7 +358,7 @@ describe('shopping lists', () => {
     await setUpShop();
     const moves = recordMoves();
     renderCard(product([{}]));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'ADD TO LIST' })));
+    fireEvent.click(screen.getByRole('button', { name: 'ADD TO LIST' }));
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: Routename.SignUpScreen });
   });
 });

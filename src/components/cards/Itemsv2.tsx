@@ -174,9 +174,9 @@ export function Itemsv2(props: Itemsv2Props) {
       </div>
 
       <div className={styles.nameRow}>
-        <h3 className={styles.name} style={{ fontSize: size.name }}>
+        <p className={styles.name} style={{ fontSize: size.name }}>
           {item.itemName ?? ''}
-        </h3>
+        </p>
         {subscribe && (
           <div className={styles.subscribeBox}>
             <CustomeStepper

@@ -1,4 +1,4 @@
-import { ChevronDown, Star, Zap } from 'lucide-react';
+import { ChevronDown, Star } from 'lucide-react';
 import type { MouseEvent, ReactNode } from 'react';
 import { Features } from '../../constants/Features';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
@@ -18,6 +18,7 @@ import { ItemBadge } from '../product/ItemBadge';
 import { OutOfStock } from '../product/OutOfStock';
 import { searchPriceSource } from '../product/variationPrices';
 import {
+  ExpressIcon,
   ExpressTag,
   FishLines,
   ListButton,
@@ -176,7 +177,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
             {btob ? (
               <div className={styles.brandLine}>
                 <span className={styles.brand}>{item.brand ?? ''}</span>
-                {express && <Zap size={18} aria-label={s.express} />}
+                {express && <ExpressIcon />}
                 {showLoyalty && <LoyaltyBadge points={loyalty} />}
               </div>
             ) : (
@@ -427,7 +428,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
   const note = hit.singleshortNote ?? '';
   const right: ReactNode = (
     <div className={styles.right}>
-      {hit.eligibleForExpress === '0' ? <Zap size={18} aria-label={s.express} /> : <span />}
+      {hit.eligibleForExpress === '0' ? <ExpressIcon /> : <span />}
       <div className={styles.subscribe}>
         {subscribe && <CustomeStepper {...stepper} issubscription="Subscribe" />}
       </div>

@@ -16,18 +16,25 @@ export type ListChoice = 'add' | 'create' | 'cancel';
  * flags), Create New, ADD and Cancel. ADD with no list ticked shows a toast and stays open. A
  * tap outside or the back key closes it with no choice and leaves the ticks as they are.
  */
-export function askListChoice(lists: readonly ShoppingListData[]): Promise<ListChoice | undefined> {
-  return showDialog<ListChoice>((close) => <ListDialog lists={lists} close={close} />, {
-    label: S.current.add_to_list,
-  });
+export function askListChoice(
+  lists: readonly ShoppingListData[],
+  { addLabel }: { addLabel?: string } = {},
+): Promise<ListChoice | undefined> {
+  return showDialog<ListChoice>(
+    (close) => <ListDialog lists={lists} close={close} addLabel={addLabel} />,
+    { label: S.current.add_to_list },
+  );
 }
 
 function ListDialog({
   lists,
   close,
+  addLabel,
 }: {
   lists: readonly ShoppingListData[];
   close: CloseDialog<ListChoice>;
+  /** The add button's text ("ADD" unless given). */
+  addLabel: string | undefined;
 }) {
   const s = useS();
   const titleId = useId();
@@ -66,7 +73,7 @@ function ListDialog({
           else showToast(s.please_select_atleastonelist);
         }}
       >
-        {s.add}
+        {addLabel ?? s.add}
       </button>
       <button type="button" className={styles.secondary} onClick={() => close('cancel')}>
         {s.cancel}

@@ -97,7 +97,15 @@ describe('price slab of the cart quantity', () => {
   it.each<[string, [string, string][], string[], number]>([
     ['10 in 10-49 (bounds inclusive)', slabs, ['10'], 1],
     ['1000 in none', slabs, ['1000'], 0],
-    ['12 in overlapping 1-20 and 10-49: the later', [['1', '20'], ['10', '49']], ['12'], 1],
+    [
+      '12 in overlapping 1-20 and 10-49: the later',
+      [
+        ['1', '20'],
+        ['10', '49'],
+      ],
+      ['12'],
+      1,
+    ],
     ['the first line decides', slabs, ['60', '5'], 2],
     ['not in the cart', slabs, [], 0],
     ['a quantity that is no whole number', slabs, ['10.5'], 0],

@@ -211,7 +211,7 @@ describe('the wide footer', () => {
     store.homescreen = HomePageData.fromJson({ data: homeJson });
     const footer = await showFooter(1280, hours);
     const phone = within(footer).getByText('+1 555 0100');
-    expect(phone.nextElementSibling?.textContent).toBe(line);
+    expect(phone.closest('p')?.nextElementSibling?.textContent).toBe(line);
   });
 
   it('with the home data held: six categories and the brands, without a load', async () => {

@@ -57,7 +57,9 @@ export function FooterWeb({ address, hours }: { address: string; hours: ShopHour
           <img className={styles.payments} src={Images.paymentsImg} alt="" height={40} />
           <h2 className={styles.webHeading}>{s.address}</h2>
           <p className={styles.shopName}>{IConstants.APP_NAME}</p>
-          <p className={styles.address}>{address}</p>
+          <p className={styles.address}>
+            <bdi>{address}</bdi>
+          </p>
           <LanguageRow upperCase />
         </section>
         <div className={styles.spacer} />
@@ -68,7 +70,9 @@ export function FooterWeb({ address, hours }: { address: string; hours: ShopHour
             <img src={Images.footerphone} alt="" width={30} height={30} />
           </span>
           <div>
-            <p className={styles.phone}>{IConstants.primaryMobile}</p>
+            <p className={styles.phone}>
+              <bdi dir="ltr">{IConstants.primaryMobile}</bdi>
+            </p>
             {openingTimeText !== '' && closingTimeText !== '' && (
               <p className={styles.hours}>
                 {`${s.working_from}${openingTimeText} - ${closingTimeText}`}

@@ -163,7 +163,11 @@ function Bell({ state }: { state: HeaderState }) {
   const blocked = useLocationNotAvailable();
   // Read only: an unknown count shows as 0 and the store keeps what it holds.
   const count = bellCount(store.notificationCount);
-  const image = <TintedImage src={Images.header_Notification} width={25} height={25} />;
+  const image = (
+    <span className={styles.badgeBox}>
+      <TintedImage src={Images.header_Notification} width={25} height={25} />
+    </span>
+  );
   const color = deepened(Features.ismultivendor ? 'darkgreen' : 'badgecolor');
   return (
     <button
@@ -194,7 +198,11 @@ function CartButton({ state }: { state: HeaderState }) {
       onClick={() => state.onCart()}
     >
       <Badge
-        child={<TintedImage src={src} width={27} height={27} />}
+        child={
+          <span className={styles.badgeBox}>
+            <TintedImage src={src} width={27} height={27} />
+          </span>
+        }
         value={String(count)}
         color={deepened('greenColor')}
       />

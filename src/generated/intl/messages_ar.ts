@@ -189,6 +189,7 @@ export const arabicTexts = {
   filter: 'عوامل التصفية',
   find_item: 'عذرًا! لم نتمكن من العثور على هذا المنتج',
   free: 'مجاني',
+  free_delivery: 'توصيل مجاني',
   free_product: 'منتج مجاني',
   Fri: 'الجمعة',
   Friday: 'الجمعة',

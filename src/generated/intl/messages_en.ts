@@ -195,6 +195,7 @@ export const englishTexts = {
   filter: 'Filters',
   find_item: "Sorry! we couldn't find that product",
   free: 'FREE',
+  free_delivery: 'FREE DELIVERY',
   free_product: 'Free Product',
   Fri: 'fri',
   Friday: 'Friday',

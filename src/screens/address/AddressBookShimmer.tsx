@@ -1,5 +1,5 @@
 import { Bar, Gap, ShapeIcon, ShimmerEffect } from '../../widgets/simmers/ShimmerParts';
-import styles from './AddressbookScreen.module.css';
+import styles from './AddressBookShimmer.module.css';
 
 /** The address book's stand-in while its code loads: a few entries of grey shapes. */
 export function AddressBookShimmer() {

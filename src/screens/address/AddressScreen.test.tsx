@@ -156,9 +156,10 @@ describe('the address form', () => {
     expect(screen.getByRole('textbox', { name: 'How to reach (optional)' })).toHaveValue(reach);
   });
 
-  it('asks for Address 1 first: the message, tied to the field, and no request', async () => {
+  it('asks for Address 1 first (blanks are empty): the message, tied to the field, no request', async () => {
     const sent = serve();
     await showForm();
+    type(houseField(), '   ');
     save();
     const message = await screen.findByText('This field is required');
     expect(houseField()).toHaveAttribute('aria-invalid', 'true');

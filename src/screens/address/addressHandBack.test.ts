@@ -47,9 +47,21 @@ describe('the hand-back after a new address', () => {
     ['address book', { marker: 'AddressbookScreen' }, book, true, false],
     ['return page', { marker: 'returnscreen' }, returnPage, false, false],
     ['confirm order', { marker: 'confirmorder' }, confirm('address_screen'), false, false],
-    ['a cleared marker', { marker: '', cartEmpty: true, noMobile: true }, confirm('address_screen'), false, false],
+    [
+      'a cleared marker',
+      { marker: '', cartEmpty: true, noMobile: true },
+      confirm('address_screen'),
+      false,
+      false,
+    ],
     ['any marker, marketplace', { marker: 'x', marketplace: true }, cartAfterLogin, false, false],
-    ['any marker, member line', { marker: 'x', membershipLine: true }, cartAfterLogin, false, false],
+    [
+      'any marker, member line',
+      { marker: 'x', membershipLine: true },
+      cartAfterLogin,
+      false,
+      false,
+    ],
     ['no marker, empty cart', { cartEmpty: true }, { kind: 'home' }, false, false],
     [
       'no marker, no mobile number',

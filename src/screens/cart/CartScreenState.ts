@@ -44,6 +44,8 @@ import { countryNameFor, sortedCountryCodes } from '../signin/countryList';
 import type { LOGIN_QUERY } from '../signin/LoginScreenArgs';
 import { allowOwnBackStep } from '../signin/useBackKey';
 import { backPlan } from './cartBack';
+import { CartShoppingLists } from './cartShoppingLists';
+import { CartSignIn } from './cartSignIn';
 import { cartBill, type Bill } from './cartBill';
 import { dialogforProcessing, showAvailabilityDialog, type CartDialogHandle } from './CartDialogs';
 import { freeItemIdsText, itemIdsText, membershipPlanLine } from './cartNotices';
@@ -191,6 +193,10 @@ export class CartScreenState extends ScreenState {
   readonly noteController = new ValueNotifier('');
   /** The referral code of an incoming link, for the inline sign-in. */
   readonly referralController = new ValueNotifier('');
+  /** The inline mobile-number step: its number and code dialogs, countdown and fields. */
+  readonly inlineSignIn = new CartSignIn(this);
+  /** The shopping-list dialogs of the app bar's list icon. */
+  readonly lists = new CartShoppingLists(this);
 
   // Bill.
   billTotal = 0;
@@ -305,6 +311,7 @@ export class CartScreenState extends ScreenState {
       this.setState(() => (this.addressAvailable = false));
     }
     void this.loadPickup().catch(logFailure(TAG, 'pickup points'));
+    void this._listenotp().catch(logFailure(TAG, 'code SMS listener'));
     const referral = prefs.getString('referCodeDynamic');
     this.referralController.value = referral ?? '';
     void new BrandItemsList()
@@ -462,6 +469,30 @@ export class CartScreenState extends ScreenState {
         this.pickupDate = first.date ?? '';
       }
     });
+  }
+
+  // The inline sign-in and the shopping lists.
+
+  /** Opens the mobile-number dialog over the cart (a customer without a number at checkout). */
+  _dialogforMobileNumber(): Promise<unknown> {
+    return this.inlineSignIn._dialogforMobileNumber();
+  }
+
+  /** Starts the platform's code SMS listener (nothing happens in a browser). */
+  _listenotp(): Promise<void> {
+    return this.inlineSignIn._listenotp();
+  }
+
+  /** The app bar offers the list icon: a signed-in shopper of an enterprise single store. */
+  get showsListIcon(): boolean {
+    return (
+      IConstants.isEnterprise && !Features.ismultivendor && Features.isShoppingList && !this.isGuest
+    );
+  }
+
+  /** The list icon: the choose-list dialog, or the create-list dialog without lists. */
+  onListIcon(): void {
+    this.lists.onListIcon();
   }
 
   // Checks.
@@ -779,6 +810,19 @@ export class CartScreenState extends ScreenState {
   viewAllSuggestions(): void {
     push(Routename.SellingItem, {
       parms: { seeallpress: 'forget', title: this.suggestedCart?.label ?? '' },
+    });
+  }
+
+  /**
+   * The empty cart's hidden loader: while the store holds no home page, its load starts, so the
+   * home page is ready when the shopper goes there.
+   */
+  preloadHome(): void {
+    if (this.store.homescreen.data !== undefined) return;
+    const prefs = PrefUtils.prefs;
+    HomeScreenController.load({
+      branch: prefs.getString('branch') ?? '999',
+      user: prefs.getString('apikey') ?? prefs.getString('ftokenid'),
     });
   }
 

@@ -1,4 +1,8 @@
-import { openDialog, type CloseDialog, type DialogBuilder } from '../../components/dialogs/DialogHost';
+import {
+  openDialog,
+  type CloseDialog,
+  type DialogBuilder,
+} from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -251,9 +255,12 @@ export class LoginWeb extends ScreenState {
   private listenForCode(): void {
     smsCodeService()
       .receive(this.smsWait.signal)
-      .then((code) => {
-        if (code !== undefined && this.mounted) this.onOtpChanged(code.slice(0, CODE_LENGTH));
-      }, logFailure(TAG, 'code SMS unreadable'));
+      .then(
+        (code) => {
+          if (code !== undefined && this.mounted) this.onOtpChanged(code.slice(0, CODE_LENGTH));
+        },
+        logFailure(TAG, 'code SMS unreadable'),
+      );
   }
 
   onOtpChanged(text: string): void {

@@ -37,15 +37,18 @@ export function buildAddInfoDialog(flow: LoginWeb, mobile: string): DialogBuilde
 export function DialogCard({
   title,
   onClose,
+  className,
   children,
 }: {
   title: string;
   onClose: () => void;
+  /** Sizes the card (layout only). */
+  className?: string;
   children: ReactNode;
 }) {
   const s = useS();
   return (
-    <div className={styles.card}>
+    <div className={className ? `${styles.card} ${className}` : styles.card}>
       <div className={styles.head}>
         <h2 className={styles.title}>{title}</h2>
         <button type="button" className={styles.close} aria-label={s.close} onClick={onClose}>

@@ -1,8 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
-import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
-import { VxStore } from '../../models/VxModels/VxStore';
 import { ProviderScope } from '../../providers/ProviderScope';
 import { FormTransport } from '../../services/http/FormTransport';
 import {
@@ -21,11 +19,16 @@ function setWidth(width: number) {
 
 const page = (title: string, content: string) => JSON.stringify([{ title, content }]);
 
-/** A fake server: each request waits until the test answers it. */
+/**
+ * A fake server: each page request waits until the test answers it. The start-up load's own
+ * requests (the route table starts it) are refused at once.
+ */
 function pendingAnswers() {
   const waiting: ((reply: Response | Error) => void)[] = [];
   const urls: string[] = [];
   FormTransport.setFetch((url) => {
+    if (!url.includes('get-page-details/'))
+      return Promise.resolve(new Response('', { status: 404 }));
     urls.push(url);
     return new Promise<Response>((resolve, reject) => {
       waiting.push((reply) => (reply instanceof Error ? reject(reply) : resolve(reply)));
@@ -34,7 +37,8 @@ function pendingAnswers() {
   return {
     urls,
     answer: async (reply: Response | Error) => {
-      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      // The screen's code loads on first use, which can take a while in a cold test run.
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(0), { timeout: 5000 });
       await act(async () => waiting.shift()?.(reply));
     },
   };
@@ -43,7 +47,8 @@ function pendingAnswers() {
 beforeAll(() => loadTexts());
 
 beforeEach(async () => {
-  await openPrefs({ restaurant_address: '12 Market Road' });
+  // The header's welcome sheet counts as shown: it would cover the page.
+  await openPrefs({ restaurant_address: '12 Market Road', welcomeSheet: true });
   installStore();
   setWidth(390);
   setBrowserFlagForTest(false);
@@ -147,18 +152,9 @@ describe('PagesScreen', () => {
   it('frames the page with header and footer in a wide browser window', async () => {
     setWidth(1280);
     setBrowserFlagForTest(true);
-    // The page header shows the cart and the customer: the whole store. The start-up load then
-    // runs too; only the page request is answered.
-    VxStore.resetForTest();
-    VxStore.init(new RizodIrodi());
-    FormTransport.setFetch((url) =>
-      Promise.resolve(
-        url.includes('get-page-details/')
-          ? new Response(page('About', '<p>About text</p>'))
-          : new Response('', { status: 404 }),
-      ),
-    );
+    const server = pendingAnswers();
     renderRouter(startRouter('/store/pages/1'));
+    await server.answer(new Response(page('About', '<p>About text</p>')));
     await screen.findByText('About text');
     expect(screen.getByRole('banner')).toBeInTheDocument();
     expect(screen.getByText('12 Market Road')).toBeInTheDocument();

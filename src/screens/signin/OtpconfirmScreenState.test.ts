@@ -59,7 +59,7 @@ async function setUp({ prev = 'signupSelectionScreen', stored = {}, outcome, rou
 }
 
 function openPage(prev = 'signupSelectionScreen'): OtpconfirmScreenState {
-  const state = new OtpconfirmScreenState({ prev });
+  const state = new OtpconfirmScreenState({ prev, firstName: '', mobileNum: '', email: '' });
   states.push(state);
   state.start();
   return state;

@@ -13,6 +13,7 @@ import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
+import { applySavedProfile, updateCustomerProfile } from '../edit/profileUpdate';
 import { CodeRequests } from './codeRequests';
 import type { OtpconfirmScreenArgs } from './OtpconfirmScreenArgs';
 import { resendRow, type ResendRow } from './resendRow';
@@ -124,7 +125,7 @@ export class OtpconfirmScreenState extends ScreenState {
         return;
       }
       if (this.args.prev === 'editscreen') {
-        this.editScreenAccepted();
+        await this.editScreenAccepted();
         return;
       }
       await this.signIn(mobile);
@@ -243,12 +244,33 @@ export class OtpconfirmScreenState extends ScreenState {
   }
 
   /**
-   * The code was accepted for profile editing. The changed details are saved by the profile
-   * page's own road; until it is built this page closes its layer and returns there.
+   * The code was accepted for profile editing: the edited name, the new number and the e-mail
+   * (the query's) are saved, and a saved profile goes home. A refusal, or an update without an
+   * answer, closes the layer with its message; the page stays.
    */
-  protected editScreenAccepted(): void {
+  protected async editScreenAccepted(): Promise<void> {
+    const prefs = PrefUtils.prefs;
+    const fields = {
+      name: this.args.firstName,
+      mobile: this.args.mobileNum !== '' ? this.args.mobileNum : (prefs.getString('Mobilenum') ?? ''),
+      email: this.args.email,
+    };
+    let saved: boolean;
+    try {
+      saved = await updateCustomerProfile(fields);
+    } catch (error) {
+      log.warn(TAG, 'update-customer-profile failed', error);
+      this.layer.fail();
+      return;
+    }
+    if (!saved) {
+      this.layer.fail(S.current.something_went_wrong);
+      return;
+    }
+    applySavedProfile(fields);
+    prefs.remove('userapikey');
     this.layer.close();
-    Navigations.Navigation(NavigatoreTyp.Pop);
+    Navigations.Navigation(NavigatoreTyp.homenav);
   }
 
   /** "Resend Code": once per visit, when the countdown has run out. */

@@ -29,6 +29,7 @@ import '../../handler/FirebaseNotifications';
 import '../../handler/PushNotificationHandler';
 import '../../services/InAppUpdates';
 import { StoreLinks } from './StoreLinks';
+import * as lazyScreen from '../../utils/lazyScreen';
 
 const ANDROID_FORCED = 'force_update_current_version';
 const ANDROID_OPTIONAL = 'optional_update_version';
@@ -126,6 +127,19 @@ describe('start-up steps', () => {
     await elapse(10);
     expect(location()).toBe('/store/home');
     expect(PrefUtils.prefs.getString('formapscreen')).toBe('');
+  });
+
+  it.each([
+    [false, 'Home'],
+    [true, 'StoreScreen'],
+  ])('marketplace %s: the timer fetches the code of %s while it runs', async (multi, route) => {
+    await setUp('web');
+    Features.ismultivendor = multi;
+    const preload = vi.spyOn(lazyScreen, 'preloadRoute').mockResolvedValue(undefined);
+    await startSplash();
+    expect(preload).toHaveBeenCalledWith(route);
+    await elapse(2000);
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('in marketplace mode the store list opens instead', async () => {

@@ -1,0 +1,174 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_CUSTOMER_KEY } from '../demo-server/accounts';
+
+// The page frame against the demo shop: the header with its counts, the drawer and its sign-out
+// on a phone, the footer of a content page on a wide screen, the language chosen from each, and
+// the welcome sheet of a new guest.
+
+const API = '/api/app-manager/get-functionality/';
+
+/** Fails on any serious or critical accessibility violation inside the given parts. */
+async function expectPartsAccessible(page: Page, selectors: string[]): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of selectors) builder = builder.include(selector);
+  const results = await builder.analyze();
+  const blocking = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  expect(blocking, `accessibility violations in ${selectors.join(', ')}`).toEqual([]);
+}
+
+async function storedPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
+}
+
+/** The demo customer's cart holds exactly one line of two units (or none). */
+async function setCustomerCart(page: Page, units: number): Promise<void> {
+  await page.request.get(`${API}empty-cart/${DEMO_CUSTOMER_KEY}`);
+  if (units === 0) return;
+  const form = {
+    user: DEMO_CUSTOMER_KEY,
+    var_id: '1011',
+    itemId: '101',
+    quantity: String(units),
+    weight: '1',
+    branch: '89',
+  };
+  const answer = await page.request.post(`${API}v3/add-to-cart-toppings`, { form });
+  expect(answer.ok()).toBe(true);
+}
+
+async function signInAsDemoCustomer(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    // Once per test: the sign-out's own writes must survive the reloads that follow.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('prefs.apikey', JSON.stringify(key));
+    localStorage.setItem('prefs.LoginStatus', JSON.stringify('true'));
+    localStorage.setItem('prefs.prevscreen', JSON.stringify('mobilenumber'));
+  }, DEMO_CUSTOMER_KEY);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/store/');
+  await expect(page).toHaveURL(/\/store\/home$/, { timeout: 15_000 });
+  await expect(page.locator('[data-section="bannerMain"]')).toBeVisible({ timeout: 15_000 });
+}
+
+const header = (page: Page) => page.getByRole('banner');
+const drawer = (page: Page) => page.getByRole('dialog', { name: /^(Menu|القائمة)$/ });
+
+test.describe('on a phone', () => {
+  test.beforeEach(({ viewport }) => {
+    test.skip((viewport?.width ?? 0) > 800, 'the drawer belongs to small screens');
+  });
+
+  test('a signed-in customer logs out from the drawer and is a guest at once', async ({ page }) => {
+    await setCustomerCart(page, 2);
+    await signInAsDemoCustomer(page);
+    await openHome(page);
+    await expect(header(page).getByRole('button', { name: 'View Cart, 2 Items' })).toBeVisible();
+    await expect(header(page).getByRole('button', { name: 'Notification, 2' })).toBeVisible();
+
+    await header(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await expect(drawer(page).getByText('Sam Rivera')).toBeVisible();
+    await expectPartsAccessible(page, ['header', '[data-testid="app-drawer"]']);
+
+    await drawer(page).getByRole('button', { name: 'Log Out' }).click();
+    await expect(page).toHaveURL(/\/store\/auth$/);
+    await expect(drawer(page)).toHaveCount(0);
+    expect(await storedPref(page, 'apikey')).toBeNull();
+    expect(await storedPref(page, 'welcomeSheet')).toBe('true');
+    expect(await storedPref(page, 'introduction')).toBe('true');
+
+    // Back on the home page the header shows no earlier cart and the drawer no earlier name.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/store\/home$/);
+    await expect(header(page).getByRole('button', { name: 'View Cart' })).toBeVisible();
+    await expect(header(page).getByTestId('badge-bubble')).toHaveCount(0);
+    await header(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(drawer(page).getByRole('button', { name: 'Login/ Sign Up' })).toBeVisible();
+    await expect(drawer(page).getByText('Sam Rivera')).toHaveCount(0);
+    await setCustomerCart(page, 0);
+  });
+
+  test("the drawer's language icon turns the app to Arabic, right to left", async ({ page }) => {
+    await openHome(page);
+    await header(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await expectPartsAccessible(page, ['[data-testid="app-drawer"]']);
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toHaveCount(0);
+
+    await header(page).getByRole('button', { name: 'Menu' }).click();
+    await drawer(page).getByRole('button', { name: 'Language' }).click();
+    await page.getByRole('button', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page).toHaveURL(/\/store\/home$/);
+    await expect(header(page).getByRole('button', { name: 'القائمة' })).toBeVisible();
+    // The drawer now opens from the right.
+    await header(page).getByRole('button', { name: 'القائمة' }).click();
+    // Once it has slid in, it stands against the right edge.
+    const rightGap = () =>
+      drawer(page).evaluate((panel) => {
+        const layer = panel.parentElement!.getBoundingClientRect();
+        return Math.round(layer.right - panel.getBoundingClientRect().right);
+      });
+    await expect.poll(rightGap).toBe(0);
+  });
+});
+
+test.describe('on a wide screen', () => {
+  test.beforeEach(({ viewport }) => {
+    test.skip((viewport?.width ?? 0) <= 800, 'the wide footer belongs to wide screens');
+  });
+
+  test("a content page's footer links the shop's pages and turns the app to Arabic", async ({
+    page,
+  }) => {
+    await page.goto('/store/pages/1');
+    const footer = page.locator('footer');
+    await expect(footer.getByRole('link', { name: 'Term & Conditions' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(footer.getByRole('link', { name: 'Fruits & Vegetables' })).toBeVisible();
+    await expect(footer.getByRole('link', { name: 'Facebook' })).toHaveAttribute(
+      'href',
+      /^https:\/\//,
+    );
+    await expect(footer.getByRole('link', { name: 'Twitter' })).toHaveCount(0);
+    await expect(footer.getByRole('link', { name: 'App Store' })).toHaveAttribute(
+      'href',
+      'https://apps.apple.com/us/app/id1234567890',
+    );
+    await expect(footer.getByText('12 Market Street, Springfield')).toBeVisible();
+    await expectPartsAccessible(page, ['header', 'footer']);
+
+    await footer.getByRole('button', { name: 'Language' }).click();
+    await page.getByRole('button', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+});
+
+test.describe('a new guest', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test("is welcomed once, and may keep the shop's location", async ({ page }) => {
+    await page.goto('/store/');
+    const sheet = page.getByRole('dialog', { name: 'Lumio Fresh' });
+    await expect(sheet.getByText('Product catalogue and offers are location specific')).toBeVisible(
+      {
+        timeout: 15_000,
+      },
+    );
+    await expectPartsAccessible(page, ['[role="dialog"]']);
+    await sheet.getByRole('button', { name: /^Explore / }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await storedPref(page, 'welcomeSheet')).toBe('true');
+    await page.reload();
+    await expect(page.locator('[data-section="bannerMain"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

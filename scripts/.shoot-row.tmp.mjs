@@ -1,0 +1,15 @@
+import { chromium } from 'playwright-core';
+const [,, lang = 'en', width = '390', out = 'row', scroll = '0'] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: Number(width), height: 900 } });
+await page.addInitScript(() => localStorage.setItem('prefs.welcomeSheet', 'true'));
+if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('prefs.languagecode', JSON.stringify('ar')));
+await page.goto('http://127.0.0.1:8220/store/home');
+const row = page.locator('[data-row="featured"]');
+await row.waitFor({ timeout: 20000 });
+await page.waitForTimeout(2000);
+await row.scrollIntoViewIfNeeded();
+await row.locator('[role="group"]').first().evaluate((el, x) => { el.scrollLeft = Number(x) * (document.dir === 'rtl' ? -1 : 1); }, scroll);
+await page.waitForTimeout(800);
+await row.screenshot({ path: `/tmp/shots-cards/${out}.png` });
+await browser.close();

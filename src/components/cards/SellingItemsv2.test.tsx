@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { closeAllDialogsForTest, DialogHost } from '../dialogs/DialogHost';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { ItemData } from '../../models/ItemData';
+import type { JsonMap } from '../../models/JsonReader';
+import { StoreSearchData } from '../../models/StoreSearch';
+import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
+import { recordMoves, setWidth } from '../../test/homeKit';
+import { cartLine, settle, setUpShop, tearDownShop, weightProduct } from '../../test/stepperKit';
+import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { SellingItemsv2 } from './SellingItemsv2';
+import type { SellingItemsv2Args } from './SellingItemsv2State';
+
+const variation = (i: number, fields: JsonMap = {}): JsonMap => ({
+  id: `11${i}`,
+  menu_item_id: '11',
+  variation_name: `${i * 250}`,
+  unit: 'g',
+  price: 80,
+  mrp: 100,
+  membership_price: 70,
+  stock: 10,
+  min_item: '1',
+  max_item: '5',
+  status: '0',
+  weight: '1',
+  quantity: 0,
+  images: [{ id: `${i}`, image: `v${i}.png` }],
+  ...fields,
+});
+
+function product(variations: JsonMap[] = [{}], fields: JsonMap = {}): ItemData {
+  return ItemData.fromJson({
+    id: '11',
+    type: '0',
+    item_name: 'Green Tea',
+    brand: 'Leafy',
+    delivery_duration: 'slot',
+    eligible_for_subscription: '1',
+    increament: '1',
+    price_variation: variations.map((v, i) => variation(i + 1, v)),
+    ...fields,
+  });
+}
+
+function renderCard(args: SellingItemsv2Args) {
+  return render(
+    <>
+      <SellingItemsv2 {...args} />
+      <DialogHost />
+    </>,
+  );
+}
+
+const card = () => document.querySelector('article') as HTMLElement;
+const shownPrice = () => within(card()).getByTestId('shown-price').textContent;
+
+let store: RizodIrodi;
+
+beforeEach(async () => {
+  IConstants.currencyFormat = '$';
+  IConstants.decimaldigit = 2;
+  IConstants.numberFormat = '';
+  Features.isMembership = true;
+  Features.isShoppingList = true;
+  Features.isSubscription = false;
+  setWidth(390);
+  store = await setUpShop({ signedIn: true });
+});
+afterEach(tearDownShop);
+
+describe('start', () => {
+  it.each([
+    ['signed in', 'true', 'no', 'no'],
+    ['a guest', undefined, 'no', 'yes'],
+    ['a guest with another status', 'false', 'no', 'yes'],
+  ])('%s: "skip" becomes the sign-in state', async (_case, status, before, after) => {
+    await setUpShop({ prefs: { skip: before, ...(status ? { LoginStatus: status } : {}) } });
+    renderCard({ fromScreen: 'item_screen', itemdata: product() });
+    expect(PrefUtils.prefs.getString('skip')).toBe(after);
+  });
+
+  it('starts on the slab of the cart quantity in business mode', async () => {
+    (Features as { btobModule: boolean }).btobModule = true;
+    await setUpShop({ lines: [cartLine({ itemId: '11', quantity: '10' })] });
+    renderCard({
+      fromScreen: 'item_screen',
+      itemdata: product([
+        { min_item: '1', max_item: '9' },
+        { min_item: '10', max_item: '49' },
+        { min_item: '50', max_item: '999' },
+      ]),
+    });
+    await settle();
+    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+  });
+});
+
+describe('prices', () => {
+  it('a shopper with a membership plan in the cart sees member prices and savings; the badge stays the non-member one', async () => {
+    store = await setUpShop({ signedIn: true, lines: [cartLine({ itemId: '99', mode: '1' })] });
+    store.userData.membership = '0';
+    renderCard({ fromScreen: 'item_screen', itemdata: product() });
+    expect(shownPrice()).toBe('$70.00 ');
+    expect(within(card()).getByText('$30.00')).toBeInTheDocument();
+    expect(within(card()).getByTestId('discount-badge')).toHaveTextContent('20% OFF');
+  });
+
+  it('a guest sees the "Price:" tag, which replaces the page by sign-in', async () => {
+    await setUpShop();
+    const moves = recordMoves();
+    renderCard({ fromScreen: 'item_screen', itemdata: product() });
+    expect(shownPrice()).toBe('$80.00 ');
+    fireEvent.click(screen.getByRole('button', { name: 'Membership Price $70.00' }));
+    expect(moves).toHaveBeenCalledWith(NavigatoreTyp.PushReplacment, {
+      name: Routename.SignUpScreen,
+    });
+  });
+
+  it('a signed-in non-member goes from the tag to the membership plans', () => {
+    const moves = recordMoves();
+    PrefUtils.prefs.setString('LoginStatus', 'true');
+    renderCard({ fromScreen: 'item_screen', itemdata: product() });
+    fireEvent.click(screen.getByRole('button', { name: 'Membership Price $70.00' }));
+    expect(moves).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: Routename.Membership });
+  });
+
+  it('picking a variation without a discount shows its MRP alone, while the sheet is open', async () => {
+    renderCard({
+      fromScreen: 'item_screen',
+      itemdata: product([{}, {}, { price: 120, mrp: 120, membership_price: '-' }]),
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Choose Variant: 250 g' }));
+    fireEvent.click((await screen.findAllByRole('radio'))[2] as HTMLElement);
+    expect(shownPrice()).toBe('$120.00 ');
+    expect(within(card()).queryByText('$100.00')).toBeNull();
+    expect(card().querySelector('a img')).toHaveAttribute('src', expect.stringContaining('v3.png'));
+    expect(screen.getAllByRole('radio')[2]).toHaveAttribute('aria-checked', 'true');
+    act(() => closeAllDialogsForTest());
+    await settle();
+    expect(shownPrice()).toBe('$120.00 ');
+  });
+});
+
+describe('picture taps', () => {
+  it.each([
+    ['sellingitem_screen', -1, false],
+    ['sellingitem_screen', 0, true],
+    ['item_screen', -1, true],
+  ])('from %s with stock %s: opens the product page %s', (from, stock, opens) => {
+    const moves = recordMoves();
+    renderCard({ fromScreen: from, itemdata: product([{ stock }]) });
+    fireEvent.click(screen.getByRole('link', { name: 'Green Tea' }));
+    expect(moves.mock.calls).toEqual(
+      opens
+        ? [
+            [
+              NavigatoreTyp.Push,
+              { name: Routename.SingleProduct, parms: { varid: '11', productId: '11' } },
+            ],
+          ]
+        : [],
+    );
+  });
+
+  it('a product sold by weight opens by its own id', () => {
+    const moves = recordMoves();
+    renderCard({ fromScreen: 'item_screen', itemdata: weightProduct({ item_name: 'Bananas' }) });
+    fireEvent.click(screen.getByRole('link', { name: 'Bananas' }));
+    expect(moves).toHaveBeenCalledWith(NavigatoreTyp.Push, {
+      name: Routename.SingleProduct,
+      parms: { varid: '22', productId: '22' },
+    });
+  });
+
+  it('a marketplace search hit opens by the whole card, its chosen variation', () => {
+    Features.ismultivendor = true;
+    const moves = recordMoves();
+    const hit = StoreSearchData.fromJson({
+      distance: 1,
+      id: '5',
+      type: '1',
+      item_name: 'Honey',
+      price: 10,
+      mrp: 12,
+      membership_price: '-',
+      stock: 3,
+      price_variation: [{ id: '51', menu_item_id: '50', price: 10, mrp: 12, stock: 3 }],
+    });
+    renderCard({ fromScreen: 'search_item_multivendor', searchstoredata: hit });
+    fireEvent.click(within(card()).getByText('Honey'));
+    fireEvent.click(screen.getByRole('link', { name: 'Honey' }));
+    expect(moves.mock.calls.map(([, args]) => args?.parms?.varid)).toEqual(['50', '5']);
+    expect(shownPrice()).toBe('$10.00 ');
+  });
+});
+
+describe('a product with nothing to sell', () => {
+  it('shows its picture and texts without controls', () => {
+    renderCard({ fromScreen: 'item_screen', itemdata: product([]) });
+    expect(within(card()).getByText('Green Tea')).toBeInTheDocument();
+    expect(within(card()).queryAllByRole('button')).toEqual([]);
+  });
+});

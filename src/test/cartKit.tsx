@@ -1,0 +1,162 @@
+// Test helpers of the cart page: a shopper's preferences and store, the platform doubles, a
+// router, a fake shop server that answers the page's loads, and cart lines in their wire form.
+import { act } from '@testing-library/react';
+import { closeAllDialogsForTest } from '../components/dialogs/DialogHost';
+import { Address } from '../models/Address';
+import type { JsonMap } from '../models/JsonReader';
+import type { RizodIrodi } from '../models/VxModels/RizodIrodi';
+import { CartScreenState } from '../screens/cart/CartScreenState';
+import { setAppExitServiceForTest } from '../services/platform/appExit';
+import { TestAppExit } from '../services/platform/appExit/testing';
+import { setGoogleSignInServiceForTest } from '../services/platform/googleSignIn';
+import { TestGoogleSignIn } from '../services/platform/googleSignIn/testing';
+import type { PrefEntries } from '../services/platform/preferences/testing';
+import { setUrlLauncherServiceForTest } from '../services/platform/urlLauncher';
+import { TestUrlLauncher } from '../services/platform/urlLauncher/testing';
+import type { AppRouter } from '../utils/Navigations';
+import { installProviders, openPrefs, startRouter } from './appHarness';
+import { freshStore } from './fakeServer';
+import type { RoutedRequest } from './routedFetch';
+import { GUEST_ANSWER, shopServer, type ShopAnswer } from './signinKit';
+
+/** A guest who has opened the app: branch, device token and guest id. */
+export const CART_GUEST: PrefEntries = { branch: '89', ftokenid: 'device', tokenid: 'guest-7' };
+
+/** A cart line as the server sends it: Green Tea, price 100, stock 10, quantity 1. */
+export function wireLine(fields: JsonMap = {}): JsonMap {
+  return {
+    var_id: '111',
+    itemId: '11',
+    parent_id: '55',
+    itemName: 'Green Tea',
+    varName: '250g',
+    quantity: '1',
+    weight: '1',
+    price: '100',
+    varMrp: '120',
+    membershipPrice: '-',
+    varStock: '10',
+    varMinItem: '1',
+    varMaxItem: '5',
+    status: '0',
+    mode: '0',
+    type: '0',
+    increment: '1',
+    branch: '89',
+    toppings: '0',
+    ...fields,
+  };
+}
+
+/** A saved address of the customer. */
+export function savedAddress(fields: JsonMap = {}): Address {
+  return Address.fromJson({
+    id: 41,
+    addressType: 'Home',
+    fullName: 'Ada Shopper',
+    address: '12 Market Street',
+    lattitude: '39.7817',
+    logingitude: '-89.6501',
+    ...fields,
+  });
+}
+
+/** One charge row: minimums 15 (normal), 10 (member), 20 (express). */
+export const CHARGE_ROW: JsonMap = {
+  id: '1',
+  minimum_order_amount_normal: 15,
+  delivery_charge_normal: 2.99,
+  minimum_order_amount_prime: 10,
+  delivery_charge_prime: 0,
+  minimum_order_amount_express: 20,
+  delivery_charge_express: 4.99,
+  duration: '90 minutes',
+};
+
+export interface CartWorld {
+  store: RizodIrodi;
+  router: AppRouter;
+  sent: RoutedRequest[];
+  appExit: TestAppExit;
+  urls: TestUrlLauncher;
+  google: TestGoogleSignIn;
+  /** The app's location below the origin, with its query. */
+  location(): string;
+}
+
+export interface CartWorldSetup {
+  prefs?: PrefEntries;
+  /** The server's cart, in wire form. */
+  lines?: JsonMap[];
+  routes?: Record<string, ShopAnswer>;
+  /** Where the router starts. */
+  path?: string;
+}
+
+/**
+ * Fresh preferences (the guest's and `prefs`), store, providers, platform doubles and a router at
+ * `path`; the fake server answers the cart page's loads (overridden by `routes`).
+ */
+export async function cartWorld({
+  prefs = {},
+  lines = [],
+  routes = {},
+  path = '/store/help',
+}: CartWorldSetup = {}): Promise<CartWorld> {
+  const sent = shopServer({
+    'v3/get-cart-items': () => ({ json: lines }),
+    'v2/restaurant/get-items-data-by-cart': { json: { label: 'You may also like', data: [] } },
+    'v3/get-delivery-charges': { json: [CHARGE_ROW] },
+    'v3/check-location': { json: { status: 'yes', branch: '89', ref: '1138' } },
+    'pickup-location': { json: [] },
+    'v3-get-delivery-slots': { json: [] },
+    'customer/register/guest/user': GUEST_ANSWER,
+    ...routes,
+  });
+  await openPrefs({ ...CART_GUEST, ...prefs });
+  const store = freshStore();
+  installProviders();
+  const appExit = new TestAppExit();
+  setAppExitServiceForTest(appExit);
+  const urls = new TestUrlLauncher();
+  setUrlLauncherServiceForTest(urls);
+  const google = new TestGoogleSignIn();
+  setGoogleSignInServiceForTest(google);
+  closeAllDialogsForTest();
+  let router: AppRouter | undefined;
+  act(() => {
+    router = startRouter(path);
+  });
+  if (!router) throw new Error('no router');
+  const started = router;
+  return {
+    store,
+    router: started,
+    sent,
+    appExit,
+    urls,
+    google,
+    location: () => started.state.location.pathname + started.state.location.search,
+  };
+}
+
+const states: CartScreenState[] = [];
+
+/** Makes and starts the page's state; `endCartStates` disposes them after the test. */
+export function openCartState(afterlogin = ''): CartScreenState {
+  const state = new CartScreenState({ afterlogin });
+  states.push(state);
+  state.start();
+  return state;
+}
+
+export function endCartStates(): void {
+  for (const state of states.splice(0)) state.dispose();
+}
+
+/** Lets pending requests, timers and store announcements settle. */
+export async function settleCart(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
