@@ -30,6 +30,8 @@ export interface CartLine {
   toppingType: string;
   addons: LineAddon[];
   createdDate: string;
+  /** "1" for a line the shop can no longer sell (as the add sent it); "0" otherwise. */
+  status?: string;
 }
 
 /** A past order, kept so that it can be repeated. */

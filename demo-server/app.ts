@@ -20,6 +20,7 @@ import { registerToppings } from './routes/toppings.ts';
 import { registerOrders } from './routes/orders.ts';
 import { registerContactChecks } from './routes/contactChecks.ts';
 import { registerProfile } from './routes/profile.ts';
+import { registerCartChecks } from './routes/cartChecks.ts';
 import { registerTestHooks } from './testHooks.ts';
 
 /** One group of endpoints: registers its handlers on the API router. */
@@ -43,6 +44,7 @@ const groups: RouteGroup[] = [
   registerOrders,
   registerContactChecks,
   registerProfile,
+  registerCartChecks,
 ];
 
 /** The demo shop server's endpoints (the app's static files are served by main.ts). */

@@ -67,7 +67,7 @@ export function cartLineRecord(account: Account, line: CartLine): JsonMap {
     created_date: line.createdDate,
     time: '',
     price: sale.price,
-    status: '0',
+    status: line.status === '1' ? '1' : '0',
     branch: line.branch,
     itemId: product.id,
     varName: weighed ? `1${weighed.unit}` : `${variation?.name ?? ''}${variation?.unit ?? ''}`,
@@ -149,6 +149,7 @@ export function registerCart(api: Hono, state: DemoState): void {
       toppingType: form.topping_type ?? '',
       addons,
       createdDate: now(),
+      status: form.status === '1' ? '1' : '0',
     };
     account.cart.push(line);
     return c.json({

@@ -14,10 +14,13 @@ const ESTIMATED_CARD_HEIGHT = 250;
 export function OrderCardList({ state }: { state: MyorderScreenState }) {
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
+  // Where the list starts on the page; the header above it may change height as it loads.
   useLayoutEffect(() => {
     const top = list.current?.getBoundingClientRect().top;
-    if (top !== undefined) setOffset(top + window.scrollY);
-  }, []);
+    if (top === undefined) return;
+    const next = top + window.scrollY;
+    if (Math.abs(next - offset) > 0.5) setOffset(next);
+  });
   const { groups } = state;
   const virtualizer = useWindowVirtualizer({
     count: groups.length,
