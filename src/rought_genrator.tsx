@@ -35,6 +35,9 @@ import { signinRoutes } from './screens/signin/signinRoutes';
 import { cartRoutes } from './screens/cart/cartRoutes';
 import { CHECKOUT_PARAMS } from './models/CheckoutParams';
 import { editRoutes } from './screens/edit/editRoutes';
+import { myorderRoutes } from './screens/myorders/myorderRoutes';
+import { rateOrderRoutes } from './screens/rateorder/rateOrderRoutes';
+import { refundRoutes } from './screens/refund/refundRoutes';
 import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
 import { PrefUtils } from './utils/PrefUtils';
 import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
@@ -255,13 +258,22 @@ function routeRows(): RouteRow[] {
       query: signinRoutes.loginQuery,
       fallback: signinRoutes.fallback,
     }),
-    row(R.MyOrders, placeholder('MyorderScreen'), { query: ['orderhistory'] }),
+    row(R.MyOrders, (args) => myorderRoutes.page(args.query), {
+      query: myorderRoutes.query,
+      fallback: myorderRoutes.fallback,
+    }),
     row(R.OrderHistory, placeholder('OrderhistoryScreen'), {
       query: ['orderid', 'fromScreen', 'orderstattus', 'notificationId', 'notificationStatus'],
     }),
     row(R.Refer, placeholder('ReferEarn')),
-    row(R.Refund, placeholder('Refund_screen'), { params: ['orderid', 'total'] }),
-    row(R.Rateorder, placeholder('RateOrderScreen'), { params: ['orderid'] }),
+    row(R.Refund, (args) => refundRoutes.page(args.params), {
+      params: ['orderid', 'total'],
+      fallback: refundRoutes.fallback,
+    }),
+    row(R.Rateorder, (args) => rateOrderRoutes.page(args.params), {
+      params: ['orderid'],
+      fallback: rateOrderRoutes.fallback,
+    }),
     row(R.Return, placeholder('ReturnScreen'), { params: ['orderid', 'title'] }),
     row(R.SingleProduct, placeholder('SingleproductScreen'), { params: ['varid', 'productId'] }),
     row(R.SellingItem, placeholder('SellingitemScreen'), { params: ['seeallpress', 'title'] }),
