@@ -18,8 +18,10 @@ import { registerMarketplace } from './routes/marketplace.ts';
 import { registerLists } from './routes/lists.ts';
 import { registerToppings } from './routes/toppings.ts';
 import { registerOrders } from './routes/orders.ts';
+import { registerOrderActions } from './routes/orderActions.ts';
 import { registerContactChecks } from './routes/contactChecks.ts';
 import { registerProfile } from './routes/profile.ts';
+import { registerPayment } from './routes/payment.ts';
 import { registerCartChecks } from './routes/cartChecks.ts';
 import { registerTestHooks } from './testHooks.ts';
 
@@ -42,8 +44,10 @@ const groups: RouteGroup[] = [
   registerMarketplace,
   registerToppings,
   registerOrders,
+  registerOrderActions,
   registerContactChecks,
   registerProfile,
+  registerPayment,
   registerCartChecks,
 ];
 

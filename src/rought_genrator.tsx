@@ -18,6 +18,7 @@ import {
 } from 'react-router';
 import { AppToaster } from './components/dialogs/Toast';
 import { setLanguageChooser } from './components/language/languageChooser';
+import { setDemoPaymentPrompt } from './services/platform/demoGateway';
 import { DialogHost } from './components/dialogs/DialogHost';
 import { Features } from './constants/Features';
 import { IConstants } from './constants/IConstants';
@@ -564,6 +565,10 @@ export function createAppObjects(): AppObjects {
   // The frame's language controls open the language screen's chooser, loaded on first use.
   setLanguageChooser(async () =>
     (await import('./screens/language/LanguageselectDailog')).showLanguageDialog(),
+  );
+  // The demo payment gateways ask through their dialog, loaded with the first payment.
+  setDemoPaymentPrompt(async (request) =>
+    (await import('./components/payment/DemoPaymentDialog')).askDemoPayment(request),
   );
   AppData.loadWith(async () => {
     const [{ RizodIrodi }, { createAppProviders }] = await Promise.all([

@@ -91,7 +91,7 @@ describe('demo orders through the orders provider', () => {
     const { groups } = groupOrders(orders.items);
     expect(groups).toHaveLength(firstPage + 4);
     expect(groups.find((g) => g.length === 2)?.map((o) => o.oid)).toEqual(['7007', '7006']);
-    expect(orders.items.find((o) => o.oid === '7004')?.dueamount).toBe('1.19');
+    expect(orders.items.find((o) => o.oid === '7004')?.dueamount).toBe('30.5');
   });
 
   it('opens a delivered order with add-ons and an open return window, and returns a line', async () => {
@@ -136,7 +136,11 @@ describe('demo orders through the orders provider', () => {
     await orders.Refund('7004');
     expect(
       orders.refundorder.map((r) => [r.itemname, r.refundqty, r.refund, r.paymentType]),
-    ).toEqual([['Whole Milk', '1', '1.19', 'wallet']]);
+    ).toEqual([
+      ['Laundry Detergent', '1', '10', 'wallet'],
+      ['Free-range Eggs', '2', '20.5', 'wallet'],
+      ['Broccoli', '0', '0', 'wallet'],
+    ]);
     await orders.Refund('7001');
     expect(orders.refundorder).toEqual([]);
     await orders.Vieworders('9999');

@@ -36,8 +36,30 @@ function returnsOf(state: DemoState): Map<string, string> {
   return returns;
 }
 
+/** The statuses orders took during a run of the server (a cancel), by order id. */
+const statusesByState = new WeakMap<DemoState, Map<string, string>>();
+
+function statusesOf(state: DemoState): Map<string, string> {
+  let statuses = statusesByState.get(state);
+  if (!statuses) {
+    statuses = new Map();
+    statusesByState.set(state, statuses);
+  }
+  return statuses;
+}
+
+/** Records a new status of an order for the rest of the run ("CANCELLED" after a cancel). */
+export function setOrderStatus(state: DemoState, orderId: string, status: string): void {
+  statusesOf(state).set(orderId, status);
+}
+
+/** An order's status: the one recorded during this run, else the seed's. */
+export function orderStatusOf(state: DemoState, order: SeedOrder): string {
+  return statusesOf(state).get(order.id) ?? order.orderStatus;
+}
+
 /** The customer id a customer key names: a signed-in customer's or a seed customer's. */
-function customerIdOf(state: DemoState, key: string): string | undefined {
+export function customerIdOf(state: DemoState, key: string): string | undefined {
   return (
     accountsOf(state).customerByKey(key)?.id ??
     customers.customers.find((customer) => customer.profile.apiKey === key)?.profile.id
@@ -48,7 +70,7 @@ function ordersOfCustomer(customerId: string): SeedOrder[] {
   return orderSeeds[customerId] ?? [];
 }
 
-function findOrder(orderId: string): { order: SeedOrder; customerId: string } | undefined {
+export function findOrder(orderId: string): { order: SeedOrder; customerId: string } | undefined {
   for (const [customerId, orders] of Object.entries(orderSeeds)) {
     const order = orders.find((o) => o.id === orderId);
     if (order) return { order, customerId };
@@ -166,7 +188,7 @@ function orderSummary(state: DemoState, order: SeedOrder): JsonMap {
     loyalty: order.loyalty,
     totalDiscount: order.totalDiscount,
     orderType: order.orderType,
-    orderStatus: order.orderStatus,
+    orderStatus: orderStatusOf(state, order),
     extraAmount: '0',
     returnStatus: returnStatusOf(state, order),
     refund: order.refund,
@@ -187,7 +209,7 @@ function orderDetails(state: DemoState, order: SeedOrder): JsonMap {
     orderType: order.orderType,
     paymentType: order.paymentType,
     fixtime: order.fixtime,
-    orderStatus: order.orderStatus,
+    orderStatus: orderStatusOf(state, order),
     deliveryOn: deliveredAt(order),
     deliveryCharge: order.deliveryCharge,
     itemsCount: String(lines.length),
@@ -307,7 +329,7 @@ function returnRefusal(
   order: SeedOrder,
   asked: { itemId: string; qty: number }[],
 ): string | undefined {
-  if (order.orderStatus !== 'DELIVERED') return 'Only a delivered order can be returned';
+  if (orderStatusOf(state, order) !== 'DELIVERED') return 'Only a delivered order can be returned';
   if (returnStatusOf(state, order) !== '') return 'A return is already recorded for this order';
   const delivered = new Date(deliveredAt(order)).getTime();
   const lines = linesOf(order);

@@ -189,6 +189,14 @@ export class S {
     return text('alternative');
   }
 
+  get amount_added_successfully(): string {
+    return text('amount_added_successfully');
+  }
+
+  get amount_not_added(): string {
+    return text('amount_not_added');
+  }
+
   get amount_payable(): string {
     return text('amount_payable');
   }
@@ -633,6 +641,38 @@ export class S {
     return text('delivery_time');
   }
 
+  get demo_decline(): string {
+    return text('demo_decline');
+  }
+
+  get demo_fail(): string {
+    return text('demo_fail');
+  }
+
+  get demo_leave(): string {
+    return text('demo_leave');
+  }
+
+  get demo_other_wallet(): string {
+    return text('demo_other_wallet');
+  }
+
+  get demo_pay(): string {
+    return text('demo_pay');
+  }
+
+  get demo_payment(): string {
+    return text('demo_payment');
+  }
+
+  get demo_payment_amount(): string {
+    return text('demo_payment_amount');
+  }
+
+  get demo_payment_note(): string {
+    return text('demo_payment_note');
+  }
+
   get description(): string {
     return text('description');
   }
@@ -783,6 +823,10 @@ export class S {
 
   get express_delivery(): string {
     return text('express_delivery');
+  }
+
+  get external_wallet(): string {
+    return text('external_wallet');
   }
 
   get extra_order(): string {

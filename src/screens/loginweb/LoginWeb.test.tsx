@@ -194,7 +194,7 @@ describe('the code dialog', () => {
     ['refused', { json: { status: 400, message: 'Invalid' } }, 'Please enter a valid otp!!!'],
     ['without an answer', 'network-error', 'Something went wrong'],
   ])('keeps the code dialog open with a message when the check is %s', async (_c, answer, text) => {
-    const { done } = await open({
+    const { flow, done } = await open({
       'v2/customer/pre-register': KNOWN_NUMBER,
       'customer/check-otp': answer,
     });
@@ -205,6 +205,9 @@ describe('the code dialog', () => {
     expect(OverlayStack.size).toBe(1);
     expect(prefs().containsKey('apikey')).toBe(false);
     expect(done).not.toHaveBeenCalled();
+    // The countdown goes on, so a new code can still be asked for.
+    const left = flow.countdown;
+    await waitFor(() => expect(flow.countdown).toBeLessThan(left), { timeout: 2000 });
   });
 
   it('leaves a known customer signed out when the code dialog is closed', async () => {

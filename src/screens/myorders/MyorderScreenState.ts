@@ -32,8 +32,11 @@ export class MyorderScreenState extends ScreenState {
   isLoading = true;
   /** At least one card is shown. */
   hasOrders = false;
-  /** The offset of the next page: the number of orders held after the last load. */
-  start = 0;
+  /**
+   * The offset of the next page ("start"): the number of orders held after the last load. Named
+   * apart from the state's own `start()`.
+   */
+  startOffset = 0;
   /** The server said no orders are left: "That's all!" shows, no further page is asked for. */
   endReached = false;
   /** A further page is on its way: the bottom spinner shows, no other page is asked for. */
@@ -58,7 +61,7 @@ export class MyorderScreenState extends ScreenState {
     this.setState(() => {
       this.endReached = false;
       this.hasOrders = false;
-      this.start = 0;
+      this.startOffset = 0;
     });
     try {
       await this.provider.GetSplitorders('0', FIRST_ORDERS_PAGE);
@@ -93,7 +96,7 @@ export class MyorderScreenState extends ScreenState {
       this.loadingMore = true;
     });
     try {
-      await this.provider.GetSplitorders(String(this.start), NEXT_ORDERS_PAGE);
+      await this.provider.GetSplitorders(String(this.startOffset), NEXT_ORDERS_PAGE);
     } catch (error) {
       log.warn(TAG, 'a further orders page failed', error);
       const text = await failureText();
@@ -113,7 +116,7 @@ export class MyorderScreenState extends ScreenState {
   private regroup(): void {
     const { groups, nextStart } = groupOrders(this.provider.items);
     this.groups = groups;
-    this.start = nextStart;
+    this.startOffset = nextStart;
     this.hasOrders = groups.length > 0;
   }
 

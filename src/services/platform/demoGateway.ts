@@ -1,7 +1,4 @@
 import { BuildEnv } from '../../constants/BuildEnv';
-import { IConstants } from '../../constants/IConstants';
-import { asMap, convertText, decodeJson, type JsonMap } from '../../models/JsonReader';
-import { FormTransport, type FormFields } from '../http/FormTransport';
 
 // The demo payment gateways (chosen by the build setting VITE_PAYMENT_DEMO) stand in for the
 // real checkout sheet and token SDK: a "Demo payment" dialog asks the shopper, and the demo shop
@@ -43,22 +40,4 @@ export function hasDemoPaymentPrompt(): boolean {
 export function askDemoPayment(request: DemoPaymentRequest): Promise<DemoPaymentChoice | undefined> {
   if (!prompt) return Promise.reject(new Error('The demo payment dialog is not set up'));
   return prompt(request);
-}
-
-/** The address of the fake gateway's `path` on the demo shop server. */
-export function demoGatewayUrl(path: string): string {
-  return `${IConstants.API_PATH}demo-gateway/${path}`;
-}
-
-/**
- * A form POST to the fake gateway; gives its answer when the answer's "status" is 200, and
- * fails otherwise (no answer, not a JSON object, a refusal).
- */
-export async function demoGatewayPost(path: string, form: FormFields): Promise<JsonMap> {
-  const response = await FormTransport.send({ method: 'POST', url: demoGatewayUrl(path), form });
-  const answer = asMap(decodeJson(response.text), 'demo gateway answer');
-  if (convertText(answer.status) !== '200') {
-    throw new Error(`The demo gateway refused ${path} (${response.status})`);
-  }
-  return answer;
 }

@@ -1,6 +1,7 @@
 import { readText } from '../../../models/JsonReader';
 import { log } from '../../../utils/Log';
-import { askDemoPayment, demoGatewayPost, hasDemoPaymentPrompt } from '../demoGateway';
+import { askDemoPayment, hasDemoPaymentPrompt } from '../demoGateway';
+import { demoGatewayPost } from '../demoGatewayRequests';
 import { CheckoutSheetBase, type CheckoutOutcome } from './sheetEvents';
 import type { CheckoutOptions, CheckoutSheetService } from './types';
 

@@ -1,6 +1,7 @@
 import { readText } from '../../../models/JsonReader';
 import { log } from '../../../utils/Log';
-import { askDemoPayment, demoGatewayPost, demoGatewayUrl, hasDemoPaymentPrompt } from '../demoGateway';
+import { askDemoPayment, hasDemoPaymentPrompt } from '../demoGateway';
+import { demoGatewayPost, demoGatewayUrl } from '../demoGatewayRequests';
 import { ORDER_TOKEN_PATH, requestOrderToken } from './orderToken';
 import { notProvided } from './params';
 import type { TokenGatewayService, TokenPaymentParams, TokenPaymentResult } from './types';

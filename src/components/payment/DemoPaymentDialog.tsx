@@ -1,0 +1,71 @@
+import { showDialog } from '../dialogs/DialogHost';
+import { S, useS } from '../../generated/l10n';
+import type {
+  DemoPaymentChoice,
+  DemoPaymentRequest,
+} from '../../services/platform/demoGateway';
+import { moneyText, placeCurrency } from '../../utils/MoneyText';
+import styles from './DemoPaymentDialog.module.css';
+
+interface Choice {
+  value: DemoPaymentChoice;
+  label: string;
+}
+
+function DemoPaymentCard({
+  request,
+  choose,
+}: {
+  request: DemoPaymentRequest;
+  choose: (choice: DemoPaymentChoice) => void;
+}) {
+  const s = useS();
+  const choices: Choice[] =
+    request.kind === 'sheet'
+      ? [
+          { value: 'pay', label: s.demo_pay },
+          { value: 'decline', label: s.demo_decline },
+          { value: 'otherWallet', label: s.demo_other_wallet },
+        ]
+      : [
+          { value: 'pay', label: s.demo_pay },
+          { value: 'fail', label: s.demo_fail },
+          { value: 'leave', label: s.demo_leave },
+        ];
+  const amount = Number.isFinite(request.amount)
+    ? placeCurrency(moneyText(request.amount), 'spaced')
+    : '';
+  return (
+    <div className={styles.card}>
+      <h2 className={styles.title}>{s.demo_payment}</h2>
+      <p className={styles.note}>{s.demo_payment_note}</p>
+      <p className={styles.amount}>
+        {s.demo_payment_amount}
+        <bdi>{amount.trim()}</bdi>
+      </p>
+      <div className={styles.actions}>
+        {choices.map((choice, index) => (
+          <button
+            key={choice.value}
+            type="button"
+            className={index === 0 ? `${styles.button} ${styles.primary}` : styles.button}
+            onClick={() => choose(choice.value)}
+          >
+            {choice.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The demo gateways' "Demo payment" dialog: the amount and the choices of the gateway it stands
+ * for. A tap outside does nothing; the back key closes it without a choice.
+ */
+export function askDemoPayment(request: DemoPaymentRequest): Promise<DemoPaymentChoice | undefined> {
+  return showDialog<DemoPaymentChoice>(
+    (close) => <DemoPaymentCard request={request} choose={close} />,
+    { barrierDismissible: false, label: S.current.demo_payment },
+  );
+}

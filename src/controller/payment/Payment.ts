@@ -1,0 +1,509 @@
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { S } from '../../generated/l10n';
+import { CashFreeTocken } from '../../models/CashFreeTocken';
+import { asMap, convertText, decodeJson } from '../../models/JsonReader';
+import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { UserData } from '../../models/UserModle';
+import { Auth } from '../../repository/authenticate/Auth';
+import { Api } from '../../services/Api';
+import { FormTransport, type FormFields } from '../../services/http/FormTransport';
+import {
+  checkoutSheetService,
+  type CheckoutFailure,
+  type CheckoutOptions,
+  type CheckoutSheet,
+} from '../../services/platform/checkoutSheet';
+import {
+  tokenGatewayService,
+  type TokenPaymentParams,
+  type TokenPaymentResult,
+} from '../../services/platform/tokenGateway';
+import { log, logFailure } from '../../utils/Log';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { storedBranch } from '../../utils/RequestIdentity';
+
+const TAG = 'payment';
+
+/** The calling screens the reports tell apart; any other name is handled as an order. */
+export const PaymentCaller = {
+  order: 'PaymentScreen',
+  subscription: 'SubscribeScreen',
+  topUp: 'WalletScreen',
+} as const;
+
+/** The gateway names of the shop settings, compared exactly. */
+export const PaymentGateway = { checkoutSheet: 'razorpay', token: 'cashfree' } as const;
+
+/** A progress dialog's handle (`LoadingHandle`) or the dialog host's close function. */
+export type DialogCloser = { close(): void } | (() => void);
+
+/**
+ * What a start needs of its caller: the progress dialog to close once the gateway takes over
+ * (none for the top-up, which opens no dialog) and the way to show a short message.
+ */
+export interface PaymentContext {
+  readonly dialog?: DialogCloser;
+  toast(message: string, options?: { long?: boolean }): void;
+}
+
+/** The note every checkout-sheet report carries. */
+export const SHEET_NOTE = 'Payment done through Razorpay';
+const TOKEN_NOTE = 'Payment through Cash Free';
+const CANCEL_NOTE = 'Payment cancelled by user';
+const CURRENCY = 'INR';
+
+/** One payment's fields, as its start set them; its gateway's answers report with these. */
+interface PaymentRun {
+  readonly context: PaymentContext;
+  readonly amount: string;
+  readonly orderId: string;
+  readonly fromScreen: string;
+  readonly customerName: string;
+  readonly user: UserData;
+  dialogClosed: boolean;
+}
+
+type ReportStatus = 'paid' | 'failed' | 'cancelled';
+
+/** A whole amount text as a number; undefined for anything that is not one ("", "12x"). */
+export function amountValue(amount: string): number | undefined {
+  const text = amount.trim();
+  if (text === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** The checkout sheet's amount: whole smallest units (19.99 → 1999). */
+export function smallestUnits(value: number): number {
+  return Math.round(value * 100);
+}
+
+/** The answer's "status" as text; fails when the answer is not a JSON object. */
+function answerStatus(text: string, what: string): string {
+  return convertText(asMap(decodeJson(text), what).status);
+}
+
+/** The order token's status; none when the answer had none. */
+function tokenStatus(token: CashFreeTocken): string | undefined {
+  try {
+    return token.status;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Runs one online payment of an amount the caller has already registered with the server (an
+ * order, a subscription or a wallet top-up): opens the gateway the shop settings name, reports
+ * its result to the server and leads on to the result page or a toast. Starts never reject: a
+ * start that opens no gateway closes the caller's dialog and says "Something went wrong"; an
+ * order then stays pending under the "orderId" preference. Secrets and tokens stay in memory:
+ * they are never logged, stored or shown.
+ */
+export class Payment {
+  /** The caller's reference of what is paid. */
+  orderId = '';
+  /** The amount in the currency's main unit, as the caller wrote it. */
+  amount = '';
+  /** The caller's dialog and toasts. */
+  context: PaymentContext | undefined = undefined;
+  /** The calling screen's name. */
+  fromScreen = '';
+  /** The newest checkout sheet; absent before the first sheet payment. */
+  checkoutClient: CheckoutSheet | undefined = undefined;
+  /** The signed-in user's name, read at each start. */
+  customerName = '';
+
+  private readonly steps = new Set<Promise<void>>();
+
+  /** `store`: the application store; by default the app's, read when a payment starts. */
+  constructor(private readonly givenStore?: RizodIrodi) {}
+
+  get store(): RizodIrodi {
+    return this.givenStore ?? VxStore.store;
+  }
+
+  /**
+   * Starts a payment. The second, sixth and seventh arguments are accepted and not used. Settles
+   * once the gateway step has started (the sheet asked to open, the order-token request sent);
+   * the outcome reaches the shopper through the navigation and toasts of the reports.
+   */
+  async startPaytmTransaction(
+    context: PaymentContext,
+    _isWeb: unknown,
+    amount: string,
+    orderId: string,
+    fromScreen: string,
+    _query?: unknown,
+    _user?: unknown,
+  ): Promise<void> {
+    this.context = context;
+    this.amount = amount;
+    this.orderId = orderId;
+    this.fromScreen = fromScreen;
+    const user = this.signedInUser();
+    this.customerName = user?.username ?? '';
+    const run: PaymentRun = {
+      context,
+      amount,
+      orderId,
+      fromScreen,
+      customerName: this.customerName,
+      user: user ?? new UserData(),
+      dialogClosed: false,
+    };
+    if (!user) return this.openedNothing(run, 'no signed-in user');
+    try {
+      if (IConstants.paymentGateway === PaymentGateway.checkoutSheet) {
+        this._razorpayTransaction(run);
+      } else if (IConstants.paymentGateway === PaymentGateway.token) {
+        this._cashFreeTransaction(run);
+      } else {
+        this.openedNothing(run, 'the shop settings name no known gateway');
+      }
+    } catch (error) {
+      this.openedNothing(run, 'the gateway could not be started', error);
+    }
+  }
+
+  /** Removes the checkout sheet's handlers (the paying screens call this when they close). */
+  dispose(): void {
+    this.checkoutClient?.clear();
+  }
+
+  /** Tests: settles once every step started so far (reports included) has run. */
+  async idle(): Promise<void> {
+    while (this.steps.size > 0) await Promise.all([...this.steps]);
+  }
+
+  // The checkout sheet.
+
+  private _razorpayTransaction(run: PaymentRun): void {
+    const layer = checkoutSheetService();
+    if (!layer.isAvailable()) return this.openedNothing(run, 'the checkout sheet is unavailable');
+    const value = amountValue(run.amount);
+    if (value === undefined) return this.openedNothing(run, 'the amount is not a number');
+    const client = layer.create();
+    this.checkoutClient = client;
+    this.closeDialog(run);
+    client.onSuccess((event) =>
+      this.step(run, 'the sheet payment report', () =>
+        this.report(run, 'paid', event.paymentId, SHEET_NOTE),
+      ),
+    );
+    client.onError((event) =>
+      this.step(run, 'the sheet failure', () => this.sheetFailed(run, event)),
+    );
+    client.onExternalWallet((event) =>
+      this.step(run, 'the external wallet', () => this.externalWallet(run, event.walletName)),
+    );
+    const options: CheckoutOptions = {
+      key: IConstants.gatewayId,
+      amount: smallestUnits(value),
+      name: run.customerName,
+      prefill: { contact: run.user.mobileNumber ?? '', email: run.user.email ?? '' },
+    };
+    this.step(run, 'the checkout sheet', async () => {
+      try {
+        await client.open(options);
+      } catch (error) {
+        // No sheet came up, so no event will follow: the shopper is told, the order stays pending.
+        log.warn(TAG, 'the checkout sheet could not be opened', error);
+        run.context.toast(S.current.something_went_wrong);
+      }
+    });
+  }
+
+  private async sheetFailed(run: PaymentRun, event: CheckoutFailure): Promise<void> {
+    switch (run.fromScreen) {
+      case PaymentCaller.subscription:
+        return this._subscriptionstatus(run, 'cancelled', '', event.message);
+      case PaymentCaller.topUp:
+        // Nothing was credited; a pending order stored for another payment is not the top-up's.
+        run.context.toast(S.current.amount_not_added);
+        return;
+      default:
+        if (PrefUtils.prefs.containsKey('orderId')) await this._cancelOrderback(run);
+    }
+  }
+
+  /** The shopper went to a wallet app outside the sheet: nothing was paid in the sheet. */
+  private async externalWallet(run: PaymentRun, walletName: string): Promise<void> {
+    run.context.toast(S.current.external_wallet + walletName, { long: true });
+    switch (run.fromScreen) {
+      case PaymentCaller.subscription:
+        return this._subscriptionstatus(
+          run,
+          'cancelled',
+          walletName,
+          S.current.external_wallet + walletName,
+        );
+      case PaymentCaller.topUp:
+        run.context.toast(S.current.amount_not_added);
+        return;
+      default:
+        // The shopper may still pay in the wallet app: the result page asks the server whether
+        // the order got paid, and "orderId" stays for the payment page's own check.
+        this.openOrderResult('failure', run.orderId);
+    }
+  }
+
+  // The token-based gateway.
+
+  private _cashFreeTransaction(run: PaymentRun): void {
+    const layer = tokenGatewayService();
+    if (!layer.isAvailable()) return this.openedNothing(run, 'the token gateway is unavailable');
+    const token = this._getCashFreeOrderTocken(run);
+    this.step(run, 'the token payment', async () => {
+      let status: string | undefined;
+      let cftoken: string | undefined;
+      try {
+        const answer = await token;
+        status = tokenStatus(answer);
+        cftoken = answer.cftoken;
+      } catch (error) {
+        return this.openedNothing(run, 'the order token could not be read', error);
+      }
+      if (status !== 'OK' || !cftoken) {
+        return this.openedNothing(run, `the gateway issued no order token (${status ?? 'none'})`);
+      }
+      this.closeDialog(run);
+      let result: TokenPaymentResult;
+      try {
+        result = await layer.doPayment(this.tokenParams(run, cftoken, layer.notifyUrl()));
+      } catch (error) {
+        log.warn(TAG, 'the token payment could not be started', error);
+        run.context.toast(S.current.something_went_wrong);
+        return;
+      }
+      await this.tokenResult(run, result);
+    });
+  }
+
+  private async _getCashFreeOrderTocken(run: PaymentRun): Promise<CashFreeTocken> {
+    const answer = await tokenGatewayService().orderToken(
+      { orderId: run.orderId, orderAmount: run.amount, orderCurrency: CURRENCY },
+      { clientId: IConstants.gatewayId, clientSecret: IConstants.gateway_secret },
+      IConstants.isPaymentTesting,
+    );
+    return CashFreeTocken.fromJson(answer);
+  }
+
+  private tokenParams(run: PaymentRun, cftoken: string, notifyUrl: string): TokenPaymentParams {
+    const email = run.user.email ?? '';
+    return {
+      orderId: run.orderId,
+      orderAmount: run.amount,
+      customerName: run.customerName,
+      orderNote: TOKEN_NOTE,
+      orderCurrency: CURRENCY,
+      appId: IConstants.gatewayId,
+      customerPhone: run.user.mobileNumber ?? '',
+      customerEmail: email === '' ? IConstants.primaryEmail : email,
+      stage: IConstants.isPaymentTesting ? 'TEST' : 'PROD',
+      tokenData: cftoken,
+      notifyUrl,
+    };
+  }
+
+  private async tokenResult(run: PaymentRun, result: TokenPaymentResult): Promise<void> {
+    const txStatus = result.txStatus ?? '';
+    if (txStatus === 'SUCCESS' || txStatus === 'FAILED') {
+      const status = txStatus === 'SUCCESS' ? 'paid' : 'failed';
+      return this.report(run, status, result.referenceId ?? '', result.txMsg ?? '');
+    }
+    switch (run.fromScreen) {
+      case PaymentCaller.subscription:
+        return this._subscriptionstatus(run, 'cancelled', result.orderId ?? '', txStatus);
+      case PaymentCaller.topUp:
+        run.context.toast(S.current.amount_not_added);
+        return;
+      default:
+        if (PrefUtils.prefs.containsKey('orderId')) await this._cancelOrderback(run);
+    }
+  }
+
+  // Reports.
+
+  private report(run: PaymentRun, status: 'paid' | 'failed', txn: string, note: string) {
+    return run.fromScreen === PaymentCaller.subscription
+      ? this._subscriptionstatus(run, status, txn, note)
+      : this._paymentstatus(run, status, txn, note);
+  }
+
+  /** The report of an order or a top-up. */
+  private async _paymentstatus(
+    run: PaymentRun,
+    status: 'paid' | 'failed',
+    txn: string,
+    note: string,
+  ): Promise<void> {
+    const { user } = run;
+    if (run.fromScreen === PaymentCaller.topUp) {
+      if (status !== 'paid') {
+        run.context.toast(S.current.amount_not_added);
+        return;
+      }
+      const both = Features.isSubscription && Features.isWallet;
+      const answer = await this.post(run, 'wallet credit', Api.addMoneyToWallet, {
+        userID: user.id ?? '',
+        credits: run.amount,
+        branch: user.branch ?? storedBranch(),
+        name: user.username ?? '',
+        subscription_id: run.orderId,
+        type: both ? '0' : '5',
+        mode: both ? 'wallet' : 'subscription',
+      });
+      if (answer === undefined) return;
+      if (answer === '200') {
+        run.context.toast(S.current.amount_added_successfully);
+        const noop = () => undefined;
+        void new Auth()
+          .getuserProfile(noop, noop)
+          .catch(logFailure(TAG, 'the profile reload failed'));
+      } else {
+        run.context.toast(S.current.amount_not_added);
+      }
+      return;
+    }
+    const answer = await this.post(run, 'payment status', Api.updatePaymentStatusSplit, {
+      status,
+      transction: txn,
+      refid: run.orderId,
+      mobile: user.mobileNumber ?? '',
+      name: run.customerName,
+      note,
+    });
+    if (answer === undefined) return;
+    if (answer !== '200') {
+      // The order stays pending under "orderId"; the payment page checks it when it opens.
+      run.context.toast(S.current.something_went_wrong);
+      return;
+    }
+    if (status === 'paid') {
+      PrefUtils.prefs.remove('orderId');
+      this.openOrderResult('success', run.orderId);
+    } else {
+      this.openOrderResult('failure', run.orderId);
+    }
+  }
+
+  /** The report of a subscription payment. */
+  private async _subscriptionstatus(
+    run: PaymentRun,
+    status: ReportStatus,
+    txn: string,
+    note: string,
+  ): Promise<void> {
+    const prefs = PrefUtils.prefs;
+    const answer = await this.post(run, 'subscription payment', Api.updateSubscriptionPayment, {
+      user_id: prefs.getString('apikey') ?? 'null',
+      payment_status: status,
+      transaction_id: txn,
+      order: run.orderId,
+      amount: run.amount,
+      payment_note: note,
+    });
+    if (answer === undefined) return;
+    if (answer !== '200') {
+      run.context.toast(S.current.something_went_wrong);
+      return;
+    }
+    Navigations.Navigation(NavigatoreTyp.Push, {
+      name: Routename.SubscriptionConfirm,
+      parms: {
+        orderstatus: status === 'paid' ? 'success' : 'failure',
+        sorderId: prefs.getString('subscriptionorderId') ?? run.orderId,
+      },
+    });
+  }
+
+  /** Cancels back the order waiting under "orderId": the shopper did not pay. */
+  private async _cancelOrderback(run: PaymentRun): Promise<void> {
+    const prefs = PrefUtils.prefs;
+    const answer = await this.post(run, 'cancel back', Api.cancelOrderBack, {
+      id: prefs.getString('orderId') ?? '',
+      note: CANCEL_NOTE,
+      branch: storedBranch(),
+    });
+    if (answer === '200') prefs.remove('orderId');
+  }
+
+  /**
+   * Posts one report and gives its answer's status as text; undefined when the request or the
+   * reading of its answer failed, which has been logged and shown as "Something went wrong".
+   */
+  private async post(
+    run: PaymentRun,
+    what: string,
+    url: string,
+    form: FormFields,
+  ): Promise<string | undefined> {
+    try {
+      const response = await FormTransport.send({ method: 'POST', url, form });
+      const status = answerStatus(response.text, `${what} answer`);
+      log.info(TAG, `${what}: HTTP ${response.status}, status ${status}`);
+      return status;
+    } catch (error) {
+      log.warn(TAG, `the ${what} request failed`, error);
+      run.context.toast(S.current.something_went_wrong);
+      return undefined;
+    }
+  }
+
+  // Helpers.
+
+  private openOrderResult(orderstatus: 'success' | 'failure', orderid: string): void {
+    Navigations.Navigation(NavigatoreTyp.Push, {
+      name: Routename.OrderConfirmation,
+      parms: { orderstatus, orderid },
+    });
+  }
+
+  /** The signed-in user record, or none (no store yet, or no profile loaded). */
+  private signedInUser(): UserData | undefined {
+    if (!this.givenStore && !VxStore.isReady) return undefined;
+    const user = this.store.userData;
+    return user.id === undefined || user.id === 'null' ? undefined : user;
+  }
+
+  /** Closes the caller's progress dialog, once per payment. */
+  private closeDialog(run: PaymentRun): void {
+    if (run.dialogClosed) return;
+    run.dialogClosed = true;
+    const dialog = run.context.dialog;
+    if (typeof dialog === 'function') dialog();
+    else dialog?.close();
+  }
+
+  /** No gateway opened: the dialog closes and the shopper is told; an order stays pending. */
+  private openedNothing(run: PaymentRun, reason: string, error?: unknown): void {
+    log.warn(TAG, `no payment started: ${reason}`, error);
+    this.closeDialog(run);
+    run.context.toast(S.current.something_went_wrong);
+  }
+
+  /** Runs one step of a payment in the background; a failure is logged, never thrown. */
+  private step(run: PaymentRun, what: string, work: () => Promise<void>): void {
+    const running = (async () => {
+      try {
+        await work();
+      } catch (error) {
+        log.warn(TAG, `${what} failed`, error);
+        run.context.toast(S.current.something_went_wrong);
+      }
+    })();
+    this.steps.add(running);
+    void running.finally(() => this.steps.delete(running));
+  }
+}
+
+/**
+ * The app-wide controller of the order placements and the subscription payment. Making it
+ * reads nothing: the application store is read when a payment starts. The wallet page makes
+ * its own.
+ */
+export const payment = new Payment();
