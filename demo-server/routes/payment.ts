@@ -123,7 +123,10 @@ export function registerPayment(api: Hono, state: DemoState): void {
       c.req.header('x-client-id') !== DEMO_CLIENT_ID ||
       c.req.header('x-client-secret') !== DEMO_CLIENT_SECRET
     ) {
-      return c.json({ status: 'ERROR', message: 'Invalid client credentials', subCode: '401' }, 401);
+      return c.json(
+        { status: 'ERROR', message: 'Invalid client credentials', subCode: '401' },
+        401,
+      );
     }
     let body: unknown;
     try {

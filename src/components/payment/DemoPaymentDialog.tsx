@@ -1,9 +1,6 @@
 import { showDialog } from '../dialogs/DialogHost';
 import { S, useS } from '../../generated/l10n';
-import type {
-  DemoPaymentChoice,
-  DemoPaymentRequest,
-} from '../../services/platform/demoGateway';
+import type { DemoPaymentChoice, DemoPaymentRequest } from '../../services/platform/demoGateway';
 import { moneyText, placeCurrency } from '../../utils/MoneyText';
 import styles from './DemoPaymentDialog.module.css';
 
@@ -63,7 +60,9 @@ function DemoPaymentCard({
  * The demo gateways' "Demo payment" dialog: the amount and the choices of the gateway it stands
  * for. A tap outside does nothing; the back key closes it without a choice.
  */
-export function askDemoPayment(request: DemoPaymentRequest): Promise<DemoPaymentChoice | undefined> {
+export function askDemoPayment(
+  request: DemoPaymentRequest,
+): Promise<DemoPaymentChoice | undefined> {
   return showDialog<DemoPaymentChoice>(
     (close) => <DemoPaymentCard request={request} choose={close} />,
     { barrierDismissible: false, label: S.current.demo_payment },

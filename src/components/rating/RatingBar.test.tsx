@@ -13,7 +13,7 @@ describe('rating steps', () => {
     ['the last pixel', 200, 5],
     ['beyond the start', -20, 1],
     ['beyond the end', 260, 5],
-  ])('%s gives %s', (_where, offset, value) => {
+  ])('%s (at %i px) gives %s', (_where, offset, value) => {
     expect(ratingAt(offset, 200)).toBe(value);
   });
 

@@ -19,11 +19,16 @@ export interface RatingBarProps {
 
 const STARS = Array.from({ length: RATING_MAX }, (_, index) => index);
 
+/** True when the element stands in a right-to-left part of the page. */
+function isRightToLeft(element: Element): boolean {
+  return element.closest('[dir]')?.getAttribute('dir') === 'rtl';
+}
+
 /** The distance of a pointer from the bar's start edge in the reading direction. */
 function offsetOf(event: PointerEvent<HTMLElement>): { offset: number; width: number } {
   const element = event.currentTarget;
   const box = element.getBoundingClientRect();
-  const rtl = getComputedStyle(element).direction === 'rtl';
+  const rtl = isRightToLeft(element);
   return { offset: rtl ? box.right - event.clientX : event.clientX - box.left, width: box.width };
 }
 
@@ -94,7 +99,7 @@ export function RatingBar({ value, onChange, label, size = 40 }: RatingBarProps)
     report(dragValue);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const rtl = isRightToLeft(event.currentTarget);
     const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
     const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
     let next: number | undefined;

@@ -445,7 +445,7 @@ export class Payment {
     try {
       const response = await FormTransport.send({ method: 'POST', url, form });
       const status = answerStatus(response.text, `${what} answer`);
-      log.info(TAG, `${what}: HTTP ${response.status}, status ${status}`);
+      log.debug(TAG, `${what}: HTTP ${response.status}, status ${status}`);
       return status;
     } catch (error) {
       log.warn(TAG, `the ${what} request failed`, error);

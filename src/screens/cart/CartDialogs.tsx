@@ -40,7 +40,9 @@ function LineRow({ line, member }: { line: CartItem; member: boolean }) {
         fit="contain"
       />
       <span className={styles.product}>
-        <span className={styles.name}>{line.itemName ?? ''}</span>
+        <span className={styles.name} dir="auto">
+          {line.itemName ?? ''}
+        </span>
         {price !== '' && (
           <span className={styles.price}>
             {withCurrency(price, IConstants.currencyFormat, Features.iscurrencyformatalign)}

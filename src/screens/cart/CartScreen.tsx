@@ -53,7 +53,7 @@ function CartBody({ state }: { state: CartScreenState }) {
   const { store } = useVxBuilder([SetCartItem]);
   if (state.cartLoading) {
     return (
-      <div role="status" aria-label={s.loading} aria-busy="true">
+      <div className={styles.loading} role="status" aria-label={s.loading} aria-busy="true">
         <ItemListShimmer />
       </div>
     );

@@ -19,7 +19,9 @@ export interface DemoPaymentRequest {
 }
 
 /** Shows the demo dialog and gives the shopper's choice. */
-export type DemoPaymentPrompt = (request: DemoPaymentRequest) => Promise<DemoPaymentChoice | undefined>;
+export type DemoPaymentPrompt = (
+  request: DemoPaymentRequest,
+) => Promise<DemoPaymentChoice | undefined>;
 
 let prompt: DemoPaymentPrompt | undefined;
 
@@ -37,7 +39,9 @@ export function hasDemoPaymentPrompt(): boolean {
 }
 
 /** Asks the shopper through the demo dialog; fails when no dialog was handed over. */
-export function askDemoPayment(request: DemoPaymentRequest): Promise<DemoPaymentChoice | undefined> {
+export function askDemoPayment(
+  request: DemoPaymentRequest,
+): Promise<DemoPaymentChoice | undefined> {
   if (!prompt) return Promise.reject(new Error('The demo payment dialog is not set up'));
   return prompt(request);
 }

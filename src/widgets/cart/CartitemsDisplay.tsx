@@ -88,7 +88,7 @@ function QuantityControl({ line, updating, cartEmpty, onStep }: ControlProps) {
       >
         −
       </button>
-      <span className={styles.amount} aria-live="polite">
+      <span className={styles.amount} aria-live="polite" dir="auto">
         {cartEmpty || updating ? <Spinner /> : shown}
       </span>
       <button
@@ -192,7 +192,7 @@ export function CartitemsDisplay({ cartItem: line }: CartitemsDisplayProps) {
       )}
       <div className={styles.details}>
         <div className={styles.nameRow}>
-          <h2 id={nameId} className={styles.name} title={name}>
+          <h2 id={nameId} className={styles.name} title={name} dir="auto">
             {name}
           </h2>
           {kind !== 'freeProduct' && (
@@ -208,7 +208,9 @@ export function CartitemsDisplay({ cartItem: line }: CartitemsDisplayProps) {
         </div>
         {kind !== 'membershipPlan' && (
           <>
-            <p className={styles.variation}>{line.varName ?? ''}</p>
+            <p className={styles.variation} dir="auto">
+              {line.varName ?? ''}
+            </p>
             <PriceRow line={line} updating={updating} onStep={step} />
           </>
         )}

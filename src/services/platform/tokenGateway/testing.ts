@@ -23,7 +23,11 @@ export interface TokenRequestRecord {
 export class TestTokenGateway implements TokenGatewayService {
   readonly tokenRequests: TokenRequestRecord[] = [];
   readonly payments: TokenPaymentParams[] = [];
-  tokenAnswer: JsonMap | Error = { status: 'OK', message: 'Token generated', cftoken: 'test-token' };
+  tokenAnswer: JsonMap | Error = {
+    status: 'OK',
+    message: 'Token generated',
+    cftoken: 'test-token',
+  };
   result: TokenPaymentResult = { txStatus: 'SUCCESS', referenceId: 'ref-1', txMsg: 'Paid' };
   /** Set to make `doPayment` fail with this error. */
   paymentError: Error | undefined = undefined;
@@ -34,7 +38,11 @@ export class TestTokenGateway implements TokenGatewayService {
     return this.available;
   }
 
-  orderToken(request: OrderTokenRequest, client: GatewayClient, testing: boolean): Promise<JsonMap> {
+  orderToken(
+    request: OrderTokenRequest,
+    client: GatewayClient,
+    testing: boolean,
+  ): Promise<JsonMap> {
     this.tokenRequests.push({ request, client, testing });
     const answer = this.tokenAnswer;
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);

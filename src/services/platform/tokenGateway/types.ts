@@ -27,7 +27,11 @@ export interface TokenGatewayService {
    * answer's JSON object whatever the HTTP status; fails without a readable answer (no
    * connection, a body that is not a JSON object).
    */
-  orderToken(request: OrderTokenRequest, client: GatewayClient, testing: boolean): Promise<Record<string, unknown>>;
+  orderToken(
+    request: OrderTokenRequest,
+    client: GatewayClient,
+    testing: boolean,
+  ): Promise<Record<string, unknown>>;
   /** The address the gateway notifies of a payment's result ("notifyUrl"). */
   notifyUrl(): string;
   /** Runs the SDK's payment and gives its result map; fails when the SDK cannot start. */
