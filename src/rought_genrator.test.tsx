@@ -15,6 +15,7 @@ import {
   renderRouter,
   startRouter,
 } from './test/appHarness';
+import { CHECKOUT_PARAMS } from './models/CheckoutParams';
 import { navigatorKey, Navigations, NavigatoreTyp } from './utils/Navigations';
 import { nUri, Routename, routePaths } from './utils/Routename';
 import { freshStore, serveWith } from './test/fakeServer';
@@ -110,8 +111,16 @@ describe('locations', () => {
   it.each([
     ['/store/product/12/34', 'SingleproductScreen', { varid: '12', productId: '34' }],
     ['/store/PRODUCT/12/34', 'SingleproductScreen', { varid: '12', productId: '34' }],
-    ['/store/refund/55/120.50', 'Refund_screen', { orderid: '55', total: '120.50' }],
-    ['/store/myorders?orderhistory=1', 'MyorderScreen', { orderhistory: '1' }],
+    [
+      '/store/subscription/confirm/success/55',
+      'SubscriptionConfirmScreen',
+      { orderstatus: 'success', sorderId: '55' },
+    ],
+    [
+      '/store/payment?fromScreen=cartscreen',
+      'PaymentScreen',
+      { ...Object.fromEntries(CHECKOUT_PARAMS.map((key) => [key, ''])), fromScreen: 'cartscreen' },
+    ],
     ['/store/order/confirm/cart_screen', 'ConfirmorderScreen', { prev: 'cart_screen' }],
     ['/store/wallet?type=wallet', 'WalletScreen', { type: 'wallet', fromScreen: '' }],
     ['/store/loyalty?type=loyalty', 'WalletScreen', { type: 'loyalty', fromScreen: '' }],
@@ -183,8 +192,8 @@ describe('MyApp', () => {
         <MyApp app={{ router, providers: installProviders() }} />
       </StrictMode>,
     );
-    await act(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.MyOrders }));
-    await waitFor(() => expect(shown().screen).toBe('MyorderScreen'));
+    await act(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.PickupScreen }));
+    await waitFor(() => expect(shown().screen).toBe('PickupScreen'));
     expect(document.documentElement.dir).toBe('ltr');
     const before = navigatorKey.currentState?.stack;
 
@@ -194,7 +203,7 @@ describe('MyApp', () => {
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.querySelector('.app-shell')).toHaveAttribute('dir', 'rtl');
     expect(document.title).toBe('Corner Shop');
-    expect(window.location.pathname).toBe('/store/myorders');
+    expect(window.location.pathname).toBe('/store/pickup');
     expect(navigatorKey.currentState?.stack).toEqual(before);
 
     await act(() => SetLanguage.run('fr').done);

@@ -34,6 +34,7 @@ import { addressRoutes } from './screens/address/addressRoutes';
 import { mapRoutes } from './screens/maps/mapRoutes';
 import { signinRoutes } from './screens/signin/signinRoutes';
 import { cartRoutes } from './screens/cart/cartRoutes';
+import { confirmorderRoutes } from './screens/confirmorder/confirmorderRoutes';
 import { CHECKOUT_PARAMS } from './models/CheckoutParams';
 import { editRoutes } from './screens/edit/editRoutes';
 import { myorderRoutes } from './screens/myorders/myorderRoutes';
@@ -283,7 +284,10 @@ function routeRows(): RouteRow[] {
     row(R.MultipleImagePicker, placeholder('MultipleImagePicker')),
     row(R.Policy, placeholder('PolicyScreen'), { params: ['title'] }),
     row(R.EditScreen, editRoutes.edit, { fallback: editRoutes.fallback }),
-    row(R.ConfirmOrder, placeholder('ConfirmorderScreen'), { params: ['prev'] }),
+    row(R.ConfirmOrder, (args) => confirmorderRoutes.page(args.params), {
+      params: confirmorderRoutes.params,
+      fallback: confirmorderRoutes.fallback,
+    }),
     row(R.PickupScreen, placeholder('PickupScreen')),
     row(R.MySubscription, placeholder('MySubscriptionScreen')),
     row(R.CustomerSupport, placeholder('CustomerSupportScreen')),

@@ -3,6 +3,11 @@ import { accountsOf, type Customer } from '../accounts.ts';
 import type { JsonMap } from '../catalogue.ts';
 import { field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
+import { stockedAt } from './location.ts';
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
 
 /** The next address id of each demo server. */
 const nextIds = new WeakMap<DemoState, { value: number }>();
@@ -116,15 +121,23 @@ export function registerAddress(api: Hono, state: DemoState): void {
     return c.json({ status: true, message: 'Address removed' });
   });
 
-  // The cart check of a saved address: every line is available at every saved address here.
-  api.get('/cart-check/:addressId/:itemIds?', (c) => {
+  // The cart check of a saved address: 1 when the branch of the address's area stocks every
+  // item, 0 when one is not stocked there or the address lies outside every delivery area.
+  const cartCheck = (c: Context) => {
     const id = c.req.param('addressId');
-    const known = accounts
+    const ids = (c.req.param('itemIds') ?? '').split(',').filter((item) => item !== '');
+    const address = accounts
       .allCustomers()
-      .some((customer) => addressBook(customer).some((a) => a.id === id));
-    if (!known) return c.json({ status: 0, message: 'No such address' });
+      .flatMap((customer) => addressBook(customer))
+      .find((a) => a.id === id);
+    if (!address) return c.json({ status: 0, message: 'No such address' });
+    if (!stockedAt(textOf(address.lattitude), textOf(address.logingitude), ids)) {
+      return c.json({ status: 0, message: 'Some items are not available here' });
+    }
     return c.json({ status: 1, message: 'All items are available' });
-  });
+  };
+  api.get('/cart-check/:addressId/:itemIds?', cartCheck);
+  api.get('/v3/cart-check/:addressId/:itemIds', cartCheck);
 
   api.get('/v2/set-default-address', (c) => {
     const id = c.req.query('id');

@@ -11,6 +11,7 @@ import { BadRequest, field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import settings from '../data/settings.json' with { type: 'json' };
 import { cartQuantities } from './home.ts';
+import { splitFields } from '../split.ts';
 
 const shopName = settings[0]?.restaurant_name ?? '';
 
@@ -58,9 +59,7 @@ export function cartLineRecord(account: Account, line: CartLine): JsonMap {
   return {
     restaurant_name: shopName,
     id: line.id,
-    eligible_for_express: '1',
-    duration_type: '',
-    duration: '',
+    ...splitFields(product.id),
     user: account.id,
     var_id: line.varId,
     quantity: line.quantity,
@@ -85,7 +84,6 @@ export function cartLineRecord(account: Account, line: CartLine): JsonMap {
     type: isSoldByWeight(product) ? '1' : '0',
     delivery: '0',
     veg_type: product.vegType,
-    note: '',
     addon: '',
     weight: line.weight,
     increment: weighed ? text(weighed.increment) : '1',

@@ -62,6 +62,22 @@ async function checkLocation(c: Context) {
   });
 }
 
+/**
+ * Whether every item can be delivered to a saved address's position: the point lies in a
+ * delivery zone and none of the items is one that zone's branch does not stock. A point outside
+ * every zone has nothing delivered.
+ */
+export function stockedAt(
+  lat: string | undefined,
+  long: string | undefined,
+  itemIds: readonly string[],
+): boolean {
+  const zone = zoneOf(pointOf(lat, long));
+  if (!zone) return false;
+  const unstocked: readonly string[] = zone.unstocked;
+  return itemIds.every((id) => !unstocked.includes(id));
+}
+
 function nearestPlace(point: [number, number]): Place | undefined {
   let best: { place: Place; km: number } | undefined;
   for (const place of locations.places) {

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import { withDemoGateway } from './payment.ts';
+import { withSplitSwitches } from '../split.ts';
 import settings from '../data/settings.json' with { type: 'json' };
 
 /**
@@ -11,7 +12,7 @@ import settings from '../data/settings.json' with { type: 'json' };
 export function registerSettings(api: Hono, _state: DemoState): void {
   const answer = async (c: Context) => {
     await readForm(c);
-    return c.json(withDemoGateway(settings));
+    return c.json(withSplitSwitches(withDemoGateway(settings)));
   };
   api.post('/get-resturant', answer);
   api.post('/get-resturant-web', answer);

@@ -66,6 +66,24 @@ function isDiscounted(figures: LineFigures): boolean {
   return figures.price > 0 && figures.price !== figures.mrp;
 }
 
+/** The unit price the member total takes: the member price, else the discounted price, else MRP. */
+function memberUnitOf(figures: Pick<LineFigures, 'price' | 'mrp' | 'member'>): number {
+  if (figures.member !== undefined) return figures.member;
+  return figures.price > 0 && figures.price !== figures.mrp ? figures.price : figures.mrp;
+}
+
+/**
+ * The unit price a member pays for one line, as `CartCalculations.totalMember` counts it: the
+ * line's member price when it has one (a number above 0; "-" or 0 is none), else its price when
+ * discounted, else its MRP. None when the price or the MRP is not a number.
+ */
+export function memberUnitPrice(line: CartItem): number | undefined {
+  const price = readDecimal(line.price);
+  const mrp = readDecimal(line.varMrp);
+  if (price === undefined || mrp === undefined) return undefined;
+  return memberUnitOf({ price, mrp, member: memberPriceOf(line) });
+}
+
 /** The add-on amounts of one line: each add-on's price times the line's weight or quantity. */
 function addonAmountOf(line: CartItem): number {
   if (line.toppings_data.length === 0) return 0;
@@ -120,12 +138,7 @@ export class CartCalculations extends ChangeNotifier {
 
   /** The total at member prices (the price, or the MRP, where a line has no member price). */
   static get totalMember(): number {
-    return (
-      sumAvailable((f) => {
-        if (f.member !== undefined) return f.member * f.amount;
-        return (isDiscounted(f) ? f.price : f.mrp) * f.amount;
-      }) + CartCalculations.addonTotal
-    );
+    return sumAvailable((f) => memberUnitOf(f) * f.amount) + CartCalculations.addonTotal;
   }
 
   /** The savings at the shopper's prices. */

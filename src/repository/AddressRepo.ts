@@ -117,13 +117,30 @@ export class AddressRepo {
    * request fails or the answer is not JSON; the answer is not otherwise read.
    */
   async cartCheck(addressId: string, itemIds: readonly string[]): Promise<void> {
+    decodeJson(await this.cartCheckText(addressId, itemIds));
+  }
+
+  /**
+   * The same cart check, read: the answer's "status" as text ("1" when every line can be
+   * delivered to the address); none when the answer has no status. Fails when the request fails
+   * or the answer is not a JSON object.
+   */
+  async cartCheckStatus(
+    addressId: string,
+    itemIds: readonly string[],
+  ): Promise<string | undefined> {
+    const answer = answerOf(await this.cartCheckText(addressId, itemIds), 'cart check');
+    return answerText(answer, 'status');
+  }
+
+  private async cartCheckText(addressId: string, itemIds: readonly string[]): Promise<string> {
     const ids = itemIds.map((id) => encodeURIComponent(id)).join(',');
     const response = await FormTransport.send({
       method: 'GET',
       url: Api.cartCheck + apiPath`${addressId}/` + ids,
       readOnly: true,
     });
-    decodeJson(response.text);
+    return response.text;
   }
 
   /**

@@ -4,7 +4,10 @@ import { MyordersFields, type MyordersFieldsArgs } from '../models/MyordersField
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from './routedFetch';
 
 /** One order of an orders page ("items"), with what the answer sends for a plain order. */
-export function orderJson(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function orderJson(
+  id: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     referenceID: `R-${id}`,
     paymentType: 'cod',

@@ -1,6 +1,9 @@
 // Links the app hands to the system: checks on links that come from the shop's server, and the
 // messaging app's chat links the app builds itself.
 
+import { Capacitor } from '@capacitor/core';
+import { browserFlag } from './BrowserFlag';
+
 /**
  * True for an absolute web address (http or https with a host). Anything else, such as a
  * "javascript:" or "data:" link, a relative path or a bare word, is refused.
@@ -39,4 +42,36 @@ export function messagingAppLink({ number, message, ios }: MessagingLinkInput): 
   return ios
     ? `whatsapp://${MESSAGING_IOS_CHAT_HOST}/${digits}/?text=${text}`
     : `whatsapp://send?phone=${digits}&text=${text}`;
+}
+
+/** Where a chat link is opened: a browser takes the web form, each phone system its own. */
+export type ChatLinkPlatform = 'web' | 'ios' | 'android';
+
+/** The host of the messaging service's web chat links ("https://<host>/<number>?text="). */
+export const MESSAGING_WEB_CHAT_HOST = 'wa.me';
+
+/** The platform the app runs on, as the chat links need it. */
+function chatLinkPlatform(): ChatLinkPlatform {
+  if (browserFlag()) return 'web';
+  try {
+    return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  } catch {
+    return 'android';
+  }
+}
+
+/**
+ * The chat link with the shop's number `number`, opening with `text`: in a browser the web
+ * chat "https://wa.me/<digits>?text=<text>", in the phones' app the messaging app's own link
+ * (`messagingAppLink`). As there, only the number's digits reach the link and the text is
+ * encoded.
+ */
+export function whatsAppLink(
+  number: string,
+  text: string,
+  platform: ChatLinkPlatform = chatLinkPlatform(),
+): string {
+  if (platform !== 'web') return messagingAppLink({ number, message: text, ios: platform === 'ios' });
+  const digits = encodeURIComponent(number.replace(/\D/g, ''));
+  return `https://${MESSAGING_WEB_CHAT_HOST}/${digits}?text=${encodeURIComponent(text)}`;
 }

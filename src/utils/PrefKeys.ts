@@ -82,6 +82,7 @@ export const PREF_KEYS = [
   'formapscreen', // which screen opened the delivery-location map picker
   'fromcart', // "cart_screen": the cart sent a signed-out shopper to sign in
   'confirmback', // "yes": the shopper is coming back to the cart from checkout
+  'currentbranch', // the branch the confirm page's location check confirmed for the address
   'memberback', // "no": the cart's back action follows a membership line's removal
   'isPickup', // "yes" for pickup from a store, "no" for delivery
   'fixdate', // the chosen delivery, pickup or return date; empty when none

@@ -31,7 +31,10 @@ describe('the scroll-end pager', () => {
   });
 
   it('asks again once the page it asked for has settled, also after a failure', async () => {
-    const failing = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    const failing = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const paging = new ScrollEndPager({ canLoad: () => true, loadMore: failing });
     expect(paging.notify(END)).toBe(true);

@@ -1,6 +1,13 @@
 import { Star } from 'lucide-react';
 import { useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { clampRating, RATING_MAX, RATING_MIN, RATING_STEP, ratingAt, starFill } from './ratingSteps';
+import {
+  clampRating,
+  RATING_MAX,
+  RATING_MIN,
+  RATING_STEP,
+  ratingAt,
+  starFill,
+} from './ratingSteps';
 import styles from './RatingBar.module.css';
 
 export interface RatingBarProps {

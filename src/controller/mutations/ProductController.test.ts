@@ -55,16 +55,17 @@ describe('brand pages', () => {
   ])('start %s: stores the page and reports more to come', async (start, expected) => {
     repo.brandPage = items('p1', 'p2');
     const callback = vi.fn();
-    await controller.getbrandprodutlist('31', start, callback);
+    const stored = await controller.getbrandprodutlist('31', start, callback);
     expect(listIds()).toEqual(expected);
     expect(callback.mock.calls).toEqual([[false]]);
+    expect(stored.map((p) => p.id)).toEqual(['p1', 'p2']);
   });
 
   it('an empty page reports the end and stores nothing', async () => {
     repo.brandPage = undefined;
     const callback = vi.fn();
-    await controller.getbrandprodutlist('31', 20, callback);
-    expect([listIds(), callback.mock.calls]).toEqual([['old'], [[true]]]);
+    const stored = await controller.getbrandprodutlist('31', 20, callback);
+    expect([listIds(), callback.mock.calls, stored]).toEqual([['old'], [[true]], []]);
   });
 });
 
@@ -77,8 +78,9 @@ describe('category pages', () => {
     expect(listIds()).toEqual([]);
     store.productlist = items('meanwhile');
     answer.resolve(items('p1'));
-    await loading;
+    const stored = await loading;
     expect([listIds(), callback.mock.calls]).toEqual([['p1'], [[false]]]);
+    expect(stored.map((p) => p.id)).toEqual(['p1']);
   });
 
   it('the number 0 appends without emptying', async () => {
@@ -89,8 +91,8 @@ describe('category pages', () => {
 
   it('an empty first page leaves the list empty and reports the end', async () => {
     const callback = vi.fn();
-    await controller.getCategoryprodutlist('11', '0', 0, callback);
-    expect([listIds(), callback.mock.calls]).toEqual([[], [[true]]]);
+    const stored = await controller.getCategoryprodutlist('11', '0', 0, callback);
+    expect([listIds(), callback.mock.calls, stored]).toEqual([[], [[true]], []]);
   });
 
   it('a failed first page rejects, calls nothing back and leaves the list emptied', async () => {
@@ -105,8 +107,10 @@ describe('category pages', () => {
       new ItemData({ id: 'e', eligibleForExpress: '0' }),
       new ItemData({ id: 'n', eligibleForExpress: '1' }),
     ]);
-    await controller.getCategoryprodutlist('11', '0', 0, () => undefined, { isexpress: true });
-    expect(listIds()).toEqual(['e']);
+    const stored = await controller.getCategoryprodutlist('11', '0', 0, () => undefined, {
+      isexpress: true,
+    });
+    expect([listIds(), stored.map((p) => p.id)]).toEqual([['e'], ['e']]);
   });
 });
 
@@ -129,8 +133,8 @@ describe('the open product and link lists', () => {
     [undefined, []],
   ])('replaces the list with a link list', async (answer, expected) => {
     repo.linkList = answer;
-    await controller.getcategoryitemlist('a,b');
-    expect(listIds()).toEqual(expected);
+    const stored = await controller.getcategoryitemlist('a,b');
+    expect([listIds(), stored.map((p) => p.id)]).toEqual([expected, expected]);
   });
 });
 

@@ -21,20 +21,25 @@ export class ProductController {
     readonly store: RizodIrodi = VxStore.store,
   ) {}
 
-  /** One page of a brand's products; `start` is 0 for the first page, else the number held. */
+  /**
+   * One page of a brand's products; `start` is 0 for the first page, else the number held.
+   * Gives the page it stored (empty when the list has ended), so that a screen can keep its own
+   * copy of the list beside the store's shared one.
+   */
   async getbrandprodutlist(
     brandId: string,
     start: number,
     callback: (endReached: boolean) => void,
-  ): Promise<void> {
+  ): Promise<ItemData[]> {
     if (String(start) === '0') this.store.productlist = [];
     const page = await this.repo.getBrandProductLists(brandId, start);
     if (page === undefined) {
       callback(true);
-      return;
+      return [];
     }
     callback(false);
     ProductMutation.run(Productof.productlist, page);
+    return page;
   }
 
   /** Loads the open product; it is absent while loading and stays so when none is found. */
@@ -44,17 +49,19 @@ export class ProductController {
     ProductMutation.run(Productof.singleProduct, list);
   }
 
-  /** Replaces the product list with the list named by a link or a notification. */
-  async getcategoryitemlist(id: string): Promise<void> {
-    const products = await this.repo.getcategoryitemlist(id);
+  /** Replaces the product list with the list named by a link or a notification; gives it too. */
+  async getcategoryitemlist(id: string): Promise<ItemData[]> {
+    const products = (await this.repo.getcategoryitemlist(id)) ?? [];
     this.store.productlist = [];
-    ProductMutation.run(Productof.productlist, products ?? []);
+    ProductMutation.run(Productof.productlist, products);
+    return products;
   }
 
   /**
    * One page of a category's products. Only the text "0" marks a first page: it empties the
    * list before the request and again when the answer comes (so it replaces whatever other
-   * answers appended meanwhile); a number 0 appends.
+   * answers appended meanwhile); a number 0 appends. Gives the page it stored (empty when the
+   * list has ended).
    */
   async getCategoryprodutlist(
     categoryId: string,
@@ -62,20 +69,21 @@ export class ProductController {
     type: number,
     callback: (endReached: boolean) => void,
     { isexpress = false }: { isexpress?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<ItemData[]> {
     const firstPage = start === '0';
     if (firstPage) this.store.productlist = [];
     let page: ItemData[] = await this.repo.getCartProductLists(categoryId, start, type);
     if (firstPage) this.store.productlist = [];
     if (page.length === 0) {
       callback(true);
-      return;
+      return [];
     }
     callback(false);
     if (firstPage) this.store.productlist = [];
     // An express-only page keeps the products eligible for express delivery ("0").
     if (isexpress) page = page.filter((item) => item.eligibleForExpress === '0');
     ProductMutation.run(Productof.productlist, page);
+    return page;
   }
 
   /**

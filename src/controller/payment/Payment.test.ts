@@ -1,4 +1,4 @@
-import type { MockInstance } from 'vitest';
+import type { Mock, MockInstance } from 'vitest';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { UserData } from '../../models/UserModle';
@@ -29,7 +29,7 @@ let sent: RoutedRequest[];
 /** Answers by path; an absent path is a 404. */
 let answers: Record<string, RoutedAnswer>;
 let navigate: MockInstance<typeof Navigations.Navigation>;
-let close: ReturnType<typeof vi.fn>;
+let close: Mock<() => void>;
 let toasts: string[];
 let context: PaymentContext;
 let user: UserData;
@@ -83,7 +83,7 @@ beforeEach(() => {
   };
   sent = routeFetch((request) => answers[request.path]);
   navigate = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
-  close = vi.fn();
+  close = vi.fn<() => void>();
   toasts = [];
   context = { dialog: { close }, toast: (message) => toasts.push(message) };
   user = customer();

@@ -68,7 +68,7 @@ interface PaymentRun {
 
 type ReportStatus = 'paid' | 'failed' | 'cancelled';
 
-/** A whole amount text as a number; undefined for anything that is not one ("", "12x"). */
+/** An amount text ("150", "19.99") as a number; undefined for anything else ("", "12x"). */
 export function amountValue(amount: string): number | undefined {
   const text = amount.trim();
   if (text === '') return undefined;

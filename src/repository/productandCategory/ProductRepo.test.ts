@@ -77,7 +77,7 @@ describe('ProductRepo requests', () => {
       ],
     ],
     [
-      'getBrandProductLists (no "apiKey": user "1")',
+      'getBrandProductLists',
       () => repo.getBrandProductLists('31,32', 0),
       'v3/restaurant/get-menuitem-by-brand-by-cart',
       () => [
@@ -85,7 +85,7 @@ describe('ProductRepo requests', () => {
         ['start', '0'],
         ['end', '0'],
         ['branch', '201'],
-        ['user', '1'],
+        ['user', 'key-1'],
         ['language_id', lang()],
         ['ref', ref()],
         ['branchtype', bt()],
@@ -94,7 +94,7 @@ describe('ProductRepo requests', () => {
     [
       'getcategoryitemlist',
       () => repo.getcategoryitemlist('101,102'),
-      'v3/get-items-by-cart/101%2C102/1',
+      'v3/get-items-by-cart/101%2C102/key-1',
       () => [
         ['branch', '201'],
         ['language_id', lang()],
@@ -114,7 +114,7 @@ describe('ProductRepo requests', () => {
       ],
     ],
     [
-      'getCartProductLists (no "apiKey": the guest id)',
+      'getCartProductLists',
       () => repo.getCartProductLists('11', 0, 2),
       'v3/restaurant/get-menuitem-by-cart',
       () => [
@@ -122,7 +122,7 @@ describe('ProductRepo requests', () => {
         ['start', '0'],
         ['end', '0'],
         ['branch', '201'],
-        ['user', 'guest-1'],
+        ['user', 'key-1'],
         ['language_id', lang()],
         ['type', '2'],
         ['ref', ref()],
@@ -156,6 +156,19 @@ describe('ProductRepo requests', () => {
     expect(sent[0]?.form).toEqual(form());
   });
 
+  it.each([
+    ['getBrandProductLists', () => repo.getBrandProductLists('31', 0), 'user', '1'],
+    ['getCartProductLists', () => repo.getCartProductLists('11', 0, 2), 'user', 'guest-1'],
+    ['getcategoryitemlist', () => repo.getcategoryitemlist('7'), 'path', 'get-items-by-cart/7/1'],
+  ] as const)('%s names a guest by its fallback', async (_name, call, where, expected) => {
+    // "apiKey" (the sign-in answer's own copy) is not the customer's key for these pages.
+    await openPrefs({ branch: '201', apiKey: 'other-key', ftokenid: 'push-1', tokenid: 'guest-1' });
+    const sent = serveWith({ '': '[]' });
+    await call().catch(() => undefined);
+    if (where === 'path') expect(sent[0]?.url).toBe(`${IConstants.API_PATH}v3/${expected}`);
+    else expect(new Map(sent[0]?.form).get('user')).toBe(expected);
+  });
+
   it('writes "null" for an absent identity in the recent-products path and "999" for the branch', async () => {
     await openPrefs({});
     const sent = serveWith({ '': page() });
@@ -178,7 +191,7 @@ describe('ProductRepo requests', () => {
     ['the shop search without an identity', { branch: '1' }, () => repo.getSearchQuery('x')],
     ['a product without an identity', { branch: '1' }, () => repo.getProduct('1')],
     [
-      'a category page without "apiKey" or "tokenid"',
+      'a category page without "apikey" or "tokenid"',
       {},
       () => repo.getCartProductLists('1', 0, 0),
     ],

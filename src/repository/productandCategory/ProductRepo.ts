@@ -44,6 +44,14 @@ function emptyData(answer: JsonMap): boolean {
   return Array.isArray(answer.data) && answer.data.length === 0;
 }
 
+/**
+ * Who a catalogue page names: the signed-in customer's key ("apikey"), else `fallback` (these
+ * pages name a guest "1" rather than a stored guest identity).
+ */
+function customerOr(fallback: string): string {
+  return StoredValues.text('apikey') ?? fallback;
+}
+
 /** The stored branch; fails before sending when none is stored. */
 function requiredBranch(): string {
   return requiredField('branch', branchIfStored());
@@ -132,7 +140,7 @@ export class ProductRepo {
       start: String(start),
       end: '0',
       branch: requiredBranch(),
-      user: StoredValues.textOr('apiKey', '1'),
+      user: customerOr('1'),
       language_id: StoredValues.languageId,
       ref: StoredValues.ref,
       branchtype: StoredValues.branchtype,
@@ -144,7 +152,7 @@ export class ProductRepo {
 
   /** The product list named by a link or a notification; none when the answer is empty. */
   async getcategoryitemlist(id: string): Promise<ItemData[] | undefined> {
-    const user = StoredValues.textOr('apiKey', '1');
+    const user = customerOr('1');
     const text = await post(apiPath`v3/get-items-by-cart/${id}/${user}`, {
       branch: requiredBranch(),
       language_id: StoredValues.languageId,
@@ -178,7 +186,7 @@ export class ProductRepo {
       start: String(start),
       end: '0',
       branch: storedBranch(),
-      user: requiredField('user', StoredValues.text('apiKey') ?? StoredValues.text('tokenid')),
+      user: requiredField('user', callerIdentity('tokenid')),
       language_id: StoredValues.languageId,
       type: String(type),
       ref: StoredValues.ref,

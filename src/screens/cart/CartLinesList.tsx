@@ -100,9 +100,13 @@ function MembershipBox({ state, lines }: Props & { lines: readonly CartItem[] })
         <div className={styles.membershipText}>
           <p className={styles.membershipTitle}>{s.membership_applied}</p>
           <p>
-            {`(${plan.varName ?? ''}) `}
-            <span className={styles.planPrice}>{placeCurrency(plan.price, 'joined')}</span>
-            {struck && <s className={styles.struck}>{placeCurrency(plan.varMrp, 'joined')}</s>}
+            (<bdi>{plan.varName ?? ''}</bdi>){' '}
+            <bdi className={styles.planPrice}>{placeCurrency(plan.price, 'joined')}</bdi>
+            {struck && (
+              <s className={styles.struck}>
+                <bdi>{placeCurrency(plan.varMrp, 'joined')}</bdi>
+              </s>
+            )}
           </p>
           <button type="button" className={styles.link} onClick={() => state.membershipAction()}>
             {s.change_plan}

@@ -88,7 +88,7 @@ function CodeDialog({ signIn, page }: { signIn: CartSignIn; page: ScreenState })
     >
       <p className={styles.text}>{s.please_check_otp_sent_to_your_mobile_number}</p>
       <div className={styles.numberRow}>
-        <span className={shared.ltr} dir="ltr">
+        <span className={styles.numberLtr} dir="ltr">
           {IConstants.countryCode}
           {'  '}
           {signIn.mobileNumber}

@@ -186,7 +186,7 @@ function CodeDialog({ flow }: { flow: LoginWeb }) {
     <DialogCard title={s.verify_phone} onClose={() => flow.onClose()}>
       <p className={styles.number}>
         <span>{s.code_sent} </span>
-        <span className={shared.ltr} dir="ltr">
+        <span className={styles.numberLtr} dir="ltr">
           {IConstants.countryCode}
           {flow.target?.mobile}
         </span>

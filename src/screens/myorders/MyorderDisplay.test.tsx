@@ -137,28 +137,36 @@ describe('cancelling from the card', () => {
       ['note', 'Ordered twice'],
       ['branch', '89'],
     ]);
-    expect(moves).toEqual([[NavigatoreTyp.Pop], [NavigatoreTyp.Push, { name: Routename.MyOrders }]]);
+    expect(moves).toEqual([
+      [NavigatoreTyp.Pop],
+      [NavigatoreTyp.Push, { name: Routename.MyOrders }],
+    ]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     // The profile is reloaded, unawaited.
-    await waitFor(() => expect(sent.some((r) => r.path.includes('customer/get-profile'))).toBe(true));
+    await waitFor(() =>
+      expect(sent.some((r) => r.path.includes('customer/get-profile'))).toBe(true),
+    );
   });
 
   it.each<[string, RoutedAnswer]>([
     ['refused', { json: { status: 400, message: 'Too late' } }],
     ['not answered', 'network-error'],
     ['answered with a page that is not JSON', { status: 502, text: '<html>' }],
-  ])('a cancel %s shows the toast, leaves the list, and keeps the reason', async (_what, answer) => {
-    shopAnswering(answer);
-    showCard([{ ostatus: 'RECEIVED' }]);
-    await cancelWith('Ordered twice');
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(moves).toEqual([]);
-    fireEvent.click(button('Cancel Order'));
-    const again = await screen.findByRole('dialog', { name: 'Cancel Order' });
-    expect(within(again).getByRole('textbox')).toHaveValue('Ordered twice');
-  });
+  ])(
+    'a cancel %s shows the toast, leaves the list, and keeps the reason',
+    async (_what, answer) => {
+      shopAnswering(answer);
+      showCard([{ ostatus: 'RECEIVED' }]);
+      await cancelWith('Ordered twice');
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(moves).toEqual([]);
+      fireEvent.click(button('Cancel Order'));
+      const again = await screen.findByRole('dialog', { name: 'Cancel Order' });
+      expect(within(again).getByRole('textbox')).toHaveValue('Ordered twice');
+    },
+  );
 });
 
 describe('rating from the card', () => {

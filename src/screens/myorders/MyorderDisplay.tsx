@@ -22,7 +22,7 @@ function StatusBadge({ order }: { order: MyordersFields }) {
   const area = statusArea(order);
   return (
     <span className={area.tone === 'red' ? styles.statusRed : styles.status}>
-      {area.text}
+      <bdi>{area.text}</bdi>
       {area.picture && (
         <img className={styles.statusPicture} src={area.picture} alt="" width={20} height={20} />
       )}
@@ -81,7 +81,7 @@ function OrderBlock({
         </span>
         {isExpress(order) && (
           <span className={styles.express}>
-            {toCapitalized(order.orderType ?? '')}
+            <bdi>{toCapitalized(order.orderType ?? '')}</bdi>
             <img src={Images.expressdelivery} alt="" width={22} height={22} />
           </span>
         )}
@@ -89,7 +89,9 @@ function OrderBlock({
       <div className={styles.amount}>
         <bdi>{orderMoneyText(orderAmount(order))}</bdi>
       </div>
-      <div className={styles.payment}>{paymentLine(order, s.cash_delivery)}</div>
+      <div className={styles.payment}>
+        <bdi>{paymentLine(order, s.cash_delivery)}</bdi>
+      </div>
       <hr className={styles.dotted} />
       {showsScheduledDelivery(order) && (
         <div className={styles.schedule}>
@@ -119,7 +121,12 @@ export function MyorderDisplay({
   return (
     <article className={isSmallScreen ? styles.cardPhone : styles.card}>
       {orders.map((order, index) => (
-        <OrderBlock key={`${order.oid ?? ''}-${index}`} card={card} order={order} phone={isSmallScreen} />
+        <OrderBlock
+          key={`${order.oid ?? ''}-${index}`}
+          card={card}
+          order={order}
+          phone={isSmallScreen}
+        />
       ))}
       {orders.length > 1 && (
         <div className={styles.total}>

@@ -21,7 +21,10 @@ export interface CardHost {
 /** A write that got no answer, or one that was not JSON. */
 type WriteResult = OrderWriteOutcome | 'failed';
 
-async function attempt(what: string, write: () => Promise<OrderWriteOutcome>): Promise<WriteResult> {
+async function attempt(
+  what: string,
+  write: () => Promise<OrderWriteOutcome>,
+): Promise<WriteResult> {
   try {
     return await write();
   } catch (error) {

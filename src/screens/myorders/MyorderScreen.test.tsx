@@ -7,6 +7,9 @@ import { NO_MORE_ORDERS, orderJson, ordersPage, serveOrders } from '../../test/o
 import type { RoutedAnswer } from '../../test/routedFetch';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 
+// The page's code, loaded once here rather than inside the first test's time limits.
+beforeAll(() => import('./MyorderScreen'));
+
 beforeEach(async () => {
   await openPrefs({ apikey: 'key-501', branch: '89' });
   freshStore();
@@ -34,11 +37,8 @@ function scrollToEnd() {
 describe('the My Orders page', () => {
   it('shows the placeholder until the first page arrives, then one card per purchase', async () => {
     const first = deferred<RoutedAnswer>();
-    serveOrders([
-      first.promise,
-      ordersPage(orderJson('7005', { orderStatus: 'CANCELLED' })),
-      NO_MORE_ORDERS,
-    ]);
+    const second = deferred<RoutedAnswer>();
+    serveOrders([first.promise, second.promise, NO_MORE_ORDERS]);
     openOrders();
     expect(await screen.findByRole('status', { name: 'Loading..' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'My Orders' })).toBeInTheDocument();
@@ -54,6 +54,7 @@ describe('the My Orders page', () => {
 
     scrollToEnd();
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    second.resolve(ordersPage(orderJson('7005', { orderStatus: 'CANCELLED' })));
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText("That's all!")).toBeNull();

@@ -1,7 +1,9 @@
 import { BackAppBar } from '../../components/appbar/BackAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useScrollEndPager } from '../../components/paging/useScrollEndPager';
+import { SetLanguageList } from '../../controller/mutations/SetLanguageList';
 import { useS } from '../../generated/l10n';
+import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
@@ -42,6 +44,9 @@ function OrdersBody({ state }: { state: MyorderScreenState }) {
  */
 export function MyorderScreen({ args }: { args: MyorderScreenArgs }) {
   const state = useScreenState(() => new MyorderScreenState(args));
+  // Amounts follow the shop's settings (currency, decimals), which may arrive after the page
+  // opens on a link; the settings load ends by setting the language list.
+  useVxBuilder([SetLanguageList]);
   useBackKey(() => state.onHome());
   const s = useS();
   const { isSmallScreen } = useWidthClass();

@@ -16,11 +16,16 @@ export function OrderCardList({ state }: { state: MyorderScreenState }) {
   const [offset, setOffset] = useState(0);
   // Where the list starts on the page; the header above it may change height as it loads.
   useLayoutEffect(() => {
-    const top = list.current?.getBoundingClientRect().top;
-    if (top === undefined) return;
-    const next = top + window.scrollY;
-    if (Math.abs(next - offset) > 0.5) setOffset(next);
-  });
+    const measure = () => {
+      const top = list.current?.getBoundingClientRect().top;
+      if (top !== undefined) setOffset(Math.round(top + window.scrollY));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(document.body);
+    return () => observer.disconnect();
+  }, []);
   const { groups } = state;
   const virtualizer = useWindowVirtualizer({
     count: groups.length,

@@ -1,4 +1,8 @@
-import { clampRating, ratingWordKey, type RatingWordKey } from '../../components/rating/ratingSteps';
+import {
+  clampRating,
+  ratingWordKey,
+  type RatingWordKey,
+} from '../../components/rating/ratingSteps';
 
 /** The stars a rating form starts with; its word is that of 3 stars, "Average". */
 export const START_RATING = 3;

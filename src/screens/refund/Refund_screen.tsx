@@ -1,7 +1,9 @@
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Images } from '../../constants/Images';
+import { SetLanguageList } from '../../controller/mutations/SetLanguageList';
 import { useS } from '../../generated/l10n';
+import { useVxBuilder } from '../../models/VxModels/VxStore';
 import type { MyordersFields } from '../../models/MyordersFields';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
@@ -47,8 +49,12 @@ function RefundLine({ line }: { line: MyordersFields }) {
           placeholder={<img src={Images.defaultProductImg} alt="" />}
         />
         <div className={styles.lineText}>
-          <p className={styles.name}>{line.itemname ?? ''}</p>
-          <p className={styles.variation}>{line.varname ?? ''}</p>
+          <p className={styles.name}>
+            <bdi>{line.itemname ?? ''}</bdi>
+          </p>
+          <p className={styles.variation}>
+            <bdi>{line.varname ?? ''}</bdi>
+          </p>
           <p className={styles.quantities}>
             <span>
               {s.order_qty}
@@ -103,6 +109,9 @@ function RefundBody({ state }: { state: Refund_screenState }) {
  */
 export function Refund_screen({ args }: { args: Refund_screenArgs }) {
   const state = useScreenState(() => new Refund_screenState(args));
+  // Amounts follow the shop's settings (currency, decimals), which may arrive after the page
+  // opens on a link; the settings load ends by setting the language list.
+  useVxBuilder([SetLanguageList]);
   const s = useS();
   const { isSmallScreen } = useWidthClass();
   const limited = state.web && !isSmallScreen;

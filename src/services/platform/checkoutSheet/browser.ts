@@ -32,9 +32,9 @@ function field(value: unknown, key: string): string {
 const CANCELLED: CheckoutFailure = { code: 'cancelled', message: 'Payment cancelled' };
 
 /**
- * The gateway's hosted checkout sheet, its script loaded on the first payment. A failed attempt inside the sheet leaves it open for another try, so only the
- * sheet's closing without a payment ends the opening as an error (with the last failure's
- * message, when there was one).
+ * The gateway's hosted checkout sheet, its script loaded on the first payment. A failed attempt
+ * inside the sheet leaves it open for another try, so only the sheet's closing without a payment
+ * ends the opening as an error (with the last failure's message, when there was one).
  */
 export class BrowserCheckoutSheet extends CheckoutSheetBase {
   constructor(

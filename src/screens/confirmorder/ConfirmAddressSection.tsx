@@ -1,0 +1,110 @@
+import { MapPin } from 'lucide-react';
+import { useState } from 'react';
+import { Images } from '../../constants/Images';
+import { useS } from '../../generated/l10n';
+import type { ConfirmorderScreenState } from './ConfirmorderScreenState';
+import styles from './ConfirmorderScreen.module.css';
+
+/** The address-type picture: exact "home" and "Work" have their own, anything else the other. */
+export function addressImage(addressType: string | undefined): string {
+  if (addressType === 'home') return Images.homeConfirm;
+  if (addressType === 'Work') return Images.workConfirm;
+  return Images.otherConfirm;
+}
+
+/** The order note: one line of free text, passed on with the order. */
+function NoteRow({ state }: { state: ConfirmorderScreenState }) {
+  const s = useS();
+  const [note, setNote] = useState(state.noteController.value);
+  return (
+    <label className={styles.noteRow}>
+      <img src={Images.request} alt="" width={22} height={22} />
+      <input
+        className={styles.note}
+        type="text"
+        value={note}
+        placeholder={s.any_request}
+        aria-label={s.any_request}
+        onChange={(event) => {
+          state.noteController.value = event.target.value;
+          setNote(event.target.value);
+        }}
+      />
+    </label>
+  );
+}
+
+function NewLocationNotice({ state }: { state: ConfirmorderScreenState }) {
+  const s = useS();
+  return (
+    <section className={styles.addressSection} data-testid="new-location">
+      <div className={styles.noticeRow}>
+        <MapPin aria-hidden="true" size={28} className={styles.pin} />
+        <div className={styles.noticeText}>
+          <h2 className={styles.heading}>{s.your_in_new_location}</h2>
+          <p className={styles.label}>{state.deliveryLocationLabel}</p>
+        </div>
+      </div>
+      <div className={styles.noticeButtons}>
+        <button
+          type="button"
+          className={styles.outlineButton}
+          onClick={() => state._settingModalBottomSheet('selectAddress')}
+        >
+          {s.select_address}
+        </button>
+        <button
+          type="button"
+          className={styles.fillButton}
+          onClick={() => state.addAddressFromNotice()}
+        >
+          {s.add_address}
+        </button>
+      </div>
+      <NoteRow state={state} />
+    </section>
+  );
+}
+
+function AddressCard({ state }: { state: ConfirmorderScreenState }) {
+  const s = useS();
+  return (
+    <section className={styles.addressSection} data-testid="address-card">
+      <h2 className={styles.heading}>{s.select_delivery_address}</h2>
+      <div className={styles.nameRow}>
+        <img src={addressImage(state.addressType)} alt="" width={24} height={24} />
+        <span className={styles.name}>{state.name}</span>
+        <button
+          type="button"
+          className={styles.change}
+          onClick={() => state._settingModalBottomSheet('change')}
+        >
+          {s.change_caps}
+        </button>
+      </div>
+      <p className={styles.addressText}>{state.address}</p>
+      <NoteRow state={state} />
+    </section>
+  );
+}
+
+function AddAddressRow({ state }: { state: ConfirmorderScreenState }) {
+  const s = useS();
+  return (
+    <section className={styles.addressSection}>
+      <div className={styles.addRow}>
+        <button type="button" className={styles.fillButton} onClick={() => state.addAddress()}>
+          {s.add_address}
+        </button>
+      </div>
+      <NoteRow state={state} />
+    </section>
+  );
+}
+
+/** The address section: the new-location notice, the address card, or the Add Address button. */
+export function ConfirmAddressSection({ state }: { state: ConfirmorderScreenState }) {
+  if (state.isNewLocation) return <NewLocationNotice state={state} />;
+  if (state.hasAddress) return <AddressCard state={state} />;
+  return <AddAddressRow state={state} />;
+}
