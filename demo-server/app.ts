@@ -23,6 +23,7 @@ import { registerContactChecks } from './routes/contactChecks.ts';
 import { registerProfile } from './routes/profile.ts';
 import { registerPayment } from './routes/payment.ts';
 import { registerCartChecks } from './routes/cartChecks.ts';
+import { registerSuggestion } from './routes/suggestion.ts';
 import { registerTestHooks } from './testHooks.ts';
 
 /** One group of endpoints: registers its handlers on the API router. */
@@ -49,6 +50,7 @@ const groups: RouteGroup[] = [
   registerProfile,
   registerPayment,
   registerCartChecks,
+  registerSuggestion,
 ];
 
 /** The demo shop server's endpoints (the app's static files are served by main.ts). */

@@ -60,8 +60,12 @@ for (const language of LANGUAGES) {
     await expect(apples.getByRole('group', { name: '1' })).toBeVisible();
     await expect(floatingCount(page)).toHaveText('1');
 
-    const plus = apples.getByRole('button', { name: say(language, 'Increase quantity', 'زيادة الكمية') });
-    const minus = apples.getByRole('button', { name: say(language, 'Decrease quantity', 'إنقاص الكمية') });
+    const plus = apples.getByRole('button', {
+      name: say(language, 'Increase quantity', 'زيادة الكمية'),
+    });
+    const minus = apples.getByRole('button', {
+      name: say(language, 'Decrease quantity', 'إنقاص الكمية'),
+    });
     await plus.click();
     await expect(apples.getByRole('group', { name: '2' })).toBeVisible();
     await expect(floatingCount(page)).toHaveText('2');

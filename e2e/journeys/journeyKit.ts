@@ -1,5 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Locator,
+  type Page,
+  type Request,
+  type TestInfo,
+} from '@playwright/test';
 import { arabicTexts } from '../../src/generated/intl/messages_ar';
 import { englishTexts, type MessageKey } from '../../src/generated/intl/messages_en';
 import { expectNoSeriousViolations, storeLanguage } from '../a11y';
@@ -82,7 +89,10 @@ export async function checkDialog(page: Page): Promise<void> {
     .analyze();
   const blocking = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
   expect(blocking, `accessibility violations in the dialog on ${page.url()}`).toEqual([]);
 }
 
@@ -126,7 +136,9 @@ export async function middleOf(locator: Locator): Promise<number> {
 export async function expectHeaderSides(page: Page, language: Language): Promise<void> {
   const header = page.getByRole('banner');
   const half = page.viewportSize()!.width / 2;
-  const menu = await middleOf(header.getByRole('button', { name: say(language, 'Menu', 'القائمة') }));
+  const menu = await middleOf(
+    header.getByRole('button', { name: say(language, 'Menu', 'القائمة') }),
+  );
   const cart = await middleOf(header.getByTestId('header-cart'));
   if (language === 'ar') {
     expect(menu, 'menu button on the right').toBeGreaterThan(half);

@@ -71,7 +71,8 @@ export function whatsAppLink(
   text: string,
   platform: ChatLinkPlatform = chatLinkPlatform(),
 ): string {
-  if (platform !== 'web') return messagingAppLink({ number, message: text, ios: platform === 'ios' });
+  if (platform !== 'web')
+    return messagingAppLink({ number, message: text, ios: platform === 'ios' });
   const digits = encodeURIComponent(number.replace(/\D/g, ''));
   return `https://${MESSAGING_WEB_CHAT_HOST}/${digits}?text=${encodeURIComponent(text)}`;
 }

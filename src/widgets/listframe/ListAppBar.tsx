@@ -6,7 +6,12 @@ import { useS, type S } from '../../generated/l10n';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { TintedImage } from '../bottomnav/TintedImage';
-import { LIST_APP_BARS, type AppBarMember, type BackKind, type ListAppBarName } from './listMembers';
+import {
+  LIST_APP_BARS,
+  type AppBarMember,
+  type BackKind,
+  type ListAppBarName,
+} from './listMembers';
 import styles from './ListAppBar.module.css';
 
 export interface ListAppBarProps {

@@ -39,6 +39,9 @@ export async function sendProductRequest(suggestion: string): Promise<RequestOut
   } catch (error) {
     log.warn(TAG, 'add/customer-suggestion failed', error);
     const online = isConnected(await connectivityService().check());
-    return { sent: false, message: online ? S.current.something_went_wrong : S.current.no_internet };
+    return {
+      sent: false,
+      message: online ? S.current.something_went_wrong : S.current.no_internet,
+    };
   }
 }

@@ -97,6 +97,29 @@ describe('which control shows', () => {
     expect(shown(container)).toBe(expected);
   });
 
+  it.each([
+    ['two add-on lines, with its add-on group: every line', ['1', '1'], true, '3'],
+    ['a plain and an add-on line, without an add-on group: the plain line', ['1', '0'], false, '1'],
+  ])('a unit product with %s', async (_case, toppings, withAddon, expected) => {
+    const lines = toppings.map((flag, i) =>
+      cartLine({
+        var_id: '111',
+        itemId: '11',
+        quantity: String(2 - i),
+        parent_id: `${5 + i}`,
+        toppings: flag,
+      }),
+    );
+    await setUpShop({ lines });
+    const item = unitProduct();
+    const { container } = renderStepper({
+      itemdata: item,
+      priceVariation: item.priceVariation?.[0],
+      addon: withAddon ? addonGroup('1') : undefined,
+    });
+    expect(shown(container)).toBe(expected);
+  });
+
   it('follows the store: a line added elsewhere turns ADD into the quantity', async () => {
     serveShop({ 'v3/add-to-cart-toppings': ADDED });
     await setUpShop();

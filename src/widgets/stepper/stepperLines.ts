@@ -101,7 +101,10 @@ export function quantityValues(lines: readonly CartItem[], keys: LineKeys): Quan
 
   // (a) a unit product over its deciding set S.
   const unitQuantity = () => {
-    if (addonLines(deciding).length > 0) return plainQuantity;
+    // A stepper with an add-on group counts its add-on lines too: summing the plain lines only
+    // would show 0 for a product whose every line carries add-ons.
+    if (addonLines(deciding).length > 0)
+      return keys.hasAddon ? quantitySum(deciding) : plainQuantity;
     return keys.hasAddon ? quantitySum(variationLines) : lineQuantity(deciding[0]);
   };
   // (b) a weight product.
