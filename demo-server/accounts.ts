@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { JsonMap } from './catalogue.ts';
 import type { DemoState } from './state.ts';
+import journeySeed from './data/journey-customers.json' with { type: 'json' };
 
 // The demo shop's shoppers: guests keyed by the device token they registered with, customers
 // keyed by their customer key. Each has a cart, an unread-notification count and past orders.
@@ -119,6 +120,26 @@ function demoCustomer(): Customer {
   };
 }
 
+/**
+ * Known customers for the browser journeys, one for each run that signs in by number as a known
+ * customer, so that parallel runs never share a cart: the demo customer's record under each
+ * one's own id, key, number and name, with an empty cart and address book.
+ */
+function journeyCustomers(): Customer[] {
+  return journeySeed.customers.map((seed) => {
+    const apiKey = `demo-key-${seed.id}`;
+    const base = demoCustomer();
+    return {
+      ...base,
+      id: seed.id,
+      apiKey,
+      notificationCount: 0,
+      orders: [],
+      profile: { ...base.profile, ...seed, apiKey, myref: `REF${seed.id}` },
+    };
+  });
+}
+
 /** The shoppers of one demo server. */
 export class Accounts {
   private readonly guests = new Map<string, Guest>();
@@ -128,8 +149,9 @@ export class Accounts {
   private nextCustomerId = 601;
 
   constructor() {
-    const customer = demoCustomer();
-    this.customers.set(customer.apiKey, customer);
+    for (const customer of [demoCustomer(), ...journeyCustomers()]) {
+      this.customers.set(customer.apiKey, customer);
+    }
   }
 
   /**

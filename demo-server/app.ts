@@ -19,6 +19,7 @@ import { registerLists } from './routes/lists.ts';
 import { registerToppings } from './routes/toppings.ts';
 import { registerOrders } from './routes/orders.ts';
 import { registerOrderActions } from './routes/orderActions.ts';
+import { registerOrderDetails } from './routes/orderDetails.ts';
 import { registerContactChecks } from './routes/contactChecks.ts';
 import { registerProfile } from './routes/profile.ts';
 import { registerPayment } from './routes/payment.ts';
@@ -46,6 +47,7 @@ const groups: RouteGroup[] = [
   registerToppings,
   registerOrders,
   registerOrderActions,
+  registerOrderDetails,
   registerContactChecks,
   registerProfile,
   registerPayment,

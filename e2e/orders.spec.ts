@@ -97,17 +97,6 @@ test('My Orders pages to the end, one card per purchase, then "That\'s all!"', a
   await expectNoSeriousViolations(page);
 });
 
-test('the system back on My Orders goes home', async ({ page }) => {
-  await signIn(page);
-  await page.goto('/store/home');
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: 'My Orders' }).click();
-  await expect(page).toHaveURL(/\/store\/myorders$/);
-  await expect(page.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
-  await page.goBack();
-  await expect(page).toHaveURL(/\/store\/home$/);
-});
-
 test('on a phone, Cancel Order with a reason opens a fresh list with the order cancelled', async ({
   page,
 }, testInfo) => {
@@ -196,6 +185,9 @@ test('the rating page sends 4.5 stars with the word of 4 and opens My Orders', a
   expect(formOf(await sent)).toMatchObject({ order: '7010', star: '4.5', comment: 'Good' });
   await expect(page).toHaveURL(/\/store\/myorders$/);
   await expect(page.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+  // The system back on My Orders goes home.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/store\/home$/);
 });
 
 test('in Arabic the stars fill from the right', async ({ page }) => {

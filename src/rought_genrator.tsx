@@ -38,6 +38,7 @@ import { confirmorderRoutes } from './screens/confirmorder/confirmorderRoutes';
 import { CHECKOUT_PARAMS } from './models/CheckoutParams';
 import { editRoutes } from './screens/edit/editRoutes';
 import { myorderRoutes } from './screens/myorders/myorderRoutes';
+import { orderhistoryRoutes } from './screens/orderhistory/orderhistoryRoutes';
 import { rateOrderRoutes } from './screens/rateorder/rateOrderRoutes';
 import { refundRoutes } from './screens/refund/refundRoutes';
 import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
@@ -264,8 +265,9 @@ function routeRows(): RouteRow[] {
       query: myorderRoutes.query,
       fallback: myorderRoutes.fallback,
     }),
-    row(R.OrderHistory, placeholder('OrderhistoryScreen'), {
-      query: ['orderid', 'fromScreen', 'orderstattus', 'notificationId', 'notificationStatus'],
+    row(R.OrderHistory, (args) => orderhistoryRoutes.page(args.query), {
+      query: orderhistoryRoutes.query,
+      fallback: orderhistoryRoutes.fallback,
     }),
     row(R.Refer, placeholder('ReferEarn')),
     row(R.Refund, (args) => refundRoutes.page(args.params), {

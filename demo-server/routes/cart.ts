@@ -11,6 +11,7 @@ import { BadRequest, field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import settings from '../data/settings.json' with { type: 'json' };
 import { cartQuantities } from './home.ts';
+import { seededPastOrder } from './orders.ts';
 import { splitFields } from '../split.ts';
 
 const shopName = settings[0]?.restaurant_name ?? '';
@@ -189,7 +190,9 @@ export function registerCart(api: Hono, state: DemoState): void {
   api.get('/reorder/:order/:branch/:user', (c) => {
     const account = accounts.byCaller(c.req.param('user'));
     if (!account) return refused(c, 'Unknown customer');
-    const order = account.orders.find((o) => o.id === c.req.param('order'));
+    const orderId = c.req.param('order');
+    const order =
+      account.orders.find((o) => o.id === orderId) ?? seededPastOrder(account.id, orderId);
     if (!order) return refused(c, 'No such order');
     for (const past of order.lines) {
       account.cart.push({

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { accountsOf } from '../accounts.ts';
+import { accountsOf, type PastOrder } from '../accounts.ts';
 import { findVariation, isSoldByWeight, type JsonMap, type SeedProduct } from '../catalogue.ts';
 import { BadRequest, field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
@@ -147,6 +147,24 @@ function linesOf(order: SeedOrder): Line[] {
       addons: (seedLine.addons ?? []).map((id) => addonOf(product.id, id)),
     };
   });
+}
+
+/**
+ * A seeded order of a customer as the cart's repeat takes it: each line's variation, product and
+ * amounts. None when the customer has no such order.
+ */
+export function seededPastOrder(customerId: string, orderId: string): PastOrder | undefined {
+  const order = ordersOfCustomer(customerId).find((o) => o.id === orderId);
+  if (!order) return undefined;
+  return {
+    id: order.id,
+    lines: linesOf(order).map((line) => ({
+      varId: line.seed.var,
+      itemId: line.product.id,
+      quantity: line.seed.quantity,
+      weight: line.seed.weight ?? '1',
+    })),
+  };
 }
 
 const imageOf = (product: SeedProduct) => `/uploads/items/images/${product.image}`;

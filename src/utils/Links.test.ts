@@ -1,4 +1,4 @@
-import { isWebLink, messagingAppLink } from './Links';
+import { isWebLink, messagingAppLink, whatsAppLink } from './Links';
 
 describe('isWebLink', () => {
   it.each([
@@ -40,5 +40,19 @@ describe('messagingAppLink', () => {
     expect(android).toBe('whatsapp://send?phone=91&text=a%26b%3Dc');
     const ios = messagingAppLink({ number: '../91/x?y', message: 'm', ios: true });
     expect(ios).toBe('whatsapp://wa.me/91/?text=m');
+  });
+});
+
+describe('whatsAppLink', () => {
+  it.each([
+    ['web', 'https://wa.me/919876543210?text=Hi%20there%20%26%20more'],
+    ['ios', 'whatsapp://wa.me/919876543210/?text=Hi%20there%20%26%20more'],
+    ['android', 'whatsapp://send?phone=919876543210&text=Hi%20there%20%26%20more'],
+  ] as const)('%s', (platform, link) => {
+    expect(whatsAppLink('+91 98765-43210', 'Hi there & more', platform)).toBe(link);
+  });
+
+  it('keeps a stored number from changing the web link', () => {
+    expect(whatsAppLink('91/../x?y=1#z', 'm', 'web')).toBe('https://wa.me/911?text=m');
   });
 });

@@ -18,7 +18,7 @@ import {
 import { PrefUtils } from '../../utils/PrefUtils';
 import { CodeRequests } from '../signin/codeRequests';
 import { OtpconfirmScreenState } from '../signin/OtpconfirmScreenState';
-import { EditScreenState } from './EditScreenState';
+import { EditScreenState, forgetTypedEditsForTest } from './EditScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
@@ -30,6 +30,7 @@ let world: SigninWorld;
 let sent: RoutedRequest[];
 
 async function setUp(routes: Record<string, ShopAnswer> = {}, stored: PrefEntries = {}) {
+  forgetTypedEditsForTest();
   sent = shopServer({
     'customer/register/guest/user': GUEST_ANSWER,
     'profile/update-customer-profile': saved,
@@ -132,6 +133,24 @@ describe('saving the profile', () => {
     expect(prefs().getBool('type')).toBe(false);
     expect(sentTo(sent, 'profile/update-customer-profile')).toHaveLength(0);
     expect(world.store.userData.mobileNumber).toBe('5550142');
+  });
+
+  it('shows the typed edits again when the shopper comes back from the code page', async () => {
+    await setUp();
+    const state = await openPage();
+    state.set('name', 'Sam R.');
+    state.set('mobile', '5550177');
+    await save(state);
+    await waitFor(() => expect(world.location()).toMatch(/^\/store\/auth\/otp\/Confirm/));
+    const again = await openPage();
+    expect([again.name, again.mobile, again.email]).toEqual([
+      'Sam R.',
+      '5550177',
+      'sam@example.com',
+    ]);
+    // Once only: a later visit shows the saved profile.
+    const later = await openPage();
+    expect([later.name, later.mobile]).toEqual(['Sam Rivera', '5550142']);
   });
 
   it('refuses a new number another customer has', async () => {

@@ -25,6 +25,23 @@ import {
 
 const TAG = 'edit';
 
+/** The form's texts as the shopper typed them. */
+type Draft = Pick<
+  EditScreenState,
+  'name' | 'mobile' | 'email' | 'businessName' | 'ownerName' | 'pincode' | 'gst'
+>;
+
+/**
+ * The edits typed before the code page opened for a new number. The page that opens next (the
+ * shopper came back from the code page) shows them again instead of the saved profile.
+ */
+let typedBeforeCode: Draft | undefined;
+
+/** Tests: forget the edits of earlier tests. */
+export function forgetTypedEditsForTest(): void {
+  typedBeforeCode = undefined;
+}
+
 /** The form's text fields. */
 export type EditField =
   'name' | 'mobile' | 'email' | 'businessName' | 'ownerName' | 'pincode' | 'gst';
@@ -94,6 +111,12 @@ export class EditScreenState extends ScreenState {
   private fill(user: UserData): void {
     this.filled = true;
     this.stopWaiting?.();
+    const draft = typedBeforeCode;
+    typedBeforeCode = undefined;
+    if (draft) {
+      this.setState(() => Object.assign(this, draft));
+      return;
+    }
     this.setState(() => {
       this.name = user.username ?? '';
       this.businessName = user.username ?? '';
@@ -220,6 +243,15 @@ export class EditScreenState extends ScreenState {
     prefs.setString('Mobilenum', mobile);
     prefs.setBool('type', false);
     const { name, email } = this.fields;
+    typedBeforeCode = {
+      name: this.name,
+      mobile: this.mobile,
+      email: this.email,
+      businessName: this.businessName,
+      ownerName: this.ownerName,
+      pincode: this.pincode,
+      gst: this.gst,
+    };
     Navigations.Navigation(NavigatoreTyp.Push, {
       name: Routename.OtpConfirm,
       qparms: {

@@ -62,9 +62,8 @@ describe('the order card', () => {
     showCard([{ ostatus: 'DELIVERED', itemLeftCount: '0', orderType: 'express' }]);
     const card = screen.getByRole('article');
     expect(card).toHaveTextContent('Order ID: #7011');
-    expect(within(card).getByText('Delivered').querySelector('img')?.getAttribute('src')).toMatch(
-      /delivered/,
-    );
+    const status = within(card).getByText('Delivered').parentElement;
+    expect(status?.querySelector('img')?.getAttribute('src')).toMatch(/delivered/);
     expect(card).toHaveTextContent('1 Items');
     expect(card).toHaveTextContent('Express');
     expect(card).toHaveTextContent('$ 12.00');

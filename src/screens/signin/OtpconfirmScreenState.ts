@@ -252,7 +252,8 @@ export class OtpconfirmScreenState extends ScreenState {
     const prefs = PrefUtils.prefs;
     const fields = {
       name: this.args.firstName,
-      mobile: this.args.mobileNum !== '' ? this.args.mobileNum : (prefs.getString('Mobilenum') ?? ''),
+      mobile:
+        this.args.mobileNum !== '' ? this.args.mobileNum : (prefs.getString('Mobilenum') ?? ''),
       email: this.args.email,
     };
     let saved: boolean;

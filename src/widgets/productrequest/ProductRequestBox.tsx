@@ -46,7 +46,10 @@ export function ProductRequestBox({ close }: { close: CloseDialog<boolean> }) {
         void submit();
       }}
     >
-      <h2 className={styles.heading}>{s.request_a_product}</h2>
+      {/* The sheet is named by this text already (its hidden title): shown, not repeated. */}
+      <p className={styles.heading} aria-hidden="true">
+        {s.request_a_product}
+      </p>
       <p className={styles.invite}>{`${s.we_at} ${IConstants.APP_NAME} ${s.strive_to_bring}`}</p>
       <label className={styles.label} htmlFor={fieldId}>
         {s.type_your_answer}

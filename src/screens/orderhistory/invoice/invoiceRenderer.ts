@@ -58,7 +58,7 @@ interface TextStyle {
 class InvoiceLayout {
   private readonly pdf: jsPDF;
   private y: number = PAGE.margin;
-  private readonly left = PAGE.margin;
+  private readonly left: number = PAGE.margin;
   private readonly width = PAGE.width - 2 * PAGE.margin;
 
   constructor(fonts: InvoiceFonts) {

@@ -1,0 +1,498 @@
+import { showToast } from '../../components/dialogs/Toast';
+import { Features } from '../../constants/Features';
+import { payment } from '../../controller/payment/Payment';
+import { CartCalculations } from '../../data/CartCalculations';
+import { S } from '../../generated/l10n';
+import type { CartItem } from '../../models/CartItem';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { BrandItemsList } from '../../providers/BrandItemsList';
+import { readProvider } from '../../providers/ProviderScope';
+import {
+  packageInfoService,
+  type PackageInfo,
+} from '../../services/platform/packageInfo';
+import { browserFlag } from '../../utils/BrowserFlag';
+import { decimalText } from '../../utils/DecimalText';
+import { log, logFailure } from '../../utils/Log';
+import { fixedText } from '../../utils/MoneyText';
+import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { ScreenState } from '../../utils/ScreenState';
+import { Orderfood, OrderfoodSplit } from './orderPlacement';
+import {
+  amountOf,
+  amountPayable,
+  barAmount,
+  deliveryChargeText,
+  isCashback,
+  loyaltyFigures,
+  modePaymentType,
+  orderAmount,
+  walletSplit,
+  type AmountInput,
+} from './paymentAmounts';
+import { dialogforOrdering, dialogforPromo, type PaymentDialogHandle } from './PaymentDialogs';
+import { backTarget, proceedPlan, splitAllowedFor } from './paymentProceed';
+import { cancelOrderBack, orderPaymentStatus } from './paymentRequests';
+import type { PaymentScreenArgs } from './PaymentScreenArgs';
+
+const TAG = 'payment';
+
+/**
+ * The payment page: settles an online payment that never reported back, loads the branch's
+ * payment modes, the balances and the loyalty figures, applies a promo result, splits the order
+ * between wallet and a payment mode, and places the order on Proceed to Pay.
+ */
+export class PaymentScreenState extends ScreenState {
+  /** Index of the chosen payment-mode row; -1 = none chosen. */
+  selectedIndex = -1;
+  /** A promo result with status "done" has been applied. */
+  promoApplied = false;
+  /** The applied promo code. */
+  promocode = '';
+  /** The wallet balance, a whole number as text. */
+  walletBalance = '0';
+  /** The loyalty points, a whole number as text. */
+  loyaltyBalance = '0';
+  /** The applied promo's type, as the placements send it. */
+  orderPromoType = '';
+  /** The shopper uses the wallet balance. */
+  useWallet = true;
+  /** The wallet balance is above 0. */
+  walletUsable = true;
+  /** The applied promo's amount. */
+  promoAmount = '';
+  /** The order amount after the promo, as text. */
+  promoTotal = '';
+  /** The applied promo's type, as the amount rules compare it. */
+  promoType = '';
+  /** The branch offers the wallet mode ("2"). */
+  walletAvailable = false;
+  /** The branch offers the loyalty mode ("4") and has loyalty rules. */
+  loyaltyAvailable = false;
+  /** The store-settings provider: payment modes and loyalty rules. */
+  readonly brandItems = readProvider(BrandItemsList);
+  /** The wallet pays part; an online payment pays the rest. Off whenever the wallet is not used. */
+  walletPartial = false;
+  /** The part the wallet pays. */
+  walletAmount = 0;
+  /** The part left for the online payment when `walletPartial` is on. */
+  remainingAmount = 0;
+  /** The order is picked up at a store. */
+  isPickup = false;
+  /** The cart total at member or at normal prices. */
+  cartTotal = 0;
+  /** The loyalty and wallet figures are not ready yet. */
+  loading = true;
+  /** Member prices apply. */
+  isMember = false;
+  /** The cart holds a membership plan line and the shopper is no member yet. */
+  membershipInCart = false;
+  /** The order amount is below the loyalty rule's minimum. */
+  loyaltyBelowMinimum = false;
+  /** The shopper redeems loyalty points. */
+  useLoyalty = false;
+  /** The points to redeem and their money value. */
+  loyaltyPoints = 0;
+  loyaltyAmount = 0;
+  /** The order note. */
+  note: string;
+  /** The app runs in a web browser. */
+  isWeb = false;
+  /** The app's package information; the placements send its version. */
+  packageInfo: PackageInfo | undefined = undefined;
+  /** The shop's address (the wide footer). */
+  restaurantAddress = '';
+  /** An iPhone with a tall screen: the bar keeps clear of the home indicator. */
+  tallScreen = false;
+  /** The checkout value "deliveryCharge" as a number (0 when missing or unreadable). */
+  deliveryCharge = 0;
+  /** "1" = the shopper is a member (the signed-in user's flag; "0" when it has none). */
+  membershipvx: string;
+  /** The store's live cart list (the same list object). */
+  cartItems: CartItem[] = [];
+
+  /** The "Placing order..." dialog while it is up. */
+  private ordering: PaymentDialogHandle | undefined = undefined;
+  /** A failed load has been reported; one message is enough. */
+  private failureShown = false;
+
+  constructor(readonly args: PaymentScreenArgs) {
+    super();
+    this.note = args.note;
+    this.membershipvx = VxStore.store.userData.membership ?? '0';
+  }
+
+  protected override initState(): void {
+    this.cartItems = VxStore.store.CartItemList;
+    this.later(0, () => void this.openingChain().catch(logFailure(TAG, 'opening chain')));
+  }
+
+  /** A wallet that is not used pays no part, whatever changed. */
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      if (!this.useWallet) this.walletPartial = false;
+    });
+  }
+
+  override dispose(): void {
+    payment.dispose();
+    super.dispose();
+  }
+
+  // Derived values.
+
+  /** The figures the amount rules read. */
+  get amounts(): AmountInput {
+    return {
+      cartTotal: this.cartTotal,
+      deliveryCharge: this.deliveryCharge,
+      promoApplied: this.promoApplied,
+      promoType: this.promoType,
+      promoTotal: this.promoTotal,
+      promoAmount: this.promoAmount,
+      loyaltyAmount: this.loyaltyAmount,
+      loyaltyApplies: this.loyaltyApplies,
+    };
+  }
+
+  /** The promo total when a promo is applied, else the cart and delivery. */
+  get orderAmount(): number {
+    return orderAmount(this.amounts);
+  }
+
+  /** Loyalty is used, offered, above the minimum and there are points. */
+  get loyaltyApplies(): boolean {
+    return (
+      this.useLoyalty &&
+      !this.loyaltyBelowMinimum &&
+      this.loyaltyAvailable &&
+      amountOf(this.loyaltyBalance) > 0
+    );
+  }
+
+  /** The amount on the bar and the wide button. */
+  get barAmount(): number {
+    return barAmount(this.amounts);
+  }
+
+  /** The bill's "Total Amount Payable" (rounded in one case of the wide layout). */
+  amountPayable(wide: boolean): number {
+    return amountPayable(this.amounts, wide);
+  }
+
+  /** The delivery charge as the bill shows it. */
+  get deliveryChargeText(): string {
+    return deliveryChargeText(this.deliveryCharge, S.current.free);
+  }
+
+  /** The applied promo takes nothing off this order. */
+  get cashbackPromo(): boolean {
+    return isCashback(this.promoType);
+  }
+
+  /** The branch's payment modes have been loaded. */
+  get modesLoaded(): boolean {
+    return this.brandItems.itemspayment.length > 0;
+  }
+
+  /** The order may be placed as a split order. */
+  get splitAllowed(): boolean {
+    return splitAllowedFor(VxStore.store.CartItemList);
+  }
+
+  /** The first loyalty rule's explanation. */
+  get loyaltyNote(): string {
+    const note = this.brandItems.itemsLoyalty[0]?.note;
+    return note === undefined || note === 'null' ? '' : note;
+  }
+
+  // The opening chain.
+
+  async openingChain(): Promise<void> {
+    const platform = packageInfoService().platform();
+    this.setState(() => {
+      this.isWeb = browserFlag();
+      this.tallScreen =
+        !this.isWeb && platform === 'ios' && typeof window !== 'undefined'
+          ? window.innerHeight >= 812
+          : false;
+    });
+    const prefs = PrefUtils.prefs;
+    this.restaurantAddress = prefs.getString('restaurant_address') ?? '';
+    this.deliveryCharge = amountOf(this.args.deliveryCharge);
+    const pending = prefs.getString('orderId');
+    if (pending !== undefined) await this.paymentStatus(pending);
+    if (!this.mounted) return;
+    void this._initial().catch(logFailure(TAG, 'payment page load'));
+    try {
+      this.packageInfo = await packageInfoService().getInfo();
+    } catch (error) {
+      log.warn(TAG, 'package information unavailable', error);
+    }
+  }
+
+  /**
+   * Settles an online order whose payment never reported back: paid orders are forgotten, any
+   * other is reported abandoned. The reference stays whenever the server did not settle it, so
+   * the next opening asks again.
+   */
+  async paymentStatus(orderId: string): Promise<void> {
+    let status: string;
+    try {
+      status = await orderPaymentStatus(orderId);
+    } catch (error) {
+      log.warn(TAG, 'order status check failed', error);
+      return;
+    }
+    if (status === 'yes') {
+      PrefUtils.prefs.remove('orderId');
+      return;
+    }
+    await this._cancelOrderback(orderId);
+  }
+
+  /** Reports the pending online payment as abandoned. */
+  async _cancelOrderback(orderId: string): Promise<void> {
+    try {
+      const status = await cancelOrderBack(orderId);
+      if (status === '200') PrefUtils.prefs.remove('orderId');
+      else log.info(TAG, `cancel back refused (status ${status})`);
+    } catch (error) {
+      log.warn(TAG, 'cancel back failed', error);
+      showToast(S.current.something_went_wrong);
+    }
+  }
+
+  /** The payment modes, then the figures. */
+  async _initial(): Promise<void> {
+    try {
+      await this.brandItems.fetchPaymentMode();
+    } catch (error) {
+      this.loadFailed('payment modes', error);
+    }
+    if (!this.mounted) return;
+    await this.fetchUserDetail();
+  }
+
+  /** One message for the loads that failed; the page stays usable without them. */
+  private loadFailed(what: string, error: unknown): void {
+    log.warn(TAG, `${what} failed`, error);
+    if (this.failureShown || !this.mounted) return;
+    this.failureShown = true;
+    showToast(S.current.something_went_wrong);
+  }
+
+  /** First figures, promo result, loyalty, wallet split and the default mode, in this order. */
+  async fetchUserDetail(): Promise<void> {
+    const store = VxStore.store;
+    this.setState(() => {
+      this.isPickup = PrefUtils.prefs.getString('isPickup') === 'yes';
+      if (this.membershipvx === '1') {
+        this.isMember = true;
+      } else {
+        this.isMember = false;
+        if (this.cartItems.some((line) => line.mode === '1')) {
+          this.membershipInCart = true;
+          this.isMember = true;
+        }
+      }
+    });
+    if (this.args.fromScreen === 'promocodeScreen') this.LogicPromo();
+    const rows = this.brandItems.itemspayment;
+    this.setState(() => {
+      this.note = this.args.note;
+      this.walletBalance = String(store.prepaid.prepaid ?? 0);
+      this.loyaltyBalance = fixedText(amountOf(store.prepaid.loyalty), 0);
+      this.cartTotal =
+        this.membershipvx === '1' || this.isMember
+          ? CartCalculations.totalMember
+          : CartCalculations.total;
+      this.walletAvailable = rows.some((row) => row.paymentMode === '2');
+      this.loyaltyAvailable = rows.some((row) => row.paymentMode === '4');
+    });
+    const amount = this.orderAmount;
+    await this.loadLoyalty(amount);
+    if (!this.mounted) return;
+    this.walletSplit();
+    if (!this.walletAvailable) this.selectDefaultMode();
+  }
+
+  /** The loyalty rules and, when loyalty is offered, the points allowed on `amount`. */
+  private async loadLoyalty(amount: number): Promise<void> {
+    try {
+      await this.brandItems.getLoyalty();
+    } catch (error) {
+      this.loadFailed('loyalty rules', error);
+      this.setState(() => {
+        this.loyaltyAvailable = false;
+        this.loading = false;
+      });
+      return;
+    }
+    const rule = this.brandItems.itemsLoyalty[0];
+    if (rule === undefined) this.setState(() => (this.loyaltyAvailable = false));
+    if (!this.loyaltyAvailable || rule === undefined) {
+      this.setState(() => (this.loading = false));
+      return;
+    }
+    try {
+      await this.brandItems.checkLoyalty(decimalText(amount));
+    } catch (error) {
+      this.loadFailed('loyalty check', error);
+      this.setState(() => {
+        this.loyaltyAvailable = false;
+        this.loading = false;
+      });
+      return;
+    }
+    const figures = loyaltyFigures({
+      ruleMinimum: rule.minimumOrderAmount,
+      rulePoint: rule.points,
+      allowedPoints: PrefUtils.prefs.getDouble('loyaltyPointsUser') ?? 0,
+      loyaltyBalance: this.loyaltyBalance,
+      amount,
+    });
+    this.setState(() => {
+      this.loading = false;
+      this.useLoyalty = figures.useLoyalty;
+      this.loyaltyBelowMinimum = figures.loyaltyBelowMinimum;
+      if (figures.loyaltyPoints !== undefined) this.loyaltyPoints = figures.loyaltyPoints;
+      if (figures.loyaltyAmount !== undefined) this.loyaltyAmount = figures.loyaltyAmount;
+    });
+  }
+
+  /**
+   * Splits the order amount between the wallet and a payment mode. The options blocks run it
+   * again after the shopper toggles the wallet or loyalty.
+   */
+  walletSplit(): void {
+    const result = walletSplit({
+      walletAvailable: this.walletAvailable,
+      walletBalance: this.walletBalance,
+      amount: this.orderAmount,
+      loyalty: this.loyaltyApplies ? this.loyaltyAmount : 0,
+      modes: this.brandItems.itemspayment.map((row) => row.paymentMode),
+    });
+    const { paymentType, ...fields } = result;
+    if (paymentType !== undefined) PrefUtils.prefs.setString('payment_type', paymentType);
+    this.setState(() => Object.assign(this, fields));
+  }
+
+  /** Without the wallet, the first row is chosen and recorded. */
+  private selectDefaultMode(): void {
+    const first = this.brandItems.itemspayment[0];
+    if (first === undefined) return;
+    this.setState(() => (this.selectedIndex = 0));
+    PrefUtils.prefs.setString(
+      'payment_type',
+      first.paymentMode === '1' ? 'paytm' : (first.paymentType ?? ''),
+    );
+  }
+
+  /** Applies the promo result the promo-code page brought back. */
+  LogicPromo(): void {
+    const { status, prmocodeType, amount, promocode, msg } = this.args;
+    this.cartTotal =
+      this.membershipvx === '1' ? CartCalculations.totalMember : CartCalculations.total;
+    if (status === 'done') {
+      dialogforPromo(promocode, amount);
+      this.orderPromoType = prmocodeType;
+      const total = this.cartTotal + this.deliveryCharge;
+      this.setState(() => {
+        this.promoApplied = true;
+        this.promoAmount = amount;
+        this.promocode = promocode;
+        this.promoType = prmocodeType;
+        this.promoTotal = decimalText(isCashback(prmocodeType) ? total : total - amountOf(amount));
+      });
+      // The wallet starts unticked after a promo; the shopper ticks it again.
+      this.setState(() => (this.useWallet = !this.useWallet));
+    } else if (status === 'error') {
+      this.setState(() => {
+        this.promoApplied = false;
+        this.promoAmount = '';
+        this.promoTotal = '';
+        this.promocode = '';
+      });
+      showToast(msg);
+    }
+  }
+
+  // Mode rows.
+
+  /** Whether the row at `index` carries the mark. */
+  handler(index: number): boolean {
+    return index === this.selectedIndex;
+  }
+
+  /** Records the chosen mode: its payment type, and no wallet part. */
+  recordMode(): void {
+    const prefs = PrefUtils.prefs;
+    const row = this.brandItems.itemspayment[this.selectedIndex];
+    if (this.selectedIndex !== -1 && row !== undefined) {
+      prefs.setString('payment_type', modePaymentType(row));
+    }
+    prefs.setString('amount', '0');
+    prefs.setString('wallet_type', '4');
+  }
+
+  /** A tap on a mode row: it becomes the chosen mode and the wallet is no longer used. */
+  onSelectMode(index: number): void {
+    this.setState(() => {
+      this.selectedIndex = index;
+      this.useWallet = false;
+    });
+    this.recordMode();
+  }
+
+  // Proceed and Back.
+
+  /** Proceed to Pay (the bar and the wide button): checks, payment preferences, placement. */
+  onProceed(wide: boolean): void {
+    if (!this.mounted || this.ordering !== undefined) return;
+    const plan = proceedPlan({
+      modesLoaded: this.modesLoaded,
+      useWallet: this.useWallet,
+      walletPartial: this.walletPartial,
+      selectedIndex: this.selectedIndex,
+      walletAmount: this.walletAmount,
+      splitAllowed: this.splitAllowed,
+      isPickup: this.isPickup,
+      isSplit: Features.isSplit,
+    });
+    if (plan.kind === 'refuse') {
+      showToast(S.current[plan.message]);
+      return;
+    }
+    this.recordMode();
+    const prefs = PrefUtils.prefs;
+    if (plan.walletPrefs !== undefined) {
+      prefs.setString('payment_type', plan.walletPrefs.payment_type);
+      prefs.setString('amount', plan.walletPrefs.amount);
+      prefs.setString('wallet_type', plan.walletPrefs.wallet_type);
+    }
+    const shown = dialogforOrdering(wide);
+    const handle: PaymentDialogHandle = {
+      close: () => {
+        if (this.ordering === handle) this.ordering = undefined;
+        shown.close();
+      },
+    };
+    this.ordering = handle;
+    const place = plan.placement === 'split' ? OrderfoodSplit : Orderfood;
+    void place(this, handle).catch((error: unknown) => {
+      log.warn(TAG, 'order placement failed', error);
+      handle.close();
+      showToast(S.current.something_went_wrong);
+    });
+  }
+
+  /** Back (the system back and the phone bar's arrow): cart, pickup or the confirm page. */
+  onBack(): void {
+    if (!this.mounted || this.ordering !== undefined) return;
+    const target = backTarget(Features.ismultivendor, this.args.fromScreen);
+    Navigations.Navigation(NavigatoreTyp.Push, target);
+  }
+}
