@@ -192,6 +192,30 @@ export class Accounts {
     return undefined;
   }
 
+  /**
+   * Moves the cart of the guest with id `guestId` into `customer`'s cart, as the platform does
+   * when a guest signs in: a line of a variation and add-ons the customer's cart already holds
+   * adds its quantity there; the guest's cart is left empty. An unknown guest moves nothing.
+   */
+  moveGuestCart(guestId: string | undefined, customer: Customer): void {
+    const guest = [...this.guests.values()].find((g) => g.id === guestId);
+    if (!guest) return;
+    for (const line of guest.cart) {
+      const same = customer.cart.find(
+        (own) =>
+          own.varId === line.varId &&
+          own.toppingsId === line.toppingsId &&
+          (own.status ?? '0') === (line.status ?? '0'),
+      );
+      if (same) {
+        same.quantity = String(Number(same.quantity) + Number(line.quantity));
+      } else {
+        customer.cart.push(line);
+      }
+    }
+    guest.cart = [];
+  }
+
   newLineId(): string {
     return String(this.nextLineId++);
   }

@@ -76,14 +76,17 @@ test('My Orders pages to the end, one card per purchase, then "That\'s all!"', a
   await openOrders(page);
   await expectOneMainAndHeading(page);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('My Orders');
-  await expect(await card(page, '7010')).toContainText('Delivered');
+  await expect(page.getByRole('article').filter({ hasText: '#7010' })).toContainText('Delivered');
   await expect(page.getByText("That's all!")).toHaveCount(0);
   await expectNoSeriousViolations(page);
 
-  // The first page ends with order 7007, whose purchase goes on at the top of the second page.
-  await expect(await card(page, '7007')).not.toContainText('Total Order Amount');
+  // The first page ends with order 7007, whose purchase goes on at the top of the second page
+  // (all five cards of the first page are drawn, so no scrolling is needed to read it).
+  await expect(page.getByRole('article').filter({ hasText: '#7007' })).not.toContainText(
+    'Total Order Amount',
+  );
   await scrollToEnd(page);
-  await expect.poll(() => starts).toEqual(['0', '5']);
+  await expect.poll(() => starts.includes('5')).toBe(true);
   const split = await card(page, '7006');
   await expect(split).toContainText('#7007');
   await expect(split).toContainText('Total Order Amount: $ 11.97');
@@ -92,6 +95,7 @@ test('My Orders pages to the end, one card per purchase, then "That\'s all!"', a
     await scrollToEnd(page);
     await expect(page.getByText("That's all!")).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
+  // Each page was asked for once, from the number of orders held.
   expect(starts).toEqual(['0', '5', '10', '11']);
   await expect(await card(page, '7001')).toContainText('Delivered');
   await expectNoSeriousViolations(page);

@@ -15,7 +15,6 @@ import {
   renderRouter,
   startRouter,
 } from './test/appHarness';
-import { CHECKOUT_PARAMS } from './models/CheckoutParams';
 import { navigatorKey, Navigations, NavigatoreTyp } from './utils/Navigations';
 import { nUri, Routename, routePaths } from './utils/Routename';
 import { freshStore, serveWith } from './test/fakeServer';
@@ -117,11 +116,10 @@ describe('locations', () => {
       { orderstatus: 'success', sorderId: '55' },
     ],
     [
-      '/store/payment?fromScreen=cartscreen',
-      'PaymentScreen',
-      { ...Object.fromEntries(CHECKOUT_PARAMS.map((key) => [key, ''])), fromScreen: 'cartscreen' },
+      '/store/sellingitem/forget/Top%20picks',
+      'SellingitemScreen',
+      { seeallpress: 'forget', title: 'Top picks' },
     ],
-    ['/store/order/confirm/cart_screen', 'ConfirmorderScreen', { prev: 'cart_screen' }],
     ['/store/wallet?type=wallet', 'WalletScreen', { type: 'wallet', fromScreen: '' }],
     ['/store/loyalty?type=loyalty', 'WalletScreen', { type: 'loyalty', fromScreen: '' }],
     ['/store/brands?brandId=7', 'BrandsScreen', { brandId: '7' }],

@@ -35,12 +35,17 @@ import { mapRoutes } from './screens/maps/mapRoutes';
 import { signinRoutes } from './screens/signin/signinRoutes';
 import { cartRoutes } from './screens/cart/cartRoutes';
 import { confirmorderRoutes } from './screens/confirmorder/confirmorderRoutes';
-import { CHECKOUT_PARAMS } from './models/CheckoutParams';
+import { paymentRoutes } from './screens/payment/paymentRoutes';
 import { editRoutes } from './screens/edit/editRoutes';
+import { membershipRoutes } from './screens/membership/membershipRoutes';
+import { customerSupportRoutes } from './screens/customersupport/customerSupportRoutes';
 import { myorderRoutes } from './screens/myorders/myorderRoutes';
 import { orderhistoryRoutes } from './screens/orderhistory/orderhistoryRoutes';
 import { rateOrderRoutes } from './screens/rateorder/rateOrderRoutes';
 import { refundRoutes } from './screens/refund/refundRoutes';
+import { helpRoutes } from './screens/help/helpRoutes';
+import { policyRoutes } from './screens/policy/policyRoutes';
+import { privacyRoutes } from './screens/privacy/privacyRoutes';
 import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
 import { PrefUtils } from './utils/PrefUtils';
 import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
@@ -235,15 +240,15 @@ function routeRows(): RouteRow[] {
       fallback: signinRoutes.fallback,
     }),
     row(R.SignUp, signinRoutes.signup, { fallback: signinRoutes.fallback }),
-    row(R.AboutUs, placeholder('AboutScreen')),
-    row(R.Privacy, placeholder('PrivacyScreen')),
+    row(R.AboutUs, privacyRoutes.about, { fallback: privacyRoutes.fallback }),
+    row(R.Privacy, privacyRoutes.privacy, { fallback: privacyRoutes.fallback }),
     row(R.Shoppinglist, placeholder('ShoppinglistScreen')),
     row(R.Category, placeholder('CategoryScreen')),
     row(R.CustomerEngagementScreen, placeholder('CustomerEngagementScreen')),
     row(R.Introduction, () => <IntroductionScreen />, { fallback: blankPage }),
     row(R.ItemScreen, placeholder('ItemsScreen'), { query: 'whole' }),
     row(R.ShoppinglistItem, placeholder('ShoppinglistitemsScreen'), { params: ['id', 'name'] }),
-    row(R.Membership, placeholder('MembershipScreen')),
+    row(R.Membership, membershipRoutes.membership, { fallback: membershipRoutes.fallback }),
     {
       route: 'refer',
       path: 'refer',
@@ -281,10 +286,13 @@ function routeRows(): RouteRow[] {
     row(R.Return, placeholder('ReturnScreen'), { params: ['orderid', 'title'] }),
     row(R.SingleProduct, placeholder('SingleproductScreen'), { params: ['varid', 'productId'] }),
     row(R.SellingItem, placeholder('SellingitemScreen'), { params: ['seeallpress', 'title'] }),
-    row(R.Help, placeholder('HelpScreen')),
+    row(R.Help, helpRoutes.page, { fallback: helpRoutes.fallback }),
     row(R.AddressBook, addressRoutes.book, { fallback: addressRoutes.bookFallback }),
     row(R.MultipleImagePicker, placeholder('MultipleImagePicker')),
-    row(R.Policy, placeholder('PolicyScreen'), { params: ['title'] }),
+    row(R.Policy, (args) => policyRoutes.page(args.params), {
+      params: ['title'],
+      fallback: policyRoutes.fallback,
+    }),
     row(R.EditScreen, editRoutes.edit, { fallback: editRoutes.fallback }),
     row(R.ConfirmOrder, (args) => confirmorderRoutes.page(args.params), {
       params: confirmorderRoutes.params,
@@ -292,12 +300,17 @@ function routeRows(): RouteRow[] {
     }),
     row(R.PickupScreen, placeholder('PickupScreen')),
     row(R.MySubscription, placeholder('MySubscriptionScreen')),
-    row(R.CustomerSupport, placeholder('CustomerSupportScreen')),
+    row(R.CustomerSupport, customerSupportRoutes.page, {
+      fallback: customerSupportRoutes.fallback,
+    }),
     row(R.AddressScreen, (args) => addressRoutes.form(args.query), {
       query: addressRoutes.formQuery,
       fallback: addressRoutes.formFallback,
     }),
-    row(R.PaymentScreen, placeholder('PaymentScreen'), { query: CHECKOUT_PARAMS }),
+    row(R.PaymentScreen, (args) => paymentRoutes.page(args.query), {
+      query: paymentRoutes.query,
+      fallback: paymentRoutes.fallback,
+    }),
     row(R.OrderConfirmation, placeholder('OrderconfirmationScreen'), {
       params: ['orderstatus', 'orderid'],
     }),

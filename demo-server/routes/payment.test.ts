@@ -137,6 +137,16 @@ describe('the payment reports', () => {
     expect((await post('update-payment-status-split', report('paid'))).status).toBe(400);
   });
 
+  it('answers the order status check: "yes" once paid, "no" before and for unknown orders', async () => {
+    const { post } = demo();
+    const status = async (id: string) =>
+      (await post(`restaurant/get-order-status/${id}`, { branch: '89' })).status;
+    expect(await status('9001')).toBe('no');
+    expect(await status('nope')).toBe('no');
+    await post('update-payment-status-split', report('paid'));
+    expect(await status('9001')).toBe('yes');
+  });
+
   it('refuses a report of an order it never placed for online payment', async () => {
     const { post } = demo();
     expect((await post('update-payment-status-split', report('paid', '4444'))).status).toBe(400);

@@ -205,6 +205,14 @@ export function registerPayment(api: Hono, state: DemoState): void {
     return c.json({ status: 200, message: 'Amount added to the wallet' });
   });
 
+  // The payment page's check of an online order left pending: "yes" once it is paid.
+  api.post('/restaurant/get-order-status/:id', async (c) => {
+    const form = await readForm(c);
+    field(form, 'branch');
+    const order = book.orders.get(c.req.param('id'));
+    return c.json({ status: order?.status === 'paid' ? 'yes' : 'no' });
+  });
+
   api.post('/cancel-order-back', async (c) => {
     const form = await readForm(c);
     field(form, 'note');

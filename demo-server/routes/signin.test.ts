@@ -117,6 +117,58 @@ describe('mobile-number sign-in against the demo server', () => {
   });
 });
 
+describe("a guest's cart at sign-in", () => {
+  async function guestWithLine(token: string): Promise<string> {
+    const guest = await post('customer/register/guest/user', { token, device: 'web' });
+    const { guestUserId } = (await guest.json()) as { guestUserId: string };
+    await post('v3/add-to-cart-toppings', {
+      user: token,
+      var_id: '1191',
+      itemId: '119',
+      quantity: '2',
+      weight: '1',
+      branch: '89',
+      toppings: '0',
+    });
+    return guestUserId;
+  }
+
+  async function cartOf(user: string): Promise<{ var_id: string; quantity: string }[]> {
+    return (await app.request(`${base}v3/get-cart-items/${user}/89`)).json();
+  }
+
+  it('moves to the known customer once the code is accepted, not before', async () => {
+    const guestId = await guestWithLine('journey-device');
+    await post('v2/customer/pre-register', {
+      mobileNumber: '5550211',
+      tokenId: guestId,
+      branch: '89',
+    });
+    const code = printedCode('5550211');
+    await post('customer/check-otp', { mobileNumber: '5550211', otp: code === '0000' ? '1' : '0' });
+    expect(await cartOf('demo-key-511')).toEqual([]);
+    await post('customer/check-otp', { mobileNumber: '5550211', otp: code });
+    expect(await cartOf('demo-key-511')).toMatchObject([{ var_id: '1191', quantity: '2' }]);
+    expect(await cartOf('journey-device')).toEqual([]);
+  });
+
+  it('moves to a new customer at registration', async () => {
+    const guestId = await guestWithLine('new-device');
+    const answer = await post('v2/customer/register', {
+      username: 'Robin',
+      email: 'robin@example.com',
+      guestUserId: guestId,
+      tokenId: 'new-device',
+      branch: '89',
+      referralid: '',
+      mobileNumber: '5550333',
+      language_code: 'en',
+    });
+    const { userId } = (await answer.json()) as { userId: string };
+    expect(await cartOf(userId)).toMatchObject([{ var_id: '1191', quantity: '2' }]);
+  });
+});
+
 describe('e-mail login', () => {
   const form = { email: 'sam.rivera@example.com', tokenId: 'device-token', provider: 'google' };
 

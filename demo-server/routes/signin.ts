@@ -18,6 +18,18 @@ function codesOf(state: DemoState): Map<string, string> {
   return codes;
 }
 
+/** The guest id each pre-registered number came from, until its code is accepted. */
+const guestsByState = new WeakMap<DemoState, Map<string, string>>();
+
+function pendingGuestsOf(state: DemoState): Map<string, string> {
+  let guests = guestsByState.get(state);
+  if (!guests) {
+    guests = new Map();
+    guestsByState.set(state, guests);
+  }
+  return guests;
+}
+
 /** The code last printed for a number and not used yet; for the browser tests' hook only. */
 export function lastCodeFor(state: DemoState, mobileNumber: string): string | undefined {
   return codesOf(state).get(mobileNumber);
@@ -75,6 +87,8 @@ export function registerSignIn(api: Hono, state: DemoState): void {
     if (mobileNumber.trim() === '')
       return c.json({ status: 400, message: 'Enter a mobile number' });
     sendCode(state, mobileNumber, 'SMS');
+    // The guest's cart moves to the customer once the code proves the number (check-otp).
+    if (form.tokenId) pendingGuestsOf(state).set(mobileNumber, form.tokenId);
     const customer = accounts.customerByContact('mobileNumber', mobileNumber);
     // "status" is true for a number the code went to; the account readers test for true.
     if (!customer) return c.json({ status: true, type: 'new', userID: null, data: { apiKey: 0 } });
@@ -104,6 +118,10 @@ export function registerSignIn(api: Hono, state: DemoState): void {
       return c.json({ status: 400, message: 'Please enter a valid otp!!!' });
     }
     codes.delete(mobileNumber);
+    const guests = pendingGuestsOf(state);
+    const customer = accounts.customerByContact('mobileNumber', mobileNumber);
+    if (customer) accounts.moveGuestCart(guests.get(mobileNumber), customer);
+    guests.delete(mobileNumber);
     return c.json({ status: 200 });
   });
 
@@ -123,6 +141,8 @@ export function registerSignIn(api: Hono, state: DemoState): void {
     for (const name of ['guestUserId', 'tokenId', 'referralid', 'language_code']) field(form, name);
     const outcome = register(accounts, form);
     if (typeof outcome === 'string') return c.json({ status: false, data: outcome });
+    // A guest who signs up keeps the cart filled as a guest.
+    accounts.moveGuestCart(form.guestUserId, outcome);
     return c.json({ status: true, userId: outcome.apiKey });
   });
 

@@ -413,6 +413,10 @@ export class S {
     return text('chat');
   }
 
+  get chat_unavailable(): string {
+    return text('chat_unavailable');
+  }
+
   get checkout(): string {
     return text('checkout');
   }

@@ -90,6 +90,7 @@ export const arabicTexts = {
   change_plan: 'تغيير الخطة',
   changing_area: 'تغيير المنطقة',
   chat: 'محادثة',
+  chat_unavailable: 'الدردشة غير متاحة حالياً.',
   checkout: 'إتمام الشراء',
   choose_date: 'اختر التاريخ',
   choose_delivery_address: 'اختر عنوان التوصيل',

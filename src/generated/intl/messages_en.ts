@@ -93,6 +93,7 @@ export const englishTexts = {
   change_plan: 'Change Plan',
   changing_area: 'Changing area',
   chat: 'Chat',
+  chat_unavailable: 'Chat is not available right now.',
   checkout: 'Checkout',
   choose_date: 'Choose date',
   choose_delivery_address: 'Choose a delivery address',

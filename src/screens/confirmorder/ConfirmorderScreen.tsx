@@ -71,7 +71,7 @@ export function ConfirmorderScreen({ args }: { args: ConfirmorderScreenArgs }) {
       title={s.checkout}
       appBar={appBar}
       ownHeading={isSmallScreen && state.hasAddress}
-      footer
+      footer={!isSmallScreen}
       className={styles.main}
       bottomBar={state.showsBar ? <ConfirmBar state={state} /> : undefined}
     >

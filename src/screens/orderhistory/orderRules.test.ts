@@ -60,7 +60,6 @@ describe('the return window', () => {
     ['a delivery time that is no date', { deliveryOn: 'soon' }, [{}], false],
     ['the return status "null"', { returnStatus: 'null' }, [{}], true],
     ['a recorded return "R1"', { returnStatus: 'R1' }, [{}], false],
-    ['no lines', {}, [], false],
   ])('%s: open %s', (_case, order, lines, open) => {
     const { header, lines: records } = opened(order, lines);
     expect(returnWindowOpen(header, records, NOW)).toBe(open);

@@ -7,10 +7,7 @@ import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import {
-  packageInfoService,
-  type PackageInfo,
-} from '../../services/platform/packageInfo';
+import { packageInfoService, type PackageInfo } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';

@@ -49,11 +49,11 @@ function RefundLine({ line }: { line: MyordersFields }) {
           placeholder={<img src={Images.defaultProductImg} alt="" />}
         />
         <div className={styles.lineText}>
-          <p className={styles.name}>
-            <bdi>{line.itemname ?? ''}</bdi>
+          <p className={styles.name} dir="auto">
+            {line.itemname ?? ''}
           </p>
-          <p className={styles.variation}>
-            <bdi>{line.varname ?? ''}</bdi>
+          <p className={styles.variation} dir="auto">
+            {line.varname ?? ''}
           </p>
           <p className={styles.quantities}>
             <span>

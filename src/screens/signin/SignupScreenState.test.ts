@@ -128,6 +128,14 @@ describe('the plain form', () => {
     await expectLocation(world, '/store/login');
   });
 
+  it('returns to the cart for a shopper from the cart whose number the code page proved', async () => {
+    await setUp({ ismap: 'true', fromcart: 'cart_screen', prevscreen: 'otpconfirmscreen' });
+    const state = await openPage();
+    await submit(state, 'Sam', '');
+    await expectLocation(world, '/store/cart?afterlogin=AftercartScreen');
+    expect(prefs().getString('fromcart')).toBeUndefined();
+  });
+
   it.each<[string, Record<string, RoutedAnswer>, string]>([
     [
       'a taken e-mail',

@@ -285,6 +285,17 @@ export class SignupScreenState extends ScreenState {
       prefs.setString('pincode', this.pincode);
     }
     this.layer.close();
+    if (prefs.getString('fromcart') === 'cart_screen' && this.numberVerified()) {
+      // The number was just proven by its code, so the number page has nothing to ask: back to
+      // the cart the shopper came from, as a known customer goes.
+      this.useShopPointIfNone();
+      prefs.remove('fromcart');
+      Navigations.Navigation(NavigatoreTyp.PushReplacment, {
+        name: Routename.Cart,
+        qparms: { afterlogin: 'AftercartScreen' },
+      });
+      return;
+    }
     if (prefs.getString('ismap') === 'true') {
       if (prefs.getString('fromcart') === 'cart_screen') {
         Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.Login });
@@ -293,14 +304,24 @@ export class SignupScreenState extends ScreenState {
       Navigations.Navigation(NavigatoreTyp.homenav);
       return;
     }
-    if (prefs.getString('isdelivering') !== 'true') {
-      prefs.setString('formapscreen', 'homescreen');
-      prefs.setString('latitude', prefs.getString('restaurant_lat') ?? '');
-      prefs.setString('longitude', prefs.getString('restaurant_long') ?? '');
-      prefs.setString('ismap', 'true');
-      prefs.setString('isdelivering', 'true');
-    }
+    this.useShopPointIfNone();
     Navigations.Navigation(NavigatoreTyp.homenav);
+  }
+
+  /** The number of this sign-up came through the one-time-code page, not a social sign-in. */
+  private numberVerified(): boolean {
+    return PrefUtils.prefs.getString('prevscreen') === 'otpconfirmscreen';
+  }
+
+  /** Without a delivery location the shop's own position becomes it. */
+  private useShopPointIfNone(): void {
+    const prefs = PrefUtils.prefs;
+    if (prefs.getString('ismap') === 'true' || prefs.getString('isdelivering') === 'true') return;
+    prefs.setString('formapscreen', 'homescreen');
+    prefs.setString('latitude', prefs.getString('restaurant_lat') ?? '');
+    prefs.setString('longitude', prefs.getString('restaurant_long') ?? '');
+    prefs.setString('ismap', 'true');
+    prefs.setString('isdelivering', 'true');
   }
 }
 

@@ -66,15 +66,19 @@ function GridRows({
   const shape = gridShape(width, member);
   const columns = Math.max(1, shape.columns);
   const rowsRef = useRef<HTMLDivElement>(null);
+  // Where the grid starts on the page and how wide it is; what is above may change as it loads.
   const [offset, setOffset] = useState(0);
   const [boxWidth, setBoxWidth] = useState(width);
-  // Where the grid starts on the page and how wide it is; what is above may change as it loads.
   useLayoutEffect(() => {
-    const box = rowsRef.current?.getBoundingClientRect();
-    if (!box) return;
-    const top = box.top + window.scrollY;
-    if (Math.abs(top - offset) > 0.5) setOffset(top);
-    if (box.width > 0 && Math.abs(box.width - boxWidth) > 0.5) setBoxWidth(box.width);
+    const top = rowsRef.current?.getBoundingClientRect().top;
+    if (top === undefined) return;
+    const next = top + window.scrollY;
+    if (Math.abs(next - offset) > 0.5) setOffset(next);
+  });
+  useLayoutEffect(() => {
+    const measured = rowsRef.current?.getBoundingClientRect().width;
+    if (measured === undefined || measured === 0) return;
+    if (Math.abs(measured - boxWidth) > 0.5) setBoxWidth(measured);
   });
   const products = list.products;
   const rowCount = Math.ceil(products.length / columns);

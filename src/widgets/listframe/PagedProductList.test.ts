@@ -24,12 +24,12 @@ function heldSource() {
   return { source, calls };
 }
 
-let onChange: ReturnType<typeof vi.fn>;
+let onChange: ReturnType<typeof vi.fn<() => void>>;
 let list: PagedProductList;
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  onChange = vi.fn();
+  onChange = vi.fn<() => void>();
   list = new PagedProductList({ onChange, tag: 'test list' });
 });
 afterEach(() => vi.restoreAllMocks());

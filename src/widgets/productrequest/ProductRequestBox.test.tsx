@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { closeAllDialogsForTest, DialogHost } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { setConnectivityServiceForTest } from '../../services/platform/connectivity';
@@ -60,7 +60,7 @@ describe('the product request box', () => {
     ).toBeInTheDocument();
     fireEvent.change(field(), { target: { value: '  Oat milk, 1 l ' } });
     fireEvent.click(submit());
-    expect(await outcome).toBe(true);
+    expect(await act(() => outcome)).toBe(true);
     expect(sent.map((r) => r.form)).toEqual([
       [
         ['branch', '12'],
@@ -97,7 +97,7 @@ describe('the product request box', () => {
       await openBox();
       fireEvent.change(field(), { target: { value: 'Oat milk' } });
       fireEvent.click(submit());
-      await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
       expect(field()).toHaveValue('Oat milk');
       expect(submit()).toBeEnabled();
     },
@@ -108,7 +108,7 @@ describe('the product request box', () => {
     const sent = serveWith({ [PATH]: '{"status":200}' });
     await openBox();
     fireEvent.click(submit());
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
     expect(sent).toEqual([]);
   });
 
@@ -122,7 +122,10 @@ describe('the product request box', () => {
     await settle();
     expect(submit()).toBeDisabled();
     expect(sent).toHaveLength(1);
-    reply.resolve('{"status":200}');
+    await act(async () => {
+      reply.resolve('{"status":200}');
+      await outcome;
+    });
     expect(await outcome).toBe(true);
     await settle();
     expect(sent).toHaveLength(1);

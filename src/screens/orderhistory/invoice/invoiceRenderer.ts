@@ -92,10 +92,34 @@ class InvoiceLayout {
     this.y = PAGE.margin;
   }
 
-  /** The pieces of `text` that fit `width`, in the face already set. */
+  /**
+   * The pieces of `text` that fit `width` in the face already set, broken at blanks (a word
+   * wider than the width is broken between letters). Widths are measured on the joined Arabic
+   * letters, as they print.
+   */
   private wrap(text: string, width: number): string[] {
-    if (text === '') return [''];
-    return this.pdf.splitTextToSize(text, width) as string[];
+    const fits = (piece: string) => this.pdf.getTextWidth(piece) <= width;
+    if (fits(text)) return [text];
+    const pieces: string[] = [];
+    let current = '';
+    for (const word of text.split(' ')) {
+      const candidate = current === '' ? word : `${current} ${word}`;
+      if (fits(candidate)) {
+        current = candidate;
+        continue;
+      }
+      if (current !== '') pieces.push(current);
+      current = '';
+      for (const char of word) {
+        if (current !== '' && !fits(current + char)) {
+          pieces.push(current);
+          current = '';
+        }
+        current += char;
+      }
+    }
+    if (current !== '') pieces.push(current);
+    return pieces;
   }
 
   private draw(text: string, x: number, align: Align): void {
@@ -142,7 +166,8 @@ class InvoiceLayout {
       this.useFace(text, {});
       widest = Math.max(widest, this.pdf.getTextWidth(text));
     }
-    const blockWidth = Math.min(widest, this.width);
+    // A point of slack: the wrapping measures a line a hair wider than its width.
+    const blockWidth = Math.min(widest + 1, this.width);
     const x = this.left + (this.width - blockWidth) / 2;
     for (const text of lines) {
       if (text === null) this.gap(ROW_GAP);
@@ -178,7 +203,11 @@ class InvoiceLayout {
         const { height, lines } = pieces[index] ?? { height: 0, lines: [] };
         const align = aligns[index] ?? 'left';
         const anchor =
-          align === 'left' ? cell.x : align === 'right' ? cell.x + cell.width : cell.x + cell.width / 2;
+          align === 'left'
+            ? cell.x
+            : align === 'right'
+              ? cell.x + cell.width
+              : cell.x + cell.width / 2;
         this.useFace(cell.text, { bold: cell.bold });
         lines.forEach((piece, lineIndex) => {
           this.y = top + lineIndex * height;

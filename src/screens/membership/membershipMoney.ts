@@ -1,0 +1,29 @@
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { readDecimal } from '../../data/CartCalculations';
+import { moneyText } from '../../utils/MoneyText';
+
+/**
+ * An amount text as the membership page shows it: the shop's decimals, then "<amount> <currency>"
+ * when the currency goes after the amount, else "<currency> <amount>". A text that is not a
+ * number is shown as it is.
+ */
+export function membershipMoney(text: string | undefined): string {
+  const value = readDecimal(text);
+  if (value === undefined) return text ?? '';
+  const amount = moneyText(value);
+  const currency = IConstants.currencyFormat;
+  return Features.iscurrencyformatalign ? `${amount} ${currency}` : `${currency} ${amount}`;
+}
+
+/** What an option's card shows: the amount to pay and, when it is a discount, the struck MRP. */
+export function optionPrices(
+  price: string | undefined,
+  discounted: string | undefined,
+): { pay: string; struck: string | undefined } {
+  const cut = readDecimal(discounted) ?? 0;
+  if (discounted !== price && cut > 0) {
+    return { pay: membershipMoney(discounted), struck: membershipMoney(price) };
+  }
+  return { pay: membershipMoney(cut > 0 ? discounted : price), struck: undefined };
+}

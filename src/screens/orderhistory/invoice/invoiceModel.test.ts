@@ -1,0 +1,179 @@
+import { S } from '../../../generated/l10n';
+import { MyordersFields, type MyordersFieldsArgs } from '../../../models/MyordersFields';
+import {
+  invoiceFileName,
+  invoiceModel,
+  type InvoiceValues,
+  type ShopDetails,
+} from './invoiceModel';
+
+const SHOP: ShopDetails = {
+  name: 'Lumio Fresh',
+  location: '12 Market Street, Springfield',
+  phone: '5550199',
+  email: 'shop@example.com',
+  gst: '',
+  currency: '$',
+};
+
+function values(order: MyordersFieldsArgs = {}, extra: Partial<InvoiceValues> = {}): InvoiceValues {
+  return {
+    orderId: '9001',
+    order: new MyordersFields({
+      orderType: 'Delivery',
+      invoice: 'INV-9001',
+      customerName: 'Sara Ali',
+      oaddress: '12 Market Street',
+      odate: '2025-06-11 09:30:00',
+      itemodelcharge: '2.00',
+      loyalty: 0,
+      wallet: 0,
+      ...order,
+    }),
+    lines: [
+      new MyordersFields({ itemname: 'Red Apples', price: '2.49', qty: '2', subtotal: '4.98' }),
+    ],
+    subTotal: 250,
+    total: 280,
+    deliveryTime: '2025-06-11  10:00 AM - 12:00 PM',
+    payType: 'cod',
+    savings: '0.00',
+    ...extra,
+  };
+}
+
+const make = (v: InvoiceValues, shop: Partial<ShopDetails> = {}) =>
+  invoiceModel(v, { mobile: '5550142', email: 'sam@example.com' }, { ...SHOP, ...shop }, S.current);
+
+describe('the invoice model', () => {
+  it('lays out the shop, customer, lines, totals, payment split and thanks', () => {
+    const invoice = make(values());
+    expect(invoice.shopLines).toEqual([
+      'LUMIO FRESH',
+      '9001',
+      'HOME Delivery',
+      '12 Market Street',
+      ' Springfield',
+      'Mobile :5550199',
+      'Email : shop@example.com',
+    ]);
+    expect(invoice.customerLines).toEqual([
+      'Bill to/Ship to:',
+      'Invoice Id: INV-9001',
+      'Sara Ali',
+      '12 Market Street',
+      null,
+      'Mobile :5550142',
+      'Email : sam@example.com',
+      'Delivery Date :2025-06-11',
+      'Delivery Time :10:00 AM - 12:00 PM',
+      'Note: ',
+      'Order Date :2025-06-11 09:30:00',
+      'Payment Type : Cash On Delivery',
+    ]);
+    expect(invoice.lineRows).toEqual([
+      { item: 'Item', price: 'Net.Price', qty: 'Qty', total: 'Total' },
+      { item: 'Red Apples', price: '2.49', qty: '2', total: '4.98' },
+    ]);
+    expect(invoice.savedLine).toBeUndefined();
+    expect(invoice.paymentLine).toBe('Wallet Payment :  0.0 | Cash/Online Payment :  280.0');
+    expect(invoice.thanksLine).toBe('Thank you for ordering withLUMIO FRESH');
+    expect(invoice.fileName).toBe('9001.pdf');
+  });
+
+  it.each([
+    [
+      'no loyalty discount',
+      {},
+      [
+        ['Sub Total', '250.0'],
+        ['Delivery', '2.0'],
+        ['Total', '280.0'],
+      ],
+    ],
+    [
+      'a loyalty discount of 20 and a delivery charge of "40"',
+      { loyalty: 20, itemodelcharge: '40' },
+      [
+        ['Sub Total', '250.0'],
+        ['Delivery', '40.0'],
+        ['Discount Applied(loyalty)', '- 20.0'],
+        ['Total', '280.0'],
+      ],
+    ],
+    [
+      'a delivery charge that is no number',
+      { itemodelcharge: 'free' },
+      [
+        ['Sub Total', '250.0'],
+        ['Delivery', '0.0'],
+        ['Total', '280.0'],
+      ],
+    ],
+  ])('totals with %s', (_case, order, rows) => {
+    const invoice = make(values(order));
+    expect(invoice.totalRows.map((r) => [r.item, r.total])).toEqual(rows);
+    expect(invoice.totalRows.every((r) => r.price === '' && r.qty === '')).toBe(true);
+  });
+
+  it.each([
+    ['Delivery', 'HOME Delivery'],
+    ['delivery', 'SELF PICKUP'],
+    ['pickup', 'SELF PICKUP'],
+  ])('prints the order type %s as %s', (orderType, printed) => {
+    expect(make(values({ orderType })).shopLines[2]).toBe(printed);
+  });
+
+  it.each([
+    ['cod', 'Cash On Delivery'],
+    ['COD', 'COD'],
+    ['online', 'online'],
+  ])('prints the payment type %s as %s', (payType, printed) => {
+    expect(make(values({}, { payType })).customerLines.at(-1)).toBe(`Payment Type : ${printed}`);
+  });
+
+  it.each([
+    ['a location without a comma', 'Springfield', ['Springfield', 'Springfield']],
+    [
+      'three pieces',
+      'Unit 4, 12 Market Street, Springfield',
+      [' 12 Market Street', ' Springfield'],
+    ],
+    ['no stored location', undefined, ['', '']],
+  ])('prints %s on the fourth and fifth lines', (_case, location, lines) => {
+    expect(make(values(), { location }).shopLines.slice(3, 5)).toEqual(lines);
+  });
+
+  it('prints the tax number only when the shop has one', () => {
+    expect(make(values(), { gst: '0' }).shopLines).toHaveLength(7);
+    expect(make(values(), { gst: '29ABC' }).shopLines[5]).toBe('Gst No: 29ABC ');
+  });
+
+  it('cuts the delivery date and time from the delivery text; a short text gives no time', () => {
+    const lines = (deliveryTime: string) =>
+      make(values({}, { deliveryTime })).customerLines.slice(7, 9);
+    expect(lines('10:00 AM')).toEqual(['Delivery Date :10:00', 'Delivery Time :']);
+    expect(lines('2025-06-11')).toEqual(['Delivery Date :2025-06-11', 'Delivery Time :']);
+  });
+
+  it('says what was saved and splits the payment between wallet and cash', () => {
+    const invoice = make(values({ wallet: 30 }, { savings: '60.00', total: 105.35 }));
+    expect(invoice.savedLine).toBe('You Saved   $60.00');
+    expect(invoice.paymentLine).toBe('Wallet Payment :  30.0 | Cash/Online Payment :  75.35');
+  });
+
+  it('prints an order without lines as the header row only, and needs an order', () => {
+    expect(make(values({}, { lines: [] })).lineRows).toHaveLength(1);
+    expect(() => make(values({}, { order: undefined }))).toThrow('no order is loaded');
+  });
+
+  it.each([
+    ['9001', '9001.pdf'],
+    ['../x', 'x.pdf'],
+    ['a/b\\c d', 'abcd.pdf'],
+    ['INV_7-1', 'INV_7-1.pdf'],
+    ['../', 'invoice.pdf'],
+  ])('names the file of order "%s" %s', (id, name) => {
+    expect(invoiceFileName(id)).toBe(name);
+  });
+});

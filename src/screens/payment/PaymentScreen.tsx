@@ -1,0 +1,132 @@
+import { ArrowLeft } from 'lucide-react';
+import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { SetCartItem } from '../../controller/mutations/SetCartItem';
+import { CartCalculations } from '../../data/CartCalculations';
+import { useS } from '../../generated/l10n';
+import { useVxBuilder } from '../../models/VxModels/VxStore';
+import { BrandItemsList } from '../../providers/BrandItemsList';
+import { useProvider } from '../../providers/ProviderScope';
+import { browserFlag } from '../../utils/BrowserFlag';
+import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { useScreenState } from '../../utils/useScreenState';
+import { useWidthClass } from '../../utils/useWidthClass';
+import { PaymnetOption } from '../../widgets/simmers/PaymnetOption';
+import { allowOwnBackStep, useBackKey } from '../signin/useBackKey';
+import { PaymentBar, WideProceedButton } from './PaymentBar';
+import { PaymentBill } from './PaymentBill';
+import { PaymentMode, PaymentSelection } from './PaymentOptionsPhone';
+import { PaymentSelectionWide } from './PaymentOptionsWide';
+import { withCurrency } from './paymentAmounts';
+import type { PaymentScreenArgs } from './PaymentScreenArgs';
+import { PaymentScreenState } from './PaymentScreenState';
+import styles from './PaymentScreen.module.css';
+
+/**
+ * The phone bar: the enterprise form's arrow runs the page's Back rules; the lite form's arrow
+ * only closes the page.
+ */
+function PaymentAppBar({ state, title }: { state: PaymentScreenState; title: string }) {
+  const s = useS();
+  const enterprise = IConstants.isEnterprise;
+  const back = enterprise
+    ? () => state.onBack()
+    : () => {
+        allowOwnBackStep();
+        Navigations.Navigation(NavigatoreTyp.Pop);
+      };
+  return (
+    <header className={enterprise ? styles.appBar : `${styles.appBar} ${styles.raised}`}>
+      <button type="button" className={styles.back} aria-label={s.back} onClick={back}>
+        <DirectionalIcon icon={ArrowLeft} size={24} />
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
+
+/** The marketplace's heading over the phone body: "Item Total", the amount and the units. */
+function MarketplaceHeading({ state }: { state: PaymentScreenState }) {
+  const s = useS();
+  return (
+    <div className={styles.marketHeading}>
+      <h2 className={styles.marketTitle}>{s.select_payment_method}</h2>
+      <p className={styles.marketLine}>
+        <span>{`${s.item_total} ${withCurrency(state.amountPayable(false))}`}</span>
+        <span className={styles.marketDivider} aria-hidden="true" />
+        <span>{`${CartCalculations.itemCount} ${s.items}`}</span>
+      </p>
+    </div>
+  );
+}
+
+/** The phone body: wallet block, bill, mode rows; the options placeholder while loading. */
+function BodyMobile({ state }: { state: PaymentScreenState }) {
+  if (state.loading) {
+    return (
+      <div className={styles.loading} aria-busy="true">
+        <PaymnetOption />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.mobile}>
+      {IConstants.isEnterprise && Features.ismultivendor && <MarketplaceHeading state={state} />}
+      <div className={styles.gap12} />
+      <PaymentMode state={state} />
+      <div className={styles.gap15} />
+      <PaymentBill state={state} wide={false} />
+      <div className={styles.gap15} />
+      <PaymentSelection state={state} />
+    </div>
+  );
+}
+
+/** The wide body: options on one half, the bill and its button on the other. */
+function BodyWeb({ state }: { state: PaymentScreenState }) {
+  if (state.loading) {
+    return (
+      <div className={styles.loading} aria-busy="true">
+        <PaymnetOption />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.web}>
+      <div className={styles.half}>
+        <PaymentSelectionWide state={state} />
+      </div>
+      <div className={styles.half}>
+        <PaymentBill state={state} wide />
+        <WideProceedButton state={state} />
+      </div>
+    </div>
+  );
+}
+
+/** The payment page: the bar by width, the phone or wide body, and the Proceed-to-Pay bar. */
+export function PaymentScreen({ args }: { args: PaymentScreenArgs }) {
+  const state = useScreenState(() => new PaymentScreenState(args));
+  useVxBuilder([SetCartItem]);
+  useProvider(BrandItemsList);
+  useBackKey(() => state.onBack());
+  const s = useS();
+  const { isSmallScreen } = useWidthClass();
+  const wide = browserFlag() && !isSmallScreen;
+  const title =
+    IConstants.isEnterprise && Features.ismultivendor ? IConstants.storename : s.payment_option;
+  return (
+    <PageFrame
+      title={title}
+      appBar={<PaymentAppBar state={state} title={title} />}
+      ownHeading={isSmallScreen}
+      footer={wide ? true : undefined}
+      className={styles.main}
+      bottomBar={<PaymentBar state={state} wide={wide} />}
+    >
+      {wide ? <BodyWeb state={state} /> : <BodyMobile state={state} />}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,314 @@
+import { act } from '@testing-library/react';
+import { showToast } from '../../components/dialogs/Toast';
+import { closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
+import { Features } from '../../constants/Features';
+import { CartItem } from '../../models/CartItem';
+import type { JsonMap } from '../../models/JsonReader';
+import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
+import { installProviders, loadTexts, openPrefs, startRouter } from '../../test/appHarness';
+import { wireLine } from '../../test/cartKit';
+import { freshStore } from '../../test/fakeServer';
+import type { RoutedRequest } from '../../test/routedFetch';
+import { formOf } from '../../test/routedFetch';
+import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
+import type { AppRouter } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { Orderfood, OrderfoodSplit } from './orderPlacement';
+import { PAYMENT_QUERY, type PaymentScreenArgs } from './PaymentScreenArgs';
+import { PaymentScreenState } from './PaymentScreenState';
+
+vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
+vi.mock('./orderPlacement', () => ({
+  Orderfood: vi.fn(() => Promise.resolve()),
+  OrderfoodSplit: vi.fn(() => Promise.resolve()),
+}));
+
+let sent: RoutedRequest[];
+let store: RizodIrodi;
+let router: AppRouter;
+const states: PaymentScreenState[] = [];
+const prefs = () => PrefUtils.prefs;
+const paths = () => sent.map((request) => request.path.split('?')[0] ?? '');
+
+interface World {
+  routes?: Record<string, ShopAnswer>;
+  prefs?: Record<string, string>;
+  /** The cart in wire form: by default one line of 100 (MRP 120). */
+  lines?: JsonMap[];
+  wallet?: number;
+  loyalty?: number;
+  args?: Partial<PaymentScreenArgs>;
+}
+
+const MODES = { json: ['cod', 'online', 'wallet'] };
+
+async function open(world: World = {}): Promise<PaymentScreenState> {
+  sent = shopServer({
+    'payment-mode-branch': MODES,
+    'get-loyalty': { json: [] },
+    ...world.routes,
+  });
+  await openPrefs({ branch: '89', apikey: 'key-501', ...world.prefs });
+  await loadTexts();
+  store = freshStore();
+  store.CartItemList = (world.lines ?? [wireLine()]).map((line) => CartItem.fromJson(line));
+  store.prepaid.prepaid = world.wallet ?? 0;
+  store.prepaid.loyalty = world.loyalty ?? 0;
+  installProviders();
+  router = startRouter('/store/help');
+  const args = { ...Object.fromEntries(PAYMENT_QUERY.map((k) => [k, ''])), ...world.args };
+  const state = new PaymentScreenState(args as PaymentScreenArgs);
+  states.push(state);
+  state.start();
+  await settle();
+  return state;
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 15; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  Features.isWallet = true;
+  Features.isLoyalty = true;
+  vi.mocked(showToast).mockClear();
+  vi.mocked(Orderfood).mockClear();
+  vi.mocked(OrderfoodSplit).mockClear();
+  for (const level of ['debug', 'info', 'warn'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+
+afterEach(() => {
+  for (const state of states.splice(0)) state.dispose();
+  closeAllDialogsForTest();
+  vi.restoreAllMocks();
+});
+
+describe('a pending online payment', () => {
+  const STATUS = 'restaurant/get-order-status/77';
+  it.each([
+    ['paid', { json: { status: 'yes' } }, undefined, false, false],
+    ['report 200', { json: { status: 'no' } }, { json: { status: 200 } }, false, false],
+    ['report "500"', { json: { status: 'no' } }, { json: { status: '500' } }, true, false],
+    ['report fails', { json: { status: 'no' } }, 'network-error', true, true],
+    ['report not JSON', { json: { status: 'no' } }, { text: '<html>' }, true, true],
+    ['check fails', 'network-error', undefined, true, false],
+  ] as const)('%s', async (_case, check, report, kept, toast) => {
+    await open({
+      prefs: { orderId: '77' },
+      routes: { [STATUS]: check, ...(report ? { 'cancel-order-back': report } : {}) },
+    });
+    expect(prefs().containsKey('orderId')).toBe(kept);
+    const reported = sentTo(sent, 'cancel-order-back');
+    if (report === undefined) expect(reported).toHaveLength(0);
+    else {
+      expect(formOf(reported[0])).toEqual({
+        id: '77',
+        note: 'Payment cancelled by user',
+        branch: '89',
+      });
+    }
+    expect(vi.mocked(showToast).mock.calls.length > 0).toBe(toast);
+    // Settled before the modes are asked for; the page loads on either way.
+    expect(paths().indexOf(STATUS)).toBeLessThan(paths().indexOf('payment-mode-branch'));
+  });
+
+  it('sends nothing before the payment modes when no order is pending', async () => {
+    await open();
+    expect(paths()).toContain('payment-mode-branch');
+    expect(paths().filter((p) => p.startsWith('restaurant/') || p === 'cancel-order-back')).toEqual(
+      [],
+    );
+  });
+});
+
+describe('the loading chain', () => {
+  it('lets a wallet that covers the order pay all: no row, "payment_type" wallet', async () => {
+    const state = await open({ wallet: 500, args: { deliveryCharge: '20' } });
+    expect(state.loading).toBe(false);
+    expect(state.walletAvailable).toBe(true);
+    expect(state).toMatchObject({ useWallet: true, walletPartial: false, selectedIndex: -1 });
+    expect(state.walletAmount).toBe(120);
+    expect(prefs().getString('payment_type')).toBe('wallet');
+  });
+
+  it('pays the rest online when the wallet is short', async () => {
+    const state = await open({ wallet: 50, args: { deliveryCharge: '20' } });
+    expect(state).toMatchObject({ walletPartial: true, walletAmount: 50, selectedIndex: 1 });
+    expect(state.remainingAmount).toBe(70);
+  });
+
+  it('offers no wallet at balance 0: nothing chosen, nothing written', async () => {
+    const state = await open({ wallet: 0 });
+    expect(state).toMatchObject({ useWallet: false, walletUsable: false, selectedIndex: -1 });
+    expect(prefs().getString('payment_type')).toBeUndefined();
+  });
+
+  it('chooses row 0 without a wallet mode', async () => {
+    const state = await open({ routes: { 'payment-mode-branch': { json: ['online', 'cod'] } } });
+    expect(state.selectedIndex).toBe(0);
+    expect(prefs().getString('payment_type')).toBe('paytm');
+  });
+
+  it.each([
+    ['a missing delivery charge', '', 0],
+    ['a non-numeric delivery charge', 'abc', 0],
+    ['a delivery charge', '2.5', 2.5],
+  ])('reads %s as %s', async (_case, text, value) => {
+    const state = await open({ args: { deliveryCharge: text } });
+    expect(state.deliveryCharge).toBe(value);
+  });
+
+  it('prices a cart with a membership plan of a non-member at member prices', async () => {
+    const plan = wireLine({ mode: '1', price: '50', varMrp: '50', membershipId: '3' });
+    const tea = wireLine({ var_id: '112', membershipPrice: '80' });
+    const state = await open({ lines: [plan, tea] });
+    expect(state).toMatchObject({ isMember: true, membershipInCart: true, splitAllowed: true });
+    expect(state.cartTotal).toBe(130);
+  });
+
+  it('never splits a lone membership plan', async () => {
+    const plan = wireLine({ mode: '1', price: '50', varMrp: '50', membershipId: '3' });
+    const state = await open({ lines: [plan], routes: { 'payment-mode-branch': MODES } });
+    expect(state.splitAllowed).toBe(false);
+  });
+
+  it('redeems loyalty points worth their rule', async () => {
+    const state = await open({
+      loyalty: 50,
+      routes: {
+        'payment-mode-branch': { json: ['cod', 'loyalty'] },
+        'get-loyalty': { json: [{ id: 1, minimum_order_amount: 20, points: 10, note: 'n' }] },
+        'check-loyalty/100.0/89': { json: { points: 80 } },
+      },
+    });
+    expect(state).toMatchObject({ loyaltyAvailable: true, useLoyalty: true, loyaltyPoints: 50 });
+    expect(state.loyaltyAmount).toBe(5);
+    expect(state.loyaltyApplies).toBe(true);
+    expect(state.barAmount).toBe(95);
+  });
+
+  it('does not apply loyalty when the rule gives 0 points per unit', async () => {
+    const state = await open({
+      loyalty: 50,
+      routes: {
+        'payment-mode-branch': { json: ['cod', 'loyalty'] },
+        'get-loyalty': { json: [{ id: 1, minimum_order_amount: 0, points: 0 }] },
+        'check-loyalty': { json: { points: 80 } },
+      },
+    });
+    expect(state.loyaltyAmount).toBe(0);
+    expect(state.loyaltyApplies).toBe(false);
+    expect(Number.isFinite(state.barAmount)).toBe(true);
+  });
+
+  it.each([
+    ['payment modes', { 'payment-mode-branch': 'network-error' }],
+    [
+      'loyalty rules',
+      { 'payment-mode-branch': { json: ['cod', 'loyalty'] }, 'get-loyalty': { text: 'oops' } },
+    ],
+    [
+      'loyalty check',
+      {
+        'payment-mode-branch': { json: ['cod', 'loyalty'] },
+        'get-loyalty': { json: [{ id: 1, minimum_order_amount: 0, points: 10 }] },
+        'check-loyalty': 'network-error',
+      },
+    ],
+  ] as const)(
+    'ends loading after failed %s, with one message and no loyalty',
+    async (_c, routes) => {
+      const state = await open({ loyalty: 50, routes });
+      expect(state.loading).toBe(false);
+      expect(state.loyaltyAvailable).toBe(false);
+      expect(vi.mocked(showToast).mock.calls).toEqual([['Something went wrong']]);
+    },
+  );
+
+  it('refuses Proceed with its own message after the modes failed', async () => {
+    const state = await open({ routes: { 'payment-mode-branch': 'network-error' } });
+    vi.mocked(showToast).mockClear();
+    state.onProceed(false);
+    expect(showToast).toHaveBeenCalledWith('currently there are no payment methods available');
+    expect(Orderfood).not.toHaveBeenCalled();
+  });
+});
+
+describe('a promo result', () => {
+  const promo = (change: Partial<PaymentScreenArgs>) => ({
+    fromScreen: 'promocodeScreen',
+    deliveryCharge: '20',
+    status: 'done',
+    amount: '30',
+    promocode: 'SAVE',
+    ...change,
+  });
+  const lines = [wireLine({ price: '400', varMrp: '450' })];
+
+  it.each([
+    ['Cashback', 420, 420],
+    ['discount', 390, 390],
+  ])('"%s" 30 on 400 + 20: promoTotal %d, bar %d, wallet left off', async (type, total, bar) => {
+    const state = await open({ lines, wallet: 1000, args: promo({ prmocodeType: type }) });
+    expect(state.promoApplied).toBe(true);
+    expect(Number(state.promoTotal)).toBe(total);
+    expect(state.barAmount).toBe(bar);
+    expect(state.useWallet).toBe(false);
+  });
+
+  it('clears the promo and shows the message for status "error"', async () => {
+    const state = await open({ lines, args: promo({ status: 'error', msg: 'Invalid coupon' }) });
+    expect(state).toMatchObject({ promoApplied: false, promoTotal: '', promocode: '' });
+    expect(showToast).toHaveBeenCalledWith('Invalid coupon');
+  });
+});
+
+describe('Proceed to Pay', () => {
+  it('refuses without a mode and without the wallet', async () => {
+    const state = await open({ wallet: 0 });
+    state.onProceed(false);
+    expect(showToast).toHaveBeenCalledWith('Please select a payment method!!!');
+    expect(Orderfood).not.toHaveBeenCalled();
+  });
+
+  it('writes the wallet preferences and places one order with the dialog handle', async () => {
+    const state = await open({ wallet: 500 });
+    state.onProceed(false);
+    expect(prefs().getString('payment_type')).toBe('wallet');
+    expect(prefs().getString('amount')).toBe('100.00');
+    expect(prefs().getString('wallet_type')).toBe('0');
+    expect(Orderfood).toHaveBeenCalledWith(
+      state,
+      expect.objectContaining({ close: expect.any(Function) }),
+    );
+    // While the order is being placed, a second tap and Back do nothing.
+    state.onProceed(false);
+    state.onBack();
+    expect(Orderfood).toHaveBeenCalledTimes(1);
+  });
+
+  it('records a chosen cash row when it is chosen, before the placement', async () => {
+    const state = await open({ wallet: 500 });
+    state.onSelectMode(0);
+    expect(state.useWallet).toBe(false);
+    expect(prefs().getString('payment_type')).toBe('cod');
+    expect(prefs().getString('amount')).toBe('0');
+    expect(prefs().getString('wallet_type')).toBe('4');
+    Features.isSplit = true;
+    state.onProceed(false);
+    expect(OrderfoodSplit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Back', () => {
+  it('opens the confirm page with prev "payment"', async () => {
+    const state = await open();
+    state.onBack();
+    await settle();
+    expect(router.state.location.pathname).toBe('/store/order/confirm/payment');
+  });
+});

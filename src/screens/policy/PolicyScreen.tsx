@@ -1,0 +1,63 @@
+import { BackAppBar } from '../../components/appbar/BackAppBar';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { SafeHtml } from '../../components/SafeHtml/SafeHtml';
+import { useS } from '../../generated/l10n';
+import { useScreenState } from '../../utils/useScreenState';
+import { useWidthClass } from '../../utils/useWidthClass';
+import { contactDetails, isContactTitle, policyBack, policyText } from './policyTexts';
+import { PolicyScreenState, type PolicyScreenArgs } from './PolicyScreenState';
+import styles from './PolicyScreen.module.css';
+
+/** The shop's contact details: four labelled blocks of plain text, each with a divider. */
+function ContactLayout() {
+  const s = useS();
+  const contact = contactDetails();
+  const blocks: [label: string, lines: string[]][] = [
+    [s.business_name, [contact.businessName]],
+    [s.address, [contact.address]],
+    [s.contactnumber, [contact.contactNumber]],
+    [s.email, contact.emails],
+  ];
+  return (
+    <dl className={styles.contact}>
+      {blocks.map(([label, lines]) => (
+        <div key={label} className={styles.block}>
+          <dt className={styles.label}>{label}</dt>
+          {lines.map((line, i) => (
+            <dd key={i} className={styles.value}>
+              {line}
+            </dd>
+          ))}
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/**
+ * The route `Policy` ("policy/:title"): one of the shop's texts chosen by the title, shown as
+ * sanitised HTML, or the contact details for the contact title. The title is the heading.
+ */
+export function PolicyScreen({ args }: { args: PolicyScreenArgs }) {
+  const state = useScreenState(() => new PolicyScreenState(args));
+  useS();
+  const { isSmallScreen } = useWidthClass();
+  const title = state.title;
+  const contact = isContactTitle(title);
+  return (
+    <PageFrame
+      title={title}
+      appBar={<BackAppBar title={title} onBack={() => policyBack(title)} />}
+      ownHeading={isSmallScreen}
+      className={styles.main}
+    >
+      {contact ? (
+        <ContactLayout />
+      ) : (
+        <div dir="auto" className={styles.text}>
+          <SafeHtml html={policyText(title)} className={styles.html} />
+        </div>
+      )}
+    </PageFrame>
+  );
+}

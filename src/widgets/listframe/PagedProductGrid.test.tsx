@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Features } from '../../constants/Features';
+import { ItemData } from '../../models/ItemData';
+import { loadTexts } from '../../test/appHarness';
+import { setUpShopper, setWidth } from '../../test/homeKit';
+import { PagedProductGrid } from './PagedProductGrid';
+import { PagedProductList, type PageSource } from './PagedProductList';
+
+const items = (from: number, count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => new ItemData({ id: `p${from + i}`, itemName: `P${from + i}` }),
+  );
+
+/** Puts the page at its very end. */
+function atPageEnd(): void {
+  Object.defineProperty(window, 'scrollY', { configurable: true, value: 1000 });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 800 });
+  Object.defineProperty(document.documentElement, 'scrollHeight', {
+    configurable: true,
+    value: 1800,
+  });
+}
+
+function grid(list: PagedProductList) {
+  return render(
+    <PagedProductGrid
+      list={list}
+      member="categoryProducts"
+      fromScreen="item_screen"
+      renderCard={(item) => <p>{item.itemName}</p>}
+    />,
+  );
+}
+
+/** A list that re-renders the grid on every change. */
+function renderedList() {
+  let rerender: () => void = () => undefined;
+  const list = new PagedProductList({ onChange: () => rerender(), tag: 'grid test' });
+  const view = grid(list);
+  rerender = () =>
+    view.rerender(
+      <PagedProductGrid
+        list={list}
+        member="categoryProducts"
+        fromScreen="item_screen"
+        renderCard={(item) => <p>{item.itemName}</p>}
+      />,
+    );
+  return list;
+}
+
+beforeAll(() => loadTexts());
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await setUpShopper();
+  setWidth(1280);
+});
+afterEach(() => {
+  Object.defineProperty(window, 'scrollY', { configurable: true, value: 0 });
+  vi.restoreAllMocks();
+});
+
+describe('PagedProductGrid', () => {
+  it('shows the placeholder while the first page loads, then the rows of five', async () => {
+    let answer: (page: ItemData[]) => void = () => undefined;
+    const list = renderedList();
+    let loading!: Promise<boolean>;
+    act(() => {
+      loading = list.firstPage(() => new Promise((resolve) => (answer = resolve)));
+    });
+    expect(screen.getByRole('status')).toHaveAttribute('aria-busy', 'true');
+    await act(async () => {
+      answer(items(1, 7));
+      await loading;
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+    const rows = document.querySelectorAll('[data-index]');
+    expect([...rows].map((row) => row.children.length)).toEqual([5, 2]);
+    expect(screen.getByText('P7')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an empty first page', () => Promise.resolve([]), 'No Product Found'],
+    ['a failed first page', () => Promise.reject(new Error('status 500')), ''],
+  ])('%s: the area shows only %j', async (_what, source, text) => {
+    const list = renderedList();
+    await act(() => list.firstPage(source as PageSource));
+    expect(document.body.textContent).toMatch(text ? new RegExp(`^${text}`) : /^$/);
+  });
+
+  it('asks for the next page at the exact end, shows the spinner, then the end block', async () => {
+    (Features as { suggestproduct: boolean }).suggestproduct = false;
+    const pages = [items(1, 3), items(4, 2), []];
+    const starts: number[] = [];
+    let hold: (() => void) | undefined;
+    const list = renderedList();
+    await act(() =>
+      list.firstPage((start) => {
+        starts.push(start);
+        const page = pages.shift();
+        if (start === 3) return new Promise((resolve) => (hold = () => resolve(page)));
+        return Promise.resolve(page);
+      }),
+    );
+    atPageEnd();
+    act(() => {
+      fireEvent.scroll(window);
+    });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      hold?.();
+      await Promise.resolve();
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => {
+      fireEvent.scroll(window);
+      await Promise.resolve();
+    });
+    expect(starts).toEqual([0, 3, 5]);
+    expect(screen.getByTestId('list-end-block')).toHaveTextContent("That's all folks!");
+    await act(async () => {
+      fireEvent.scroll(window);
+      await Promise.resolve();
+    });
+    expect(starts).toEqual([0, 3, 5]);
+  });
+
+  it('a list that comes in one answer never pages and shows no end block', async () => {
+    const source = vi.fn<PageSource>(() => Promise.resolve(items(1, 2)));
+    let rerender: () => void = () => undefined;
+    const list = new PagedProductList({ onChange: () => rerender(), tag: 'one shot' });
+    const view = render(
+      <PagedProductGrid list={list} member="bannerProducts" fromScreen="x" paging={false} />,
+    );
+    rerender = () =>
+      view.rerender(
+        <PagedProductGrid list={list} member="bannerProducts" fromScreen="x" paging={false} />,
+      );
+    await act(() => list.firstPage(source));
+    atPageEnd();
+    act(() => {
+      fireEvent.scroll(window);
+    });
+    expect(source).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('list-end-block')).toBeNull();
+  });
+});
