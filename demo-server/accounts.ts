@@ -33,6 +33,15 @@ export interface CartLine {
   createdDate: string;
   /** "1" for a line the shop can no longer sell (as the add sent it); "0" otherwise. */
   status?: string;
+  /** Set on the membership line (variation "0"): the plan option it buys. */
+  membership?: MembershipLineValues;
+}
+
+/** What a membership line keeps of its add form. */
+export interface MembershipLineValues {
+  id: string;
+  varName: string;
+  price: string;
 }
 
 /** A past order, kept so that it can be repeated. */
@@ -193,12 +202,16 @@ export class Accounts {
   }
 
   /**
-   * Moves the cart of the guest with id `guestId` into `customer`'s cart, as the platform does
-   * when a guest signs in: a line of a variation and add-ons the customer's cart already holds
-   * adds its quantity there; the guest's cart is left empty. An unknown guest moves nothing.
+   * Moves the cart of a guest (named by guest id or device token) into `customer`'s cart, as
+   * the platform does when a guest signs in: a line of a variation and add-ons the customer's
+   * cart already holds adds its quantity there; the guest's cart is left empty. An unknown
+   * guest moves nothing.
    */
-  moveGuestCart(guestId: string | undefined, customer: Customer): void {
-    const guest = [...this.guests.values()].find((g) => g.id === guestId);
+  moveGuestCart(guestIdOrToken: string | undefined, customer: Customer): void {
+    if (!guestIdOrToken) return;
+    const guest =
+      this.guests.get(guestIdOrToken) ??
+      [...this.guests.values()].find((g) => g.id === guestIdOrToken);
     if (!guest) return;
     for (const line of guest.cart) {
       const same = customer.cart.find(

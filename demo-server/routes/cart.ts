@@ -13,6 +13,12 @@ import settings from '../data/settings.json' with { type: 'json' };
 import { cartQuantities } from './home.ts';
 import { seededPastOrder } from './orders.ts';
 import { splitFields } from '../split.ts';
+import {
+  isMembershipAdd,
+  membershipLine,
+  membershipLineRecord,
+  removeMembershipLine,
+} from './membership.ts';
 
 const shopName = settings[0]?.restaurant_name ?? '';
 
@@ -51,6 +57,7 @@ function addonsOf(form: Record<string, string>): LineAddon[] {
  * catalogue (as numbers), quantity and weight as texts, the line id as its "parent_id".
  */
 export function cartLineRecord(account: Account, line: CartLine): JsonMap {
+  if (line.membership) return membershipLineRecord(account, line, shopName);
   const found = findVariation(line.varId);
   if (!found) throw new Error(`demo cart: unknown variation ${line.varId}`);
   const { product, variation } = found;
@@ -130,6 +137,13 @@ export function registerCart(api: Hono, state: DemoState): void {
     const weight = decimal(form, 'weight');
     const branch = field(form, 'branch');
     if (!account) return refused(c, 'Unknown customer');
+    if (isMembershipAdd(form)) {
+      const plan = membershipLine(form, accounts.newLineId(), now());
+      if (typeof plan === 'string') return refused(c, plan);
+      account.cart.push(plan);
+      const cart = [cartLineRecord(account, plan)];
+      return c.json({ status: 200, message: 'Added to cart', parent_id: plan.id, cart });
+    }
     const found = findVariation(varId);
     if (!found || found.product.id !== itemId) return refused(c, 'Unknown product');
     if (quantity < 1 || weight <= 0) return refused(c, 'Nothing to add');
@@ -167,6 +181,10 @@ export function registerCart(api: Hono, state: DemoState): void {
     const quantity = decimal(form, 'quantity');
     const weight = decimal(form, 'weight');
     if (!account) return refused(c, 'Unknown customer');
+    if (varId === '0' && cartId === '' && quantity === 0) {
+      if (!removeMembershipLine(account)) return refused(c, 'No membership line');
+      return c.json({ status: 200, message: 'Cart updated' });
+    }
     const index = account.cart.findIndex((l) => l.id === cartId && l.varId === varId);
     const line = account.cart[index];
     if (!line) return refused(c, 'No such cart line');

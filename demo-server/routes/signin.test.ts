@@ -138,10 +138,11 @@ describe("a guest's cart at sign-in", () => {
   }
 
   it('moves to the known customer once the code is accepted, not before', async () => {
-    const guestId = await guestWithLine('journey-device');
+    await guestWithLine('journey-device');
+    // The app names the guest by its device token here.
     await post('v2/customer/pre-register', {
       mobileNumber: '5550211',
-      tokenId: guestId,
+      tokenId: 'journey-device',
       branch: '89',
     });
     const code = printedCode('5550211');

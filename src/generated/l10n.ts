@@ -2309,6 +2309,10 @@ export class S {
     return text('survey_taken_add');
   }
 
+  get survey_thank_you(): string {
+    return text('survey_thank_you');
+  }
+
   get susbscription_update(): string {
     return text('susbscription_update');
   }

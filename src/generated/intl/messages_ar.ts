@@ -557,6 +557,7 @@ export const arabicTexts = {
   survey_product: 'منتج الاستبيان',
   survey_taken: 'لقد شاركت في الاستبيان مع منتج مجاني بالفعل',
   survey_taken_add: 'لقد شاركت في الاستبيان بالفعل، أضف المنتج المجاني إلى السلة',
+  survey_thank_you: 'شكرًا لمشاركتك في الاستبيان، اختر منتجًا مجانيًا مع طلبك القادم',
   Swap_Products: 'استبدال المنتجات',
   take_photo: 'التقط صورة',
   tap_to_select_one_delivery_mode: 'اضغط لاختيار إحدى طرق التوصيل',

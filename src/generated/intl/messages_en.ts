@@ -576,6 +576,7 @@ export const englishTexts = {
   survey_product: 'Survey Product',
   survey_taken: 'You have already taken survey with Free product',
   survey_taken_add: 'You have already taken survey, add free product to cart',
+  survey_thank_you: 'Thank you for taking Survey, select free product with your next Order',
   susbscription_update: 'UPDATE',
   Swap_Products: 'Swap Products',
   take_photo: 'TAKE A PHOTO',

@@ -28,7 +28,9 @@ function CallBlock({ state }: { state: HelpScreenState }) {
     <li className={`${styles.item} ${styles.block}`}>
       <div>
         <p className={styles.label}>{s.call}</p>
-        <p className={styles.value}>{state.phone}</p>
+        <p className={styles.value}>
+          <bdi dir="ltr">{state.phone}</bdi>
+        </p>
       </div>
       <a
         className={styles.call}
@@ -53,7 +55,7 @@ function EmailBlock({ state }: { state: HelpScreenState }) {
         <p className={styles.label}>{s.email}</p>
         {state.emails.map((line, i) => (
           <p key={i} className={styles.value}>
-            {line}
+            <bdi dir="ltr">{line}</bdi>
           </p>
         ))}
       </div>

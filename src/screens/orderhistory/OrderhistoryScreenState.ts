@@ -124,7 +124,10 @@ export class OrderhistoryScreenState extends ScreenState {
     this.setState(() => {
       this.dueamount = amountOf(order.dueamount);
       this.canReturn = returnWindowOpen(order, this.lines, Date.now());
-      if (this.fromScreen === 'splashNotification' || this.fromScreen === 'pushNotificationScreen') {
+      if (
+        this.fromScreen === 'splashNotification' ||
+        this.fromScreen === 'pushNotificationScreen'
+      ) {
         void readProvider(NotificationItemsList)
           .updateNotificationStatus(this.args.notificationId)
           .catch(logFailure(TAG, 'notification read mark'));

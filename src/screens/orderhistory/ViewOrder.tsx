@@ -102,8 +102,8 @@ function AddressBlock({ order, mobile }: { order: MyordersFields; mobile: string
   return (
     <Block heading={s.address}>
       <address className={styles.address}>
-        <span>{order.customerName ?? ''}</span>
-        <span>{order.oaddress ?? ''}</span>
+        <bdi>{order.customerName ?? ''}</bdi>
+        <bdi>{order.oaddress ?? ''}</bdi>
         <bdi>{mobile}</bdi>
       </address>
     </Block>
@@ -130,11 +130,7 @@ function PaymentBlock({ state, order }: { state: OrderhistoryScreenState; order:
           value={charge === 0 ? s.free : signedMoney('+', charge)}
         />
         {loyalty !== 0 && (
-          <Row
-            label={s.discount_applied_order}
-            value={signedMoney('-', loyalty)}
-            tone="discount"
-          />
+          <Row label={s.discount_applied_order} value={signedMoney('-', loyalty)} tone="discount" />
         )}
         {discount !== 0 && (
           <Row
@@ -143,9 +139,7 @@ function PaymentBlock({ state, order }: { state: OrderhistoryScreenState; order:
             tone="discount"
           />
         )}
-        {wallet !== 0 && (
-          <Row label={s.wallet} value={signedMoney('-', wallet)} tone="discount" />
-        )}
+        {wallet !== 0 && <Row label={s.wallet} value={signedMoney('-', wallet)} tone="discount" />}
       </dl>
       <hr className={styles.dotted} />
       <dl className={styles.rows}>

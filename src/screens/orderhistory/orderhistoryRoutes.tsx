@@ -4,10 +4,7 @@ import { OrderHistoryShimmer } from '../../widgets/simmers/OrderHistoryShimmer';
 import { ORDERHISTORY_QUERY } from './OrderhistoryScreenArgs';
 
 // The order page as the route table places it, loaded on first use.
-const OrderhistoryScreen = lazyScreen(
-  () => import('./OrderhistoryScreen'),
-  'OrderhistoryScreen',
-);
+const OrderhistoryScreen = lazyScreen(() => import('./OrderhistoryScreen'), 'OrderhistoryScreen');
 
 /** The order page row's page, query keys and loading stand-in. */
 export const orderhistoryRoutes = {

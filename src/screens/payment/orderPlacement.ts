@@ -6,12 +6,18 @@ import { log } from '../../utils/Log';
 import type { PaymentDialogHandle } from './PaymentDialogs';
 import type { PaymentScreenState } from './PaymentScreenState';
 
-/** Places the cart as one order. (Minimal until the single-order placement lands.) */
-export function Orderfood(_state: PaymentScreenState, dialog: PaymentDialogHandle): Promise<void> {
-  log.warn('payment', 'the single-order placement is not available in this build');
+/** Ends a placement that this build cannot make: the dialog closes and the shopper is told. */
+async function notPlaced(what: string, dialog: PaymentDialogHandle): Promise<void> {
+  // Like a request, the answer comes on a later turn: the dialog is up until then.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  log.warn('payment', `the ${what} placement is not available in this build`);
   dialog.close();
   showToast(S.current.something_went_wrong);
-  return Promise.resolve();
+}
+
+/** Places the cart as one order. (Minimal until the single-order placement lands.) */
+export function Orderfood(_state: PaymentScreenState, dialog: PaymentDialogHandle): Promise<void> {
+  return notPlaced('single-order', dialog);
 }
 
 /** Places the cart as a split or seller order. (Minimal until the split placement lands.) */
@@ -19,8 +25,5 @@ export function OrderfoodSplit(
   _state: PaymentScreenState,
   dialog: PaymentDialogHandle,
 ): Promise<void> {
-  log.warn('payment', 'the split-order placement is not available in this build');
-  dialog.close();
-  showToast(S.current.something_went_wrong);
-  return Promise.resolve();
+  return notPlaced('split-order', dialog);
 }

@@ -106,9 +106,7 @@ describe('the loyalty figures', () => {
       { useLoyalty: true, loyaltyBelowMinimum: true },
     ],
   ])('%s', (_case, change, expected) => {
-    expect(loyaltyFigures({ ...rule, allowedPoints: 0, rulePoint: '', ...change })).toEqual(
-      expected,
-    );
+    expect(loyaltyFigures({ ...rule, ...change })).toEqual(expected);
   });
 });
 
@@ -166,7 +164,7 @@ describe('the amounts', () => {
     [25, false, '+ $ 25.00'],
     [25, true, '+ 25.00 $'],
   ])('delivery %d (currency after: %s) reads "%s"', (charge, after, text) => {
-    Features.iscurrencyformatalign = after;
+    Object.assign(Features, { iscurrencyformatalign: after });
     expect(deliveryChargeText(charge, 'FREE')).toBe(text);
   });
 });

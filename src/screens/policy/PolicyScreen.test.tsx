@@ -81,9 +81,14 @@ describe('the policy page', () => {
   it.each(['Privacy', 'Refer', 'About Us', 'Wallet', 'FAQ', 'Terms of Use'])(
     'renders the "%s" text sanitised: markup kept, no script or handler',
     async (title) => {
-      const hostile = '<p>Hello <b>world</b></p><img src=x onerror="window.__p=1"><script>window.__p=2</script>';
+      const hostile =
+        '<p>Hello <b>world</b></p><img src=x onerror="window.__p=1"><script>window.__p=2</script>';
       await openPrefs({ privacy: hostile, refer: hostile, description: hostile });
-      Object.assign(IConstants, { walletPolicy: hostile, faquestions: hostile, restaurantTerms: hostile });
+      Object.assign(IConstants, {
+        walletPolicy: hostile,
+        faquestions: hostile,
+        restaurantTerms: hostile,
+      });
       open(title);
       expect(html()).toHaveTextContent('Hello world');
       expect(html().querySelector('b')).toHaveTextContent('world');
@@ -157,7 +162,7 @@ describe('the home-data watcher', () => {
   });
 
   it('starts none when the store already holds the home page', () => {
-    freshStore().homescreen = HomePageData.fromJson({ status: 200, data: {} });
+    freshStore().homescreen = HomePageData.fromJson({ status: 200, data: { distance: 0 } });
     open('Privacy');
     expect(homeLoads).not.toHaveBeenCalled();
   });

@@ -12,20 +12,21 @@ import styles from './PolicyScreen.module.css';
 function ContactLayout() {
   const s = useS();
   const contact = contactDetails();
-  const blocks: [label: string, lines: string[]][] = [
-    [s.business_name, [contact.businessName]],
-    [s.address, [contact.address]],
-    [s.contactnumber, [contact.contactNumber]],
-    [s.email, contact.emails],
+  // Numbers and e-mails read left to right in every language; names and addresses by content.
+  const blocks: [label: string, lines: string[], dir: 'ltr' | undefined][] = [
+    [s.business_name, [contact.businessName], undefined],
+    [s.address, [contact.address], undefined],
+    [s.contactnumber, [contact.contactNumber], 'ltr'],
+    [s.email, contact.emails, 'ltr'],
   ];
   return (
     <dl className={styles.contact}>
-      {blocks.map(([label, lines]) => (
+      {blocks.map(([label, lines, dir]) => (
         <div key={label} className={styles.block}>
           <dt className={styles.label}>{label}</dt>
           {lines.map((line, i) => (
             <dd key={i} className={styles.value}>
-              {line}
+              <bdi dir={dir}>{line}</bdi>
             </dd>
           ))}
         </div>

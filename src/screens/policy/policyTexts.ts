@@ -52,7 +52,8 @@ export function contactDetails(): ContactDetails {
   return {
     businessName:
       market && IConstants.isEnterprise ? IConstants.restaurantName : IConstants.APP_NAME,
-    address: (PrefUtils.isReady ? PrefUtils.prefs.getString('restaurant_address') : undefined) ?? '',
+    address:
+      (PrefUtils.isReady ? PrefUtils.prefs.getString('restaurant_address') : undefined) ?? '',
     contactNumber: market ? IConstants.primaryMobileroot : IConstants.primaryMobile,
     emails: [
       market ? IConstants.primaryEmailroot : IConstants.primaryEmail.toUpperCase(),

@@ -17,7 +17,13 @@ export function PrivacyScreen() {
   const bar = <BackAppBar title={s.privacy_others} />;
   const version = state.packageInfo?.version;
   return (
-    <PageFrame title={s.privacy_others} appBar={bar} header={bar} ownHeading className={styles.main}>
+    <PageFrame
+      title={s.privacy_others}
+      appBar={bar}
+      header={bar}
+      ownHeading
+      className={styles.main}
+    >
       {state.loading ? (
         <div className={styles.centre}>
           <CircularProgress />

@@ -66,23 +66,20 @@ function GridRows({
   const shape = gridShape(width, member);
   const columns = Math.max(1, shape.columns);
   const rowsRef = useRef<HTMLDivElement>(null);
-  // Where the grid starts on the page and how wide it is; what is above may change as it loads.
   const [offset, setOffset] = useState(0);
-  const [boxWidth, setBoxWidth] = useState(width);
+  // Where the grid starts on the page; what is above it may change height as it loads, so it
+  // is measured after every render (it changes the state only when it moved).
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- no list: measured after every render
   useLayoutEffect(() => {
     const top = rowsRef.current?.getBoundingClientRect().top;
     if (top === undefined) return;
     const next = top + window.scrollY;
     if (Math.abs(next - offset) > 0.5) setOffset(next);
   });
-  useLayoutEffect(() => {
-    const measured = rowsRef.current?.getBoundingClientRect().width;
-    if (measured === undefined || measured === 0) return;
-    if (Math.abs(measured - boxWidth) > 0.5) setBoxWidth(measured);
-  });
   const products = list.products;
   const rowCount = Math.ceil(products.length / columns);
-  const cellWidth = (boxWidth - GRID_GAP * (columns - 1)) / columns;
+  // The first estimate of a row: a cell as wide as the screen allows, at the member's ratio.
+  const cellWidth = (width - GRID_GAP * (columns - 1)) / columns;
   const cellHeight = shape.ratio > 0 ? cellWidth / shape.ratio : shape.cardHeight;
   const virtualizer = useWindowVirtualizer({
     count: rowCount,
