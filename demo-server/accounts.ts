@@ -149,6 +149,29 @@ function journeyCustomers(): Customer[] {
   });
 }
 
+/** The key of the demo member: the demo customer's record as customer 515, a member. */
+export const DEMO_MEMBER_KEY = 'demo-member-key';
+
+function demoMember(): Customer {
+  const base = demoCustomer();
+  return {
+    ...base,
+    id: '515',
+    apiKey: DEMO_MEMBER_KEY,
+    orders: [],
+    profile: {
+      ...base.profile,
+      id: '515',
+      apiKey: DEMO_MEMBER_KEY,
+      email: 'sara.ali@example.com',
+      mobileNumber: '5550215',
+      username: 'Sara Ali',
+      membership: '1',
+      myref: 'REF515',
+    },
+  };
+}
+
 /** The shoppers of one demo server. */
 export class Accounts {
   private readonly guests = new Map<string, Guest>();
@@ -158,7 +181,7 @@ export class Accounts {
   private nextCustomerId = 601;
 
   constructor() {
-    for (const customer of [demoCustomer(), ...journeyCustomers()]) {
+    for (const customer of [demoCustomer(), demoMember(), ...journeyCustomers()]) {
       this.customers.set(customer.apiKey, customer);
     }
   }

@@ -25,6 +25,7 @@ import { registerProfile } from './routes/profile.ts';
 import { registerPayment } from './routes/payment.ts';
 import { registerCartChecks } from './routes/cartChecks.ts';
 import { registerSuggestion } from './routes/suggestion.ts';
+import { registerSurvey } from './routes/survey.ts';
 import { registerTestHooks } from './testHooks.ts';
 
 /** One group of endpoints: registers its handlers on the API router. */
@@ -53,6 +54,7 @@ const groups: RouteGroup[] = [
   registerPayment,
   registerCartChecks,
   registerSuggestion,
+  registerSurvey,
 ];
 
 /** The demo shop server's endpoints (the app's static files are served by main.ts). */

@@ -46,6 +46,7 @@ import { refundRoutes } from './screens/refund/refundRoutes';
 import { helpRoutes } from './screens/help/helpRoutes';
 import { policyRoutes } from './screens/policy/policyRoutes';
 import { privacyRoutes } from './screens/privacy/privacyRoutes';
+import { surveyRoutes } from './screens/survey/surveyRoutes';
 import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
 import { PrefUtils } from './utils/PrefUtils';
 import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
@@ -244,7 +245,7 @@ function routeRows(): RouteRow[] {
     row(R.Privacy, privacyRoutes.privacy, { fallback: privacyRoutes.fallback }),
     row(R.Shoppinglist, placeholder('ShoppinglistScreen')),
     row(R.Category, placeholder('CategoryScreen')),
-    row(R.CustomerEngagementScreen, placeholder('CustomerEngagementScreen')),
+    row(R.CustomerEngagementScreen, surveyRoutes.page, { fallback: surveyRoutes.fallback }),
     row(R.Introduction, () => <IntroductionScreen />, { fallback: blankPage }),
     row(R.ItemScreen, placeholder('ItemsScreen'), { query: 'whole' }),
     row(R.ShoppinglistItem, placeholder('ShoppinglistitemsScreen'), { params: ['id', 'name'] }),

@@ -49,6 +49,9 @@ import type { ConfirmorderScreenArgs } from './ConfirmorderScreenArgs';
 
 const TAG = 'confirm order';
 
+/** How long a fresh start of the page waits for the customer's profile before it goes on. */
+export const PROFILE_WAIT_MS = 10_000;
+
 /** Why the location check runs: the page opened, or a cart check refused an address. */
 export type LocationReason = 'init' | 'nonavailability';
 
@@ -191,6 +194,7 @@ export class ConfirmorderScreenState extends ScreenState {
   private minimumDialog: ConfirmDialogHandle | undefined;
   private stopListening: (() => void) | undefined;
   private stopBack: (() => void) | undefined;
+  private stopProfileWait: (() => void) | undefined;
 
   constructor(readonly args: ConfirmorderScreenArgs) {
     super();
@@ -234,6 +238,7 @@ export class ConfirmorderScreenState extends ScreenState {
   override dispose(): void {
     this.stopListening?.();
     this.stopBack?.();
+    this.stopProfileWait?.();
     for (const overlay of [...this.openOverlays]) overlay.close();
     this.noteController.dispose();
     super.dispose();
@@ -243,6 +248,8 @@ export class ConfirmorderScreenState extends ScreenState {
 
   /** The opening load: preferences, membership, then the first saved address and its checks. */
   async openingLoad(): Promise<void> {
+    await this.profileLoaded();
+    if (!this.mounted) return;
     const prefs = PrefUtils.prefs;
     this.sharedPrefs = prefs;
     this.measureIos();
@@ -267,6 +274,30 @@ export class ConfirmorderScreenState extends ScreenState {
     this.deliveryCharge(entry.addressId);
     this.hasAddress = true;
     void this.checkLocation('init').catch(logFailure(TAG, 'location check'));
+  }
+
+  /**
+   * Opened by a fresh start of the app (a reload of this page, a link), the signed-in
+   * customer's profile, with the address book, may still be on its way: the page waits for it,
+   * for a while, rather than take the customer for one without addresses.
+   */
+  private profileLoaded(): Promise<void> {
+    const waiting = this.store.userData.id === undefined && PrefUtils.prefs.containsKey('apikey');
+    if (!waiting) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        stop();
+        cancel();
+        this.stopProfileWait = undefined;
+        resolve();
+      };
+      const stop = VxStore.listen([SetUserData], done);
+      const cancel = this.later(PROFILE_WAIT_MS, done);
+      this.stopProfileWait = () => {
+        stop();
+        cancel();
+      };
+    });
   }
 
   private measureIos(): void {
