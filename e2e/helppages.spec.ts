@@ -64,3 +64,37 @@ test('the Arabic policy list opens the privacy policy, right to left', async ({ 
   await expect(page.locator('main [dir="auto"]')).toHaveCount(1);
   await expectNoSeriousViolations(page);
 });
+
+// The demo customer has taken the survey already; its profile answer is changed on the way to
+// the app so the customer has not.
+test('the survey asks two questions, thanks and leads to the free product', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.apikey', JSON.stringify('demo-customer-key'));
+  });
+  await page.route('**/customer/get-profile**', async (route) => {
+    const response = await route.fetch();
+    const text = (await response.text()).replace(
+      /"customerEngagementFlag":"\d"/g,
+      '"customerEngagementFlag":"0"',
+    );
+    await route.fulfill({ response, body: text });
+  });
+  await page.goto('/store/CustomerEngagement');
+  const first = page.getByRole('group', { name: 'What do you buy from us most often?' });
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByText('Please select any answer')).toBeVisible();
+  await first.getByRole('checkbox', { name: 'Fruit' }).click();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page
+    .getByRole('group', { name: 'When do you like your orders delivered?' })
+    .getByRole('checkbox', { name: 'Evening' })
+    .click();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  const thanks = page.getByRole('dialog');
+  await expect(thanks).toContainText('Thank you for taking Survey');
+  await expectNoSeriousViolations(page);
+  await thanks.getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/\/store\/SurveyProductScreen$/);
+});

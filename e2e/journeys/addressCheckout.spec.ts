@@ -7,6 +7,7 @@ import {
   checkPage,
   expectHeaderSides,
   failOnPageErrors,
+  headerLocation,
   formOf,
   freshNumber,
   isWide,
@@ -77,7 +78,10 @@ for (const language of LANGUAGES) {
     if (isWide(testInfo)) {
       await page.goto('/store/addressbook');
     } else {
-      await page.getByRole('banner').getByRole('button', { name: t('menu') }).click();
+      await page
+        .getByRole('banner')
+        .getByRole('button', { name: t('menu') })
+        .click();
       const drawer = page.getByRole('dialog', { name: t('menu') });
       await drawer.getByRole('button', { name: t('address_book') }).click();
     }
@@ -114,7 +118,7 @@ for (const language of LANGUAGES) {
 
     if (isWide(testInfo)) {
       // The header's location page lists it among the saved addresses.
-      await page.getByRole('banner').getByRole('button', { name: /Market Street|Riverside/ }).click();
+      await headerLocation(page).click();
       await expect(page).toHaveURL(/\/store\/NewMapScreen/);
       await expect(page.getByRole('heading', { name: t('saved_address') })).toBeVisible();
       await expect(page.getByTestId('address-entry')).toContainText('Flat 5, Riverside Park');

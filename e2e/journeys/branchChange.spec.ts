@@ -5,6 +5,7 @@ import {
   checkDialog,
   checkPage,
   failOnPageErrors,
+  headerLocation,
   floatingCount,
   productCard,
   startAsGuest,
@@ -36,7 +37,7 @@ for (const language of LANGUAGES) {
     await expect(floatingCount(page)).toHaveText('2');
 
     // The header's location line leads to the map picker, which starts at the device.
-    await page.getByRole('banner').getByRole('button', { name: /Market Street/ }).click();
+    await headerLocation(page).click();
     await expect(page).toHaveURL(/\/store\/NewMapScreen/);
     await expectOneMainAndHeading(page);
     await checkPage(page);

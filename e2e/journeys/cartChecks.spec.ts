@@ -24,7 +24,8 @@ failOnPageErrors();
 function variation(varId: string): { name: string; label: string; price: number } {
   for (const product of catalogue.products) {
     const found = product.variations.find((v) => v.id === varId);
-    if (found) return { name: product.name, label: `${found.name}${found.unit}`, price: found.price };
+    if (found)
+      return { name: product.name, label: `${found.name}${found.unit}`, price: found.price };
   }
   throw new Error(`no variation ${varId} in the demo catalogue`);
 }

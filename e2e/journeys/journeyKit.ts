@@ -65,6 +65,9 @@ export async function startAsGuest(page: Page, language: Language): Promise<stri
   await page.goto('/store/');
   await expect(page).toHaveURL(/\/store\/home$/, { timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+  // A new guest's first delivery location is registered just after the home page shows, and
+  // the page body shows its placeholder while that runs: wait until the rows are back.
+  await expect.poll(() => storedPref(page, 'deliverylocation'), { timeout: 15_000 }).not.toBe('');
   await expect(productRow(page, 'featured')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => storedPref(page, 'ftokenid')).not.toBe('');
   return storedPref(page, 'ftokenid');
@@ -95,6 +98,10 @@ export async function checkDialog(page: Page): Promise<void> {
     );
   expect(blocking, `accessibility violations in the dialog on ${page.url()}`).toEqual([]);
 }
+
+/** The header's delivery-location line (every demo delivery point lies in Springfield). */
+export const headerLocation = (page: Page): Locator =>
+  page.getByRole('banner').getByRole('button', { name: /Springfield|Brookfield/ });
 
 export const productRow = (page: Page, row: 'featured' | 'discount' | 'offers'): Locator =>
   page.locator(`[data-row="${row}"]`);

@@ -15,6 +15,8 @@ import {
 } from '../../test/confirmKit';
 import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
+import { SetUserData } from '../../controller/mutations/SetUserData';
+import { UserData, UserModle } from '../../models/UserModle';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { shownAddressOf, type ConfirmorderScreenState } from './ConfirmorderScreenState';
@@ -113,6 +115,24 @@ describe('the opening load', () => {
     ['a non-member', {}, false],
   ])('%s: member prices %s', async (_case, setup: ConfirmWorldSetup, member) => {
     expect((await open(setup)).isMember).toBe(member);
+  });
+
+  it('on a fresh start waits for the customer’s profile before it takes the first address', async () => {
+    world = await confirmWorld();
+    world.store.userData = new UserData();
+    const state = openConfirmState();
+    await settleConfirm();
+    expect(flags(state)).toMatchObject({ isLoading: true, hasAddress: false });
+    expect(world.location()).toBe('/store/cart');
+    SetUserData.run(
+      UserModle.fromJson({
+        status: true,
+        data: [{ id: '501', membership: '0', billingAddress: [confirmAddress().toJson()] }],
+      }),
+    );
+    await settleConfirm();
+    expect(flags(state)).toMatchObject({ isLoading: false, hasAddress: true });
+    expect(prefs().getString('addressId')).toBe('41');
   });
 
   it('without a saved address opens the address form and keeps the placeholder', async () => {

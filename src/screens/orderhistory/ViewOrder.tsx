@@ -174,7 +174,7 @@ function ItemDetails({ state }: { state: OrderhistoryScreenState }) {
   // The rows follow the line records, whatever count the order's header gives.
   return (
     <Block heading={s.item_details}>
-      <ul className={styles.lines}>
+      <ul className={styles.lines} aria-label={s.item_details}>
         {state.lines.map((line, index) => (
           <li key={`${line.customerorderitemsid ?? ''}-${index}`}>
             <OrderhistoryDisplay line={line} addons={addons} />

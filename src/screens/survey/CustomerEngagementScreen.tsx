@@ -38,12 +38,16 @@ function QuestionPage({ state }: { state: CustomerEngagementScreenState }) {
               className={segmentFilled(i, state.index) ? styles.filled : styles.segment}
               aria-hidden
             />
-            <span className={styles.type}>{q.type}</span>
+            <span className={styles.type} dir="auto">
+              {q.type}
+            </span>
           </li>
         ))}
       </ol>
       <fieldset className={styles.question}>
-        <legend className={styles.legend}>{question?.question}</legend>
+        <legend className={styles.legend} dir="auto">
+          {question?.question}
+        </legend>
         <div
           className={styles.tiles}
           style={{ gridTemplateColumns: `repeat(${answerColumns(width)}, 1fr)` }}
@@ -58,7 +62,7 @@ function QuestionPage({ state }: { state: CustomerEngagementScreenState }) {
                   checked={selected}
                   onChange={() => state.onTile(j)}
                 />
-                {answer}
+                <bdi>{answer}</bdi>
               </label>
             );
           })}

@@ -27,7 +27,8 @@ async function openBox(): Promise<{ outcome: Promise<boolean> }> {
   act(() => {
     outcome = askProductRequest();
   });
-  await screen.findByRole('dialog', { name: 'Request a Product' });
+  // The sheet's library loads with the first sheet, which may take a while on a busy machine.
+  await screen.findByRole('dialog', { name: 'Request a Product' }, { timeout: 5000 });
   return { outcome };
 }
 
