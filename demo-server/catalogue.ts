@@ -423,15 +423,33 @@ export const BANNER_LISTS = [
 export interface HomePageOptions extends RecordOptions {
   /** The signed-in customer's records ("customerDetails"); none for a guest. */
   customerDetails?: JsonMap[];
+  /**
+   * How many products the three product rows hold together (the timing script's large home
+   * page): the catalogue's products over and over, in catalogue order. By default each row
+   * holds its seed products.
+   */
+  rowProducts?: number;
 }
 
-function productGroup(group: ProductGroupSeed, options: RecordOptions): JsonMap {
+function productGroup(group: ProductGroupSeed, options: RecordOptions, size?: number): JsonMap {
+  const ids =
+    size === undefined
+      ? group.products
+      : Array.from(
+          { length: size },
+          (_, i) => required(products[i % products.length], 'product').id,
+        );
   return {
     label: group.label,
-    data: group.products.map((id) =>
-      productRecord(required(findProduct(id), `product ${id}`), options),
-    ),
+    data: ids.map((id) => productRecord(required(findProduct(id), `product ${id}`), options)),
   };
+}
+
+/** The row sizes (offers, featured, discount) that add up to `total`; none without a total. */
+function rowSizes(total: number | undefined): (number | undefined)[] {
+  if (total === undefined) return [undefined, undefined, undefined];
+  const third = Math.floor(total / 3);
+  return [third, total - 2 * third, third];
 }
 
 function categoryList(ids: readonly string[]): JsonMap[] {
@@ -440,6 +458,7 @@ function categoryList(ids: readonly string[]): JsonMap[] {
 
 /** The `data` object of the single-store home page answer ("v3/get-home-page"). */
 export function homePageData(options: HomePageOptions = {}): JsonMap {
+  const [offerSize, featuredSize, discountSize] = rowSizes(options.rowProducts);
   const body: JsonMap = {
     menu_item_count: products.length,
     ratings: homeSeed.ratings,
@@ -447,9 +466,9 @@ export function homePageData(options: HomePageOptions = {}): JsonMap {
     restaurantName: homeSeed.restaurantName,
     restaurantLocation: homeSeed.restaurantLocation,
     customerDetails: options.customerDetails ?? [],
-    OfferByCart: productGroup(homeSeed.offer, options),
-    FeaturedByCart: productGroup(homeSeed.featured, options),
-    DiscountByCart: productGroup(homeSeed.discount, options),
+    OfferByCart: productGroup(homeSeed.offer, options, offerSize),
+    FeaturedByCart: productGroup(homeSeed.featured, options, featuredSize),
+    DiscountByCart: productGroup(homeSeed.discount, options, discountSize),
     AllBrands: brands.map(brandRecord),
     AllCategoryDetails: categories.map((category) =>
       homeSeed.withoutSubCategory.includes(category.id)

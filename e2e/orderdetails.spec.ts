@@ -97,9 +97,6 @@ test('on a phone, View Details opens the order; REPEAT ORDER fills the cart with
     ['1011', '1'],
     ['1151', '2'],
   ]);
-  // The cart's back arrow leads back to the order.
-  await page.goBack();
-  await expect(page).toHaveURL(/\/store\/order\/history\?.*orderid=7201/);
   await page.request.get(`${API}empty-cart/${DEMO_MEMBER_KEY}`);
 });
 

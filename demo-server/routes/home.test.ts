@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
+import { homePageData } from '../catalogue.ts';
+import { homeRowProducts } from './home.ts';
 
 const base = '/api/app-manager/get-functionality/';
 
@@ -52,5 +54,24 @@ describe('demo home page', () => {
       status: 400,
     });
     expect((await post(app, 'v3/get-home-page', { user: '501' })).status).toBe(400);
+  });
+});
+
+describe('the large home page of the timing script', () => {
+  it.each([
+    ['1000', 1000],
+    ['', undefined],
+    ['0', undefined],
+    ['many', undefined],
+  ])('DEMO_HOME_PRODUCTS "%s" gives %s products', (value, expected) => {
+    expect(homeRowProducts(value)).toBe(expected);
+  });
+
+  it('fills the three product rows with 1,000 catalogue products together', () => {
+    const body = homePageData({ rowProducts: 1000 });
+    const sizes = (['OfferByCart', 'FeaturedByCart', 'DiscountByCart'] as const).map(
+      (row) => (body[row] as { data: unknown[] }).data.length,
+    );
+    expect(sizes).toEqual([333, 334, 333]);
   });
 });

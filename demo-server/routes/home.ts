@@ -13,12 +13,22 @@ export function cartQuantities(account: Account): (varId: string) => number {
 }
 
 /**
+ * The products the home page's rows hold together when DEMO_HOME_PRODUCTS names a positive
+ * number (the timing script's large home page); otherwise none, and the rows hold their seed.
+ */
+export function homeRowProducts(value: string | undefined): number | undefined {
+  const count = Number(value);
+  return Number.isInteger(count) && count > 0 ? count : undefined;
+}
+
+/**
  * The single-store home page ("v3/get-home-page"), for a customer (named by id or by customer
  * key, with the customer's record in "customerDetails") or a guest (named by guest id or device
  * token). The products carry the shopper's cart quantities.
  */
 export function registerHome(api: Hono, state: DemoState): void {
   const accounts = accountsOf(state);
+  const rowProducts = homeRowProducts(process.env.DEMO_HOME_PRODUCTS);
 
   api.post('/v3/get-home-page', async (c) => {
     const form = await readForm(c);
@@ -31,7 +41,7 @@ export function registerHome(api: Hono, state: DemoState): void {
     const customerDetails = account.kind === 'customer' ? [account.profile] : [];
     return c.json({
       status: 200,
-      data: homePageData({ customerDetails, quantityOf: cartQuantities(account) }),
+      data: homePageData({ customerDetails, quantityOf: cartQuantities(account), rowProducts }),
     });
   });
 }

@@ -37,7 +37,13 @@ describe('demo membership line', () => {
     expect(await cart(app)).toEqual([
       expect.objectContaining({ var_id: '0', mode: '1', membershipId: '12', varName: '12 month' }),
     ]);
-    const removal = { user: 'demo-customer-key', var_id: '0', quantity: '0', weight: '0', cart_id: '' };
+    const removal = {
+      user: 'demo-customer-key',
+      var_id: '0',
+      quantity: '0',
+      weight: '0',
+      cart_id: '',
+    };
     const removed = await (await post(app, 'v3/update-cart', removal)).json();
     expect(removed.status).toBe(200);
     expect(await cart(app)).toEqual([]);

@@ -16,7 +16,7 @@ import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { setInvoiceFontsForTest } from './invoice/invoiceFonts';
-import { detailsJson, lineJson } from './orderhistoryKit';
+import { detailsJson, lineJson } from '../../test/orderDetailsKit';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 

@@ -11,7 +11,7 @@ import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { showReviewPopup } from './OrderhistoryDialogs';
-import { detailsJson } from './orderhistoryKit';
+import { detailsJson } from '../../test/orderDetailsKit';
 import type { OrderhistoryScreenArgs } from './OrderhistoryScreenArgs';
 import { OrderhistoryScreenState, REORDER_TIMEOUT_MS } from './OrderhistoryScreenState';
 
