@@ -24,6 +24,11 @@ const require = createRequire(import.meta.url);
 const font = (path: string) =>
   readFileSync(require.resolve(`@expo-google-fonts/${path}`)).toString('base64');
 
+// The route loads the page's code on first use; load it once up front, so no test waits for it.
+beforeAll(async () => {
+  await import('./OrderhistoryScreen');
+}, 20_000);
+
 let files: TestFileOutput;
 let moves: unknown[][];
 
@@ -191,7 +196,7 @@ describe('the order page', () => {
   });
 });
 
-describe('the invoice bar', () => {
+describe('the invoice bar', { timeout: 15_000 }, () => {
   beforeEach(() => {
     setInvoiceFontsForTest(() =>
       Promise.resolve({

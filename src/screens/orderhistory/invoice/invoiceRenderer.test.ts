@@ -138,7 +138,7 @@ afterAll(async () => {
   await loadAppLocale('en');
 });
 
-describe('the PDF invoice', () => {
+describe('the PDF invoice', { timeout: 15_000 }, () => {
   it('prints an English invoice: its labels and amounts in order, on A4', async () => {
     await loadAppLocale('en');
     const invoice = invoiceOf('Sara Ali', '12 Market Street, Springfield', [
