@@ -26,10 +26,10 @@ test.describe('the app shell', () => {
     await expect(shown.locator('[data-key="varid"] dd')).toHaveText('12');
     await expect(shown.locator('[data-key="productId"] dd')).toHaveText('34');
 
-    await page.goto('/store/order/history?orderid=88&fromScreen=splashNotification');
-    const order = page.locator('[data-route="OrderHistory"]');
-    await expect(order.locator('[data-key="orderid"] dd')).toHaveText('88');
-    await expect(order.locator('[data-key="notificationId"] dd')).toHaveText('');
+    await page.goto('/store/notify/subcategory?subcategoryId=88&fromScreen=splashNotification');
+    const landing = page.locator('[data-route="NotSubcategory"]');
+    await expect(landing.locator('[data-key="subcategoryId"] dd')).toHaveText('88');
+    await expect(landing.locator('[data-key="notificationId"] dd')).toHaveText('');
   });
 
   test('the bare store address starts at the splash page', async ({ page }) => {
