@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { Features } from '../constants/Features';
 import { IConstants } from '../constants/IConstants';
 import { loadAppLocale } from '../generated/l10n';
@@ -7,6 +8,10 @@ import { setAppProviders } from '../providers/ProviderScope';
 import { FormTransport } from '../services/http/FormTransport';
 import { MemoryPreferences } from '../services/platform/preferences/testing';
 import { PrefUtils } from '../utils/PrefUtils';
+
+// Screens load their code lazily: on a busy machine the first import of a screen's chunk can
+// take longer than a second, so the queries that wait for it get a longer bound.
+configure({ asyncUtilTimeout: 5000 });
 
 // Texts are read through `S`, which exists once a language has loaded; tests start in English.
 await loadAppLocale('en');

@@ -136,13 +136,13 @@ describe('PushReplacment', () => {
     await go(NavigatoreTyp.Push, { name: Routename.notify });
     await waitFor(() => expect(stack()).toEqual(['help', 'cart', 'notify']));
     await go(NavigatoreTyp.PushReplacment, {
-      name: Routename.OrderHistory,
-      qparms: { orderid: '88', fromScreen: 'splashNotification', notificationId: '5' },
+      name: Routename.NotSubcategory,
+      qparms: { subcategoryId: '88', fromScreen: 'splashNotification', notificationId: '5' },
     });
-    await waitFor(() => expect(window.location.pathname).toBe('/store/order/history'));
-    expect(stack()).toEqual(['order/history']);
+    await waitFor(() => expect(window.location.pathname).toBe('/store/notify/subcategory'));
+    expect(stack()).toEqual(['notify/subcategory']);
     await waitFor(() =>
-      expect(document.querySelector('[data-key="orderid"] dd')?.textContent).toBe('88'),
+      expect(document.querySelector('[data-key="subcategoryId"] dd')?.textContent).toBe('88'),
     );
     expect(document.querySelector('[data-key="notificationId"] dd')?.textContent).toBe('5');
 
@@ -184,8 +184,10 @@ describe('homenav', () => {
     [true, '/store/storescreen'],
   ])('goes home for marketplace mode %s, ignoring name and parameters', async (multi, target) => {
     Features.ismultivendor = multi;
-    renderRouter(startRouter('/store/help'));
-    await go(NavigatoreTyp.Push, { name: Routename.Cart });
+    // Pages with no start-up work of their own (no header: in marketplace mode a header without a
+    // stored location opens the picker), so only the move under test changes the page.
+    renderRouter(startRouter('/store/loyalty'));
+    await go(NavigatoreTyp.Push, { name: Routename.Wallet });
     vi.useFakeTimers();
     act(() =>
       Navigations.Navigation(NavigatoreTyp.homenav, {
@@ -194,7 +196,7 @@ describe('homenav', () => {
       }),
     );
     // The move waits for the current event to end.
-    expect(here()).toBe('/store/cart');
+    expect(here()).toBe('/store/wallet');
     await act(() => vi.runAllTimersAsync());
     vi.useRealTimers();
     await waitFor(() => expect(here()).toBe(target));
