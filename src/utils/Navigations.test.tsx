@@ -81,11 +81,11 @@ describe('Push by name', () => {
 
 describe('Pop', () => {
   it('pops the top page, then moves home from the only page', async () => {
-    renderRouter(startRouter('/store/help'));
-    await go(NavigatoreTyp.Push, { name: Routename.Cart });
-    await waitFor(() => expect(here()).toBe('/store/cart'));
+    renderRouter(startRouter('/store/loyalty'));
+    await go(NavigatoreTyp.Push, { name: Routename.Wallet });
+    await waitFor(() => expect(here()).toBe('/store/wallet'));
     await go(NavigatoreTyp.Pop);
-    await waitFor(() => expect(here()).toBe('/store/help'));
+    await waitFor(() => expect(here()).toBe('/store/loyalty'));
     await go(NavigatoreTyp.Pop);
     await waitFor(() => expect(here()).toBe('/store/home'));
     expect(navigatorKey.currentState?.canPop()).toBe(false);
@@ -93,7 +93,7 @@ describe('Pop', () => {
 
   it('moves to the home location in marketplace mode too', async () => {
     Features.ismultivendor = true;
-    renderRouter(startRouter('/store/help'));
+    renderRouter(startRouter('/store/loyalty'));
     await go(NavigatoreTyp.Pop);
     await waitFor(() => expect(here()).toBe('/store/home'));
   });
@@ -105,36 +105,36 @@ describe('Pop', () => {
     const lateGo = vi
       .spyOn(window.history, 'go')
       .mockImplementation((delta) => void setTimeout(() => realGo(delta), 30));
-    renderRouter(startRouter('/store/help'));
-    await go(NavigatoreTyp.Push, { name: Routename.Cart });
-    await waitFor(() => expect(here()).toBe('/store/cart'));
+    renderRouter(startRouter('/store/loyalty'));
+    await go(NavigatoreTyp.Push, { name: Routename.Wallet });
+    await waitFor(() => expect(here()).toBe('/store/wallet'));
     await go(NavigatoreTyp.Pop);
-    await go(NavigatoreTyp.Push, { name: Routename.AboutUs });
-    await waitFor(() => expect(here()).toBe('/store/about'));
+    await go(NavigatoreTyp.Push, { name: Routename.Refer });
+    await waitFor(() => expect(here()).toBe('/store/referearn'));
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(here()).toBe('/store/about');
-    expect(stack()).toEqual(['help', 'about']);
+    expect(here()).toBe('/store/referearn');
+    expect(stack()).toEqual(['loyalty', 'referearn']);
     lateGo.mockRestore();
   });
 
   it('closes an open dialog before it moves between pages', async () => {
-    renderRouter(startRouter('/store/help'));
+    renderRouter(startRouter('/store/loyalty'));
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = showDialog(() => <p>Question</p>);
     });
     await go(NavigatoreTyp.Pop);
     await expect(result).resolves.toBeUndefined();
-    expect(here()).toBe('/store/help');
+    expect(here()).toBe('/store/loyalty');
   });
 });
 
 describe('PushReplacment', () => {
   it('opens the target with its query, and the page stack becomes that of the target', async () => {
-    renderRouter(startRouter('/store/help'));
-    await go(NavigatoreTyp.Push, { name: Routename.Cart });
+    renderRouter(startRouter('/store/loyalty'));
+    await go(NavigatoreTyp.Push, { name: Routename.Wallet });
     await go(NavigatoreTyp.Push, { name: Routename.notify });
-    await waitFor(() => expect(stack()).toEqual(['help', 'cart', 'notify']));
+    await waitFor(() => expect(stack()).toEqual(['loyalty', 'wallet', 'notify']));
     await go(NavigatoreTyp.PushReplacment, {
       name: Routename.NotSubcategory,
       qparms: { subcategoryId: '88', fromScreen: 'splashNotification', notificationId: '5' },
@@ -152,29 +152,29 @@ describe('PushReplacment', () => {
   });
 
   it('closes the layers above the pages', async () => {
-    renderRouter(startRouter('/store/help'));
+    renderRouter(startRouter('/store/loyalty'));
     act(() => void showDialog(() => <p>Dialog body</p>));
     expect(document.body.textContent).toContain('Dialog body');
-    await go(NavigatoreTyp.PushReplacment, { name: Routename.Cart });
-    await waitFor(() => expect(here()).toBe('/store/cart'));
+    await go(NavigatoreTyp.PushReplacment, { name: Routename.Wallet });
+    await waitFor(() => expect(here()).toBe('/store/wallet'));
     expect(document.body.textContent).not.toContain('Dialog body');
   });
 });
 
 describe('PopUntill', () => {
   it('pops down to the named page, and nothing when it is already on top', async () => {
-    renderRouter(startRouter('/store/help'));
-    await go(NavigatoreTyp.Push, { name: Routename.Cart });
-    await go(NavigatoreTyp.Push, { name: Routename.AboutUs });
-    await go(NavigatoreTyp.Push, { name: Routename.Privacy });
-    await waitFor(() => expect(stack()).toEqual(['help', 'cart', 'about', 'privacy']));
-    await go(NavigatoreTyp.PopUntill, { name: Routename.Privacy });
+    renderRouter(startRouter('/store/loyalty'));
+    await go(NavigatoreTyp.Push, { name: Routename.Wallet });
+    await go(NavigatoreTyp.Push, { name: Routename.Refer });
+    await go(NavigatoreTyp.Push, { name: Routename.Shoppinglist });
+    await waitFor(() => expect(stack()).toEqual(['loyalty', 'wallet', 'referearn', 'shopping']));
+    await go(NavigatoreTyp.PopUntill, { name: Routename.Shoppinglist });
     expect(stack()).toHaveLength(4);
-    await go(NavigatoreTyp.PopUntill, { name: Routename.Cart });
-    await waitFor(() => expect(here()).toBe('/store/cart'));
-    expect(stack()).toEqual(['help', 'cart']);
     await go(NavigatoreTyp.PopUntill, { name: Routename.Wallet });
-    expect(stack()).toEqual(['help', 'cart']);
+    await waitFor(() => expect(here()).toBe('/store/wallet'));
+    expect(stack()).toEqual(['loyalty', 'wallet']);
+    await go(NavigatoreTyp.PopUntill, { name: Routename.Wallet });
+    expect(stack()).toEqual(['loyalty', 'wallet']);
   });
 });
 
