@@ -12,7 +12,7 @@ import {
   freshNumber,
   isWide,
   nextRequest,
-  productRow,
+  settleHome,
   storedPref,
   text,
   type Language,
@@ -70,8 +70,9 @@ for (const language of LANGUAGES) {
     await addLine(page, key, { var_id: '1191', itemId: '119', quantity: '3' });
     await signedIn(page, key, language);
     await page.goto('/store/');
-    await expect(productRow(page, 'featured')).toBeVisible({ timeout: 15_000 });
+    await settleHome(page);
     await expectHeaderSides(page, language);
+    await checkPage(page);
 
     // The address book: from the drawer on a phone; wide layouts have no drawer and no link
     // to it, so the wide run opens its address.

@@ -76,5 +76,6 @@ for (const language of LANGUAGES) {
 
     await page.goto('/store/cart');
     await expect(page.getByText(t('cart_empty'))).toBeVisible({ timeout: 15_000 });
+    await checkPage(page);
   });
 }

@@ -107,5 +107,6 @@ for (const language of LANGUAGES) {
     await expect(bar).toContainText(money(total));
     await bar.click();
     await expect(page).toHaveURL(/\/store\/auth$/);
+    await checkPage(page);
   });
 }

@@ -37,6 +37,7 @@ async function checkOutAsGuest(page: Page, language: Language): Promise<void> {
   await page.goto('/store/cart');
   const bar = page.getByRole('button', { name: new RegExp(text(language, 'proceed_to_pay')) });
   await expect(bar).toContainText(`3 ${text(language, 'items')}`, { timeout: 15_000 });
+  await checkPage(page);
   await bar.click();
   await expect(page).toHaveURL(/\/store\/auth$/);
   expect(await storedPref(page, 'fromcart')).toBe('cart_screen');

@@ -3,7 +3,6 @@ import { expectOneMainAndHeading } from '../a11y';
 import {
   LANGUAGES,
   checkDialog,
-  checkPage,
   expectHeaderSides,
   failOnPageErrors,
   floatingCount,
@@ -29,7 +28,6 @@ for (const language of LANGUAGES) {
     }
     await expectOneMainAndHeading(page);
     await expectHeaderSides(page, language);
-    await checkPage(page);
 
     const apples = productCard(page, '101');
     await apples.scrollIntoViewIfNeeded();

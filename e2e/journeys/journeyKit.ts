@@ -57,18 +57,25 @@ export async function storedPref(page: Page, key: string): Promise<string> {
 }
 
 /**
- * Opens the shop as a new guest (each browser context is one) in `language` and waits for the
- * home page's product rows. Gives the guest's device token.
+ * Waits for the home page's rows to stay. A shopper's first delivery location is registered
+ * just after the home page shows, and the page body shows its placeholder while that runs.
+ */
+export async function settleHome(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/store\/home$/, { timeout: 15_000 });
+  await expect.poll(() => storedPref(page, 'deliverylocation'), { timeout: 15_000 }).not.toBe('');
+  await expect(productRow(page, 'featured')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Opens the shop as a new guest (each browser context is one) in `language`, waits for the
+ * home page's product rows and scans the page. Gives the guest's device token.
  */
 export async function startAsGuest(page: Page, language: Language): Promise<string> {
   await storeLanguage(page, language);
   await page.goto('/store/');
-  await expect(page).toHaveURL(/\/store\/home$/, { timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
-  // A new guest's first delivery location is registered just after the home page shows, and
-  // the page body shows its placeholder while that runs: wait until the rows are back.
-  await expect.poll(() => storedPref(page, 'deliverylocation'), { timeout: 15_000 }).not.toBe('');
-  await expect(productRow(page, 'featured')).toBeVisible({ timeout: 15_000 });
+  await settleHome(page);
+  await checkPage(page);
   await expect.poll(() => storedPref(page, 'ftokenid')).not.toBe('');
   return storedPref(page, 'ftokenid');
 }
