@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { AddressController } from '../../controller/mutations/AddressController';
@@ -8,10 +7,10 @@ import { Address } from '../../models/Address';
 import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { appExitService } from '../../services/platform/appExit';
-import { geocodingService, type Placemark } from '../../services/platform/geocoding';
-import { locationService, type DevicePosition } from '../../services/platform/location';
+import type { Placemark } from '../../services/platform/geocoding';
+import type { DevicePosition } from '../../services/platform/location';
 import type { MapController, MapPoint } from '../../services/platform/map';
-import { placesService, type PlacePrediction } from '../../services/platform/places';
+import type { PlacePrediction } from '../../services/platform/places';
 import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -26,9 +25,13 @@ import type {
   OverlayHandle,
 } from '../../widgets/location/LocationHost';
 import { showLocationUnavailable } from '../../widgets/location/LocationUnavailableDialog';
-import { askPlace } from '../../widgets/location/PlaceSearchDialog';
 import { openProcessingOverlay } from '../../widgets/location/ProcessingOverlay';
-import type { MapServices } from '../maps/MapComponentState';
+import {
+  mapPlatformServices,
+  placemarkGiven,
+  placePoint,
+  type MapServices,
+} from '../maps/MapComponentState';
 import {
   afterAdd,
   afterUpdate,
@@ -44,21 +47,6 @@ const TAG = 'address-form';
 export const FORM_FIRST_ZOOM = 18;
 /** The zoom of every camera move the form asks for. */
 export const FORM_MOVE_ZOOM = 16;
-
-function platformServices(): MapServices {
-  return {
-    location: locationService(),
-    geocoding: geocodingService(),
-    places: placesService(),
-    askPlace,
-    android: Capacitor.getPlatform() === 'android',
-  };
-}
-
-/** A placemark text counts as given unless it is the empty text (a missing one counts). */
-function given(value: string | undefined): boolean {
-  return value !== '';
-}
 
 /** A point read from two decimal texts; none unless both are numbers. */
 function pointOf(latitude: string | undefined, longitude: string | undefined) {
@@ -133,7 +121,7 @@ export class AddressInfoState extends ScreenState implements LocationHost {
     services: Partial<MapServices> = {},
   ) {
     super();
-    this.services = { ...platformServices(), ...services };
+    this.services = { ...mapPlatformServices(), ...services };
   }
 
   /** The store's cart lines as they are now. */
@@ -259,7 +247,7 @@ export class AddressInfoState extends ScreenState implements LocationHost {
       this.placemarks = placemarks;
       const first = placemarks[0];
       if (first === undefined) return;
-      if (!given(first.subLocality) && !given(first.locality)) {
+      if (!placemarkGiven(first.subLocality) && !placemarkGiven(first.locality)) {
         this.setState(() => {
           this.addressLine = '';
         });
@@ -319,16 +307,8 @@ export class AddressInfoState extends ScreenState implements LocationHost {
 
   /** Moves the pin to a chosen place; nothing without a choice or a location. */
   async displayPrediction(prediction: PlacePrediction | undefined): Promise<void> {
-    if (prediction === undefined) return;
-    let location: MapPoint | undefined;
-    try {
-      location = await this.services.places.details(prediction.placeId);
-    } catch (error) {
-      log.warn(TAG, 'place details failed', error);
-      return;
-    }
-    if (location === undefined || !this.mounted) return;
-    const point = location;
+    const point = await placePoint(this.services.places, prediction, TAG);
+    if (point === undefined || !this.mounted) return;
     this.setState(() => {
       this.latitude = point.latitude;
       this.longitude = point.longitude;

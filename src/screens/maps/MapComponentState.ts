@@ -45,7 +45,8 @@ export interface MapServices {
   android: boolean;
 }
 
-function platformServices(): MapServices {
+/** The platform's own services for a map page. */
+export function mapPlatformServices(): MapServices {
   return {
     location: locationService(),
     geocoding: geocodingService(),
@@ -56,8 +57,23 @@ function platformServices(): MapServices {
 }
 
 /** A placemark text counts as given unless it is the empty text (a missing one counts). */
-function given(value: string | undefined): boolean {
+export function placemarkGiven(value: string | undefined): boolean {
   return value !== '';
+}
+
+/** The location of a chosen place; none without a choice, or when the lookup fails (logged). */
+export async function placePoint(
+  places: PlacesService,
+  prediction: PlacePrediction | undefined,
+  tag: string,
+): Promise<MapPoint | undefined> {
+  if (prediction === undefined) return undefined;
+  try {
+    return await places.details(prediction.placeId);
+  } catch (error) {
+    log.warn(tag, 'place details failed', error);
+    return undefined;
+  }
 }
 
 /**
@@ -103,7 +119,7 @@ export class MapComponentState extends ScreenState implements LocationHost {
     services: Partial<MapServices> = {},
   ) {
     super();
-    this.services = { ...platformServices(), ...services };
+    this.services = { ...mapPlatformServices(), ...services };
   }
 
   /** The store's cart lines as they are now. */
@@ -230,7 +246,7 @@ export class MapComponentState extends ScreenState implements LocationHost {
       this.placemarks = placemarks;
       const first = placemarks[0];
       if (first === undefined) return;
-      if (!given(first.subLocality) && !given(first.locality)) {
+      if (!placemarkGiven(first.subLocality) && !placemarkGiven(first.locality)) {
         this.setState(() => {
           this.area = '';
           this.addressLine = '';
@@ -258,16 +274,8 @@ export class MapComponentState extends ScreenState implements LocationHost {
 
   /** Moves the point and the camera to a chosen place; nothing without a choice or a location. */
   async displayPrediction(prediction: PlacePrediction | undefined): Promise<void> {
-    if (prediction === undefined) return;
-    let location: MapPoint | undefined;
-    try {
-      location = await this.services.places.details(prediction.placeId);
-    } catch (error) {
-      log.warn(TAG, 'place details failed', error);
-      return;
-    }
-    if (location === undefined || !this.mounted) return;
-    const point = location;
+    const point = await placePoint(this.services.places, prediction, TAG);
+    if (point === undefined || !this.mounted) return;
     this.setState(() => {
       this.latitude = point.latitude;
       this.longitude = point.longitude;
