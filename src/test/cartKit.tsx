@@ -101,7 +101,8 @@ export async function cartWorld({
   prefs = {},
   lines = [],
   routes = {},
-  path = '/store/help',
+  // A page that is still a placeholder: no header of its own writes the delivery point.
+  path = '/store/wallet',
 }: CartWorldSetup = {}): Promise<CartWorld> {
   const sent = shopServer({
     'v3/get-cart-items': () => ({ json: lines }),

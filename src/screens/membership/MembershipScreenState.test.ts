@@ -257,7 +257,7 @@ describe('price options as the cart line', () => {
 
   it('leaving reloads the home data only after an add or a removal', async () => {
     await world();
-    act(() => void startRouter('/store/help'));
+    act(() => void startRouter('/store/wallet'));
     const state = await opened();
     state.onLeave();
     await settle();
