@@ -7,7 +7,7 @@ import { useFollowState } from '../../utils/useScreenState';
 import { DialogCard } from '../loginweb/LoginWebDialogs';
 import { MobileNumberField } from '../signin/MobileNumberField';
 import { OtpCodeField } from '../signin/OtpCodeField';
-import { secondsText } from '../signin/resendRow';
+import { ResendRowView } from '../signin/ResendRowView';
 import shared from '../signin/SignIn.module.css';
 import { countryText } from '../signin/countryList';
 import type { CartSignIn } from './cartSignIn';
@@ -118,53 +118,20 @@ function CodeDialog({ signIn, page }: { signIn: CartSignIn; page: ScreenState })
   );
 }
 
-/** Resend by SMS and, where the shop allows it, a call, with the circled "OR" between. */
 function ResendRow({ signIn }: { signIn: CartSignIn }) {
-  const s = useS();
-  const row = signIn.row;
-  const seconds = (
-    <>
-      {' '}
-      <span aria-live="off" className={shared.ltr} dir="ltr">
-        {secondsText(signIn.otpSeconds)}
-      </span>
-    </>
-  );
   return (
-    <div className={styles.resendRow} aria-live="polite">
-      {row.resend === 'countdown' && (
-        <span className={styles.box}>
-          {s.resend_otp_in}
-          {seconds}
-        </span>
-      )}
-      {row.resend === 'tappable' && (
-        <button
-          type="button"
-          className={`${styles.box} ${styles.action}`}
-          onClick={() => signIn.onResend()}
-        >
-          {s.resend_otp}
-        </button>
-      )}
-      {row.resend === 'plain' && <span className={styles.box}>{s.resend_otp}</span>}
-      {row.call !== 'none' && <span className={styles.or}>{s.or}</span>}
-      {row.call === 'plain' && <span className={styles.box}>{s.call_me_instead}</span>}
-      {row.call === 'countdown' && (
-        <span className={styles.box}>
-          {s.call_in}
-          {seconds}
-        </span>
-      )}
-      {row.call === 'tappable' && (
-        <button
-          type="button"
-          className={`${styles.box} ${styles.action}`}
-          onClick={() => signIn.onCall()}
-        >
-          {s.call_me_instead}
-        </button>
-      )}
-    </div>
+    <ResendRowView
+      row={signIn.row}
+      countdown={signIn.otpSeconds}
+      onResend={() => signIn.onResend()}
+      onCall={() => signIn.onCall()}
+      classes={{
+        row: styles.resendRow,
+        plain: styles.box,
+        action: `${styles.box} ${styles.action}`,
+        or: styles.or,
+      }}
+      withOr
+    />
   );
 }

@@ -7,9 +7,11 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
 import { useFollowState } from '../../utils/useScreenState';
+import { DetailField as SharedDetailField, type DetailFieldProps } from '../signin/DetailField';
+import { CountryFieldBox } from '../signin/CountryFieldBox';
 import { MobileNumberField } from '../signin/MobileNumberField';
 import { OtpCodeField } from '../signin/OtpCodeField';
-import { secondsText } from '../signin/resendRow';
+import { ResendRowView } from '../signin/ResendRowView';
 import shared from '../signin/SignIn.module.css';
 import type { LoginWeb } from './LoginWeb';
 import styles from './LoginWebDialogs.module.css';
@@ -112,40 +114,33 @@ function SignInDialog({ flow }: { flow: LoginWeb }) {
 
 /** The shop's country, or a dial-code list where the shop asks for the country. */
 function CountryRow({ flow }: { flow: LoginWeb }) {
-  const s = useS();
   const id = useId();
   return (
-    <div className={shared.fieldBox}>
-      <img className={shared.fieldIcon} src={Images.countryImg} alt="" />
-      <div className={shared.fieldText}>
-        <label className={shared.fieldLabel} htmlFor={id}>
-          {s.country_region}
-        </label>
-        {IConstants.countryCheck ? (
-          <select
-            id={id}
-            className={`${shared.input} ${shared.ltr}`}
-            dir="ltr"
-            value={flow.dialCode}
-            onChange={(event) => flow.onDialCodeChosen(event.target.value)}
-          >
-            {!flow.countryCodes.some((c) => c.dial_code?.trim() === flow.dialCode) && (
-              <option value={flow.dialCode}>{flow.dialCode}</option>
-            )}
-            {flow.countryCodes.map((country) => (
-              <option
-                key={`${country.code ?? ''}${country.dial_code ?? ''}`}
-                value={country.dial_code?.trim() ?? ''}
-              >
-                {country.dial_code?.trim()}
-              </option>
-            ))}
-          </select>
-        ) : (
-          <input id={id} className={shared.input} readOnly value={flow.countryField} />
-        )}
-      </div>
-    </div>
+    <CountryFieldBox id={id}>
+      {IConstants.countryCheck ? (
+        <select
+          id={id}
+          className={`${shared.input} ${shared.ltr}`}
+          dir="ltr"
+          value={flow.dialCode}
+          onChange={(event) => flow.onDialCodeChosen(event.target.value)}
+        >
+          {!flow.countryCodes.some((c) => c.dial_code?.trim() === flow.dialCode) && (
+            <option value={flow.dialCode}>{flow.dialCode}</option>
+          )}
+          {flow.countryCodes.map((country) => (
+            <option
+              key={`${country.code ?? ''}${country.dial_code ?? ''}`}
+              value={country.dial_code?.trim() ?? ''}
+            >
+              {country.dial_code?.trim()}
+            </option>
+          ))}
+        </select>
+      ) : (
+        <input id={id} className={shared.input} readOnly value={flow.countryField} />
+      )}
+    </CountryFieldBox>
   );
 }
 
@@ -213,53 +208,19 @@ function CodeDialog({ flow }: { flow: LoginWeb }) {
   );
 }
 
-/** Resend by SMS and, where the shop allows it, a call; the code screen's row. */
 function ResendRow({ flow }: { flow: LoginWeb }) {
-  const s = useS();
-  const row = flow.row;
-  const seconds = (
-    <>
-      {' '}
-      <span aria-live="off" className={shared.ltr} dir="ltr">
-        {secondsText(flow.countdown)}
-      </span>
-    </>
-  );
   return (
-    <div className={styles.resendRow} aria-live="polite">
-      {row.resend === 'countdown' && (
-        <span className={styles.plain}>
-          {s.resend_otp_in}
-          {seconds}
-        </span>
-      )}
-      {row.resend === 'tappable' && (
-        <button
-          type="button"
-          className={`${shared.textButton} ${styles.action}`}
-          onClick={() => flow.Otpin30sec()}
-        >
-          {s.resend_otp}
-        </button>
-      )}
-      {row.resend === 'plain' && <span className={styles.plain}>{s.resend_otp}</span>}
-      {row.call === 'plain' && <span className={styles.plain}>{s.call_me_instead}</span>}
-      {row.call === 'countdown' && (
-        <span className={styles.plain}>
-          {s.call_in}
-          {seconds}
-        </span>
-      )}
-      {row.call === 'tappable' && (
-        <button
-          type="button"
-          className={`${shared.textButton} ${styles.action}`}
-          onClick={() => flow.otpCall()}
-        >
-          {s.call_me_instead}
-        </button>
-      )}
-    </div>
+    <ResendRowView
+      row={flow.row}
+      countdown={flow.countdown}
+      onResend={() => flow.Otpin30sec()}
+      onCall={() => flow.otpCall()}
+      classes={{
+        row: styles.resendRow,
+        plain: styles.plain,
+        action: `${shared.textButton} ${styles.action}`,
+      }}
+    />
   );
 }
 
@@ -312,56 +273,9 @@ function AddInfoDialog({ flow, mobile }: { flow: LoginWeb; mobile: string }) {
   );
 }
 
-interface DetailFieldProps {
-  label: string;
-  hint: string;
-  value: string;
-  /** The message under the field; empty shows none. */
-  error: string;
-  type?: 'text' | 'email';
-  inputMode?: 'email';
-  autoComplete?: string;
-  onChange: (text: string) => void;
-}
+const FIELD_CLASSES = { field: styles.field, caption: styles.caption, input: styles.input };
 
-/** A labelled field with its hint and, linked below it, its message. */
-export function DetailField({
-  label,
-  hint,
-  value,
-  error,
-  type = 'text',
-  inputMode,
-  autoComplete,
-  onChange,
-}: DetailFieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
-  const invalid = error !== '';
-  return (
-    <div className={styles.field}>
-      <label className={styles.caption} htmlFor={id}>
-        {label}
-      </label>
-      <input
-        id={id}
-        className={styles.input}
-        data-invalid={invalid}
-        type={type}
-        inputMode={inputMode ?? (type === 'email' ? 'email' : undefined)}
-        autoComplete={autoComplete}
-        dir={type === 'email' || inputMode === 'email' ? 'ltr' : undefined}
-        placeholder={hint}
-        value={value}
-        aria-invalid={invalid}
-        aria-describedby={invalid ? errorId : undefined}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      {invalid && (
-        <p id={errorId} className={shared.error} role="alert">
-          {error.trim()}
-        </p>
-      )}
-    </div>
-  );
+/** A labelled field with its hint and, linked below it, its message; the dialogs' look. */
+export function DetailField(props: Omit<DetailFieldProps, 'classes'>) {
+  return <SharedDetailField {...props} classes={FIELD_CLASSES} />;
 }

@@ -8,7 +8,7 @@ import { useScreenState } from '../../utils/useScreenState';
 import { OtpCodeField } from './OtpCodeField';
 import type { OtpconfirmScreenArgs } from './OtpconfirmScreenArgs';
 import { CODE_LENGTH, OtpconfirmScreenState } from './OtpconfirmScreenState';
-import { secondsText } from './resendRow';
+import { ResendRowView } from './ResendRowView';
 import { SignInAppBar } from './SignInAppBar';
 import shared from './SignIn.module.css';
 import styles from './OtpconfirmScreen.module.css';
@@ -57,53 +57,18 @@ export function OtpconfirmScreen({ args }: { args: OtpconfirmScreenArgs }) {
   );
 }
 
-/** Resend by SMS and, where the shop allows it, a call; a live region, its seconds kept quiet. */
 function ResendRow({ state }: { state: OtpconfirmScreenState }) {
-  const s = useS();
-  const row = state.row;
-  // The blank stays outside the left-to-right seconds, so it shows in Arabic too.
-  const seconds = (
-    <>
-      {' '}
-      <span aria-live="off" className={shared.ltr} dir="ltr">
-        {secondsText(state.countdown)}
-      </span>
-    </>
-  );
   return (
-    <div className={styles.resendRow} aria-live="polite">
-      {row.resend === 'countdown' && (
-        <span className={styles.plain}>
-          {s.resend_otp_in}
-          {seconds}
-        </span>
-      )}
-      {row.resend === 'tappable' && (
-        <button
-          type="button"
-          className={`${shared.textButton} ${styles.action}`}
-          onClick={() => state.Otpin30sec()}
-        >
-          {s.resend_otp}
-        </button>
-      )}
-      {row.resend === 'plain' && <span className={styles.plain}>{s.resend_otp}</span>}
-      {row.call === 'plain' && <span className={styles.plain}>{s.call_me_instead}</span>}
-      {row.call === 'countdown' && (
-        <span className={styles.plain}>
-          {s.call_in}
-          {seconds}
-        </span>
-      )}
-      {row.call === 'tappable' && (
-        <button
-          type="button"
-          className={`${shared.textButton} ${styles.action}`}
-          onClick={() => state.otpCall()}
-        >
-          {s.call_me_instead}
-        </button>
-      )}
-    </div>
+    <ResendRowView
+      row={state.row}
+      countdown={state.countdown}
+      onResend={() => state.Otpin30sec()}
+      onCall={() => state.otpCall()}
+      classes={{
+        row: styles.resendRow,
+        plain: styles.plain,
+        action: `${shared.textButton} ${styles.action}`,
+      }}
+    />
   );
 }

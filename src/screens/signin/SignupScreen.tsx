@@ -5,6 +5,7 @@ import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
+import { DetailField } from './DetailField';
 import { SignInAppBar } from './SignInAppBar';
 import { SignupScreenState } from './SignupScreenState';
 import { useBackKey } from './useBackKey';
@@ -122,45 +123,17 @@ interface FieldProps {
   autoComplete?: string;
 }
 
+const FIELD_CLASSES = { field: styles.field, caption: styles.caption, input: styles.input };
+
 /** A captioned field with its hint and, below it, its error line. */
-function Field({
-  state,
-  field,
-  label,
-  hint,
-  error = '',
-  type = 'text',
-  inputMode,
-  autoComplete,
-}: FieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
-  const invalid = error !== '';
+function Field({ state, field, ...rest }: FieldProps) {
   return (
-    <div className={styles.field}>
-      <label className={styles.caption} htmlFor={id}>
-        {label}
-      </label>
-      <input
-        id={id}
-        className={styles.input}
-        data-invalid={invalid}
-        type={type}
-        inputMode={inputMode ?? (type === 'email' ? 'email' : undefined)}
-        autoComplete={autoComplete}
-        dir={type === 'email' ? 'ltr' : undefined}
-        placeholder={hint}
-        value={state[field]}
-        aria-invalid={invalid}
-        aria-describedby={invalid ? errorId : undefined}
-        onChange={(event) => state.set(field, event.target.value)}
-      />
-      {invalid && (
-        <p id={errorId} className={shared.error} role="alert">
-          {error.trim()}
-        </p>
-      )}
-    </div>
+    <DetailField
+      {...rest}
+      value={state[field]}
+      onChange={(text) => state.set(field, text)}
+      classes={FIELD_CLASSES}
+    />
   );
 }
 

@@ -6,6 +6,7 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
 import { useScreenState } from '../../utils/useScreenState';
+import { CountryFieldBox } from './CountryFieldBox';
 import { MobileNumberField } from './MobileNumberField';
 import { SignupSelectionScreenState } from './SignupSelectionScreenState';
 import { useBackKey } from './useBackKey';
@@ -91,55 +92,42 @@ export function SignupSelectionScreen() {
 
 /** The country: a dial-code list when the shop offers one, else the shop's country. */
 function CountrySection({ state }: { state: SignupSelectionScreenState }) {
-  const s = useS();
   const id = useId();
   if (IConstants.countryCheck) {
     return (
-      <div className={shared.fieldBox}>
-        <img className={shared.fieldIcon} src={Images.countryImg} alt="" />
-        <div className={shared.fieldText}>
-          <label className={shared.fieldLabel} htmlFor={id}>
-            {s.country_region}
-          </label>
-          <select
-            id={id}
-            className={`${shared.input} ${shared.ltr}`}
-            dir="ltr"
-            value={state.dialCode}
-            onChange={(event) => state.onCountryChosen(event.target.value)}
-          >
-            {!state.countryCodes.some((c) => c.dial_code?.trim() === state.dialCode) && (
-              <option value={state.dialCode}>{state.dialCode}</option>
-            )}
-            {state.countryCodes.map((country) => (
-              <option
-                key={`${country.code ?? ''}${country.dial_code ?? ''}`}
-                value={country.dial_code?.trim() ?? ''}
-              >
-                {country.dial_code}
-              </option>
-            ))}
-          </select>
-        </div>
-      </div>
+      <CountryFieldBox id={id}>
+        <select
+          id={id}
+          className={`${shared.input} ${shared.ltr}`}
+          dir="ltr"
+          value={state.dialCode}
+          onChange={(event) => state.onCountryChosen(event.target.value)}
+        >
+          {!state.countryCodes.some((c) => c.dial_code?.trim() === state.dialCode) && (
+            <option value={state.dialCode}>{state.dialCode}</option>
+          )}
+          {state.countryCodes.map((country) => (
+            <option
+              key={`${country.code ?? ''}${country.dial_code ?? ''}`}
+              value={country.dial_code?.trim() ?? ''}
+            >
+              {country.dial_code}
+            </option>
+          ))}
+        </select>
+      </CountryFieldBox>
     );
   }
   return (
-    <div className={shared.fieldBox}>
-      <img className={shared.fieldIcon} src={Images.countryImg} alt="" />
-      <div className={shared.fieldText}>
-        <label className={shared.fieldLabel} htmlFor={id}>
-          {s.country_region}
-        </label>
-        <input
-          id={id}
-          className={shared.input}
-          readOnly
-          value={state.countryFieldText}
-          placeholder={state.countryFieldText}
-        />
-      </div>
-    </div>
+    <CountryFieldBox id={id}>
+      <input
+        id={id}
+        className={shared.input}
+        readOnly
+        value={state.countryFieldText}
+        placeholder={state.countryFieldText}
+      />
+    </CountryFieldBox>
   );
 }
 
