@@ -23,9 +23,11 @@ import { registerOrderDetails } from './routes/orderDetails.ts';
 import { registerContactChecks } from './routes/contactChecks.ts';
 import { registerProfile } from './routes/profile.ts';
 import { registerPayment } from './routes/payment.ts';
+import { registerOrderPlacement } from './routes/orderPlacement.ts';
 import { registerCartChecks } from './routes/cartChecks.ts';
 import { registerSuggestion } from './routes/suggestion.ts';
 import { registerSurvey } from './routes/survey.ts';
+import { registerPromocode } from './routes/promocode.ts';
 import { registerTestHooks } from './testHooks.ts';
 
 /** One group of endpoints: registers its handlers on the API router. */
@@ -52,9 +54,11 @@ const groups: RouteGroup[] = [
   registerContactChecks,
   registerProfile,
   registerPayment,
+  registerOrderPlacement,
   registerCartChecks,
   registerSuggestion,
   registerSurvey,
+  registerPromocode,
 ];
 
 /** The demo shop server's endpoints (the app's static files are served by main.ts). */

@@ -36,6 +36,7 @@ import { signinRoutes } from './screens/signin/signinRoutes';
 import { cartRoutes } from './screens/cart/cartRoutes';
 import { confirmorderRoutes } from './screens/confirmorder/confirmorderRoutes';
 import { paymentRoutes } from './screens/payment/paymentRoutes';
+import { orderconfirmationRoutes } from './screens/orderconfirmation/orderconfirmationRoutes';
 import { editRoutes } from './screens/edit/editRoutes';
 import { membershipRoutes } from './screens/membership/membershipRoutes';
 import { customerSupportRoutes } from './screens/customersupport/customerSupportRoutes';
@@ -43,15 +44,19 @@ import { myorderRoutes } from './screens/myorders/myorderRoutes';
 import { orderhistoryRoutes } from './screens/orderhistory/orderhistoryRoutes';
 import { rateOrderRoutes } from './screens/rateorder/rateOrderRoutes';
 import { refundRoutes } from './screens/refund/refundRoutes';
+import { returnRoutes } from './screens/return/returnRoutes';
 import { helpRoutes } from './screens/help/helpRoutes';
 import { policyRoutes } from './screens/policy/policyRoutes';
 import { privacyRoutes } from './screens/privacy/privacyRoutes';
 import { surveyRoutes } from './screens/survey/surveyRoutes';
+import { categoryRoutes } from './screens/category/categoryRoutes';
+import { subcategoryRoutes } from './screens/subcategory/subcategoryRoutes';
 import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
 import { PrefUtils } from './utils/PrefUtils';
 import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
 import { isLazyScreen, lazyScreen, setRoutePreloader } from './utils/lazyScreen';
 import { HomeScreenShimmer } from './widgets/simmers/HomeScreenShimmer';
+import { promocodeRoutes } from './screens/promocode/promocodeRoutes';
 import { logFailure } from './utils/Log';
 
 /** What a route hands to its screen. */
@@ -244,7 +249,7 @@ function routeRows(): RouteRow[] {
     row(R.AboutUs, privacyRoutes.about, { fallback: privacyRoutes.fallback }),
     row(R.Privacy, privacyRoutes.privacy, { fallback: privacyRoutes.fallback }),
     row(R.Shoppinglist, placeholder('ShoppinglistScreen')),
-    row(R.Category, placeholder('CategoryScreen')),
+    row(R.Category, categoryRoutes.page, { fallback: categoryRoutes.fallback }),
     row(R.CustomerEngagementScreen, surveyRoutes.page, { fallback: surveyRoutes.fallback }),
     row(R.Introduction, () => <IntroductionScreen />, { fallback: blankPage }),
     row(R.ItemScreen, placeholder('ItemsScreen'), { query: 'whole' }),
@@ -284,7 +289,10 @@ function routeRows(): RouteRow[] {
       params: ['orderid'],
       fallback: rateOrderRoutes.fallback,
     }),
-    row(R.Return, placeholder('ReturnScreen'), { params: ['orderid', 'title'] }),
+    row(R.Return, (args) => returnRoutes.page(args.params), {
+      params: ['orderid', 'title'],
+      fallback: returnRoutes.fallback,
+    }),
     row(R.SingleProduct, placeholder('SingleproductScreen'), { params: ['varid', 'productId'] }),
     row(R.SellingItem, placeholder('SellingitemScreen'), { params: ['seeallpress', 'title'] }),
     row(R.Help, helpRoutes.page, { fallback: helpRoutes.fallback }),
@@ -312,8 +320,9 @@ function routeRows(): RouteRow[] {
       query: paymentRoutes.query,
       fallback: paymentRoutes.fallback,
     }),
-    row(R.OrderConfirmation, placeholder('OrderconfirmationScreen'), {
+    row(R.OrderConfirmation, (args) => orderconfirmationRoutes.page(args.params), {
       params: ['orderstatus', 'orderid'],
+      fallback: orderconfirmationRoutes.fallback,
     }),
     row(R.SubscribeScreen, placeholder('SubscribeScreen'), { query: SUBSCRIBE_KEYS }),
     row(R.PaymenSubscription, placeholder('PaymenSubscriptionScreen'), {
@@ -339,9 +348,13 @@ function routeRows(): RouteRow[] {
       params: ['id'],
       fallback: blankPage,
     }),
-    row(R.SubcategoryScreen, placeholder('SubcategoryScreen'), { params: ['catId', 'catTitle'] }),
-    row(R.PromocodeScreen, placeholder('PromocodeScreen'), {
+    row(R.SubcategoryScreen, (args) => subcategoryRoutes.page(args.params), {
+      params: ['catId', 'catTitle'],
+      fallback: subcategoryRoutes.fallback,
+    }),
+    row(R.PromocodeScreen, (args) => promocodeRoutes.page(args.query), {
       query: [...CHECKOUT_KEYS, 'deliveryAmt'],
+      fallback: promocodeRoutes.fallback,
     }),
     row(R.StoreHome, placeholder('StoreHomeScreen'), {
       query: ['store_id', 'fromScreen', 'view_all'],

@@ -1,0 +1,125 @@
+import { act } from '@testing-library/react';
+import { showToast } from '../../components/dialogs/Toast';
+import { CartItem } from '../../models/CartItem';
+import type { JsonMap } from '../../models/JsonReader';
+import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
+import { installProviders, loadTexts, openPrefs, startRouter } from '../../test/appHarness';
+import { wireLine } from '../../test/cartKit';
+import { freshStore } from '../../test/fakeServer';
+import type { RoutedRequest } from '../../test/routedFetch';
+import { formOf } from '../../test/routedFetch';
+import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
+import type { AppRouter } from '../../utils/Navigations';
+import { Auth } from '../../repository/authenticate/Auth';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { OrderconfirmationScreenState } from './OrderconfirmationScreenState';
+
+vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
+
+const STATUS = 'restaurant/get-order-status/77';
+const EMPTY = 'empty-cart/key-502';
+let sent: RoutedRequest[];
+let store: RizodIrodi;
+let router: AppRouter;
+const states: OrderconfirmationScreenState[] = [];
+
+async function open(
+  orderstatus: string,
+  routes: Record<string, ShopAnswer>,
+  lines: JsonMap[] = [wireLine()],
+) {
+  sent = shopServer(routes);
+  await openPrefs({ branch: '89', apikey: 'key-502', orderId: '77', membership: '1' });
+  await loadTexts();
+  store = freshStore();
+  store.userData.username = 'Ada';
+  store.CartItemList = lines.map((line) => CartItem.fromJson(line));
+  installProviders();
+  router = startRouter('/store/help');
+  const state = new OrderconfirmationScreenState({ orderstatus, orderid: '77' });
+  states.push(state);
+  state.start();
+  await act(async () => {
+    for (let i = 0; i < 15; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return state;
+}
+
+const shown = (state: OrderconfirmationScreenState) =>
+  state.loading ? 'loading' : state.isSuccess ? 'success' : 'failure';
+const plan = wireLine({ mode: '1', membershipId: '7' });
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  for (const level of ['debug', 'info', 'log', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+afterEach(() => {
+  for (const state of states.splice(0)) state.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('the order result', () => {
+  it('"success" shows success at once and empties the cart, with no server check', async () => {
+    const state = await open('success', { [EMPTY]: { json: { status: 200 } } }, [plan]);
+    expect(shown(state)).toBe('success');
+    expect(state.customerName).toBe('Ada');
+    expect(sentTo(sent, STATUS)).toHaveLength(0);
+    expect(store.CartItemList).toHaveLength(0);
+    expect(PrefUtils.prefs.getString('membership')).toBe('1');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('"success" with a failed clear still shows success and says so', async () => {
+    const state = await open('success', { [EMPTY]: 'network-error' });
+    expect(shown(state)).toBe('success');
+    expect(showToast).toHaveBeenCalledWith('Something went wrong');
+    expect(store.CartItemList).toHaveLength(1);
+  });
+
+  it('"failure" then paid: membership "2", a profile reload, success', async () => {
+    let pay: (answer: { json: JsonMap }) => void = () => undefined;
+    const paid = new Promise<{ json: JsonMap }>((resolve) => (pay = resolve));
+    const state = await open(
+      'failure',
+      { [STATUS]: () => paid, [EMPTY]: { json: { status: 200 } } },
+      [plan, wireLine()],
+    );
+    expect(shown(state)).toBe('loading');
+    expect(PrefUtils.prefs.getString('membership')).toBe('0');
+    const reload = vi.spyOn(Auth.prototype, 'getuserProfile').mockResolvedValue(undefined);
+    await act(async () => {
+      pay({ json: { status: 'yes' } });
+      for (let i = 0; i < 15; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(formOf(sentTo(sent, STATUS)[0])).toEqual({ branch: '89' });
+    expect(shown(state)).toBe('success');
+    expect(PrefUtils.prefs.getString('membership')).toBe('2');
+    expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(store.CartItemList).toHaveLength(0);
+  });
+
+  it.each([['no'], ['YES']])('"failure" then %s: failure, membership "0"', async (answer) => {
+    const state = await open('failure', { [STATUS]: { json: { status: answer } } }, [plan]);
+    expect(shown(state)).toBe('failure');
+    expect(PrefUtils.prefs.getString('membership')).toBe('0');
+    expect(PrefUtils.prefs.getString('orderId')).toBe('77');
+    expect(sentTo(sent, EMPTY)).toHaveLength(0);
+  });
+
+  it('a failed check shows failure with a toast and keeps "orderId"', async () => {
+    const state = await open('failure', { [STATUS]: 'network-error' });
+    expect(shown(state)).toBe('failure');
+    expect(showToast).toHaveBeenCalledWith('Something went wrong');
+    expect(PrefUtils.prefs.getString('orderId')).toBe('77');
+  });
+
+  it('VIEW DETAILS opens the order details', async () => {
+    const state = await open('success', { [EMPTY]: { json: { status: 200 } } });
+    act(() => state.viewDetails());
+    expect(router.state.location.pathname).toBe('/store/order/history');
+    expect(new URLSearchParams(router.state.location.search).get('orderid')).toBe('77');
+  });
+});

@@ -1,0 +1,139 @@
+import { showToast } from '../../components/dialogs/Toast';
+import { cartcontroller } from '../../controller/mutations/CartController';
+import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import { S } from '../../generated/l10n';
+import type { CartItem } from '../../models/CartItem';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { readProvider } from '../../providers/ProviderScope';
+import { SellingItemsList } from '../../providers/SellingItemsList';
+import { Auth } from '../../repository/authenticate/Auth';
+import { browserFlag } from '../../utils/BrowserFlag';
+import { log, logFailure } from '../../utils/Log';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { storedBranch } from '../../utils/RequestIdentity';
+import { ScreenState } from '../../utils/ScreenState';
+import { orderPaymentStatus } from '../payment/paymentRequests';
+
+const TAG = 'order-result';
+
+export interface OrderconfirmationArgs {
+  orderstatus: string;
+  orderid: string;
+}
+
+/** The order result: success at once, or the server's word on an unsettled online order. */
+export class OrderconfirmationScreenState extends ScreenState {
+  isSuccess = true;
+  loading = true;
+  isWeb = false;
+  customerName = '';
+  readonly orderid: string;
+  cartItems: CartItem[] = [];
+
+  constructor(readonly args: OrderconfirmationArgs) {
+    super();
+    this.orderid = args.orderid;
+  }
+
+  protected override initState(): void {
+    this.cartItems = VxStore.isReady ? VxStore.store.CartItemList : [];
+    PrefUtils.prefs.remove('subscriptionorderId');
+    this.isWeb = browserFlag();
+    this.customerName = VxStore.isReady ? (VxStore.store.userData.username ?? '') : '';
+    this.later(0, () => {
+      if (this.args.orderstatus === 'success') this.showPlaced();
+      else {
+        this.setPlanMembership('0');
+        void this.paymentStatus(this.orderid).catch(logFailure(TAG, 'the order check'));
+      }
+    });
+  }
+
+  private planLines(): CartItem[] {
+    return this.cartItems.filter((line) => line.mode === '1');
+  }
+
+  private setPlanMembership(value: string): void {
+    for (const _line of this.planLines()) PrefUtils.prefs.setString('membership', value);
+  }
+
+  /** A placed order shows at once; emptying the cart runs beside it. */
+  private showPlaced(): void {
+    this.setState(() => {
+      this.isSuccess = true;
+      this.loading = false;
+    });
+    void cartcontroller.clear((emptied) => {
+      if (!emptied) showToast(S.current.something_went_wrong);
+    });
+    const lists = readProvider(SellingItemsList);
+    for (const card of lists.featuredVariation) card.varQty = 0;
+    for (const first of [
+      lists.itemspricevarOffer[0],
+      lists.itemspricevarSwap[0],
+      lists.discountedVariation[0],
+    ]) {
+      if (first) first.varQty = 0;
+    }
+  }
+
+  /** Asks the server whether the order was paid after all. */
+  async paymentStatus(orderid: string): Promise<void> {
+    let status: string;
+    try {
+      status = await orderPaymentStatus(orderid);
+    } catch (error) {
+      // The order stays pending under "orderId": the next payment page settles it.
+      log.warn(TAG, 'the order status check failed', error);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.isSuccess = false;
+        this.loading = false;
+      });
+      showToast(S.current.something_went_wrong);
+      return;
+    }
+    if (!this.mounted) return;
+    if (status === 'yes') {
+      PrefUtils.prefs.remove('orderId');
+      const noop = () => undefined;
+      for (const _line of this.planLines()) {
+        PrefUtils.prefs.setString('membership', '2');
+        void new Auth().getuserProfile(noop, noop).catch(logFailure(TAG, 'the profile reload'));
+      }
+      this.showPlaced();
+      return;
+    }
+    this.setPlanMembership('0');
+    this.setState(() => {
+      this.isSuccess = false;
+      this.loading = false;
+    });
+  }
+
+  viewDetails(): void {
+    Navigations.Navigation(NavigatoreTyp.Push, {
+      name: Routename.OrderHistory,
+      qparms: {
+        orderid: this.orderid,
+        fromScreen: this.isWeb ? 'weborderConfirmation' : 'orderConfirmation',
+      },
+    });
+  }
+
+  /** Back leads home, with the home data reloaded. */
+  goHome(): void {
+    if (VxStore.isReady) {
+      const user = VxStore.store.userData.id;
+      HomeScreenController.load({
+        branch: storedBranch(),
+        user:
+          user === undefined || user === 'null'
+            ? (PrefUtils.prefs.getString('tokenid') ?? '')
+            : user,
+      });
+    }
+    Navigations.Navigation(NavigatoreTyp.homenav, {});
+  }
+}

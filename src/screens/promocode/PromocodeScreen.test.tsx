@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { showToast } from '../../components/dialogs/Toast';
+import { CartItem } from '../../models/CartItem';
+import type { RoutedAnswer } from '../../test/routedFetch';
+import { formOf, type RoutedRequest } from '../../test/routedFetch';
+import { loadTexts, openPrefs, renderRouter, startRouter } from '../../test/appHarness';
+import { wireLine } from '../../test/cartKit';
+import { deferred, freshStore } from '../../test/fakeServer';
+import { setWidth } from '../../test/homeKit';
+import { shopServer, type ShopAnswer } from '../../test/signinKit';
+
+vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
+
+let sent: RoutedRequest[];
+
+async function openPage(routes: Record<string, ShopAnswer>) {
+  sent = shopServer({
+    'v3/check-promocode': { json: { status: 'error', msg: 'Invalid coupon' } },
+    ...routes,
+  });
+  await openPrefs({ branch: '89', apikey: 'key-501', welcomeSheet: true });
+  await loadTexts();
+  const store = freshStore();
+  store.CartItemList = [CartItem.fromJson(wireLine())];
+  setWidth(390);
+  const router = startRouter('/store/Promocode?deliveryAmt=40&deliveryCharge=40');
+  renderRouter(router);
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return router;
+}
+
+const field = () => screen.findByRole('textbox', { name: 'Enter Coupon Code' }, { timeout: 5000 });
+const checks = () => sent.filter((request) => request.path.includes('check-promocode'));
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the coupon page', () => {
+  it('shows the not-applicable answer first, then the applicable rows', async () => {
+    const held = deferred<RoutedAnswer>();
+    await openPage({
+      'get-coupans': () => held.promise,
+      'get-notapplicable-coupons': { json: [{ id: '2', promocode: 'BIG50', description: 'Big' }] },
+    });
+    await field();
+    const available = screen.getByRole('heading', { name: 'Available Coupons' }).parentElement!;
+    expect(within(available).queryAllByRole('listitem')).toHaveLength(0);
+    const greyed = screen.getByRole('heading', { name: 'Not Available Coupons' }).parentElement!;
+    expect(within(greyed).getByText('BIG50')).toBeInTheDocument();
+    expect(within(greyed).queryByRole('button')).toBeNull();
+    await act(async () => {
+      held.resolve({ json: [{ id: '1', promocode: 'save10', description: '' }] });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(within(available).getByText('SAVE10')).toBeInTheDocument();
+    fireEvent.click(within(available).getByRole('button', { name: 'Apply' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(formOf(checks()[0]).promocode).toBe('save10');
+  });
+
+  it('keeps the field when lists are empty or fail, and checks the typed code', async () => {
+    await openPage({
+      'get-coupans': { json: [] },
+      'get-notapplicable-coupons': { status: 500, text: 'down' },
+    });
+    const input = await field();
+    expect(screen.queryByRole('heading', { name: 'Available Coupons' })).toBeNull();
+    fireEvent.change(input, { target: { value: 'NOPE' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(formOf(checks()[0])).toMatchObject({ promocode: 'NOPE', delivery: '40.0' });
+    expect(showToast).toHaveBeenCalledWith('Invalid coupon');
+    expect(input).toHaveValue('NOPE');
+  });
+
+  it('goes back to a fresh payment page without a result', async () => {
+    const router = await openPage({
+      'get-coupans': { json: [] },
+      'get-notapplicable-coupons': { json: [] },
+    });
+    await field();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.state.location.pathname).toBe('/store/payment');
+    expect(Object.fromEntries(new URLSearchParams(router.state.location.search))).toMatchObject({
+      deliveryCharge: '40',
+      fromScreen: '',
+      responsejson: '',
+    });
+  });
+});

@@ -1,0 +1,91 @@
+import { BackAppBar } from '../../components/appbar/BackAppBar';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { Images } from '../../constants/Images';
+import { useS } from '../../generated/l10n';
+import type { Promocode } from '../../models/ItemData';
+import { useScreenState } from '../../utils/useScreenState';
+import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
+import { type PromocodeArgs, PromocodeScreenState } from './PromocodeScreenState';
+import styles from './PromocodeScreen.module.css';
+
+function CouponRow({ coupon, onApply }: { coupon: Promocode; onApply?: () => void }) {
+  const s = useS();
+  const code = coupon.promocode ?? '';
+  const live = onApply !== undefined;
+  return (
+    <li className={live ? styles.row : `${styles.row} ${styles.greyed}`}>
+      <div className={styles.rowTop}>
+        <span className={live ? styles.tag : `${styles.tag} ${styles.solid}`}>
+          <img src={Images.appLoyalty} alt="" className={styles.icon} />
+          {live ? code.toUpperCase() : code}
+        </span>
+        {live && (
+          <button type="button" className={styles.apply} onClick={onApply}>
+            {s.apply}
+          </button>
+        )}
+      </div>
+      {(coupon.description ?? '') !== '' && <p className={styles.text}>{coupon.description}</p>}
+    </li>
+  );
+}
+
+/** The coupon page: a code field, the coupons that apply and, greyed, those that do not. */
+export function PromocodeScreen({ args }: { args: PromocodeArgs }) {
+  const s = useS();
+  const state = useScreenState(() => new PromocodeScreenState(args));
+  return (
+    <PageFrame
+      title={s.apply_coupon}
+      appBar={<BackAppBar title={s.apply_coupon} onBack={() => state.onBack()} />}
+      className={styles.main}
+    >
+      {state.isLoading ? (
+        <ItemListShimmer />
+      ) : (
+        <div className={styles.column}>
+          <div className={styles.field}>
+            <input
+              className={styles.input}
+              aria-label={s.enter_couponcode}
+              placeholder={s.enter_couponcode}
+              value={state.couponController}
+              onChange={(event) => state.onCodeChange(event.target.value)}
+            />
+            <button
+              type="button"
+              className={styles.apply}
+              onClick={() => state.apply(state.couponController)}
+            >
+              {s.apply}
+            </button>
+          </div>
+          {state.applicable !== undefined && (
+            <section>
+              <h2 className={styles.title}>{s.available_coupon}</h2>
+              <ul className={styles.list}>
+                {state.applicable.map((coupon, index) => (
+                  <CouponRow
+                    key={index}
+                    coupon={coupon}
+                    onApply={() => state.apply(coupon.promocode ?? '')}
+                  />
+                ))}
+              </ul>
+            </section>
+          )}
+          {state.notApplicable !== undefined && (
+            <section>
+              <h2 className={styles.title}>{s.not_available_promo}</h2>
+              <ul className={styles.list}>
+                {state.notApplicable.map((coupon, index) => (
+                  <CouponRow key={index} coupon={coupon} />
+                ))}
+              </ul>
+            </section>
+          )}
+        </div>
+      )}
+    </PageFrame>
+  );
+}
