@@ -128,7 +128,7 @@ describe('the sign-up form', () => {
     await open('/store/auth/signup', { Mobilenum: '5550199' });
     fireEvent.click(await screen.findByRole('button', { name: 'CONTINUE' }));
     const name = screen.getByLabelText('* What should we call you?');
-    expect(name).toHaveAccessibleDescription('Please enter name');
+    await waitFor(() => expect(name).toHaveAccessibleDescription('Please enter name'));
     expect(screen.getByLabelText('Tell us your e-mail')).toHaveAttribute('type', 'email');
   });
 
