@@ -17,7 +17,7 @@ import type { AppRouter } from '../utils/Navigations';
 import { installProviders, openPrefs, startRouter } from './appHarness';
 import { freshStore } from './fakeServer';
 import type { RoutedRequest } from './routedFetch';
-import { GUEST_ANSWER, shopServer, type ShopAnswer } from './signinKit';
+import { shopServer, type ShopAnswer } from './signinKit';
 
 /** A guest who has opened the app: branch, device token and guest id. */
 export const CART_GUEST: PrefEntries = { branch: '89', ftokenid: 'device', tokenid: 'guest-7' };
@@ -111,7 +111,9 @@ export async function cartWorld({
     'v3/check-location': { json: { status: 'yes', branch: '89', ref: '1138' } },
     'pickup-location': { json: [] },
     'v3-get-delivery-slots': { json: [] },
-    'customer/register/guest/user': GUEST_ANSWER,
+    // Without the shop's coordinates: a start-up guest registration landing late must not
+    // overwrite the delivery point the cart page stores.
+    'customer/register/guest/user': { json: { guestUserId: 'guest-7' } },
     ...routes,
   });
   await openPrefs({ ...CART_GUEST, ...prefs });
