@@ -1,6 +1,6 @@
 // Test helpers for the app shell: preferences, a stand-in application store, the router.
 import { render, type RenderResult } from '@testing-library/react';
-import { createBrowserRouter, RouterProvider } from 'react-router';
+import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
 import { DialogHost, closeAllDialogsForTest } from '../components/dialogs/DialogHost';
 import { loadAppLocale } from '../generated/l10n';
 import { LanguagesList } from '../models/LanguagesList';
@@ -36,9 +36,26 @@ export async function loadTexts(code = 'en'): Promise<void> {
 export function startRouter(path: string): AppRouter {
   closeAllDialogsForTest();
   window.history.replaceState(null, '', path);
-  const router = createBrowserRouter(new PageControler().routs());
+  const router = createBrowserRouter(withTestPage(new PageControler().routs()));
   Navigations.attach(router);
   return router;
+}
+
+/** The neutral start page of tests: a blank page under the store prefix that fetches nothing. */
+export const TEST_PAGE = '/store/__test';
+
+function withTestPage(routes: RouteObject[]): RouteObject[] {
+  return routes.map((route) =>
+    route.path === '/store'
+      ? {
+          ...route,
+          children: [
+            ...(route.children ?? []),
+            { path: '__test', element: <div data-testid="test-page" /> },
+          ],
+        }
+      : route,
+  );
 }
 
 /** Fresh providers, offered app-wide. */

@@ -102,7 +102,7 @@ export async function cartWorld({
   lines = [],
   routes = {},
   // A page that is still a placeholder: no header of its own writes the delivery point.
-  path = '/store/wallet',
+  path = '/store/__test',
 }: CartWorldSetup = {}): Promise<CartWorld> {
   const sent = shopServer({
     'v3/get-cart-items': () => ({ json: lines }),

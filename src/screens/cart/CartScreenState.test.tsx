@@ -244,7 +244,7 @@ describe('the cart check of a chosen address', () => {
     expect(overlay.close).toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith('Something went wrong');
     expect(state.address).toBe('12 Market Street');
-    expect(world.location()).toBe('/store/wallet');
+    expect(world.location()).toBe('/store/__test');
   });
 
   describe('refused in single-store mode: the availability dialog', () => {
@@ -306,7 +306,7 @@ describe('the cart check of a chosen address', () => {
       expect(overlay.close).toHaveBeenCalled();
       expect(showToast).toHaveBeenCalledWith('Something went wrong');
       expect(world.store.CartItemList).toHaveLength(2);
-      expect(world.location()).toBe('/store/wallet');
+      expect(world.location()).toBe('/store/__test');
     });
 
     it('CONFIRM is off while it runs', async () => {

@@ -276,7 +276,7 @@ describe('the cart check of a picked address', () => {
 
   it('a failed request closes the layer and the page, then says so', async () => {
     world = await confirmWorld({
-      path: '/store/wallet',
+      path: '/store/__test',
       addresses: [confirmAddress(), other],
       routes: { 'cart-check/': 'network-error' },
     });
@@ -285,7 +285,7 @@ describe('the cart check of a picked address', () => {
     await settleConfirm();
     state.cartCheck(shownAddressOf(other));
     await settleConfirm();
-    await vi.waitFor(() => expect(world.location()).toBe('/store/wallet'));
+    await vi.waitFor(() => expect(world.location()).toBe('/store/__test'));
     expect(OverlayStack.size).toBe(0);
     expect(toasts()).toEqual(['Something went wrong']);
     expect(prefs().getString('addressId')).toBe('41');

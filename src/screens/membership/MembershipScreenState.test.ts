@@ -257,7 +257,7 @@ describe('price options as the cart line', () => {
 
   it('leaving reloads the home data only after an add or a removal', async () => {
     await world();
-    act(() => void startRouter('/store/wallet'));
+    act(() => void startRouter('/store/__test'));
     const state = await opened();
     state.onLeave();
     await settle();

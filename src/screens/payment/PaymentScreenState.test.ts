@@ -55,7 +55,7 @@ async function open(world: World = {}): Promise<PaymentScreenState> {
   store.prepaid.prepaid = world.wallet ?? 0;
   store.prepaid.loyalty = world.loyalty ?? 0;
   installProviders();
-  router = startRouter('/store/wallet');
+  router = startRouter('/store/__test');
   const args = { ...Object.fromEntries(PAYMENT_QUERY.map((k) => [k, ''])), ...world.args };
   const state = new PaymentScreenState(args as PaymentScreenArgs);
   states.push(state);
