@@ -5,7 +5,15 @@ import { Features } from './constants/Features';
 import { IConstants } from './constants/IConstants';
 import { SetLanguage } from './controller/mutations/SetLanguage';
 import { S } from './generated/l10n';
-import { HomeScreen, MyApp, PageControler, preloadScreen, setSystemBars } from './rought_genrator';
+import {
+  HomeScreen,
+  MyApp,
+  PageControler,
+  preloadScreen,
+  setRoutePageStandInForTest,
+  setSystemBars,
+} from './rought_genrator';
+import { RoutePlaceholder } from './screens/placeholder/RoutePlaceholder';
 import { TestStatusBar } from './services/platform/statusBar/testing';
 import {
   installProviders,
@@ -108,31 +116,40 @@ describe('PageControler', () => {
 
 describe('locations', () => {
   it.each([
-    ['/store/product/12/34', 'SingleproductScreen', { varid: '12', productId: '34' }],
-    ['/store/PRODUCT/12/34', 'SingleproductScreen', { varid: '12', productId: '34' }],
+    ['/store/product/12/34', 'SingleProduct', { varid: '12', productId: '34' }],
+    ['/store/PRODUCT/12/34', 'SingleProduct', { varid: '12', productId: '34' }],
     [
       '/store/subscription/confirm/success/55',
-      'SubscriptionConfirmScreen',
+      'SubscriptionConfirm',
       { orderstatus: 'success', sorderId: '55' },
     ],
     [
       '/store/sellingitem/forget/Top%20picks',
-      'SellingitemScreen',
+      'SellingItem',
       { seeallpress: 'forget', title: 'Top picks' },
     ],
-    ['/store/wallet?type=wallet', 'WalletScreen', { type: 'wallet', fromScreen: '' }],
-    ['/store/loyalty?type=loyalty', 'WalletScreen', { type: 'loyalty', fromScreen: '' }],
+    ['/store/wallet?type=wallet', 'Wallet', { type: 'wallet', fromScreen: '' }],
+    ['/store/loyalty?type=loyalty', 'Loyalty', { type: 'loyalty', fromScreen: '' }],
     ['/store/brands?brandId=7', 'BrandsScreen', { brandId: '7' }],
-    ['/store/search?itemname=milk', 'SearchitemScreen', { itemname: 'milk' }],
-    [
-      '/store/myshopping/3/Weekly%20list',
-      'ShoppinglistitemsScreen',
-      { id: '3', name: 'Weekly list' },
-    ],
-  ])('%s opens %s with its parameters', async (path, screenName, values) => {
-    renderRouter(startRouter(path));
-    await waitFor(() => expect(shown().screen).toBe(screenName));
-    expect(shown().values).toEqual(values);
+    ['/store/search?itemname=milk', 'search', { itemname: 'milk' }],
+    ['/store/myshopping/3/Weekly%20list', 'ShoppinglistItem', { id: '3', name: 'Weekly list' }],
+  ])('%s opens %s with its parameters', async (path, routeName, values) => {
+    // Each route shows a stand-in naming the route and what it was handed, not its screen.
+    setRoutePageStandInForTest((args) => (
+      <RoutePlaceholder
+        screen={args.route}
+        route={args.route}
+        params={args.params}
+        query={args.query}
+      />
+    ));
+    try {
+      renderRouter(startRouter(path));
+      await waitFor(() => expect(shown().route).toBe(routeName));
+      expect(shown().values).toEqual(values);
+    } finally {
+      setRoutePageStandInForTest(undefined);
+    }
   });
 
   it.each(['/store/nothing-here', '/store/order', '/store/product/12', '/elsewhere'])(

@@ -51,12 +51,16 @@ import { privacyRoutes } from './screens/privacy/privacyRoutes';
 import { surveyRoutes } from './screens/survey/surveyRoutes';
 import { categoryRoutes } from './screens/category/categoryRoutes';
 import { subcategoryRoutes } from './screens/subcategory/subcategoryRoutes';
+import { shoppinglistRoutes } from './screens/shoppinglist/shoppinglistRoutes';
+import { swapRoutes } from './screens/swap/swapRoutes';
 import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
 import { PrefUtils } from './utils/PrefUtils';
 import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
 import { isLazyScreen, lazyScreen, setRoutePreloader } from './utils/lazyScreen';
 import { HomeScreenShimmer } from './widgets/simmers/HomeScreenShimmer';
 import { promocodeRoutes } from './screens/promocode/promocodeRoutes';
+import { subscribeRoutes } from './screens/subscribe/subscribeRoutes';
+import { SUBSCRIPTION_PAYMENT_KEYS } from './screens/subscribe/SubscribeScreenArgs';
 import { logFailure } from './utils/Log';
 
 /** What a route hands to its screen. */
@@ -133,80 +137,6 @@ const CHECKOUT_KEYS = [
   'deliveryDurationExpress',
 ] as const;
 
-const SUBSCRIBE_KEYS = [
-  'itemid',
-  'itemname',
-  'itemimg',
-  'varname',
-  'varmrp',
-  'varprice',
-  'paymentMode',
-  'cronTime',
-  'name',
-  'varid',
-  'brand',
-  'useraddtype',
-  'deliveriesarray',
-  'daily',
-  'dailyDays',
-  'weekend',
-  'weekendDays',
-  'weekday',
-  'weekdayDays',
-  'custom',
-  'alternativeDays',
-  'customDays',
-  'membershipdisplay',
-  'membershipprice',
-  'discountdisplay',
-  'weight',
-  'varType',
-  'box_name',
-  'box_price',
-  'box_desc',
-  'box_image',
-  'fromScreen',
-] as const;
-
-const SUBSCRIPTION_PAYMENT_KEYS = [
-  'itemid',
-  'itemname',
-  'itemimg',
-  'varname',
-  'varmrp',
-  'varprice',
-  'paymentMode',
-  'cronTime',
-  'name',
-  'varid',
-  'brand',
-  'addressid',
-  'useraddtype',
-  'startDate',
-  'endDate',
-  'itemCount',
-  'deliveries',
-  'total',
-  'schedule',
-  'address',
-  'weeklist',
-  'no_of_days',
-  'deliveriesarray',
-  'daily',
-  'dailyDays',
-  'weekend',
-  'weekendDays',
-  'weekday',
-  'weekdayDays',
-  'custom',
-  'alternativeDays',
-  'customDays',
-  'weight',
-  'planId',
-  'varType',
-  'deliverycharge',
-] as const;
-
 const NOTIFY_KEYS = ['fromScreen', 'notificationId', 'notificationStatus'] as const;
 
 /** The referral link keeps its code for the sign-up forms; without a code it names no page. */
@@ -248,12 +178,15 @@ function routeRows(): RouteRow[] {
     row(R.SignUp, signinRoutes.signup, { fallback: signinRoutes.fallback }),
     row(R.AboutUs, privacyRoutes.about, { fallback: privacyRoutes.fallback }),
     row(R.Privacy, privacyRoutes.privacy, { fallback: privacyRoutes.fallback }),
-    row(R.Shoppinglist, placeholder('ShoppinglistScreen')),
+    row(R.Shoppinglist, shoppinglistRoutes.lists, { fallback: shoppinglistRoutes.listsFallback }),
     row(R.Category, categoryRoutes.page, { fallback: categoryRoutes.fallback }),
     row(R.CustomerEngagementScreen, surveyRoutes.page, { fallback: surveyRoutes.fallback }),
     row(R.Introduction, () => <IntroductionScreen />, { fallback: blankPage }),
     row(R.ItemScreen, placeholder('ItemsScreen'), { query: 'whole' }),
-    row(R.ShoppinglistItem, placeholder('ShoppinglistitemsScreen'), { params: ['id', 'name'] }),
+    row(R.ShoppinglistItem, (args) => shoppinglistRoutes.items(args.params), {
+      params: shoppinglistRoutes.itemsParams,
+      fallback: shoppinglistRoutes.itemsFallback,
+    }),
     row(R.Membership, membershipRoutes.membership, { fallback: membershipRoutes.fallback }),
     {
       route: 'refer',
@@ -324,7 +257,10 @@ function routeRows(): RouteRow[] {
       params: ['orderstatus', 'orderid'],
       fallback: orderconfirmationRoutes.fallback,
     }),
-    row(R.SubscribeScreen, placeholder('SubscribeScreen'), { query: SUBSCRIBE_KEYS }),
+    row(R.SubscribeScreen, (args) => subscribeRoutes.page(args.query), {
+      query: subscribeRoutes.query,
+      fallback: subscribeRoutes.fallback,
+    }),
     row(R.PaymenSubscription, placeholder('PaymenSubscriptionScreen'), {
       query: SUBSCRIPTION_PAYMENT_KEYS,
     }),
@@ -362,8 +298,11 @@ function routeRows(): RouteRow[] {
     row(R.StoreScreen, placeholder('StoreScreen')),
     row(R.SearchStore, placeholder('SearchStoreScreen'), { query: ['itemname'] }),
     row(R.RateReviewScreen, placeholder('RateReviewScreen'), { params: ['varid'] }),
-    row(R.SurveyProductScreen, placeholder('SurveyProductScreen')),
-    row(R.NotAvailability, placeholder('NotavailabilityProduct'), { query: 'whole' }),
+    row(R.SurveyProductScreen, swapRoutes.survey, { fallback: swapRoutes.surveyFallback }),
+    row(R.NotAvailability, (args) => swapRoutes.swap(args.query), {
+      query: 'whole',
+      fallback: swapRoutes.swapFallback,
+    }),
     row(R.NewMapScreen, (args) => addressRoutes.newMap(args.query), {
       query: addressRoutes.newMapQuery,
       fallback: addressRoutes.bookFallback,
@@ -421,6 +360,14 @@ function refreshCount(): number {
   return routeRefresh.value;
 }
 
+// Tests of the route table itself: every route shows this stand-in with its arguments.
+let pageStandIn: ((args: RouteArgs) => ReactNode) | undefined;
+
+/** Tests: every route renders `standIn` with its arguments in place of its screen. */
+export function setRoutePageStandInForTest(standIn: ((args: RouteArgs) => ReactNode) | undefined) {
+  pageStandIn = standIn;
+}
+
 /** Hands a matched route's parameters to its screen; a new location makes a new screen. */
 function RoutePage({ row: entry }: { row: RouteRow }) {
   useSyncExternalStore(subscribeRefresh, refreshCount, refreshCount);
@@ -438,7 +385,7 @@ function RoutePage({ row: entry }: { row: RouteRow }) {
   const args: RouteArgs = { route: entry.route, params, query, pageKey: location.pathname };
   return (
     <Fragment key={location.key}>
-      <Suspense fallback={entry.fallback ?? null}>{entry.page(args)}</Suspense>
+      <Suspense fallback={entry.fallback ?? null}>{(pageStandIn ?? entry.page)(args)}</Suspense>
     </Fragment>
   );
 }

@@ -32,17 +32,40 @@ export async function loadTexts(code = 'en'): Promise<void> {
   await loadAppLocale(code);
 }
 
-/** A new route table and router at `path`, attached to the navigation helper. */
-export function startRouter(path: string): AppRouter {
+/**
+ * A new route table and router at `path`, attached to the navigation helper; `blankPages`
+ * renders blank pages in place of the screens.
+ */
+export function startRouter(path: string, options: { blankPages?: boolean } = {}): AppRouter {
   closeAllDialogsForTest();
   window.history.replaceState(null, '', path);
-  const router = createBrowserRouter(withTestPage(new PageControler().routs()));
+  const table = new PageControler().routs();
+  const router = createBrowserRouter(withTestPage(options.blankPages ? blanked(table) : table));
   Navigations.attach(router);
   return router;
 }
 
 /** The neutral start page of tests: a blank page under the store prefix that fetches nothing. */
 export const TEST_PAGE = '/store/__test';
+
+/**
+ * The route table with every page under the store prefix replaced by a blank one: names, paths
+ * and parameters stay, so navigation can be tested without any page's own start-up work.
+ */
+function blanked(routes: RouteObject[]): RouteObject[] {
+  return routes.map((route) =>
+    route.path === '/store'
+      ? {
+          ...route,
+          children: (route.children ?? []).map((child) => ({
+            path: child.path,
+            handle: child.handle as unknown,
+            element: <div data-testid="blank-page" />,
+          })),
+        }
+      : route,
+  );
+}
 
 function withTestPage(routes: RouteObject[]): RouteObject[] {
   return routes.map((route) =>

@@ -5,6 +5,9 @@ import { installStore, loadTexts, renderRouter, startRouter } from '../test/appH
 import { navigatorKey, Navigations, NavigatoreTyp } from './Navigations';
 import { Routename, routePaths } from './Routename';
 
+// Navigation only: the screens are blank pages, so no page's own start-up work moves the page.
+const BLANK = { blankPages: true };
+
 const go = (kind: NavigatoreTyp, args = {}) => act(() => Navigations.Navigation(kind, args));
 
 function here(): string {
@@ -31,7 +34,7 @@ describe('Push by name', () => {
   );
 
   it('resolves every named route', async () => {
-    const router = startRouter('/store/cart');
+    const router = startRouter('/store/cart', BLANK);
     renderRouter(router);
     for (const name of named) {
       const parms = { varid: '1', productId: '2', orderid: '3', total: '4', title: 't', prev: 'p' };
@@ -45,7 +48,7 @@ describe('Push by name', () => {
   });
 
   it('converts the query values to texts and leaves absent ones out', async () => {
-    renderRouter(startRouter('/store/cart'));
+    renderRouter(startRouter('/store/cart', BLANK));
     await go(NavigatoreTyp.Push, {
       name: Routename.search,
       qparms: { itemname: 'milk', count: 7, fresh: true, none: null, missing: undefined },
@@ -57,14 +60,14 @@ describe('Push by name', () => {
     [{ qparms: {} }, '/store/cart'],
     [{}, '/store/cart'],
   ])('hands over the name alone for %j', async (args, location) => {
-    renderRouter(startRouter('/store/help'));
+    renderRouter(startRouter('/store/help', BLANK));
     await go(NavigatoreTyp.Push, { name: Routename.Cart, ...args });
     await waitFor(() => expect(here()).toBe(location));
     expect(navigatorKey.currentState?.canPop()).toBe(true);
   });
 
   it('encodes path parameters', async () => {
-    renderRouter(startRouter('/store/cart'));
+    renderRouter(startRouter('/store/cart', BLANK));
     await go(NavigatoreTyp.Push, {
       name: Routename.Policy,
       parms: { title: 'Returns & refunds/2' },
@@ -73,7 +76,7 @@ describe('Push by name', () => {
   });
 
   it('refuses a name the table does not register', () => {
-    startRouter('/store/cart');
+    startRouter('/store/cart', BLANK);
     expect(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.Home })).toThrow();
     expect(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.MyOrder })).toThrow();
   });
@@ -81,7 +84,7 @@ describe('Push by name', () => {
 
 describe('Pop', () => {
   it('pops the top page, then moves home from the only page', async () => {
-    renderRouter(startRouter('/store/loyalty'));
+    renderRouter(startRouter('/store/loyalty', BLANK));
     await go(NavigatoreTyp.Push, { name: Routename.Wallet });
     await waitFor(() => expect(here()).toBe('/store/wallet'));
     await go(NavigatoreTyp.Pop);
@@ -93,7 +96,7 @@ describe('Pop', () => {
 
   it('moves to the home location in marketplace mode too', async () => {
     Features.ismultivendor = true;
-    renderRouter(startRouter('/store/loyalty'));
+    renderRouter(startRouter('/store/loyalty', BLANK));
     await go(NavigatoreTyp.Pop);
     await waitFor(() => expect(here()).toBe('/store/home'));
   });
@@ -105,7 +108,7 @@ describe('Pop', () => {
     const lateGo = vi
       .spyOn(window.history, 'go')
       .mockImplementation((delta) => void setTimeout(() => realGo(delta), 30));
-    renderRouter(startRouter('/store/loyalty'));
+    renderRouter(startRouter('/store/loyalty', BLANK));
     await go(NavigatoreTyp.Push, { name: Routename.Wallet });
     await waitFor(() => expect(here()).toBe('/store/wallet'));
     await go(NavigatoreTyp.Pop);
@@ -118,7 +121,7 @@ describe('Pop', () => {
   });
 
   it('closes an open dialog before it moves between pages', async () => {
-    renderRouter(startRouter('/store/loyalty'));
+    renderRouter(startRouter('/store/loyalty', BLANK));
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = showDialog(() => <p>Question</p>);
@@ -131,7 +134,7 @@ describe('Pop', () => {
 
 describe('PushReplacment', () => {
   it('opens the target with its query, and the page stack becomes that of the target', async () => {
-    renderRouter(startRouter('/store/loyalty'));
+    renderRouter(startRouter('/store/loyalty', BLANK));
     await go(NavigatoreTyp.Push, { name: Routename.Wallet });
     await go(NavigatoreTyp.Push, { name: Routename.notify });
     await waitFor(() => expect(stack()).toEqual(['loyalty', 'wallet', 'notify']));
@@ -141,10 +144,9 @@ describe('PushReplacment', () => {
     });
     await waitFor(() => expect(window.location.pathname).toBe('/store/notify/subcategory'));
     expect(stack()).toEqual(['notify/subcategory']);
-    await waitFor(() =>
-      expect(document.querySelector('[data-key="subcategoryId"] dd')?.textContent).toBe('88'),
-    );
-    expect(document.querySelector('[data-key="notificationId"] dd')?.textContent).toBe('5');
+    const query = new URLSearchParams(window.location.search);
+    expect(query.get('subcategoryId')).toBe('88');
+    expect(query.get('notificationId')).toBe('5');
 
     // Back from the target leads home, not to the pages that were below the replaced one.
     await go(NavigatoreTyp.Pop);
@@ -152,7 +154,7 @@ describe('PushReplacment', () => {
   });
 
   it('closes the layers above the pages', async () => {
-    renderRouter(startRouter('/store/loyalty'));
+    renderRouter(startRouter('/store/loyalty', BLANK));
     act(() => void showDialog(() => <p>Dialog body</p>));
     expect(document.body.textContent).toContain('Dialog body');
     await go(NavigatoreTyp.PushReplacment, { name: Routename.Wallet });
@@ -163,7 +165,7 @@ describe('PushReplacment', () => {
 
 describe('PopUntill', () => {
   it('pops down to the named page, and nothing when it is already on top', async () => {
-    renderRouter(startRouter('/store/loyalty'));
+    renderRouter(startRouter('/store/loyalty', BLANK));
     await go(NavigatoreTyp.Push, { name: Routename.Wallet });
     await go(NavigatoreTyp.Push, { name: Routename.Refer });
     await go(NavigatoreTyp.Push, { name: Routename.Shoppinglist });
@@ -186,7 +188,7 @@ describe('homenav', () => {
     Features.ismultivendor = multi;
     // Pages with no start-up work of their own (no header: in marketplace mode a header without a
     // stored location opens the picker), so only the move under test changes the page.
-    renderRouter(startRouter('/store/loyalty'));
+    renderRouter(startRouter('/store/loyalty', BLANK));
     await go(NavigatoreTyp.Push, { name: Routename.Wallet });
     vi.useFakeTimers();
     act(() =>
