@@ -33,6 +33,8 @@ export interface CartLine {
   createdDate: string;
   /** "1" for a line the shop can no longer sell (as the add sent it); "0" otherwise. */
   status?: string;
+  /** "3" for a free survey product's line (sold at no charge); absent for an ordinary one. */
+  mode?: string;
   /** Set on the membership line (variation "0"): the plan option it buys. */
   membership?: MembershipLineValues;
 }
@@ -71,6 +73,8 @@ export interface Customer extends Shopper {
   profile: JsonMap;
   prepaid: JsonMap;
   shoppingLists: JsonMap[];
+  /** Wallet-log rows of this run's credits, by log type ("0" wallet, "5" subscription wallet). */
+  walletCredits?: Record<string, JsonMap[]>;
 }
 
 export type Account = Guest | Customer;
@@ -132,7 +136,8 @@ function demoCustomer(): Customer {
 /**
  * Known customers for the browser journeys, one for each run that signs in by number as a known
  * customer, so that parallel runs never share a cart: the demo customer's record under each
- * one's own id, key, number and name, with an empty cart and address book.
+ * one's own id, key, number and name, with an empty cart and the seed's address book (empty
+ * unless the seed gives one).
  */
 function journeyCustomers(): Customer[] {
   return journeySeed.customers.map((seed) => {
@@ -144,7 +149,13 @@ function journeyCustomers(): Customer[] {
       apiKey,
       notificationCount: 0,
       orders: [],
-      profile: { ...base.profile, ...seed, apiKey, myref: `REF${seed.id}` },
+      // A seeded address book is copied, so that edits stay with this server's run.
+      profile: {
+        ...base.profile,
+        ...structuredClone(seed),
+        apiKey,
+        myref: `REF${seed.id}`,
+      },
     };
   });
 }

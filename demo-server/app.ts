@@ -28,6 +28,8 @@ import { registerCartChecks } from './routes/cartChecks.ts';
 import { registerSuggestion } from './routes/suggestion.ts';
 import { registerSurvey } from './routes/survey.ts';
 import { registerPromocode } from './routes/promocode.ts';
+import { registerSubscription } from './routes/subscription.ts';
+import { registerTickets } from './routes/tickets.ts';
 import { registerTestHooks } from './testHooks.ts';
 
 /** One group of endpoints: registers its handlers on the API router. */
@@ -59,6 +61,8 @@ const groups: RouteGroup[] = [
   registerSuggestion,
   registerSurvey,
   registerPromocode,
+  registerSubscription,
+  registerTickets,
 ];
 
 /** The demo shop server's endpoints (the app's static files are served by main.ts). */

@@ -209,7 +209,7 @@ describe('demo catalogue', () => {
     });
     expect(findVariation('1011x')).toBeUndefined();
     const fruitAndVeg = productsInCategory('1').map((p) => p.categoryId);
-    expect(new Set(fruitAndVeg)).toEqual(new Set(['11', '12', '13']));
+    expect(new Set(fruitAndVeg)).toEqual(new Set(['11', '121', '122', '13']));
     expect(productsInCategory('3').length).toBeGreaterThan(0);
     expect(productsInCategory('999')).toEqual([]);
     expect(productsOfBrand('32').every((p) => p.brandId === '32')).toBe(true);

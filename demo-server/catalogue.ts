@@ -1,4 +1,5 @@
 import catalogueSeed from './data/catalogue.json' with { type: 'json' };
+import productPageSeed from './data/product-page.json' with { type: 'json' };
 import homePageSeed from './data/home-page.json' with { type: 'json' };
 import addonSeed from './data/addons.json' with { type: 'json' };
 
@@ -25,6 +26,8 @@ export interface SeedVariation {
   weight: number;
   netWeight: string;
   loyalty: number;
+  /** File names of the variation's own pictures; absent: the product's picture; []: none. */
+  images?: string[];
 }
 
 /** The sale values of a product sold by weight: one stock unit, priced per `unit`. */
@@ -54,11 +57,17 @@ export interface SeedProduct {
   image: string;
   vegType: string;
   description: string;
+  /** The important-information text; absent: the brand's packing line. */
+  manufacturer?: string;
+  /** Eligible for express delivery. */
+  express?: boolean;
   shortNote: string;
   rating: number;
   ratingCount: number;
   /** Offered as a recurring subscription, with the shop's subscription slots. */
   subscription: boolean;
+  /** "0": a subscription paid in advance (the payment screen); "1": paid per delivery. */
+  paymentMode?: string;
   /** Empty for a product sold by weight. */
   variations: SeedVariation[];
   /** Set exactly for a product sold by weight (type "1"). */
@@ -169,7 +178,9 @@ export const shopBranch: string = seed.branch;
 export const categories: readonly SeedCategory[] = seed.categories;
 export const brands: readonly SeedBrand[] = seed.brands;
 export const banners: readonly SeedBanner[] = seed.banners;
-export const products: readonly SeedProduct[] = seed.products;
+// The product page's showcase products (member prices, pictures, slabs, long texts) follow.
+const pageProducts: readonly SeedProduct[] = productPageSeed.products;
+export const products: readonly SeedProduct[] = [...seed.products, ...pageProducts];
 export const subscriptionSlots: readonly SubscriptionSlot[] = seed.subscriptionSlots;
 
 /** Every category of the tree, parents before their children. */
@@ -292,7 +303,11 @@ export function variationRecord(
     min_item: text(variation.minItem),
     membership_price: memberPrice(variation.membershipPrice),
     loyaltys: 0,
-    images: [{ id: `${variation.id}1`, image: product.image, ref: variation.id }],
+    images: (variation.images ?? [product.image]).map((image, index) => ({
+      id: `${variation.id}${index + 1}`,
+      image,
+      ref: variation.id,
+    })),
     weight: text(variation.weight),
     quantity,
     mode: '0',
@@ -322,11 +337,11 @@ export function productRecord(product: SeedProduct, options: RecordOptions = {})
   return {
     addon: addonRecords(product.id),
     id: product.id,
-    eligible_for_express: '1',
+    eligible_for_express: product.express === true ? '0' : '1',
     delivery_duration: 'slot',
     eligible_for_subscription: product.subscription ? '0' : '1',
     subscription_slot: product.subscription ? subscriptionSlots.map((slot) => ({ ...slot })) : [],
-    payment_mode: '0',
+    payment_mode: product.paymentMode ?? '0',
     duration: '',
     category_id: product.categoryId,
     item_name: product.name,
@@ -340,7 +355,7 @@ export function productRecord(product: SeedProduct, options: RecordOptions = {})
     total_qty: text(stock),
     brand: brand.name,
     item_description: product.description,
-    manufacturer_description: `Packed for Lumio Fresh by ${brand.name}.`,
+    manufacturer_description: product.manufacturer ?? `Packed for Lumio Fresh by ${brand.name}.`,
     type: weighed ? '1' : '0',
     price_variation: variations,
     replacement: 0,
@@ -429,12 +444,15 @@ export interface HomePageOptions extends RecordOptions {
    * holds its seed products.
    */
   rowProducts?: number;
+  /** A marketplace store's page: its name, and rows holding only the products it sells. */
+  store?: { name: string; location: string; ratings: number; products: readonly string[] };
 }
 
-function productGroup(group: ProductGroupSeed, options: RecordOptions, size?: number): JsonMap {
+function productGroup(group: ProductGroupSeed, options: HomePageOptions, size?: number): JsonMap {
+  const only = options.store?.products;
   const ids =
     size === undefined
-      ? group.products
+      ? group.products.filter((id) => only === undefined || only.includes(id))
       : Array.from(
           { length: size },
           (_, i) => required(products[i % products.length], 'product').id,
@@ -460,11 +478,11 @@ function categoryList(ids: readonly string[]): JsonMap[] {
 export function homePageData(options: HomePageOptions = {}): JsonMap {
   const [offerSize, featuredSize, discountSize] = rowSizes(options.rowProducts);
   const body: JsonMap = {
-    menu_item_count: products.length,
-    ratings: homeSeed.ratings,
+    menu_item_count: options.store?.products.length ?? products.length,
+    ratings: options.store?.ratings ?? homeSeed.ratings,
     distance: homeSeed.distance,
-    restaurantName: homeSeed.restaurantName,
-    restaurantLocation: homeSeed.restaurantLocation,
+    restaurantName: options.store?.name ?? homeSeed.restaurantName,
+    restaurantLocation: options.store?.location ?? homeSeed.restaurantLocation,
     customerDetails: options.customerDetails ?? [],
     OfferByCart: productGroup(homeSeed.offer, options, offerSize),
     FeaturedByCart: productGroup(homeSeed.featured, options, featuredSize),

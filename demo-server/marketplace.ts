@@ -18,6 +18,8 @@ export interface SeedStore {
   banner: string;
   offerText: string;
   ratings: number;
+  /** A fixed distance in km sent as it is (a store whose figures tests read); else computed. */
+  distance?: number;
   /** Ids of the category tags the store is listed under. */
   tags: string[];
   /** Names of the categories the store sells. */
@@ -40,6 +42,8 @@ export interface SeedStoreBanner {
   image: string;
   /** The stores the banner points to, joined by commas. */
   stores: string;
+  /** The banner's code ("banner_for"): "8" opens its store; "7" (the default) nothing. */
+  bannerFor?: string;
 }
 
 interface MarketplaceSeed {
@@ -102,6 +106,7 @@ export function coordinate(value: string | undefined): number | undefined {
  * marketplace's own address when the request has no usable position.
  */
 export function distanceTo(store: SeedStore, lat?: string, long?: string): number {
+  if (store.distance !== undefined) return store.distance;
   const fromLat = coordinate(lat) ?? Number(marketplace.settings.restaurantLat);
   const fromLong = coordinate(long) ?? Number(marketplace.settings.restaurantLong);
   const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -136,7 +141,7 @@ export function storeBannerRecord(banner: SeedStoreBanner): JsonMap {
     id: banner.id,
     title: banner.title,
     branch: banner.stores.split(',')[0] ?? '',
-    banner_for: '7',
+    banner_for: banner.bannerFor ?? '7',
     is_active: '1',
     advertisement_type: 'image',
     display_for: '1,2',

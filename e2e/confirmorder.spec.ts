@@ -1,98 +1,23 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import locations from '../demo-server/data/locations.json' with { type: 'json' };
 import { expectNoSeriousViolations, expectOneMainAndHeading } from './a11y';
+import {
+  API,
+  checkoutCustomer,
+  shopSettings,
+  signInAt,
+  storedPref,
+  type Seed,
+} from './checkoutKit';
 
 // The confirm-order page of a signed-in demo customer: reached from the cart's checkout, with
 // the address card and the note; the bar's slot and minimum checks; the new-location notice for
 // an address of another branch; and the way back to the cart.
 
-const API = '/api/app-manager/get-functionality/';
-type Seed = keyof typeof locations.seedAddresses;
-
-async function storedPref(page: Page, key: string): Promise<string> {
-  const raw = await page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
-  return raw === null ? '' : (JSON.parse(raw) as string);
-}
-
-/**
- * A new demo customer with one of the seed addresses saved and `lines` (variation, item,
- * quantity) in the cart; gives back the customer's key.
- */
-async function customer(
-  request: APIRequestContext,
-  tag: string,
-  seed: Seed,
-  lines: [string, string, string][],
-): Promise<string> {
-  const stamp = `${Date.now() % 1e7}${Math.floor(Math.random() * 1e3)}`;
-  const registered = await request.post(`${API}v2/customer/register`, {
-    form: {
-      username: `Robin ${tag}`,
-      email: `robin.${tag}.${stamp}@example.com`,
-      mobileNumber: `66${stamp}`,
-      branch: '89',
-      guestUserId: '',
-      tokenId: '',
-      referralid: '',
-      language_code: 'en',
-    },
-  });
-  const key = ((await registered.json()) as { userId: string }).userId;
-  const address = locations.seedAddresses[seed];
-  await request.post(`${API}v2/customer/address/add-new`, {
-    form: {
-      apiKey: key,
-      addressType: address.addressType,
-      fullName: address.fullName,
-      address: address.address,
-      latitude: address.latitude,
-      longitude: address.longitude,
-      branch: '89',
-      default: '1',
-      ref: '1138',
-    },
-  });
-  for (const [varId, itemId, quantity] of lines) {
-    const added = await request.post(`${API}v3/add-to-cart-toppings`, {
-      form: {
-        user: key,
-        var_id: varId,
-        itemId,
-        quantity,
-        weight: '1',
-        branch: '89',
-        toppings: '0',
-      },
-    });
-    expect(((await added.json()) as { status: number }).status).toBe(200);
-  }
-  return key;
-}
-
-/** Before the page loads: signed in as `key` at the shop's point. */
-async function signIn(page: Page, key: string): Promise<void> {
-  await page.addInitScript((k) => {
-    const put = (name: string, value: unknown) =>
-      localStorage.setItem(`prefs.${name}`, JSON.stringify(value));
-    put('apikey', k);
-    put('skip', 'no');
-    put('LoginStatus', 'true');
-    put('welcomeSheet', true);
-    put('branch', '89');
-    put('latitude', '39.7817');
-    put('longitude', '-89.6501');
-    put('deliverylocation', '12 Market Street, Springfield');
-  }, key);
-}
-
-/** The shop's settings with `changes` (the demo shop offers the offer step; these tests skip it). */
-async function shopSettings(page: Page, changes: Record<string, string>): Promise<void> {
-  await page.route(`**${API}get-resturant`, async (route) => {
-    const response = await route.fetch();
-    const records = (await response.json()) as Record<string, unknown>[];
-    await route.fulfill({ response, json: records.map((r) => ({ ...r, ...changes })) });
-  });
-}
+const customer = (request: APIRequestContext, tag: string, seed: Seed, lines: Line[]) =>
+  checkoutCustomer(request, tag, [seed], lines);
+const signIn = (page: Page, key: string) => signInAt(page, key);
+type Line = [string, string, string];
 
 const confirmBar = (page: Page) => page.getByRole('button', { name: /CONFIRM ORDER/ });
 

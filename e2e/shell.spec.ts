@@ -20,11 +20,10 @@ test.describe('the app shell', () => {
   });
 
   test('a deep link opens its route with its parameters', async ({ page }) => {
-    await page.goto('/store/product/12/34');
-    const shown = page.locator('[data-route="SingleProduct"]');
-    await expect(shown).toBeVisible();
-    await expect(shown.locator('[data-key="varid"] dd')).toHaveText('12');
-    await expect(shown.locator('[data-key="productId"] dd')).toHaveText('34');
+    await page.goto('/store/product/101/101');
+    await expect(page.getByRole('heading', { level: 1, name: 'Red Apples' })).toBeVisible({
+      timeout: 15_000,
+    });
 
     await page.goto('/store/notify/subcategory?subcategoryId=88&fromScreen=splashNotification');
     const landing = page.locator('[data-route="NotSubcategory"]');

@@ -97,7 +97,7 @@ describe('PageControler', () => {
     expect(children).toHaveLength(66);
     expect(children[0]?.path).toBe('home');
     expect(children[17]?.path).toBe('refer');
-    expect(children[26]?.path).toBe('product/:varid/:productId');
+    expect(children[26]?.path).toBe('product/:varid/:productId?');
     expect(children[65]?.path).toBe('SingleProductImageScreen');
   });
 
@@ -118,6 +118,7 @@ describe('locations', () => {
   it.each([
     ['/store/product/12/34', 'SingleProduct', { varid: '12', productId: '34' }],
     ['/store/PRODUCT/12/34', 'SingleProduct', { varid: '12', productId: '34' }],
+    ['/store/product/12', 'SingleProduct', { varid: '12', productId: '' }],
     [
       '/store/subscription/confirm/success/55',
       'SubscriptionConfirm',
@@ -152,7 +153,7 @@ describe('locations', () => {
     }
   });
 
-  it.each(['/store/nothing-here', '/store/order', '/store/product/12', '/elsewhere'])(
+  it.each(['/store/nothing-here', '/store/order', '/store/product', '/elsewhere'])(
     '%s shows page-not-found',
     async (path) => {
       renderRouter(startRouter(path));

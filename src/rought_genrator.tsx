@@ -45,12 +45,20 @@ import { orderhistoryRoutes } from './screens/orderhistory/orderhistoryRoutes';
 import { rateOrderRoutes } from './screens/rateorder/rateOrderRoutes';
 import { refundRoutes } from './screens/refund/refundRoutes';
 import { returnRoutes } from './screens/return/returnRoutes';
+import { multiplepickerRoutes } from './screens/multiplepicker/multiplepickerRoutes';
 import { helpRoutes } from './screens/help/helpRoutes';
 import { policyRoutes } from './screens/policy/policyRoutes';
+import { walletRoutes } from './screens/wallet/walletRoutes';
+import { referRoutes } from './screens/refer/referRoutes';
 import { privacyRoutes } from './screens/privacy/privacyRoutes';
 import { surveyRoutes } from './screens/survey/surveyRoutes';
 import { categoryRoutes } from './screens/category/categoryRoutes';
 import { subcategoryRoutes } from './screens/subcategory/subcategoryRoutes';
+import { itemsRoutes } from './screens/items/itemsRoutes';
+import { bannerProductRoutes } from './screens/bannerproduct/bannerProductRoutes';
+import { brandsRoutes } from './screens/brands/brandsRoutes';
+import { sellingitemRoutes } from './screens/sellingitem/sellingitemRoutes';
+import { productRoutes } from './screens/product/productRoutes';
 import { shoppinglistRoutes } from './screens/shoppinglist/shoppinglistRoutes';
 import { swapRoutes } from './screens/swap/swapRoutes';
 import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
@@ -59,6 +67,8 @@ import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
 import { isLazyScreen, lazyScreen, setRoutePreloader } from './utils/lazyScreen';
 import { HomeScreenShimmer } from './widgets/simmers/HomeScreenShimmer';
 import { promocodeRoutes } from './screens/promocode/promocodeRoutes';
+import { STOREHOME_QUERY } from './screens/storehome/StoreHomeScreenArgs';
+import { pickQuery } from './utils/RouteQuery';
 import { subscribeRoutes } from './screens/subscribe/subscribeRoutes';
 import { SUBSCRIPTION_PAYMENT_KEYS } from './screens/subscribe/SubscribeScreenArgs';
 import { logFailure } from './utils/Log';
@@ -83,7 +93,7 @@ interface RouteRow {
   route: string;
   /** The route's path text (as `nUri` gives it). */
   path: string;
-  /** The path parameters, in order. */
+  /** The path parameters, in order; "name?" marks an optional last segment. */
   params?: readonly string[];
   /** The query keys the screen reads one by one, or the whole map. */
   query?: readonly string[] | 'whole';
@@ -111,6 +121,13 @@ const PageNotFound = lazyScreen(
 const RoutePlaceholder = lazyScreen(
   () => import('./screens/placeholder/RoutePlaceholder'),
   'RoutePlaceholder',
+);
+
+// The marketplace's store list and store landing page.
+const StoreScreen = lazyScreen(() => import('./screens/store/StoreScreen'), 'StoreScreen');
+const StoreHomeScreen = lazyScreen(
+  () => import('./screens/storehome/StoreHomeScreen'),
+  'StoreHomeScreen',
 );
 
 /** What a page without a shimmer of its own shows while its code arrives: a blank page. */
@@ -164,8 +181,14 @@ function routeRows(): RouteRow[] {
       fallback: <HomeScreenShimmer />,
     }),
     row(R.Splash, () => <SplashScreenPage />, { named: false }),
-    row(R.Loyalty, placeholder('WalletScreen'), { query: ['type', 'fromScreen'] }),
-    row(R.Wallet, placeholder('WalletScreen'), { query: ['type', 'fromScreen'] }),
+    row(R.Loyalty, (args) => walletRoutes.page(args.query), {
+      query: walletRoutes.query,
+      fallback: walletRoutes.fallback,
+    }),
+    row(R.Wallet, (args) => walletRoutes.page(args.query), {
+      query: walletRoutes.query,
+      fallback: walletRoutes.fallback,
+    }),
     row(R.Cart, (args) => cartRoutes.cart(args.query), {
       query: cartRoutes.query,
       fallback: cartRoutes.fallback,
@@ -182,7 +205,10 @@ function routeRows(): RouteRow[] {
     row(R.Category, categoryRoutes.page, { fallback: categoryRoutes.fallback }),
     row(R.CustomerEngagementScreen, surveyRoutes.page, { fallback: surveyRoutes.fallback }),
     row(R.Introduction, () => <IntroductionScreen />, { fallback: blankPage }),
-    row(R.ItemScreen, placeholder('ItemsScreen'), { query: 'whole' }),
+    row(R.ItemScreen, (args) => itemsRoutes.page(args.query), {
+      query: 'whole',
+      fallback: itemsRoutes.fallback,
+    }),
     row(R.ShoppinglistItem, (args) => shoppinglistRoutes.items(args.params), {
       params: shoppinglistRoutes.itemsParams,
       fallback: shoppinglistRoutes.itemsFallback,
@@ -213,7 +239,7 @@ function routeRows(): RouteRow[] {
       query: orderhistoryRoutes.query,
       fallback: orderhistoryRoutes.fallback,
     }),
-    row(R.Refer, placeholder('ReferEarn')),
+    row(R.Refer, referRoutes.page, { fallback: referRoutes.fallback }),
     row(R.Refund, (args) => refundRoutes.page(args.params), {
       params: ['orderid', 'total'],
       fallback: refundRoutes.fallback,
@@ -226,11 +252,19 @@ function routeRows(): RouteRow[] {
       params: ['orderid', 'title'],
       fallback: returnRoutes.fallback,
     }),
-    row(R.SingleProduct, placeholder('SingleproductScreen'), { params: ['varid', 'productId'] }),
-    row(R.SellingItem, placeholder('SellingitemScreen'), { params: ['seeallpress', 'title'] }),
+    row(R.SingleProduct, (args) => productRoutes.page(args.params), {
+      params: ['varid', 'productId?'],
+      fallback: productRoutes.fallback,
+    }),
+    row(R.SellingItem, (args) => sellingitemRoutes.page(args.params), {
+      params: sellingitemRoutes.params,
+      fallback: sellingitemRoutes.fallback,
+    }),
     row(R.Help, helpRoutes.page, { fallback: helpRoutes.fallback }),
     row(R.AddressBook, addressRoutes.book, { fallback: addressRoutes.bookFallback }),
-    row(R.MultipleImagePicker, placeholder('MultipleImagePicker')),
+    row(R.MultipleImagePicker, multiplepickerRoutes.page, {
+      fallback: multiplepickerRoutes.fallback,
+    }),
     row(R.Policy, (args) => policyRoutes.page(args.params), {
       params: ['title'],
       fallback: policyRoutes.fallback,
@@ -271,8 +305,14 @@ function routeRows(): RouteRow[] {
       query: ['orderid', 'fromScreen'],
     }),
     row(R.OfferScreen, placeholder('OfferScreen'), { query: [...CHECKOUT_KEYS, '_groupValue'] }),
-    row(R.BrandsScreen, placeholder('BrandsScreen'), { query: 'whole' }),
-    row(R.BannerProduct, placeholder('BannerProductScreen'), { query: ['id', 'type'] }),
+    row(R.BrandsScreen, (args) => brandsRoutes.page(args.query), {
+      query: 'whole',
+      fallback: brandsRoutes.fallback,
+    }),
+    row(R.BannerProduct, (args) => bannerProductRoutes.page(args.query), {
+      query: bannerProductRoutes.query,
+      fallback: bannerProductRoutes.fallback,
+    }),
     row(R.NotSubcategory, placeholder('NotSubcategoryScreen'), {
       query: ['subcategoryId', ...NOTIFY_KEYS],
     }),
@@ -292,10 +332,11 @@ function routeRows(): RouteRow[] {
       query: [...CHECKOUT_KEYS, 'deliveryAmt'],
       fallback: promocodeRoutes.fallback,
     }),
-    row(R.StoreHome, placeholder('StoreHomeScreen'), {
-      query: ['store_id', 'fromScreen', 'view_all'],
+    row(R.StoreHome, (args) => <StoreHomeScreen args={pickQuery(STOREHOME_QUERY, args.query)} />, {
+      query: STOREHOME_QUERY,
+      fallback: <HomeScreenShimmer />,
     }),
-    row(R.StoreScreen, placeholder('StoreScreen')),
+    row(R.StoreScreen, () => <StoreScreen />, { fallback: <HomeScreenShimmer /> }),
     row(R.SearchStore, placeholder('SearchStoreScreen'), { query: ['itemname'] }),
     row(R.RateReviewScreen, placeholder('RateReviewScreen'), { params: ['varid'] }),
     row(R.SurveyProductScreen, swapRoutes.survey, { fallback: swapRoutes.surveyFallback }),
@@ -375,7 +416,11 @@ function RoutePage({ row: entry }: { row: RouteRow }) {
   const [search] = useSearchParams();
   const location = useLocation();
   const params: Record<string, string> = {};
-  for (const key of entry.params ?? []) params[key] = raw[key] ?? '';
+  for (const param of entry.params ?? []) {
+    // "name?" marks an optional last segment; the screen reads it by its name.
+    const key = param.replace(/\?$/, '');
+    params[key] = raw[key] ?? '';
+  }
   const query: Record<string, string> = {};
   if (entry.query === 'whole') {
     for (const [key, value] of search) query[key] = value;

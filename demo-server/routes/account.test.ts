@@ -56,6 +56,7 @@ describe('demo account answers', () => {
     const state = createState('single');
     expect(shoppingListsOf(state, 'demo-key-501')).toEqual([
       { id: '801', customer_id: '501', branch: '89', name: 'Weekly basics', count: 3 },
+      { id: '802', customer_id: '501', branch: '89', name: 'Party', count: 0 },
     ]);
     expect(shoppingListsOf(state, 'someone-else')).toEqual([]);
   });
@@ -103,10 +104,14 @@ describe('the app’s account providers against the demo server', () => {
     await provider.fetchShoppinglist();
     expect(await listsOf('demo-key-501')).toEqual([
       ['801', 3],
+      ['802', 0],
       ['900', 1],
     ]);
     await provider.removeShoppinglist('900');
-    expect(await listsOf('demo-key-501')).toEqual([['801', 3]]);
+    expect(await listsOf('demo-key-501')).toEqual([
+      ['801', 3],
+      ['802', 0],
+    ]);
     expect(await listsOf('demo-key-502')).toEqual([]);
   });
 

@@ -77,6 +77,18 @@ export function shoppingListsOf(state: DemoState, key: string): JsonMap[] {
   return listsOf(state, key).map(({ items, ...list }) => ({ ...list, count: items.length }));
 }
 
+/**
+ * The product ids of a shopping list that a customer has touched on this server (created,
+ * filled, listed), in the order they were added; none when no customer holds the list.
+ */
+export function listItemIds(state: DemoState, listId: string): string[] | undefined {
+  for (const lists of accountState(state).lists.values()) {
+    const list = lists.find((l) => l.id === listId);
+    if (list) return list.items.map((item) => item.item_id);
+  }
+  return undefined;
+}
+
 /** A customer key that must be present and not empty. */
 function customerKey(form: Record<string, string>, name: string): string {
   const key = field(form, name).trim();
@@ -95,12 +107,18 @@ const LOG_TYPES = ['0', '3', '5'];
 export function registerAccount(api: Hono, state: DemoState): void {
   api.post('/wallet/get-logs', async (c) => {
     const form = await readForm(c);
-    const key = seedKeyOf(state, customerKey(form, 'userId'));
+    const customerKeyText = customerKey(form, 'userId');
+    const key = seedKeyOf(state, customerKeyText);
     const type = field(form, 'type');
     if (!LOG_TYPES.includes(type)) throw new BadRequest(`unknown log type "${type}"`);
-    const logs = (seed.walletLogs as Record<string, Record<string, JsonMap[]>>)[key]?.[type] ?? [];
-    // Newest first, as the history screen lists them.
-    return c.json([...logs].reverse().map((data) => ({ data })));
+    const seeded = (seed.walletLogs as Record<string, Record<string, JsonMap[]>>)[key]?.[type];
+    const credited = accountsOf(state).customerByKey(customerKeyText)?.walletCredits?.[type] ?? [];
+    const logs = [...(seeded ?? []), ...credited];
+    // Newest first, as the history screen lists them; the shop server ends a customer's log
+    // with an empty "[]" entry, which the app skips.
+    const rows: unknown[] = [...logs].reverse().map((data) => ({ data }));
+    if (seeded !== undefined) rows.push({ data: '[]' });
+    return c.json(rows);
   });
 
   api.post('/get-loyalty', async (c) => {

@@ -98,7 +98,8 @@ export function registerAddress(api: Hono, state: DemoState): void {
       customer: customer.id,
       ...entry,
       isdefault: isDefault || book.length === 0 ? '1' : '0',
-      pincode: '',
+      // The app's form sends none; a test seeding an address may, to place it in a charge area.
+      pincode: form.pincode ?? '',
     });
     return c.json({ status: true, message: 'Address added' });
   };

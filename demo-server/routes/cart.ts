@@ -52,6 +52,9 @@ function addonsOf(form: Record<string, string>): LineAddon[] {
   return addons;
 }
 
+/** The cart mode of a free survey product's line: kept as sent, charged nothing. */
+const FREE_MODE = '3';
+
 /**
  * A cart line in the wire form of the app's cart-line record: prices and stock from the
  * catalogue (as numbers), quantity and weight as texts, the line id as its "parent_id".
@@ -73,7 +76,7 @@ export function cartLineRecord(account: Account, line: CartLine): JsonMap {
     quantity: line.quantity,
     created_date: line.createdDate,
     time: '',
-    price: sale.price,
+    price: line.mode === FREE_MODE ? 0 : sale.price,
     status: line.status === '1' ? '1' : '0',
     branch: line.branch,
     itemId: product.id,
@@ -84,11 +87,11 @@ export function cartLineRecord(account: Account, line: CartLine): JsonMap {
     varStock: sale.stock,
     varMrp: sale.mrp,
     itemName: product.name,
-    membershipPrice: sale.membershipPrice ?? '-',
+    membershipPrice: line.mode === FREE_MODE ? '-' : (sale.membershipPrice ?? '-'),
     itemActualprice: sale.mrp,
     itemImage: line.image ?? `/uploads/items/images/${product.image}`,
     membershipId: '0',
-    mode: '0',
+    mode: line.mode ?? '0',
     type: isSoldByWeight(product) ? '1' : '0',
     delivery: '0',
     veg_type: product.vegType,
@@ -163,6 +166,7 @@ export function registerCart(api: Hono, state: DemoState): void {
       addons,
       createdDate: now(),
       status: form.status === '1' ? '1' : '0',
+      mode: form.mode === FREE_MODE ? FREE_MODE : undefined,
     };
     account.cart.push(line);
     return c.json({

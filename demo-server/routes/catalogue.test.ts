@@ -72,7 +72,17 @@ describe('catalogue answers (single store)', () => {
     );
     expect(first.status).toBe(true);
     expect(first.data).toHaveLength(PAGE_SIZE);
-    expect(rest.data.map((p) => p.id)).toEqual(['111', '112']);
+    expect(rest.data.map((p) => p.id)).toEqual([
+      '111',
+      '112',
+      '134',
+      '135',
+      '136',
+      '137',
+      '138',
+      '139',
+      '140',
+    ]);
     const apples = first.data.find((p) => p.id === '101');
     expect(apples?.quantity).toBe('3');
     expect(apples?.priceVariation?.find((v) => v.id === '1011')?.quantity).toBe(3);

@@ -16,6 +16,7 @@ import {
 import { field, readForm } from '../http.ts';
 import { findStore, productsForBranch } from '../marketplace.ts';
 import type { DemoState } from '../state.ts';
+import { listItemIds } from './account.ts';
 import homePageSeed from '../data/home-page.json' with { type: 'json' };
 import boxes from '../data/subscription-boxes.json' with { type: 'json' };
 import upcomingSeed from '../data/upcoming-deliveries.json' with { type: 'json' };
@@ -210,7 +211,8 @@ export function registerCatalogue(api: Hono, state: DemoState): void {
     const form = await readForm(c);
     const listId = field(form, 'id');
     const user = field(form, 'user');
-    const items: string[] = (shoppingListSeed as Record<string, string[]>)[listId] ?? [];
+    const items: string[] =
+      listItemIds(state, listId) ?? (shoppingListSeed as Record<string, string[]>)[listId] ?? [];
     const products = items.map(findProduct).filter((p) => p !== undefined);
     return c.json(records(products, quantitiesFor(state, user)));
   });

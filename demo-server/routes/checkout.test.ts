@@ -43,6 +43,35 @@ describe('demo checkout answers', () => {
     ]);
   });
 
+  it("charges a new customer's saved address by the pincode it was saved with", async () => {
+    const app = createDemoApp('single');
+    const registered = await post(app, 'v2/customer/register', {
+      username: 'Pat',
+      email: 'pat.charges@example.com',
+      mobileNumber: '6612345',
+      branch: '89',
+      guestUserId: '',
+      tokenId: '',
+      referralid: '',
+      language_code: 'en',
+    });
+    const key = ((await registered.json()) as { userId: string }).userId;
+    await post(app, 'v2/customer/address/add-new', {
+      apiKey: key,
+      addressType: 'home',
+      fullName: 'Pat',
+      address: '40 Mill Lane',
+      latitude: '39.79',
+      longitude: '-89.64',
+      default: '1',
+      pincode: '10003',
+    });
+    const book = await post(app, 'v3/get-address', { customer: key });
+    const id = ((await book.json()) as { data: { id: string }[] }).data[0]?.id ?? '';
+    const response = await post(app, 'v3/get-delivery-charges', { id, branch: '89' });
+    expect(((await response.json()) as { id: string }[])[0]?.id).toBe('2');
+  });
+
   it.each([
     ['v3/get-delivery-charges', { branch: '89' }],
     ['pickup-location', { latitude: '1' }],
@@ -104,5 +133,15 @@ describe('the app’s checkout providers against the demo server', () => {
     expect(slots.findById('0')[0]?.status).toBe('1');
     await slots.fetchPickupslots('1');
     expect(slots.itemsPickup).toHaveLength(6);
+  });
+
+  it('gives no days to an address in an area the shop does not serve', async () => {
+    await providerTestSetup({ branch: '89' });
+    appAgainstDemo();
+    const slots = new DeliveryslotitemsList();
+    await slots.fetchDeliveryslots('9521');
+    expect(slots.items).toEqual([]);
+    await slots.fetchDeliveryslots('9522');
+    expect(slots.items).toHaveLength(4);
   });
 });

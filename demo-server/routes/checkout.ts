@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { accountsOf } from '../accounts.ts';
 import { findProduct, productRecord, type JsonMap } from '../catalogue.ts';
 import { BadRequest, field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
@@ -22,9 +23,21 @@ function pincodeOf(addressId: string): string | undefined {
   return undefined;
 }
 
+/** The pincode of an address in a demo customer's address book; none for an unknown one. */
+function bookPincodeOf(state: DemoState, addressId: string): string | undefined {
+  for (const customer of accountsOf(state).allCustomers()) {
+    const book = customer.profile.billingAddress;
+    const found = Array.isArray(book)
+      ? (book as JsonMap[]).find((a) => a.id === addressId)
+      : undefined;
+    if (found) return typeof found.pincode === 'string' ? found.pincode : undefined;
+  }
+  return undefined;
+}
+
 /** The charge rules of the area an address lies in; the last area covers every other place. */
-function chargeRowFor(addressId: string): JsonMap {
-  const pincode = pincodeOf(addressId);
+function chargeRowFor(state: DemoState, addressId: string): JsonMap {
+  const pincode = pincodeOf(addressId) ?? bookPincodeOf(state, addressId);
   const area =
     seed.chargeAreas.find(
       (a) => pincode !== undefined && (a.pincodes as string[]).includes(pincode),
@@ -54,12 +67,12 @@ function offerItems(productIds: readonly string[]): JsonMap[] {
  * Checkout data: delivery charges by area, pickup points and their slots, offers unlocked by
  * the cart amount, delivery slots over the next days, and the branch's payment modes.
  */
-export function registerCheckout(api: Hono, _state: DemoState): void {
+export function registerCheckout(api: Hono, state: DemoState): void {
   api.post('/v3/get-delivery-charges', async (c) => {
     const form = await readForm(c);
     const addressId = field(form, 'id');
     field(form, 'branch');
-    return c.json([chargeRowFor(addressId)]);
+    return c.json([chargeRowFor(state, addressId)]);
   });
 
   // Nearest first when the shopper's location is known.
@@ -98,9 +111,12 @@ export function registerCheckout(api: Hono, _state: DemoState): void {
   });
 
   // From tomorrow, every delivery time of every day; the first slot of the first day is full.
+  // An address in an area the shop does not serve has no days.
   api.post('/v3-get-delivery-slots', async (c) => {
     const form = await readForm(c);
     for (const name of ['address', 'branch', 'ref', 'branchtype']) field(form, name);
+    const pincode = bookPincodeOf(state, field(form, 'address'));
+    if (pincode !== undefined && seed.unservedPincodes.includes(pincode)) return c.json([]);
     const entries: JsonMap[] = [];
     for (let day = 1; day <= seed.slotDays; day += 1) {
       seed.deliveryTimes.forEach((time, index) => {

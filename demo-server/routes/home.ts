@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { accountsOf, type Account } from '../accounts.ts';
 import { homePageData } from '../catalogue.ts';
 import { field, readForm } from '../http.ts';
+import { findStore } from '../marketplace.ts';
 import type { DemoState } from '../state.ts';
 
 /** The shopper's cart quantity of each variation id (a weighed product: its own id). */
@@ -33,15 +34,22 @@ export function registerHome(api: Hono, state: DemoState): void {
   api.post('/v3/get-home-page', async (c) => {
     const form = await readForm(c);
     const user = field(form, 'user');
-    field(form, 'branch');
+    const branch = field(form, 'branch');
     field(form, 'language_id');
+    // In marketplace mode a store's branch gets that store's page.
+    const store = state.mode === 'marketplace' ? findStore(branch) : undefined;
     // A guest is named by its guest id, or by its device token (the page footer's load).
     const account = accounts.byId(user) ?? accounts.byCaller(user);
     if (!account) return c.json({ status: 400, message: 'Unknown customer' });
     const customerDetails = account.kind === 'customer' ? [account.profile] : [];
     return c.json({
       status: 200,
-      data: homePageData({ customerDetails, quantityOf: cartQuantities(account), rowProducts }),
+      data: homePageData({
+        customerDetails,
+        quantityOf: cartQuantities(account),
+        rowProducts,
+        store,
+      }),
     });
   });
 }

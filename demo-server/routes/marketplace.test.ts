@@ -81,7 +81,7 @@ describe('marketplace answers', () => {
     ];
     expect(images.length).toBeGreaterThan(10);
     expect(images.filter((image) => !served(image))).toEqual([]);
-    expect(body?.nearestStores?.map((s) => s.id)).toEqual(['201', '202', '203']);
+    expect(body?.nearestStores?.map((s) => s.id)).toEqual(['201', '202', '44', '203']);
   });
 
   it('carry every setting the marketplace home load applies', async () => {
@@ -112,7 +112,7 @@ describe('marketplace answers', () => {
   it.each([
     ['get-store-list', { ids: '203,201' }, ['201', '203']],
     ['get-CategoryTegs-store-list', { id: '1' }, ['201', '203']],
-    ['get-all-stores', {}, ['201', '202', '203']],
+    ['get-all-stores', {}, ['201', '202', '203', '44']],
   ])('give the store list of %s', async (route, key, expected) => {
     const app = createDemoApp('marketplace');
     expect(storeIds(await post(app, route, { ...key, ...position }))).toEqual(expected);
@@ -122,7 +122,8 @@ describe('marketplace answers', () => {
     const app = createDemoApp('marketplace');
     const near202 = { lat: '39.7700', long: '-89.6800', ref: '1138' };
     const answer = await post(app, 'get/nearest-store', near202);
-    expect(storeIds(answer)).toEqual(['202', '201', '203']);
+    // Store 44 sends a fixed distance.
+    expect(storeIds(answer)).toEqual(['202', '44', '201', '203']);
     expect(StoreData.fromJson(answer).data?.[0]?.distance).toBe(0);
   });
 
@@ -168,6 +169,38 @@ describe('marketplace answers', () => {
       '116',
       '117',
       '118',
+    ]);
+  });
+});
+
+describe('the marketplace store the store pages test with', () => {
+  it('sends store 44 with its fixed figures, code "8" banners, and its own settings and rows', async () => {
+    const app = createDemoApp('marketplace');
+    const home = Home_Store.fromJson(
+      await post(app, 'get-category-root-homepage', { user: 'g', ...position, language_id: '' }),
+    ).data;
+    const near = home?.nearestStores?.find((s) => s.id === '44');
+    expect([near?.ratings, near?.distance]).toEqual([4, 3.456]);
+    expect(home?.FeaturedTagsBanner?.map((b) => [b.banner_for, b.stores])).toEqual([
+      ['7', '203'],
+      ['8', '44'],
+    ]);
+    const [settings] = (await (
+      await send(app, 'get-resturant', { branch: '44' })
+    ).json()) as Json[];
+    expect([settings?.id, settings?.multiVendorModule]).toEqual(['44', '0']);
+    const page = (await post(app, 'v3/get-home-page', {
+      user: '501',
+      branch: '44',
+      language_id: '',
+    })) as { data: { restaurantName: string; FeaturedByCart: { data: Json[] } } };
+    expect(page.data.restaurantName).toBe('Harbour Fresh');
+    expect(page.data.FeaturedByCart.data.map((p) => p.id)).toEqual([
+      '101',
+      '119',
+      '126',
+      '106',
+      '131',
     ]);
   });
 });

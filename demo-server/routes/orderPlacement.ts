@@ -4,8 +4,9 @@ import { readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import { awaitOnlinePayment } from './payment.ts';
 
-// Placing a cart as one order. The order is recorded for the run; a "paytm" order waits for its
-// online payment report before it counts as paid.
+// Placing a cart as one order, as a split order or as seller orders. Each order is recorded for
+// the run (the orders list shows it); a "paytm" order waits for its online payment report before
+// it counts as paid.
 
 /** An order placed during this run. */
 export interface PlacedOrder {
@@ -14,10 +15,15 @@ export interface PlacedOrder {
   paymentType: string;
   orderType: string;
   orderAmount: string;
+  /** When it was placed, "yyyy-MM-dd HH:mm:ss" in local time. */
+  placedAt: string;
+  fixTime: string;
+  fixDate: string;
   lines: { productId: string; priceVariation: string; quantity: string; price: string }[];
 }
 
-const ORDER_KEYS = [
+/** The order-level keys each form must carry. */
+const SINGLE_KEYS = [
   'userId',
   'apiKey',
   'addressId',
@@ -28,7 +34,17 @@ const ORDER_KEYS = [
   'branch',
   'membership_active',
 ] as const;
+const SPLIT_KEYS = [
+  'userId',
+  'apiKey',
+  'addressId',
+  'paymentType',
+  'branch',
+  'membership_active',
+  'normalDeliveryCharge',
+] as const;
 const LINE_KEYS = ['productId', 'priceVariation', 'quantity', 'price'] as const;
+const SPLIT_LINE_KEYS = [...LINE_KEYS, 'fix_time', 'fixdate', 'totalPrice'] as const;
 
 interface OrderBook {
   orders: PlacedOrder[];
@@ -46,17 +62,26 @@ function bookOf(state: DemoState): OrderBook {
   return book;
 }
 
-/** The orders a customer placed during this run, oldest first. */
-export function placedOrdersOf(state: DemoState, customerKey: string): PlacedOrder[] {
-  return bookOf(state).orders.filter((order) => order.customerKey === customerKey);
+/** The orders a customer (by key; every customer without one) placed during this run, oldest first. */
+export function placedOrdersOf(state: DemoState, customerKey?: string): PlacedOrder[] {
+  const orders = bookOf(state).orders;
+  return customerKey === undefined
+    ? orders
+    : orders.filter((order) => order.customerKey === customerKey);
 }
 
 function refused(c: Context, message: string) {
   return c.json({ status: 400, message }, 400);
 }
 
-/** The lines of the form by their index ("items[3][price]"); gaps in the indices are allowed. */
-function linesOf(form: Record<string, string>): PlacedOrder['lines'] | undefined {
+/**
+ * The lines of the form by their index ("items[3][price]"); gaps in the indices are allowed.
+ * Each line must carry `required`; none when a line is malformed.
+ */
+function linesOf(
+  form: Record<string, string>,
+  required: readonly string[],
+): PlacedOrder['lines'] | undefined {
   const indices = new Set<string>();
   for (const key of Object.keys(form)) {
     const index = /^items\[(\d+)\]/.exec(key)?.[1];
@@ -65,7 +90,7 @@ function linesOf(form: Record<string, string>): PlacedOrder['lines'] | undefined
   const lines: PlacedOrder['lines'] = [];
   for (const index of [...indices].sort((a, b) => Number(a) - Number(b))) {
     const value = (name: string) => form[`items[${index}][${name}]`];
-    if (LINE_KEYS.some((name) => value(name) === undefined)) return undefined;
+    if (required.some((name) => value(name) === undefined)) return undefined;
     const quantity = value('quantity') ?? '';
     const price = value('price') ?? '';
     if (!(Number(quantity) > 0) || !(Number(price) >= 0) || price.trim() === '') return undefined;
@@ -79,31 +104,91 @@ function linesOf(form: Record<string, string>): PlacedOrder['lines'] | undefined
   return lines;
 }
 
-/** The single-order endpoint: checks the form, records the order and answers its id and amount. */
+function localStamp(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+/** How one endpoint's form is read. */
+interface OrderKind {
+  path: string;
+  orderKeys: readonly string[];
+  lineKeys: readonly string[];
+  /** The key the answer names the order by. */
+  idKey: 'id' | 'ref_id';
+  /** The order's type and delivery window: at order level, or the first line's. */
+  window(form: Record<string, string>): { orderType: string; fixTime: string; fixDate: string };
+}
+
+const firstLineValue = (form: Record<string, string>, name: string) =>
+  Object.entries(form).find(([key]) => new RegExp(`^items\\[\\d+\\]\\[${name}\\]$`).test(key))?.[1];
+
+const SINGLE: OrderKind = {
+  path: '/v3/order/new-order-by-cart',
+  orderKeys: SINGLE_KEYS,
+  lineKeys: LINE_KEYS,
+  idKey: 'id',
+  window: (form) => ({
+    orderType: form['orderType'] ?? '',
+    fixTime: form['fix_time'] ?? '',
+    fixDate: form['fixdate'] ?? '',
+  }),
+};
+
+const splitWindow = (form: Record<string, string>) => ({
+  orderType: firstLineValue(form, 'orderType') ?? 'Delivery',
+  fixTime: firstLineValue(form, 'fix_time') ?? '',
+  fixDate: firstLineValue(form, 'fixdate') ?? '',
+});
+
+const SPLIT: OrderKind = {
+  path: '/v3/order/new-order/split',
+  orderKeys: SPLIT_KEYS,
+  lineKeys: SPLIT_LINE_KEYS,
+  idKey: 'ref_id',
+  window: splitWindow,
+};
+
+const SELLER: OrderKind = { ...SPLIT, path: '/order/new-order/seller' };
+
+/**
+ * The order endpoints (single, split, seller): each checks its form (400 for a malformed one),
+ * records the order and answers its id ("id", or "ref_id" for split and seller orders) and
+ * amount.
+ */
 export function registerOrderPlacement(api: Hono, state: DemoState): void {
   const book = bookOf(state);
   const accounts = accountsOf(state);
-  api.post('/v3/order/new-order-by-cart', async (c) => {
-    const form = await readForm(c);
-    const missing = ORDER_KEYS.find((key) => form[key] === undefined);
-    if (missing !== undefined) return refused(c, `missing field "${missing}"`);
-    const key = form['apiKey'] ?? '';
-    if (!accounts.customerByKey(key)) return refused(c, 'Unknown customer');
-    const lines = linesOf(form);
-    if (lines === undefined) return refused(c, 'malformed order lines');
-    const membershipOnly = form['only'] === '1' && form['membership'] !== '';
-    if (lines.length === 0 && !membershipOnly) return refused(c, 'The order has no lines');
-    const total = lines.reduce((sum, line) => sum + Number(line.price) * Number(line.quantity), 0);
-    const order: PlacedOrder = {
-      id: String(book.nextId++),
-      customerKey: key,
-      paymentType: form['paymentType'] ?? '',
-      orderType: form['orderType'] ?? '',
-      orderAmount: total.toFixed(2),
-      lines,
-    };
-    book.orders.push(order);
-    if (order.paymentType === 'paytm') awaitOnlinePayment(state, order.id, order.orderAmount);
-    return c.json({ status: true, order: { id: order.id, orderAmount: order.orderAmount } });
-  });
+  for (const kind of [SINGLE, SPLIT, SELLER]) {
+    api.post(kind.path, async (c) => {
+      const form = await readForm(c);
+      const missing = kind.orderKeys.find((key) => form[key] === undefined);
+      if (missing !== undefined) return refused(c, `missing field "${missing}"`);
+      const key = form['apiKey'] ?? '';
+      if (!accounts.customerByKey(key)) return refused(c, 'Unknown customer');
+      const lines = linesOf(form, kind.lineKeys);
+      if (lines === undefined) return refused(c, 'malformed order lines');
+      const membershipOnly = form['only'] === '1' && form['membership'] !== '';
+      if (lines.length === 0 && !membershipOnly) return refused(c, 'The order has no lines');
+      const total = lines.reduce((sum, l) => sum + Number(l.price) * Number(l.quantity), 0);
+      const order: PlacedOrder = {
+        id: String(book.nextId++),
+        customerKey: key,
+        paymentType: form['paymentType'] ?? '',
+        orderAmount: total.toFixed(2),
+        placedAt: localStamp(new Date()),
+        ...kind.window(form),
+        lines,
+      };
+      book.orders.push(order);
+      if (order.paymentType === 'paytm') awaitOnlinePayment(state, order.id, order.orderAmount);
+      return c.json({
+        status: true,
+        order: { [kind.idKey]: order.id, orderAmount: order.orderAmount },
+      });
+    });
+  }
 }

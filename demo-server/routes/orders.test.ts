@@ -269,6 +269,11 @@ describe('demo orders endpoints refuse malformed requests', () => {
     ['a return in another mode', 'return/new-return', { ...returnForm, mode: '2' }],
     ['a return whose lines are no JSON', 'return/new-return', { ...returnForm, itemId: '70101' }],
     [
+      'a return whose lines are no objects',
+      'return/new-return',
+      { ...returnForm, itemId: '["70101"]' },
+    ],
+    [
       'a return with a bare quantity',
       'return/new-return',
       { ...returnForm, itemId: '[{"itemId": "70101", "qty": 1}]' },
@@ -294,6 +299,11 @@ describe('demo orders endpoints refuse malformed requests', () => {
     ],
   ])('%s', async (_what, path, form) => {
     expect((await post(path, form)).status).toBe(400);
+  });
+
+  it('answers a return of an unknown order with status 400', async () => {
+    const response = await post('return/new-return', { ...returnForm, orderid: '99999' });
+    expect(await response.json()).toMatchObject({ status: 400 });
   });
 
   it('refuses a subscription list for an unknown customer', async () => {

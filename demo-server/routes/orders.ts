@@ -3,6 +3,8 @@ import { accountsOf, type PastOrder } from '../accounts.ts';
 import { findVariation, isSoldByWeight, type JsonMap, type SeedProduct } from '../catalogue.ts';
 import { BadRequest, field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
+import { createdSubscriptions } from './subscriptionStore.ts';
+import { placedOrdersOf, type PlacedOrder } from './orderPlacement.ts';
 import addonSeed from '../data/addons.json' with { type: 'json' };
 import customers from '../data/customers.json' with { type: 'json' };
 import seed from '../data/orders.json' with { type: 'json' };
@@ -68,6 +70,58 @@ export function customerIdOf(state: DemoState, key: string): string | undefined 
 
 function ordersOfCustomer(customerId: string): SeedOrder[] {
   return orderSeeds[customerId] ?? [];
+}
+
+/**
+ * An order placed during this run in the seed's shape, so the list and the details show it;
+ * lines of variations the catalogue does not know are left out. None when no line is left (a
+ * membership-only order).
+ */
+function placedAsSeed(order: PlacedOrder): SeedOrder | undefined {
+  const lines = order.lines
+    .filter((line) => findVariation(line.priceVariation) !== undefined)
+    .map((line) => ({ var: line.priceVariation, quantity: line.quantity, return_time: '0' }));
+  if (lines.length === 0) return undefined;
+  const record = {
+    id: order.id,
+    referenceID: `R-${order.id}`,
+    orderDate: order.placedAt,
+    fixdate: order.fixDate,
+    fixtime: order.fixTime,
+    orderStatus: order.paymentType === 'paytm' ? 'PENDING' : 'RECEIVED',
+    orderType: order.orderType,
+    paymentType: order.paymentType,
+    deliveryCharge: '0.00',
+    totalDiscount: '0.00',
+    promocode: '',
+    promocode_discount: '0',
+    wallet: '0',
+    loyalty: '0',
+    loyalty_earned: '0',
+    membership_earned: '0',
+    refund: '0',
+    returnStatus: '',
+    invoice: '-',
+    lines,
+    customerName: '',
+    address: '',
+  };
+  return record as unknown as SeedOrder;
+}
+
+/** An order placed during this run, by id, in the seed's shape. */
+function placedOrderById(state: DemoState, id: string): SeedOrder | undefined {
+  const order = placedOrdersOf(state).find((placed) => placed.id === id);
+  return order && placedAsSeed(order);
+}
+
+/** A customer's orders: those placed during this run first (newest first), then the seed's. */
+function customerOrders(state: DemoState, key: string, customerId: string): SeedOrder[] {
+  const placed = placedOrdersOf(state, key)
+    .map(placedAsSeed)
+    .filter((order): order is SeedOrder => order !== undefined)
+    .reverse();
+  return [...placed, ...ordersOfCustomer(customerId)];
 }
 
 export function findOrder(orderId: string): { order: SeedOrder; customerId: string } | undefined {
@@ -431,7 +485,7 @@ export function registerOrders(api: Hono, state: DemoState): void {
     if (needsRef) filled(form, 'ref');
     const customerId = customerIdOf(state, key);
     if (customerId === undefined) return c.json({ status: 400, message: 'Unknown customer' }, 400);
-    const orders = ordersOfCustomer(customerId).slice(start, start + ORDERS_PAGE_SIZE);
+    const orders = customerOrders(state, key, customerId).slice(start, start + ORDERS_PAGE_SIZE);
     if (orders.length === 0) return c.json([]);
     return c.json({ status: 200, items: orders.map((order) => orderSummary(state, order)) });
   };
@@ -440,8 +494,10 @@ export function registerOrders(api: Hono, state: DemoState): void {
 
   api.post('/view-customer-order-details/:id', async (c) => {
     await readForm(c);
-    const found = findOrder(c.req.param('id'));
-    return c.json(found ? orderDetails(state, found.order) : []);
+    const id = c.req.param('id');
+    const placed = placedOrderById(state, id);
+    const found = placed ?? findOrder(id)?.order;
+    return c.json(found ? orderDetails(state, found) : []);
   });
 
   api.post('/return/new-return', async (c) => {
@@ -460,7 +516,7 @@ export function registerOrders(api: Hono, state: DemoState): void {
     if (customerId === undefined) return c.json({ status: 400, message: 'Unknown customer' }, 400);
     const found = findOrder(orderId);
     if (!found || found.customerId !== customerId) {
-      return c.json({ status: 404, message: 'No such order' });
+      return c.json({ status: 400, message: 'No such order' });
     }
     const refusal = returnRefusal(state, found.order, asked);
     if (refusal) return c.json({ status: 400, message: refusal });
@@ -490,13 +546,17 @@ export function registerOrders(api: Hono, state: DemoState): void {
     const customerId = customerIdOf(state, c.req.param('key'));
     if (customerId === undefined) return c.json({ status: 400, message: 'Unknown customer' }, 400);
     const branch = c.req.param('branch');
-    const subscriptions = (subscriptionSeeds[customerId] ?? []).filter((s) => s.branch === branch);
+    const created = createdSubscriptions(state).get(customerId) ?? [];
+    const subscriptions = [...(subscriptionSeeds[customerId] ?? []), ...created].filter(
+      (s) => s.branch === branch,
+    );
     return c.json(subscriptions.map((s) => subscriptionRecord(customerId, s)));
   });
 
   api.get('/v2/view-subscription-list/:id', (c) => {
     const id = c.req.param('id');
-    for (const [customerId, subscriptions] of Object.entries(subscriptionSeeds)) {
+    const created = [...createdSubscriptions(state).entries()];
+    for (const [customerId, subscriptions] of [...Object.entries(subscriptionSeeds), ...created]) {
       const sub = subscriptions.find((s) => s.id === id);
       if (sub) return c.json([subscriptionRecord(customerId, sub)]);
     }

@@ -200,8 +200,19 @@ export function registerPayment(api: Hono, state: DemoState): void {
     const credits = field(form, 'credits');
     if (!isAmount(credits)) return refused(c, 'The amount is not a positive number');
     for (const key of ['branch', 'name', 'subscription_id', 'type']) field(form, key);
-    const balance = field(form, 'mode') === 'wallet' ? 'prepaid' : 'subscriptionPrepaid';
-    account.prepaid[balance] = Number(account.prepaid[balance] ?? 0) + Number(credits);
+    const toWallet = field(form, 'mode') === 'wallet';
+    const balance = toWallet ? 'prepaid' : 'subscriptionPrepaid';
+    const total = Number(account.prepaid[balance] ?? 0) + Number(credits);
+    account.prepaid[balance] = total;
+    const rows = (account.walletCredits ??= {});
+    (rows[toWallet ? '0' : '5'] ??= []).push({
+      credit: Number(credits),
+      debit: 0,
+      date: logDate(new Date()),
+      datetime: logTime(new Date()),
+      note: 'Money added to the wallet',
+      balance: total,
+    });
     return c.json({ status: 200, message: 'Amount added to the wallet' });
   });
 
@@ -223,4 +234,17 @@ export function registerPayment(api: Hono, state: DemoState): void {
     order.status = 'cancelled';
     return c.json({ status: 200, message: 'Order cancelled' });
   });
+}
+
+/** A wallet-log date as the shop server writes it: "dd-MM-yyyy". */
+function logDate(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getDate())}-${two(at.getMonth() + 1)}-${at.getFullYear()}`;
+}
+
+/** A wallet-log time as the shop server writes it: "hh:mm AM". */
+function logTime(at: Date): string {
+  const hours = at.getHours();
+  const twelve = String(hours % 12 || 12).padStart(2, '0');
+  return `${twelve}:${String(at.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
 }

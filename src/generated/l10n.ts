@@ -857,6 +857,18 @@ export class S {
     return text('filter');
   }
 
+  get filter_sample_line(): string {
+    return text('filter_sample_line');
+  }
+
+  get filter_sample_section(): string {
+    return text('filter_sample_section');
+  }
+
+  get filter_sample_sort(): string {
+    return text('filter_sample_sort');
+  }
+
   get find_item(): string {
     return text('find_item');
   }
@@ -1569,6 +1581,10 @@ export class S {
     return text('pick_subscription_option');
   }
 
+  get picked_picture(): string {
+    return text('picked_picture');
+  }
+
   get pickup_address(): string {
     return text('pickup_address');
   }
@@ -1829,6 +1845,10 @@ export class S {
     return text('refine_by');
   }
 
+  get refresh(): string {
+    return text('refresh');
+  }
+
   get refund(): string {
     return text('refund');
   }
@@ -1871,6 +1891,10 @@ export class S {
 
   get remove_outofstock(): string {
     return text('remove_outofstock');
+  }
+
+  get remove_picture(): string {
+    return text('remove_picture');
   }
 
   get removing_list(): string {
@@ -2109,6 +2133,10 @@ export class S {
     return text('set_delivery_location');
   }
 
+  get share_copied(): string {
+    return text('share_copied');
+  }
+
   get share_get(): string {
     return text('share_get');
   }
@@ -2147,6 +2175,14 @@ export class S {
 
   get shopping_lists(): string {
     return text('shopping_lists');
+  }
+
+  get show_less(): string {
+    return text('show_less');
+  }
+
+  get show_more(): string {
+    return text('show_more');
   }
 
   get sign_in_cancelledbyuser(): string {
@@ -2235,6 +2271,10 @@ export class S {
 
   get status(): string {
     return text('status');
+  }
+
+  get store_rating(): string {
+    return text('store_rating');
   }
 
   get strive_to_bring(): string {

@@ -52,10 +52,14 @@ async function settleDeviceToken(): Promise<void> {
   PushToken.markFallbackUsed();
 }
 
-/** Runs `callback` once `mutation` has ended without an error. */
-function whenSucceeded(mutation: AnyVxMutation, callback: () => void): void {
+/** What a step calls when it fails: the later steps and the callback do not run. */
+type OnFailure = (() => void) | undefined;
+
+/** Runs `callback` once `mutation` has ended without an error, else `onFailure`. */
+function whenSucceeded(mutation: AnyVxMutation, callback: () => void, onFailure: OnFailure): void {
   void mutation.done.then(() => {
     if (mutation.status === VxStatus.success) runCallback(callback);
+    else if (onFailure) runCallback(onFailure);
   });
 }
 
@@ -70,27 +74,48 @@ function runCallback(callback: () => void): void {
   }
 }
 
-/** Reloads the cart, then runs `next` when the lines are stored. */
-function afterCartReload(next: () => void): void {
+/** Reloads the cart, then runs `next` when the lines are stored, else `onFailure`. */
+function afterCartReload(next: () => void, onFailure?: OnFailure): void {
   void cartcontroller.fetch((done, ok) => {
     if (done && ok) next();
+    else if (done && onFailure) runCallback(onFailure);
   });
 }
 
-function loadHomePage(branch: string | undefined, user: string | undefined, callback: () => void) {
-  whenSucceeded(HomeScreenController.load({ branch, user }), callback);
+function loadHomePage(
+  branch: string | undefined,
+  user: string | undefined,
+  callback: () => void,
+  onFailure: OnFailure,
+) {
+  whenSucceeded(HomeScreenController.load({ branch, user }), callback, onFailure);
 }
 
-function loadSingleStore(callback: () => void): void {
+/** Logs a failed profile load and tells `onFailure`. */
+function profileFailed(onFailure: OnFailure): (error: unknown) => void {
+  const logged = logFailure('start-up', 'the profile load failed');
+  return (error) => {
+    logged(error);
+    if (onFailure) runCallback(onFailure);
+  };
+}
+
+function loadSingleStore(callback: () => void, onFailure: OnFailure): void {
   const prefs = PrefUtils.prefs;
   const onGuest = () =>
-    afterCartReload(() => loadHomePage(storedBranch(), prefs.getString('tokenid'), callback));
+    afterCartReload(
+      () => loadHomePage(storedBranch(), prefs.getString('tokenid'), callback, onFailure),
+      onFailure,
+    );
   const onCustomer = (customer: UserData) =>
-    afterCartReload(() => loadHomePage(customer.branch ?? '999', customer.id, callback));
-  auth.getuserProfile(onGuest, onCustomer).catch(logFailure('start-up', 'the profile load failed'));
+    afterCartReload(
+      () => loadHomePage(customer.branch ?? '999', customer.id, callback, onFailure),
+      onFailure,
+    );
+  auth.getuserProfile(onGuest, onCustomer).catch(profileFailed(onFailure));
 }
 
-function loadMarketplace(callback: () => void): void {
+function loadMarketplace(callback: () => void, onFailure: OnFailure): void {
   const prefs = PrefUtils.prefs;
   const loadStoreFront = () => {
     const user = VxStore.store.userData;
@@ -99,7 +124,7 @@ function loadMarketplace(callback: () => void): void {
       user.longitude ?? prefs.getString('longitude'),
       prefs.getString('ftokenid'),
     );
-    whenSucceeded(mutation, callback);
+    whenSucceeded(mutation, callback, onFailure);
   };
   const onGuest = () => {
     loadStoreFront();
@@ -107,9 +132,9 @@ function loadMarketplace(callback: () => void): void {
   };
   const onCustomer = (customer: UserData) => {
     loadStoreFront();
-    afterCartReload(() => loadHomePage(customer.branch ?? '999', customer.id, callback));
+    afterCartReload(() => loadHomePage(customer.branch ?? '999', customer.id, callback, onFailure));
   };
-  auth.getuserProfile(onGuest, onCustomer).catch(logFailure('start-up', 'the profile load failed'));
+  auth.getuserProfile(onGuest, onCustomer).catch(profileFailed(onFailure));
 }
 
 /**
@@ -117,10 +142,10 @@ function loadMarketplace(callback: () => void): void {
  * single-store mode, the device token, the customer or a guest, the cart and the home page),
  * then runs `callback`. When the home data is already held, only the callback runs (and the
  * settings request while "restor" is false). The promise settles once the steps have been
- * started; a step that fails stops the ones after it and the callback does not run. Nothing
- * waits for it.
+ * started; a step that fails stops the ones after it and the callback does not run (`onFailure`
+ * runs instead, so a page waiting for the data can end its placeholder). Nothing waits for it.
  */
-export async function initialRoute(callback: () => void): Promise<void> {
+export async function initialRoute(callback: () => void, onFailure?: () => void): Promise<void> {
   const prefs = PrefUtils.prefs;
   if (!Features.ismultivendor && prefs.containsKey('restor') && prefs.getBool('restor') === false) {
     new BrandItemsList()
@@ -134,7 +159,7 @@ export async function initialRoute(callback: () => void): Promise<void> {
       return;
     }
     await settleDeviceToken();
-    loadMarketplace(callback);
+    loadMarketplace(callback, onFailure);
     return;
   }
   if (store.homescreen.data !== undefined) {
@@ -142,5 +167,5 @@ export async function initialRoute(callback: () => void): Promise<void> {
     return;
   }
   await settleDeviceToken();
-  loadSingleStore(callback);
+  loadSingleStore(callback, onFailure);
 }

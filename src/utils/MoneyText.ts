@@ -49,3 +49,13 @@ export function placeCurrency(
   if (placement === 'joined') return after ? `${amount}${currency}` : `${currency}${amount}`;
   return after ? `${amount} ${currency}` : `${currency}${amount} `;
 }
+
+/**
+ * A money amount with the shop's decimals and its currency, one blank between: after the amount
+ * when the shop's build says so, else before it ("$ 105.00", "105.00 $").
+ */
+export function moneyWithCurrency(value: number): string {
+  const amount = moneyText(value);
+  const currency = IConstants.currencyFormat;
+  return Features.iscurrencyformatalign ? `${amount} ${currency}` : `${currency} ${amount}`;
+}

@@ -75,6 +75,16 @@ describe('Push by name', () => {
     await waitFor(() => expect(here()).toBe('/store/policy/Returns%20%26%20refunds%2F2'));
   });
 
+  it.each([
+    [{ varid: '12', productId: '34' }, '/store/product/12/34'],
+    [{ varid: '12', productId: '' }, '/store/product/12'],
+    [{ varid: '12' }, '/store/product/12'],
+  ])('drops an empty optional last segment (%j)', async (parms, location) => {
+    renderRouter(startRouter('/store/cart', BLANK));
+    await go(NavigatoreTyp.Push, { name: Routename.SingleProduct, parms });
+    await waitFor(() => expect(here()).toBe(location));
+  });
+
   it('refuses a name the table does not register', () => {
     startRouter('/store/cart', BLANK);
     expect(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.Home })).toThrow();

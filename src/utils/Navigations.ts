@@ -164,11 +164,16 @@ class PageNavigator {
   locationOf(name: Routename, args: NavigationArgs): string {
     const pattern = this.names.get(routePaths[name].toLowerCase());
     if (pattern === undefined) throw new Error(`No route is registered under the name of ${name}`);
-    const path = pattern.replace(/:([A-Za-z0-9_]+)/g, (_match, param: string) => {
-      const value = args.parms?.[param];
-      if (value === undefined) throw new Error(`Route ${name} needs the parameter "${param}"`);
-      return encodeURIComponent(value);
-    });
+    // An optional segment ("/:productId?") left empty or absent is dropped from the location.
+    const path = pattern.replace(
+      /\/:([A-Za-z0-9_]+)(\?)?/g,
+      (_match, param: string, optional: string | undefined) => {
+        const value = args.parms?.[param];
+        if (optional && (value === undefined || value === '')) return '';
+        if (value === undefined) throw new Error(`Route ${name} needs the parameter "${param}"`);
+        return `/${encodeURIComponent(value)}`;
+      },
+    );
     const query = new URLSearchParams(convertQuery(args.qparms ?? {})).toString();
     return query === '' ? path : `${path}?${query}`;
   }
@@ -278,10 +283,13 @@ export const Navigations = {
     return nUri(name);
   },
 
-  /** The start-up data load; its code (the data layer's) is fetched on first use. */
-  async initialRoute(callback: () => void): Promise<void> {
+  /**
+   * The start-up data load; its code (the data layer's) is fetched on first use. `onFailure`
+   * runs when a step fails and `callback` will not.
+   */
+  async initialRoute(callback: () => void, onFailure?: () => void): Promise<void> {
     const { initialRoute } = await import('./InitialRoute');
-    return initialRoute(callback);
+    return initialRoute(callback, onFailure);
   },
 
   /** Moves between pages; see `NavigatoreTyp` for the kinds. */

@@ -1,6 +1,4 @@
 import { showToast } from '../dialogs/Toast';
-import { cartcontroller } from '../../controller/mutations/CartController';
-import { readDecimal } from '../../data/CartCalculations';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import type { ItemData, PriceVariation } from '../../models/ItemData';
@@ -9,12 +7,12 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { Auth } from '../../repository/authenticate/Auth';
-import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import { firstLineOf, listVariationId, variationAt, variationsOf } from './cardRules';
+import { listVariationId, variationAt } from './cardRules';
+import { sendSlabChoice } from './slabChoice';
 import {
   askListChoice,
   askListName,
@@ -124,34 +122,7 @@ export abstract class ProductCardState extends ScreenState {
     this.setState(() => {
       this.slabIndex = index;
     });
-    const item = this.itemdata;
-    const slab = variationsOf(item)[index];
-    const first = variationsOf(item)[0];
-    if (!slab || !first) return;
-    const line = firstLineOf(this.cartItems, item);
-    if (!line) {
-      await cartcontroller.addtoCart('0', nothing, '', '', '', [], first.id ?? '', {
-        itemdata: item,
-        itembody: slab,
-      });
-      return;
-    }
-    const step = readDecimal(item.increament);
-    if (step === undefined) {
-      log.warn(TAG, 'a price slab tap stopped: the product has no readable step');
-      return;
-    }
-    await cartcontroller.update(
-      nothing,
-      line.parent_id,
-      slab.price ?? '',
-      slab.minItem ?? '',
-      '',
-      '',
-      first.id ?? '',
-      decimalText(step),
-      { type: item.type, increament: item.increament, item_id: item.id },
-    );
+    await sendSlabChoice(this.itemdata, index, this.cartItems, TAG);
   }
 
   // Shopping lists.

@@ -169,6 +169,21 @@ export function showBottomSheet<T = unknown>(
   }).result;
 }
 
+/**
+ * As `showBottomSheet`, and also gives the sheet's `close`, for a sheet that the code which
+ * opened it closes when its step ends (a pick that starts a request).
+ */
+export function openBottomSheet<T = unknown>(
+  builder: DialogBuilder<T>,
+  { isDismissible = true, label }: SheetOptions = {},
+): { result: Promise<T | undefined>; close: CloseDialog<T> } {
+  return open('sheet', builder, {
+    barrierDismissible: isDismissible,
+    dismissOnBack: isDismissible,
+    label,
+  });
+}
+
 /** The handle of a shown loading overlay. */
 export interface LoadingHandle {
   close(): void;

@@ -104,9 +104,11 @@ export function FooterMobile({ address }: { address: string }) {
         <section className={styles.block}>
           <h2 className={styles.heading}>{s.address}</h2>
           <p className={styles.shopName}>{IConstants.APP_NAME}</p>
-          <p className={styles.address}>
-            <bdi>{address}</bdi>
-          </p>
+          {address !== '' && (
+            <p className={styles.address}>
+              <bdi>{address}</bdi>
+            </p>
+          )}
         </section>
         <LanguageRow upperCase={false} />
       </div>

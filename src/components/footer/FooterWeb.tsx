@@ -57,9 +57,11 @@ export function FooterWeb({ address, hours }: { address: string; hours: ShopHour
           <img className={styles.payments} src={Images.paymentsImg} alt="" height={40} />
           <h2 className={styles.webHeading}>{s.address}</h2>
           <p className={styles.shopName}>{IConstants.APP_NAME}</p>
-          <p className={styles.address}>
-            <bdi>{address}</bdi>
-          </p>
+          {address !== '' && (
+            <p className={styles.address}>
+              <bdi>{address}</bdi>
+            </p>
+          )}
           <LanguageRow upperCase />
         </section>
         <div className={styles.spacer} />

@@ -1,30 +1,11 @@
 import type { RouteQuery } from '../../utils/RouteQuery';
+import { SUBSCRIBE_KEYS } from '../subscribe/SubscribeScreenArgs';
 
-/** The subscription set-up page's values, kept unchanged and handed back to that page. */
-export const SUBSCRIPTION_KEYS = [
-  'itemid',
-  'itemname',
-  'itemimg',
-  'varname',
-  'varmrp',
-  'varprice',
-  'paymentMode',
-  'cronTime',
-  'name',
-  'varid',
-  'brand',
-  'deliveriesarray',
-  'daily',
-  'dailyDays',
-  'weekend',
-  'weekendDays',
-  'weekday',
-  'weekdayDays',
-  'custom',
-  'alternativeDays',
-  'customDays',
-  'weight',
-] as const;
+/**
+ * The subscription set-up page's values, kept unchanged and handed back to that page: every key
+ * that page reads, so its member price, repeat types and box come back whole.
+ */
+export const SUBSCRIPTION_KEYS = SUBSCRIBE_KEYS;
 
 /**
  * The address form's query keys: "addresstype" "edit" edits the address "addressid"; a

@@ -16,10 +16,8 @@ import type { DeliveryslotFields } from '../../models/DeliveryslotFields';
 import type { ShoppingListData, UserData } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
-import { CartItems } from '../../providers/CartItems';
 import { DeliveryslotitemsList } from '../../providers/DeliveryslotitemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { SellingItemsList } from '../../providers/SellingItemsList';
 import { AddressRepo } from '../../repository/AddressRepo';
 import { CartRepo } from '../../repository/cart/CartRepo';
 import { appExitService } from '../../services/platform/appExit';
@@ -47,8 +45,10 @@ import { backPlan } from './cartBack';
 import { CartShoppingLists } from './cartShoppingLists';
 import { CartSignIn } from './cartSignIn';
 import { cartBill, type Bill } from './cartBill';
-import { dialogforProcessing, showAvailabilityDialog, type CartDialogHandle } from './CartDialogs';
-import { freeItemIdsText, itemIdsText, membershipPlanLine } from './cartNotices';
+import { openAvailability } from './cartAvailability';
+import { openPointMap } from './pointMap';
+import { dialogforProcessing, type CartDialogHandle } from './CartDialogs';
+import { membershipPlanLine } from './cartNotices';
 import { cartCheckRequest, checkCartLocation } from './cartRequests';
 import type { CartScreenArgs } from './CartScreenArgs';
 import {
@@ -64,8 +64,7 @@ import {
 
 const TAG = 'cart';
 
-/** Where the maps search link of a pickup point goes; only its query is the app's. */
-export const MAPS_SEARCH_URL = 'https://www.google.com/maps/search/';
+export { MAPS_SEARCH_URL } from './pointMap';
 
 /** The address a check or the checkout takes into use. */
 export interface CartAddress {
@@ -629,64 +628,18 @@ export class CartScreenState extends ScreenState {
    * "Something went wrong" and the cart is kept.
    */
   _dialogforAvailability(_addressId: string, branch: string, overlay?: Closable): CartDialogHandle {
-    const opened: { dialog?: CartDialogHandle } = {};
-    const closeBoth = () => {
-      opened.dialog?.close();
-      overlay?.close();
-    };
-    const dialog = this.trackDialog(
-      showAvailabilityDialog({
-        count: this.store.CartItemList.length,
-        member: this.isMember,
-        onCancel: closeBoth,
-        onConfirm: () => this.confirmAvailability(branch, closeBoth),
-      }),
-    );
-    opened.dialog = dialog;
-    void dialog.closed.then(() => overlay?.close());
-    return dialog;
+    return openAvailability({
+      branch,
+      member: this.isMember,
+      overlay,
+      track: (dialog) => this.trackDialog(dialog),
+      mounted: () => this.mounted,
+    });
   }
 
   private trackDialog(dialog: CartDialogHandle): CartDialogHandle {
     const tracked = this.track(dialog);
     return { closed: dialog.closed, close: tracked.close };
-  }
-
-  /** CONFIRM of the availability dialog. */
-  async confirmAvailability(branch: string, closeBoth: () => void): Promise<void> {
-    const lines = [...this.store.CartItemList];
-    const val = itemIdsText(lines);
-    const item = freeItemIdsText(lines);
-    let status: number | undefined;
-    try {
-      status = await readProvider(CartItems).emptyCart();
-    } catch (error) {
-      log.warn(TAG, 'emptying the cart failed', error);
-    }
-    if (status !== 200) {
-      closeBoth();
-      showToast(S.current.something_went_wrong);
-      return;
-    }
-    this.resetCardQuantities();
-    void cartcontroller.fetch(() => {}).catch(logFailure(TAG, 'cart reload after emptying'));
-    closeBoth();
-    if (!this.mounted) return;
-    PrefUtils.prefs.setString('formapscreen', 'homescreen');
-    push(Routename.NotAvailability, { qparms: { val, currentbranch: branch, item } });
-  }
-
-  /** The cards of the home rows no longer show the emptied cart's quantities. */
-  private resetCardQuantities(): void {
-    const lists = readProvider(SellingItemsList);
-    for (const card of lists.featuredVariation) card.varQty = 0;
-    for (const first of [
-      lists.itemspricevarOffer[0],
-      lists.itemspricevarSwap[0],
-      lists.discountedVariation[0],
-    ]) {
-      if (first) first.varQty = 0;
-    }
   }
 
   /**
@@ -731,12 +684,8 @@ export class CartScreenState extends ScreenState {
   }
 
   /** Opens the maps search of a point; fails when the link cannot be opened. */
-  async openMap(latitude: number, longitude: number): Promise<void> {
-    const query = new URLSearchParams({ api: '1', query: `${latitude},${longitude}` });
-    const link = `${MAPS_SEARCH_URL}?${query.toString()}`;
-    const launcher = urlLauncherService();
-    if (!(await launcher.canLaunch(link))) throw new Error('Could not open the map.');
-    await launcher.launch(link);
+  openMap(latitude: number, longitude: number): Promise<void> {
+    return openPointMap(latitude, longitude);
   }
 
   // The bill.

@@ -1,17 +1,23 @@
-import { log } from '../../utils/Log';
+import { openAvailability } from '../cart/cartAvailability';
 import type { Closable, ConfirmorderScreenState } from './ConfirmorderScreenState';
 
 /**
  * The availability dialog over a refused cart check's progress layer (`overlay`): the cart's
  * lines as not available in the area of `branch`, with Cancel (keeps everything) and CONFIRM
  * (empties the cart and opens the similar products of `branch`). Each way out closes the dialog
- * and `overlay`. Not built yet: the layer closes at once, so nothing stays blocked.
+ * and `overlay`. The cart page opens the same dialog.
  */
 export function showConfirmAvailability(
   state: ConfirmorderScreenState,
   branch: string,
   overlay: Closable | undefined,
+  track: (dialog: Closable) => Closable,
 ): void {
-  log.debug('confirm order', `availability in branch ${branch} (${state.cartItems.length} lines)`);
-  overlay?.close();
+  openAvailability({
+    branch,
+    member: state.isMember,
+    overlay,
+    track: (dialog) => ({ closed: dialog.closed, close: track(dialog).close }),
+    mounted: () => state.mounted,
+  });
 }

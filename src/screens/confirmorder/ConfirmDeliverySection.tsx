@@ -4,8 +4,7 @@ import { useS } from '../../generated/l10n';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import type { Split } from './confirmSplit';
 import type { ConfirmorderScreenState } from './ConfirmorderScreenState';
-import { ExpressDelivery } from './ExpressDelivery';
-import { StandardDelivery } from './StandardDelivery';
+import { ExpressDelivery, StandardDelivery } from './ShipmentBlocks';
 import styles from './ConfirmorderScreen.module.css';
 
 /** The two delivery-type cards; the chosen one carries the primary-coloured border. */

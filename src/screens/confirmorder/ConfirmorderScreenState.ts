@@ -46,6 +46,9 @@ import {
   type Split,
 } from './confirmSplit';
 import type { ConfirmorderScreenArgs } from './ConfirmorderScreenArgs';
+import { removeCartLine, removeOfferLine } from './cartLineRemoval';
+import { showShipmentSheet, type ShipmentSheetContent } from './ShipmentSheet';
+import type { SlotMark } from '../../widgets/slots/SlotRowList';
 
 const TAG = 'confirm order';
 
@@ -563,12 +566,12 @@ export class ConfirmorderScreenState extends ScreenState {
    * check's progress layer; each of its ways out closes both.
    */
   _dialogforAvailability(branch: string, overlay?: Closable): void {
-    showConfirmAvailability(this, branch, overlay);
+    showConfirmAvailability(this, branch, overlay, (dialog) => this.track(dialog));
   }
 
   /** The address sheet, from the notice ("selectAddress") or the address card ("change"). */
   _settingModalBottomSheet(reason: AddressSheetReason): void {
-    showAddressSheet(this, reason);
+    this.track(showAddressSheet(this, reason));
   }
 
   /**
@@ -748,11 +751,128 @@ export class ConfirmorderScreenState extends ScreenState {
     push(Routename.Cart, { qparms: { afterlogin: '' } });
   }
 
+  /** Takes the first offer line (mode "4") out of the cart when the shopper leaves backwards. */
+  async removeToCart(): Promise<void> {
+    await removeOfferLine(this.cartItems);
+  }
+
+  // Delivery date and slot.
+
+  /** The delivery dates of the last slot load. */
+  get dayRows(): DeliveryslotFields[] {
+    return (this.deliveryslotList ?? this.slots).items;
+  }
+
+  /** The slots of the chosen date, as the slot list shows them. */
+  slotRows(): DeliveryslotFields[] {
+    this.dateSlots = (this.deliveryslotList ?? this.slots).findById(this.selectedDateId);
+    return this.dateSlots;
+  }
+
+  /** A tap on a date: it is marked, its slots unmarked, and no slot is chosen any more. */
+  chooseDate(index: number): void {
+    const days = this.dayRows;
+    const day = days[index];
+    if (!day) return;
+    this.setState(() => {
+      this.selectedDateIndex = index;
+      PrefUtils.prefs.setString('fixdate', day.dateformat ?? '');
+      this.selectedDateId = day.id ?? '0';
+      for (const row of days) row.isSelect = row === day;
+      for (const slot of this.slotRows()) slot.isSelect = false;
+      PrefUtils.prefs.setString('fixtime', '');
+    });
+  }
+
+  /** A tap on slot `position` of the chosen date: a full one empties the choice, with a toast. */
+  chooseSlot(position: number): void {
+    const rows = this.slotRows();
+    for (const row of rows) row.isSelect = false;
+    const row = rows[position];
+    if (!row) return;
+    this.setState(() => {
+      if (row.status === '1') {
+        PrefUtils.prefs.setString('fixtime', '');
+        showToast(S.current.Selected_Slot_full);
+        return;
+      }
+      row.isSelect = true;
+      PrefUtils.prefs.setString('fixtime', row.time ?? '');
+    });
+  }
+
+  /** The indicator at the end of a slot row: a tick only for a chosen slot that is not full. */
+  handler(chosen: boolean, status: string | undefined): SlotMark {
+    if (status === '1') return 'full';
+    return chosen ? 'chosen' : 'open';
+  }
+
+  // Shipment sheets.
+
+  /** The express slot shipment's lines. */
+  dialogforViewAllProductSecond(shipment: number, label: string, count: number): void {
+    this.openShipmentSheet({
+      shipment,
+      label,
+      count,
+      lines: () => this.split.expressSlotItems.lines,
+    });
+  }
+
+  /** The same-day shipment's lines. */
+  dialogforViewAllProductExpress(shipment: number, label: string, count: number): void {
+    this.openShipmentSheet({ shipment, label, count, lines: () => this.split.expressItems.lines });
+  }
+
+  /** The standard slot shipment's lines. */
+  dialogforViewAllProductSlotExpress(shipment: number, label: string, count: number): void {
+    this.openShipmentSheet({ shipment, label, count, lines: () => this.split.slotItems.lines });
+  }
+
+  /** The lines of one date or hours group, fixed when the sheet opens. */
+  dialogforViewAllDateTimeProduct(
+    lines: CartItem[],
+    shipment: number,
+    label: string,
+    key: string,
+    count: number,
+  ): void {
+    this.openShipmentSheet({ shipment, label: `${label} ${key}`, count, lines: () => lines });
+  }
+
+  private openShipmentSheet(sheet: ShipmentSheetContent): void {
+    this.track(showShipmentSheet(sheet, this.isMember, (line) => this.deleteLine(line)));
+  }
+
+  /** The delete control of a sheet row (the sheet has closed). */
+  private deleteLine(line: CartItem): void {
+    const current = this.cartItems.find((entry) => entry.id === line.id);
+    // Removed meanwhile: nothing to send.
+    if (!current) return;
+    const increment = line.increment === 'null' ? '1' : line.increment;
+    this._updateCart(line.varId ?? '', line.price ?? '', increment, current.parent_id);
+  }
+
   /**
-   * Takes the first offer line (mode "4") out of the cart when the shopper leaves backwards.
-   * The removal arrives with the offer step; until then it sends nothing.
+   * Removes a line from the cart; once the store has dropped it a new confirm page opens, or the
+   * home page when the cart is empty. A refusal or failure is told and nothing opens.
    */
-  removeToCart(): Promise<void> {
-    return Promise.resolve();
+  _updateCart(varId: string, price: string, increment: string, parentId: string): void {
+    removeCartLine({ cartId: parentId, price, varId, increment, reportFailure: true }).then(
+      ({ accepted, removed }) => {
+        if (!removed) {
+          // A refusal or a failure has its toast from the controller.
+          if (accepted) showToast(S.current.something_went_wrong);
+          return;
+        }
+        if (!this.mounted) return;
+        if (this.cartItems.length > 0) {
+          push(Routename.ConfirmOrder, { parms: { prev: 'cart_screen' } });
+        } else {
+          Navigations.Navigation(NavigatoreTyp.homenav);
+        }
+      },
+      logFailure(TAG, 'line removal'),
+    );
   }
 }

@@ -117,16 +117,36 @@ function orZero(value: number | undefined): number {
 }
 
 /** The weight of a line sold by weight, else its whole quantity. */
-function amountOf(line: CartItem): number {
+export function amountOf(line: CartItem): number {
   return line.type === '1' ? orZero(readDecimal(line.weight)) : orZero(readWhole(line.quantity));
 }
 
 /**
- * A line's amount with its add-ons. A member pays the member price where the line has one, else
- * what the member total counts; anyone else the line's price. Add-ons have no member price.
+ * What one unit of a line costs: a member pays the member price where the line has one, else
+ * what the member total counts; anyone else the line's price. An unreadable price counts as 0.
  */
+export function unitPriceOf(line: CartItem, isMember: boolean): number {
+  return isMember ? orZero(memberUnitPrice(line)) : orZero(readDecimal(line.price));
+}
+
+/** A line's MRP times its amount; an unreadable MRP counts as 0. */
+export function lineMrp(line: CartItem): number {
+  return orZero(readDecimal(line.varMrp)) * amountOf(line);
+}
+
+/** An amount in its shortest form with the currency text before it, or after it. */
+export function amountWithCurrency(
+  value: number,
+  currency: string,
+  currencyAfter: boolean,
+): string {
+  const amount = decimalText(value);
+  return currencyAfter ? `${amount} ${currency}` : `${currency} ${amount}`;
+}
+
+/** A line's amount with its add-ons. Add-ons have no member price. */
 export function lineSubtotal(line: CartItem, isMember: boolean): number {
-  const unit = isMember ? orZero(memberUnitPrice(line)) : orZero(readDecimal(line.price));
+  const unit = unitPriceOf(line, isMember);
   const amount = amountOf(line);
   let sum = unit * amount;
   for (const topping of line.toppings_data) sum += orZero(readDecimal(topping.price)) * amount;
@@ -136,8 +156,7 @@ export function lineSubtotal(line: CartItem, isMember: boolean): number {
 /** The charge text: "FREE", or the amount in its shortest form with the currency. */
 export function chargeTextOf(charge: number, currency: string, currencyAfter: boolean): string {
   if (charge === 0) return FREE_TEXT;
-  const amount = decimalText(charge);
-  return currencyAfter ? `${amount} ${currency}` : `${currency} ${amount}`;
+  return amountWithCurrency(charge, currency, currencyAfter);
 }
 
 interface Pair {

@@ -1,7 +1,5 @@
-import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import { readDecimal } from '../../data/CartCalculations';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyWithCurrency } from '../../utils/MoneyText';
 
 /**
  * An amount text as the membership page shows it: the shop's decimals, then "<amount> <currency>"
@@ -11,9 +9,7 @@ import { moneyText } from '../../utils/MoneyText';
 export function membershipMoney(text: string | undefined): string {
   const value = readDecimal(text);
   if (value === undefined) return text ?? '';
-  const amount = moneyText(value);
-  const currency = IConstants.currencyFormat;
-  return Features.iscurrencyformatalign ? `${amount} ${currency}` : `${currency} ${amount}`;
+  return moneyWithCurrency(value);
 }
 
 /** What an option's card shows: the amount to pay and, when it is a discount, the struck MRP. */

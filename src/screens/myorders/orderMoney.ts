@@ -1,6 +1,4 @@
-import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyWithCurrency } from '../../utils/MoneyText';
 
 /**
  * An amount text of an order answer as a number. The order pages expect numbers here, but an
@@ -20,7 +18,5 @@ export function amountOf(text: string | undefined): number {
  * so, else before it ("$ 105.00", "105.00 $").
  */
 export function orderMoneyText(value: number): string {
-  const amount = moneyText(value);
-  const currency = IConstants.currencyFormat;
-  return Features.iscurrencyformatalign ? `${amount} ${currency}` : `${currency} ${amount}`;
+  return moneyWithCurrency(value);
 }

@@ -1,5 +1,8 @@
 import { act } from '@testing-library/react';
 import { showToast } from '../../components/dialogs/Toast';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { CartItem } from '../../models/CartItem';
 import type { JsonMap } from '../../models/JsonReader';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
@@ -33,6 +36,8 @@ async function open(
   await loadTexts();
   store = freshStore();
   store.userData.username = 'Ada';
+  store.userData.branch = '89';
+  store.userData.myref = 'ADA42';
   store.CartItemList = lines.map((line) => CartItem.fromJson(line));
   installProviders();
   router = startRouter('/store/help');
@@ -121,5 +126,35 @@ describe('the order result', () => {
     act(() => state.viewDetails());
     expect(router.state.location.pathname).toBe('/store/order/history');
     expect(new URLSearchParams(router.state.location.search).get('orderid')).toBe('77');
+  });
+
+  it('fills in the reward when the refer figures come, and writes the share text', async () => {
+    IConstants.currencyFormat = '$';
+    const refer = { json: { status: 200, data: { amount: '50', earning_amount: 0 } } };
+    const state = await open('success', {
+      [EMPTY]: { json: { status: 200 } },
+      'get-refercountdetails/89/key-502': refer,
+    });
+    expect(state.rewardAmount).toBe(50);
+    expect(state.offerText).toBe(
+      Features.iscurrencyformatalign ? 'Share & Get 50.0$' : 'Share & Get $50.0',
+    );
+    expect(state.shareText).toBe(
+      `Download Lumio from Google Play Store and use my referral code (ADA42) ${IConstants.AppDomain}/store/`,
+    );
+  });
+
+  it('back reloads the home data for the user, or the device without one, and goes home', async () => {
+    const load = vi.spyOn(HomeScreenController, 'load');
+    const state = await open('success', { [EMPTY]: { json: { status: 200 } } });
+    store.userData.id = '502';
+    act(() => state.goHome());
+    expect(load).toHaveBeenLastCalledWith({ branch: '89', user: '502' });
+    PrefUtils.prefs.setString('tokenid', 'device-9');
+    store.userData.id = undefined;
+    act(() => state.goHome());
+    expect(load).toHaveBeenLastCalledWith({ branch: '89', user: 'device-9' });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(router.state.location.pathname).toBe('/store/home');
   });
 });

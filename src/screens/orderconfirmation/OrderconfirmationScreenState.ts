@@ -1,13 +1,18 @@
 import { showToast } from '../../components/dialogs/Toast';
+import { shareWithNotice } from '../../components/share/shareWithNotice';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
 import { cartcontroller } from '../../controller/mutations/CartController';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
+import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { SellingItemsList } from '../../providers/SellingItemsList';
 import { Auth } from '../../repository/authenticate/Auth';
 import { browserFlag } from '../../utils/BrowserFlag';
+import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -28,6 +33,8 @@ export class OrderconfirmationScreenState extends ScreenState {
   loading = true;
   isWeb = false;
   customerName = '';
+  /** The referral reward, 0 until the refer figures arrive (or when there are none). */
+  rewardAmount = 0;
   readonly orderid: string;
   cartItems: CartItem[] = [];
 
@@ -42,12 +49,41 @@ export class OrderconfirmationScreenState extends ScreenState {
     this.isWeb = browserFlag();
     this.customerName = VxStore.isReady ? (VxStore.store.userData.username ?? '') : '';
     this.later(0, () => {
+      void this.loadReward().catch(logFailure(TAG, 'the refer figures'));
       if (this.args.orderstatus === 'success') this.showPlaced();
       else {
         this.setPlanMembership('0');
         void this.paymentStatus(this.orderid).catch(logFailure(TAG, 'the order check'));
       }
     });
+  }
+
+  /** The refer figures fill in the reward whenever they arrive. */
+  private async loadReward(): Promise<void> {
+    const brand = readProvider(BrandItemsList);
+    await brand.ReferEarn();
+    const amount = Number(brand.referData?.amount);
+    if (this.mounted)
+      this.setState(() => (this.rewardAmount = Number.isFinite(amount) ? amount : 0));
+  }
+
+  /** The referral offer: "Share & Get " and the reward, the currency where the shop puts it. */
+  get offerText(): string {
+    const reward = decimalText(this.rewardAmount);
+    const currency = IConstants.currencyFormat;
+    return `${S.current.share_get}${Features.iscurrencyformatalign ? `${reward}${currency}` : `${currency}${reward}`}`;
+  }
+
+  /** What the referral share says: the app, the shopper's code and the web store's address. */
+  get shareText(): string {
+    const s = S.current;
+    const code = VxStore.isReady ? (VxStore.store.userData.myref ?? '') : '';
+    return `${s.download}${IConstants.APP_NAME}${s.from_googleplay}${code}) ${IConstants.AppDomain}/store/`;
+  }
+
+  /** Share Now: the system sheet, or the clipboard where there is none. */
+  share(): void {
+    void shareWithNotice({ text: this.shareText });
   }
 
   private planLines(): CartItem[] {

@@ -7,8 +7,7 @@ import { Images } from '../../constants/Images';
 import { useProvider } from '../../providers/ProviderScope';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import type { PaymentScreenState } from './PaymentScreenState';
-import { moneyText } from '../../utils/MoneyText';
-import { amountOf } from './paymentAmounts';
+import { amountOf, withCurrency } from './paymentAmounts';
 import { dialogForloyaltynote, popupForloyaltynote } from './PaymentDialogs';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import {
@@ -78,7 +77,7 @@ function WalletCard({ state, wide = false }: BlockProps) {
           {walletBalanceText(state.walletBalance, wide)}
         </span>
       </div>
-      {ticked && <span className={styles.cardAmount}>{moneyText(state.walletAmount)}</span>}
+      {ticked && <span className={styles.cardAmount}>{withCurrency(state.walletAmount)}</span>}
       <Box ticked={ticked} label={s.wallet} onToggle={() => toggleWallet(state)} />
     </div>
   );
@@ -258,7 +257,9 @@ export function PaymentSelection({ state, wide = false }: BlockProps) {
               index={online && !wide ? onlineRowIndex(state, index) : index}
               label={modeLabel(row.paymentMode, row.paymentName, s.cash_delivery)}
               image={image}
-              amount={online && state.walletPartial ? moneyText(state.remainingAmount) : undefined}
+              amount={
+                online && state.walletPartial ? withCurrency(state.remainingAmount) : undefined
+              }
             />
           );
         })}

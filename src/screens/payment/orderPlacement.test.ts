@@ -1,7 +1,15 @@
+import { Features } from '../../constants/Features';
 import { CartItem } from '../../models/CartItem';
 import type { JsonMap } from '../../models/JsonReader';
 import { wireLine } from '../../test/cartKit';
-import { placedOrder, singleOrderForm, type SingleOrderInput } from './orderPlacement';
+import {
+  placedOrder,
+  singleOrderForm,
+  splitOrderForm,
+  splitOrderType,
+  type SingleOrderInput,
+  type SplitOrderInput,
+} from './orderPlacement';
 
 const PREFS: Record<string, string> = {
   apikey: 'key-502',
@@ -227,6 +235,177 @@ describe('the single-order form', () => {
   });
 });
 
+function splitInput(lines: JsonMap[], change: Partial<SplitOrderInput> = {}): SplitOrderInput {
+  const { isPickup: _pickup, ...shared } = input(lines);
+  return {
+    ...shared,
+    orderPromoType: 'discount',
+    promoAmount: '1.00',
+    deliveryChargeNormal: '40',
+    deliveryChargePrime: '0',
+    deliveryChargeExpress: '60',
+    ...change,
+  };
+}
+
+function splitForm(lines: JsonMap[], change: Partial<SplitOrderInput> = {}) {
+  return Object.fromEntries(splitOrderForm(splitInput(lines, change)).pairs);
+}
+
+describe('the split-order form', () => {
+  // Split carts carry each line's express flag and delivery duration.
+  beforeEach(() => {
+    Features.isSplit = true;
+    Features.isExpressDelivery = true;
+  });
+
+  it('sends its order keys in their order, then each line with its window and total', () => {
+    const pairs = splitOrderForm(
+      splitInput([
+        wireLine({ duration_type: '2', duration: '', eligible_for_express: '1', quantity: '3' }),
+      ]),
+    ).pairs;
+    expect(pairs.slice(0, 25).map(([key]) => key)).toEqual([
+      'userId',
+      'walletType',
+      'walletBalance',
+      'apiKey',
+      'restId',
+      'addressId',
+      'paymentType',
+      'promocode',
+      'promo',
+      'promotype',
+      'promovalue',
+      'channel',
+      'membership',
+      'membership_active',
+      'note',
+      'branch',
+      'ref',
+      'branchtype',
+      'loyalty',
+      'loyalty_points',
+      'point',
+      'version',
+      'expressDeliveryCharge',
+      'survey_mode',
+      'normalDeliveryCharge',
+    ]);
+    expect(pairs.slice(25).map(([key, value]) => [key.slice(8), value])).toEqual([
+      ['[delivery_note]', ''],
+      ['[productId]', '11'],
+      ['[priceVariation]', '111'],
+      ['[quantity]', '3'],
+      ['[weight]', '1'],
+      ['[mrp]', '120'],
+      ['[orderType]', 'Delivery'],
+      ['[duration_type]', 'slot'],
+      ['[duration]', ''],
+      ['[fix_time]', '10:00 - 12:00'],
+      ['[fixdate]', '06-03-2025'],
+      ['[price]', '100'],
+      ['[totalPrice]', '300.0'],
+      ['[type]', '1'],
+    ]);
+    expect(Object.fromEntries(pairs)).toMatchObject({
+      promotype: 'discount',
+      promovalue: '1.00',
+      expressDeliveryCharge: '60',
+      normalDeliveryCharge: '40',
+    });
+  });
+
+  it('skips the plan line, keeps the indices and charges the member delivery', () => {
+    const fields = splitForm([wireLine(), plan, wireLine()]);
+    expect(new Set(itemKeys(fields).map((key) => key.slice(0, 8)))).toEqual(
+      new Set(['items[0]', 'items[2]']),
+    );
+    expect([fields['membership'], fields['membership_active']]).toEqual(['7', '1']);
+    expect(fields['normalDeliveryCharge']).toBe('0');
+  });
+
+  it.each([
+    ['Default', '0', 'Delivery'],
+    ['Default', '7', 'Delivery'],
+    ['OptionTwo', '0', 'express'],
+    ['OptionTwo', '1', 'Delivery'],
+    ['OptionTwo', '', 'Delivery'],
+    ['OptionTwo', '2', undefined],
+    ['Other', '1', undefined],
+  ])('order type of %s with express %j', (deliveryType, express, orderType) => {
+    expect(splitOrderType(deliveryType, express)).toBe(orderType);
+  });
+
+  it.each([
+    [
+      'standard, by date',
+      'Default',
+      { duration_type: '0', duration: '2-2-2025' },
+      'date',
+      ['6:00 AM - 9:00 PM', '2-2-2025'],
+    ],
+    [
+      'standard, 30 hours at 10:00 on 31 Jan',
+      'Default',
+      { duration_type: '1', duration: '30' },
+      'time',
+      ['6:00 AM - 9:00 PM', '1-2-2025'],
+    ],
+    [
+      'express, a line not eligible',
+      'OptionTwo',
+      { duration_type: '2', eligible_for_express: '0' },
+      'slot',
+      ['45 - express', '31-01-2025'],
+    ],
+    [
+      'express, hours on an eligible line',
+      'OptionTwo',
+      { duration_type: '1', duration: '30', eligible_for_express: '1' },
+      'time',
+      ['6:00 AM - 9:00 PM', '1-2-2025'],
+    ],
+    [
+      'express, another line',
+      'OptionTwo',
+      { duration_type: '0', eligible_for_express: '2' },
+      'date',
+      ['10:00 - 12:00', '06-03-2025'],
+    ],
+  ])('delivery window: %s', (_case, deliveryType, line: JsonMap, durationType, window) => {
+    const fields = splitForm([wireLine(line)], {
+      deliveryType,
+      deliveryDurationExpress: '45',
+      now: new Date(2025, 0, 31, 10, 0),
+    });
+    expect(fields['items[0][duration_type]']).toBe(durationType);
+    expect([fields['items[0][fix_time]'], fields['items[0][fixdate]']]).toEqual(window);
+  });
+
+  it('totals a weight line by its weight, exactly, and gives its add-ons the weight', () => {
+    const line = wireLine({
+      type: '1',
+      weight: '3',
+      quantity: '1',
+      price: '2.49',
+      membershipPrice: '-',
+      toppings_data: [{ id: '5', name: 'Cheese', price: '10' }],
+    });
+    const fields = splitForm([line], { isMember: true });
+    expect(fields['items[0][price]']).toBe('2.49');
+    expect(fields['items[0][totalPrice]']).toBe('7.47');
+    expect(fields['items[0][toppings][0][quantity]']).toBe('3');
+  });
+
+  it.each([
+    ['a quantity that is no whole number', { quantity: '1.5' }],
+    ['hours that are no number', { duration_type: '1', duration: 'soon' }],
+  ])('fails on %s, so nothing is sent', (_case, line: JsonMap) => {
+    expect(() => splitOrderForm(splitInput([wireLine(line)]))).toThrow();
+  });
+});
+
 describe('the order answer', () => {
   it.each([
     [
@@ -249,6 +428,12 @@ describe('the order answer', () => {
     ['no order id', { status: true, order: {} }, undefined],
   ])('%s', (_case, answer, order) => {
     expect(placedOrder(answer)).toEqual(order);
+  });
+
+  it('names a split order by its "ref_id"', () => {
+    const answer = { status: true, order: { id: 9, ref_id: 'R9', orderAmount: 5 } };
+    expect(placedOrder(answer, 'ref_id')).toEqual({ id: 'R9', orderAmount: '5' });
+    expect(placedOrder(answer)).toEqual({ id: '9', orderAmount: '5' });
   });
 
   it('fails on an answer that is no object', () => {

@@ -14,7 +14,7 @@ import { formOf } from '../../test/routedFetch';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
 import type { AppRouter } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { Orderfood } from './orderPlacement';
+import { Orderfood, OrderfoodSplit } from './orderPlacement';
 import type { PaymentScreenState } from './PaymentScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
@@ -27,7 +27,7 @@ let router: AppRouter;
 
 async function place(
   routes: Record<string, ShopAnswer>,
-  options: { prefs?: Record<string, string>; lines?: JsonMap[] } = {},
+  options: { prefs?: Record<string, string>; lines?: JsonMap[]; split?: boolean } = {},
 ) {
   sent = shopServer(routes);
   await openPrefs({ branch: '89', apikey: 'key-502', payment_type: 'cod', ...options.prefs });
@@ -39,7 +39,16 @@ async function place(
   const close = vi.fn();
   // Only the fields the placement reads: a whole payment page is not needed here.
   const state = {
-    args: { addressId: '41', deliveryType: 'Default', deliveryDurationExpress: '' },
+    args: {
+      addressId: '41',
+      deliveryType: 'Default',
+      deliveryDurationExpress: '',
+      deliveryChargeNormal: '40',
+      deliveryChargePrime: '0',
+      deliveryChargeExpress: '60',
+    },
+    orderPromoType: '',
+    promoAmount: '',
     cartItems: store.CartItemList,
     membershipvx: '0',
     isPickup: false,
@@ -56,7 +65,7 @@ async function place(
     mounted: true,
     setState: (change?: () => void) => change?.(),
   } as unknown as PaymentScreenState;
-  await act(() => Orderfood(state, { close }));
+  await act(() => (options.split ? OrderfoodSplit : Orderfood)(state, { close }));
   return { close, state };
 }
 
@@ -128,5 +137,32 @@ describe('placing a single order', () => {
     );
     expect(store.CartItemList).toHaveLength(1);
     expect(sentTo(sent, EMPTY)).toHaveLength(0);
+  });
+});
+
+describe('placing a split order', () => {
+  const SPLIT = 'v3/order/new-order/split';
+
+  it('cash: posts the split form and opens the result named by the order reference', async () => {
+    const answer = { json: { status: 'true', order: { id: 5, ref_id: 'R-77', orderAmount: '9' } } };
+    const { close } = await place(
+      { [SPLIT]: answer, [EMPTY]: { json: { status: 200 } } },
+      { split: true, lines: [wireLine({ quantity: '2' })] },
+    );
+    expect(formOf(sentTo(sent, SPLIT)[0])).toMatchObject({
+      normalDeliveryCharge: '40',
+      'items[0][totalPrice]': '200.0',
+    });
+    expect(sentTo(sent, NEW_ORDER)).toHaveLength(0);
+    expect(location()).toBe('/store/order/confirmation/success/R-77');
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cart value that is no number: nothing is sent, the dialog closes and says so', async () => {
+    const { close } = await place({}, { split: true, lines: [wireLine({ quantity: 'two' })] });
+    expect(sentTo(sent, SPLIT)).toHaveLength(0);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('Something went wrong');
+    expect(store.CartItemList).toHaveLength(1);
   });
 });

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { showToast } from '../../components/dialogs/Toast';
 import { CartItem } from '../../models/CartItem';
 import type { RoutedAnswer } from '../../test/routedFetch';
 import { formOf, type RoutedRequest } from '../../test/routedFetch';
-import { loadTexts, openPrefs, renderRouter, startRouter } from '../../test/appHarness';
+import { loadTexts, openPrefs, renderRouter, startRouter, TEST_PAGE } from '../../test/appHarness';
 import { wireLine } from '../../test/cartKit';
 import { deferred, freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
@@ -13,7 +13,7 @@ vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaste
 
 let sent: RoutedRequest[];
 
-async function openPage(routes: Record<string, ShopAnswer>) {
+async function openPage(routes: Record<string, ShopAnswer>, width = 390) {
   sent = shopServer({
     'v3/check-promocode': { json: { status: 'error', msg: 'Invalid coupon' } },
     ...routes,
@@ -22,9 +22,10 @@ async function openPage(routes: Record<string, ShopAnswer>) {
   await loadTexts();
   const store = freshStore();
   store.CartItemList = [CartItem.fromJson(wireLine())];
-  setWidth(390);
-  const router = startRouter('/store/Promocode?deliveryAmt=40&deliveryCharge=40');
+  setWidth(width);
+  const router = startRouter(TEST_PAGE);
   renderRouter(router);
+  await act(() => router.navigate('/store/Promocode?deliveryAmt=40&deliveryCharge=40'));
   await act(async () => {
     for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -59,7 +60,7 @@ describe('the coupon page', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(within(available).getByText('SAVE10')).toBeInTheDocument();
-    fireEvent.click(within(available).getByRole('button', { name: 'Apply' }));
+    fireEvent.click(within(available).getByRole('button', { name: 'Apply SAVE10' }));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(formOf(checks()[0]).promocode).toBe('save10');
   });
@@ -94,5 +95,17 @@ describe('the coupon page', () => {
       fromScreen: '',
       responsejson: '',
     });
+  });
+
+  it('opens a fresh payment page on the system back of a wide screen', async () => {
+    const router = await openPage(
+      { 'get-coupans': { json: [] }, 'get-notapplicable-coupons': { json: [] } },
+      1280,
+    );
+    await field();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    act(() => void router.navigate(-1));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/store/payment'));
+    expect(new URLSearchParams(router.state.location.search).get('fromScreen')).toBe('');
   });
 });

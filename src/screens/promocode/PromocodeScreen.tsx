@@ -4,7 +4,9 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { Promocode } from '../../models/ItemData';
 import { useScreenState } from '../../utils/useScreenState';
+import { useWidthClass } from '../../utils/useWidthClass';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
+import { useBackKey } from '../signin/useBackKey';
 import { type PromocodeArgs, PromocodeScreenState } from './PromocodeScreenState';
 import styles from './PromocodeScreen.module.css';
 
@@ -17,15 +19,24 @@ function CouponRow({ coupon, onApply }: { coupon: Promocode; onApply?: () => voi
       <div className={styles.rowTop}>
         <span className={live ? styles.tag : `${styles.tag} ${styles.solid}`}>
           <img src={Images.appLoyalty} alt="" className={styles.icon} />
-          {live ? code.toUpperCase() : code}
+          <bdi>{live ? code.toUpperCase() : code}</bdi>
         </span>
         {live && (
-          <button type="button" className={styles.apply} onClick={onApply}>
+          <button
+            type="button"
+            className={styles.apply}
+            aria-label={`${s.apply} ${code.toUpperCase()}`}
+            onClick={onApply}
+          >
             {s.apply}
           </button>
         )}
       </div>
-      {(coupon.description ?? '') !== '' && <p className={styles.text}>{coupon.description}</p>}
+      {(coupon.description ?? '') !== '' && (
+        <p className={styles.text} dir="auto">
+          {coupon.description}
+        </p>
+      )}
     </li>
   );
 }
@@ -34,10 +45,16 @@ function CouponRow({ coupon, onApply }: { coupon: Promocode; onApply?: () => voi
 export function PromocodeScreen({ args }: { args: PromocodeArgs }) {
   const s = useS();
   const state = useScreenState(() => new PromocodeScreenState(args));
+  const { isSmallScreen } = useWidthClass();
+  // The system back never closes the page: on every width it opens a fresh payment page.
+  useBackKey(() => state.onBack());
   return (
     <PageFrame
       title={s.apply_coupon}
       appBar={<BackAppBar title={s.apply_coupon} onBack={() => state.onBack()} />}
+      ownHeading={isSmallScreen}
+      header={false}
+      footer={isSmallScreen ? true : undefined}
       className={styles.main}
     >
       {state.isLoading ? (

@@ -29,8 +29,8 @@ function ItemRow({
         placeholder={<img src={Images.defaultProductImg} alt="" />}
       />
       <div className={styles.lineText}>
-        <p className={styles.name} dir="auto">
-          {name}
+        <p className={styles.name}>
+          <bdi>{name}</bdi>
         </p>
         <p className={styles.small}>
           {s.price}

@@ -128,6 +128,17 @@ describe('opening', () => {
     expect(PrefUtils.prefs.getString('fixdate')).toBeUndefined();
   });
 
+  it('another address from the sheet reloads the days and takes its first day', async () => {
+    shop({ addresses: 2, days: (id) => (id === '700' ? ['09-03-2030'] : ['05-03-2030']) });
+    const state = await opened();
+    state.chooseAddress(state.addresses.items[0]!);
+    expect(state.isLoading).toBe(true);
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect(state).toMatchObject({ address: '0 Market Street', date: '09-03-2030', hasSlots: true });
+    expect(PrefUtils.prefs.getString('addressId')).toBe('700');
+    expect(PrefUtils.prefs.getString('fixdate')).toBe('09-03-2030');
+  });
+
   it.each([
     ['no answer', 'network-error' as const],
     ['"[]"', { json: [] }],

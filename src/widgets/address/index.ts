@@ -9,4 +9,5 @@ export {
   type AddressTypeValue,
 } from './addressTypes';
 export { AddressList, useSavedAddresses, type AddressListLook } from './AddressList';
+export { AddressPicker } from './AddressPicker';
 export { askDeleteAddress, openProgressDialog } from './AddressDialogs';

@@ -4,7 +4,7 @@ import { IConstants } from '../../constants/IConstants';
 import { setUrlLauncherServiceForTest } from '../../services/platform/urlLauncher';
 import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { navEntries, onChatTap, onNavEntry } from './MembershipNavBar';
+import { navEntries, onChatTap, onNavEntry } from './ShortcutBar';
 
 type Switches = Partial<
   Record<'isWallet' | 'isMembership' | 'isShoppingList' | 'isLiveChat' | 'isWhatsapp', boolean>
@@ -19,7 +19,7 @@ function switches(values: Switches): void {
   Object.assign(Features, values);
 }
 
-describe('the member shortcut row', () => {
+describe('the shortcut row', () => {
   it.each<[Switches, string[]]>([
     [
       { isMembership: true, isWallet: true, isLiveChat: true },
@@ -57,14 +57,21 @@ describe('the member shortcut row', () => {
     expect(pushed()).toEqual(route === undefined ? [] : [route]);
   });
 
-  it('the wallet opens the wallet history, a guest signs up, Membership does nothing', () => {
-    onNavEntry('wallet', false);
-    onNavEntry('wallet', true);
-    onNavEntry('membership', false);
+  it('on the membership page: the wallet opens the history, a guest signs up, Membership does nothing', () => {
+    onNavEntry('wallet', false, 'membership');
+    onNavEntry('wallet', true, 'membership');
+    onNavEntry('membership', false, 'membership');
     expect(navigate.mock.calls).toEqual([
       [NavigatoreTyp.Push, { name: 'Wallet', qparms: { type: 'wallet' } }],
       [NavigatoreTyp.Push, { name: 'SignUpScreen', qparms: undefined }],
     ]);
+  });
+
+  it('on the wallet page: Membership opens the plans (sign-up for a guest), Wallet does nothing', () => {
+    onNavEntry('membership', false, 'wallet');
+    onNavEntry('membership', true, 'wallet');
+    onNavEntry('wallet', false, 'wallet');
+    expect(pushed()).toEqual(['Membership', 'SignUpScreen']);
   });
 
   it('WhatsApp opens the chat link through the URL launcher', async () => {

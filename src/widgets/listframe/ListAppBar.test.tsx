@@ -32,7 +32,9 @@ describe('ListAppBar', () => {
     ['photoUpload', 'Upload', pop, [], '60'],
   ] as const)('%s: %j, back %j, actions %j, height %s', (member, title, back, actions, height) => {
     const moves = recordMoves();
-    render(<ListAppBar member={member as ListAppBarName} title="Fresh Fruits" />);
+    render(
+      <ListAppBar member={member as ListAppBarName} title="Fresh Fruits" onFilters={vi.fn()} />,
+    );
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
     const buttons = screen
       .getAllByRole('button')

@@ -21,8 +21,13 @@ export interface ListAppBarProps {
   title?: string;
   /** The route's "fromScreen", read by the notification landings' back arrow. */
   fromScreen?: string;
-  /** Opens the screen's filter sheet (the category-products bar's Filters pill). */
+  /**
+   * Opens the screen's filter sheet: the category-products bar shows its Filters pill only with
+   * it (the screen passes it when the shop has filters switched on).
+   */
   onFilters?: () => void;
+  /** Built on wide screens too (a screen whose only bar it is on every layout). */
+  anyWidth?: boolean;
 }
 
 /** The title a member shows: its catalogue text, or the screen's own (empty while unknown). */
@@ -59,13 +64,20 @@ function openSearch(): void {
  * The phone app bar of the catalogue and product-list screens: a back arrow, the title (the
  * page's `<h1>`: the screen passes `ownHeading` to the page frame on small screens) and the
  * member's one action, on the app-bar gradient, flat in an enterprise shop. Built only on
- * small screens. The status-bar style the member table records is not applied: both app-bar
- * colours are white in every shop, and light status-bar icons would vanish on them.
+ * small screens, unless `anyWidth`. The status-bar style the member table records is not
+ * applied: both app-bar colours are white in every shop, and light status-bar icons would
+ * vanish on them.
  */
-export function ListAppBar({ member: name, title, fromScreen, onFilters }: ListAppBarProps) {
+export function ListAppBar({
+  member: name,
+  title,
+  fromScreen,
+  onFilters,
+  anyWidth = false,
+}: ListAppBarProps) {
   const s = useS();
   const { isSmallScreen } = useWidthClass();
-  if (!isSmallScreen) return null;
+  if (!isSmallScreen && !anyWidth) return null;
   const member: AppBarMember = LIST_APP_BARS[name];
   const searchButton = member.action === 'searchButton';
   return (
@@ -87,7 +99,7 @@ export function ListAppBar({ member: name, title, fromScreen, onFilters }: ListA
       <h1 className={member.titleSpacing0 ? styles.title : `${styles.title} ${styles.spaced}`}>
         {appBarTitle(member, s, title)}
       </h1>
-      {member.action === 'filters' && (
+      {member.action === 'filters' && onFilters && (
         <button type="button" className={styles.filters} onClick={onFilters}>
           <span>{s.filter}</span>
           <TintedImage src={Images.filter} width={14} height={14} />

@@ -31,6 +31,8 @@ export interface PagedProductGridProps {
   empty?: ReactNode;
   /** One cell; by default the grid product card. */
   renderCard?: (item: ItemData, index: number) => ReactNode;
+  /** The spinner under the grid while a next page loads (off where a screen shows none). */
+  moreSpinner?: boolean;
 }
 
 /** "No Product Found": the picture, the heading and the apology. */
@@ -144,6 +146,7 @@ export function PagedProductGrid({
   placeholder,
   empty,
   renderCard,
+  moreSpinner = true,
 }: PagedProductGridProps) {
   const s = useS();
   const shown = !list.loading && list.products.length > 0;
@@ -167,7 +170,7 @@ export function PagedProductGrid({
       {header}
       <GridRows list={list} member={member} fromScreen={fromScreen} renderCard={renderCard} />
       {paging && list.endOfList && (endBlock === undefined ? <ListEndBlock ended /> : endBlock)}
-      {list.loadingMore && (
+      {moreSpinner && list.loadingMore && (
         <div className={styles.more} aria-busy="true">
           <CircularProgress />
         </div>

@@ -34,6 +34,15 @@ describe('gridShape', () => {
     ['productSearch', 1300, app, 5, 170],
     ['productSearch', 390, { ...app, ismultivendor: true }, 1, 140],
     ['storeSearch', 390, { ...app, btobModule: true }, 1, 310],
+    ['shoppingListItems', 390, app, 1, 170],
+    ['shoppingListItems', 1000, app, 1, 170],
+    ['shoppingListItems', 800, web, 1, 170],
+    ['shoppingListItems', 1000, web, 3, 380],
+    ['shoppingListItems', 1300, web, 5, 380],
+    ['swapProducts', 700, app, 1, 180],
+    ['swapProducts', 1000, app, 3, 180],
+    ['swapProducts', 1300, web, 5, 340],
+    ['swapProducts', 790, web, 3, 180],
   ] as const)('%s at %s: %s columns, cards %s high', (member, width, context, columns, height) => {
     const shape = gridShape(width, member as GridMember, context);
     expect([shape.columns, shape.cardHeight]).toEqual([columns, height]);

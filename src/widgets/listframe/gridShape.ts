@@ -10,7 +10,9 @@ export type GridMember =
   | 'notificationBrands'
   | 'notificationProducts'
   | 'productSearch'
-  | 'storeSearch';
+  | 'storeSearch'
+  | 'shoppingListItems'
+  | 'swapProducts';
 
 /** What the rules read besides the width; by default the running app's switches. */
 export interface GridContext {
@@ -69,6 +71,11 @@ function columnsAndHeight(width: number, member: GridMember, c: GridContext): [n
       return [fiveThreeOne(width), c.btobModule ? 210 : 140];
     case 'storeSearch':
       return [fiveThreeOne(width), c.btobModule ? 310 : 250];
+    case 'shoppingListItems':
+      if (!c.browser || !wide) return [1, 170];
+      return [width > 1200 ? 5 : 3, 380];
+    case 'swapProducts':
+      return [fiveThreeOne(width), c.browser && wide ? 340 : 180];
   }
 }
 

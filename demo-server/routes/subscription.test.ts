@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { Hono } from 'hono';
+import { describe, expect, it } from 'vitest';
+import { DEMO_CUSTOMER_KEY } from '../accounts.ts';
+import { BadRequest } from '../http.ts';
+import { createState } from '../state.ts';
+import { registerOrders } from './orders.ts';
+import { registerSubscription } from './subscription.ts';
+
+function shop() {
+  const api = new Hono();
+  const state = createState('single');
+  registerSubscription(api, state);
+  registerOrders(api, state);
+  api.onError((error, c) =>
+    error instanceof BadRequest ? c.json({ status: 400 }, 400) : c.json({ status: 500 }, 500),
+  );
+  const post = async (path: string, fields: Record<string, string>) =>
+    (
+      await api.request(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      })
+    ).json() as Promise<Record<string, unknown>>;
+  const get = async (path: string) => (await api.request(path)).json() as Promise<unknown>;
+  return { post, get };
+}
+
+const create = {
+  user_id: DEMO_CUSTOMER_KEY,
+  delivery: '30',
+  start_date: '2026-03-11',
+  address: '12 Market Street',
+  address_id: '701',
+  address_type: 'Home',
+  amount: '150.0',
+  branch: '89',
+  slot: 'Daily',
+  type: 'Daily',
+  var_id: '1131',
+  quantity: '1',
+  paymentMode: '1',
+  'variation[0][varId]': '1131',
+};
+
+describe('the subscription endpoints', () => {
+  it('offers two plans for a subscription product and none for others', async () => {
+    const { post } = shop();
+    const plans = await post('/get-subscription-promoplan', {
+      branch: '89',
+      id: '113',
+      price: '2.2',
+      total: '2.2',
+    });
+    expect(plans.status).toBe(200);
+    expect(
+      (plans.data as { isdefault: string; days: string }[]).map((p) => [p.isdefault, p.days]),
+    ).toEqual([
+      ['1', '7'],
+      ['0', '30'],
+    ]);
+    const none = await post('/get-subscription-promoplan', {
+      branch: '89',
+      id: '101',
+      price: '1',
+      total: '1',
+    });
+    expect(none).toEqual({ status: 200, data: [] });
+  });
+
+  it('creates a subscription the lists show, paid when paid per delivery', async () => {
+    const { post, get } = shop();
+    const answer = await post('/v2/subscription-create', create);
+    expect(answer).toMatchObject({ status: 200, amount: 150 });
+    const id = String(answer.id);
+    const listed = (await get(`/v2/my-subscription-list/${DEMO_CUSTOMER_KEY}/89`)) as {
+      id: string;
+    }[];
+    expect(listed.map((s) => s.id)).toContain(id);
+    expect(await get(`/get-subscription-payment-status/${id}`)).toEqual({ status: '1' });
+    const advance = await post('/v2/subscription-create', {
+      ...create,
+      paymentMode: '0',
+      walletBalance: '50.0',
+      only_wallet: '0',
+    });
+    expect(advance.amount).toBe(100);
+    expect(await get(`/get-subscription-payment-status/${String(advance.id)}`)).toEqual({
+      status: '0',
+    });
+  });
+
+  it.each([['user_id'], ['var_id']])('refuses a request without %s', async (key) => {
+    const { post } = shop();
+    const answer = await post('/v2/subscription-create', { ...create, [key]: '' });
+    expect(answer.status).toBe(400);
+    expect(typeof answer.data).toBe('string');
+  });
+});

@@ -1,0 +1,120 @@
+import type { Hono } from 'hono';
+import { findProduct, findVariation, type JsonMap } from '../catalogue.ts';
+import { field, readForm } from '../http.ts';
+import type { DemoState } from '../state.ts';
+import { customerIdOf } from './orders.ts';
+import { createdSubscriptions, paidSubscriptions } from './subscriptionStore.ts';
+
+/** The ids of created subscriptions start above the seeded ones. */
+let nextId = 950;
+
+/** "yyyy-MM-dd" of `start` plus `days` days; the start itself when it is not a date. */
+function dayAfter(start: string, days: number): string {
+  const date = new Date(`${start}T00:00:00Z`);
+  if (Number.isNaN(date.getTime())) return start;
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+/** Two decimals, as the plans carry their amounts. */
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * The promotional plans of a subscription product at the price the app sends: the default
+ * (regular) plan "1" at that price, and a "Monthly" plan of 30 days at 10% off.
+ */
+export function plansFor(productId: string, price: number): JsonMap[] {
+  const product = findProduct(productId);
+  if (!product?.subscription) return [];
+  const monthly = cents(price * 0.9);
+  return [
+    {
+      id: '1',
+      planName: 'Regular',
+      subscriptionamount: cents(price),
+      days: '7',
+      isdefault: '1',
+      grandtotal: cents(price),
+      discount_type: '',
+      discount_amount: '0',
+      status: '1',
+    },
+    {
+      id: '2',
+      planName: 'Monthly',
+      subscriptionamount: monthly,
+      days: '30',
+      isdefault: '0',
+      grandtotal: cents(monthly * 30),
+      discount_type: 'percentage',
+      discount_amount: '10',
+      status: '1',
+    },
+  ];
+}
+
+/**
+ * Subscription set-up: the promotional plans of a product, the create request (kept in memory
+ * for the subscription lists; a missing user or variation is refused with status 400), and the
+ * payment status of a created subscription ("1" once paid: those paid per delivery).
+ */
+export function registerSubscription(api: Hono, state: DemoState): void {
+  api.post('/get-subscription-promoplan', async (c) => {
+    const form = await readForm(c);
+    field(form, 'branch');
+    const price = Number(field(form, 'price'));
+    const data = plansFor(field(form, 'id'), Number.isFinite(price) ? price : 0);
+    return c.json({ status: 200, data });
+  });
+
+  api.post('/v2/subscription-create', async (c) => {
+    const form = await readForm(c);
+    const user = form['user_id'] ?? '';
+    const varId = form['var_id'] ?? '';
+    if (user === '' || varId === '') {
+      return c.json({ status: 400, data: 'A subscription needs a customer and a product' }, 400);
+    }
+    const customerId = customerIdOf(state, user);
+    if (customerId === undefined) return c.json({ status: 400, data: 'Unknown customer' }, 400);
+    const id = String(nextId++);
+    const deliveries = form['delivery'] ?? '0';
+    const start = form['start_date'] ?? '';
+    const total = Number(form['amount'] ?? '0');
+    const wallet = Number(form['walletBalance'] ?? '0');
+    // Paid in advance partly from the wallet: the rest is paid online.
+    const online =
+      form['only_wallet'] === '0' ? total - (Number.isFinite(wallet) ? wallet : 0) : total;
+    const items = findVariation(form['variation[0][varId]'] ?? '')?.variation
+      ? [{ var: form['variation[0][varId]'] ?? '', quantity: form['quantity'] ?? '1' }]
+      : [];
+    const record = {
+      id,
+      created_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      deliveries,
+      start_date: start,
+      end_date: dayAfter(start, Number(deliveries) || 0),
+      address: form['address'] ?? '',
+      address_id: form['address_id'] ?? '',
+      address_type: form['address_type'] ?? '',
+      amount: form['amount'] ?? '0',
+      branch: form['branch'] ?? '',
+      slot: form['slot'] ?? '',
+      payment_type: form['payment_type'] ?? '',
+      cron_time: form['cron_time'] ?? '',
+      status: '0',
+      channel: form['channel'] ?? '',
+      plan: form['type'] ?? '',
+      pending_amount: '0',
+      subscription_delivery_charge: form['subscriptionDeliveryCharge'] ?? '0',
+      items,
+    };
+    const created = createdSubscriptions(state);
+    created.set(customerId, [...(created.get(customerId) ?? []), record]);
+    if (form['paymentMode'] === '1') paidSubscriptions(state).add(id);
+    return c.json({ status: 200, id: Number(id), amount: cents(online) });
+  });
+
+  api.get('/get-subscription-payment-status/:id', (c) =>
+    c.json({ status: paidSubscriptions(state).has(c.req.param('id')) ? '1' : '0' }),
+  );
+}

@@ -1,0 +1,119 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import locations from '../demo-server/data/locations.json' with { type: 'json' };
+
+// What the checkout tests share: a new demo customer with saved addresses and cart lines,
+// signing in before the page loads, the shop's settings changed on the way, and the stored
+// preferences.
+
+export const API = '/api/app-manager/get-functionality/';
+export type Seed = keyof typeof locations.seedAddresses;
+
+/** A seed address, or one of its own; a pincode places it in one of the shop's charge areas. */
+export type SavedAddress = Seed | { seed: Seed; address?: string; pincode?: string };
+
+/** A stored preference of the app ("" when none is stored). */
+export async function storedPref(page: Page, key: string): Promise<string> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
+  return raw === null ? '' : (JSON.parse(raw) as string);
+}
+
+/**
+ * A new demo customer with `addresses` saved (the first is the default) and `lines` (variation,
+ * item, quantity) in the cart; gives back the customer's key.
+ */
+export async function checkoutCustomer(
+  request: APIRequestContext,
+  tag: string,
+  addresses: SavedAddress[],
+  lines: [string, string, string][],
+): Promise<string> {
+  const stamp = `${Date.now() % 1e7}${Math.floor(Math.random() * 1e3)}`;
+  const registered = await request.post(`${API}v2/customer/register`, {
+    form: {
+      username: `Robin ${tag}`,
+      email: `robin.${tag}.${stamp}@example.com`,
+      mobileNumber: `66${stamp}`,
+      branch: '89',
+      guestUserId: '',
+      tokenId: '',
+      referralid: '',
+      language_code: 'en',
+    },
+  });
+  const key = ((await registered.json()) as { userId: string }).userId;
+  for (const [index, entry] of addresses.entries()) {
+    const own = typeof entry === 'string' ? { seed: entry } : entry;
+    const seed = locations.seedAddresses[own.seed];
+    await request.post(`${API}v2/customer/address/add-new`, {
+      form: {
+        apiKey: key,
+        addressType: seed.addressType,
+        fullName: seed.fullName,
+        address: own.address ?? seed.address,
+        latitude: seed.latitude,
+        longitude: seed.longitude,
+        branch: '89',
+        default: index === 0 ? '1' : '0',
+        ref: '1138',
+        ...(own.pincode === undefined ? {} : { pincode: own.pincode }),
+      },
+    });
+  }
+  for (const [varId, itemId, quantity] of lines) {
+    const added = await request.post(`${API}v3/add-to-cart-toppings`, {
+      form: {
+        user: key,
+        var_id: varId,
+        itemId,
+        quantity,
+        weight: '1',
+        branch: '89',
+        toppings: '0',
+      },
+    });
+    expect(((await added.json()) as { status: number }).status).toBe(200);
+  }
+  return key;
+}
+
+/** Before the page loads: signed in as `key` at the shop's point, in `language`. */
+export async function signInAt(page: Page, key: string, language: 'en' | 'ar' = 'en') {
+  await page.addInitScript(
+    ([k, lang]) => {
+      const put = (name: string, value: unknown) =>
+        localStorage.setItem(`prefs.${name}`, JSON.stringify(value));
+      put('apikey', k);
+      put('skip', 'no');
+      put('LoginStatus', 'true');
+      put('welcomeSheet', true);
+      put('branch', '89');
+      put('latitude', '39.7817');
+      put('longitude', '-89.6501');
+      put('deliverylocation', '12 Market Street, Springfield');
+      if (lang !== 'en') put('languagecode', lang);
+    },
+    [key, language] as const,
+  );
+}
+
+/** The shop's settings with `changes` ("offerModule" "1" skips the offer step). */
+export async function shopSettings(page: Page, changes: Record<string, string>): Promise<void> {
+  await page.route(`**${API}get-resturant`, async (route) => {
+    const response = await route.fetch();
+    const records = (await response.json()) as Record<string, unknown>[];
+    await route.fulfill({ response, json: records.map((r) => ({ ...r, ...changes })) });
+  });
+}
+
+/** The cart lines as the split shop sends them: `fields` by item id added to each line. */
+export async function cartLineFields(
+  page: Page,
+  fields: Record<string, Record<string, string>>,
+): Promise<void> {
+  await page.route(`**${API}v3/get-cart-items/**`, async (route) => {
+    const response = await route.fetch();
+    const lines = (await response.json()) as Record<string, unknown>[];
+    const changed = lines.map((line) => ({ ...line, ...fields[String(line.itemId)] }));
+    await route.fulfill({ response, json: changed });
+  });
+}

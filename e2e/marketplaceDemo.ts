@@ -1,0 +1,54 @@
+import { test as base } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+// A demo server in marketplace mode (DEMO_MODE=marketplace) for the marketplace journeys, one
+// per worker on a free port, beside the single-store server the config starts.
+
+function startMarketplace(): Promise<{ origin: string; server: ChildProcess }> {
+  // One process (no launcher in between), so that ending it ends the server.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
+    env: { ...process.env, PORT: '0', DEMO_MODE: 'marketplace', DEMO_TEST_HOOKS: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('the marketplace demo did not start')), 30_000);
+    server.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const found = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(seen);
+      if (found?.[1]) {
+        clearTimeout(timer);
+        resolve({ origin: found[1], server });
+      }
+    });
+    server.on('exit', (code) => reject(new Error(`the marketplace demo ended (${code})`)));
+  });
+}
+
+/** Tests against the marketplace demo: `marketplace` is its origin ("http://127.0.0.1:port"). */
+export const test = base.extend<object, { marketplace: string }>({
+  marketplace: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, use) => {
+      const { origin, server } = await startMarketplace();
+      await use(origin);
+      server.kill();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/**
+ * Before the page loads: a shopper of the marketplace who has seen the welcome sheet, chose a
+ * language and a delivery location the marketplace serves.
+ */
+export function marketplaceShopper(language: 'en' | 'ar'): Record<string, unknown> {
+  return {
+    welcomeSheet: true,
+    languagecode: language,
+    deliverystatus: true,
+    deliverylocation: 'Springfield',
+    latitude: '39.7817',
+    longitude: '-89.6501',
+  };
+}

@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations, expectOneMainAndHeading, storeLanguage } from './a11y';
+
+// The product page as a guest opens and uses it, on a phone-width screen.
+
+/** The form of the next request to `path`, once it is sent. */
+function nextRequest(page: Page, path: string) {
+  return page.waitForRequest((request) => request.url().includes(path));
+}
+
+test.describe('the product page', () => {
+  let pageErrors: string[] = [];
+
+  test.beforeEach(({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'the phone body');
+    pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  test.afterEach(() => {
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a card opens it; ADD and "+" fill the View Cart bar, which opens the cart', async ({
+    page,
+  }) => {
+    await page.goto('/store/home');
+    const card = page.locator('[data-row="featured"] article[data-item="101"]');
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const product = nextRequest(page, 'v3/single-product-by-var');
+    const similar = nextRequest(page, 'v3/restaurant/get-recent-products-by-cart/101/');
+    await card.getByRole('link', { name: 'Red Apples' }).click();
+    await expect(page).toHaveURL('/store/product/101/101');
+    expect(new URLSearchParams((await product).postData() ?? '').get('id')).toBe('101');
+    await similar;
+
+    await expect(page.getByRole('heading', { level: 1, name: 'Red Apples' })).toBeVisible();
+    const info = page.getByTestId('product-info');
+    await expect(info.getByTestId('big-price')).toHaveText('$2.49');
+    await expect(info.locator('s')).toHaveText('$2.99');
+    await expect(page.getByRole('heading', { name: 'You may also like' })).toBeVisible();
+    await expectOneMainAndHeading(page);
+    await expectNoSeriousViolations(page);
+
+    await info.getByRole('button', { name: 'ADD' }).click();
+    await info.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(info.getByRole('group', { name: '2' })).toBeVisible();
+    const bar = page.getByTestId('view-cart-bar');
+    await expect(bar).toContainText('2 Items');
+    await expect(bar).toContainText('4.98');
+    await bar.getByRole('button').click();
+    await expect(page).toHaveURL('/store/cart');
+  });
+
+  test('a cold link loads after the start-up data; back from it goes home', async ({ page }) => {
+    const order: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url.includes('get-home-page') || url.includes('single-product-by-var')) order.push(url);
+    });
+    await page.goto('/store/product/150/150');
+    await expect(page.getByRole('heading', { level: 1, name: 'Arabica Coffee Beans' })).toBeVisible(
+      {
+        timeout: 15_000,
+      },
+    );
+    expect(order.findIndex((url) => url.includes('single-product-by-var'))).toBe(order.length - 1);
+    await page.getByRole('button', { name: '...Show more' }).first().click();
+    await expect(page.getByRole('button', { name: '...Show less' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL('/store/home');
+  });
+
+  test('an address without a product id shows the variation and asks for no similar products', async ({
+    page,
+  }) => {
+    const similar: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('get-recent-products-by-cart')) similar.push(request.url());
+    });
+    await page.goto('/store/product/150/');
+    await expect(page.getByRole('heading', { level: 1, name: 'Arabica Coffee Beans' })).toBeVisible(
+      {
+        timeout: 15_000,
+      },
+    );
+    await expect(page.getByTestId('big-price')).toHaveText('$6.49');
+    expect(similar).toEqual([]);
+  });
+
+  test.describe('in Arabic', () => {
+    test('the block runs right to left', async ({ page }) => {
+      await storeLanguage(page, 'ar');
+      await page.goto('/store/product/150/150');
+      await expect(
+        page.getByRole('heading', { level: 1, name: 'Arabica Coffee Beans' }),
+      ).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      const name = await page.getByRole('heading', { level: 1 }).boundingBox();
+      const add = await page
+        .getByTestId('product-info')
+        .getByRole('button', { name: 'أضف' })
+        .boundingBox();
+      // The name starts at the right edge; the Add control sits at the left.
+      expect((name?.x ?? 0) + (name?.width ?? 0)).toBeGreaterThan(300);
+      expect(add?.x ?? 999).toBeLessThan(100);
+      await expectNoSeriousViolations(page);
+    });
+  });
+});

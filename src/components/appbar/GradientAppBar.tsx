@@ -1,0 +1,23 @@
+import { ArrowLeft } from 'lucide-react';
+import { IConstants } from '../../constants/IConstants';
+import { useS } from '../../generated/l10n';
+import { DirectionalIcon } from '../icons/DirectionalIcon';
+import styles from '../PageFrame/checkoutBar.module.css';
+
+/**
+ * A small-screen app bar on the app-bar gradient: a back arrow and the page's `<h1>`; raised,
+ * or flat in an enterprise shop.
+ */
+export function GradientAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const s = useS();
+  return (
+    <header
+      className={IConstants.isEnterprise ? styles.appBar : `${styles.appBar} ${styles.raised}`}
+    >
+      <button type="button" className={styles.back} aria-label={s.back} onClick={onBack}>
+        <DirectionalIcon icon={ArrowLeft} size={24} />
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}

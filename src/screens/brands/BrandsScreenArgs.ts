@@ -1,0 +1,6 @@
+import type { RouteQuery } from '../../utils/RouteQuery';
+
+/** The brands screen's query: the brand to list and its chip's position. */
+export const BRANDS_QUERY = ['brandId', 'indexvalue'] as const;
+
+export type BrandsScreenArgs = RouteQuery<typeof BRANDS_QUERY>;

@@ -1,0 +1,64 @@
+import { RatingBar } from '../../components/rating/RatingBar';
+import { useS, type S } from '../../generated/l10n';
+import type { ItemData } from '../../models/ItemData';
+import { logFailure } from '../../utils/Log';
+import { fixedText } from '../../utils/MoneyText';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { askProductRating } from '../../widgets/product/askProductRating';
+import styles from './SingleproductScreen.module.css';
+
+/** "12 ratings & 12 reviews" for a count of 12. */
+export function ratingCountText(count: number, s: S): string {
+  return `${count}${s.ratings}${count}${s.review}`;
+}
+
+/** Opens the product's reviews. */
+export function openReviews(varid: string): void {
+  Navigations.Navigation(NavigatoreTyp.Push, {
+    name: Routename.RateReviewScreen,
+    parms: { varid },
+  });
+}
+
+/** Opens the rating sheet for the product. */
+export function rateProduct(item: ItemData, varid: string): void {
+  void askProductRating({ item, varid }).catch(logFailure('product page', 'the rating sheet'));
+}
+
+/**
+ * The phone page's ratings summary: the heading with "See All", and for a rated product the
+ * average, its stars, the counts and "Rate Product". An unrated product shows the heading only.
+ */
+export function RatingsSummary({ item, varid }: { item: ItemData; varid: string }) {
+  const s = useS();
+  const count = item.ratingCount ?? 0;
+  const rating = item.rating ?? 0;
+  return (
+    <section className={styles.ratings} data-testid="ratings-summary">
+      <div className={styles.ratingsHeader}>
+        <h2 className={styles.ratingsTitle}>{s.rating_review}</h2>
+        {count !== 0 && (
+          <button type="button" className={styles.seeAll} onClick={() => openReviews(varid)}>
+            {s.see_all}
+          </button>
+        )}
+      </div>
+      {count !== 0 && (
+        <div className={styles.ratingsRow}>
+          <b className={styles.average}>{fixedText(rating, 2)}</b>
+          <span className={styles.starsColumn}>
+            <RatingBar value={rating} label={s.rating_review} size={15} />
+            <span className={styles.counts}>{ratingCountText(count, s)}</span>
+          </span>
+          <button
+            type="button"
+            className={styles.rateProduct}
+            onClick={() => rateProduct(item, varid)}
+          >
+            {s.rate_product}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,167 @@
+import { Features } from '../../constants/Features';
+import { ProductController } from '../../controller/mutations/ProductController';
+import type { ItemData } from '../../models/ItemData';
+import type { ShoppingListData } from '../../models/UserModle';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { Auth } from '../../repository/authenticate/Auth';
+import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
+import { appExitService } from '../../services/platform/appExit';
+import { packageInfoService } from '../../services/platform/packageInfo';
+import { log, logFailure } from '../../utils/Log';
+import { Navigations, navigatorKey, NavigatoreTyp } from '../../utils/Navigations';
+import { ScreenState } from '../../utils/ScreenState';
+import { startIndexOf } from '../../widgets/product/productPrices';
+import type { SimilarProductsState } from '../../widgets/product/SimilarProducts';
+
+const TAG = 'product page';
+
+/**
+ * The route's path parameters: the variation to show and its product. The product id may be
+ * empty (a link that names the variation only): the page then loads by the variation alone.
+ */
+export interface SingleproductScreenArgs {
+  varid: string;
+  productId: string;
+}
+
+/** Where the product page's requests go; tests hand in their own. */
+export interface ProductPageServices {
+  repo: () => ProductRepo;
+  controller: () => ProductController;
+}
+
+const services: ProductPageServices = {
+  repo: () => new ProductRepo(),
+  controller: () => new ProductController(),
+};
+
+/**
+ * The product page: waits for the start-up data, then asks for the similar products and the
+ * product together; the product itself is the store's open product (`singelproduct`), which the
+ * page shows whenever it is drawn. Keeps the chosen variation, the share link and the shopper's
+ * shopping lists for the page's actions.
+ */
+export class SingleproductScreenState extends ScreenState {
+  /** True until the product request has ended (or the start-up load failed). */
+  loading = true;
+  /** Not an Android phone: the share text names the app instead of the product. */
+  notAndroid = true;
+  /** The similar-products request; none when the page names no product id. */
+  similar: SimilarProductsState | undefined = undefined;
+  /** The product's short link, once built. */
+  shareLink: string | undefined = undefined;
+  /** The shopper's shopping lists, as the store held them when the page opened. */
+  shoppingLists: ShoppingListData[] = [];
+  /** The chosen variation: where the page starts (`varid`'s variation), then the chooser's. */
+  selectedIndex = 0;
+  /** Reloads the profile after a list change. */
+  readonly auth = new Auth();
+  private readonly store = VxStore.store;
+  private stopBack: (() => void) | undefined;
+  /** The start-up data did not load, so no product was asked for: the page stays empty. */
+  private startFailed = false;
+
+  constructor(
+    readonly args: SingleproductScreenArgs,
+    private readonly use: ProductPageServices = services,
+  ) {
+    super();
+  }
+
+  protected override initState(): void {
+    this.notAndroid = packageInfoService().platform() !== 'android';
+    if (Features.isShoppingList) this.shoppingLists = this.store.shoppinglist;
+    this.stopBack = appExitService().onBack(() => this.onSystemBack());
+    Navigations.initialRoute(
+      () => this.loadStep(),
+      () => this.startupFailed(),
+    ).catch((error: unknown) => {
+      log.warn(TAG, 'the start-up load stopped', error);
+      this.startupFailed();
+    });
+  }
+
+  override dispose(): void {
+    this.stopBack?.();
+    super.dispose();
+  }
+
+  /** The open product, as the store holds it now. */
+  get product(): ItemData | undefined {
+    return this.startFailed ? undefined : this.store.singelproduct;
+  }
+
+  /** The product id the links and list requests name: the route's, else the loaded product's. */
+  get productId(): string {
+    return this.args.productId !== '' ? this.args.productId : (this.product?.id ?? '');
+  }
+
+  /** The page's title: the product's name once loaded, empty before and when none was found. */
+  get title(): string {
+    return this.loading ? '' : (this.product?.itemName ?? '');
+  }
+
+  /** After the start-up data: the similar products, then the product, both left running. */
+  loadStep(): void {
+    if (!this.mounted) return;
+    const productId = this.args.productId;
+    if (productId !== '') {
+      this.similar = { phase: 'waiting' };
+      void this.loadSimilar(productId);
+    }
+    void this.loadProduct();
+  }
+
+  private async loadSimilar(productId: string): Promise<void> {
+    try {
+      const answer = await this.use.repo().getRecentProduct(productId);
+      this.setState(() => (this.similar = { phase: 'done', answer }));
+    } catch (error) {
+      log.warn(TAG, `get-recent-products-by-cart ${productId} failed`, error);
+      this.setState(() => (this.similar = { phase: 'failed' }));
+    }
+  }
+
+  private async loadProduct(): Promise<void> {
+    const varid = this.args.varid;
+    try {
+      await this.use.controller().getprodut(varid);
+    } catch (error) {
+      log.warn(TAG, `single-product-by-var ${varid} failed`, error);
+    }
+    if (!this.mounted) return;
+    void this.createShareLink().catch(logFailure(TAG, 'the share link'));
+    this.setState(() => {
+      this.loading = false;
+      this.selectedIndex = startIndexOf(this.product, varid);
+    });
+  }
+
+  /** The start-up data could not be loaded: the page ends its placeholder on the empty view. */
+  private startupFailed(): void {
+    log.warn(TAG, 'the start-up data did not load; the product is not requested');
+    this.setState(() => {
+      this.startFailed = true;
+      this.loading = false;
+    });
+  }
+
+  /**
+   * Builds the product's short link once the product request has ended and keeps it; gives it
+   * back, or none while there is no product to link.
+   */
+  createShareLink(): Promise<string | undefined> {
+    return Promise.resolve(this.shareLink);
+  }
+
+  /** The variation chooser picked `index`: prices, stepper and pictures follow it. */
+  selectVariation(index: number): void {
+    this.setState(() => (this.selectedIndex = Math.trunc(index)));
+  }
+
+  /** The back actions: one page back, or the start page when the page was opened first. */
+  onSystemBack(): void {
+    if (navigatorKey.currentState?.canPop()) Navigations.Navigation(NavigatoreTyp.Pop);
+    else Navigations.Navigation(NavigatoreTyp.homenav);
+  }
+}

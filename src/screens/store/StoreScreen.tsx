@@ -1,0 +1,79 @@
+import { RefreshCw } from 'lucide-react';
+import { useEffect } from 'react';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { Header } from '../../components/header/Header';
+import { PullToRefresh } from '../../components/refresh/PullToRefresh';
+import { HomeStoreScreenController } from '../../controller/mutations/HomeStoreScreenController';
+import { useS } from '../../generated/l10n';
+import { useVxBuilder } from '../../models/VxModels/VxStore';
+import { useProvider } from '../../providers/ProviderScope';
+import { Advertise1ItemsList } from '../../providers/Advertise1ItemsList';
+import { storeScaffoldKey } from '../../utils/ScaffoldKey';
+import { useScreenState } from '../../utils/useScreenState';
+import { useWidthClass } from '../../utils/useWidthClass';
+import { StoreBottomNavigation } from '../../widgets/bottomnav/StoreBottomNavigation';
+import { AppDrawer } from '../../widgets/drawer/AppDrawer';
+import { HomeScreenShimmer } from '../../widgets/simmers/HomeScreenShimmer';
+import { StorePage } from './StoreSections';
+import { storeContent, StoreScreenState } from './StoreScreenState';
+import styles from './StoreScreen.module.css';
+
+/**
+ * The marketplace's landing page: the page header, the marketplace home's sections (or the
+ * not-delivering notice) in a pull-to-refresh area backed by a refresh button, the drawer on
+ * small screens and the marketplace tab bar.
+ */
+export function StoreScreen() {
+  const state = useScreenState(() => new StoreScreenState());
+  const s = useS();
+  const { isSmallScreen } = useWidthClass();
+  const pages = useProvider(Advertise1ItemsList);
+  return (
+    <PageFrame
+      title={s.home}
+      appBar={<Header isHome />}
+      header={<Header isHome />}
+      isHome
+      className={styles.main}
+      bottomBar={<StoreBottomNavigation />}
+    >
+      {isSmallScreen && <AppDrawer scaffoldKey={StoreScreen.scaffoldKey} />}
+      {pages.websiteItems.length === 0 && <div className={styles.topGap} />}
+      <div className={styles.refreshRow}>
+        <button
+          type="button"
+          className={styles.refresh}
+          aria-label={s.refresh}
+          title={s.refresh}
+          onClick={() => void state._refreshProducts()}
+        >
+          <RefreshCw aria-hidden="true" size={18} />
+        </button>
+      </div>
+      <PullToRefresh onRefresh={() => state._refreshProducts()} label={s.refresh}>
+        <StoreBody state={state} />
+      </PullToRefresh>
+    </PageFrame>
+  );
+}
+
+/** The drawer's key, made once for the life of the app: the header and tab bar open it. */
+StoreScreen.scaffoldKey = storeScaffoldKey;
+
+/**
+ * The content under the header, following the marketplace loads: the placeholder while a load
+ * runs or after one failed (and, with nothing held, while the first reload chain runs), else
+ * the page. The chains are started from effects; at most one runs at a time.
+ */
+function StoreBody({ state }: { state: StoreScreenState }) {
+  const { store, status } = useVxBuilder([HomeStoreScreenController]);
+  const home = store.homestore;
+  const content = storeContent(status, home.data !== undefined);
+  const pageWithoutData = content === 'page' && home.data === undefined;
+  useEffect(() => {
+    if (content === 'firstLoad') void state.firstReloadChain();
+    else if (pageWithoutData) void state.secondReloadChain();
+  });
+  if (content !== 'page' || pageWithoutData) return <HomeScreenShimmer />;
+  return <StorePage home={home} state={state} />;
+}

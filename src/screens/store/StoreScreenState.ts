@@ -1,0 +1,99 @@
+import { showToast } from '../../components/dialogs/Toast';
+import { S } from '../../generated/l10n';
+import { VxStatus } from '../../models/VxModels/VxStore';
+import { appExitService } from '../../services/platform/appExit';
+import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { browserFlag } from '../../utils/BrowserFlag';
+import { logFailure } from '../../utils/Log';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { ScreenState } from '../../utils/ScreenState';
+import { loadMarketplaceHome, reloadChain } from '../../widgets/marketplace/marketplaceLoads';
+
+/** The store list's reload chains share this name: one runs at a time. */
+export const STORE_CHAIN = 'store list';
+
+/** What the store list's content shows for the last reported status of the marketplace load. */
+export type StoreContent = 'page' | 'placeholder' | 'firstLoad';
+
+/**
+ * Success shows the page; a running or failed load the placeholder; before any report the page
+ * when a marketplace home is held, else the placeholder while the first reload chain runs.
+ */
+export function storeContent(status: VxStatus, held: boolean): StoreContent {
+  if (status === VxStatus.success) return 'page';
+  if (status === VxStatus.loading || status === VxStatus.error) return 'placeholder';
+  return held ? 'page' : 'firstLoad';
+}
+
+/** The not-delivering notice's message line: the text directly followed by the place, or none. */
+export function notDeliveringLine(place: string | undefined, sorry: string): string | undefined {
+  return place === undefined ? undefined : sorry + place;
+}
+
+/**
+ * The marketplace store list's state: the connection flag of the last refresh, the web flag,
+ * the reload chains (one at a time) and the moves of the notice and the system back button.
+ */
+export class StoreScreenState extends ScreenState {
+  /** False after a refresh found no connection; true again after one that finds it. */
+  connected = true;
+  /** True in a browser build: wide web layouts get taller nearby-store cells. */
+  web = false;
+
+  private stopBack: (() => void) | undefined;
+
+  protected override initState(): void {
+    this.later(0, () =>
+      this.setState(() => {
+        this.web = browserFlag();
+      }),
+    );
+    // The store list is the bottom of the marketplace: back leaves the app (a browser: nothing).
+    this.stopBack = appExitService().onBack(() => appExitService().exit());
+  }
+
+  override dispose(): void {
+    this.stopBack?.();
+    super.dispose();
+  }
+
+  /** No marketplace home is held yet: the profile (or a guest), then the marketplace home. */
+  firstReloadChain(): Promise<void> {
+    return reloadChain(STORE_CHAIN, {
+      onGuest: loadMarketplaceHome,
+      onProfile: loadMarketplaceHome,
+    });
+  }
+
+  /** A held answer without data: the profile, then the marketplace home for a customer only. */
+  secondReloadChain(): Promise<void> {
+    return reloadChain(STORE_CHAIN, { onProfile: loadMarketplaceHome });
+  }
+
+  /**
+   * Pull-to-refresh (and the refresh button): one connectivity check (none shows the toast and
+   * the not-delivering notice), then the profile or a guest registration, and after either the
+   * marketplace home. Resolves once the check is done and the chain has started.
+   */
+  async _refreshProducts(): Promise<void> {
+    const online = isConnected(await connectivityService().check());
+    if (!this.mounted) return;
+    if (!online) showToast(S.current.no_internet);
+    this.setState(() => {
+      this.connected = online;
+    });
+    const reload = () => {
+      if (this.mounted) loadMarketplaceHome();
+    };
+    void reloadChain(STORE_CHAIN, { onGuest: reload, onProfile: reload }).catch(
+      logFailure('store list', 'refresh'),
+    );
+  }
+
+  /** "Change Location": the map picker, told that the store list opened it. */
+  openMap(): void {
+    PrefUtils.prefs.setString('formapscreen', 'homescreen');
+    Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.MapScreen });
+  }
+}

@@ -1,0 +1,153 @@
+import { ArrowLeft, Search } from 'lucide-react';
+import { useEffect, useId } from 'react';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
+import { CategoryStoreScreenController } from '../../controller/mutations/CategoryStoreScreenController';
+import { StoreController } from '../../controller/mutations/StoreController';
+import { useS } from '../../generated/l10n';
+import type { Store_Data } from '../../models/StoreData';
+import type { StoreOfferbanner } from '../../models/StoreOfferbanner';
+import { useVxBuilder } from '../../models/VxModels/VxStore';
+import { ScaffoldKey } from '../../utils/ScaffoldKey';
+import { useScreenState } from '../../utils/useScreenState';
+import { useWidthClass } from '../../utils/useWidthClass';
+import { StoreBottomNavigation } from '../../widgets/bottomnav/StoreBottomNavigation';
+import { AppDrawer } from '../../widgets/drawer/AppDrawer';
+import { AdvertiseMultivendorItems } from '../../widgets/marketplace/AdvertiseMultivendorItems';
+import { CarouselSliderStoreimage } from '../../widgets/marketplace/CarouselSliderStoreimage';
+import { SectionHeading } from '../../widgets/marketplace/SectionHeading';
+import { StoreGrid } from '../../widgets/marketplace/StoreGrid';
+import { HomeScreenShimmer } from '../../widgets/simmers/HomeScreenShimmer';
+import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
+import type { StoreHomeScreenArgs } from './StoreHomeScreenArgs';
+import { storeHomeContent, StoreHomeScreenState } from './StoreHomeScreenState';
+import styles from './StoreHomeScreen.module.css';
+
+/**
+ * The store landing page: a search box, the banner carousel (small screens), the offer row and
+ * a grid of store cards, for a category tag, the nearby stores, all stores or one store. On
+ * small screens a drawer and an app bar whose arrow goes home; on wide ones neither.
+ */
+export function StoreHomeScreen({ args }: { args: StoreHomeScreenArgs }) {
+  const state = useScreenState(() => new StoreHomeScreenState(args));
+  const s = useS();
+  const { isSmallScreen } = useWidthClass();
+  const bar = (
+    <header className={styles.bar}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label={s.back}
+        onClick={() => state.goHome()}
+      >
+        <DirectionalIcon icon={ArrowLeft} size={24} />
+      </button>
+    </header>
+  );
+  return (
+    <PageFrame
+      title={s.nearby_shop}
+      appBar={bar}
+      header={false}
+      className={styles.main}
+      bottomBar={<StoreBottomNavigation />}
+    >
+      {isSmallScreen && <AppDrawer scaffoldKey={StoreHomeScreen.scaffoldKey} />}
+      <StoreHomeBody state={state} />
+    </PageFrame>
+  );
+}
+
+/** The page's own drawer key; nothing else opens it. */
+StoreHomeScreen.scaffoldKey = new ScaffoldKey();
+
+/** The content, following the store loads: the placeholder while they run, then the page. */
+function StoreHomeBody({ state }: { state: StoreHomeScreenState }) {
+  const { store, status } = useVxBuilder([StoreController, CategoryStoreScreenController]);
+  const content = storeHomeContent(
+    state.mode,
+    status,
+    store.storedata.data !== undefined,
+    state.heldForThisPage,
+    state.viewAll,
+  );
+  useEffect(() => {
+    if (content === 'reload') void state.reloadChain();
+  });
+  if (content !== 'page') return <HomeScreenShimmer />;
+  return (
+    <div className={styles.page}>
+      <SearchBox state={state} />
+      <Banners banners={store.storeofferbanner} />
+      <StoreList state={state} held={store.storedata.data} />
+    </div>
+  );
+}
+
+function SearchBox({ state }: { state: StoreHomeScreenState }) {
+  const s = useS();
+  return (
+    <button type="button" className={styles.search} onClick={() => state.openSearch()}>
+      <Search aria-hidden="true" size={20} />
+      <span>{s.search_store}</span>
+    </button>
+  );
+}
+
+/** The carousel (small screens only) and the offer row of the store banner answer. */
+function Banners({ banners }: { banners: StoreOfferbanner }) {
+  const { isSmallScreen } = useWidthClass();
+  const offers = banners.data?.offerBanner ?? [];
+  return (
+    <>
+      {isSmallScreen && <CarouselSliderStoreimage kind="StoreHome" storeofferbanner={banners} />}
+      {offers.length > 0 && (
+        <div className={styles.offers}>
+          {offers.map((banner, index) => (
+            <AdvertiseMultivendorItems
+              key={`${banner.id ?? ''}-${index}`}
+              kind="horizontal"
+              source="storeHome"
+              storeofferbanner={banner}
+            />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+/**
+ * The store grid: in the nearby and all-stores modes the page's own request (nothing before it,
+ * the list placeholder while it runs, nothing after a failure), else the held store list; the
+ * heading only over a list that is not empty.
+ */
+function StoreList({
+  state,
+  held,
+}: {
+  state: StoreHomeScreenState;
+  held: Store_Data[] | undefined;
+}) {
+  const s = useS();
+  const id = useId();
+  let stores: Store_Data[] | undefined = held;
+  if (state.mode === 'nearby' || state.mode === 'all') {
+    const request = state.viewAll;
+    if (request?.phase === 'waiting') return <ItemListShimmer />;
+    stores = request?.phase === 'answered' ? request.stores.data : undefined;
+  }
+  if (!stores || stores.length === 0) return null;
+  return (
+    <section aria-labelledby={id}>
+      <SectionHeading id={id} title={s.all_shop_nearby} subtitle={s.nearby_shop} />
+      <StoreGrid
+        stores={stores}
+        from="storescreen"
+        phoneHeight={115}
+        web={state.web}
+        labelledBy={id}
+      />
+    </section>
+  );
+}

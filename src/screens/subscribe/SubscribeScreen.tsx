@@ -1,0 +1,43 @@
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { useS } from '../../generated/l10n';
+import { useScreenState } from '../../utils/useScreenState';
+import { useWidthClass } from '../../utils/useWidthClass';
+import { SubscriptionShimmer } from '../../widgets/simmers/SubscriptionShimmer';
+import { useBackKey } from '../signin/useBackKey';
+import { SubscribeBar } from './SubscribeBar';
+import type { SubscribeScreenArgs } from './SubscribeScreenArgs';
+import { SubscribeScreenState } from './SubscribeScreenState';
+import { SubscribePhone } from './SubscribePhone';
+import { SubscribeWide } from './SubscribeWide';
+
+/**
+ * The subscription set-up of one product variation or one box: the narrow body with the
+ * SUBSCRIBE bar (phones, and browsers up to 800 px), else the wide card with its own button and
+ * the footer. Back leads home.
+ */
+export function SubscribeScreen({ args }: { args: SubscribeScreenArgs }) {
+  const state = useScreenState(() => new SubscribeScreenState(args));
+  const s = useS();
+  const { isSmallScreen } = useWidthClass();
+  useBackKey(() => state.goHome());
+  const narrow = !state.isWeb || isSmallScreen;
+  const title = state.isBox ? args.box_name : s.subscribe;
+  return (
+    <PageFrame
+      title={title}
+      appBar={<GradientAppBar title={title} onBack={() => state.goHome()} />}
+      ownHeading={isSmallScreen}
+      footer={!narrow && !state.isLoading ? true : undefined}
+      bottomBar={narrow ? <SubscribeBar state={state} /> : undefined}
+    >
+      {state.isLoading ? (
+        <SubscriptionShimmer />
+      ) : narrow ? (
+        <SubscribePhone state={state} />
+      ) : (
+        <SubscribeWide state={state} />
+      )}
+    </PageFrame>
+  );
+}

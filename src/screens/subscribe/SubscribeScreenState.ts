@@ -1,0 +1,658 @@
+import { addDays } from 'date-fns';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { SubscriptionBoxController } from '../../controller/mutations/SubscriptionBoxController';
+import { S } from '../../generated/l10n';
+import type { CartItem } from '../../models/CartItem';
+import type { BoxProduct, Products } from '../../models/SubscriptionBoxData';
+import {
+  ParamBodyData,
+  SubscriptionApi,
+  type Data as Plan,
+  type SubscriptionPromoplan,
+} from '../../models/SubscriptionPromoplanApi';
+import { UserData } from '../../models/UserModle';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { BrandItemsList } from '../../providers/BrandItemsList';
+import { readProvider } from '../../providers/ProviderScope';
+import { packageInfoService } from '../../services/platform/packageInfo';
+import { log, logFailure } from '../../utils/Log';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { storedBranch } from '../../utils/RequestIdentity';
+import { ScreenState } from '../../utils/ScreenState';
+import { currentTimeTexts, dayText, firstStartDate, pickerBounds } from './cutOff';
+import { chargeText, planCharge, planDays } from './planCharge';
+import type { SubscribeScreenArgs, SubscriptionPaymentQueryKey } from './SubscribeScreenArgs';
+import { routeFlag, subscribePrice } from './subscribePrices';
+import { productsOfGroup, nextGroup } from '../../widgets/subscriptionbox/boxKit';
+import {
+  chosenDays,
+  repeatTypeLabel,
+  type RepeatType,
+} from '../../widgets/subscription/weekSelector';
+import type { Weeks } from '../../models/Weeks';
+import { showToast } from '../../components/dialogs/Toast';
+import { createSubscription } from '../../repository/subscription/SubscriptionRepo';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { subscribeScreenFields, subscriptionCreateForm } from './subscriptionCreateForm';
+import type { AddressFields } from '../../models/AddressFields';
+import { decimal, queryTexts, type QueryTextValue } from '../../utils/RouteQueryText';
+import { REPEAT_TYPE_WIRE } from '../../widgets/subscription/weekSelector';
+import { allowOwnBackStep } from '../signin/useBackKey';
+import type { AddressScreenArgs } from '../address/AddressScreenArgs';
+
+const TAG = 'subscribe';
+
+/** The deliveries when the slot offers no counts (and after a default plan is chosen). */
+export const OPEN_DELIVERIES = 2000;
+
+/** The day keys the server takes, Monday first; also the days of the type Daily. */
+export const WEEKDAY_KEYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
+
+/** The address the screen shows and sends: one record's text, id and type. */
+export interface DeliveryAddress {
+  id: string;
+  type: string;
+  text: string;
+  name: string;
+}
+
+/** The "channel" the create request names: the operating system, "Web" in a browser. */
+export type Channel = 'IOS' | 'Android' | 'Web';
+
+/**
+ * The readable counts of "deliveriesarray" ("7,15,30" → ["7", "15", "30"]); entries that are
+ * not whole numbers are skipped.
+ */
+export function deliveryCounts(text: string): string[] {
+  if (text === '') return [];
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^\d+$/.test(part))
+    .map((part) => String(Number(part)));
+}
+
+/** The stored customer key, else the device token: who a box request names. */
+function storedUser(): string | undefined {
+  return PrefUtils.prefs.getString('apikey') ?? PrefUtils.prefs.getString('tokenid');
+}
+
+/** The subscribe screen: its choices, the plans and charges it loads, and its choosers. */
+export class SubscribeScreenState extends ScreenState {
+  /** The last plans answer; none until one arrives. */
+  subscriptionPromoplan: SubscriptionPromoplan | undefined = undefined;
+  /** True in a browser build; chooses the wide frame. */
+  isWeb = false;
+  /** The operating system, as the create request names it. */
+  channel: Channel = 'Web';
+  /** The delivery counts offered (from "deliveriesarray"). */
+  deliveriesList: string[] = [];
+  /** The moment the screen opened. */
+  readonly currentDate: Date;
+  /** The chosen start date. */
+  selectedDate: Date;
+  /** The start date as sent, "yyyy-MM-dd". */
+  startDateText = '';
+  /** The first address's text and the name on it. */
+  address = '';
+  Customername = '';
+  /** The day keys of the type Daily. */
+  readonly weekdayKeys: readonly WeekdayKey[] = WEEKDAY_KEYS;
+  /** The days sent for Daily; filled by the load. */
+  dailyWeeklist: WeekdayKey[] = [];
+  /** The customer as the store held them when the screen opened. */
+  readonly userData: UserData;
+  /** The customer as the load read them. */
+  addressdata: UserData | undefined = undefined;
+  noAddress = false;
+  /** Quantity per delivery, never below 1. */
+  itemCount = 1;
+  /** The placeholder shows (and Subscribe waits) while true. */
+  isLoading = true;
+  /** The row marked in the deliveries sheet. */
+  selectedIndex = 0;
+  deliveries = 0;
+  /** The positions (0 = Monday) of the days the repeat-type selector reported as chosen. */
+  selectedWeekdays: number[] = [];
+  /** The chosen repeat type; Daily until the selector reports a choice. */
+  repeatType: RepeatType = 'daily';
+  /** The current minute and clock text of the opening moment. */
+  finalTime = '';
+  finalPresentTime = '';
+  planCount = 0;
+  selectedPlanIndex = 0;
+  /** The chosen plan's grand total and id; none while no plan was loaded. */
+  total: number | undefined = undefined;
+  planId: string | undefined = undefined;
+  plans: Plan[] = [];
+  isMember = false;
+  cartItems: CartItem[] = [];
+  /** The chosen product group of a box (its menu preference). */
+  selectedGroup = 0;
+  /** True while a create request is out: Subscribe waits for it. */
+  creating = false;
+  // Delivery charges, when subscriptions carry one.
+  minimumSubscriptionAmount = '0.0';
+  deliverychargenormal = '0';
+  deliverychargeprime = '0';
+  deliveryChargeText: string | undefined = undefined;
+  subscriptionDeliveryCharge = 0;
+  freeDeliveryMinimum = '0.0';
+  userDeliveryCharge = '0.0';
+
+  constructor(
+    readonly args: SubscribeScreenArgs,
+    now: Date = new Date(),
+  ) {
+    super();
+    this.currentDate = now;
+    this.selectedDate = addDays(now, 1);
+    this.userData = VxStore.isReady ? VxStore.store.userData : new UserData();
+    // Known at once, so a wide browser never shows the narrow frame first.
+    this.isWeb = packageInfoService().platform() === 'web';
+  }
+
+  protected override initState(): void {
+    this.repeatType = 'daily';
+    this.cartItems = VxStore.isReady ? [...VxStore.store.CartItemList] : [];
+    this.later(0, () => void this.load().catch(logFailure(TAG, 'the set-up load')));
+  }
+
+  // Derived values.
+
+  /** A box subscription: opened from a box with the box module on. */
+  get isBox(): boolean {
+    return this.args.fromScreen === 'subscriptionbox' && Features.issubscriptionbox;
+  }
+
+  /** The price and MRP of the header, without currency. */
+  get prices(): { price: string; mrp: string } {
+    return subscribePrice({
+      isMember: this.isMember,
+      membershipdisplay: routeFlag(this.args.membershipdisplay),
+      discountdisplay: routeFlag(this.args.discountdisplay),
+      membershipprice: this.args.membershipprice,
+      varprice: this.args.varprice,
+      varmrp: this.args.varmrp,
+    });
+  }
+
+  /** The last delivery day, "yyyy-MM-dd": Daily counts from today, other types from the start. */
+  get endDateText(): string {
+    const daily = this.repeatType === 'daily';
+    const from = daily ? this.currentDate : this.selectedDate;
+    return dayText(addDays(from, daily ? this.deliveries : this.deliveries + 1));
+  }
+
+  /** The chosen repeat type's label in the current language. */
+  get typeselected(): string {
+    return repeatTypeLabel(this.repeatType, S.current);
+  }
+
+  /** The loaded box's product groups (its first box in the store). */
+  get boxGroups(): BoxProduct[] {
+    return VxStore.isReady ? (VxStore.store.subscriptionboxlist[0]?.boxProducts ?? []) : [];
+  }
+
+  /** The products of the chosen group; the first one is what a box subscription sends. */
+  get boxProducts(): Products[] {
+    return productsOfGroup(this.boxGroups, this.selectedGroup);
+  }
+
+  /** The plans of the answer, when it carries a list. */
+  get shownPlans(): Plan[] | undefined {
+    return this.subscriptionPromoplan?.data;
+  }
+
+  // The load.
+
+  async load(): Promise<void> {
+    const platform = packageInfoService().platform();
+    this.setState(() => {
+      this.isWeb = platform === 'web';
+      this.channel = platform === 'ios' ? 'IOS' : platform === 'android' ? 'Android' : 'Web';
+    });
+
+    this.deliveriesList = deliveryCounts(this.args.deliveriesarray);
+    const first = this.deliveriesList[0];
+    this.deliveries = first === undefined ? OPEN_DELIVERIES : Number(first);
+
+    const user = VxStore.isReady ? VxStore.store.userData : new UserData();
+    this.addressdata = user;
+    const firstAddress = user.billingAddress?.[0];
+    const chargesFirst = firstAddress !== undefined && Features.isdeliverychargesubscription;
+    if (firstAddress) {
+      this.setState(() => {
+        this.address = firstAddress.address ?? '';
+        this.Customername = firstAddress.fullName ?? '';
+      });
+      if (chargesFirst) this.deliveryCharge(String(firstAddress.id ?? ''));
+    } else {
+      this.setState(() => {
+        this.noAddress = true;
+      });
+    }
+
+    this.isMember = user.membership === '1' || this.cartItems.some((line) => line.mode === '1');
+    if (!chargesFirst) void this.requestPlans().catch(logFailure(TAG, 'the plans request'));
+
+    this.dailyWeeklist.push(...this.weekdayKeys);
+    this.repeatType = 'daily';
+    Object.assign(this, currentTimeTexts(this.currentDate));
+    const start = firstStartDate(this.args.cronTime, this.currentDate);
+    this.selectedDate = start;
+    this.startDateText = dayText(start);
+
+    if (this.args.fromScreen === 'subscriptionbox' && Features.issubscriptionbox) {
+      SubscriptionBoxController.run(
+        storedBranch(),
+        IConstants.languageId,
+        this.args.itemid,
+        storedUser(),
+      );
+    }
+    this.setState();
+  }
+
+  /** Loads the subscription charges of the first address, then the plans. */
+  deliveryCharge(addressId: string): void {
+    void this.loadCharges(addressId).catch(logFailure(TAG, 'the delivery charges'));
+  }
+
+  private async loadCharges(addressId: string): Promise<void> {
+    const brand = readProvider(BrandItemsList);
+    try {
+      await brand.deliveryCharges(addressId);
+    } catch (error) {
+      // Nothing follows a failed charges request: the placeholder stays.
+      log.warn(TAG, 'the delivery charges request failed', error);
+      return;
+    }
+    if (!this.mounted) return;
+    const row = brand.itemsDelCharges[0];
+    if (!row) {
+      this.setState(() => {
+        this.isLoading = false;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.minimumSubscriptionAmount = row.minimum_order_amount_subscription ?? '0';
+      this.deliverychargenormal = row.delsubscription ?? '0';
+      this.deliverychargeprime = row.delprimesubscription ?? '0';
+      this.isLoading = false;
+      this.freeDeliveryMinimum = this.minimumSubscriptionAmount;
+      this.userDeliveryCharge = this.isMember
+        ? this.deliverychargeprime
+        : this.deliverychargenormal;
+    });
+    await this.requestPlans();
+  }
+
+  /** Asks for the promotional plans of the item at the header's bare price. */
+  private async requestPlans(): Promise<void> {
+    const price = this.prices.price;
+    const body = new ParamBodyData({
+      branchtype:
+        IConstants.isEnterprise && Features.ismultivendor ? String(IConstants.branchtype) : '',
+      branch: storedBranch(),
+      ref: IConstants.refIdForMultiVendor,
+      id: this.args.itemid,
+      price,
+      total: price,
+    });
+    let answer: SubscriptionPromoplan;
+    try {
+      answer = await SubscriptionApi.getSubscriptionPromoplan(body);
+    } catch (error) {
+      log.warn(TAG, 'the plans request failed', error);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.subscriptionPromoplan = answer;
+      this.applyPlans(answer);
+    });
+  }
+
+  /** The plans answer: a refused one changes nothing more; otherwise the first plan applies. */
+  private applyPlans(answer: SubscriptionPromoplan): void {
+    if (answer.status !== 200) {
+      log.warn(TAG, `the plans answer was refused (status ${String(answer.status)})`);
+      return;
+    }
+    this.isLoading = false;
+    const plans = answer.data ?? [];
+    this.planCount = plans.length;
+    const first = plans[0];
+    if (!first) return;
+    this.plans = plans;
+    this.total = first.grandtotal;
+    this.planId = first.id;
+    this.deliveries = planDays(first.days);
+    if (Features.isdeliverychargesubscription) {
+      this.freeDeliveryMinimum = this.minimumSubscriptionAmount;
+      this.userDeliveryCharge = this.isMember
+        ? this.deliverychargeprime
+        : this.deliverychargenormal;
+      this.applyCharge(first);
+    }
+  }
+
+  private applyCharge(plan: Plan): void {
+    this.subscriptionDeliveryCharge = planCharge(
+      plan,
+      this.freeDeliveryMinimum,
+      this.userDeliveryCharge,
+    );
+    this.deliveryChargeText = chargeText(this.subscriptionDeliveryCharge, S.current);
+  }
+
+  // Actions.
+
+  /** A plan row: it becomes the chosen plan; a default plan opens the deliveries wide. */
+  onPlanTap(index: number): void {
+    const plan = this.plans[index];
+    if (!plan) return;
+    this.setState(() => {
+      this.selectedPlanIndex = index;
+      this.total = plan.grandtotal;
+      this.planId = plan.id;
+      this.deliveries = plan.isdefault === '1' ? OPEN_DELIVERIES : planDays(plan.days);
+      if (!this.noAddress && Features.isdeliverychargesubscription) this.applyCharge(plan);
+    });
+  }
+
+  /** "+" and "−" of the quantity: no upper limit, never below 1. */
+  changeCount(step: 1 | -1): void {
+    this.setState(() => {
+      this.itemCount = Math.max(1, this.itemCount + step);
+    });
+  }
+
+  /** The start-date picker's dates, worked out at the moment it opens. */
+  pickerDates(now: Date = new Date()) {
+    return pickerBounds(this.args.cronTime, now, this.selectedDate);
+  }
+
+  /** A day picked in the start-date picker; the day already chosen changes nothing. */
+  onDatePicked(picked: Date | null): void {
+    if (picked === null || dayText(picked) === dayText(this.selectedDate)) return;
+    this.setState(() => {
+      this.selectedDate = picked;
+      this.startDateText = dayText(picked);
+    });
+  }
+
+  /** A row of the deliveries sheet marked. */
+  onDeliveriesRow(index: number): void {
+    this.setState(() => {
+      this.selectedIndex = index;
+    });
+  }
+
+  /** SELECT DELIVERIES: the marked count becomes the number of deliveries. */
+  onSelectDeliveries(): void {
+    const chosen = this.deliveriesList[this.selectedIndex];
+    if (chosen === undefined) return;
+    this.setState(() => {
+      this.deliveries = Number(chosen);
+    });
+  }
+
+  /** The selector's report: its chosen days replace the earlier choice, with the type. */
+  onWeekSelected(weeks: readonly Weeks[], type: RepeatType): void {
+    this.selectedWeekdays = chosenDays(weeks.map((w) => w.isselected));
+    this.repeatType = type;
+  }
+
+  /** A group tab of the box tapped; tapping the chosen one goes back to the first group. */
+  onGroupTap(index: number): void {
+    this.setState(() => {
+      this.selectedGroup = nextGroup(this.selectedGroup, index);
+    });
+  }
+
+  /** The address book's first row, which the wide layout shows (set by that layout). */
+  bookRow: AddressFields | undefined = undefined;
+
+  /** The wide layout follows the address book: its first row, when it has one. */
+  setBookRow(row: AddressFields | undefined): void {
+    if (row === this.bookRow) return;
+    this.setState(() => {
+      this.bookRow = row;
+    });
+  }
+
+  /**
+   * The one address the screen shows and sends: its text, id and type always come from the same
+   * record. The wide layout takes the address book's first row when there is one; otherwise
+   * (and on the phone layout) the customer's first saved address.
+   */
+  deliveryAddress(wide: boolean): DeliveryAddress | undefined {
+    const row = wide ? this.bookRow : undefined;
+    if (row) {
+      return {
+        id: row.userid ?? '',
+        type: row.useraddtype ?? '',
+        text: row.useraddress ?? '',
+        name: row.customername ?? '',
+      };
+    }
+    const first = this.userData.billingAddress?.[0];
+    if (!first) return undefined;
+    return {
+      id: first.id === undefined ? '' : String(first.id),
+      type: first.addressType ?? '',
+      text: this.address,
+      name: this.Customername,
+    };
+  }
+
+  /** The create request's fields, as the subscribe screen sends them. */
+  createForm(where: DeliveryAddress | undefined = this.deliveryAddress(false)): [string, string][] {
+    const a = this.args;
+    return subscriptionCreateForm(
+      subscribeScreenFields({
+        apikey: PrefUtils.prefs.getString('apikey') ?? '',
+        deliveries: this.deliveries,
+        startDate: this.startDateText,
+        address: where?.text ?? '',
+        box: this.isBox
+          ? {
+              id: a.itemid,
+              label: this.boxGroups[this.selectedGroup]?.label ?? '',
+              price: a.box_price,
+              product: this.boxProducts[0],
+            }
+          : undefined,
+        addressType: where?.type ?? '',
+        addressId: where?.id ?? '',
+        total: this.total,
+        planId: this.planId,
+        branch: storedBranch(),
+        repeatType: this.repeatType,
+        selectedDays: this.selectedWeekdays,
+        prepaid: this.userData.prepaidModule === '1',
+        channel: this.channel,
+        itemCount: this.itemCount,
+        charge: this.subscriptionDeliveryCharge,
+        route: a,
+      }),
+    );
+  }
+
+  /**
+   * Creates the subscription (paid per delivery). Created: the confirmation page. Refused: the
+   * set-up closes and the server's text shows. Not sent or not read: "Something went wrong".
+   * Subscribe waits while a request is out, so one tap makes one subscription.
+   */
+  async CreateSubscription(where?: DeliveryAddress): Promise<void> {
+    if (this.creating) return;
+    this.setState(() => {
+      this.creating = true;
+    });
+    try {
+      const outcome = await createSubscription(this.createForm(where), this.startDateText);
+      if (outcome.ok) {
+        Navigations.Navigation(NavigatoreTyp.Push, {
+          name: Routename.SubscriptionConfirm,
+          parms: { orderstatus: 'success', sorderId: outcome.id },
+        });
+        return;
+      }
+      if (this.mounted) {
+        // The back key goes home on this screen; this step closes it instead.
+        allowOwnBackStep();
+        Navigations.Navigation(NavigatoreTyp.Pop);
+      }
+      showToast(outcome.message ?? S.current.something_went_wrong);
+    } catch (error) {
+      log.warn(TAG, 'the subscription create request failed', error);
+      showToast(S.current.something_went_wrong);
+    } finally {
+      this.setState(() => {
+        this.creating = false;
+      });
+    }
+  }
+
+  /** The days the payment route lists: the seven keys for Daily, else the chosen days' keys. */
+  private sentDays(): string[] {
+    const positions = this.repeatType === 'daily' ? [0, 1, 2, 3, 4, 5, 6] : this.selectedWeekdays;
+    return positions.map((p) => WEEKDAY_KEYS[p] ?? '');
+  }
+
+  /** The payment route's query: everything chosen here, in its documented order. */
+  paymentQuery(where: DeliveryAddress | undefined): Partial<Record<SubscriptionPaymentQueryKey, string>> {
+    const a = this.args;
+    const days = this.sentDays();
+    const values = {
+      addressid: where?.id ?? '',
+      useraddtype: where?.type ?? '',
+      startDate: this.startDateText,
+      endDate: this.endDateText,
+      itemCount: this.itemCount,
+      deliveries: this.deliveries,
+      total: decimal(this.planCount > 0 ? (this.total ?? 0) : 0),
+      schedule: REPEAT_TYPE_WIRE[this.repeatType],
+      itemid: a.itemid,
+      itemimg: a.itemimg,
+      itemname: a.itemname,
+      varprice: a.varprice,
+      varname: a.varname,
+      address: where?.text ?? '',
+      paymentMode: a.paymentMode,
+      cronTime: a.cronTime,
+      name: a.name,
+      varid: a.varid,
+      varmrp: a.varmrp,
+      brand: a.brand,
+      weeklist: days,
+      no_of_days: days.length,
+      deliveriesarray: a.deliveriesarray,
+      daily: a.daily,
+      dailyDays: a.dailyDays,
+      weekend: a.weekend,
+      weekendDays: a.weekendDays,
+      weekday: a.weekday,
+      weekdayDays: a.weekdayDays,
+      custom: a.custom,
+      alternativeDays: a.alternativeDays,
+      customDays: a.customDays,
+      planId: this.planId,
+      weight: a.weight,
+      varType: a.varType,
+      deliverycharge: decimal(this.subscriptionDeliveryCharge),
+      deliverychargenormal: this.deliverychargenormal,
+      deliverychargeprime: this.deliverychargeprime,
+    } satisfies Record<SubscriptionPaymentQueryKey, QueryTextValue>;
+    return queryTexts(values);
+  }
+
+  /**
+   * Subscribe (the bar and the wide button): an address and a repeat type first; then a product
+   * paid per delivery is created at once, one paid in advance opens the payment page. Ignored
+   * while loading and while a create request is out.
+   */
+  async onSubscribe(wide: boolean): Promise<void> {
+    if (this.isLoading || this.creating) return;
+    const where = this.deliveryAddress(wide);
+    if (!where || where.text === '') {
+      showToast(S.current.please_add_delivery_address);
+      return;
+    }
+    if (this.selectedWeekdays.length === 0 && this.repeatType !== 'alternate') {
+      showToast(S.current.please_select_repeat_type);
+      return;
+    }
+    if (this.args.paymentMode !== '0') {
+      await this.CreateSubscription(where);
+      return;
+    }
+    Navigations.Navigation(NavigatoreTyp.Push, {
+      name: Routename.PaymenSubscription,
+      qparms: this.paymentQuery(where),
+    });
+  }
+
+  /**
+   * The address block: the address form for a new address, which comes back here with every
+   * value this page reads.
+   */
+  openAddressForm(): void {
+    PrefUtils.prefs.setString('addressbook', 'SubscriptionScreen');
+    const a = this.args;
+    Navigations.Navigation(NavigatoreTyp.Push, {
+      name: Routename.AddressScreen,
+      qparms: {
+        addresstype: 'new',
+        addressid: '',
+        delieveryLocation: '',
+        latitude: '',
+        longitude: '',
+        branch: '',
+        itemname: a.itemname,
+        itemid: a.itemid,
+        itemimg: a.itemimg,
+        varname: a.varname,
+        varprice: a.varprice,
+        paymentMode: a.paymentMode,
+        cronTime: a.cronTime,
+        name: a.name,
+        varmrp: a.varmrp,
+        varid: a.varid,
+        brand: a.brand,
+        deliveriesarray: a.deliveriesarray,
+        daily: a.daily,
+        dailyDays: a.dailyDays,
+        weekend: a.weekend,
+        weekendDays: a.weekendDays,
+        weekday: a.weekday,
+        weekdayDays: a.weekdayDays,
+        custom: a.custom,
+        alternativeDays: a.alternativeDays,
+        customDays: a.customDays,
+        weight: a.weight,
+        // The rest of what this page reads, so that nothing is lost on the way back.
+        useraddtype: a.useraddtype,
+        membershipdisplay: a.membershipdisplay,
+        membershipprice: a.membershipprice,
+        discountdisplay: a.discountdisplay,
+        varType: a.varType,
+        box_name: a.box_name,
+        box_price: a.box_price,
+        box_desc: a.box_desc,
+        box_image: a.box_image,
+        fromScreen: a.fromScreen,
+      } satisfies Partial<AddressScreenArgs>,
+    });
+  }
+
+  /** Back (the title bar's arrow and the back key) leads home. */
+  goHome(): void {
+    Navigations.Navigation(NavigatoreTyp.homenav);
+  }
+}

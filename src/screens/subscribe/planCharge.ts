@@ -1,0 +1,59 @@
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import type { S } from '../../generated/l10n';
+import { log } from '../../utils/Log';
+import { moneyText } from '../../utils/MoneyText';
+
+const TAG = 'subscribe';
+
+/** The plan values the charge rule reads. */
+export interface ChargePlan {
+  grandtotal?: number | undefined;
+  /** "1" for the default (regular) plan. */
+  isdefault?: string | undefined;
+  /** A whole number of days, as text. */
+  days?: string | undefined;
+}
+
+/**
+ * An amount text of the charge rows as a number. The empty text is 0; a text that is not a
+ * number reads as 0 too, with a warning, so one odd value cannot stop the screen.
+ */
+export function readCharge(text: string | undefined, what: string): number {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return 0;
+  const value = Number(trimmed);
+  if (Number.isFinite(value)) return value;
+  log.warn(TAG, `${what} is not a number; read as 0`);
+  return 0;
+}
+
+/** A plan's "days" as a whole number; 0 when it holds none. */
+export function planDays(days: string | undefined): number {
+  const value = Number.parseInt(days ?? '', 10);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The delivery charge of a plan: free from the free-delivery minimum on; the default plan
+ * carries the per-delivery charge once; any other plan that charge for each of its days.
+ */
+export function planCharge(
+  plan: ChargePlan,
+  freeDeliveryMinimum: string,
+  userDeliveryCharge: string,
+): number {
+  const minimum = readCharge(freeDeliveryMinimum, 'the free-delivery minimum');
+  if ((plan.grandtotal ?? 0) >= minimum) return 0;
+  const perDelivery = readCharge(userDeliveryCharge, 'the per-delivery charge');
+  if (plan.isdefault === '1') return perDelivery;
+  return perDelivery * planDays(plan.days);
+}
+
+/** The charge as shown: "FREE", or "+ " with the amount and the currency. */
+export function chargeText(charge: number, s: S): string {
+  if (charge <= 0) return s.free;
+  const amount = moneyText(charge);
+  const currency = IConstants.currencyFormat;
+  return `+ ${Features.iscurrencyformatalign ? `${amount} ${currency}` : `${currency} ${amount}`}`;
+}

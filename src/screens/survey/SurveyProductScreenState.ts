@@ -1,0 +1,50 @@
+import type { ItemData } from '../../models/ItemData';
+import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
+import { log } from '../../utils/Log';
+import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { ScreenState } from '../../utils/ScreenState';
+import { addFreeLines } from '../swap/addFreeLines';
+
+const TAG = 'survey-products';
+
+/** The free products a finished survey earned, each put into the cart as a free line. */
+export class SurveyProductScreenState extends ScreenState {
+  /** Until the answer (or its failure): the placeholder shows. */
+  loading = true;
+  /** The free products, in answer order; none after a failed request. */
+  products: readonly ItemData[] = [];
+  /** The request failed: the empty state shows (logged), the bar and back still work. */
+  failed = false;
+
+  private readonly repo = new ProductRepo();
+
+  protected override initState(): void {
+    this.later(0, () => void this.load());
+  }
+
+  /** Asks for the free products, shows them and adds each to the cart once. */
+  async load(): Promise<void> {
+    let products: ItemData[];
+    try {
+      products = await this.repo.getSurveytProductLists();
+    } catch (error) {
+      log.warn(TAG, 'get-survey-products failed', error);
+      this.setState(() => {
+        this.loading = false;
+        this.failed = true;
+      });
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.products = products;
+      this.loading = false;
+    });
+    await addFreeLines(products, 'survey', () => this.setState());
+  }
+
+  /** Back, by the arrow or the system action: the move home, never back to the survey. */
+  back(): void {
+    Navigations.Navigation(NavigatoreTyp.homenav);
+  }
+}

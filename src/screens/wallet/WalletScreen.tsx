@@ -1,0 +1,57 @@
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { Features } from '../../constants/Features';
+import { useS } from '../../generated/l10n';
+import type { RouteQuery } from '../../utils/RouteQuery';
+import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { useScreenState } from '../../utils/useScreenState';
+import { useWidthClass } from '../../utils/useWidthClass';
+import { ShortcutBar } from '../../widgets/bottomnav/ShortcutBar';
+import { StoreBottomNavigation } from '../../widgets/bottomnav/StoreBottomNavigation';
+import { WalletBody } from './WalletBody';
+import { WalletComponentState } from './WalletComponentState';
+import type { WALLET_QUERY } from './walletQuery';
+import { isWalletView, walletTitle } from './walletView';
+import styles from './WalletScreen.module.css';
+
+export type WalletScreenArgs = RouteQuery<typeof WALLET_QUERY>;
+
+/**
+ * The routes `Wallet` ("wallet") and `Loyalty` ("loyalty"): the prepaid wallet, the
+ * subscription wallet or the loyalty points, as the query's "type" says, with the history and,
+ * for the wallets, adding money.
+ */
+export function WalletScreen({ args }: { args: WalletScreenArgs }) {
+  const state = useScreenState(() => new WalletComponentState(args.type));
+  const s = useS();
+  const { isSmallScreen } = useWidthClass();
+  const title = walletTitle(state.view);
+  const bottomBar = Features.ismultivendor ? (
+    <StoreBottomNavigation />
+  ) : (
+    <ShortcutBar
+      current="wallet"
+      guest={state.guest}
+      label={title}
+      currentLabel={isWalletView(state.view) ? s.wallet : s.loyalty}
+      testId="wallet-nav"
+    />
+  );
+  return (
+    <PageFrame
+      title={title}
+      appBar={
+        <GradientAppBar
+          title={title}
+          onBack={() => Navigations.Navigation(NavigatoreTyp.homenav)}
+        />
+      }
+      header={false}
+      ownHeading={isSmallScreen}
+      className={styles.main}
+      bottomBar={bottomBar}
+    >
+      <WalletBody state={state} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,68 @@
+import { IConstants } from '../../constants/IConstants';
+import type { HomePageData } from '../../models/HomePageData';
+import { NearestStores } from '../../models/Home_Store';
+import { openPrefs } from '../../test/appHarness';
+import { freshStore } from '../../test/fakeServer';
+import { formOf, routeFetch } from '../../test/routedFetch';
+import { Navigations } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { cardSwitch, switchStore } from './switchStore';
+
+function store44(): NearestStores {
+  return NearestStores.fromJson({
+    id: '44',
+    restaurantName: 'Harbour Fresh',
+    restaurantLocation: '7 Quay Street',
+    distance: 3.456,
+    iconImage: 'harbour.svg',
+    ratings: 4,
+    menu_item_count: 6,
+  });
+}
+
+describe('switchStore', () => {
+  it('makes the store the branch, drops the held home page, opens its home and loads its settings', async () => {
+    await openPrefs({ branch: '7' });
+    const store = freshStore();
+    // Any held body: the switch drops it.
+    store.homescreen.data = {} as NonNullable<HomePageData['data']>;
+    const push = vi.spyOn(Navigations, 'pushLocation').mockImplementation(() => undefined);
+    const sent = routeFetch(() => ({ json: [] }));
+
+    switchStore(cardSwitch(store44()));
+
+    expect(PrefUtils.prefs.getString('prevbranch')).toBe('7');
+    expect(PrefUtils.prefs.getString('branch')).toBe('44');
+    expect(store.homescreen.data).toBeUndefined();
+    expect(IConstants.storename).toBe('Harbour Fresh');
+    const location = push.mock.calls[0]?.[0] ?? '';
+    expect(location.startsWith('/store/home?')).toBe(true);
+    expect(Object.fromEntries(new URL(location, 'http://x').searchParams)).toEqual({
+      title: 'Harbour Fresh',
+      distance: '3.46',
+      restloc: '7 Quay Street',
+      ratings: '4.00',
+      product_count: '6',
+    });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.path).toBe('get-resturant');
+    expect(formOf(sent[0]).branch).toBe('44');
+    push.mockRestore();
+  });
+
+  it('opens the home page without a query for a tag banner, and a failed settings load is only logged', async () => {
+    await openPrefs({ branch: '1' });
+    freshStore();
+    const push = vi.spyOn(Navigations, 'pushLocation').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sent = routeFetch(() => 'network-error');
+
+    switchStore({ id: '44', name: 'Harbour Fresh is open' });
+
+    expect(push).toHaveBeenCalledWith('/store/home');
+    expect(PrefUtils.prefs.getString('branch')).toBe('44');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    push.mockRestore();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,82 @@
+import { IConstants } from '../../constants/IConstants';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { BrandItemsList } from '../../providers/BrandItemsList';
+import { logFailure } from '../../utils/Log';
+import { convertQuery, Navigations, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { routePaths, STORE_PREFIX } from '../../utils/Routename';
+import { twoDecimals } from './storeCardText';
+
+/** The home page's query after a store card's switch: the store as the card showed it. */
+export interface StoreHomeQuery {
+  title: string;
+  distance: string;
+  restloc: string;
+  ratings: string;
+  product_count: string;
+}
+
+/** What the store switch needs of a store. */
+export interface StoreSwitch {
+  /** The store's id: the branch every later request names. */
+  id: string | undefined;
+  /** The store's name, which the cart and payment screens show as their title. */
+  name: string | undefined;
+  /** The home page's query; none for a tag banner. */
+  query?: StoreHomeQuery;
+}
+
+/** The fields of a store record (nearby, store list or featured) the switch passes on. */
+export interface StoreRecordLike {
+  id: string | undefined;
+  restaurantName: string | undefined;
+  restaurantLocation: string | undefined;
+  distance: number | undefined;
+  ratings: number | undefined;
+  menu_item_count: number | undefined;
+}
+
+/** The store switch of a store card: the record's id and name, and its home page query. */
+export function cardSwitch(store: StoreRecordLike): StoreSwitch {
+  return {
+    id: store.id,
+    name: store.restaurantName,
+    query: {
+      title: store.restaurantName ?? '',
+      distance: store.distance === undefined ? '' : twoDecimals(store.distance),
+      restloc: store.restaurantLocation ?? '',
+      ratings: store.ratings === undefined ? '' : twoDecimals(store.ratings),
+      product_count: store.menu_item_count === undefined ? '' : String(store.menu_item_count),
+    },
+  };
+}
+
+/**
+ * The home page's location with a store's query ("/store/home?title=…"). The home route is
+ * registered by name only when the route table is made in marketplace mode, and the table is
+ * made before the shop's settings turn that mode on, so the switch moves by location.
+ */
+export function storeHomeLocation(query: StoreHomeQuery | undefined): string {
+  const search = new URLSearchParams(convertQuery({ ...query })).toString();
+  const path = STORE_PREFIX + routePaths[Routename.Home];
+  return search === '' ? path : `${path}?${search}`;
+}
+
+/**
+ * Makes `store` the app's current branch and opens its home page: "prevbranch" keeps the branch
+ * that was current, "branch" becomes the store's id, the held home page is dropped (so the home
+ * page loads the new branch's), and the new branch's shop settings load on a provider of their
+ * own; nothing waits for that load, and its failure is only logged.
+ */
+export function switchStore(store: StoreSwitch): void {
+  const prefs = PrefUtils.prefs;
+  const current = prefs.getString('branch');
+  if (current !== undefined) prefs.setString('prevbranch', current);
+  prefs.setString('branch', store.id ?? '');
+  VxStore.store.homescreen.data = undefined;
+  IConstants.storename = store.name ?? '';
+  Navigations.pushLocation(storeHomeLocation(store.query));
+  void new BrandItemsList()
+    .GetRestaurantNew(() => {})
+    .catch(logFailure('store switch', 'the new branch settings load failed'));
+}

@@ -1,0 +1,142 @@
+import { useEffect } from 'react';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
+import { Images } from '../../constants/Images';
+import { SubscriptionBoxController } from '../../controller/mutations/SubscriptionBoxController';
+import { NetworkImage } from '../../components/image/NetworkImage';
+import { ItemBadge } from '../../components/product/ItemBadge';
+import { OutOfStock } from '../../components/product/OutOfStock';
+import { useS } from '../../generated/l10n';
+import type { Products } from '../../models/SubscriptionBoxData';
+import { VxStatus, useVxBuilder } from '../../models/VxModels/VxStore';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { storedBranch } from '../../utils/RequestIdentity';
+import { useWidthClass } from '../../utils/useWidthClass';
+import { LoyalityorWalletShimmer } from '../simmers/LoyalityorWalletShimmer';
+import { boxColumns, boxPriceTexts, priceSource, productsOfGroup } from './boxKit';
+import styles from './DescriptionBox.module.css';
+import { GroupChips } from './GroupChips';
+
+export interface DescriptionBoxProps {
+  /** The box's id, its picture and its description. */
+  boxId: string;
+  boxImage: string;
+  boxDesc: string;
+  isMember: boolean;
+  /** The chosen group's position. */
+  selectedGroup: number;
+  /** A group tab tapped; the caller applies `nextGroup`. */
+  onGroupTap: (index: number) => void;
+}
+
+/** A product card of the box grid: picture, name, price and struck-through MRP. */
+function BoxProductCell({ product, isMember }: { product: Products; isMember: boolean }) {
+  const { isSmallScreen } = useWidthClass();
+  const source = priceSource(product);
+  const variation = product.type === '1' ? undefined : product.priceVariation?.[0];
+  const image = variation?.images?.[0]?.image ?? product.itemFeaturedImage;
+  const { price, mrp } = boxPriceTexts(product, isMember);
+  const name =
+    variation && Features.btobModule
+      ? `${product.itemName ?? ''}-${variation.variationName ?? ''}`
+      : (product.itemName ?? '');
+  const size = isSmallScreen
+    ? { inlineSize: 115, blockSize: 70 }
+    : { inlineSize: 80, blockSize: 80 };
+  return (
+    <div className={styles.cell} data-testid="box-product">
+      <ItemBadge outOfStock={(source?.stock ?? 0) > 0 ? undefined : <OutOfStock />}>
+        <NetworkImage
+          src={image}
+          fallback={Images.defaultProductImg}
+          alt={product.itemName ?? ''}
+          fit="contain"
+          style={size}
+        />
+      </ItemBadge>
+      <div className={styles.cellText}>
+        <span className={styles.name}>{name}</span>
+        {!(variation && Features.btobModule) && (
+          <span className={styles.prices}>
+            <span className={`${styles.price} ${isMember ? styles.memberPrice : ''}`}>{price}</span>
+            {mrp !== '' && <s className={styles.mrp}>{mrp}</s>}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The stored customer key, else the device token. */
+function storedUser(): string | undefined {
+  return PrefUtils.prefs.getString('apikey') ?? PrefUtils.prefs.getString('tokenid');
+}
+
+/**
+ * A box's picture and description, then its product groups as tabs over a grid of the chosen
+ * group's products (5, 3 or 1 columns by width). Follows the box load of the store; with no
+ * box held and no load heard yet it starts one.
+ */
+export function DescriptionBox(props: DescriptionBoxProps) {
+  const { boxId, boxImage, boxDesc, isMember, selectedGroup, onGroupTap } = props;
+  const s = useS();
+  const { width } = useWidthClass();
+  const { store, status } = useVxBuilder([SubscriptionBoxController]);
+  const held = store.subscriptionboxlist.length > 0;
+  const mustLoad = status === VxStatus.none && !held;
+
+  useEffect(() => {
+    if (mustLoad) {
+      SubscriptionBoxController.run(storedBranch(), IConstants.languageId, boxId, storedUser());
+    }
+    // Once, when the block first finds nothing to show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showContents = status === VxStatus.success || (status === VxStatus.none && held);
+  const groups = store.subscriptionboxlist[0]?.boxProducts ?? [];
+  const products = productsOfGroup(groups, selectedGroup);
+  const columns = boxColumns(width);
+
+  return (
+    <div className={styles.box}>
+      <NetworkImage
+        src={boxImage}
+        fallback={Images.defaultProductImg}
+        alt=""
+        fit="cover"
+        fallbackFit="contain"
+        className={styles.picture}
+      />
+      <h2 className={styles.heading}>{s.description}</h2>
+      <p className={styles.desc}>{boxDesc}</p>
+      <h2 className={styles.heading}>{s.select_menu_pref}</h2>
+      {showContents ? (
+        <>
+          <GroupChips
+            labels={groups.map((g) => g.label ?? '')}
+            selected={selectedGroup}
+            onTap={onGroupTap}
+          />
+          {products.length > 0 && (
+            <div
+              className={styles.grid}
+              data-columns={columns}
+              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+            >
+              {products.map((product, i) => (
+                <BoxProductCell
+                  key={`${product.id ?? ''}-${i}`}
+                  product={product}
+                  isMember={isMember}
+                />
+              ))}
+            </div>
+          )}
+        </>
+      ) : (
+        <LoyalityorWalletShimmer />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { IConstants } from '../../constants/IConstants';
+import type { BoxProduct, PriceVariation, Products } from '../../models/SubscriptionBoxData';
+import { fixedText, placeCurrency } from '../../utils/MoneyText';
+
+/**
+ * The products shown for the group at `index`: those of the first group carrying that group's
+ * label (of two groups with one label, the first one's). None for a position without a group.
+ */
+export function productsOfGroup(groups: readonly BoxProduct[], index: number): Products[] {
+  const label = groups[index]?.label;
+  if (groups[index] === undefined) return [];
+  return [...(groups.find((g) => g.label === label)?.products ?? [])];
+}
+
+/** The chosen group after a tap: tapping the chosen group again goes back to the first. */
+export function nextGroup(selected: number, tapped: number): number {
+  return tapped === selected ? 0 : tapped;
+}
+
+/** Where a box product's prices and stock come from: itself (type "1") or its first variation. */
+export function priceSource(product: Products): Products | PriceVariation | undefined {
+  return product.type === '1' ? product : product.priceVariation?.[0];
+}
+
+/** An amount with the shop's decimals and currency; none for a value that is no number. */
+function amountText(value: number | undefined): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  return placeCurrency(fixedText(value, IConstants.decimaldigit), 'spaced');
+}
+
+/**
+ * A box product's price text and struck-through MRP text: a member sees the member price where
+ * one is shown; a discount shows the sale price; otherwise the MRP alone.
+ */
+export function boxPriceTexts(
+  product: Products,
+  isMember: boolean,
+): { price: string; mrp: string } {
+  const source = priceSource(product);
+  if (!source) return { price: '', mrp: '' };
+  if (isMember && source.membershipDisplay) {
+    return { price: amountText(source.membershipPrice), mrp: amountText(source.mrp) };
+  }
+  if (source.discountdisplay)
+    return { price: amountText(source.price), mrp: amountText(source.mrp) };
+  return { price: amountText(source.mrp), mrp: '' };
+}
+
+/** The grid's columns: 5 over 1200 px, 3 over 768 px, else 1. */
+export function boxColumns(width: number): number {
+  return width > 1200 ? 5 : width > 768 ? 3 : 1;
+}
