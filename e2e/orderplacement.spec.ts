@@ -53,6 +53,9 @@ test('a cash order from the cart ends on the result page and in My Orders', asyn
 
   await page.getByRole('button', { name: 'VIEW DETAILS' }).click();
   await expect(page).toHaveURL(new RegExp(`/store/order/history\\?.*orderid=${id}`));
+  await expect(page.getByRole('heading', { name: 'Item Details' })).toBeVisible({
+    timeout: 15_000,
+  });
   await page.goBack();
   await expect(page).toHaveURL(/\/store\/home$/, { timeout: 15_000 });
 });

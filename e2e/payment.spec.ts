@@ -129,6 +129,10 @@ test.describe('the payment page', () => {
     // The demo customer (501) keeps 250 in the wallet; a tea is well below it.
     await addLine(request, 'demo-customer-key', '1');
     await signIn(page, 'demo-customer-key');
+    // The order is not recorded: the demo customer's order list stays as other tests read it.
+    await page.route(`**${API}v3/order/new-order-by-cart`, (route) =>
+      route.fulfill({ json: { status: false } }),
+    );
     await page.addInitScript(() => {
       const seen = { placing: false };
       (window as unknown as { __placing: typeof seen }).__placing = seen;

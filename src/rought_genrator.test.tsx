@@ -208,8 +208,8 @@ describe('MyApp', () => {
         <MyApp app={{ router, providers: installProviders() }} />
       </StrictMode>,
     );
-    await act(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.PickupScreen }));
-    await waitFor(() => expect(shown().screen).toBe('PickupScreen'));
+    await act(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.SearchStore }));
+    await waitFor(() => expect(shown().screen).toBe('SearchStoreScreen'));
     expect(document.documentElement.dir).toBe('ltr');
     const before = navigatorKey.currentState?.stack;
 
@@ -219,7 +219,7 @@ describe('MyApp', () => {
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.querySelector('.app-shell')).toHaveAttribute('dir', 'rtl');
     expect(document.title).toBe('Corner Shop');
-    expect(window.location.pathname).toBe('/store/pickup');
+    expect(window.location.pathname).toBe('/store/storesearchscreen');
     expect(navigatorKey.currentState?.stack).toEqual(before);
 
     await act(() => SetLanguage.run('fr').done);

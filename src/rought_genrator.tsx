@@ -35,6 +35,8 @@ import { mapRoutes } from './screens/maps/mapRoutes';
 import { signinRoutes } from './screens/signin/signinRoutes';
 import { cartRoutes } from './screens/cart/cartRoutes';
 import { confirmorderRoutes } from './screens/confirmorder/confirmorderRoutes';
+import { pickupRoutes } from './screens/pickup/pickupRoutes';
+import { offerRoutes } from './screens/offer/offerRoutes';
 import { paymentRoutes } from './screens/payment/paymentRoutes';
 import { orderconfirmationRoutes } from './screens/orderconfirmation/orderconfirmationRoutes';
 import { editRoutes } from './screens/edit/editRoutes';
@@ -59,8 +61,10 @@ import { bannerProductRoutes } from './screens/bannerproduct/bannerProductRoutes
 import { brandsRoutes } from './screens/brands/brandsRoutes';
 import { sellingitemRoutes } from './screens/sellingitem/sellingitemRoutes';
 import { productRoutes } from './screens/product/productRoutes';
+import { productImagesRoutes } from './screens/productimages/productImagesRoutes';
 import { shoppinglistRoutes } from './screens/shoppinglist/shoppinglistRoutes';
 import { swapRoutes } from './screens/swap/swapRoutes';
+import { searchRoutes } from './screens/search/searchRoutes';
 import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
 import { PrefUtils } from './utils/PrefUtils';
 import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
@@ -70,6 +74,7 @@ import { promocodeRoutes } from './screens/promocode/promocodeRoutes';
 import { STOREHOME_QUERY } from './screens/storehome/StoreHomeScreenArgs';
 import { pickQuery } from './utils/RouteQuery';
 import { subscribeRoutes } from './screens/subscribe/subscribeRoutes';
+import { subscriptionConfirmRoutes } from './screens/subscriptionconfirm/subscriptionConfirmRoutes';
 import { SUBSCRIPTION_PAYMENT_KEYS } from './screens/subscribe/SubscribeScreenArgs';
 import { logFailure } from './utils/Log';
 
@@ -274,7 +279,7 @@ function routeRows(): RouteRow[] {
       params: confirmorderRoutes.params,
       fallback: confirmorderRoutes.fallback,
     }),
-    row(R.PickupScreen, placeholder('PickupScreen')),
+    row(R.PickupScreen, pickupRoutes.page, { fallback: pickupRoutes.fallback }),
     row(R.MySubscription, placeholder('MySubscriptionScreen')),
     row(R.CustomerSupport, customerSupportRoutes.page, {
       fallback: customerSupportRoutes.fallback,
@@ -298,13 +303,17 @@ function routeRows(): RouteRow[] {
     row(R.PaymenSubscription, placeholder('PaymenSubscriptionScreen'), {
       query: SUBSCRIPTION_PAYMENT_KEYS,
     }),
-    row(R.SubscriptionConfirm, placeholder('SubscriptionConfirmScreen'), {
-      params: ['orderstatus', 'sorderId'],
+    row(R.SubscriptionConfirm, (args) => subscriptionConfirmRoutes.page(args.params), {
+      params: subscriptionConfirmRoutes.params,
+      fallback: subscriptionConfirmRoutes.fallback,
     }),
     row(R.ViewSubscriptionDetails, placeholder('ViewSubscriptionDetails'), {
       query: ['orderid', 'fromScreen'],
     }),
-    row(R.OfferScreen, placeholder('OfferScreen'), { query: [...CHECKOUT_KEYS, '_groupValue'] }),
+    row(R.OfferScreen, (args) => offerRoutes.page(args.query), {
+      query: offerRoutes.query,
+      fallback: offerRoutes.fallback,
+    }),
     row(R.BrandsScreen, (args) => brandsRoutes.page(args.query), {
       query: 'whole',
       fallback: brandsRoutes.fallback,
@@ -319,7 +328,10 @@ function routeRows(): RouteRow[] {
     row(R.notifyProduct, placeholder('NotProductScreen'), { query: 'whole' }),
     row(R.notifybrand, placeholder('NotBrandScreen'), { query: 'whole' }),
     row(R.notify, placeholder('NotificationScreen')),
-    row(R.search, placeholder('SearchitemScreen'), { query: ['itemname'] }),
+    row(R.search, searchRoutes.products, {
+      query: searchRoutes.query,
+      fallback: searchRoutes.fallback,
+    }),
     row(R.Pages, (args) => <PagesScreen id={args.params} />, {
       params: ['id'],
       fallback: blankPage,
@@ -337,7 +349,10 @@ function routeRows(): RouteRow[] {
       fallback: <HomeScreenShimmer />,
     }),
     row(R.StoreScreen, () => <StoreScreen />, { fallback: <HomeScreenShimmer /> }),
-    row(R.SearchStore, placeholder('SearchStoreScreen'), { query: ['itemname'] }),
+    row(R.SearchStore, searchRoutes.stores, {
+      query: searchRoutes.query,
+      fallback: searchRoutes.fallback,
+    }),
     row(R.RateReviewScreen, placeholder('RateReviewScreen'), { params: ['varid'] }),
     row(R.SurveyProductScreen, swapRoutes.survey, { fallback: swapRoutes.surveyFallback }),
     row(R.NotAvailability, (args) => swapRoutes.swap(args.query), {
@@ -371,8 +386,9 @@ function routeRows(): RouteRow[] {
         'varid',
       ],
     }),
-    row(R.SingleProductImageScreen, placeholder('SingleProductImageScreen'), {
+    row(R.SingleProductImageScreen, (args) => productImagesRoutes.page(args.query), {
       query: ['itemid', 'itemname', 'itemimage'],
+      fallback: productImagesRoutes.fallback,
     }),
   ];
 }

@@ -1444,6 +1444,9 @@ export class S {
   get online_payment(): string {
     return text('online_payment');
   }
+  get open_in_maps(): string {
+    return text('open_in_maps');
+  }
 
   get option_expired(): string {
     return text('option_expired');
@@ -2759,6 +2762,14 @@ export class S {
 
   get youtube(): string {
     return text('youtube');
+  }
+
+  get zoom_in(): string {
+    return text('zoom_in');
+  }
+
+  get zoom_out(): string {
+    return text('zoom_out');
   }
 }
 

@@ -210,11 +210,14 @@ export class UpcomingData {
 export class UpcomingSubscription {
   /** The day as shown ("5 Mar, Tue"), formatted while reading. */
   date: string | undefined;
+  /** The answer's day as it came ("yyyy-MM-dd"), for comparing days. */
+  day: string | undefined;
   data: UpcomingData[] | undefined;
 
   static fromJson(json: JsonMap): UpcomingSubscription {
     const u = new UpcomingSubscription();
     u.date = upcomingDayText(json.date);
+    u.day = convertText(json.date).trim();
     u.data = readList(json, 'data', UpcomingData.fromJson);
     return u;
   }

@@ -105,6 +105,7 @@ export const PREF_KEYS = [
   'subscriptionorderId', // the subscription just created, until its payment result is handled
   'startDate', // the start date of the subscription just created, "yyyy-MM-dd"
   'pauseStartDate', // the date from which a subscription was paused
+  'pauseStartDates', // JSON map: subscription id → the first day of its last pause sent here
 
   // The signed-in member's current membership.
   'membershipname', // its name (empty when the server says "null")

@@ -27,7 +27,7 @@ describe('keepOnSignOut', () => {
     IConstants.currentdeliverylocation.value = '';
   });
 
-  it('keeps only the branch, guest ids and delivery location, with their kinds', async () => {
+  it('the account menu keeps only the branch, guest ids and delivery location, with their kinds', async () => {
     const prefs = await PrefUtils.initForTest(new MemoryPreferences(signedIn));
     IConstants.currentdeliverylocation.value = 'Available';
     await keepOnSignOut({ drawer: false });
@@ -38,11 +38,14 @@ describe('keepOnSignOut', () => {
           .map((k) => [k, prefs.getString(k as PrefKey) ?? prefs.getBool(k as PrefKey)]),
       ),
     ).toEqual({
+      introduction: true,
       branch: '12',
       tokenid: 'guest-3',
       ftokenid: 'push-9',
       deliverystatus: true,
+      ismapfetch: 'null',
       isdelivering: 'true',
+      defaultlocation: 'null',
       deliverylocation: 'Main Street 1',
       latitude: '12.5',
       longitude: '77.0',
@@ -57,8 +60,10 @@ describe('keepOnSignOut', () => {
     expect(prefs.getString('latitude')).toBe('null');
     expect(prefs.getString('longitude')).toBe('null');
     expect(prefs.getString('isdelivering')).toBe('false');
-    expect(prefs.getString('tokenid')).toBe('');
+    expect(prefs.getString('ismapfetch')).toBe('null');
+    expect(prefs.getString('defaultlocation')).toBe('null');
     for (const key of [
+      'tokenid',
       'branch',
       'ftokenid',
       'deliverystatus',
@@ -68,6 +73,37 @@ describe('keepOnSignOut', () => {
       expect(prefs.containsKey(key), key).toBe(false);
     }
   });
+
+  it.each([
+    ['mobilenumber', { country_code: false, referCodeDynamic: false }, 0],
+    ['signingoogle', { country_code: true, referCodeDynamic: false }, 0],
+    ['signinfacebook', { country_code: true, referCodeDynamic: true }, 1],
+  ])(
+    'the account menu after a %s sign-in keeps %j (Facebook sign-outs: %i)',
+    async (prevscreen, kept, facebookRuns) => {
+      const prefs = await PrefUtils.initForTest(
+        new MemoryPreferences({
+          ...signedIn,
+          prevscreen,
+          country_code: '+1',
+          referCodeDynamic: 'FRIEND',
+        }),
+      );
+      const facebookSignOut = vi.fn(() => Promise.reject(new Error('offline')));
+      await keepOnSignOut({
+        drawer: false,
+        facebookSignOut,
+        googleSignOut: () => Promise.resolve(),
+      });
+      expect({
+        country_code: prefs.containsKey('country_code'),
+        referCodeDynamic: prefs.containsKey('referCodeDynamic'),
+      }).toEqual(kept);
+      expect(facebookSignOut).toHaveBeenCalledTimes(facebookRuns);
+      expect(prefs.getBool('introduction')).toBe(true);
+      expect(prefs.containsKey('prevscreen')).toBe(false);
+    },
+  );
 
   it.each([
     [true, true],

@@ -6,23 +6,45 @@ export interface SignOutOptions {
   /** Signs out of the Google account; run when the last sign-in was made with Google. */
   googleSignOut?: () => Promise<void>;
   /**
-   * The drawer's sign-out also keeps the map picker's markers ("ismapfetch", "defaultlocation")
-   * and marks the introduction and the welcome sheet as shown; the account menu's does not.
+   * Revokes the app's Facebook permissions and logs out of Facebook; run when the last sign-in
+   * was made with Facebook (the account menu's sign-out).
+   */
+  facebookSignOut?: () => Promise<void>;
+  /**
+   * The drawer's form (it also marks the welcome sheet as shown and keeps an absent guest id as
+   * ""), or the account menu's, whose kept keys depend on how the shopper signed in.
    */
   drawer: boolean;
 }
 
+/** The account menu's form: which sign-in is being undone. */
+type MenuColumn = 'google' | 'facebook' | 'plain';
+
+function menuColumn(prevscreen: string | undefined): MenuColumn {
+  if (prevscreen === 'signingoogle') return 'google';
+  return prevscreen === 'signinfacebook' ? 'facebook' : 'plain';
+}
+
 /**
  * The preference side of sign-out, shared by the drawer and the account menu: removes the
- * customer's key, clears the store, and writes back what must survive (branch, guest ids,
- * delivery location, its position and flags).
+ * customer's key, signs out of the social account used, clears the store, and writes back what
+ * must survive (branch, guest ids, delivery location, its position and flags). A failed social
+ * sign-out is logged and the reset goes on.
  */
-export async function keepOnSignOut({ googleSignOut, drawer }: SignOutOptions): Promise<void> {
+export async function keepOnSignOut({
+  googleSignOut,
+  facebookSignOut,
+  drawer,
+}: SignOutOptions): Promise<void> {
   const prefs = PrefUtils.prefs;
   prefs.remove('LoginStatus');
   prefs.remove('apikey');
+  const column = menuColumn(prefs.getString('prevscreen'));
 
-  if (prefs.getString('prevscreen') === 'signingoogle') {
+  if (!drawer && column === 'facebook' && facebookSignOut) {
+    await facebookSignOut().catch(logFailure('sign-out', 'the Facebook sign-out failed'));
+  }
+  if (column === 'google') {
     prefs.setString('photoUrl', '');
     if (googleSignOut) {
       // A failed social sign-out must not leave the customer half signed out here.
@@ -31,7 +53,10 @@ export async function keepOnSignOut({ googleSignOut, drawer }: SignOutOptions): 
   }
 
   const branch = prefs.getString('branch');
-  const tokenid = prefs.getString('tokenid') ?? '';
+  const guestId = prefs.getString('tokenid');
+  const tokenid = guestId ?? '';
+  const countryCode = prefs.getString('country_code');
+  const referCode = prefs.getString('referCodeDynamic');
   const ftokenid = prefs.getString('ftokenid');
   const deliverystatus = prefs.getBool('deliverystatus');
   const ismapfetch = prefs.getString('ismapfetch') ?? 'null';
@@ -60,11 +85,22 @@ export async function keepOnSignOut({ googleSignOut, drawer }: SignOutOptions): 
     prefs.setString('longitude', longitude);
     prefs.setString('latitude', latitude);
   } else {
-    if (branch !== undefined) prefs.setString('branch', branch);
-    prefs.setString('tokenid', tokenid);
-    if (ftokenid !== undefined) prefs.setString('ftokenid', ftokenid);
+    // The account menu's form: kept keys that were absent stay absent; the location keys get
+    // their stand-in texts.
+    prefs.setBool('introduction', true);
     if (deliverystatus !== undefined) prefs.setBool('deliverystatus', deliverystatus);
+    if (column !== 'plain' && countryCode !== undefined) {
+      prefs.setString('country_code', countryCode);
+    }
+    if (branch !== undefined) prefs.setString('branch', branch);
+    if (guestId !== undefined) prefs.setString('tokenid', guestId);
+    if (ftokenid !== undefined) prefs.setString('ftokenid', ftokenid);
+    if (column === 'facebook' && referCode !== undefined) {
+      prefs.setString('referCodeDynamic', referCode);
+    }
+    prefs.setString('ismapfetch', ismapfetch);
     prefs.setString('isdelivering', isdelivering);
+    prefs.setString('defaultlocation', defaultlocation);
     prefs.setString('deliverylocation', deliverylocation);
     prefs.setString('latitude', latitude);
     prefs.setString('longitude', longitude);

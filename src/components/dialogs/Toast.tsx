@@ -1,4 +1,4 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { logFailure } from '../../utils/Log';
 
@@ -7,7 +7,8 @@ export interface ToastOptions {
   long?: boolean;
 }
 
-// The toast library is not part of the first load: it is fetched, and its view placed, when
+// The toast library is not part of the first load: it is fetched a moment after the shell is
+// up (so that a message still shows once the connection is gone) and its view is placed when
 // the first message is shown.
 type ToastModule = typeof import('./ToastView');
 let loading: Promise<ToastModule> | undefined;
@@ -38,6 +39,9 @@ export function showToast(message: string, { long = false }: ToastOptions = {}):
   );
 }
 
+/** After this pause the toast code is fetched, off the first load's path. */
+const PREFETCH_DELAY_MS = 3000;
+
 function subscribe(onChange: () => void): () => void {
   return wanted.addListener(onChange);
 }
@@ -49,6 +53,13 @@ function isWanted(): boolean {
 /** Where toasts appear; the app shell places it once. */
 export function AppToaster({ dir }: { dir: 'ltr' | 'rtl' }) {
   const show = useSyncExternalStore(subscribe, isWanted, isWanted);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => void loadToasts().catch(logFailure('toast', 'the toast code could not be fetched')),
+      PREFETCH_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
   if (!show) return null;
   return (
     <Suspense fallback={null}>

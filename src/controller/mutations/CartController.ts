@@ -38,6 +38,11 @@ export interface AddToCartSource {
   itembody?: PriceVariation;
   storeSearchData?: StoreSearchData;
   itembodysearch?: PriceVariationSearch;
+  /**
+   * The line is the product's variation even when the product is sold by weight (an offer is
+   * granted as one variation and its amounts).
+   */
+  byVariation?: boolean;
 }
 
 /** How an add reports its end besides its callback. */
@@ -251,7 +256,7 @@ function planOf(source: AddToCartSource): AddPlan {
     variation = source.itembody;
   }
   const currentBranch = search ? source.storeSearchData?.branchId : branchIfStored();
-  const weighed = product.type === '1';
+  const weighed = product.type === '1' && source.byVariation !== true;
   let values: VariationValues | undefined;
   if (!weighed) {
     if (!variation) throw new MissingValue('variation');
@@ -421,7 +426,8 @@ export class CartController {
           (weighed ? product.id : variation?.id) ?? '',
           (weighed ? product.weight : '1') ?? '',
           {
-            type: product.type,
+            // A variation line of a product sold by weight is changed as a variation.
+            type: weighed || product.type !== '1' ? product.type : undefined,
             increament: weighed ? product.increament : undefined,
             item_id: weighed ? product.id : variation?.menuItemId,
             reportRefusal: source.reportRefusal,

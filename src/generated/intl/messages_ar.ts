@@ -347,6 +347,7 @@ export const arabicTexts = {
   one_product: '1 منتج',
   online_order_help: 'المساعدة في الطلب عبر الإنترنت',
   online_payment: 'الدفع عبر الإنترنت',
+  open_in_maps: 'فتح في الخرائط',
   option_expired: 'انتهت صلاحية هذا الخيار لهذا المنتج',
   or: 'أو',
   order: 'الطلب ',
@@ -669,6 +670,8 @@ export const arabicTexts = {
   your_suggestion_sent: 'تم إرسال اقتراحك',
   your_total_saving: 'إجمالي توفيرك',
   youtube: 'يوتيوب',
+  zoom_in: 'تكبير',
+  zoom_out: 'تصغير',
 } as const satisfies Partial<Record<MessageKey, string>>;
 
 /** The Arabic catalogue. */

@@ -353,6 +353,7 @@ export const englishTexts = {
   one_product: '1 Items',
   online_order_help: 'Online Ordering Help',
   online_payment: 'Online Payment',
+  open_in_maps: 'Open in maps',
   option_expired: 'option expired for this product',
   or: 'OR',
   order: 'Order ',
@@ -690,6 +691,8 @@ export const englishTexts = {
   your_suggestion_sent: 'Your suggestion has been sent',
   your_total_saving: 'Your total savings',
   youtube: 'YouTube',
+  zoom_in: 'Zoom in',
+  zoom_out: 'Zoom out',
 } as const satisfies Record<string, string>;
 
 /** A message key: one accessor of `S` each. */

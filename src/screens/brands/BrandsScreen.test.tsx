@@ -24,7 +24,7 @@ const brands = ['31', '32', '33'].map((id) => ({
 function serve(pages: Record<string, string[][]>) {
   return routeFetch((request) => {
     if (!request.path.includes('get-menuitem-by-brand-by-cart')) return { status: 404, text: '' };
-    const next = pages[formOf(request).id]?.shift();
+    const next = pages[formOf(request).id ?? '']?.shift();
     return { json: next ? { status: true, data: next.map(product) } : { data: [] } };
   });
 }
@@ -105,8 +105,9 @@ describe('BrandsScreen', () => {
     setBrowserFlagForTest(web);
     const sent = serve({});
     open();
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(await screen.findByRole('img', { name: web ? 'No Product Found' : '' })).toBeVisible();
+    await waitFor(() => expect(sent.filter((r) => r.path.includes('by-brand'))).toHaveLength(1));
+    if (web) expect(await screen.findByRole('img', { name: 'No Product Found' })).toBeVisible();
+    else expect(await screen.findByText("Sorry! we couldn't find that product")).toBeVisible();
     expect(screen.queryByText('No Product Found') !== null).toBe(!web);
     expect(screen.queryAllByText('12 Market Road').length > 0).toBe(web);
   });

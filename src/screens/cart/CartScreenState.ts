@@ -22,7 +22,6 @@ import { AddressRepo } from '../../repository/AddressRepo';
 import { CartRepo } from '../../repository/cart/CartRepo';
 import { appExitService } from '../../services/platform/appExit';
 import { googleSignInService } from '../../services/platform/googleSignIn';
-import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';

@@ -15,6 +15,11 @@ import {
   type OrderconfirmationArgs,
 } from './OrderconfirmationScreenState';
 
+/** The browser body's thanks: the text, the app's name and a full stop, a blank between. */
+function withAppName(thanks: string): string {
+  return `${thanks}${/\s$/.test(thanks) ? '' : ' '}${IConstants.APP_NAME}.`;
+}
+
 interface BodyProps {
   state: OrderconfirmationScreenState;
 }
@@ -37,8 +42,7 @@ function ResultPanel({ state, web, wide }: BodyProps & { web: boolean; wide: boo
         {state.customerName},
       </p>
       <h1 className={styles.thanks}>
-        {s.thanks_choosing_confirm}
-        {web && `${IConstants.APP_NAME}.`}
+        {web ? withAppName(s.thanks_choosing_confirm) : s.thanks_choosing_confirm}
       </h1>
       <p className={styles.order}>
         {s.order}#{state.orderid}
@@ -48,10 +52,13 @@ function ResultPanel({ state, web, wide }: BodyProps & { web: boolean; wide: boo
 }
 
 /** The referral offer: the gift, the reward and Share Now. */
-function ReferralBlock({ state }: BodyProps) {
+function ReferralBlock({ state, wide }: BodyProps & { wide: boolean }) {
   const s = useS();
   return (
-    <section className={styles.referral} aria-label={s.share_now}>
+    <section
+      className={wide ? `${styles.referral} ${styles.wide}` : styles.referral}
+      aria-label={s.share_now}
+    >
       <TintedImage src={Images.gift} width={50} height={100} className={styles.gift} />
       <p className={styles.offer}>{state.offerText}</p>
       <p className={styles.invite}>
@@ -110,7 +117,7 @@ export function OrderconfirmationScreen({ args }: { args: OrderconfirmationArgs 
           <>
             <ResultPanel state={state} web={web} wide={wide} />
             <DetailsButton state={state} wide={wide} />
-            {referral && <ReferralBlock state={state} />}
+            {referral && <ReferralBlock state={state} wide={wide} />}
           </>
         )}
       </div>

@@ -24,6 +24,7 @@ export function ProductPhoneBody({
   return (
     <div className={styles.phoneBody} data-testid="product-phone-body">
       <ProductInfoBlock
+        key={item.id}
         item={item}
         itemindexs={state.selectedIndex}
         onSelect={(index) => state.selectVariation(index)}

@@ -1,10 +1,12 @@
 import { Features } from '../../constants/Features';
 import type { ItemData } from '../../models/ItemData';
+import { PrefUtils } from '../../utils/PrefUtils';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ProductCarousel } from '../../widgets/product/ProductCarousel';
 import { ProductDescriptions } from '../../widgets/product/ProductDescriptions';
 import { ProductInfoBlock } from '../../widgets/product/ProductInfoBlock';
 import { SimilarProducts } from '../../widgets/product/SimilarProducts';
+import { WideRatings } from './RatingsSummary';
 import styles from './SingleproductScreen.module.css';
 import type { SingleproductScreenState } from './SingleproductScreenState';
 
@@ -16,8 +18,9 @@ export function wideStripHeight(medium: boolean): number {
 }
 
 /**
- * The product page on a wide screen: the pictures beside the info block, the description
- * sections and the similar products.
+ * The product page on a wide screen: the pictures beside the info block (which then shows no
+ * pictures of its own), the ratings block (signed in), the description sections and the
+ * similar products.
  */
 export function ProductWideBody({
   state,
@@ -28,6 +31,7 @@ export function ProductWideBody({
 }) {
   const { isMediumScreen } = useWidthClass();
   const varid = state.args.varid;
+  const ratings = Features.isRateOrderProduct && PrefUtils.prefs.containsKey('apikey');
   return (
     <div className={styles.wideBody} data-testid="product-wide-body">
       <div className={styles.productRow}>
@@ -36,6 +40,7 @@ export function ProductWideBody({
         </div>
         <div className={styles.info}>
           <ProductInfoBlock
+            key={item.id}
             item={item}
             itemindexs={state.selectedIndex}
             onSelect={(index) => state.selectVariation(index)}
@@ -44,6 +49,7 @@ export function ProductWideBody({
           />
         </div>
       </div>
+      {ratings && <WideRatings item={item} varid={varid} />}
       <ProductDescriptions item={item} wide />
       {state.similar && (
         <SimilarProducts similar={state.similar} height={wideStripHeight(isMediumScreen)} />

@@ -62,3 +62,39 @@ export function RatingsSummary({ item, varid }: { item: ItemData; varid: string 
     </section>
   );
 }
+
+/**
+ * The wide page's ratings block: the heading with "Rate Product", and for a rated product the
+ * rating (5 when the product's is 0), its stars, the counts and "See All".
+ */
+export function WideRatings({ item, varid }: { item: ItemData; varid: string }) {
+  const s = useS();
+  const count = item.ratingCount ?? 0;
+  const shown = (item.rating ?? 0) === 0 ? 5 : (item.rating ?? 5);
+  return (
+    <section className={styles.wideRatings} data-testid="wide-ratings">
+      <div className={styles.ratingsHeader}>
+        <h2 className={styles.wideRatingsTitle}>{s.rating_review}</h2>
+        <button
+          type="button"
+          className={`${styles.rateProduct} ${styles.wideLink}`}
+          onClick={() => rateProduct(item, varid)}
+        >
+          {s.rate_product}
+        </button>
+      </div>
+      {count !== 0 && (
+        <div className={styles.ratingsRow}>
+          <b className={styles.average}>{fixedText(shown, 2)}</b>
+          <span className={styles.starsColumn}>
+            <RatingBar value={shown} label={s.rating_review} size={15} />
+            <span className={styles.counts}>{ratingCountText(count, s)}</span>
+          </span>
+          <button type="button" className={styles.seeAll} onClick={() => openReviews(varid)}>
+            {s.see_all}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}

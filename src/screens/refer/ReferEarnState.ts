@@ -1,10 +1,10 @@
 import { showToast } from '../../components/dialogs/Toast';
+import { shareWithNotice } from '../../components/share/shareWithNotice';
 import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { shareService } from '../../services/platform/share';
 import { shortLinkService } from '../../services/platform/shortLink';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
@@ -94,14 +94,8 @@ export class ReferEarnState extends ScreenState {
   }
 
   /** Shares the code and link; a clipboard copy says so, a failure says it went wrong. */
-  async share(): Promise<void> {
-    try {
-      const outcome = await shareService().share({ text: this.shareText });
-      if (outcome === 'copied') showToast(S.current.share_copied);
-    } catch (error) {
-      log.warn(TAG, 'the referral could not be shared', error);
-      showToast(S.current.something_went_wrong);
-    }
+  share(): Promise<void> {
+    return shareWithNotice({ text: this.shareText });
   }
 
   /** The banner opens the shop's referral policy. */

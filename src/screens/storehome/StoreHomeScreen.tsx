@@ -4,11 +4,12 @@ import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { CategoryStoreScreenController } from '../../controller/mutations/CategoryStoreScreenController';
 import { StoreController } from '../../controller/mutations/StoreController';
+import { Features } from '../../constants/Features';
 import { useS } from '../../generated/l10n';
 import type { Store_Data } from '../../models/StoreData';
 import type { StoreOfferbanner } from '../../models/StoreOfferbanner';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { ScaffoldKey } from '../../utils/ScaffoldKey';
+import { ScaffoldKey, storeScaffoldKey } from '../../utils/ScaffoldKey';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { StoreBottomNavigation } from '../../widgets/bottomnav/StoreBottomNavigation';
@@ -19,6 +20,7 @@ import { SectionHeading } from '../../widgets/marketplace/SectionHeading';
 import { StoreGrid } from '../../widgets/marketplace/StoreGrid';
 import { HomeScreenShimmer } from '../../widgets/simmers/HomeScreenShimmer';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
+import { ProfileScreen } from '../profile/ProfileScreen';
 import type { StoreHomeScreenArgs } from './StoreHomeScreenArgs';
 import { storeHomeContent, StoreHomeScreenState } from './StoreHomeScreenState';
 import styles from './StoreHomeScreen.module.css';
@@ -26,7 +28,8 @@ import styles from './StoreHomeScreen.module.css';
 /**
  * The store landing page: a search box, the banner carousel (small screens), the offer row and
  * a grid of store cards, for a category tag, the nearby stores, all stores or one store. On
- * small screens a drawer and an app bar whose arrow goes home; on wide ones neither.
+ * small screens a side panel (the account menu in marketplace mode, else the app drawer) and an
+ * app bar whose arrow goes home; on wide ones neither.
  */
 export function StoreHomeScreen({ args }: { args: StoreHomeScreenArgs }) {
   const state = useScreenState(() => new StoreHomeScreenState(args));
@@ -52,13 +55,21 @@ export function StoreHomeScreen({ args }: { args: StoreHomeScreenArgs }) {
       className={styles.main}
       bottomBar={<StoreBottomNavigation />}
     >
-      {isSmallScreen && <AppDrawer scaffoldKey={StoreHomeScreen.scaffoldKey} />}
+      {isSmallScreen &&
+        (Features.ismultivendor ? (
+          <ProfileScreen scaffoldKey={storeScaffoldKey} />
+        ) : (
+          <AppDrawer scaffoldKey={StoreHomeScreen.scaffoldKey} />
+        ))}
       <StoreHomeBody state={state} />
     </PageFrame>
   );
 }
 
-/** The page's own drawer key; nothing else opens it. */
+/**
+ * The drawer key outside marketplace mode. In marketplace mode the account menu takes the store
+ * list's key, so the tab bar's Profile tab opens it here too.
+ */
 StoreHomeScreen.scaffoldKey = new ScaffoldKey();
 
 /** The content, following the store loads: the placeholder while they run, then the page. */

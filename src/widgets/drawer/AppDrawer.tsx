@@ -98,7 +98,7 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
  * stack), Tab stays inside it while it is the top layer, and the focus goes back to what had it
  * (the menu button) when it closes.
  */
-function useDrawerLayer(panel: RefObject<HTMLDivElement | null>, onClose: () => void): void {
+export function useDrawerLayer(panel: RefObject<HTMLDivElement | null>, onClose: () => void): void {
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;

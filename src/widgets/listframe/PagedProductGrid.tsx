@@ -13,8 +13,13 @@ import { ListEndBlock } from './ListEndBlock';
 import type { PagedProductList } from './PagedProductList';
 import styles from './PagedProductGrid.module.css';
 
-export interface PagedProductGridProps {
-  list: PagedProductList;
+/** What a grid cell can be made of: a product, or a marketplace search hit. */
+export interface GridEntry {
+  id?: string | undefined;
+}
+
+export interface PagedProductGridProps<T extends GridEntry = ItemData> {
+  list: PagedProductList<T>;
   /** The screen's grid rules (columns and card height). */
   member: GridMember;
   /** The cards' origin tag ("item_screen", "brands_screen", …). */
@@ -29,8 +34,8 @@ export interface PagedProductGridProps {
   placeholder?: ReactNode;
   /** A list whose first page held nothing: by default "No Product Found". */
   empty?: ReactNode;
-  /** One cell; by default the grid product card. */
-  renderCard?: (item: ItemData, index: number) => ReactNode;
+  /** One cell; by default the grid product card (given for any entry but a product). */
+  renderCard?: (item: T, index: number) => ReactNode;
   /** The spinner under the grid while a next page loads (off where a screen shows none). */
   moreSpinner?: boolean;
 }
@@ -48,7 +53,7 @@ export function NoProductFound() {
 }
 
 /** A product's row key: its id, else its place. */
-function keyOf(item: ItemData | undefined, index: number): string {
+function keyOf(item: GridEntry | undefined, index: number): string {
   return item?.id ? `${item.id}-${index}` : String(index);
 }
 
@@ -57,13 +62,13 @@ function keyOf(item: ItemData | undefined, index: number): string {
  * products keeps a few dozen cards on the page. Each row is measured as drawn; its first
  * estimate is the member's card height at the current width.
  */
-function GridRows({
+function GridRows<T extends GridEntry>({
   list,
   member,
   fromScreen,
   renderCard,
-}: Required<Pick<PagedProductGridProps, 'list' | 'member' | 'fromScreen'>> &
-  Pick<PagedProductGridProps, 'renderCard'>) {
+}: Required<Pick<PagedProductGridProps<T>, 'list' | 'member' | 'fromScreen'>> &
+  Pick<PagedProductGridProps<T>, 'renderCard'>) {
   const { width } = useWidthClass();
   const shape = gridShape(width, member);
   const columns = Math.max(1, shape.columns);
@@ -91,7 +96,11 @@ function GridRows({
     getItemKey: (row) => keyOf(products[row * columns], row),
   });
   const card =
-    renderCard ?? ((item: ItemData) => <SellingItemsv2 fromScreen={fromScreen} itemdata={item} />);
+    renderCard ??
+    // Without a cell of its own the grid holds products.
+    ((item: T) => (
+      <SellingItemsv2 fromScreen={fromScreen} itemdata={item as unknown as ItemData} />
+    ));
   return (
     <div
       ref={rowsRef}
@@ -136,7 +145,7 @@ function GridRows({
  * loads and the end-of-list block once the list has ended. Scrolling the page to its exact end
  * asks for the next page.
  */
-export function PagedProductGrid({
+export function PagedProductGrid<T extends GridEntry = ItemData>({
   list,
   member,
   fromScreen,
@@ -147,7 +156,7 @@ export function PagedProductGrid({
   empty,
   renderCard,
   moreSpinner = true,
-}: PagedProductGridProps) {
+}: PagedProductGridProps<T>) {
   const s = useS();
   const shown = !list.loading && list.products.length > 0;
   useScrollEndPager({

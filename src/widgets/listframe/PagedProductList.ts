@@ -7,7 +7,7 @@ import { log } from '../../utils/Log';
  * controller's page methods serve as they are: they store the page in the shared product list
  * too and give it back.
  */
-export type PageSource = (start: number) => Promise<readonly ItemData[] | undefined>;
+export type PageSource<T = ItemData> = (start: number) => Promise<readonly T[] | undefined>;
 
 export interface PagedProductListOptions {
   /** Told after every change of the list's fields (the screen state's `setState`). */
@@ -25,9 +25,9 @@ export interface PagedProductListOptions {
  * placeholder, or the spinner under the grid) and is logged; after a failed next page the next
  * scroll to the end asks again.
  */
-export class PagedProductList {
+export class PagedProductList<T = ItemData> {
   /** The products shown, in page order. */
-  products: readonly ItemData[] = [];
+  products: readonly T[] = [];
   /** The first page is on its way: the placeholder shows. */
   loading = false;
   /** A next page is on its way: the spinner shows under the grid. */
@@ -39,7 +39,7 @@ export class PagedProductList {
   /** Counts first pages; an answer whose generation is not the current one is dropped. */
   generation = 0;
 
-  private source: PageSource | undefined;
+  private source: PageSource<T> | undefined;
 
   constructor(private readonly options: PagedProductListOptions) {}
 
@@ -73,7 +73,7 @@ export class PagedProductList {
    * Starts the list again from `source`'s first page (another category, brand or search).
    * Resolves true when its answer was shown, false when a later first page replaced it.
    */
-  async firstPage(source: PageSource): Promise<boolean> {
+  async firstPage(source: PageSource<T>): Promise<boolean> {
     const generation = ++this.generation;
     this.source = source;
     this.change(() => {

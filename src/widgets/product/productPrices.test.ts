@@ -37,7 +37,7 @@ describe('the price line', () => {
   ])('with no decimals and the currency after (%s) writes %j', (after, text) => {
     IConstants.numberFormat = '1';
     IConstants.decimaldigit = 0;
-    Features.iscurrencyformatalign = after;
+    Object.assign(Features, { iscurrencyformatalign: after });
     expect(priceLine(unit({ price: 120, mrp: 120 }).source, false).big).toBe(text);
   });
 

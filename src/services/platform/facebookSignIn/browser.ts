@@ -3,7 +3,12 @@ import { loadScript } from '../loadScript';
 import type { FacebookLoginResult, FacebookSignInService, GraphAnswer } from './index';
 
 const SCRIPT = 'https://connect.facebook.net/en_US/sdk.js';
-const GRAPH_HOST = 'https://graph.facebook.com/';
+/** The Graph API host (a build setting), with its closing slash. */
+export function graphHost(raw: unknown = import.meta.env.VITE_FACEBOOK_GRAPH_HOST): string {
+  const host = BuildEnv.text(raw, 'https://graph.facebook.com/');
+  return host.endsWith('/') ? host : `${host}/`;
+}
+const GRAPH_HOST = graphHost();
 const GRAPH_VERSION = 'v2.12';
 const appId = BuildEnv.text(import.meta.env.VITE_FACEBOOK_APP_ID);
 
@@ -68,6 +73,19 @@ export const browserFacebookSignIn: FacebookSignInService = {
         { scope: permissions.join(',') },
       );
     });
+  },
+
+  async revokePermissions(): Promise<void> {
+    if (appId === '' || ready === undefined) return;
+    const fb = await sdk();
+    if (!fb) return;
+    const token = await new Promise<string | undefined>((resolve) => {
+      fb.getLoginStatus((status) => resolve(status.authResponse?.accessToken ?? undefined));
+    });
+    if (!token) return;
+    // The address carries the token: it is never logged.
+    const query = `access_token=${encodeURIComponent(token)}&httpMethod=DELETE&ref=logout&destroy=true`;
+    await fetch(`${GRAPH_HOST}${GRAPH_VERSION}/me/permissions/?${query}`, { method: 'DELETE' });
   },
 
   async profile(accessToken: string): Promise<GraphAnswer> {

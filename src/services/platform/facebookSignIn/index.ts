@@ -24,6 +24,12 @@ export interface FacebookSignInService {
    * access token. Rejects when the request cannot be made.
    */
   profile(accessToken: string): Promise<GraphAnswer>;
+  /**
+   * Withdraws the permissions the app was given (a DELETE of the login's permissions) for the
+   * access token of the current Facebook session, which the layer holds in memory only; without
+   * a session nothing is sent. Its answer is not read. Rejects when the request cannot be made.
+   */
+  revokePermissions(): Promise<void>;
 }
 
 let current: FacebookSignInService = browserFacebookSignIn;

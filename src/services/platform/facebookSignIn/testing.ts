@@ -3,6 +3,7 @@ import type { FacebookLoginResult, FacebookSignInService, GraphAnswer } from './
 /** A Facebook login and Graph profile as the test sets them; it records what was asked. */
 export class TestFacebookSignIn implements FacebookSignInService {
   logOuts = 0;
+  revokes = 0;
   permissions: (readonly string[])[] = [];
   tokens: string[] = [];
 
@@ -24,5 +25,10 @@ export class TestFacebookSignIn implements FacebookSignInService {
   profile(accessToken: string): Promise<GraphAnswer> {
     this.tokens.push(accessToken);
     return Promise.resolve(this.graph);
+  }
+
+  revokePermissions(): Promise<void> {
+    this.revokes += 1;
+    return Promise.resolve();
   }
 }

@@ -1,0 +1,78 @@
+import { ZoomIn, ZoomOut } from 'lucide-react';
+import type { KeyboardEvent } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { NetworkImage } from '../../components/image/NetworkImage';
+import { Images } from '../../constants/Images';
+import { useS } from '../../generated/l10n';
+import styles from './SingleProductImageScreen.module.css';
+
+/**
+ * The large picture, zoomed by pinching, the mouse wheel, a double tap, the zoom buttons or
+ * the + and - keys (0 resets) while it has the focus.
+ */
+export function ZoomPicture({
+  src,
+  alt,
+  width,
+  height,
+}: {
+  src: string;
+  alt: string;
+  width: number;
+  height: number;
+}) {
+  const s = useS();
+  return (
+    <TransformWrapper key={src} doubleClick={{ mode: 'zoomIn' }}>
+      {({ zoomIn, zoomOut, resetTransform }) => {
+        const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
+          if (event.key === '+' || event.key === '=') void zoomIn();
+          else if (event.key === '-') void zoomOut();
+          else if (event.key === '0') resetTransform();
+          else return;
+          event.preventDefault();
+        };
+        return (
+          <div className={styles.zoom}>
+            <div
+              className={styles.zoomArea}
+              tabIndex={0}
+              role="group"
+              aria-label={alt}
+              onKeyDown={onKey}
+              data-testid="zoom-area"
+            >
+              <TransformComponent wrapperStyle={{ inlineSize: width, blockSize: height }}>
+                <NetworkImage
+                  src={src}
+                  alt={alt}
+                  fallback={Images.defaultProductImg}
+                  fit="contain"
+                  style={{ inlineSize: width, blockSize: height }}
+                />
+              </TransformComponent>
+            </div>
+            <div className={styles.zoomButtons}>
+              <button
+                type="button"
+                className={styles.zoomButton}
+                aria-label={s.zoom_in}
+                onClick={() => void zoomIn()}
+              >
+                <ZoomIn size={20} aria-hidden="true" focusable="false" />
+              </button>
+              <button
+                type="button"
+                className={styles.zoomButton}
+                aria-label={s.zoom_out}
+                onClick={() => void zoomOut()}
+              >
+                <ZoomOut size={20} aria-hidden="true" focusable="false" />
+              </button>
+            </div>
+          </div>
+        );
+      }}
+    </TransformWrapper>
+  );
+}

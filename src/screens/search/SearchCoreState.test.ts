@@ -1,0 +1,210 @@
+import { FirebaseAnalyticsService } from '../../services/FirebaseAnalyticsService';
+import { deferred } from '../../test/fakeServer';
+import { formOf, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
+import { serveShop, setUpShop, settle, tearDownShop } from '../../test/stepperKit';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { SearchitemScreenState } from './SearchitemScreenState';
+import { SearchStoreScreenState } from './SearchStoreScreenState';
+
+const SEARCH = 'v3/restaurant/search-items-by-cart';
+
+const product = (id: string, name = `Product ${id}`) => ({
+  id,
+  type: '1',
+  item_name: name,
+  delivery_duration: 'slot',
+  price: 10,
+  mrp: 12,
+  membership_price: '-',
+  stock: 5,
+  min_item: '1',
+  max_item: '3',
+  status: '0',
+});
+
+/** The provider's search sends "apiKey"; a result page sends "start". */
+const isPage = (r: RoutedRequest) => r.path.startsWith(SEARCH) && 'start' in formOf(r);
+const isProvider = (r: RoutedRequest) => r.path.startsWith(SEARCH) && 'apiKey' in formOf(r);
+const pages = (sent: RoutedRequest[]) =>
+  sent.filter(isPage).map((r) => [formOf(r).item_name, formOf(r).start]);
+
+/** Pages by text: `pagesOf[text]` lists the pages from start 0 on; past them, none. */
+function serveSearch(
+  pagesOf: Record<string, string[][]>,
+  hold?: (r: RoutedRequest) => Promise<void>,
+) {
+  return serveShop({
+    [SEARCH]: async (request): Promise<RoutedAnswer> => {
+      await hold?.(request);
+      const form = formOf(request);
+      const all = (pagesOf[form.item_name ?? ''] ?? []).flat();
+      if (!('start' in form)) return { json: { data: all.map((id) => product(id)) } };
+      const start = Number(form.start);
+      const index = (pagesOf[form.item_name ?? ''] ?? []).findIndex(
+        (_p, i, list) => list.slice(0, i).flat().length === start,
+      );
+      const page = index < 0 ? [] : (pagesOf[form.item_name ?? '']?.[index] ?? []);
+      return { json: { status: true, data: page.map((id) => product(id)) } };
+    },
+  });
+}
+
+async function openState() {
+  const state = new SearchitemScreenState();
+  state.start();
+  await settle();
+  return state;
+}
+
+beforeEach(async () => {
+  await setUpShop({ signedIn: true });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => tearDownShop());
+
+describe('SearchitemScreenState: suggestions', () => {
+  it('asks nothing for 1 or 2 characters, then the provider and the first page for 3', async () => {
+    const sent = serveSearch({ ric: [['1', '2']] });
+    const state = await openState();
+    state.onTextChange('r');
+    state.onTextChange('ri');
+    await settle();
+    expect(sent.filter((r) => r.path.startsWith(SEARCH))).toEqual([]);
+    state.onTextChange('ric');
+    expect(state.suggestionsLoading).toBe(true);
+    await settle();
+    expect(
+      sent
+        .filter((r) => r.path.startsWith(SEARCH))
+        .map((r) => (isProvider(r) ? 'provider' : 'page')),
+    ).toEqual(['provider', 'page']);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect([state.suggestionsLoading, state.rowsShown]).toEqual([false, true]);
+    expect(state.suggestions.map((p) => p.id)).toEqual(['1', '2']);
+
+    state.onTextChange('ri');
+    expect(state.rowsShown).toBe(true);
+    state.onTextChange('');
+    expect(state.rowsShown).toBe(false);
+  });
+
+  it('shows the rows of the field text when the answers of "ric" and "rice" come in reverse', async () => {
+    const gate = deferred<void>();
+    const sent = serveSearch({ ric: [['1']], rice: [['2']] }, async (r) => {
+      if (isPage(r) && formOf(r).item_name === 'ric') await gate.promise;
+    });
+    const state = await openState();
+    state.onTextChange('ric');
+    state.onTextChange('rice');
+    await settle();
+    gate.resolve();
+    await settle();
+    // "ric" was asked first and answered last.
+    expect(pages(sent)).toEqual([
+      ['ric', '0'],
+      ['rice', '0'],
+    ]);
+    expect(state.suggestions.map((p) => p.id)).toEqual(['2']);
+  });
+
+  it('clears the progress bar when the provider search cannot be sent', async () => {
+    serveSearch({});
+    const state = await openState();
+    PrefUtils.prefs.remove('apikey');
+    PrefUtils.prefs.remove('tokenid');
+    await state.search('ric');
+    expect([state.suggestionsLoading, state.suggestionsShown]).toEqual([false, false]);
+  });
+});
+
+describe('SearchitemScreenState: results', () => {
+  it('refuses a submit while a step runs, then logs, shows the shimmer and the grid', async () => {
+    const logged = vi.spyOn(FirebaseAnalyticsService.prototype, 'LogSearchItem');
+    const sent = serveSearch({ ric: [['1']] });
+    const state = await openState();
+    state.onTextChange('ric');
+    expect(state.onSubmit('ric')).toBe(false);
+    expect(state.resultMode).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await settle();
+    const before = pages(sent).length;
+    expect(state.onSubmit('ric')).toBe(true);
+    expect([state.resultMode, state.results.loading]).toEqual([true, true]);
+    expect(logged).toHaveBeenCalledWith('ric');
+    await settle();
+    expect(pages(sent).length).toBe(before + 1);
+    expect(state.results.products.map((p) => p.id)).toEqual(['1']);
+  });
+
+  it('pages from the number held, ends on an empty page, and starts again on a new submit', async () => {
+    const sent = serveSearch({ milk: [['1', '2'], ['3']], tea: [['9']] });
+    const state = await openState();
+    state.onSubmit('milk');
+    await settle();
+    await state.results.nextPage();
+    await state.results.nextPage();
+    expect(pages(sent).slice(-3)).toEqual([
+      ['milk', '0'],
+      ['milk', '2'],
+      ['milk', '3'],
+    ]);
+    expect(state.results.endOfList).toBe(true);
+    state.onSubmit('tea');
+    await settle();
+    expect(state.results.products.map((p) => p.id)).toEqual(['9']);
+    expect(state.results.endOfList).toBe(false);
+  });
+
+  it('gives "No Product Found" for an empty first page and an empty area for a failed one', async () => {
+    serveSearch({});
+    const state = await openState();
+    state.onSubmit('zzz');
+    await settle();
+    expect(state.results.isEmpty).toBe(true);
+    serveShop({ [SEARCH]: 'network-error' });
+    state.onSubmit('zzz');
+    await settle();
+    expect([state.results.loading, state.results.failed, state.results.isEmpty]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it('goes back to the suggestions when the field takes the focus', async () => {
+    serveSearch({ milk: [['1']] });
+    const state = await openState();
+    state.onSubmit('milk');
+    state.onFieldFocus();
+    expect(state.resultMode).toBe(false);
+  });
+
+  it('sends "null" as the text of the opening page', async () => {
+    await PrefUtils.prefs.setString('restaurant_address', '12 Market Road');
+    const store = (await import('../../models/VxModels/VxStore')).VxStore.store;
+    store.userData.membership = '0';
+    const sent = serveSearch({});
+    await openState();
+    expect(pages(sent)).toEqual([['null', '0']]);
+  });
+});
+
+describe('SearchStoreScreenState', () => {
+  it('reads the position from the preferences when the user record has none', async () => {
+    PrefUtils.prefs.setString('latitude', '40.1');
+    PrefUtils.prefs.setString('longitude', '-73.2');
+    const sent = serveShop({
+      'v3/search-product-for-vendor': { json: { status: 200, data: [] } },
+    });
+    const state = new SearchStoreScreenState();
+    state.start();
+    state.onSubmit('milk');
+    await settle();
+    const forms = sent.filter((r) => r.path.startsWith('v3/search-product-for-vendor')).map(formOf);
+    expect(forms.length).toBe(2);
+    expect(forms.map((f) => [f.lat, f.long, f.item_name])).toEqual([
+      ['40.1', '-73.2', 'milk'],
+      ['40.1', '-73.2', 'milk'],
+    ]);
+  });
+});

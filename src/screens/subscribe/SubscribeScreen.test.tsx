@@ -1,0 +1,77 @@
+import { act, screen, within } from '@testing-library/react';
+import { IConstants } from '../../constants/IConstants';
+import userEvent from '@testing-library/user-event';
+import { renderRouter, startRouter } from '../../test/appHarness';
+import type { RoutedRequest } from '../../test/routedFetch';
+import { deferred } from '../../test/fakeServer';
+import { ADDRESS, openSubscribe, PLANS, subscribeArgs } from './subscribeKit';
+import { SUBSCRIBE_KEYS } from './SubscribeScreenArgs';
+
+const CREATE = 'v2/subscription-create';
+
+function setWidth(width: number) {
+  act(() => {
+    window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+/** The subscribe page of the route table, with a held create request. */
+async function showPage(width: number, options: { address: boolean; plans?: boolean }) {
+  const held = deferred<{ json: unknown }>();
+  const args = subscribeArgs();
+  // The kit seeds the store, the preferences and the fake server; its own state is not used.
+  const { sent } = await openSubscribe(args, {
+    routes: {
+      ...(options.plans === false ? {} : PLANS),
+      [CREATE]: () => held.promise as never,
+    },
+    addresses: options.address ? [ADDRESS] : [],
+  });
+  setWidth(width);
+  const query = new URLSearchParams(Object.entries(args).filter(([k]) => SUBSCRIBE_KEYS.includes(k as never)));
+  renderRouter(startRouter(`/store/subscribe?${query.toString()}`));
+  return { sent: sent as RoutedRequest[], held };
+}
+
+beforeEach(() => {
+  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the subscribe page', () => {
+  it('shows the placeholder while the plans load', async () => {
+    await showPage(390, { address: true, plans: false });
+    expect(await screen.findByTestId('subscription-shimmer')).toBeInTheDocument();
+  });
+
+  it('on a phone width: title bar, the form and the SUBSCRIBE bar', async () => {
+    IConstants.currencyFormat = '$';
+    await showPage(390, { address: true });
+    expect(await screen.findByRole('heading', { level: 1, name: 'Subscribe' })).toBeInTheDocument();
+    expect(await screen.findByRole('radiogroup', { name: 'Pick Subscription option' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'SUBSCRIBE' })).toBeInTheDocument();
+    expect(screen.getByText('$45')).toBeInTheDocument();
+    expect(screen.getByText('$50').tagName).toBe('S');
+  });
+
+  it('wide: the card and one Subscribe button that waits for its request', async () => {
+    const { sent, held } = await showPage(1280, { address: true });
+    const button = await screen.findByRole('button', { name: 'Subscribe' });
+    expect(screen.queryByRole('button', { name: 'SUBSCRIBE' })).toBeNull();
+    await userEvent.click(within(screen.getByTestId('week-selector')).getByRole('button', { name: 'Daily' }));
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(button).toBeDisabled();
+    expect(sent.filter((r) => r.path === CREATE)).toHaveLength(1);
+    await act(async () => held.resolve({ json: { status: 200, id: 70 } }));
+  });
+
+  it('wide without an address: Add Address and no Subscribe button', async () => {
+    await showPage(1280, { address: false });
+    expect(await screen.findByRole('button', { name: 'Add Address' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Subscribe' })).toBeNull();
+  });
+});

@@ -1,0 +1,102 @@
+import { useId } from 'react';
+import { openDialog, type CloseDialog } from '../../components/dialogs/DialogHost';
+import { IConstants } from '../../constants/IConstants';
+import { Images } from '../../constants/Images';
+import { S, useS } from '../../generated/l10n';
+import { logFailure } from '../../utils/Log';
+import { openFreshList, type CardDialogs } from './MysubscriptionDisplyState';
+import type { MysubscriptionDisplyState } from './MysubscriptionDisplyState';
+import styles from './SubscriptionDialogs.module.css';
+
+function SuccessPopup({
+  title,
+  note,
+  close,
+}: {
+  title: string;
+  note?: string;
+  close: CloseDialog<unknown>;
+}) {
+  const s = useS();
+  const titleId = useId();
+  return (
+    <section className={styles.popup} aria-labelledby={titleId}>
+      <img
+        className={styles.logo}
+        src={Images.logoImg}
+        alt={IConstants.APP_NAME}
+        width={138}
+        height={50}
+      />
+      <h2 className={styles.title} id={titleId}>
+        {title}
+      </h2>
+      {note !== undefined && <p className={styles.note}>{note}</p>}
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={styles.ok}
+          autoFocus
+          onClick={() => {
+            close();
+            openFreshList();
+          }}
+        >
+          {s.ok}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** A success popup: neither a tap outside nor the back key closes it; "Ok" opens a fresh list. */
+function showSuccess(title: string, note?: string): Promise<void> {
+  return openDialog((close) => <SuccessPopup title={title} note={note} close={close} />, {
+    barrierDismissible: false,
+    dismissOnBack: false,
+    role: 'alertdialog',
+  }).result.then(() => undefined);
+}
+
+/** The popups the cards show after a pause or a resume. */
+export const cardDialogs: CardDialogs = {
+  pausedPopup: () => showSuccess(S.current.pauseTitle, S.current.pauseNote),
+  resumedPopup: (day) => showSuccess(`${S.current.Resumemsg} ${day}`),
+};
+
+function DeleteDialog({
+  card,
+  close,
+}: {
+  card: MysubscriptionDisplyState;
+  close: CloseDialog<unknown>;
+}) {
+  const s = useS();
+  const textId = useId();
+  return (
+    <section className={styles.confirm} aria-labelledby={textId}>
+      <p className={styles.question} id={textId}>
+        {s.are_you_want_delete_subscription}
+      </p>
+      <div className={styles.actions}>
+        <button type="button" className={styles.plain} onClick={() => close()}>
+          {s.no}
+        </button>
+        <button
+          type="button"
+          className={styles.plain}
+          onClick={() =>
+            void card.deleteSubscription(close).catch(logFailure('subscription card', 'delete'))
+          }
+        >
+          {s.yes}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** The delete confirmation: "NO" or a tap outside closes it, "YES" sends the delete. */
+export function dialogforDeleteSubscription(card: MysubscriptionDisplyState): void {
+  openDialog((close) => <DeleteDialog card={card} close={close} />, { role: 'alertdialog' });
+}
