@@ -29,6 +29,7 @@ import { registerSuggestion } from './routes/suggestion.ts';
 import { registerSurvey } from './routes/survey.ts';
 import { registerPromocode } from './routes/promocode.ts';
 import { registerSubscription } from './routes/subscription.ts';
+import { registerSubscriptionManage } from './routes/subscriptionManage.ts';
 import { registerTickets } from './routes/tickets.ts';
 import { registerTestHooks } from './testHooks.ts';
 
@@ -62,6 +63,7 @@ const groups: RouteGroup[] = [
   registerSurvey,
   registerPromocode,
   registerSubscription,
+  registerSubscriptionManage,
   registerTickets,
 ];
 

@@ -65,9 +65,8 @@ test('a customer subscribes to a product paid per delivery and opens its details
   await expect(page).toHaveURL(/\/store\/subscription\/confirm\/success\/\d+$/);
   const id = /\/(\d+)$/.exec(page.url())?.[1] ?? '';
   await expect(page.getByText(`Order #${id}`)).toBeVisible();
-  await expect(page.getByTestId('subscription-confirmed')).toContainText(
-    wide(testInfo) ? '2026-03-16' : '16-03-2026',
-  );
+  // A browser always shows the wide result body, with the start day as stored.
+  await expect(page.getByTestId('subscription-confirmed')).toContainText('2026-03-16');
   await expectNoSeriousViolations(page);
   await page.getByRole('button', { name: 'VIEW DETAILS' }).click();
   await expect(page).toHaveURL(

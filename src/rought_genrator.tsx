@@ -70,10 +70,12 @@ import { PrefUtils } from './utils/PrefUtils';
 import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
 import { isLazyScreen, lazyScreen, setRoutePreloader } from './utils/lazyScreen';
 import { HomeScreenShimmer } from './widgets/simmers/HomeScreenShimmer';
+import { LoyalityorWalletShimmer } from './widgets/simmers/LoyalityorWalletShimmer';
 import { promocodeRoutes } from './screens/promocode/promocodeRoutes';
 import { STOREHOME_QUERY } from './screens/storehome/StoreHomeScreenArgs';
 import { pickQuery } from './utils/RouteQuery';
 import { subscribeRoutes } from './screens/subscribe/subscribeRoutes';
+import { mysubscriptionRoutes } from './screens/mysubscription/mysubscriptionRoutes';
 import { subscriptionConfirmRoutes } from './screens/subscriptionconfirm/subscriptionConfirmRoutes';
 import { SUBSCRIPTION_PAYMENT_KEYS } from './screens/subscribe/SubscribeScreenArgs';
 import { logFailure } from './utils/Log';
@@ -126,6 +128,12 @@ const PageNotFound = lazyScreen(
 const RoutePlaceholder = lazyScreen(
   () => import('./screens/placeholder/RoutePlaceholder'),
   'RoutePlaceholder',
+);
+
+// The notification list.
+const NotificationScreen = lazyScreen(
+  () => import('./screens/notification/NotificationScreen'),
+  'NotificationScreen',
 );
 
 // The marketplace's store list and store landing page.
@@ -280,7 +288,9 @@ function routeRows(): RouteRow[] {
       fallback: confirmorderRoutes.fallback,
     }),
     row(R.PickupScreen, pickupRoutes.page, { fallback: pickupRoutes.fallback }),
-    row(R.MySubscription, placeholder('MySubscriptionScreen')),
+    row(R.MySubscription, mysubscriptionRoutes.list, {
+      fallback: mysubscriptionRoutes.listFallback,
+    }),
     row(R.CustomerSupport, customerSupportRoutes.page, {
       fallback: customerSupportRoutes.fallback,
     }),
@@ -307,8 +317,9 @@ function routeRows(): RouteRow[] {
       params: subscriptionConfirmRoutes.params,
       fallback: subscriptionConfirmRoutes.fallback,
     }),
-    row(R.ViewSubscriptionDetails, placeholder('ViewSubscriptionDetails'), {
-      query: ['orderid', 'fromScreen'],
+    row(R.ViewSubscriptionDetails, (args) => mysubscriptionRoutes.details(args.query), {
+      query: mysubscriptionRoutes.detailsQuery,
+      fallback: mysubscriptionRoutes.detailsFallback,
     }),
     row(R.OfferScreen, (args) => offerRoutes.page(args.query), {
       query: offerRoutes.query,
@@ -327,7 +338,7 @@ function routeRows(): RouteRow[] {
     }),
     row(R.notifyProduct, placeholder('NotProductScreen'), { query: 'whole' }),
     row(R.notifybrand, placeholder('NotBrandScreen'), { query: 'whole' }),
-    row(R.notify, placeholder('NotificationScreen')),
+    row(R.notify, () => <NotificationScreen />, { fallback: <LoyalityorWalletShimmer /> }),
     row(R.search, searchRoutes.products, {
       query: searchRoutes.query,
       fallback: searchRoutes.fallback,

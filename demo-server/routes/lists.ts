@@ -47,7 +47,10 @@ function logsOf(state: DemoState): Logs {
   return logs;
 }
 
-/** The first notifications a customer finds: an order, a product, a category, a brand, news. */
+/**
+ * The first notifications a customer finds: an order, a product, a category, a brand, news, web
+ * links (one that is not a web address), a wallet credit and a product page.
+ */
 function seedLog(logs: Logs): LogEntry[] {
   const entries: Omit<LogEntry, 'id'>[] = [
     {
@@ -89,6 +92,40 @@ function seedLog(logs: Logs): LogEntry[] {
       dateTime: '25-04-2024 08:00 AM',
       data: '',
       message: 'Welcome to the shop!',
+    },
+    {
+      status: '0',
+      date: '2024-04-24',
+      notificationFor: '3',
+      dateTime: '24-04-2024 09:00 AM',
+      data: 'https://example.com/weekly-offers',
+      message: 'This week’s offers are on our website.',
+    },
+    {
+      // A link that is not a web address: the app must not open it.
+      status: '0',
+      date: '2024-04-23',
+      notificationFor: '3',
+      dateTime: '23-04-2024 09:00 AM',
+      data: 'javascript:alert(document.cookie)',
+      message: 'A surprise for you!',
+    },
+    {
+      status: '2',
+      date: '2024-04-22',
+      notificationFor: '12',
+      dateTime: '22-04-2024 05:00 PM',
+      data: '',
+      message: 'Your wallet was credited.',
+    },
+    {
+      // A product page by its variation id (Red Apples, 500 g).
+      status: '1',
+      date: '2024-04-21',
+      notificationFor: '14',
+      dateTime: '21-04-2024 12:00 PM',
+      data: '1011',
+      message: 'Red apples are on offer.',
     },
   ];
   return entries.map((entry) => ({ id: String(logs.nextId++), ...entry }));

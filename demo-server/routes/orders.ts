@@ -3,7 +3,7 @@ import { accountsOf, type PastOrder } from '../accounts.ts';
 import { findVariation, isSoldByWeight, type JsonMap, type SeedProduct } from '../catalogue.ts';
 import { BadRequest, field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
-import { createdSubscriptions } from './subscriptionStore.ts';
+import { createdSubscriptions, currentSubscription } from './subscriptionStore.ts';
 import { placedOrdersOf, type PlacedOrder } from './orderPlacement.ts';
 import addonSeed from '../data/addons.json' with { type: 'json' };
 import customers from '../data/customers.json' with { type: 'json' };
@@ -547,9 +547,9 @@ export function registerOrders(api: Hono, state: DemoState): void {
     if (customerId === undefined) return c.json({ status: 400, message: 'Unknown customer' }, 400);
     const branch = c.req.param('branch');
     const created = createdSubscriptions(state).get(customerId) ?? [];
-    const subscriptions = [...(subscriptionSeeds[customerId] ?? []), ...created].filter(
-      (s) => s.branch === branch,
-    );
+    const subscriptions = [...(subscriptionSeeds[customerId] ?? []), ...created]
+      .map((s) => currentSubscription(state, s))
+      .filter((s) => s !== undefined && s.branch === branch);
     return c.json(subscriptions.map((s) => subscriptionRecord(customerId, s)));
   });
 
@@ -557,7 +557,8 @@ export function registerOrders(api: Hono, state: DemoState): void {
     const id = c.req.param('id');
     const created = [...createdSubscriptions(state).entries()];
     for (const [customerId, subscriptions] of [...Object.entries(subscriptionSeeds), ...created]) {
-      const sub = subscriptions.find((s) => s.id === id);
+      const found = subscriptions.find((s) => s.id === id);
+      const sub = found && currentSubscription(state, found);
       if (sub) return c.json([subscriptionRecord(customerId, sub)]);
     }
     return c.json([]);

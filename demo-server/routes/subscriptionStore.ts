@@ -46,3 +46,26 @@ export function paidSubscriptions(state: DemoState): Set<string> {
   }
   return paid;
 }
+
+/** What this run did to subscriptions: a new status ("1" paused, "0" resumed) or "deleted". */
+const statusesByState = new WeakMap<DemoState, Map<string, string>>();
+
+/** The subscriptions' changed statuses in this run, by subscription id. */
+export function subscriptionStatuses(state: DemoState): Map<string, string> {
+  let statuses = statusesByState.get(state);
+  if (!statuses) {
+    statuses = new Map();
+    statusesByState.set(state, statuses);
+  }
+  return statuses;
+}
+
+/** A subscription as this run left it: its changed status, or none when it was deleted. */
+export function currentSubscription<T extends { id: string; status: string }>(
+  state: DemoState,
+  sub: T,
+): T | undefined {
+  const status = subscriptionStatuses(state).get(sub.id);
+  if (status === 'deleted') return undefined;
+  return status === undefined ? sub : { ...sub, status };
+}

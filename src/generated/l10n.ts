@@ -2504,6 +2504,10 @@ export class S {
     return text('unavailable');
   }
 
+  get unread(): string {
+    return text('unread');
+  }
+
   get upcoming_order(): string {
     return text('upcoming_order');
   }

@@ -605,6 +605,7 @@ export const arabicTexts = {
   type_to_search_product: 'اكتب للبحث عن المنتجات',
   type_your_answer: 'اكتب إجابتك هنا',
   unavailable: 'غير متوفر',
+  unread: 'غير مقروء',
   update_now: 'حدّث الآن',
   update_profile: 'تحديث الملف الشخصي',
   updated_success: 'تم التحديث بنجاح',

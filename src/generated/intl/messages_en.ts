@@ -625,6 +625,7 @@ export const englishTexts = {
   type_to_search_product: 'Type to search products',
   type_your_answer: 'Type your answer here',
   unavailable: 'Unavailable',
+  unread: 'Unread',
   upcoming_order: 'Upcoming Orders',
   update_now: 'Update Now',
   update_profile: 'UPDATE PROFILE',

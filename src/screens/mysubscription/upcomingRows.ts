@@ -32,7 +32,9 @@ export function upcomingRowQuery(item: UpcomingData): UpcomingRowQuery {
     price: text(own ? item.price : variation?.price),
     mrp: text(own ? item.mrp : variation?.mrp),
     membershipprice: text(own ? item.membershipPrice : variation?.membershipPrice),
-    membershipdisplay: String(own ? item.membershipDisplay : (variation?.membershipDisplay ?? false)),
+    membershipdisplay: String(
+      own ? item.membershipDisplay : (variation?.membershipDisplay ?? false),
+    ),
     discountdisplay: String(own ? item.discountDisplay : (variation?.discountdisplay ?? false)),
     type: text(item.type),
     weight: text(own ? item.weight : variation?.weight),

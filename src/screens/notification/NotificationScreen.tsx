@@ -71,7 +71,12 @@ function NotificationAppBar({ state }: { state: NotificationScreenState }) {
   const s = useS();
   return (
     <header className={styles.bar}>
-      <button type="button" className={styles.icon} aria-label={s.back} onClick={() => state.goHome()}>
+      <button
+        type="button"
+        className={styles.icon}
+        aria-label={s.back}
+        onClick={() => state.goHome()}
+      >
         <DirectionalIcon icon={ArrowLeft} size={24} />
       </button>
       <h1 className={styles.title}>{s.notification}</h1>

@@ -191,6 +191,52 @@ describe('the ratings summary', () => {
   });
 });
 
+describe('the wide page', () => {
+  beforeEach(async () => {
+    (Features as { isRateOrderProduct: boolean }).isRateOrderProduct = true;
+    store = await setUpShop({ signedIn: true });
+    store.homescreen = homeOf({});
+    setWidth(1280);
+  });
+
+  it('shows the pictures once, beside the info block, with the badge of the variation shown', async () => {
+    serve({ 'v3/restaurant/': SIMILAR, 'v3/single-product-by-var': productAnswer() });
+    await open('/store/product/112/11');
+    await screen.findByTestId('product-wide-body');
+    expect(screen.getAllByTestId('product-carousel')).toHaveLength(1);
+    // 150 against 180: the second variation's margin, not the first's (80 against 100).
+    expect(screen.getByTestId('carousel-discount')).toHaveTextContent('17% OFF');
+  });
+
+  it.each([
+    [{ rating: 0, rating_count: 0 }, ['Rate Product'], ['See All']],
+    [
+      { rating: 0, rating_count: 3 },
+      ['5.00', '3 ratings & 3 reviews', 'See All', 'Rate Product'],
+      [],
+    ],
+  ])('ratings %j show %j', async (fields, shown, hidden) => {
+    serve({ 'v3/restaurant/': SIMILAR, 'v3/single-product-by-var': productAnswer(fields) });
+    await open();
+    const block = await screen.findByTestId('wide-ratings');
+    expect(within(block).getByRole('heading', { name: 'Ratings & Reviews' })).toBeVisible();
+    for (const text of shown) expect(within(block).getByText(text)).toBeInTheDocument();
+    for (const text of hidden) expect(within(block).queryByText(text)).toBeNull();
+    if (fields.rating_count === 3) {
+      expect(within(block).getByRole('img', { name: 'Ratings & Reviews: 5' })).toBeInTheDocument();
+    }
+  });
+
+  it('has no ratings block for a guest', async () => {
+    store = await setUpShop();
+    store.homescreen = homeOf({});
+    serve({ 'v3/restaurant/': SIMILAR, 'v3/single-product-by-var': productAnswer() });
+    await open();
+    await screen.findByTestId('product-wide-body');
+    expect(screen.queryByTestId('wide-ratings')).toBeNull();
+  });
+});
+
 describe('the start-up data', () => {
   it('that cannot be loaded ends the placeholder on the empty page', async () => {
     setPushServiceForTest(new TestPush('push-token'));

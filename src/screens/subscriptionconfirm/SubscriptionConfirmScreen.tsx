@@ -42,22 +42,38 @@ export function SubscriptionConfirmScreen({ args }: { args: SubscriptionConfirmA
               data-testid={state.isSuccess ? 'subscription-confirmed' : 'subscription-cancelled'}
             >
               {state.isSuccess ? (
-                <CircleCheck size={50} className={styles.okIcon} role="img" aria-label={s.success_subscription} />
+                <CircleCheck
+                  size={50}
+                  className={styles.okIcon}
+                  role="img"
+                  aria-label={s.success_subscription}
+                />
               ) : (
-                <CircleX size={50} className={styles.cancelIcon} role="img" aria-label={s.subscription_canceled} />
+                <CircleX
+                  size={50}
+                  className={styles.cancelIcon}
+                  role="img"
+                  aria-label={s.subscription_canceled}
+                />
               )}
               <p className={styles.hi}>
                 {s.hi}
                 {state.name},
               </p>
               <h1 className={styles.big}>
-                {state.isSuccess ? `${s.your_subscription_will_start_from}${day}`.trim() : s.subscription_canceled}
+                {state.isSuccess
+                  ? `${s.your_subscription_will_start_from}${day}`.trim()
+                  : s.subscription_canceled}
               </h1>
               <p className={styles.order}>
                 {s.order}#{state.subid}
               </p>
             </section>
-            <button type="button" className={`${styles.details} ${half}`} onClick={() => state.viewDetails()}>
+            <button
+              type="button"
+              className={`${styles.details} ${half}`}
+              onClick={() => state.viewDetails()}
+            >
               {s.view_details}
             </button>
           </>

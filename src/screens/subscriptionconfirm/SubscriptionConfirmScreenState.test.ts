@@ -42,7 +42,13 @@ describe('the subscription result', () => {
   });
 
   it.each([
-    ['"1" confirms and forgets the order id', 'failure', { json: { status: '1' } }, 'confirmed', undefined],
+    [
+      '"1" confirms and forgets the order id',
+      'failure',
+      { json: { status: '1' } },
+      'confirmed',
+      undefined,
+    ],
     ['the number 1 confirms too', 'Success', { json: { status: 1 } }, 'confirmed', undefined],
     ['"0" shows it cancelled', 'failure', { json: { status: '0' } }, 'cancelled', '61'],
     ['no answer keeps the placeholder', 'failure', 'network-error' as const, 'loading', '61'],

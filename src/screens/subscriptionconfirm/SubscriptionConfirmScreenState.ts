@@ -8,13 +8,16 @@ import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import type { RouteParams } from '../../utils/RouteQuery';
 import { ScreenState } from '../../utils/ScreenState';
+import type { SubscriptionConfirmArgs } from './subscriptionConfirmParams';
 
 const TAG = 'subscription-result';
 
-export const SUBSCRIPTION_CONFIRM_PARAMS = ['orderstatus', 'sorderId'] as const;
-export type SubscriptionConfirmArgs = RouteParams<typeof SUBSCRIPTION_CONFIRM_PARAMS>;
+// The route's parameters live apart so that the route table does not load this module.
+export {
+  SUBSCRIPTION_CONFIRM_PARAMS,
+  type SubscriptionConfirmArgs,
+} from './subscriptionConfirmParams';
 
 /** The subscription result: confirmed at once for "success", else the server's word on it. */
 export class SubscriptionConfirmScreenState extends ScreenState {
@@ -54,7 +57,9 @@ export class SubscriptionConfirmScreenState extends ScreenState {
   async paymentStatus(id: string): Promise<void> {
     let status: string;
     try {
-      const answer = await ProviderRequest.getJson(Api.getSubscriptionPaymentStatus + apiPath`${id}`);
+      const answer = await ProviderRequest.getJson(
+        Api.getSubscriptionPaymentStatus + apiPath`${id}`,
+      );
       status = convertText(asMap(answer, 'subscription payment status')['status']);
     } catch (error) {
       log.warn(TAG, 'the subscription payment status request failed', error);

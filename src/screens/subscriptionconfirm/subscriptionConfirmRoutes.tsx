@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../utils/lazyScreen';
 import { OrderConfirmationShimmer } from '../../widgets/simmers/OrderConfirmationShimmer';
-import { SUBSCRIPTION_CONFIRM_PARAMS } from './SubscriptionConfirmScreenState';
+import { SUBSCRIPTION_CONFIRM_PARAMS } from './subscriptionConfirmParams';
 
 // The subscription result page, loaded on first use.
 const SubscriptionConfirmScreen = lazyScreen(

@@ -34,6 +34,7 @@ describe('gridShape', () => {
     ['productSearch', 1300, app, 5, 170],
     ['productSearch', 390, { ...app, ismultivendor: true }, 1, 140],
     ['storeSearch', 390, { ...app, btobModule: true }, 1, 310],
+    ['storeSearch', 400, { ...app, btobModule: true }, 1, 310],
     ['shoppingListItems', 390, app, 1, 170],
     ['shoppingListItems', 1000, app, 1, 170],
     ['shoppingListItems', 800, web, 1, 170],

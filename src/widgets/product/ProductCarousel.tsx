@@ -11,7 +11,12 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { BadgeOfStock } from '../badge/BadgeOfStock';
 import { CAROUSEL_INTERVAL_MS } from '../home/CarouselSliderimage';
 import { useReducedMotion } from '../home/useReducedMotion';
-import { carouselInStock, carouselPictures, discountBadgeText, type CarouselPicture } from './carouselRules';
+import {
+  carouselInStock,
+  carouselPictures,
+  discountBadgeText,
+  type CarouselPicture,
+} from './carouselRules';
 import styles from './ProductCarousel.module.css';
 
 export { carouselPictures } from './carouselRules';

@@ -6,7 +6,10 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
 import { useWidthClass } from '../../utils/useWidthClass';
-import { MysubscriptionDisplyState, type SubscriptionCardFields } from './MysubscriptionDisplyState';
+import {
+  MysubscriptionDisplyState,
+  type SubscriptionCardFields,
+} from './MysubscriptionDisplyState';
 import { openPauseSheet } from './PauseSheet';
 import { cardDialogs, dialogforDeleteSubscription } from './SubscriptionDialogs';
 import { displayAmountText, statusActions } from './subscriptionCardRules';
