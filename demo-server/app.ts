@@ -16,6 +16,7 @@ import { registerLocation } from './routes/location.ts';
 import { registerCatalogue } from './routes/catalogue.ts';
 import { registerMarketplace } from './routes/marketplace.ts';
 import { registerLists } from './routes/lists.ts';
+import { registerNotifyLandings } from './routes/notifyLandings.ts';
 import { registerToppings } from './routes/toppings.ts';
 import { registerOrders } from './routes/orders.ts';
 import { registerOrderActions } from './routes/orderActions.ts';
@@ -47,6 +48,7 @@ const groups: RouteGroup[] = [
   registerSignIn,
   registerLocation,
   registerAddress,
+  registerNotifyLandings,
   registerLists,
   registerCatalogue,
   registerMarketplace,

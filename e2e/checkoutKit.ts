@@ -26,14 +26,18 @@ export async function checkoutCustomer(
   tag: string,
   addresses: SavedAddress[],
   lines: [string, string, string][],
+  /** Another demo server's origin (the marketplace's); the configured one by default. */
+  origin = '',
+  branch = '89',
 ): Promise<string> {
+  const base = `${origin}${API}`;
   const stamp = `${Date.now() % 1e7}${Math.floor(Math.random() * 1e3)}`;
-  const registered = await request.post(`${API}v2/customer/register`, {
+  const registered = await request.post(`${base}v2/customer/register`, {
     form: {
       username: `Robin ${tag}`,
       email: `robin.${tag}.${stamp}@example.com`,
       mobileNumber: `66${stamp}`,
-      branch: '89',
+      branch,
       guestUserId: '',
       tokenId: '',
       referralid: '',
@@ -44,7 +48,7 @@ export async function checkoutCustomer(
   for (const [index, entry] of addresses.entries()) {
     const own = typeof entry === 'string' ? { seed: entry } : entry;
     const seed = locations.seedAddresses[own.seed];
-    await request.post(`${API}v2/customer/address/add-new`, {
+    await request.post(`${base}v2/customer/address/add-new`, {
       form: {
         apiKey: key,
         addressType: seed.addressType,
@@ -52,7 +56,7 @@ export async function checkoutCustomer(
         address: own.address ?? seed.address,
         latitude: seed.latitude,
         longitude: seed.longitude,
-        branch: '89',
+        branch,
         default: index === 0 ? '1' : '0',
         ref: '1138',
         ...(own.pincode === undefined ? {} : { pincode: own.pincode }),
@@ -60,14 +64,14 @@ export async function checkoutCustomer(
     });
   }
   for (const [varId, itemId, quantity] of lines) {
-    const added = await request.post(`${API}v3/add-to-cart-toppings`, {
+    const added = await request.post(`${base}v3/add-to-cart-toppings`, {
       form: {
         user: key,
         var_id: varId,
         itemId,
         quantity,
         weight: '1',
-        branch: '89',
+        branch,
         toppings: '0',
       },
     });

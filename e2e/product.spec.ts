@@ -113,3 +113,81 @@ test.describe('the product page', () => {
     });
   });
 });
+
+test.describe('the product page’s pictures', () => {
+  let pageErrors: string[] = [];
+
+  test.beforeEach(({ page }) => {
+    pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  test.afterEach(() => {
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('wide: pictures beside the block, ADD, then the gallery with thumbnails and zoom', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'wide', 'the wide body');
+    await page.goto('/store/product/150/150');
+    const heading = page.getByRole('heading', { level: 1, name: 'Arabica Coffee Beans' });
+    await expect(heading).toBeVisible({ timeout: 15_000 });
+    const carousel = page.getByRole('region', { name: 'Arabica Coffee Beans' });
+    await expect(page.getByTestId('product-carousel')).toHaveCount(1);
+    const pictures = await carousel.boundingBox();
+    const block = await page.getByTestId('product-info').boundingBox();
+    expect((pictures?.x ?? 0) + (pictures?.width ?? 0)).toBeLessThanOrEqual(block?.x ?? 0);
+    await expect(page.getByTestId('carousel-discount')).toHaveText('19% OFF');
+    await expectOneMainAndHeading(page);
+    await expectNoSeriousViolations(page);
+
+    await page.getByTestId('product-info').getByRole('button', { name: 'ADD' }).click();
+    await expect(page.getByTestId('header-cart')).toHaveAccessibleName('View Cart, 1 Items');
+
+    await carousel.getByRole('button', { name: 'Arabica Coffee Beans' }).first().click();
+    await expect(page).toHaveURL(/\/store\/SingleProductImageScreen\?itemid=150&itemname=/);
+    await expect(
+      page.getByRole('heading', { level: 1, name: 'Arabica Coffee Beans' }),
+    ).toBeVisible();
+    const large = page.getByTestId('zoom-area').locator('img');
+    await expect(large).toHaveAttribute('src', /ground-coffee\.svg$/);
+    await page.getByRole('button', { name: 'Picture 3' }).click();
+    await expect(large).toHaveAttribute('src', /rolled-oats\.svg$/);
+    const content = page.getByTestId('zoom-area').locator('.react-transform-component');
+    const before = await content.evaluate((element) => getComputedStyle(element).transform);
+    await page.getByTestId('zoom-area').hover();
+    await page.mouse.wheel(0, -400);
+    await expect
+      .poll(() => content.evaluate((element) => getComputedStyle(element).transform))
+      .not.toBe(before);
+    await expectNoSeriousViolations(page);
+  });
+
+  test('wide, in Arabic: the pictures stand on the right', async ({ page }, info) => {
+    test.skip(info.project.name !== 'wide', 'the wide body');
+    await storeLanguage(page, 'ar');
+    await page.goto('/store/product/150/150');
+    await expect(page.getByRole('heading', { level: 1, name: 'Arabica Coffee Beans' })).toBeVisible(
+      {
+        timeout: 15_000,
+      },
+    );
+    const pictures = await page.getByTestId('product-carousel').boundingBox();
+    const block = await page.getByTestId('product-info').boundingBox();
+    expect(pictures?.x ?? 0).toBeGreaterThanOrEqual((block?.x ?? 0) + (block?.width ?? 0));
+  });
+
+  test('phone: the carousel has a dot per picture and moves on after 8 seconds', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'the phone body');
+    await page.goto('/store/product/150/150');
+    const carousel = page.getByRole('region', { name: 'Arabica Coffee Beans' });
+    await expect(carousel).toBeVisible({ timeout: 15_000 });
+    const dots = carousel.getByRole('button', { name: /^Picture \d$/ });
+    await expect(dots).toHaveCount(3);
+    await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true', { timeout: 12_000 });
+  });
+});

@@ -25,7 +25,10 @@ const wide = (testInfo: TestInfo) => testInfo.project.name === 'wide';
 
 /** From the home page's Subscribe control to the set-up with Weekdays, a date and a plan. */
 async function setUp(page: Page, weekdays: string): Promise<void> {
-  await page.getByRole('button', { name: /^(Subscribe|اشترك)$/ }).first().click();
+  await page
+    .getByRole('button', { name: /^(Subscribe|اشترك)$/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/store\/subscribe\?.*itemid=113/);
   await expect(page.getByRole('radiogroup').first()).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: weekdays, exact: true }).click();
@@ -80,6 +83,10 @@ test('in Arabic the weekdays still go as day keys', async ({ page }, testInfo) =
   await setUp(page, 'أيام الأسبوع');
   await expectNoSeriousViolations(page);
   const form = await subscribe(page, testInfo);
-  expect([form.days, form.slot, form.type]).toEqual(['mon,tue,wed,thu,fri', 'Weekdays', 'Weekdays']);
+  expect([form.days, form.slot, form.type]).toEqual([
+    'mon,tue,wed,thu,fri',
+    'Weekdays',
+    'Weekdays',
+  ]);
   await expect(page).toHaveURL(/\/store\/subscription\/confirm\/success\/\d+$/);
 });

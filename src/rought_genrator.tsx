@@ -60,6 +60,7 @@ import { itemsRoutes } from './screens/items/itemsRoutes';
 import { bannerProductRoutes } from './screens/bannerproduct/bannerProductRoutes';
 import { brandsRoutes } from './screens/brands/brandsRoutes';
 import { sellingitemRoutes } from './screens/sellingitem/sellingitemRoutes';
+import { notifyRoutes } from './screens/notify/notifyRoutes';
 import { productRoutes } from './screens/product/productRoutes';
 import { productImagesRoutes } from './screens/productimages/productImagesRoutes';
 import { shoppinglistRoutes } from './screens/shoppinglist/shoppinglistRoutes';
@@ -75,6 +76,7 @@ import { promocodeRoutes } from './screens/promocode/promocodeRoutes';
 import { STOREHOME_QUERY } from './screens/storehome/StoreHomeScreenArgs';
 import { pickQuery } from './utils/RouteQuery';
 import { subscribeRoutes } from './screens/subscribe/subscribeRoutes';
+import { subscriptionboxRoutes } from './screens/subscriptionbox/subscriptionboxRoutes';
 import { mysubscriptionRoutes } from './screens/mysubscription/mysubscriptionRoutes';
 import { subscriptionConfirmRoutes } from './screens/subscriptionconfirm/subscriptionConfirmRoutes';
 import { SUBSCRIPTION_PAYMENT_KEYS } from './screens/subscribe/SubscribeScreenArgs';
@@ -166,8 +168,6 @@ const CHECKOUT_KEYS = [
   'deliveryCharge',
   'deliveryDurationExpress',
 ] as const;
-
-const NOTIFY_KEYS = ['fromScreen', 'notificationId', 'notificationStatus'] as const;
 
 /** The referral link keeps its code for the sign-up forms; without a code it names no page. */
 function referralLoader({ request }: LoaderFunctionArgs): null {
@@ -333,11 +333,18 @@ function routeRows(): RouteRow[] {
       query: bannerProductRoutes.query,
       fallback: bannerProductRoutes.fallback,
     }),
-    row(R.NotSubcategory, placeholder('NotSubcategoryScreen'), {
-      query: ['subcategoryId', ...NOTIFY_KEYS],
+    row(R.NotSubcategory, (args) => notifyRoutes.subcategory(args.query), {
+      query: notifyRoutes.subcategoryQuery,
+      fallback: notifyRoutes.fallback,
     }),
-    row(R.notifyProduct, placeholder('NotProductScreen'), { query: 'whole' }),
-    row(R.notifybrand, placeholder('NotBrandScreen'), { query: 'whole' }),
+    row(R.notifyProduct, (args) => notifyRoutes.product(args.query), {
+      query: 'whole',
+      fallback: notifyRoutes.fallback,
+    }),
+    row(R.notifybrand, (args) => notifyRoutes.brand(args.query), {
+      query: 'whole',
+      fallback: notifyRoutes.fallback,
+    }),
     row(R.notify, () => <NotificationScreen />, { fallback: <LoyalityorWalletShimmer /> }),
     row(R.search, searchRoutes.products, {
       query: searchRoutes.query,
@@ -374,10 +381,13 @@ function routeRows(): RouteRow[] {
       query: addressRoutes.newMapQuery,
       fallback: addressRoutes.bookFallback,
     }),
-    row(R.SubscribeDescription, placeholder('SubscribeDescription'), {
-      query: ['index', 'subscription_id'],
+    row(R.SubscribeDescription, (args) => subscriptionboxRoutes.description(args.query), {
+      query: subscriptionboxRoutes.descriptionQuery,
+      fallback: subscriptionboxRoutes.descriptionFallback,
     }),
-    row(R.SubscriptionBoxScreen, placeholder('SubscriptionBox')),
+    row(R.SubscriptionBoxScreen, subscriptionboxRoutes.list, {
+      fallback: subscriptionboxRoutes.listFallback,
+    }),
     row(R.EditSubscription, placeholder('EditSubscription'), {
       query: [
         'suborderid',

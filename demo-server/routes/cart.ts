@@ -54,6 +54,8 @@ function addonsOf(form: Record<string, string>): LineAddon[] {
 
 /** The cart mode of a free survey product's line: kept as sent, charged nothing. */
 const FREE_MODE = '3';
+/** The cart mode of an offer line (the checkout's offer step): kept as sent. */
+const OFFER_MODE = '4';
 
 /**
  * A cart line in the wire form of the app's cart-line record: prices and stock from the
@@ -166,7 +168,7 @@ export function registerCart(api: Hono, state: DemoState): void {
       addons,
       createdDate: now(),
       status: form.status === '1' ? '1' : '0',
-      mode: form.mode === FREE_MODE ? FREE_MODE : undefined,
+      mode: form.mode === FREE_MODE || form.mode === OFFER_MODE ? form.mode : undefined,
     };
     account.cart.push(line);
     return c.json({

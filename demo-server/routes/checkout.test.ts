@@ -114,8 +114,8 @@ describe('the app’s checkout providers against the demo server', () => {
       deliveryChargeNormal: '2.99',
       deliveryChargeExpress: '4.99',
     });
-    expect(provider.itemspickuploc.map((p) => p.id)).toEqual(['2', '1']);
-    expect(provider.itemspickuploc[1]?.deliveryChargeForMembershipUser).toBe('0');
+    expect(provider.itemspickuploc.map((p) => p.id)).toEqual(['2', '3', '1']);
+    expect(provider.itemspickuploc[2]?.deliveryChargeForMembershipUser).toBe('0');
     expect(provider.itemspayment.map((m) => m.paymentType)).toEqual(['cod', 'online', 'wallet']);
   });
 
@@ -133,6 +133,9 @@ describe('the app’s checkout providers against the demo server', () => {
     expect(slots.findById('0')[0]?.status).toBe('1');
     await slots.fetchPickupslots('1');
     expect(slots.itemsPickup).toHaveLength(6);
+    // The riverside kiosk has no pickup slots.
+    await slots.fetchPickupslots('3');
+    expect(slots.itemsPickup).toHaveLength(0);
   });
 
   it('gives no days to an address in an area the shop does not serve', async () => {

@@ -87,7 +87,13 @@ export function registerCheckout(api: Hono, state: DemoState): void {
         (Number(p.latitude) - lat) ** 2 + (Number(p.longitude) - lng) ** 2;
       points.sort((a, b) => distance(a) - distance(b));
     }
-    return c.json(points);
+    // The seed's slot marker is the demo's own, not part of the answer.
+    return c.json(
+      points.map((p) => {
+        const { withoutSlots: _marker, ...point } = p as typeof p & { withoutSlots?: boolean };
+        return point;
+      }),
+    );
   });
 
   api.post('/get-offers', async (c) => {
@@ -128,7 +134,9 @@ export function registerCheckout(api: Hono, state: DemoState): void {
   });
 
   api.get('/get-pickup-slot/:id', (c) => {
-    if (!seed.pickupPoints.some((p) => p.id === c.req.param('id'))) return c.json([]);
+    // A kiosk without pickup slots, and any unknown point, has none.
+    const point = seed.pickupPoints.find((p) => p.id === c.req.param('id'));
+    if (!point || ('withoutSlots' in point && point.withoutSlots)) return c.json([]);
     const entries: JsonMap[] = [];
     for (let day = 0; day < seed.slotDays - 1; day += 1) {
       for (const time of seed.pickupTimes) entries.push({ date: slotDate(day), time });

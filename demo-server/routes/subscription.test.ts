@@ -91,6 +91,21 @@ describe('the subscription endpoints', () => {
     });
   });
 
+  it('creates a box subscription, which names its box instead of a variation', async () => {
+    const { post } = shop();
+    const box = {
+      ...create,
+      var_id: '',
+      subscription_box_type: 'Flexible',
+      box_id: '901',
+      subscription_box_label: 'Dairy',
+      'variation[0][varId]': '1211',
+    };
+    expect(await post('/v2/subscription-create', box)).toMatchObject({ status: 200 });
+    const noBox = await post('/v2/subscription-create', { ...box, box_id: '' });
+    expect(noBox.status).toBe(400);
+  });
+
   it.each([['user_id'], ['var_id']])('refuses a request without %s', async (key) => {
     const { post } = shop();
     const answer = await post('/v2/subscription-create', { ...create, [key]: '' });

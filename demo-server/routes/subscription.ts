@@ -71,7 +71,9 @@ export function registerSubscription(api: Hono, state: DemoState): void {
     const form = await readForm(c);
     const user = form['user_id'] ?? '';
     const varId = form['var_id'] ?? '';
-    if (user === '' || varId === '') {
+    // A box subscription names its box instead of a product variation.
+    const boxId = form['subscription_box_type'] ? (form['box_id'] ?? '') : '';
+    if (user === '' || (varId === '' && boxId === '')) {
       return c.json({ status: 400, data: 'A subscription needs a customer and a product' }, 400);
     }
     const customerId = customerIdOf(state, user);

@@ -48,6 +48,7 @@ export const SHOP_PICTURES: Record<string, Recipe> = {
   'items/images/cheddar-cheese.svg': product('cheese-wedge'),
   'items/images/free-range-eggs.svg': product('egg', 'egg', 'egg'),
   'items/images/fresh-basil.svg': product('herb'),
+  'items/images/fresh-fish.svg': product('fish'),
   'items/images/fresh-mint.svg': product('leaf-fluttering-in-wind', 'herb'),
   'items/images/greek-yogurt.svg': product('bowl-with-spoon'),
   'items/images/green-grapes.svg': product('grapes'),

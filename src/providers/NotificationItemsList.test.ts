@@ -20,6 +20,13 @@ const ICONS = `${IConstants.API_IMAGE}sub-category/icons/`;
 afterEach(providerTestTeardown);
 
 describe('chips of a category', () => {
+  it('send each id of a comma list encoded on its own, the commas literal', async () => {
+    await providerTestSetup({ branch: '89' });
+    const calls = serveAnswers('[]');
+    await new NotificationItemsList().fetchBrandsItems('12,a/b');
+    expect(calls.map((c) => c.path)).toEqual(['get-brands-data/12,a%2Fb']);
+  });
+
   it.each([
     ['the banner provider', () => new CarouselItemsList(), WHITE],
     ['the notification provider', () => new NotificationItemsList(), MEDIUM_BLACK],
@@ -34,7 +41,8 @@ describe('chips of a category', () => {
     expect(calls).toEqual([
       {
         method: 'POST',
-        path: 'get-brands-data/1%2C2',
+        // The ids keep their comma; each is encoded on its own.
+        path: 'get-brands-data/1,2',
         form: [
           ['branch', '89'],
           ['language_id', '1'],

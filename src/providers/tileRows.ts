@@ -30,9 +30,16 @@ function entries(answer: unknown): JsonMap[] {
   return asList(answer).map((element, index) => asMap(element, `answer[${index}]`));
 }
 
-/** The sub-category chips ("get-brands-data/<id>") of a category, for a brand landing page. */
+/**
+ * The sub-category chips ("get-brands-data/<ids>") of a category or of brands, for a brand
+ * landing page. Several ids go joined by a literal comma ("12,15"), each one encoded.
+ */
 export function fetchChips(categoryId: string): Promise<unknown> {
-  return ProviderRequest.postJson(Api.getBrandsData + apiPath`${categoryId}`, {
+  const ids = categoryId
+    .split(',')
+    .map((id) => apiPath`${id}`)
+    .join(',');
+  return ProviderRequest.postJson(Api.getBrandsData + ids, {
     branch: branchIfStored(),
     language_id: IConstants.languageId,
   });

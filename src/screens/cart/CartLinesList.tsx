@@ -24,6 +24,7 @@ import {
   showsFreeDelivery,
   showsOutOfStockNotice,
 } from './cartNotices';
+import { CartCheckoutBlock } from './CartCheckoutBlock';
 import type { CartScreenState } from './CartScreenState';
 import styles from './CartScreen.module.css';
 
@@ -230,6 +231,7 @@ export function CartLinesList({ state }: Props) {
         ))}
       </ul>
       <Suggestions state={state} />
+      {Features.ismultivendor && <CartCheckoutBlock state={state} />}
     </div>
   );
 }

@@ -40,6 +40,8 @@ import { showHolidayNotice, type DialogHandle } from '../home/HomeDialogs';
 import { countryNameFor, sortedCountryCodes } from '../signin/countryList';
 import type { LOGIN_QUERY } from '../signin/LoginScreenArgs';
 import { allowOwnBackStep } from '../signin/useBackKey';
+import { LoginWeb } from '../loginweb/LoginWeb';
+import { showCheckoutAddressDialog } from './CartCheckoutBlock';
 import { backPlan } from './cartBack';
 import { CartShoppingLists } from './cartShoppingLists';
 import { CartSignIn } from './cartSignIn';
@@ -78,6 +80,19 @@ export interface CartAddress {
 export interface Closable {
   close(): void;
 }
+
+/** Where the checkout address dialog was opened: the new-location card, or Change. */
+export type CheckoutSheetMode = 'selectAddress' | 'change';
+
+/** The six query values of the address form opened for a new address. */
+const NEW_ADDRESS_QUERY = {
+  addresstype: 'new',
+  addressid: '',
+  delieveryLocation: '',
+  latitude: '',
+  longitude: '',
+  branch: '',
+} as const;
 
 function addressOf(entry: Address): CartAddress {
   return {
@@ -833,6 +848,57 @@ export class CartScreenState extends ScreenState {
     };
   }
 
+  // The checkout block of marketplace mode.
+
+  /** The checkout address dialog, from the new-location card or the address card's Change. */
+  _settingModalBottomSheet(mode: CheckoutSheetMode): void {
+    this.track(showCheckoutAddressDialog(this, mode));
+  }
+
+  /**
+   * A pick in the checkout address dialog: the address in use picked from "change" is taken again
+   * without a request; any other pick runs the cart check under the progress layer.
+   */
+  pickCheckoutAddress(mode: CheckoutSheetMode, address: Address): void {
+    const entry = addressOf(address);
+    if (mode !== 'selectAddress' && entry.addressId === PrefUtils.prefs.getString('addressId')) {
+      this.setState(() => {
+        this.addressType = entry.addressType;
+        this.address = entry.address;
+        this.name = entry.fullName ?? '';
+        this.addressicon = entry.addressicon;
+        this.addressAvailable = true;
+        this.locationUnavailable = false;
+      });
+      PrefUtils.prefs.setString('addressId', entry.addressId);
+      return;
+    }
+    this.cartCheck(entry);
+  }
+
+  /** The address form for a new address, over the page. */
+  addNewAddress(): void {
+    push(Routename.AddressScreen, { qparms: NEW_ADDRESS_QUERY });
+  }
+
+  /** Add Address of the new-location card: the form opens in place of the cart page. */
+  addAddressFromBlock(): void {
+    allowOwnBackStep();
+    Navigations.Navigation(NavigatoreTyp.Pop);
+    this.addNewAddress();
+  }
+
+  /** The guest panel's button: the wide sign-in; once signed in, a new cart page replaces this. */
+  signInFromBlock(): void {
+    new LoginWeb((signedIn) => {
+      if (!signedIn) return;
+      Navigations.Navigation(NavigatoreTyp.PushReplacment, {
+        name: Routename.Cart,
+        qparms: { afterlogin: '' },
+      });
+    });
+  }
+
   /** A tap of the checkout bar: it works out where to go, then goes there. */
   onCheckout(tap: BarTap): CheckoutMove {
     const move = tapMove(tap, this.tapInput());
@@ -882,16 +948,7 @@ export class CartScreenState extends ScreenState {
     this.userDetails = this.store.userData;
     const first = this.userDetails.billingAddress?.[0];
     if (!first) {
-      push(Routename.AddressScreen, {
-        qparms: {
-          addresstype: 'new',
-          addressid: '',
-          delieveryLocation: '',
-          latitude: '',
-          longitude: '',
-          branch: '',
-        },
-      });
+      this.addNewAddress();
       return;
     }
     const entry = addressOf(first);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -43,13 +43,14 @@ async function show(log: unknown, prefs: Record<string, PrefValue> = { apikey: '
         <NotificationScreen />
       </ProviderScope>,
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  await waitFor(() => expect(screen.queryByTestId('wallet-shimmer')).toBeNull());
 }
 
 const paths = () => sent.map((r) => r.path.replace(/\?.*$/, ''));
 const tapRow = (id: string) =>
-  fireEvent.click(screen.getByRole('button', { name: new RegExp(`Message ${id}$`) }));
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(`Message ${id} `) }));
 
 beforeAll(() => loadTexts());
 beforeEach(() => {
@@ -64,9 +65,9 @@ afterEach(() => vi.restoreAllMocks());
 describe('NotificationScreen', () => {
   it('marks unread rows ("0", "2") in text and colour, read ones not', async () => {
     await show([row('1', '2', '0'), row('2', '4', '2'), row('3', '6', '1')]);
-    expect(screen.getByRole('button', { name: 'Unread: Message 1' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Unread: Message 2' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Message 3' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unread: Message 1 01-05-2024' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unread: Message 2 01-05-2024' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Message 3 01-05-2024' })).toBeTruthy();
   });
 
   it.each([
@@ -187,7 +188,7 @@ describe('NotificationScreen', () => {
       [NavigatoreTyp.homenav],
       [NavigatoreTyp.Push, { name: Routename.Cart, qparms: { afterlogin: undefined } }],
     ]);
-    setWidth(1280);
+    act(() => setWidth(1280));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });

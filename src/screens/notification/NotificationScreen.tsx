@@ -1,7 +1,6 @@
 import { ArrowLeft, Search } from 'lucide-react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
-import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
@@ -52,11 +51,14 @@ export function NotificationScreen() {
                   className={unread ? `${styles.card} ${styles.unread}` : styles.card}
                   onClick={() => state.onTap(row)}
                 >
-                  {unread && <span className={styles.visuallyHidden}>{s.unread}: </span>}
+                  {unread && <span className={styles.visuallyHidden}>{`${s.unread}:`}</span>}
+                  {unread && ' '}
                   <span className={styles.message} dir="auto">
                     {row.message ?? ''}
+                  </span>{' '}
+                  <span className={styles.time} dir="auto">
+                    {row.dateTime ?? ''}
                   </span>
-                  <span className={styles.time}>{row.dateTime ?? ''}</span>
                 </button>
               </li>
             );
@@ -90,7 +92,7 @@ function NotificationAppBar({ state }: { state: NotificationScreenState }) {
       </button>
       <button
         type="button"
-        className={IConstants.isEnterprise ? `${styles.icon} ${styles.cartLight}` : styles.icon}
+        className={styles.icon}
         aria-label={s.view_cart}
         onClick={() => state.openCart()}
       >

@@ -133,7 +133,7 @@ describe('the pickup load and the bar', () => {
       fromScreen: 'pickupscreen',
       responsejson: '',
     });
-    expect(['isPickup', 'fixtime', 'fixdate'].map((k) => prefs().getString(k))).toEqual([
+    expect((['isPickup', 'fixtime', 'fixdate'] as const).map((k) => prefs().getString(k))).toEqual([
       'yes',
       '10 AM - 1 PM',
       state.slotRows[0]?.date,

@@ -15,6 +15,13 @@ import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { NavigatoreTyp } from '../../utils/Navigations';
 import { SingleproductScreenState } from './SingleproductScreenState';
 
+// The carousel library needs a real layout; a still stand-in takes its place.
+vi.mock('embla-carousel-react', () => {
+  const api = { scrollNext: () => {}, scrollTo: () => {}, selectedScrollSnap: () => 0 };
+  const withEvents = Object.assign(api, { on: () => withEvents, off: () => withEvents });
+  return { default: () => [() => undefined, withEvents] };
+});
+
 const variation = (id: string, price: number, mrp: number): JsonMap => ({
   id,
   menu_item_id: '11',

@@ -3,6 +3,7 @@ import { NetworkImage } from '../../components/image/NetworkImage';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
+import { CHOSEN_COLOUR } from '../../providers/productRows';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { useWindowHeight } from './useWindowHeight';
@@ -13,8 +14,6 @@ import {
 } from './SingleProductImageScreenState';
 import { ZoomPicture } from './ZoomPicture';
 
-/** The first picture of a variation, as the picture rows mark it. */
-const FIRST_PICTURE_MARK = 0xff012961;
 
 /**
  * The product's pictures full screen: the large picture to zoom and a strip of thumbnails that
@@ -42,7 +41,7 @@ export function SingleProductImageScreen({ args }: { args: SingleProductImageScr
             {state.pictures.map((row, index) => {
               const mark =
                 state.tapped === undefined
-                  ? row.varcolor === FIRST_PICTURE_MARK
+                  ? row.varcolor === CHOSEN_COLOUR
                     ? styles.first
                     : styles.plain
                   : index === state.tapped

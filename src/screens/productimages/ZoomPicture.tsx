@@ -4,7 +4,13 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
+import { logFailure } from '../../utils/Log';
 import styles from './SingleProductImageScreen.module.css';
+
+/** A zoom step's animation; a failure is only logged. */
+function zoom(step: Promise<void> | void): void {
+  void Promise.resolve(step).catch(logFailure('product gallery', 'a zoom step'));
+}
 
 /**
  * The large picture, zoomed by pinching, the mouse wheel, a double tap, the zoom buttons or
@@ -26,9 +32,9 @@ export function ZoomPicture({
     <TransformWrapper key={src} doubleClick={{ mode: 'zoomIn' }}>
       {({ zoomIn, zoomOut, resetTransform }) => {
         const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
-          if (event.key === '+' || event.key === '=') void zoomIn();
-          else if (event.key === '-') void zoomOut();
-          else if (event.key === '0') resetTransform();
+          if (event.key === '+' || event.key === '=') zoom(zoomIn());
+          else if (event.key === '-') zoom(zoomOut());
+          else if (event.key === '0') zoom(resetTransform());
           else return;
           event.preventDefault();
         };
@@ -57,7 +63,7 @@ export function ZoomPicture({
                 type="button"
                 className={styles.zoomButton}
                 aria-label={s.zoom_in}
-                onClick={() => void zoomIn()}
+                onClick={() => zoom(zoomIn())}
               >
                 <ZoomIn size={20} aria-hidden="true" focusable="false" />
               </button>
@@ -65,7 +71,7 @@ export function ZoomPicture({
                 type="button"
                 className={styles.zoomButton}
                 aria-label={s.zoom_out}
-                onClick={() => void zoomOut()}
+                onClick={() => zoom(zoomOut())}
               >
                 <ZoomOut size={20} aria-hidden="true" focusable="false" />
               </button>

@@ -10,8 +10,10 @@ import { SearchCoreState } from './SearchCoreState';
 /** The marketplace search: products of the stores around the shopper's position. */
 export class SearchStoreScreenState extends SearchCoreState<StoreSearchData> {
   protected readonly tag = 'store-search';
-  /** The marketplace home when the screen opened: the featured store row. */
-  readonly storedata: Home_Store = this.store.homestore;
+  /** The marketplace home as the store holds it: the featured store row. */
+  get storedata(): Home_Store {
+    return this.store.homestore;
+  }
   private readonly repo = new ProductRepo();
 
   /** The search position, read at each request: the store user's, else the preferences. */

@@ -57,7 +57,7 @@ export function SearchitemScreen() {
           )}
           {state.suggestionsLoading && <SuggestionProgress />}
           {isSmallScreen && <FeaturedChips />}
-          {Features.isCategoryOne && (
+          {Features.isCategoryOne && (state.homeData.data?.Category1Details ?? []).length > 0 && (
             <section className={styles.section} aria-labelledby="search-trending">
               <h2 id="search-trending" className={styles.heading}>
                 {s.trending}

@@ -41,7 +41,10 @@ describe('the Subscribe action', () => {
     await none.state.onSubscribe(false);
     expect(showToast).toHaveBeenLastCalledWith('Please add delivery address');
 
-    const { state, sent } = await openSubscribe(subscribeArgs(), { routes: ROUTES, addresses: [ADDRESS] });
+    const { state, sent } = await openSubscribe(subscribeArgs(), {
+      routes: ROUTES,
+      addresses: [ADDRESS],
+    });
     await state.onSubscribe(false);
     expect(showToast).toHaveBeenLastCalledWith('Please select Repeat type');
     expect(sent.filter((r) => r.path === CREATE)).toHaveLength(0);
@@ -50,19 +53,25 @@ describe('the Subscribe action', () => {
   it.each([
     ['Daily', 'daily' as const, [2], 'mon,tue,wed,thu,fri,sat,sun'],
     ['Alternativedays', 'alternate' as const, [], ''],
-  ])('%s creates the subscription at once for payment mode "1"', async (_c, type, days, sentDays) => {
-    const { state, sent } = await openSubscribe(subscribeArgs(), { routes: ROUTES, addresses: [ADDRESS] });
-    startRouter(TEST_PAGE);
-    choose(state, type, days);
-    await act(() => state.onSubscribe(false));
-    const form = formOf(sent.find((r) => r.path === CREATE));
-    expect([form.days, form.address, form.address_id, form.address_type]).toEqual([
-      sentDays,
-      '12 Elm Street',
-      '41',
-      'Home',
-    ]);
-  });
+  ])(
+    '%s creates the subscription at once for payment mode "1"',
+    async (_c, type, days, sentDays) => {
+      const { state, sent } = await openSubscribe(subscribeArgs(), {
+        routes: ROUTES,
+        addresses: [ADDRESS],
+      });
+      startRouter(TEST_PAGE);
+      choose(state, type, days);
+      await act(() => state.onSubscribe(false));
+      const form = formOf(sent.find((r) => r.path === CREATE));
+      expect([form.days, form.address, form.address_id, form.address_type]).toEqual([
+        sentDays,
+        '12 Elm Street',
+        '41',
+        'Home',
+      ]);
+    },
+  );
 
   it('payment mode "0" opens the payment page with its 38 keys', async () => {
     const { state, sent } = await openSubscribe(subscribeArgs({ paymentMode: '0' }), {
@@ -94,15 +103,27 @@ describe('the Subscribe action', () => {
   });
 
   it('in the wide layout one address record gives the text, the id and the type', async () => {
-    const { state, sent } = await openSubscribe(subscribeArgs(), { routes: ROUTES, addresses: [ADDRESS] });
+    const { state, sent } = await openSubscribe(subscribeArgs(), {
+      routes: ROUTES,
+      addresses: [ADDRESS],
+    });
     startRouter(TEST_PAGE);
     state.setBookRow(
-      new AddressFields({ userid: '77', useraddtype: 'Work', customername: 'Ada', useraddress: '1 Office Road' }),
+      new AddressFields({
+        userid: '77',
+        useraddtype: 'Work',
+        customername: 'Ada',
+        useraddress: '1 Office Road',
+      }),
     );
     choose(state, 'daily', [0]);
     await act(() => state.onSubscribe(true));
     const form = formOf(sent.find((r) => r.path === CREATE));
-    expect([form.address, form.address_id, form.address_type]).toEqual(['1 Office Road', '77', 'Work']);
+    expect([form.address, form.address_id, form.address_type]).toEqual([
+      '1 Office Road',
+      '77',
+      'Work',
+    ]);
   });
 });
 

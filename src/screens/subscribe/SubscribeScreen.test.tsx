@@ -29,7 +29,9 @@ async function showPage(width: number, options: { address: boolean; plans?: bool
     addresses: options.address ? [ADDRESS] : [],
   });
   setWidth(width);
-  const query = new URLSearchParams(Object.entries(args).filter(([k]) => SUBSCRIBE_KEYS.includes(k as never)));
+  const query = new URLSearchParams(
+    Object.entries(args).filter(([k]) => SUBSCRIBE_KEYS.includes(k as never)),
+  );
   renderRouter(startRouter(`/store/subscribe?${query.toString()}`));
   return { sent: sent as RoutedRequest[], held };
 }
@@ -51,7 +53,9 @@ describe('the subscribe page', () => {
     IConstants.currencyFormat = '$';
     await showPage(390, { address: true });
     expect(await screen.findByRole('heading', { level: 1, name: 'Subscribe' })).toBeInTheDocument();
-    expect(await screen.findByRole('radiogroup', { name: 'Pick Subscription option' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('radiogroup', { name: 'Pick Subscription option' }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'SUBSCRIBE' })).toBeInTheDocument();
     expect(screen.getByText('$45')).toBeInTheDocument();
     expect(screen.getByText('$50').tagName).toBe('S');
@@ -61,7 +65,9 @@ describe('the subscribe page', () => {
     const { sent, held } = await showPage(1280, { address: true });
     const button = await screen.findByRole('button', { name: 'Subscribe' });
     expect(screen.queryByRole('button', { name: 'SUBSCRIBE' })).toBeNull();
-    await userEvent.click(within(screen.getByTestId('week-selector')).getByRole('button', { name: 'Daily' }));
+    await userEvent.click(
+      within(screen.getByTestId('week-selector')).getByRole('button', { name: 'Daily' }),
+    );
     await userEvent.click(button);
     await userEvent.click(button);
     expect(button).toBeDisabled();

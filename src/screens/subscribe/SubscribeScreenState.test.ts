@@ -4,6 +4,8 @@ import { SubscriptionBoxController } from '../../controller/mutations/Subscripti
 import { formOf } from '../../test/routedFetch';
 import { ADDRESS, openSubscribe, PLANS, subscribeArgs } from './subscribeKit';
 import { deliveryCounts } from './SubscribeScreenState';
+import { addDays } from 'date-fns';
+import { dayText } from './cutOff';
 
 const switches = Features as unknown as Record<
   'isdeliverychargesubscription' | 'issubscriptionbox',
@@ -202,5 +204,18 @@ describe('the choosers', () => {
     expect(state.endDateText).toBe('2025-06-17');
     state.repeatType = 'weekdays';
     expect(state.endDateText).toBe('2025-06-19');
+  });
+
+  it('a plan tap sets the deliveries (2000 for the default plan) and moves the end date', async () => {
+    const { state } = await openSubscribe(subscribeArgs(), { now: NOW });
+    state.onPlanTap(1);
+    expect([state.deliveries, state.planId, state.total, state.endDateText]).toEqual([
+      30,
+      '2',
+      300,
+      '2025-07-10',
+    ]);
+    state.onPlanTap(0);
+    expect([state.deliveries, state.endDateText]).toEqual([2000, dayText(addDays(NOW, 2000))]);
   });
 });

@@ -526,7 +526,9 @@ export class SubscribeScreenState extends ScreenState {
   }
 
   /** The payment route's query: everything chosen here, in its documented order. */
-  paymentQuery(where: DeliveryAddress | undefined): Partial<Record<SubscriptionPaymentQueryKey, string>> {
+  paymentQuery(
+    where: DeliveryAddress | undefined,
+  ): Partial<Record<SubscriptionPaymentQueryKey, string>> {
     const a = this.args;
     const days = this.sentDays();
     const values = {

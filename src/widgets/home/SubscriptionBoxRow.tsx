@@ -10,11 +10,24 @@ import styles from './SubscriptionBoxRow.module.css';
 import { RowHeader } from './RowHeader';
 import { boxGrid, widthBand } from './rowSizes';
 
+/** What a box's move to the subscription set-up reads (a listed box, or one loaded by id). */
+export type BoxQueryFields = Pick<
+  Subscription,
+  | 'id'
+  | 'boxName'
+  | 'boxPrice'
+  | 'boxCount'
+  | 'subscriptionboxDescription'
+  | 'featuredImage'
+  | 'subscriptionType'
+  | 'subscriptionSlot'
+>;
+
 /**
  * The query a box tile hands to the subscription set-up, in order. The slot keys come from the
  * box's first slot; a box without one sends them as empty texts.
  */
-export function boxQuery(box: Subscription, index: number): Record<string, string> {
+export function boxQuery(box: BoxQueryFields, index: number): Record<string, string> {
   const slot = box.subscriptionSlot?.[0];
   const empty = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, '']));
   return {

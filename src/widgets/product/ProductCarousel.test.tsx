@@ -142,7 +142,9 @@ describe('turning by itself', () => {
   it('stays still with one picture', () => {
     vi.useFakeTimers();
     render(<ProductCarousel item={product()} varid="11" index={0} />);
-    act(() => vi.advanceTimersByTime(3 * CAROUSEL_INTERVAL_MS));
+    act(() => {
+      vi.advanceTimersByTime(3 * CAROUSEL_INTERVAL_MS);
+    });
     expect(embla.scrollNext).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: /Picture/ })).toBeNull();
   });
@@ -152,10 +154,14 @@ describe('turning by itself', () => {
     render(<ProductCarousel item={product([{ images: three }])} varid="11" index={0} />);
     expect(embla.options).toMatchObject({ loop: true });
     expect(screen.getAllByRole('button', { name: /^Picture \d$/ })).toHaveLength(3);
-    act(() => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+    act(() => {
+      vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS);
+    });
     expect(embla.scrollNext).toHaveBeenCalledTimes(1);
     fireEvent.focus(screen.getByRole('button', { name: 'Picture 2' }));
-    act(() => vi.advanceTimersByTime(2 * CAROUSEL_INTERVAL_MS));
+    act(() => {
+      vi.advanceTimersByTime(2 * CAROUSEL_INTERVAL_MS);
+    });
     expect(embla.scrollNext).toHaveBeenCalledTimes(1);
   });
 });

@@ -57,7 +57,9 @@ export function ProductCarousel({ item, varid, index }: ProductCarouselProps) {
   if (weighed && !inStock) {
     return (
       <div className={styles.still} data-testid="product-carousel">
-        <BadgeOfStock child={<Tile src={pictures[0]?.src} alt={name} height={200} />} />
+        <div className={styles.stock}>
+          <BadgeOfStock child={<Tile src={pictures[0]?.src} alt={name} height={200} />} />
+        </div>
       </div>
     );
   }
@@ -71,7 +73,13 @@ export function ProductCarousel({ item, varid, index }: ProductCarouselProps) {
   );
   return (
     <div className={styles.area} data-testid="product-carousel">
-      {inStock ? slides : <BadgeOfStock child={slides} />}
+      {inStock ? (
+        slides
+      ) : (
+        <div className={styles.stock}>
+          <BadgeOfStock child={slides} />
+        </div>
+      )}
       {badge !== '' && (
         <span className={styles.discount} data-testid="carousel-discount">
           {badge}

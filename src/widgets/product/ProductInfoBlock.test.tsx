@@ -20,6 +20,13 @@ import {
 import { NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { ProductInfoBlock } from './ProductInfoBlock';
 
+// The carousel library needs a real layout; a still stand-in takes its place.
+vi.mock('embla-carousel-react', () => {
+  const api = { scrollNext: () => {}, scrollTo: () => {}, selectedScrollSnap: () => 0 };
+  const withEvents = Object.assign(api, { on: () => withEvents, off: () => withEvents });
+  return { default: () => [() => undefined, withEvents] };
+});
+
 const variation = (index: number, fields: JsonMap = {}): JsonMap => ({
   id: `11${index + 1}`,
   menu_item_id: '11',

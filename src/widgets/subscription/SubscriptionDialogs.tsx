@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { openDialog, type CloseDialog } from '../../components/dialogs/DialogHost';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
@@ -19,6 +19,18 @@ function SuccessPopup({
 }) {
   const s = useS();
   const titleId = useId();
+  const ok = useRef<HTMLButtonElement>(null);
+  // "Ok" holds the focus, also when the closing pause sheet hands it back to the layer.
+  useEffect(() => {
+    const button = ok.current;
+    const layer = button?.closest('[data-layer-id]');
+    button?.focus();
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target === layer) button?.focus();
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
   return (
     <section className={styles.popup} aria-labelledby={titleId}>
       <img
@@ -35,8 +47,8 @@ function SuccessPopup({
       <div className={styles.actions}>
         <button
           type="button"
+          ref={ok}
           className={styles.ok}
-          autoFocus
           onClick={() => {
             close();
             openFreshList();
@@ -54,6 +66,7 @@ function showSuccess(title: string, note?: string): Promise<void> {
   return openDialog((close) => <SuccessPopup title={title} note={note} close={close} />, {
     barrierDismissible: false,
     dismissOnBack: false,
+    label: title,
     role: 'alertdialog',
   }).result.then(() => undefined);
 }
@@ -98,5 +111,8 @@ function DeleteDialog({
 
 /** The delete confirmation: "NO" or a tap outside closes it, "YES" sends the delete. */
 export function dialogforDeleteSubscription(card: MysubscriptionDisplyState): void {
-  openDialog((close) => <DeleteDialog card={card} close={close} />, { role: 'alertdialog' });
+  openDialog((close) => <DeleteDialog card={card} close={close} />, {
+    label: S.current.are_you_want_delete_subscription,
+    role: 'alertdialog',
+  });
 }

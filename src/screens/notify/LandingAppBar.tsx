@@ -1,0 +1,42 @@
+import { ArrowLeft, Search } from 'lucide-react';
+import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
+import { IConstants } from '../../constants/IConstants';
+import { useS } from '../../generated/l10n';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import styles from './NotifyLanding.module.css';
+
+export interface LandingAppBarProps {
+  title: string;
+  /** The back arrow's move; no arrow without one. */
+  onBack?: () => void;
+  /** The search action (the subcategory landing). */
+  search?: boolean;
+}
+
+/**
+ * The app bar of the product and subcategory landings, on every layout: the app-bar gradient,
+ * a back arrow where the landing has one, the title (the page's `<h1>`) and the search action.
+ */
+export function LandingAppBar({ title, onBack, search = false }: LandingAppBarProps) {
+  const s = useS();
+  return (
+    <header className={styles.bar} data-flat={IConstants.isEnterprise ? 'true' : 'false'}>
+      {onBack && (
+        <button type="button" className={styles.iconButton} aria-label={s.back} onClick={onBack}>
+          <DirectionalIcon icon={ArrowLeft} size={24} />
+        </button>
+      )}
+      <h1 className={styles.title}>{title}</h1>
+      {search && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={s.search}
+          onClick={() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.search })}
+        >
+          <Search aria-hidden="true" size={30} />
+        </button>
+      )}
+    </header>
+  );
+}

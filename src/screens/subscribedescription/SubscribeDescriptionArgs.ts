@@ -1,0 +1,5 @@
+import type { RouteQuery } from '../../utils/RouteQuery';
+
+/** The box description's query: the box's place in the list (unused) and its id. */
+export const SUBSCRIBE_DESCRIPTION_QUERY = ['index', 'subscription_id'] as const;
+export type SubscribeDescriptionArgs = RouteQuery<typeof SUBSCRIBE_DESCRIPTION_QUERY>;
