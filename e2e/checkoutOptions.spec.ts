@@ -13,94 +13,101 @@ const isWide = (name: string) => name === 'wide';
 
 const checkoutBar = (page: Page, name: RegExp) => page.getByRole('button', { name });
 
-base('pickup: change the point, pick a slot and hand the order to payment', async ({
-  page,
-  request,
-}, testInfo) => {
-  const key = await checkoutCustomer(request, testInfo.project.name, ['served'], [
-    ['1031', '103', '5'],
-  ]);
-  await signInAt(page, key);
-  await page.goto('/store/cart');
-  await page.getByRole('radio', { name: /Self Pick Up/ }).click({ timeout: 15_000 });
-  await checkoutBar(page, /Proceed to Checkout/).click();
-  await expect(page).toHaveURL(/\/store\/pickup$/);
-
-  const points = page.getByRole('region', { name: 'Select Pickup Point' });
-  await expect(points.getByRole('button', { pressed: true })).toContainText('Market Street', {
-    timeout: 15_000,
-  });
-  // A point without slots: the section says so and the bar refuses.
-  await points.getByRole('button', { name: new RegExp(`^${KIOSK}`) }).click();
-  await expect(page.getByText('Currently there is no slots available for this address')).toBeVisible();
-  await checkoutBar(page, /CONFIRM ORDER/).click();
-  await expect(page).toHaveURL(/\/store\/pickup$/);
-
-  await points.getByRole('button', { name: new RegExp(`^${OFFICE_PARK}`) }).click();
-  const slots = page.getByRole('list', { name: 'Your Time Slot' }).getByRole('button');
-  await expect(slots.first()).toHaveAttribute('aria-pressed', 'true');
-  await slots.nth(1).click();
-  await expect(slots.nth(1)).toHaveAttribute('aria-pressed', 'true');
-  const time = (await slots.nth(1).textContent())?.trim() ?? '';
-  expect(await storedPref(page, 'fixtime')).toBe(time);
-  await expectNoSeriousViolations(page);
-
-  await checkoutBar(page, /CONFIRM ORDER/).click();
-  await expect(page).toHaveURL(/\/store\/payment\?/);
-  expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({
-    deliveryType: 'pickup',
-    addressId: '2',
-    deliveryChargeNormal: '0.99',
-    deliveryChargePrime: '0',
-    deliveryCharge: '0.99',
-    fromScreen: 'pickupscreen',
-  });
-  expect(await storedPref(page, 'isPickup')).toBe('yes');
-  expect(await storedPref(page, 'addressId')).toBe('2');
-});
-
-base('offers: ADD an offer, go on to confirm, and the way back drops it from the cart', async ({
-  page,
-  request,
-}, testInfo) => {
-  const key = await checkoutCustomer(request, testInfo.project.name, ['served'], [
-    ['1031', '103', '5'],
-  ]);
-  await signInAt(page, key);
-  await shopSettings(page, { offerModule: '0' });
-  await page.goto('/store/cart');
-  await checkoutBar(page, /Proceed to Checkout/).click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/store\/offers\?.*_groupValue=1/);
-  await expect(page.getByText('Your order qualifies for a hamper !')).toBeVisible({
-    timeout: 15_000,
-  });
-  await page.getByRole('button', { name: 'ADD Fresh Basil' }).click();
-  await expect(page.getByRole('button', { name: 'Remove Fresh Basil' })).toBeVisible();
-  await expect
-    .poll(async () => {
-      const answer = await request.get(`/api/app-manager/get-functionality/v3/get-cart-items/${key}/89`);
-      return ((await answer.json()) as { itemName: string; mode: string }[]).map(
-        (l) => `${l.itemName}:${l.mode}`,
-      );
-    })
-    .toContain('Fresh Basil:4');
-  await expectNoSeriousViolations(page);
-
-  // The phone's bar and the browser's CONFIRM ORDER both go on to the confirm page here.
-  if (isWide(testInfo.project.name)) {
-    await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
-  } else {
+base(
+  'pickup: change the point, pick a slot and hand the order to payment',
+  async ({ page, request }, testInfo) => {
+    const key = await checkoutCustomer(
+      request,
+      testInfo.project.name,
+      ['served'],
+      [['1031', '103', '5']],
+    );
+    await signInAt(page, key);
+    await page.goto('/store/cart');
+    await page.getByRole('radio', { name: /Self Pick Up/ }).click({ timeout: 15_000 });
     await checkoutBar(page, /Proceed to Checkout/).click();
-  }
-  await expect(page).toHaveURL(/\/store\/order\/confirm\/cart_screen$/);
-  await expect(page.getByTestId('address-card')).toBeVisible({ timeout: 15_000 });
-  if (isWide(testInfo.project.name)) await page.goBack();
-  else await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page).toHaveURL(/\/store\/cart\?afterlogin=$/);
-  const lines = page.getByRole('list', { name: 'My Basket' });
-  await expect(lines).toContainText('Oranges', { timeout: 15_000 });
-  await expect(lines).not.toContainText('Fresh Basil', { timeout: 15_000 });
-});
+    await expect(page).toHaveURL(/\/store\/pickup$/);
+
+    const points = page.getByRole('region', { name: 'Select Pickup Point' });
+    await expect(points.getByRole('button', { pressed: true })).toContainText('Market Street', {
+      timeout: 15_000,
+    });
+    // A point without slots: the section says so and the bar refuses.
+    await points.getByRole('button', { name: new RegExp(`^${KIOSK}`) }).click();
+    await expect(
+      page.getByText('Currently there is no slots available for this address'),
+    ).toBeVisible();
+    await checkoutBar(page, /CONFIRM ORDER/).click();
+    await expect(page).toHaveURL(/\/store\/pickup$/);
+
+    await points.getByRole('button', { name: new RegExp(`^${OFFICE_PARK}`) }).click();
+    const slots = page.getByRole('list', { name: 'Your Time Slot' }).getByRole('button');
+    await expect(slots.first()).toHaveAttribute('aria-pressed', 'true');
+    await slots.nth(1).click();
+    await expect(slots.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    const time = (await slots.nth(1).textContent())?.trim() ?? '';
+    expect(await storedPref(page, 'fixtime')).toBe(time);
+    await expectNoSeriousViolations(page);
+
+    await checkoutBar(page, /CONFIRM ORDER/).click();
+    await expect(page).toHaveURL(/\/store\/payment\?/);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({
+      deliveryType: 'pickup',
+      addressId: '2',
+      deliveryChargeNormal: '0.99',
+      deliveryChargePrime: '0',
+      deliveryCharge: '0.99',
+      fromScreen: 'pickupscreen',
+    });
+    expect(await storedPref(page, 'isPickup')).toBe('yes');
+    expect(await storedPref(page, 'addressId')).toBe('2');
+  },
+);
+
+base(
+  'offers: ADD an offer, go on to confirm, and the way back drops it from the cart',
+  async ({ page, request }, testInfo) => {
+    const key = await checkoutCustomer(
+      request,
+      testInfo.project.name,
+      ['served'],
+      [['1031', '103', '5']],
+    );
+    await signInAt(page, key);
+    await shopSettings(page, { offerModule: '0' });
+    await page.goto('/store/cart');
+    await checkoutBar(page, /Proceed to Checkout/).click({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/store\/offers\?.*_groupValue=1/);
+    await expect(page.getByText('Your order qualifies for a hamper !')).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole('button', { name: 'ADD Fresh Basil' }).click();
+    await expect(page.getByRole('button', { name: 'Remove Fresh Basil' })).toBeVisible();
+    await expect
+      .poll(async () => {
+        const answer = await request.get(
+          `/api/app-manager/get-functionality/v3/get-cart-items/${key}/89`,
+        );
+        return ((await answer.json()) as { itemName: string; mode: string }[]).map(
+          (l) => `${l.itemName}:${l.mode}`,
+        );
+      })
+      .toContain('Fresh Basil:4');
+    await expectNoSeriousViolations(page);
+
+    // In a browser the step's own CONFIRM ORDER goes on: to the confirm page, as the cart's
+    // bar handed no checkout values.
+    await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
+    await expect(page).toHaveURL(/\/store\/order\/confirm\/cart_screen$/);
+    await expect(page.getByTestId('address-card')).toBeVisible({ timeout: 15_000 });
+    if (isWide(testInfo.project.name)) await page.goBack();
+    else await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(/\/store\/cart\?afterlogin=$/);
+    const lines = page.getByRole('list', { name: 'My Basket' });
+    await expect(lines).toContainText('Oranges', { timeout: 15_000 });
+    await expect(lines).not.toContainText('Fresh Basil', { timeout: 15_000 });
+  },
+);
 
 marketplaceTest(
   'marketplace: the block shows the bill and the address; Change takes another address',
@@ -140,23 +147,46 @@ marketplaceTest(
   },
 );
 
-marketplaceTest('marketplace: a guest on a wide screen sees only the sign-in prompt', async ({
-  page,
-  marketplace,
-}, testInfo) => {
-  marketplaceTest.skip(!isWide(testInfo.project.name), 'the prompt is for wide screens');
-  await page.addInitScript(() => {
-    const put = (name: string, value: unknown) =>
-      localStorage.setItem(`prefs.${name}`, JSON.stringify(value));
-    put('welcomeSheet', true);
-    put('branch', '1');
-    put('latitude', '39.7817');
-    put('longitude', '-89.6501');
-    put('deliverylocation', 'Springfield');
-  });
-  await page.goto(`${marketplace}/store/cart`);
-  const prompt = page.getByTestId('checkout-guest');
-  // A guest's cart is empty at first: the prompt stands under its lines once it has some.
-  await expect(page).toHaveURL(/\/store\/cart$/);
-  await expect(prompt.or(page.getByText(/empty/i)).first()).toBeVisible({ timeout: 15_000 });
-});
+marketplaceTest(
+  'marketplace: a guest on a wide screen sees only the sign-in prompt',
+  async ({ page, request, marketplace }, testInfo) => {
+    marketplaceTest.skip(!isWide(testInfo.project.name), 'the prompt is for wide screens');
+    const api = `${marketplace}/api/app-manager/get-functionality/`;
+    const token = `guest-device-${Date.now() % 1e7}`;
+    const guest = await request.post(`${api}customer/register/guest/user`, {
+      form: { device: 'web', token },
+    });
+    const guestId = ((await guest.json()) as { guestUserId: string }).guestUserId;
+    await request.post(`${api}v3/add-to-cart-toppings`, {
+      form: {
+        user: token,
+        var_id: '1031',
+        itemId: '103',
+        quantity: '2',
+        weight: '1',
+        branch: '1',
+        toppings: '0',
+      },
+    });
+    await page.addInitScript(
+      ([t, id]) => {
+        const put = (name: string, value: unknown) =>
+          localStorage.setItem(`prefs.${name}`, JSON.stringify(value));
+        put('welcomeSheet', true);
+        put('ftokenid', t);
+        put('tokenid', id);
+        put('branch', '1');
+        put('latitude', '39.7817');
+        put('longitude', '-89.6501');
+        put('deliverylocation', 'Springfield');
+      },
+      [token, guestId] as const,
+    );
+    await page.goto(`${marketplace}/store/cart`);
+    const prompt = page.getByTestId('checkout-guest');
+    await expect(prompt).toContainText('You are not Logged in', { timeout: 15_000 });
+    await expect(prompt.getByRole('button', { name: 'Proceed to Checkout' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Payment Details' })).toHaveCount(0);
+    await expectNoSeriousViolations(page);
+  },
+);

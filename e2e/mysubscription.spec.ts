@@ -15,19 +15,26 @@ async function signedIn(page: Page): Promise<void> {
   }, DEMO_CUSTOMER_KEY);
 }
 
+/** With the subscription-box module the page opens on the upcoming deliveries: go to the cards. */
+async function showCards(page: Page, checkUpcoming = false): Promise<void> {
+  const tablist = page.getByRole('tablist');
+  await expect(tablist.or(page.getByRole('article')).first()).toBeVisible({ timeout: 15_000 });
+  if (!(await tablist.isVisible())) return;
+  if (checkUpcoming) {
+    await expect(page.getByRole('button', { name: /^Edit / }).first()).toBeVisible();
+  }
+  await page.getByRole('tab').last().click();
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
-const shown = (day: Date) => `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`;
+const shown = (day: Date) =>
+  `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`;
 
 test('pause a subscription for two days, then resume it', async ({ page }, testInfo) => {
   const name = testInfo.project.name === 'phone' ? 'Whole Milk' : 'Sourdough Bread';
   await signedIn(page);
   await page.goto('/store/subscription');
-  // With the subscription-box module the page opens on the upcoming deliveries.
-  const active = page.getByRole('tab', { name: 'Active Subscriptions' });
-  if (await page.getByRole('tablist').isVisible({ timeout: 5_000 }).catch(() => false)) {
-    await expect(page.getByRole('button', { name: /^Edit / }).first()).toBeVisible();
-    await active.click();
-  }
+  await showCards(page, true);
   const card = page.getByRole('article', { name });
   await expect(card).toBeVisible({ timeout: 15_000 });
   await expectOneMainAndHeading(page);
@@ -40,7 +47,7 @@ test('pause a subscription for two days, then resume it', async ({ page }, testI
   await expect(sheet.getByRole('button', { name: /^From/ })).toContainText(shown(tomorrow));
   // Two days: the last day one after the first.
   await sheet.getByRole('button', { name: /^To/ }).click();
-  const picker = page.getByRole('dialog').last();
+  const picker = page.getByTestId('date-picker');
   const dayAfter = new Date(tomorrow);
   dayAfter.setDate(dayAfter.getDate() + 1);
   await expectNoSeriousViolations(page);
@@ -53,28 +60,30 @@ test('pause a subscription for two days, then resume it', async ({ page }, testI
   await expectNoSeriousViolations(page);
   await paused.getByRole('button', { name: 'Ok' }).click();
   await expect(paused).toBeHidden();
-  if (await page.getByRole('tablist').isVisible().catch(() => false)) await active.click();
+  await showCards(page);
   await card.getByRole('button', { name: 'Resume' }).last().click();
 
   const resumed = page.getByRole('alertdialog');
   await expect(resumed).toContainText(`Your Subscription has been resumed ${shown(new Date())}`);
   await resumed.getByRole('button', { name: 'Ok' }).click();
-  if (await page.getByRole('tablist').isVisible().catch(() => false)) await active.click();
+  await showCards(page);
   await expect(card.getByRole('button', { name: 'Pause' }).last()).toBeVisible();
 
   await card.getByRole('button', { name: 'View Details' }).click();
   await expect(page.getByText('Payment Details')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Whole Milk').or(page.getByText('Sourdough Bread'))).toBeVisible();
+  await expect(page.getByText(name)).toBeVisible();
   await expectNoSeriousViolations(page);
 });
 
 /** Chooses `day` in the date picker dialog (its month is the one it opened on, or the next). */
-async function pickDay(picker: ReturnType<Page['getByRole']>, day: Date): Promise<void> {
-  const cell = picker.getByRole('button', { name: new RegExp(`\\b${day.getDate()}\\b`) });
-  if ((await cell.count()) === 0) await picker.getByRole('button', { name: /next/i }).click();
-  await cell.first().click();
-  const ok = picker.getByRole('button', { name: /^OK$/i });
-  if (await ok.isVisible().catch(() => false)) await ok.click();
+async function pickDay(picker: ReturnType<Page['getByTestId']>, day: Date): Promise<void> {
+  const iso = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  const cell = picker.locator(`[data-day="${iso}"] button`);
+  if ((await cell.count()) === 0) {
+    await picker.getByRole('button', { name: 'Go to the Next Month' }).click();
+  }
+  await cell.click();
+  await picker.getByRole('button', { name: 'Ok' }).click();
 }
 
 test('the Arabic page mirrors the cards and names their actions', async ({ page }) => {
@@ -82,10 +91,7 @@ test('the Arabic page mirrors the cards and names their actions', async ({ page 
   await signedIn(page);
   await page.goto('/store/subscription');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  const tabs = page.getByRole('tablist');
-  if (await tabs.isVisible({ timeout: 5_000 }).catch(() => false)) {
-    await page.getByRole('tab').last().click();
-  }
+  await showCards(page);
   await expect(page.getByRole('button', { name: 'عرض التفاصيل' }).first()).toBeVisible({
     timeout: 15_000,
   });

@@ -25,10 +25,11 @@ test.describe('the app shell', () => {
       timeout: 15_000,
     });
 
-    await page.goto('/store/notify/subcategory?subcategoryId=88&fromScreen=splashNotification');
-    const landing = page.locator('[data-route="NotSubcategory"]');
-    await expect(landing.locator('[data-key="subcategoryId"] dd')).toHaveText('88');
-    await expect(landing.locator('[data-key="notificationId"] dd')).toHaveText('');
+    // The landing reads its id from the query: category 1's subcategories as tiles.
+    await page.goto('/store/notify/subcategory?subcategoryId=1&fromScreen=splashNotification');
+    await expect(page.getByRole('heading', { level: 1, name: 'Categories' })).toBeVisible();
+    const tiles = page.getByTestId('landing-tiles');
+    await expect(tiles.getByRole('button', { name: 'Fresh Vegetables' })).toBeVisible();
   });
 
   test('the bare store address starts at the splash page', async ({ page }) => {

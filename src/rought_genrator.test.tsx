@@ -202,6 +202,16 @@ describe('locations', () => {
 
 describe('MyApp', () => {
   it('follows SetLanguage: right-to-left for "ar", same page, same back stack', async () => {
+    // Pages are stand-ins naming their route, so no page's own loads take part.
+    setRoutePageStandInForTest((args) => (
+      <RoutePlaceholder
+        screen={args.route}
+        route={args.route}
+        params={args.params}
+        query={args.query}
+      />
+    ));
+    onTestFinished(() => setRoutePageStandInForTest(undefined));
     const router = startRouter('/store/help');
     render(
       <StrictMode>
@@ -209,7 +219,7 @@ describe('MyApp', () => {
       </StrictMode>,
     );
     await act(() => Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.SearchStore }));
-    await waitFor(() => expect(shown().screen).toBe('SearchStoreScreen'));
+    await waitFor(() => expect(shown().route).toBe('SearchStore'));
     expect(document.documentElement.dir).toBe('ltr');
     const before = navigatorKey.currentState?.stack;
 

@@ -100,6 +100,7 @@ export const SHOP_PICTURES: Record<string, Recipe> = {
   'sub-category/icons/brand-sparkle-home.svg': roundel('bubbles', '#6a1b9a'),
   'sub-category/icons/brand-sunny-farm.svg': roundel('glass-of-milk', '#f9a825'),
   'restaurant/icons/store-corner-pantry.svg': roundel('basket', '#e65100'),
+  'restaurant/icons/store-harbour-fresh.svg': roundel('basket', '#00838f'),
   'restaurant/icons/store-green-valley.svg': roundel('green-apple', '#2e7d32'),
   'restaurant/icons/store-sunny-farm.svg': roundel('cow-face', '#f9a825'),
   'restaurant/icons/lumio-fresh.svg': {

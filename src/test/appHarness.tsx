@@ -48,37 +48,36 @@ export function startRouter(path: string, options: { blankPages?: boolean } = {}
 /** The neutral start page of tests: a blank page under the store prefix that fetches nothing. */
 export const TEST_PAGE = '/store/__test';
 
+/** The route table with the store prefix's pages changed by `change`. */
+function withStorePages(
+  routes: RouteObject[],
+  change: (pages: RouteObject[]) => RouteObject[],
+): RouteObject[] {
+  return routes.map((route): RouteObject => {
+    if (route.path !== '/store' || route.index) return route;
+    return { ...route, children: change(route.children ?? []) };
+  });
+}
+
 /**
- * The route table with every page under the store prefix replaced by a blank one: names, paths
- * and parameters stay, so navigation can be tested without any page's own start-up work.
+ * Every page under the store prefix replaced by a blank one: names, paths and parameters stay,
+ * so navigation can be tested without any page's own start-up work.
  */
 function blanked(routes: RouteObject[]): RouteObject[] {
-  return routes.map((route) =>
-    route.path === '/store'
-      ? {
-          ...route,
-          children: (route.children ?? []).map((child) => ({
-            path: child.path,
-            handle: child.handle as unknown,
-            element: <div data-testid="blank-page" />,
-          })),
-        }
-      : route,
+  return withStorePages(routes, (pages) =>
+    pages.map((page) => ({
+      path: page.path,
+      handle: page.handle as unknown,
+      element: <div data-testid="blank-page" />,
+    })),
   );
 }
 
 function withTestPage(routes: RouteObject[]): RouteObject[] {
-  return routes.map((route) =>
-    route.path === '/store'
-      ? {
-          ...route,
-          children: [
-            ...(route.children ?? []),
-            { path: '__test', element: <div data-testid="test-page" /> },
-          ],
-        }
-      : route,
-  );
+  return withStorePages(routes, (pages) => [
+    ...pages,
+    { path: '__test', element: <div data-testid="test-page" /> },
+  ]);
 }
 
 /** Fresh providers, offered app-wide. */

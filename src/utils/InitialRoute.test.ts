@@ -147,6 +147,21 @@ describe('initialRoute, home page requests', () => {
     expect(sent.some((r) => r.path === 'v3/get-home-page')).toBe(false);
     expect(callback).not.toHaveBeenCalled();
   });
+
+  it.each<[string, Record<string, RoutedAnswer>]>([
+    ['the guest registration', { 'customer/register/guest/user': 'network-error' }],
+    ['the cart reload', { 'v3/get-cart-items/': { status: 500, text: '' } }],
+    ['the home page', { 'v3/get-home-page': { status: 500, text: '' } }],
+  ])('a failure of %s tells the failure action once, never the callback', async (_step, extra) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await start({ ftokenid: 'device', branch: '89' });
+    serve(extra);
+    const callback = vi.fn();
+    const failed = vi.fn();
+    await initialRoute(callback, failed);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(callback).not.toHaveBeenCalled();
+  });
 });
 
 describe('initialRoute, the device token', () => {

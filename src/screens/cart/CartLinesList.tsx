@@ -6,6 +6,7 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
+import { SetLanguageList } from '../../controller/mutations/SetLanguageList';
 import { CartCalculations, readDecimal } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
@@ -199,7 +200,8 @@ function Suggestions({ state }: Props) {
  */
 export function CartLinesList({ state }: Props) {
   const s = useS();
-  const { store } = useVxBuilder([SetCartItem]);
+  // The shop's settings (SetLanguageList runs as they apply) switch parts of the list on.
+  const { store } = useVxBuilder([SetCartItem, SetLanguageList]);
   const lines = store.CartItemList;
   const freeDelivery = showsFreeDelivery({
     lines,

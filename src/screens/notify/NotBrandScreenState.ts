@@ -6,7 +6,7 @@ import { readProvider } from '../../providers/ProviderScope';
 import { log } from '../../utils/Log';
 import { ScreenState } from '../../utils/ScreenState';
 import { PagedProductList } from '../../widgets/listframe/PagedProductList';
-import { markReadOnOpening } from './landingRules';
+import { markReadOnOpening, refreshShoppingLists } from './landingRules';
 import type { NotBrandScreenArgs } from './NotifyLandingArgs';
 
 /**
@@ -38,6 +38,7 @@ export class NotBrandScreenState extends ScreenState {
   }
 
   protected override initState(): void {
+    refreshShoppingLists();
     this.later(0, () => void this.open());
   }
 

@@ -1,7 +1,7 @@
 import { ProductController } from '../../controller/mutations/ProductController';
 import { ScreenState } from '../../utils/ScreenState';
 import { PagedProductList } from '../../widgets/listframe/PagedProductList';
-import { markReadOnOpening } from './landingRules';
+import { markReadOnOpening, refreshShoppingLists } from './landingRules';
 import type { NotProductScreenArgs } from './NotifyLandingArgs';
 
 /**
@@ -26,6 +26,7 @@ export class NotProductScreenState extends ScreenState {
   }
 
   protected override initState(): void {
+    refreshShoppingLists();
     this.later(0, () => this.open());
   }
 

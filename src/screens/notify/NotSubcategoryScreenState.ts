@@ -3,7 +3,7 @@ import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { log } from '../../utils/Log';
 import { ScreenState } from '../../utils/ScreenState';
-import { markReadOnOpening } from './landingRules';
+import { markReadOnOpening, refreshShoppingLists } from './landingRules';
 import type { NotSubcategoryScreenArgs } from './NotifyLandingArgs';
 
 /**
@@ -21,6 +21,7 @@ export class NotSubcategoryScreenState extends ScreenState {
   }
 
   protected override initState(): void {
+    refreshShoppingLists();
     this.later(0, () => void this.open());
   }
 

@@ -1,3 +1,4 @@
+import { BrandItemsList } from '../../providers/BrandItemsList';
 import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { logFailure } from '../../utils/Log';
@@ -59,4 +60,14 @@ export function goBack(to: LandingBack | undefined): void {
   } else if (to === 'home') {
     Navigations.Navigation(NavigatoreTyp.homenav);
   }
+}
+
+/**
+ * The landings' first-time step: the shopper's shopping lists are reloaded (the cards' list
+ * buttons read them); nothing waits for it.
+ */
+export function refreshShoppingLists(): void {
+  void readProvider(BrandItemsList)
+    .fetchShoppinglist()
+    .catch(logFailure('landing', 'reloading the shopping lists failed'));
 }

@@ -14,7 +14,6 @@ import {
 } from './SingleProductImageScreenState';
 import { ZoomPicture } from './ZoomPicture';
 
-
 /**
  * The product's pictures full screen: the large picture to zoom and a strip of thumbnails that
  * change it. The bar with the back arrow and the product's title shows at every width.

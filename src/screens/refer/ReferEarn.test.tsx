@@ -40,7 +40,7 @@ beforeEach(() => {
   IConstants.decimaldigit = 2;
   IConstants.currencyFormat = '₹';
   IConstants.APP_NAME = 'Lumio';
-  Features.iscurrencyformatalign = false;
+  Object.assign(Features, { iscurrencyformatalign: false });
   Features.ismultivendor = false;
   shares = new TestShare();
   setShareServiceForTest(shares);
@@ -109,7 +109,7 @@ describe('refer and earn', () => {
     [false, '0', '12.5', '₹ 12.50'],
     [true, '0', '12.5', '12.50₹'],
   ])('earnings: currency after %s, number format %s, %j → %s', (align, format, earning, text) => {
-    Features.iscurrencyformatalign = align;
+    Object.assign(Features, { iscurrencyformatalign: align });
     IConstants.numberFormat = format;
     expect(earningsText(earning)).toBe(text);
   });

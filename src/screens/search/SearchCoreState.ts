@@ -1,3 +1,5 @@
+import { bloc } from '../../blocs/BannerSliderBloc';
+import { sbloc } from '../../blocs/SearchItemBloc';
 import type { HomePageData } from '../../models/HomePageData';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
@@ -63,6 +65,9 @@ export abstract class SearchCoreState<T extends GridEntry> extends ScreenState {
   }
 
   protected override initState(): void {
+    // The featured-items stream is refreshed for the screens that show it; this one does not.
+    bloc.SearcheditemBloc().catch(logFailure(this.tag, 'the featured items refresh'));
+    sbloc.searchItemsBloc().catch(logFailure(this.tag, 'the search stream'));
     this.later(0, () => this.open());
   }
 

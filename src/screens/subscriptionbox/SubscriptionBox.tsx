@@ -14,7 +14,15 @@ import styles from './SubscriptionBox.module.css';
 import { SubscriptionBoxState } from './SubscriptionBoxState';
 
 /** One box: its picture across the card, then its name and price (the currency text joined). */
-function BoxCard({ state, box, index }: { state: SubscriptionBoxState; box: Subscription; index: number }) {
+function BoxCard({
+  state,
+  box,
+  index,
+}: {
+  state: SubscriptionBoxState;
+  box: Subscription;
+  index: number;
+}) {
   const move = state.moveOf(index);
   const price = box.boxPrice ? `${IConstants.currencyFormat}${box.boxPrice}` : '';
   if (!move || move.name === undefined) return null;

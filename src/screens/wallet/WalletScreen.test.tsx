@@ -8,7 +8,7 @@ import { setCheckoutSheetServiceForTest } from '../../services/platform/checkout
 import { TestCheckoutSheetService } from '../../services/platform/checkoutSheet/testing';
 import { installProviders, openPrefs, renderRouter, startRouter } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
-import { formOf, type RoutedRequest } from '../../test/routedFetch';
+import { formOf, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { profileAnswer, sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
 import { NO_AMOUNT, WalletComponentState } from './WalletComponentState';
 
@@ -44,8 +44,11 @@ const LOGS = [
 let sent: RoutedRequest[];
 
 /** The customer's profile answer with the balances `prepaid`. */
-function profileWith(prepaid: Record<string, number>) {
-  return { json: { ...(profileAnswer('501').json as object), prepaid: [prepaid] } };
+function profileWith(prepaid: Record<string, number>): RoutedAnswer {
+  const answer = profileAnswer('501');
+  const json =
+    typeof answer === 'object' && !(answer instanceof Error) ? (answer.json as object) : {};
+  return { json: { ...json, prepaid: [prepaid] } };
 }
 const PROFILE = profileWith({ prepaid: 250, loyalty: 35, subscriptionPrepaid: 40 });
 
@@ -65,7 +68,7 @@ beforeEach(() => {
   IConstants.numberFormat = '0';
   IConstants.decimaldigit = 2;
   IConstants.currencyFormat = '₹';
-  Features.iscurrencyformatalign = false;
+  Object.assign(Features, { iscurrencyformatalign: false });
   Features.ismultivendor = false;
   vi.mocked(showToast).mockClear();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -175,7 +178,10 @@ describe('the wallet page', () => {
 
 describe('the add-money press', () => {
   function stateWith(start: () => Promise<void>) {
-    const payment = { startPaytmTransaction: vi.fn(start), dispose: vi.fn() };
+    const payment = {
+      startPaytmTransaction: vi.fn<Payment['startPaytmTransaction']>(start),
+      dispose: vi.fn(),
+    };
     const state = new WalletComponentState('wallet', { payment: payment as unknown as Payment });
     return { state, start: payment.startPaytmTransaction };
   }

@@ -8,7 +8,7 @@ beforeEach(() => {
   IConstants.numberFormat = '0';
   IConstants.decimaldigit = 2;
   IConstants.currencyFormat = '₹';
-  Features.iscurrencyformatalign = false;
+  Object.assign(Features, { iscurrencyformatalign: false });
 });
 
 describe('the wallet page rules', () => {
