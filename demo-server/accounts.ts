@@ -140,7 +140,11 @@ function demoCustomer(): Customer {
  * unless the seed gives one).
  */
 function journeyCustomers(): Customer[] {
-  return journeySeed.customers.map((seed) => {
+  return journeySeed.customers.map((entry) => {
+    // "wallet": the seed's own wallet balance, kept out of the profile record.
+    const { wallet, ...seed } = { wallet: undefined, ...entry } as typeof entry & {
+      wallet?: number;
+    };
     const apiKey = `demo-key-${seed.id}`;
     const base = demoCustomer();
     return {
@@ -149,6 +153,7 @@ function journeyCustomers(): Customer[] {
       apiKey,
       notificationCount: 0,
       orders: [],
+      prepaid: wallet === undefined ? base.prepaid : { ...base.prepaid, prepaid: wallet },
       // A seeded address book is copied, so that edits stay with this server's run.
       profile: {
         ...base.profile,

@@ -112,6 +112,7 @@ base(
 marketplaceTest(
   'marketplace: the block shows the bill and the address; Change takes another address',
   async ({ page, request, marketplace }, testInfo) => {
+    marketplaceTest.setTimeout(60_000);
     const wide = isWide(testInfo.project.name);
     const key = await checkoutCustomer(
       request,
@@ -135,7 +136,8 @@ marketplaceTest(
     }, key);
     await page.goto(`${marketplace}/store/cart`);
     const card = page.getByTestId('checkout-address');
-    await expect(card).toContainText('12 Market Street', { timeout: 15_000 });
+    // The marketplace's start-up (settings, profile, the store's cart) takes a while.
+    await expect(card).toContainText('12 Market Street', { timeout: 30_000 });
     await expect(page.getByRole('heading', { name: 'Payment Details' })).toBeVisible();
     await expectNoSeriousViolations(page);
 

@@ -79,7 +79,7 @@ import { subscribeRoutes } from './screens/subscribe/subscribeRoutes';
 import { subscriptionboxRoutes } from './screens/subscriptionbox/subscriptionboxRoutes';
 import { mysubscriptionRoutes } from './screens/mysubscription/mysubscriptionRoutes';
 import { subscriptionConfirmRoutes } from './screens/subscriptionconfirm/subscriptionConfirmRoutes';
-import { SUBSCRIPTION_PAYMENT_KEYS } from './screens/subscribe/SubscribeScreenArgs';
+import { subscriptionPaymentRoutes } from './screens/subscriptionpayment/subscriptionPaymentRoutes';
 import { logFailure } from './utils/Log';
 
 /** What a route hands to its screen. */
@@ -310,8 +310,9 @@ function routeRows(): RouteRow[] {
       query: subscribeRoutes.query,
       fallback: subscribeRoutes.fallback,
     }),
-    row(R.PaymenSubscription, placeholder('PaymenSubscriptionScreen'), {
-      query: SUBSCRIPTION_PAYMENT_KEYS,
+    row(R.PaymenSubscription, (args) => subscriptionPaymentRoutes.page(args.query), {
+      query: subscriptionPaymentRoutes.query,
+      fallback: subscriptionPaymentRoutes.fallback,
     }),
     row(R.SubscriptionConfirm, (args) => subscriptionConfirmRoutes.page(args.params), {
       params: subscriptionConfirmRoutes.params,

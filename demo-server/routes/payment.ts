@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import { accountsOf } from '../accounts.ts';
 import { field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
+import { paidSubscriptions } from './subscriptionStore.ts';
 
 // Online payments: a fake gateway under "demo-gateway/" (the demo checkout sheet's payment ids,
 // the token gateway's order tokens and references) and the app's payment reports. Nothing is
@@ -190,6 +191,8 @@ export function registerPayment(api: Hono, state: DemoState): void {
       transaction: field(form, 'transaction_id'),
       amount: field(form, 'amount'),
     });
+    // A subscription paid online now answers the payment-status request with "1".
+    if (status === 'paid') paidSubscriptions(state).add(field(form, 'order'));
     return c.json({ status: 200, message: 'Subscription payment updated' });
   });
 

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { findProduct, findVariation, type JsonMap } from '../catalogue.ts';
 import { field, readForm } from '../http.ts';
+import { accountsOf } from '../accounts.ts';
 import type { DemoState } from '../state.ts';
 import { customerIdOf } from './orders.ts';
 import { createdSubscriptions, paidSubscriptions } from './subscriptionStore.ts';
@@ -53,6 +54,37 @@ export function plansFor(productId: string, price: number): JsonMap[] {
   ];
 }
 
+/** A form number; 0 for one that does not read. */
+const formNumber = (text: string | undefined) => {
+  const value = Number(text ?? '0');
+  return Number.isFinite(value) ? value : 0;
+};
+
+/**
+ * A subscription paid in advance ("only_wallet" sent): the wallet part is debited from the
+ * customer's demo wallet ("1": the whole amount; "0": "walletBalance"), and the rest plus the
+ * delivery charge is left for the online payment. Gives none for other subscriptions and the
+ * refusal text when the wallet holds too little.
+ */
+function advancePayment(
+  state: DemoState,
+  user: string,
+  form: Record<string, string>,
+): { online: number } | string | undefined {
+  const onlyWallet = form['only_wallet'];
+  if (onlyWallet !== '0' && onlyWallet !== '1') return undefined;
+  const total = formNumber(form['amount']);
+  const debit = onlyWallet === '1' ? total : formNumber(form['walletBalance']);
+  const account = accountsOf(state).customerByKey(user);
+  if (account && debit > 0) {
+    const balance = Number(account.prepaid['prepaid'] ?? 0);
+    if (debit > balance + 1e-9) return 'Not enough money in the wallet';
+    account.prepaid['prepaid'] = cents(balance - debit);
+  }
+  if (onlyWallet === '1') return { online: 0 };
+  return { online: total - debit + formNumber(form['subscriptionDeliveryCharge']) };
+}
+
 /**
  * Subscription set-up: the promotional plans of a product, the create request (kept in memory
  * for the subscription lists; a missing user or variation is refused with status 400), and the
@@ -82,10 +114,9 @@ export function registerSubscription(api: Hono, state: DemoState): void {
     const deliveries = form['delivery'] ?? '0';
     const start = form['start_date'] ?? '';
     const total = Number(form['amount'] ?? '0');
-    const wallet = Number(form['walletBalance'] ?? '0');
-    // Paid in advance partly from the wallet: the rest is paid online.
-    const online =
-      form['only_wallet'] === '0' ? total - (Number.isFinite(wallet) ? wallet : 0) : total;
+    const paid = advancePayment(state, user, form);
+    if (typeof paid === 'string') return c.json({ status: 400, data: paid }, 400);
+    const online = paid?.online ?? total;
     const items = findVariation(form['variation[0][varId]'] ?? '')?.variation
       ? [{ var: form['variation[0][varId]'] ?? '', quantity: form['quantity'] ?? '1' }]
       : [];
@@ -112,7 +143,7 @@ export function registerSubscription(api: Hono, state: DemoState): void {
     };
     const created = createdSubscriptions(state);
     created.set(customerId, [...(created.get(customerId) ?? []), record]);
-    if (form['paymentMode'] === '1') paidSubscriptions(state).add(id);
+    if (form['paymentMode'] === '1' || paid?.online === 0) paidSubscriptions(state).add(id);
     return c.json({ status: 200, id: Number(id), amount: cents(online) });
   });
 

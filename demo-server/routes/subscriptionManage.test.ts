@@ -25,9 +25,10 @@ function shop() {
     ).json() as Promise<Record<string, unknown>>;
   const statuses = async () =>
     (
-      (await (
-        await api.request(`/v2/my-subscription-list/${DEMO_CUSTOMER_KEY}/89`)
-      ).json()) as { id: string; status: string }[]
+      (await (await api.request(`/v2/my-subscription-list/${DEMO_CUSTOMER_KEY}/89`)).json()) as {
+        id: string;
+        status: string;
+      }[]
     ).map((s) => [s.id, s.status]);
   return { post, statuses };
 }

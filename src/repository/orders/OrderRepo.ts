@@ -16,7 +16,7 @@ export type OrderWriteOutcome = 'ok' | 'refused';
  * Posts a write and judges its answer by "status", whatever the HTTP status. A write has no
  * time-out: one that timed out on our side may still have been done by the shop.
  */
-async function postWrite(url: string, form: FormFields): Promise<OrderWriteOutcome> {
+export async function postWrite(url: string, form: FormFields): Promise<OrderWriteOutcome> {
   const response = await FormTransport.send({ method: 'POST', url, form, readOnly: false });
   const answer = decodeJson(response.text);
   const status = isJsonMap(answer) ? answer.status : undefined;

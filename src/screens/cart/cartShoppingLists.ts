@@ -18,23 +18,59 @@ import { failureText } from '../signin/signinRules';
 
 const TAG = 'cart-lists';
 
-/** What the list dialogs need of the cart page. */
+/** What the list dialogs need of the page that opens them. */
 export interface CartListsPage extends ScreenState {
   /** The customer's lists as the page holds them; replaced after each reload. */
   shoppingLists: ShoppingListData[];
 }
 
-/**
- * The cart's shopping-list dialogs: tick lists and copy every cart line into each, or create a
- * list on the way. Each run shows its progress dialog until the lists have been reloaded, and
- * closes it on every outcome.
- */
-export class CartShoppingLists {
+/** One variation to put into each ticked list. */
+export interface ListEntry {
+  itemId: string;
+  varId: string;
+  type: string;
+}
+
+/** What differs between the pages that add to lists. */
+export interface ListFlowOptions {
   /** The create-list form's id. */
-  readonly formKey = 'cart-list-form';
+  formKey: string;
+  /** What ADD puts into each ticked list. */
+  entries: () => ListEntry[];
+  /** The choose-list dialog's add button text ("ADD" unless given). */
+  addLabel?: () => string;
+  /**
+   * When an add or the reload fails, the ticks stay for the next opening (the lists were not
+   * reloaded); otherwise they clear on every outcome.
+   */
+  keepTicksOnFailure?: boolean;
+}
+
+/** The cart's entries: every cart line. */
+function cartEntries(): ListEntry[] {
+  return VxStore.store.CartItemList.map((line) => ({
+    itemId: line.itemId ?? '',
+    varId: line.varId ?? '',
+    type: line.type ?? '',
+  }));
+}
+
+/**
+ * The shopping-list dialogs of a page: tick lists and put the page's entries into each, or
+ * create a list on the way. Each run shows its progress dialog until the lists have been
+ * reloaded, and closes it on every outcome.
+ */
+export class ShoppingListFlow {
+  /** The create-list form's id. */
+  readonly formKey: string;
   private readonly auth = new Auth();
 
-  constructor(private readonly page: CartListsPage) {}
+  constructor(
+    private readonly page: CartListsPage,
+    private readonly options: ListFlowOptions,
+  ) {
+    this.formKey = options.formKey;
+  }
 
   /** The app bar's list icon: the choose-list dialog, or the create-list dialog without lists. */
   onListIcon(): void {
@@ -51,7 +87,9 @@ export class CartShoppingLists {
 
   /** The choose-list dialog and what its choice leads to. */
   async _dialogforShoppinglist(): Promise<void> {
-    const choice = await askListChoice(this.page.shoppingLists, { addLabel: S.current.cart_add });
+    const choice = await askListChoice(this.page.shoppingLists, {
+      addLabel: this.options.addLabel?.(),
+    });
     if (choice === 'add') {
       await this.additemtolist();
     } else if (choice === 'create') {
@@ -64,34 +102,32 @@ export class CartShoppingLists {
   }
 
   /**
-   * Adds every cart line to every ticked list, in list then line order, without waiting between
-   * requests. Once every request has settled the ticks clear and the lists reload; the progress
-   * then closes, with a message when an add or the reload failed.
+   * Adds every entry to every ticked list, in list then entry order, without waiting between
+   * requests. Once every request has settled the lists reload; the progress then closes, with a
+   * message when an add or the reload failed.
    */
   async additemtolist(): Promise<void> {
     const processing = this._dialogforProceesing(S.current.add_item_to_list);
     const brand = readProvider(BrandItemsList);
-    const lines = [...VxStore.store.CartItemList];
+    const entries = this.options.entries();
     const adds: Promise<boolean>[] = [];
     for (const list of this.page.shoppingLists) {
       if (!list.selected) continue;
-      for (const line of lines) {
+      for (const entry of entries) {
         adds.push(
-          brand.AdditemtoShoppinglist(
-            line.itemId ?? '',
-            line.varId ?? '',
-            list.id ?? '',
-            line.type ?? '',
-          ),
+          brand.AdditemtoShoppinglist(entry.itemId, entry.varId, list.id ?? '', entry.type),
         );
       }
     }
     const results = await Promise.allSettled(adds);
     const refused = results.filter((r) => r.status === 'rejected' || !r.value).length;
     if (refused > 0) log.warn(TAG, `${refused} of ${results.length} list adds failed`);
-    this.untickAll();
+    const ticked = this.page.shoppingLists.filter((list) => list.selected);
     const reloaded = await this.reloadLists();
     processing.close();
+    if (!this.options.keepTicksOnFailure || (reloaded && refused === 0)) {
+      for (const list of ticked) list.selected = false;
+    }
     if (!reloaded) showToast(failureText());
     else if (refused > 0) showToast(S.current.something_went_wrong);
   }
@@ -160,3 +196,14 @@ export class CartShoppingLists {
 }
 
 function noop(): void {}
+
+/** The cart's list dialogs: every cart line goes into each ticked list. */
+export class CartShoppingLists extends ShoppingListFlow {
+  constructor(page: CartListsPage) {
+    super(page, {
+      formKey: 'cart-list-form',
+      entries: cartEntries,
+      addLabel: () => S.current.cart_add,
+    });
+  }
+}

@@ -20,9 +20,9 @@ export function openReviews(varid: string): void {
   });
 }
 
-/** Opens the rating sheet for the product. */
-export function rateProduct(item: ItemData, varid: string): void {
-  void askProductRating({ item, varid }).catch(logFailure('product page', 'the rating sheet'));
+/** Opens the rating sheet (phones) or popup (`wide`) for the product. */
+export function rateProduct(item: ItemData, varid: string, wide = false): void {
+  void askProductRating({ item, varid, wide }).catch(logFailure('product page', 'the rating form'));
 }
 
 /**
@@ -78,7 +78,7 @@ export function WideRatings({ item, varid }: { item: ItemData; varid: string }) 
         <button
           type="button"
           className={`${styles.rateProduct} ${styles.wideLink}`}
-          onClick={() => rateProduct(item, varid)}
+          onClick={() => rateProduct(item, varid, true)}
         >
           {s.rate_product}
         </button>

@@ -1,4 +1,6 @@
+import { shareWithNotice } from '../../components/share/shareWithNotice';
 import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
 import { ProductController } from '../../controller/mutations/ProductController';
 import type { ItemData } from '../../models/ItemData';
 import type { ShoppingListData } from '../../models/UserModle';
@@ -7,11 +9,17 @@ import { Auth } from '../../repository/authenticate/Auth';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
 import { appExitService } from '../../services/platform/appExit';
 import { packageInfoService } from '../../services/platform/packageInfo';
+import { shortLinkService } from '../../services/platform/shortLink';
+import { S } from '../../generated/l10n';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, navigatorKey, NavigatoreTyp } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { startIndexOf } from '../../widgets/product/productPrices';
 import type { SimilarProductsState } from '../../widgets/product/SimilarProducts';
+import { ShoppingListFlow } from '../cart/cartShoppingLists';
+import { shortLinkPrefix } from '../refer/referLink';
+import { appStoreShareText, longProductLink, productShareText } from './productShare';
 
 const TAG = 'product page';
 
@@ -44,8 +52,13 @@ const services: ProductPageServices = {
 export class SingleproductScreenState extends ScreenState {
   /** True until the product request has ended (or the start-up load failed). */
   loading = true;
-  /** Not an Android phone: the share text names the app instead of the product. */
+  /** Not an Android phone. */
   notAndroid = true;
+  /**
+   * The iOS app: its share text names the app and its App Store page instead of the product. A
+   * browser shares as Android does (the product and its link): a web shop has no store page.
+   */
+  iosApp = false;
   /** The similar-products request; none when the page names no product id. */
   similar: SimilarProductsState | undefined = undefined;
   /** The product's short link, once built. */
@@ -56,6 +69,17 @@ export class SingleproductScreenState extends ScreenState {
   selectedIndex = 0;
   /** Reloads the profile after a list change. */
   readonly auth = new Auth();
+  /**
+   * The add-to-list dialogs: the page's product at the page's variation goes into each ticked
+   * list; after a failed add or reload the ticks stay for the next opening.
+   */
+  readonly lists = new ShoppingListFlow(this, {
+    formKey: 'product-list-form',
+    entries: () => [
+      { itemId: this.productId, varId: this.args.varid, type: this.product?.type ?? '' },
+    ],
+    keepTicksOnFailure: true,
+  });
   private readonly store = VxStore.store;
   private stopBack: (() => void) | undefined;
   /** The start-up data did not load, so no product was asked for: the page stays empty. */
@@ -69,7 +93,9 @@ export class SingleproductScreenState extends ScreenState {
   }
 
   protected override initState(): void {
-    this.notAndroid = packageInfoService().platform() !== 'android';
+    const platform = packageInfoService().platform();
+    this.notAndroid = platform !== 'android';
+    this.iosApp = platform === 'ios';
     if (Features.isShoppingList) this.shoppingLists = this.store.shoppinglist;
     this.stopBack = appExitService().onBack(() => this.onSystemBack());
     Navigations.initialRoute(
@@ -148,10 +174,58 @@ export class SingleproductScreenState extends ScreenState {
 
   /**
    * Builds the product's short link once the product request has ended and keeps it; gives it
-   * back, or none while there is no product to link.
+   * back, or none while there is no product to link or when the link service failed (sharing
+   * then uses the long link).
    */
-  createShareLink(): Promise<string | undefined> {
-    return Promise.resolve(this.shareLink);
+  async createShareLink(): Promise<string | undefined> {
+    const item = this.product;
+    if (!item) return undefined;
+    try {
+      const link = await shortLinkService().build({
+        prefix: shortLinkPrefix(),
+        link: longProductLink(this.args.varid, this.productId),
+        androidPackage: IConstants.androidId,
+        iosBundleId: IConstants.androidId,
+        appStoreId: IConstants.appleId,
+        previewTitle: item.itemDescription ?? '',
+        previewImage: item.itemFeaturedImage ?? '',
+      });
+      this.shareLink = link;
+      return link;
+    } catch (error) {
+      log.warn(TAG, 'the short product link could not be made', error);
+      return undefined;
+    }
+  }
+
+  /**
+   * The share sheet's text: on the iOS app the app's App Store page; elsewhere the product's
+   * name and link (the long link until the short one is made). None while no product is held.
+   */
+  get shareText(): string | undefined {
+    if (this.iosApp) return appStoreShareText(S.current);
+    const item = this.product;
+    if (!item) return undefined;
+    const link = this.shareLink ?? longProductLink(this.args.varid, this.productId);
+    return productShareText(item.itemName ?? '', link);
+  }
+
+  /** The share icon: the sheet, or the clipboard with a toast where there is no sheet. */
+  async share(): Promise<void> {
+    const text = this.shareText;
+    if (text === undefined) return;
+    await shareWithNotice({ text });
+  }
+
+  /** A signed-in shopper has the stored "apikey". */
+  get signedIn(): boolean {
+    return PrefUtils.prefs.containsKey('apikey');
+  }
+
+  /** The add-to-list icon: the store's current lists, then the choose or the create dialog. */
+  onListIcon(): void {
+    this.shoppingLists = this.store.shoppinglist;
+    this.lists.onListIcon();
   }
 
   /** The variation chooser picked `index`: prices, stepper and pictures follow it. */

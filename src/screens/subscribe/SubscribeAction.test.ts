@@ -10,7 +10,11 @@ import { afterAdd, leaveMove } from '../address/addressHandBack';
 import { ADDRESS_QUERY } from '../address/AddressScreenArgs';
 import { pickQuery } from '../../utils/RouteQuery';
 import { ADDRESS, openSubscribe, PLANS, subscribeArgs } from './subscribeKit';
-import { SUBSCRIBE_KEYS, SUBSCRIPTION_PAYMENT_QUERY } from './SubscribeScreenArgs';
+import {
+  SUBSCRIBE_CARRIED_KEYS,
+  SUBSCRIBE_KEYS,
+  SUBSCRIPTION_PAYMENT_QUERY,
+} from './SubscribeScreenArgs';
 import type { SubscribeScreenState } from './SubscribeScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
@@ -73,7 +77,7 @@ describe('the Subscribe action', () => {
     },
   );
 
-  it('payment mode "0" opens the payment page with its 38 keys', async () => {
+  it('payment mode "0" opens the payment page with its 38 keys and the carried ones', async () => {
     const { state, sent } = await openSubscribe(subscribeArgs({ paymentMode: '0' }), {
       routes: ROUTES,
       addresses: [ADDRESS],
@@ -84,7 +88,8 @@ describe('the Subscribe action', () => {
     expect(sent.filter((r) => r.path === CREATE)).toHaveLength(0);
     expect(router.state.location.pathname).toBe('/store/pay/subscription');
     const query = new URLSearchParams(router.state.location.search);
-    expect([...query.keys()]).toEqual([...SUBSCRIPTION_PAYMENT_QUERY]);
+    expect([...query.keys()]).toEqual([...SUBSCRIPTION_PAYMENT_QUERY, ...SUBSCRIBE_CARRIED_KEYS]);
+    expect(query.get('membershipprice')).toBe('40');
     expect({
       weeklist: query.get('weeklist'),
       no_of_days: query.get('no_of_days'),

@@ -18,7 +18,7 @@ describe('the subscription route keys', () => {
     expect([SUBSCRIPTION_PAYMENT_QUERY.length, unique(SUBSCRIPTION_PAYMENT_QUERY)]).toEqual([
       38, 38,
     ]);
-    expect([SUBSCRIBE_KEYS.length, SUBSCRIPTION_PAYMENT_KEYS.length]).toEqual([32, 36]);
+    expect([SUBSCRIBE_KEYS.length, SUBSCRIPTION_PAYMENT_KEYS.length]).toEqual([32, 44]);
   });
 
   // The widgets sit below the screens and cannot name these keys themselves.

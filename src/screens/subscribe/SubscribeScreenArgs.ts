@@ -118,6 +118,23 @@ export const SUBSCRIPTION_PAYMENT_QUERY = [
 ] as const;
 export type SubscriptionPaymentQueryKey = (typeof SUBSCRIPTION_PAYMENT_QUERY)[number];
 
+/**
+ * The keys the subscribe route reads that the payment route's 38 lack (member price, discount
+ * flag, box, calling screen): the subscribe screen sends them along and the payment screen's
+ * way back returns them, so nothing chosen is lost.
+ */
+export const SUBSCRIBE_CARRIED_KEYS = [
+  'membershipdisplay',
+  'membershipprice',
+  'discountdisplay',
+  'box_name',
+  'box_price',
+  'box_desc',
+  'box_image',
+  'fromScreen',
+] as const satisfies readonly SubscribeQueryKey[];
+export type SubscribeCarriedKey = (typeof SUBSCRIBE_CARRIED_KEYS)[number];
+
 /** The keys the payment route reads (the two per-delivery charges arrive unused). */
 export const SUBSCRIPTION_PAYMENT_KEYS = [
   'itemid',
@@ -147,5 +164,6 @@ export const SUBSCRIPTION_PAYMENT_KEYS = [
   'planId',
   'varType',
   'deliverycharge',
-] as const satisfies readonly SubscriptionPaymentQueryKey[];
+  ...SUBSCRIBE_CARRIED_KEYS,
+] as const satisfies readonly (SubscriptionPaymentQueryKey | SubscribeCarriedKey)[];
 export type PaymenSubscriptionScreenArgs = RouteQuery<typeof SUBSCRIPTION_PAYMENT_KEYS>;

@@ -22,7 +22,12 @@ import { storedBranch } from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { currentTimeTexts, dayText, firstStartDate, pickerBounds } from './cutOff';
 import { chargeText, planCharge, planDays } from './planCharge';
-import type { SubscribeScreenArgs, SubscriptionPaymentQueryKey } from './SubscribeScreenArgs';
+import {
+  SUBSCRIBE_CARRIED_KEYS,
+  type SubscribeCarriedKey,
+  type SubscribeScreenArgs,
+  type SubscriptionPaymentQueryKey,
+} from './SubscribeScreenArgs';
 import { routeFlag, subscribePrice } from './subscribePrices';
 import { productsOfGroup, nextGroup } from '../../widgets/subscriptionbox/boxKit';
 import {
@@ -37,6 +42,7 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { subscribeScreenFields, subscriptionCreateForm } from './subscriptionCreateForm';
 import type { AddressFields } from '../../models/AddressFields';
 import { decimal, queryTexts, type QueryTextValue } from '../../utils/RouteQueryText';
+import { pickQuery } from '../../utils/RouteQuery';
 import { REPEAT_TYPE_WIRE } from '../../widgets/subscription/weekSelector';
 import { allowOwnBackStep } from '../signin/useBackKey';
 import type { AddressScreenArgs } from '../address/AddressScreenArgs';
@@ -525,10 +531,13 @@ export class SubscribeScreenState extends ScreenState {
     return positions.map((p) => WEEKDAY_KEYS[p] ?? '');
   }
 
-  /** The payment route's query: everything chosen here, in its documented order. */
+  /**
+   * The payment route's query: everything chosen here, in its documented order, then the keys
+   * of this route the payment page hands back unchanged when it returns here.
+   */
   paymentQuery(
     where: DeliveryAddress | undefined,
-  ): Partial<Record<SubscriptionPaymentQueryKey, string>> {
+  ): Partial<Record<SubscriptionPaymentQueryKey | SubscribeCarriedKey, string>> {
     const a = this.args;
     const days = this.sentDays();
     const values = {
@@ -571,7 +580,7 @@ export class SubscribeScreenState extends ScreenState {
       deliverychargenormal: this.deliverychargenormal,
       deliverychargeprime: this.deliverychargeprime,
     } satisfies Record<SubscriptionPaymentQueryKey, QueryTextValue>;
-    return queryTexts(values);
+    return { ...queryTexts(values), ...pickQuery(SUBSCRIBE_CARRIED_KEYS, a) };
   }
 
   /**

@@ -34,8 +34,7 @@ function BoxCard({
           src={box.featuredImage}
           fallback={Images.defaultSliderImg}
           alt=""
-          fit="cover"
-          fallbackFit="contain"
+          fit="contain"
         />
         <span className={styles.line}>
           <span className={styles.name}>{box.boxName ?? ''}</span>

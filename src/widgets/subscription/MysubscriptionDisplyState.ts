@@ -9,7 +9,7 @@ import {
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { pickDate } from '../datepicker/pickDate';
+import type { PickDateOptions } from '../datepicker/pickDate';
 import {
   defaultPauseDays,
   defaultPauseStart,
@@ -58,6 +58,8 @@ export class MysubscriptionDisplyState extends ChangeNotifier {
   selectedDate: Date = new Date();
   /** The pause's last day. */
   selectedDate1: Date = new Date();
+  /** The day picker the sheet shows in place of its rows, while one is open. */
+  picker: (PickDateOptions & { done: (day: Date | null) => void }) | undefined;
 
   constructor(
     public fields: SubscriptionCardFields,
@@ -69,9 +71,31 @@ export class MysubscriptionDisplyState extends ChangeNotifier {
 
   /** The sheet opens on the default days. */
   openPause(): void {
+    this.finishPick(null);
     const { from, to } = defaultPauseDays(this.fields.startdate, this.now());
     this.selectedDate = from;
     this.selectedDate1 = to;
+    this.notifyListeners();
+  }
+
+  /**
+   * Opens the sheet's day picker and gives the chosen day, or null for cancel. The picker shows
+   * inside the sheet: a dialog above a modal sheet could neither be reached nor hold the focus.
+   */
+  private pickDay(options: PickDateOptions): Promise<Date | null> {
+    this.finishPick(null);
+    return new Promise((resolve) => {
+      this.picker = { ...options, done: resolve };
+      this.notifyListeners();
+    });
+  }
+
+  /** The sheet's picker ended with `day` (null: cancelled). */
+  finishPick(day: Date | null): void {
+    const picker = this.picker;
+    if (!picker) return;
+    this.picker = undefined;
+    picker.done(day);
     this.notifyListeners();
   }
 
@@ -79,7 +103,7 @@ export class MysubscriptionDisplyState extends ChangeNotifier {
   async selectDate(): Promise<void> {
     const now = this.now();
     const first = startOfDay(defaultPauseStart(this.fields.startdate, now));
-    const picked = await pickDate({
+    const picked = await this.pickDay({
       first,
       initial: first,
       last: pickerLastDay(now, first),
@@ -94,7 +118,7 @@ export class MysubscriptionDisplyState extends ChangeNotifier {
   /** "To": from the current last day on. */
   async selectDate1(): Promise<void> {
     const first = startOfDay(this.selectedDate1);
-    const picked = await pickDate({
+    const picked = await this.pickDay({
       first,
       initial: first,
       last: pickerLastDay(this.now(), first),

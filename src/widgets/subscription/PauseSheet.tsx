@@ -7,6 +7,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { S, useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
+import { DatePickerDialog } from '../datepicker/DatePickerDialog';
 import type { MysubscriptionDisplyState } from './MysubscriptionDisplyState';
 import { displayAmountText, shownDay } from './subscriptionCardRules';
 import styles from './MysubscriptionDisply.module.css';
@@ -16,7 +17,7 @@ const TAG = 'pause sheet';
 function useCard(card: MysubscriptionDisplyState): void {
   useSyncExternalStore(
     (onChange) => card.addListener(onChange),
-    () => `${card.selectedDate.getTime()}-${card.selectedDate1.getTime()}`,
+    () => `${card.selectedDate.getTime()}-${card.selectedDate1.getTime()}-${card.picker?.title}`,
   );
 }
 
@@ -29,7 +30,18 @@ function PauseSheet({
 }) {
   const s = useS();
   useCard(card);
-  const { fields } = card;
+  const { fields, picker } = card;
+  if (picker) {
+    return (
+      <div className={styles.sheet}>
+        <DatePickerDialog
+          {...picker}
+          title={picker.title ?? ''}
+          onDone={(day) => card.finishPick(day)}
+        />
+      </div>
+    );
+  }
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetHead}>

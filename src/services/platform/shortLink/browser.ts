@@ -12,6 +12,8 @@ export function linkFor(params: ShortLinkParams): string {
   if (params.androidPackage !== '') query.set('apn', params.androidPackage);
   if (params.iosBundleId !== '') query.set('ibi', params.iosBundleId);
   if (params.appStoreId !== '') query.set('isi', params.appStoreId);
+  if (params.previewTitle) query.set('st', params.previewTitle);
+  if (params.previewImage) query.set('si', params.previewImage);
   return `${prefix}/?${query.toString()}`;
 }
 

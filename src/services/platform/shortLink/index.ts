@@ -9,6 +9,9 @@ export interface ShortLinkParams {
   androidPackage: string;
   iosBundleId: string;
   appStoreId: string;
+  /** The social preview's title and image, where the link carries one. */
+  previewTitle?: string;
+  previewImage?: string;
 }
 
 export interface ShortLinkService {

@@ -1,0 +1,192 @@
+import { showToast } from '../../components/dialogs/Toast';
+import { startRouter, TEST_PAGE } from '../../test/appHarness';
+import { formOf } from '../../test/routedFetch';
+import { PrefUtils } from '../../utils/PrefUtils';
+import {
+  CREATE,
+  endPaymentWorld,
+  openPayment,
+  paymentWorld,
+  settle,
+} from './paymentSubscriptionKit';
+
+vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  for (const level of ['debug', 'info', 'warn'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+afterEach(() => {
+  endPaymentWorld();
+  vi.restoreAllMocks();
+});
+
+const created = (sent: { path: string }[]) => sent.filter((r) => r.path === CREATE);
+
+async function pay(world: Awaited<ReturnType<typeof openPayment>>) {
+  world.state.onProceed(false);
+  await settle();
+  return formOf(world.sent.find((r) => r.path === CREATE));
+}
+
+describe('the load', () => {
+  it('a wallet that covers the item value pays it all', async () => {
+    const { state } = await openPayment({ balance: 500 });
+    expect([state._isLoading, state._paymentOption, state._onlineGroupValue]).toEqual([
+      false,
+      -1,
+      0,
+    ]);
+    expect([state.walletAmount, state._ischeckbox, state.deliverychargeText]).toEqual([
+      300,
+      true,
+      '+ $ 20.00',
+    ]);
+    expect(PrefUtils.prefs.getString('payment_type')).toBe('wallet');
+  });
+
+  it('reads the balance as a decimal: 100.50 keeps its cents', async () => {
+    const { state } = await openPayment({ balance: 100.5 });
+    expect([state.walletAmount, state._remainingAmount]).toEqual([100.5, 219.5]);
+  });
+
+  it('without the wallet mode the online payment is chosen and drawn as "Paytm"', async () => {
+    const { state } = await openPayment({ balance: 500, modes: ['online'] });
+    expect([state._isWallet, state._paymentOption, state._ischeckbox]).toEqual([false, 2, false]);
+    expect(state.handler()).toBe(true);
+    expect(PrefUtils.prefs.getString('payment_type')).toBe('Paytm');
+  });
+
+  it('a tap on Proceed before the load has ended sends nothing', async () => {
+    const { state, sent, openOrdering } = await paymentWorld({ balance: 500 });
+    state.onProceed(false);
+    await settle();
+    expect(created(sent)).toHaveLength(0);
+    expect(openOrdering).not.toHaveBeenCalled();
+    expect(state.canPay).toBe(true);
+  });
+});
+
+describe('the wallet and online choices', () => {
+  it('an empty wallet toasts on tap and asks for a choice until the online row is tapped', async () => {
+    const world = await openPayment({
+      balance: 0,
+      create: { json: { status: 200, id: 60, amount: 300 } },
+    });
+    const { state } = world;
+    state.onWalletTap();
+    expect(showToast).toHaveBeenLastCalledWith('Your wallet balance is 0');
+    state.onProceed(false);
+    expect(showToast).toHaveBeenLastCalledWith('Please select a payment method!!!');
+    expect(created(world.sent)).toHaveLength(0);
+    state.onOnlineTap();
+    const form = await pay(world);
+    expect([form.payment_type, form.walletBalance, form.only_wallet]).toEqual(['Paytm', '0', '0']);
+  });
+
+  it('unticking a partly paying wallet hides its part and sends no wallet money', async () => {
+    const world = await openPayment({
+      balance: 100,
+      create: { json: { status: 200, id: 61, amount: 320 } },
+    });
+    expect(world.state.showsOnlinePart).toBe(true);
+    world.state.onWalletTap();
+    expect([world.state._ischeckbox, world.state.showsOnlinePart]).toEqual([false, false]);
+    const form = await pay(world);
+    expect([form.payment_type, form.walletBalance, form.only_wallet]).toEqual(['Paytm', '0', '0']);
+  });
+});
+
+describe('the create request and the payment', () => {
+  it('a partly paying wallet sends its part and hands the answer to the online payment', async () => {
+    const world = await openPayment({
+      balance: 100,
+      create: { json: { status: 200, id: 58, amount: 220 } },
+    });
+    const form = await pay(world);
+    expect(form).toMatchObject({
+      payment_type: 'wallet',
+      walletBalance: '100.0',
+      only_wallet: '0',
+      amount: '300.0',
+      days: 'mon,wed',
+      no_of_days: '2',
+      slot: 'Custom',
+      address_id: '41',
+      address_type: 'Home',
+      subscriptionDeliveryCharge: '20.0',
+      channel: 'Android',
+      'variation[0][type]': '0',
+    });
+    expect(Object.keys(form).slice(-9, -7)).toEqual(['walletBalance', 'only_wallet']);
+    expect(world.payment.startPaytmTransaction).toHaveBeenCalledWith(
+      expect.objectContaining({ dialog: world.dialog }),
+      false,
+      '220.0',
+      '58',
+      'SubscribeScreen',
+    );
+    expect(world.dialog.close).not.toHaveBeenCalled();
+    expect(PrefUtils.prefs.getString('subscriptionorderId')).toBe('58');
+    expect(PrefUtils.prefs.getString('startDate')).toBe('2026-03-16');
+  });
+
+  it('a wallet that pays everything opens the confirmation without the gateway', async () => {
+    const world = await openPayment({ balance: 500, create: { json: { status: 200, id: 59 } } });
+    const router = startRouter(TEST_PAGE);
+    const form = await pay(world);
+    expect([form.walletBalance, form.only_wallet]).toEqual(['300.0', '1']);
+    expect(router.state.location.pathname).toBe('/store/subscription/confirm/success/59');
+    expect(world.payment.startPaytmTransaction).not.toHaveBeenCalled();
+    expect(world.dialog.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an online answer without an amount', { json: { status: 200, id: 62 } }],
+    ['the text "200"', { json: { status: '200', id: 62, amount: 220 } }],
+    ['a refusal', { status: 400, json: { status: 400, data: 'No' } }],
+    ['an answer that is no JSON', { text: '<html>' }],
+    ['no answer', 'network-error' as const],
+  ])('%s closes the dialog, says so and lets the shopper pay again', async (_case, create) => {
+    const world = await openPayment({ balance: 100, create });
+    await pay(world);
+    expect(world.dialog.close).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('Something went wrong');
+    expect(world.payment.startPaytmTransaction).not.toHaveBeenCalled();
+    expect(world.state.canPay).toBe(true);
+  });
+
+  it('a prepaid-module customer pays as "credits"', async () => {
+    const world = await openPayment({
+      balance: 100,
+      prepaidModule: '1',
+      create: { json: { status: 200, id: 63, amount: 220 } },
+    });
+    const form = await pay(world);
+    expect([form.payment_type, form.subscriptionType]).toEqual(['credits', '2']);
+  });
+});
+
+describe('back', () => {
+  it('opens the subscribe screen with every subscribe key received, the total less the wallet', async () => {
+    const { state } = await openPayment({ balance: 100.5 });
+    const router = startRouter(TEST_PAGE);
+    state.onBack();
+    await settle();
+    expect(router.state.location.pathname).toBe('/store/subscribe');
+    const query = Object.fromEntries(new URLSearchParams(router.state.location.search));
+    expect(query).toMatchObject({
+      total: '-70.5',
+      membershipdisplay: 'true',
+      membershipprice: '29',
+      varType: '0',
+      alternativeDays: '1',
+      itemid: '114',
+      startDate: '2026-03-16',
+    });
+    expect(query).not.toHaveProperty('weeklist');
+    expect(query).not.toHaveProperty('deliverycharge');
+  });
+});

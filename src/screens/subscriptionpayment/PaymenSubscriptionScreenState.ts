@@ -1,0 +1,390 @@
+import { showToast } from '../../components/dialogs/Toast';
+import { paymentContext } from '../../components/payment/paymentContext';
+import {
+  amountValue,
+  payment as appPayment,
+  PaymentCaller,
+  type Payment,
+} from '../../controller/payment/Payment';
+import { S } from '../../generated/l10n';
+import { UserData } from '../../models/UserModle';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { BrandItemsList } from '../../providers/BrandItemsList';
+import { readProvider } from '../../providers/ProviderScope';
+import { Auth } from '../../repository/authenticate/Auth';
+import { createSubscription } from '../../repository/subscription/SubscriptionRepo';
+import { packageInfoService } from '../../services/platform/packageInfo';
+import { decimalText } from '../../utils/DecimalText';
+import { log, logFailure } from '../../utils/Log';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { storedBranch } from '../../utils/RequestIdentity';
+import { ScreenState } from '../../utils/ScreenState';
+import { dialogforOrdering, type PaymentDialogHandle } from '../payment/PaymentDialogs';
+import type { Channel } from '../subscribe/SubscribeScreenState';
+import { chargeText } from '../subscribe/planCharge';
+import {
+  SUBSCRIBE_QUERY,
+  type PaymenSubscriptionScreenArgs,
+  type SubscribeQueryKey,
+} from '../subscribe/SubscribeScreenArgs';
+import { subscriptionCreateForm } from '../subscribe/subscriptionCreateForm';
+import {
+  billFigures,
+  ONLINE,
+  payAccepted,
+  paysFromWalletOnly,
+  routeNumber,
+  splitWallet,
+  walletFields,
+  WALLET_ONLY,
+  type BillFigures,
+  type SplitFields,
+} from './subscriptionWalletSplit';
+
+const TAG = 'subscription-payment';
+
+/** What the screen works with besides the route: replaced by doubles in tests. */
+export interface PaymentSubscriptionDeps {
+  /** The app's online-payment controller. */
+  payment: Pick<Payment, 'startPaytmTransaction'>;
+  /** Opens the "Placing order..." dialog (`wide`: the narrow box of a wide browser). */
+  openOrdering: (wide: boolean) => PaymentDialogHandle;
+}
+
+const DEFAULT_DEPS: PaymentSubscriptionDeps = {
+  payment: appPayment,
+  openOrdering: dialogforOrdering,
+};
+
+/**
+ * The subscription payment page: what the wallet pays of a subscription paid in advance, what
+ * is left for an online payment, and the create request that starts it.
+ */
+export class PaymenSubscriptionScreenState extends ScreenState {
+  /** -1: the wallet pays the whole amount; 2: online payment, alone or after a wallet part. */
+  _paymentOption = WALLET_ONLY;
+  /** 2 while the online payment is the chosen choice. */
+  _onlineGroupValue = 0;
+  /** The wallet is ticked for use. */
+  _ischeckbox = true;
+  /** The branch offers the wallet as a payment mode. */
+  _isWallet = false;
+  /** The wallet balance is above 0. */
+  _isWalletBalance = true;
+  /** The wallet covers only part: the online row shows the rest. */
+  _isOnlinePart = false;
+  /** The customer's wallet balance as text, a decimal number ("120", "100.5"). */
+  walletbalance = '0';
+  /** The part paid from the wallet. */
+  walletAmount = 0;
+  /** The part left for the online payment, delivery charge included. */
+  _remainingAmount = 0;
+  /** The delivery charge as shown ("FREE", or "+ " with amount and currency). */
+  deliverychargeText: string | undefined = undefined;
+  /** The options placeholder shows, and Proceed to Pay waits, while true. */
+  _isLoading = true;
+  /** True in a browser build. */
+  _isWeb: boolean;
+  /** The create request and its payment step are under way (the ordering dialog is open). */
+  placing = false;
+  /** The signed-in customer when the page opened. */
+  readonly userdata: UserData;
+  private readonly channel: Channel;
+  private readonly deps: PaymentSubscriptionDeps;
+
+  constructor(
+    readonly args: PaymenSubscriptionScreenArgs,
+    deps: Partial<PaymentSubscriptionDeps> = {},
+  ) {
+    super();
+    this.deps = { ...DEFAULT_DEPS, ...deps };
+    this.userdata = VxStore.isReady ? VxStore.store.userData : new UserData();
+    const platform = packageInfoService().platform();
+    // Known at once, so a wide browser never shows the phone frame and its bar first.
+    this._isWeb = platform === 'web';
+    this.channel = platform === 'ios' ? 'IOS' : platform === 'android' ? 'Android' : 'Web';
+  }
+
+  protected override initState(): void {
+    this.later(0, () => void this.reload().catch(logFailure(TAG, 'the payment page load')));
+  }
+
+  /** The fresh profile first (it carries the wallet balance), then the payment modes. */
+  private async reload(): Promise<void> {
+    const noop = () => undefined;
+    try {
+      await new Auth().getuserProfile(noop, noop);
+    } catch (error) {
+      // The balance the store already holds is used.
+      log.warn(TAG, 'the profile reload failed', error);
+    }
+    if (!this.mounted) return;
+    void this._initial().catch(logFailure(TAG, 'the payment modes'));
+  }
+
+  // Derived values.
+
+  /** The bill's figures from the route; numbers that do not read count as 0. */
+  get bill(): BillFigures {
+    const a = this.args;
+    return billFigures({
+      total: routeNumber(a.total),
+      itemCount: routeNumber(a.itemCount),
+      deliveries: routeNumber(a.deliveries),
+      deliveryCharge: routeNumber(a.deliverycharge),
+      mrp: routeNumber(a.varmrp),
+    });
+  }
+
+  /** The wallet balance as a number: a decimal, so 100.50 keeps its 0.50. */
+  get balance(): number {
+    return routeNumber(this.walletbalance);
+  }
+
+  /** The online row shows the rest only while the wallet is ticked. */
+  get showsOnlinePart(): boolean {
+    return this._isOnlinePart && this._ischeckbox;
+  }
+
+  /** Proceed to Pay can be used: the options are loaded and no payment is under way. */
+  get canPay(): boolean {
+    return !this._isLoading && !this.placing;
+  }
+
+  // The load.
+
+  /** Loads the payment modes, the balance and the charge text, then splits the amount. */
+  async _initial(): Promise<void> {
+    const brand = readProvider(BrandItemsList);
+    let modesRead = true;
+    try {
+      await brand.fetchPaymentMode();
+    } catch (error) {
+      // Without the branch's modes the wallet is not offered; the online payment still is.
+      log.warn(TAG, 'the payment modes request failed', error);
+      modesRead = false;
+    }
+    if (!this.mounted) return;
+    const prepaid = VxStore.isReady ? VxStore.store.prepaid.prepaid : undefined;
+    this.setState(() => {
+      this.walletbalance = String(prepaid ?? 0);
+      this._isWallet = modesRead && brand.itemspayment.some((row) => row.paymentMode === '2');
+      this._isLoading = false;
+      this.deliverychargeText = chargeText(routeNumber(this.args.deliverycharge), S.current);
+      this.applySplit(true);
+    });
+  }
+
+  private get splitFields(): SplitFields {
+    return {
+      paymentOption: this._paymentOption,
+      onlineGroupValue: this._onlineGroupValue,
+      ischeckbox: this._ischeckbox,
+      isWalletBalance: this._isWalletBalance,
+      isOnlinePart: this._isOnlinePart,
+      walletAmount: this.walletAmount,
+      remainingAmount: this._remainingAmount,
+    };
+  }
+
+  private applySplit(closing: boolean): void {
+    const { fields, walletPaysAll } = splitWallet(this.splitFields, {
+      isWallet: this._isWallet,
+      balance: this.balance,
+      itemValue: this.bill.itemValue,
+      deliveryCharge: routeNumber(this.args.deliverycharge),
+      closing,
+    });
+    this._paymentOption = fields.paymentOption;
+    this._onlineGroupValue = fields.onlineGroupValue;
+    this._ischeckbox = fields.ischeckbox;
+    this._isWalletBalance = fields.isWalletBalance;
+    this._isOnlinePart = fields.isOnlinePart;
+    this.walletAmount = fields.walletAmount;
+    this._remainingAmount = fields.remainingAmount;
+    if (walletPaysAll) PrefUtils.prefs.setString('payment_type', 'wallet');
+  }
+
+  /** The split again (after a tap on the wallet row), without the closing step. */
+  splitWallet(): void {
+    this.applySplit(false);
+  }
+
+  /** The online choice's mark (true: chosen); keeps "payment_type" in step as it is drawn. */
+  handler(): boolean {
+    if (this._paymentOption === ONLINE) PrefUtils.prefs.setString('payment_type', 'Paytm');
+    return this._onlineGroupValue === ONLINE;
+  }
+
+  // Actions.
+
+  /** The wallet row: ticks or unticks the wallet; an empty wallet only says so. */
+  onWalletTap(): void {
+    if (!this._isWalletBalance) {
+      showToast(S.current.wallet_toast);
+      return;
+    }
+    this.setState(() => {
+      this._ischeckbox = !this._ischeckbox;
+      this.splitWallet();
+    });
+  }
+
+  /** The online row: the online payment becomes the choice and the wallet is unticked. */
+  onOnlineTap(): void {
+    this.setState(() => {
+      this._onlineGroupValue = ONLINE;
+      this._ischeckbox = false;
+      this._paymentOption = ONLINE;
+    });
+  }
+
+  /**
+   * Proceed to Pay (the button and the bar): waits for the options to load and for a payment
+   * under way; asks for a choice; then opens the ordering dialog and creates the subscription.
+   */
+  onProceed(wide: boolean): void {
+    if (!this.canPay) return;
+    if (!payAccepted(this.splitFields)) {
+      showToast(S.current.please_select_paymentmenthods);
+      return;
+    }
+    const dialog = this.deps.openOrdering(wide);
+    const a = this.args;
+    void this.CreateSubscription(
+      routeNumber(a.itemCount),
+      routeNumber(a.total),
+      routeNumber(a.deliveries),
+      dialog,
+    ).catch(logFailure(TAG, 'the subscription payment'));
+  }
+
+  /** The create request's fields as this page sends them. */
+  createForm(itemCount: number, total: number, deliveries: number): [string, string][] {
+    const a = this.args;
+    const prepaid = this.userdata.prepaidModule === '1';
+    const wallet = walletFields(this.splitFields, prepaid);
+    return subscriptionCreateForm({
+      user_id: PrefUtils.prefs.getString('apikey') ?? '',
+      delivery: a.deliveries,
+      start_date: a.startDate,
+      address: a.address,
+      // The id and type of the same address record as the text (the subscribe screen's choice).
+      address_type: a.useraddtype,
+      address_id: a.addressid,
+      amount: decimalText(total * itemCount * deliveries),
+      branch: storedBranch(),
+      slot: a.schedule,
+      payment_type: wallet.paymentType,
+      cron_time: a.cronTime,
+      channel: this.channel,
+      var_id: a.varid,
+      type: a.schedule,
+      mrp: a.varmrp,
+      price: a.varprice,
+      quantity: a.itemCount,
+      days: a.weeklist.replace(/[[\]\s]/g, ''),
+      no_of_days: a.no_of_days,
+      subscriptionType: prepaid ? '2' : a.paymentMode,
+      planId: a.planId,
+      paymentMode: a.paymentMode,
+      wallet: {
+        walletBalance: wallet.walletBalance === undefined ? '0' : decimalText(wallet.walletBalance),
+        only_wallet: wallet.onlyWallet,
+      },
+      subscriptionDeliveryCharge: a.deliverycharge,
+      variation: {
+        itemId: a.itemid,
+        varId: a.varid,
+        type: a.varType,
+        mrp: a.varmrp,
+        price: a.varprice,
+        weight: a.weight,
+        quantity: a.itemCount,
+      },
+    });
+  }
+
+  /**
+   * The payment step: creates the subscription, then opens the confirmation when the wallet
+   * pays everything, else hands the answer's amount and id to the online payment, which closes
+   * the dialog. Every other outcome closes the dialog and says "Something went wrong".
+   */
+  async CreateSubscription(
+    itemCount: number,
+    total: number,
+    deliveries: number,
+    dialog: PaymentDialogHandle,
+  ): Promise<void> {
+    this.setState(() => {
+      this.placing = true;
+    });
+    const failed = () => {
+      dialog.close();
+      showToast(S.current.something_went_wrong);
+    };
+    try {
+      const outcome = await createSubscription(
+        this.createForm(itemCount, total, deliveries),
+        this.args.startDate,
+      );
+      if (!outcome.ok) {
+        failed();
+        return;
+      }
+      if (paysFromWalletOnly(this.splitFields)) {
+        dialog.close();
+        Navigations.Navigation(NavigatoreTyp.Push, {
+          name: Routename.SubscriptionConfirm,
+          parms: { orderstatus: 'success', sorderId: outcome.id },
+        });
+        return;
+      }
+      const online = amountValue(outcome.amount);
+      if (online === undefined || online <= 0) {
+        log.warn(TAG, 'the create answer carries no amount to pay online');
+        failed();
+        return;
+      }
+      await this.deps.payment.startPaytmTransaction(
+        paymentContext(dialog),
+        this._isWeb,
+        decimalText(online),
+        outcome.id,
+        PaymentCaller.subscription,
+      );
+    } catch (error) {
+      log.warn(TAG, 'the subscription create request failed', error);
+      failed();
+    } finally {
+      this.setState(() => {
+        this.placing = false;
+      });
+    }
+  }
+
+  // Back.
+
+  /**
+   * The subscribe route's values to go back with: every subscribe key this page received, as
+   * received, except "total", which is the received total less the wallet balance.
+   */
+  backQuery(): Partial<Record<SubscribeQueryKey, string>> {
+    const received = this.args as Record<string, string>;
+    const out: Partial<Record<SubscribeQueryKey, string>> = {};
+    for (const key of SUBSCRIBE_QUERY) {
+      if (key in received) out[key] = received[key];
+    }
+    out.total = decimalText(routeNumber(this.args.total) - this.balance);
+    return out;
+  }
+
+  /** Back (the title bar's arrow and the back key) opens the subscribe screen again. */
+  onBack(): void {
+    Navigations.Navigation(NavigatoreTyp.Push, {
+      name: Routename.SubscribeScreen,
+      qparms: this.backQuery(),
+    });
+  }
+}
