@@ -31,7 +31,9 @@ import { registerSurvey } from './routes/survey.ts';
 import { registerPromocode } from './routes/promocode.ts';
 import { registerSubscription } from './routes/subscription.ts';
 import { registerSubscriptionManage } from './routes/subscriptionManage.ts';
+import { registerUpcomingEdits } from './routes/upcomingEdits.ts';
 import { registerTickets } from './routes/tickets.ts';
+import { registerProductRatings } from './routes/productRatings.ts';
 import { registerTestHooks } from './testHooks.ts';
 
 /** One group of endpoints: registers its handlers on the API router. */
@@ -66,7 +68,9 @@ const groups: RouteGroup[] = [
   registerPromocode,
   registerSubscription,
   registerSubscriptionManage,
+  registerUpcomingEdits,
   registerTickets,
+  registerProductRatings,
 ];
 
 /** The demo shop server's endpoints (the app's static files are served by main.ts). */

@@ -64,6 +64,8 @@ export interface SeedProduct {
   shortNote: string;
   rating: number;
   ratingCount: number;
+  /** The approved reviews the product record carries; none when absent. */
+  reviews?: { star: string; user: string; comment: string }[];
   /** Offered as a recurring subscription, with the shop's subscription slots. */
   subscription: boolean;
   /** "0": a subscription paid in advance (the payment screen); "1": paid per delivery. */
@@ -377,7 +379,7 @@ export function productRecord(product: SeedProduct, options: RecordOptions = {})
     increament: weighed ? text(weighed.increment) : '1',
     status: '0',
     singleshortNote: product.shortNote,
-    reviews: [],
+    reviews: (product.reviews ?? []).map((review) => ({ ...review, purchased_verified: '0' })),
     rating: product.rating,
     review_date: '',
     rating_count: product.ratingCount,

@@ -62,6 +62,7 @@ import { brandsRoutes } from './screens/brands/brandsRoutes';
 import { sellingitemRoutes } from './screens/sellingitem/sellingitemRoutes';
 import { notifyRoutes } from './screens/notify/notifyRoutes';
 import { productRoutes } from './screens/product/productRoutes';
+import { rateReviewRoutes } from './screens/ratereview/rateReviewRoutes';
 import { productImagesRoutes } from './screens/productimages/productImagesRoutes';
 import { shoppinglistRoutes } from './screens/shoppinglist/shoppinglistRoutes';
 import { swapRoutes } from './screens/swap/swapRoutes';
@@ -78,6 +79,7 @@ import { pickQuery } from './utils/RouteQuery';
 import { subscribeRoutes } from './screens/subscribe/subscribeRoutes';
 import { subscriptionboxRoutes } from './screens/subscriptionbox/subscriptionboxRoutes';
 import { mysubscriptionRoutes } from './screens/mysubscription/mysubscriptionRoutes';
+import { editsubscriptionRoutes } from './screens/editsubscription/editsubscriptionRoutes';
 import { subscriptionConfirmRoutes } from './screens/subscriptionconfirm/subscriptionConfirmRoutes';
 import { subscriptionPaymentRoutes } from './screens/subscriptionpayment/subscriptionPaymentRoutes';
 import { logFailure } from './utils/Log';
@@ -372,7 +374,10 @@ function routeRows(): RouteRow[] {
       query: searchRoutes.query,
       fallback: searchRoutes.fallback,
     }),
-    row(R.RateReviewScreen, placeholder('RateReviewScreen'), { params: ['varid'] }),
+    row(R.RateReviewScreen, (args) => rateReviewRoutes.page(args.params), {
+      params: ['varid'],
+      fallback: rateReviewRoutes.fallback,
+    }),
     row(R.SurveyProductScreen, swapRoutes.survey, { fallback: swapRoutes.surveyFallback }),
     row(R.NotAvailability, (args) => swapRoutes.swap(args.query), {
       query: 'whole',
@@ -389,24 +394,9 @@ function routeRows(): RouteRow[] {
     row(R.SubscriptionBoxScreen, subscriptionboxRoutes.list, {
       fallback: subscriptionboxRoutes.listFallback,
     }),
-    row(R.EditSubscription, placeholder('EditSubscription'), {
-      query: [
-        'suborderid',
-        'itemid',
-        'itemname',
-        'itemimage',
-        'quantity',
-        'box_id',
-        'minitem',
-        'maxitem',
-        'price',
-        'mrp',
-        'membershipprice',
-        'membershipdisplay',
-        'discountdisplay',
-        'weight',
-        'varid',
-      ],
+    row(R.EditSubscription, (args) => editsubscriptionRoutes.page(args.query), {
+      query: editsubscriptionRoutes.query,
+      fallback: editsubscriptionRoutes.fallback,
     }),
     row(R.SingleProductImageScreen, (args) => productImagesRoutes.page(args.query), {
       query: ['itemid', 'itemname', 'itemimage'],

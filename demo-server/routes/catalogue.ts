@@ -21,6 +21,7 @@ import homePageSeed from '../data/home-page.json' with { type: 'json' };
 import boxes from '../data/subscription-boxes.json' with { type: 'json' };
 import upcomingSeed from '../data/upcoming-deliveries.json' with { type: 'json' };
 import shoppingListSeed from '../data/shopping-lists.json' with { type: 'json' };
+import { editedUpcomingItem } from './upcomingEdits.ts';
 
 /** Products per page of the paged lists; "start" is the number of products the app holds. */
 export const PAGE_SIZE = 10;
@@ -225,7 +226,7 @@ export function registerCatalogue(api: Hono, state: DemoState): void {
     return c.json(
       upcomingSeed.deliveries.map((day) => ({
         date: dayFromToday(day.inDays),
-        data: day.items.map(upcomingItem),
+        data: day.items.map((item) => editedUpcomingItem(state, item, upcomingItem)),
       })),
     );
   });

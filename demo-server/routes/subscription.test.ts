@@ -5,6 +5,7 @@ import { DEMO_CUSTOMER_KEY } from '../accounts.ts';
 import { BadRequest } from '../http.ts';
 import { createState } from '../state.ts';
 import { registerOrders } from './orders.ts';
+import { registerPayment } from './payment.ts';
 import { registerSubscription } from './subscription.ts';
 
 function shop() {
@@ -12,6 +13,7 @@ function shop() {
   const state = createState('single');
   registerSubscription(api, state);
   registerOrders(api, state);
+  registerPayment(api, state);
   api.onError((error, c) =>
     error instanceof BadRequest ? c.json({ status: 400 }, 400) : c.json({ status: 500 }, 500),
   );
@@ -89,6 +91,50 @@ describe('the subscription endpoints', () => {
     expect(await get(`/get-subscription-payment-status/${String(advance.id)}`)).toEqual({
       status: '0',
     });
+  });
+
+  it('paid in advance: the wallet part is debited, the rest and the charge are paid online', async () => {
+    const { post, get } = shop();
+    // The demo customer's wallet holds 250.
+    const advance = {
+      ...create,
+      paymentMode: '0',
+      amount: '225.0',
+      subscriptionDeliveryCharge: '5.0',
+    };
+    const whole = await post('/v2/subscription-create', {
+      ...advance,
+      walletBalance: '225.0',
+      only_wallet: '1',
+    });
+    expect(whole).toMatchObject({ status: 200, amount: 0 });
+    expect(await get(`/get-subscription-payment-status/${String(whole.id)}`)).toEqual({
+      status: '1',
+    });
+    const tooMuch = await post('/v2/subscription-create', {
+      ...advance,
+      walletBalance: '0',
+      only_wallet: '1',
+    });
+    expect(tooMuch.status).toBe(400);
+    const part = await post('/v2/subscription-create', {
+      ...advance,
+      walletBalance: '25.0',
+      only_wallet: '0',
+    });
+    expect(part).toMatchObject({ status: 200, amount: 205 });
+    const status = () => get(`/get-subscription-payment-status/${String(part.id)}`);
+    expect(await status()).toEqual({ status: '0' });
+    const report = await post('/update-subscription-payment', {
+      user_id: DEMO_CUSTOMER_KEY,
+      payment_status: 'paid',
+      transaction_id: 'pay_1',
+      order: String(part.id),
+      amount: '205.0',
+      payment_note: 'demo',
+    });
+    expect(report.status).toBe(200);
+    expect(await status()).toEqual({ status: '1' });
   });
 
   it('creates a box subscription, which names its box instead of a variation', async () => {

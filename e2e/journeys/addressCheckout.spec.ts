@@ -134,8 +134,11 @@ for (const language of LANGUAGES) {
     await checkPage(page);
     await bar.click();
     await expect(page).toHaveURL(/\/store\/offers\?/);
-    await expect(page.getByRole('heading', { level: 1, name: 'OfferScreen' })).toBeVisible();
     expect(new URL(page.url()).searchParams.get('_groupValue')).toBe('1');
+    // The step lists what the cart amount unlocks, or passes on to the confirm page.
+    await expect(
+      page.getByText(t('thank_you_shopping')).or(page.getByTestId('address-card')),
+    ).toBeVisible({ timeout: 15_000 });
     expect(await storedPref(page, 'apikey')).toBe(key);
     await checkPage(page);
   });

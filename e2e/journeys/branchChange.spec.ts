@@ -67,7 +67,7 @@ for (const language of LANGUAGES) {
 
     // The swap list names the old lines and the new branch.
     await expect(page).toHaveURL(/\/store\/NotAvailability\?/);
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('NotavailabilityProduct');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(t('Swap_Products'));
     const query = new URL(page.url()).searchParams;
     expect(query.get('val')?.split(',').sort()).toEqual(['101', '119']);
     expect(query.get('currentbranch')).toBe('90');

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { DialogHost } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
+import { SetUserData } from '../../controller/mutations/SetUserData';
+import type { Address } from '../../models/Address';
+import { UserData, UserModle } from '../../models/UserModle';
 import {
   cartWorld,
   endCartStates,
@@ -30,7 +33,8 @@ const work = savedAddress({ id: 57, addressType: 'Work', address: '40 Mill Lane'
 async function openBlock({
   signedIn = true,
   routes = {},
-}: { signedIn?: boolean; routes?: Record<string, ShopAnswer> } = {}) {
+  book = [home, work],
+}: { signedIn?: boolean; routes?: Record<string, ShopAnswer>; book?: Address[] } = {}) {
   world = await cartWorld({
     prefs: signedIn ? { apikey: 'key-1' } : {},
     lines: [wireLine()],
@@ -38,7 +42,7 @@ async function openBlock({
   });
   if (signedIn) {
     world.store.userData.id = '501';
-    world.store.userData.billingAddress = [home, work];
+    world.store.userData.billingAddress = book;
   }
   const state = openCartState();
   await settleCart();
@@ -96,6 +100,20 @@ describe('the checkout block', () => {
     expect(
       screen.getByRole('textbox', { name: 'Any request? We promise to pass it on' }),
     ).toBeInTheDocument();
+  });
+
+  it('a profile arriving after the page has loaded brings the address card', async () => {
+    await openBlock({ book: [] });
+    expect(screen.queryByTestId('checkout-address')).toBeNull();
+    const profile = new UserModle();
+    const user = new UserData();
+    user.id = '501';
+    user.billingAddress = [work];
+    profile.data = [user];
+    act(() => void SetUserData.run(profile));
+    await settleCart();
+    expect(screen.getByTestId('checkout-address')).toHaveTextContent('40 Mill Lane');
+    expect(PrefUtils.prefs.getString('addressId')).toBe('57');
   });
 
   it('"Change": the address in use sends nothing; another is checked and taken', async () => {

@@ -226,6 +226,8 @@ export class CartScreenState extends ScreenState {
   private stopBack: (() => void) | undefined;
   private holiday: DialogHandle | undefined;
   private readonly openOverlays = new Set<Closable>();
+  /** The load chain found no saved address: a profile arriving later may bring one. */
+  private awaitingAddress = false;
 
   constructor(readonly args: CartScreenArgs) {
     super();
@@ -257,9 +259,10 @@ export class CartScreenState extends ScreenState {
   }
 
   protected override initState(): void {
-    this.stopListening = VxStore.listen([SetCartItem, SetUserData, HomeScreenController], () =>
-      this.setState(),
-    );
+    this.stopListening = VxStore.listen([SetCartItem, SetUserData, HomeScreenController], (ran) => {
+      if (ran instanceof SetUserData) this.onProfile();
+      this.setState();
+    });
     this.stopBack = appExitService().onBack(() => this.onBack());
     void cartcontroller
       .fetch((ended) => {
@@ -314,13 +317,8 @@ export class CartScreenState extends ScreenState {
     if (!this.mounted) return;
 
     if (Features.isShoppingList) this.shoppingLists = this.store.shoppinglist;
-    const first = this.userDetails.billingAddress?.[0];
-    if (first) {
-      this.takeAddress(addressOf(first));
-      void this.checkLocation('init').catch(logFailure(TAG, 'location check'));
-      prefs.setString('latitude', first.lattitude ?? '');
-      prefs.setString('longitude', first.logingitude ?? '');
-    } else {
+    if (!this.takeFirstAddress()) {
+      this.awaitingAddress = true;
       this.setState(() => (this.addressAvailable = false));
     }
     void this.loadPickup().catch(logFailure(TAG, 'pickup points'));
@@ -377,6 +375,30 @@ export class CartScreenState extends ScreenState {
       this.deliveryDurationExpress = row.deliveryDurationExpress ?? '0';
     }
     this.chargesLoading = false;
+  }
+
+  /**
+   * Takes the first saved address into use and checks its location; false when the customer
+   * has none (yet).
+   */
+  private takeFirstAddress(): boolean {
+    const first = this.store.userData.billingAddress?.[0];
+    if (!first) return false;
+    this.userDetails = this.store.userData;
+    this.takeAddress(addressOf(first));
+    void this.checkLocation('init').catch(logFailure(TAG, 'location check'));
+    PrefUtils.prefs.setString('latitude', first.lattitude ?? '');
+    PrefUtils.prefs.setString('longitude', first.logingitude ?? '');
+    return true;
+  }
+
+  /**
+   * A signed-in customer's profile can arrive after the page has loaded (a fresh start opened on
+   * the cart): its first address is then taken as the load would have.
+   */
+  private onProfile(): void {
+    if (!this.awaitingAddress || !this.mounted) return;
+    if (this.takeFirstAddress()) this.awaitingAddress = false;
   }
 
   /** Takes an address into use: its fields, "addressId", its charges. */

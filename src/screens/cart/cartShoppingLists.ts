@@ -40,8 +40,8 @@ export interface ListFlowOptions {
   /** The choose-list dialog's add button text ("ADD" unless given). */
   addLabel?: () => string;
   /**
-   * When an add or the reload fails, the ticks stay for the next opening (the lists were not
-   * reloaded); otherwise they clear on every outcome.
+   * When an add or the reload fails, the ticks stay for the next opening; otherwise they clear
+   * on every outcome.
    */
   keepTicksOnFailure?: boolean;
 }
@@ -125,7 +125,11 @@ export class ShoppingListFlow {
     const ticked = this.page.shoppingLists.filter((list) => list.selected);
     const reloaded = await this.reloadLists();
     processing.close();
-    if (!this.options.keepTicksOnFailure || (reloaded && refused === 0)) {
+    if (this.options.keepTicksOnFailure && refused > 0) {
+      // The reloaded lists carry the ticks of the lists they replace.
+      const ids = new Set(ticked.map((list) => list.id));
+      for (const list of this.page.shoppingLists) if (ids.has(list.id)) list.selected = true;
+    } else if (!this.options.keepTicksOnFailure || reloaded) {
       for (const list of ticked) list.selected = false;
     }
     if (!reloaded) showToast(failureText());

@@ -1,3 +1,4 @@
+import { IConstants } from '../../constants/IConstants';
 import { showToast } from '../../components/dialogs/Toast';
 import { startRouter, TEST_PAGE } from '../../test/appHarness';
 import { formOf } from '../../test/routedFetch';
@@ -13,6 +14,7 @@ import {
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
 beforeEach(() => {
+  IConstants.currencyFormat = '€';
   vi.mocked(showToast).mockClear();
   for (const level of ['debug', 'info', 'warn'] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);
@@ -42,7 +44,7 @@ describe('the load', () => {
     expect([state.walletAmount, state._ischeckbox, state.deliverychargeText]).toEqual([
       300,
       true,
-      '+ $ 20.00',
+      '+ € 20.00',
     ]);
     expect(PrefUtils.prefs.getString('payment_type')).toBe('wallet');
   });
@@ -120,7 +122,7 @@ describe('the create request and the payment', () => {
       channel: 'Android',
       'variation[0][type]': '0',
     });
-    expect(Object.keys(form).slice(-9, -7)).toEqual(['walletBalance', 'only_wallet']);
+    expect(Object.keys(form).slice(-10, -8)).toEqual(['walletBalance', 'only_wallet']);
     expect(world.payment.startPaytmTransaction).toHaveBeenCalledWith(
       expect.objectContaining({ dialog: world.dialog }),
       false,

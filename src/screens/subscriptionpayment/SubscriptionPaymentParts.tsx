@@ -102,8 +102,7 @@ function WalletRow({ state }: { state: PaymenSubscriptionScreenState }) {
 function BillRow({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
   return (
     <div className={strong ? `${styles.billRow} ${styles.billTotal}` : styles.billRow}>
-      <dt>{label}</dt>
-      <span className={styles.dots} aria-hidden="true" />
+      <dt className={styles.billLabel}>{label}</dt>
       <dd>{amount}</dd>
     </div>
   );
@@ -116,7 +115,10 @@ export function PaymentDetailsSection({ state, wideWeb }: PartProps) {
   return (
     <section className={styles.section} aria-label={s.amount_payable}>
       {state._isWallet && <WalletRow state={state} />}
-      <dl className={`${styles.bill} ${narrowClass(wideWeb) ?? ''}`}>
+      <dl
+        className={`${styles.bill} ${narrowClass(wideWeb) ?? ''}`}
+        data-testid="subscription-bill"
+      >
         <BillRow label={s.your_itemvalue} amount={moneyWithCurrency(bill.itemValue)} />
         {bill.savings !== undefined && (
           <BillRow label={s.discount_applied} amount={`- ${moneyText(bill.savings)}`} />

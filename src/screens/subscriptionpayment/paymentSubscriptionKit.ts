@@ -78,17 +78,19 @@ export async function settle(): Promise<void> {
   });
 }
 
-/** A payment state over a fake server; started, not settled. */
-export async function paymentWorld(setup: PaymentWorldSetup = {}) {
+/** The fake server, the signed-in customer and the platform double of a payment page. */
+export async function paymentServer(setup: PaymentWorldSetup = {}): Promise<RoutedRequest[]> {
   Features.isWallet = true;
   setPackageInfoServiceForTest(new TestPackageInfo('1.0.0', setup.os ?? 'android'));
   const sent: RoutedRequest[] = routeFetch((request) => {
-    if (request.path.startsWith('customer/get-profile')) {
+    if (request.path.startsWith('v2/customer/get-profile')) {
       return {
         json: {
           status: true,
           notification_count: 0,
-          prepaid: [{ prepaid: setup.balance ?? 0 }],
+          prepaid: [
+            { postpaid: 0, prepaid: setup.balance ?? 0, loyalty: 0, subscriptionPrepaid: 0 },
+          ],
           ShoppingList: [],
           data: [
             {
@@ -112,6 +114,12 @@ export async function paymentWorld(setup: PaymentWorldSetup = {}) {
   store.userData.prepaidModule = setup.prepaidModule ?? '0';
   store.userData.billingAddress = [Address.fromJson({ id: 41, address: '12 Elm Street' })];
   installProviders();
+  return sent;
+}
+
+/** A payment state over a fake server; started, not settled. */
+export async function paymentWorld(setup: PaymentWorldSetup = {}) {
+  const sent = await paymentServer(setup);
   const payment = { startPaytmTransaction: vi.fn(() => Promise.resolve()) };
   const dialog = { close: vi.fn() };
   const openOrdering = vi.fn(() => dialog);

@@ -19,3 +19,15 @@ describe('the browser short link', () => {
     expect(linkFor({ ...BASE, prefix })).toBe(link);
   });
 });
+
+describe('the browser short link preview', () => {
+  it('carries the social preview on a short-link domain only', () => {
+    const preview = { previewTitle: 'Loose leaf tea', previewImage: 'https://shop.test/tea.png' };
+    expect(linkFor({ ...BASE, ...preview, prefix: '' })).toBe(BASE.link);
+    const link = new URL(linkFor({ ...BASE, ...preview, prefix: 'https://go.shop.test' }));
+    expect([link.searchParams.get('st'), link.searchParams.get('si')]).toEqual([
+      'Loose leaf tea',
+      'https://shop.test/tea.png',
+    ]);
+  });
+});
