@@ -129,10 +129,6 @@ const PageNotFound = lazyScreen(
   () => import('./screens/pagenotfound/PageNotFound'),
   'PageNotFound',
 );
-const RoutePlaceholder = lazyScreen(
-  () => import('./screens/placeholder/RoutePlaceholder'),
-  'RoutePlaceholder',
-);
 
 // The notification list.
 const NotificationScreen = lazyScreen(
@@ -149,13 +145,6 @@ const StoreHomeScreen = lazyScreen(
 
 /** What a page without a shimmer of its own shows while its code arrives: a blank page. */
 const blankPage = <div className="full-screen-page" aria-busy="true" />;
-
-/** A screen that is not built yet: a plain page naming the route and what it was handed. */
-function placeholder(screen: string) {
-  return (args: RouteArgs) => (
-    <RoutePlaceholder screen={screen} route={args.route} params={args.params} query={args.query} />
-  );
-}
 
 const CHECKOUT_KEYS = [
   'minimumOrderAmountNoraml',

@@ -549,7 +549,7 @@ export function registerOrders(api: Hono, state: DemoState): void {
     const created = createdSubscriptions(state).get(customerId) ?? [];
     const subscriptions = [...(subscriptionSeeds[customerId] ?? []), ...created]
       .map((s) => currentSubscription(state, s))
-      .filter((s) => s !== undefined && s.branch === branch);
+      .filter((s): s is NonNullable<typeof s> => s !== undefined && s.branch === branch);
     return c.json(subscriptions.map((s) => subscriptionRecord(customerId, s)));
   });
 

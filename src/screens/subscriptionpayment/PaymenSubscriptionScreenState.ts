@@ -47,7 +47,7 @@ const TAG = 'subscription-payment';
 /** What the screen works with besides the route: replaced by doubles in tests. */
 export interface PaymentSubscriptionDeps {
   /** The app's online-payment controller. */
-  payment: Pick<Payment, 'startPaytmTransaction'>;
+  payment: Pick<Payment, 'startPaytmTransaction' | 'dispose'>;
   /** Opens the "Placing order..." dialog (`wide`: the narrow box of a wide browser). */
   openOrdering: (wide: boolean) => PaymentDialogHandle;
 }
@@ -121,6 +121,12 @@ export class PaymenSubscriptionScreenState extends ScreenState {
     }
     if (!this.mounted) return;
     void this._initial().catch(logFailure(TAG, 'the payment modes'));
+  }
+
+  /** The gateway's handlers go with the page. */
+  override dispose(): void {
+    this.deps.payment.dispose();
+    super.dispose();
   }
 
   // Derived values.

@@ -120,7 +120,7 @@ export async function paymentServer(setup: PaymentWorldSetup = {}): Promise<Rout
 /** A payment state over a fake server; started, not settled. */
 export async function paymentWorld(setup: PaymentWorldSetup = {}) {
   const sent = await paymentServer(setup);
-  const payment = { startPaytmTransaction: vi.fn(() => Promise.resolve()) };
+  const payment = { startPaytmTransaction: vi.fn(() => Promise.resolve()), dispose: vi.fn() };
   const dialog = { close: vi.fn() };
   const openOrdering = vi.fn(() => dialog);
   const state = new PaymenSubscriptionScreenState(paymentArgs(setup.args), {
