@@ -44,6 +44,21 @@ export class SellingItemsList extends ChangeNotifier {
   get items(): SellingItemsFields[] {
     return [...this.featuredRows];
   }
+
+  /**
+   * The home rows' cards no longer show the quantities of a cart that was emptied: every featured
+   * variation, and the first of the offer, swap and discounted variations.
+   */
+  resetCardQuantities(): void {
+    for (const card of this.featuredVariationRows) card.varQty = 0;
+    for (const first of [
+      this.itemspricevarOffer[0],
+      this.itemspricevarSwap[0],
+      this.discountedVariationRows[0],
+    ]) {
+      if (first) first.varQty = 0;
+    }
+  }
   get featuredVariation(): SellingItemsFields[] {
     return [...this.featuredVariationRows];
   }

@@ -34,19 +34,6 @@ export interface AvailabilityFlow {
   mounted: () => boolean;
 }
 
-/** The cards of the home rows no longer show the emptied cart's quantities. */
-export function resetCardQuantities(): void {
-  const lists = readProvider(SellingItemsList);
-  for (const card of lists.featuredVariation) card.varQty = 0;
-  for (const first of [
-    lists.itemspricevarOffer[0],
-    lists.itemspricevarSwap[0],
-    lists.discountedVariation[0],
-  ]) {
-    if (first) first.varQty = 0;
-  }
-}
-
 /**
  * CONFIRM: empties the cart on the server. Only once it answered "200" are the card counters
  * reset, the cart reloaded into the store, "formapscreen" written and the similar products of
@@ -72,7 +59,7 @@ export async function confirmAvailability(
     showToast(S.current.something_went_wrong);
     return;
   }
-  resetCardQuantities();
+  readProvider(SellingItemsList).resetCardQuantities();
   void cartcontroller.fetch(() => {}).catch(logFailure(TAG, 'cart reload after emptying'));
   closeBoth();
   if (!mounted()) return;

@@ -398,19 +398,6 @@ function channelName(): string {
   }
 }
 
-/** The cards of the home rows no longer show the emptied cart's quantities. */
-function resetCardQuantities(): void {
-  const lists = readProvider(SellingItemsList);
-  for (const card of lists.featuredVariation) card.varQty = 0;
-  for (const first of [
-    lists.itemspricevarOffer[0],
-    lists.itemspricevarSwap[0],
-    lists.discountedVariation[0],
-  ]) {
-    if (first) first.varQty = 0;
-  }
-}
-
 /** After an offline order: empties the cart on the server and here, then opens the result. */
 async function finishOffline(
   state: PaymentScreenState,
@@ -432,7 +419,7 @@ async function finishOffline(
       },
       (error: unknown) => log.warn(TAG, 'empty-cart failed', error),
     );
-  resetCardQuantities();
+  readProvider(SellingItemsList).resetCardQuantities();
   await emptied;
   // The order is placed whatever the empty-cart answer: the local cart empties either way.
   state.cartItems.length = 0;

@@ -123,20 +123,6 @@ async function ending(
   routeAfterLocation(reloadHomeAndGoHome);
 }
 
-/** Empties the cart's product-card quantities that the address form's change of branch resets. */
-function resetCardQuantities(): void {
-  const selling = readProvider(SellingItemsList);
-  for (const card of selling.featuredVariation) card.varQty = 0;
-  for (const list of [
-    selling.itemspricevarOffer,
-    selling.itemspricevarSwap,
-    selling.discountedVariation,
-  ]) {
-    const first = list[0];
-    if (first) first.varQty = 0;
-  }
-}
-
 /**
  * CONFIRM of the branch-change dialog: empties the cart on the server and, only once the server
  * answered that it did ("200"), stores the new point and branch, reloads the cart into the store
@@ -168,7 +154,7 @@ export async function confirmBranchChange(
   }
   if (host.variant === 'savedAddress') writeStoreUser(newBranch, host.area);
   savePoint(host, point, newBranch);
-  if (host.variant === 'addressForm') resetCardQuantities();
+  if (host.variant === 'addressForm') readProvider(SellingItemsList).resetCardQuantities();
   await cartcontroller
     .fetch(() => undefined)
     .catch(logFailure(TAG, 'the cart could not be reloaded'));
