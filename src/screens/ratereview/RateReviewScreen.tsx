@@ -81,9 +81,13 @@ function ReviewsBody({ state, item }: { state: RateReviewScreenState; item: Item
                 <bdi>{review.star ?? ''}</bdi>
                 <Star size={15} fill="currentColor" aria-hidden="true" focusable="false" />
               </span>
-              <b className={styles.user} dir="auto">{review.user ?? ''}</b>
+              <b className={styles.user} dir="auto">
+                {review.user ?? ''}
+              </b>
             </p>
-            <p className={styles.comment} dir="auto">{review.comment ?? ''}</p>
+            <p className={styles.comment} dir="auto">
+              {review.comment ?? ''}
+            </p>
           </li>
         ))}
       </ul>

@@ -1,9 +1,7 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type FocusEvent } from 'react';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
-import { S, useS } from '../../generated/l10n';
+import { useS } from '../../generated/l10n';
 import type { BannerDetails } from '../../models/BannerDetails';
 import type { HomePageData } from '../../models/HomePageData';
 import { SliderShimmer } from '../simmers/SliderShimmer';
@@ -11,10 +9,9 @@ import { bannerLabel } from './bannerLabel';
 import { runBannerAction } from './bannerActions';
 import styles from './CarouselSliderimage.module.css';
 import { useFreeSurveyItem } from './useFreeSurveyItem';
-import { useReducedMotion } from './useReducedMotion';
+import { useAutoCarousel } from './useAutoCarousel';
 
-/** How long each page shows before the carousel moves on by itself. */
-export const CAROUSEL_INTERVAL_MS = 8000;
+export { CAROUSEL_INTERVAL_MS } from './useAutoCarousel';
 
 /** The banners a carousel of `kind` shows: the testimonials, or else the main slider. */
 export function carouselBanners(homeData: HomePageData, kind: string): BannerDetails[] {
@@ -47,34 +44,8 @@ export function CarouselSliderimage({ homeData, kind }: { homeData: HomePageData
 
 function Carousel({ banners, testimonial }: { banners: BannerDetails[]; testimonial: boolean }) {
   const s = useS();
-  const rtl = S.isRtl;
   const hasFreeSurveyItem = useFreeSurveyItem();
-  const reducedMotion = useReducedMotion();
-  const [viewport, embla] = useEmblaCarousel({ loop: true, direction: rtl ? 'rtl' : 'ltr' });
-  const [selected, setSelected] = useState(0);
-  const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const pages = banners.length;
-
-  useEffect(() => {
-    if (!embla) return;
-    const follow = () => setSelected(embla.selectedScrollSnap());
-    embla.on('select', follow).on('reInit', follow);
-    return () => {
-      embla.off('select', follow).off('reInit', follow);
-    };
-  }, [embla]);
-
-  // Each page stays 8 seconds, counted again after every move (also one the shopper made).
-  useEffect(() => {
-    if (!embla || pages <= 1 || focused || hovered || reducedMotion) return;
-    const timer = setTimeout(() => embla.scrollNext(), CAROUSEL_INTERVAL_MS);
-    return () => clearTimeout(timer);
-  }, [embla, pages, focused, hovered, reducedMotion, selected]);
-
-  const onBlur = (event: FocusEvent<HTMLElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);
-  };
+  const { viewport, selected, regionProps } = useAutoCarousel(banners.length);
   const pageClass = [
     styles.page,
     Features.ismultivendor ? styles.marketplace : testimonial ? styles.testimonial : '',
@@ -86,10 +57,7 @@ function Carousel({ banners, testimonial }: { banners: BannerDetails[]; testimon
       aria-roledescription="carousel"
       aria-label={testimonial ? s.testimonials : s.banner}
       data-carousel-kind={testimonial ? 'testimonial' : 'mainslider'}
-      onFocus={() => setFocused(true)}
-      onBlur={onBlur}
-      onPointerEnter={() => setHovered(true)}
-      onPointerLeave={() => setHovered(false)}
+      {...regionProps}
     >
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.track}>

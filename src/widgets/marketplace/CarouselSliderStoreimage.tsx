@@ -1,13 +1,10 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type FocusEvent } from 'react';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { Images } from '../../constants/Images';
-import { S, useS } from '../../generated/l10n';
+import { useS } from '../../generated/l10n';
 import type { Home_Store } from '../../models/Home_Store';
 import type { StoreOfferbanner } from '../../models/StoreOfferbanner';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { CAROUSEL_INTERVAL_MS } from '../home/CarouselSliderimage';
-import { useReducedMotion } from '../home/useReducedMotion';
+import { useAutoCarousel } from '../home/useAutoCarousel';
 import { SliderShimmer } from '../simmers/SliderShimmer';
 import styles from './CarouselSliderStoreimage.module.css';
 
@@ -64,31 +61,7 @@ function Slides({
   slides: StoreSlide[];
 }) {
   const s = useS();
-  const reducedMotion = useReducedMotion();
-  const [viewport, embla] = useEmblaCarousel({ loop: true, direction: S.isRtl ? 'rtl' : 'ltr' });
-  const [selected, setSelected] = useState(0);
-  const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const pages = slides.length;
-
-  useEffect(() => {
-    if (!embla) return;
-    const follow = () => setSelected(embla.selectedScrollSnap());
-    embla.on('select', follow).on('reInit', follow);
-    return () => {
-      embla.off('select', follow).off('reInit', follow);
-    };
-  }, [embla]);
-
-  useEffect(() => {
-    if (!embla || pages <= 1 || focused || hovered || reducedMotion) return;
-    const timer = setTimeout(() => embla.scrollNext(), CAROUSEL_INTERVAL_MS);
-    return () => clearTimeout(timer);
-  }, [embla, pages, focused, hovered, reducedMotion, selected]);
-
-  const onBlur = (event: FocusEvent<HTMLElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);
-  };
+  const { viewport, selected, regionProps } = useAutoCarousel(slides.length);
 
   return (
     <section
@@ -96,10 +69,7 @@ function Slides({
       aria-roledescription="carousel"
       aria-label={s.banner}
       data-carousel-kind={kind}
-      onFocus={() => setFocused(true)}
-      onBlur={onBlur}
-      onPointerEnter={() => setHovered(true)}
-      onPointerLeave={() => setHovered(false)}
+      {...regionProps}
     >
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.track}>

@@ -1,16 +1,14 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { Zap } from 'lucide-react';
-import { useEffect, useState, type FocusEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { isWeighed } from '../../components/cards/cardRules';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { Images } from '../../constants/Images';
-import { S, useS } from '../../generated/l10n';
+import { useS } from '../../generated/l10n';
 import type { ItemData } from '../../models/ItemData';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { BadgeOfStock } from '../badge/BadgeOfStock';
-import { CAROUSEL_INTERVAL_MS } from '../home/CarouselSliderimage';
-import { useReducedMotion } from '../home/useReducedMotion';
+import { useAutoCarousel } from '../home/useAutoCarousel';
 import {
   carouselInStock,
   carouselPictures,
@@ -120,39 +118,14 @@ function Slides({
 }) {
   const s = useS();
   const many = pictures.length > 1;
-  // Embla's duration is in its own units: 30 gives a slide of about 800 ms.
-  const [viewport, embla] = useEmblaCarousel({
-    loop: many,
-    active: many,
-    duration: 30,
-    direction: S.isRtl ? 'rtl' : 'ltr',
-  });
-  const [selected, setSelected] = useState(0);
-  const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const reducedMotion = useReducedMotion();
   const [regionElement, setRegionElement] = useState<HTMLElement | null>(null);
   const onScreen = useOnScreen(regionElement);
-
-  useEffect(() => {
-    if (!embla) return;
-    const follow = () => setSelected(embla.selectedScrollSnap());
-    embla.on('select', follow).on('reInit', follow);
-    return () => {
-      embla.off('select', follow).off('reInit', follow);
-    };
-  }, [embla]);
-
-  // Each page stays 8 seconds, counted again after every move (also one the shopper made).
-  useEffect(() => {
-    if (!embla || !many || focused || hovered || reducedMotion || !onScreen) return;
-    const timer = setTimeout(() => embla.scrollNext(), CAROUSEL_INTERVAL_MS);
-    return () => clearTimeout(timer);
-  }, [embla, many, focused, hovered, reducedMotion, onScreen, selected]);
-
-  const onBlur = (event: FocusEvent<HTMLElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);
-  };
+  // Embla's duration is in its own units: 30 gives a slide of about 800 ms.
+  const { viewport, embla, selected, regionProps } = useAutoCarousel(
+    pictures.length,
+    { loop: many, active: many, duration: 30 },
+    !onScreen,
+  );
 
   return (
     <section
@@ -160,10 +133,7 @@ function Slides({
       className={styles.carousel}
       aria-roledescription="carousel"
       aria-label={name}
-      onFocus={() => setFocused(true)}
-      onBlur={onBlur}
-      onPointerEnter={() => setHovered(true)}
-      onPointerLeave={() => setHovered(false)}
+      {...regionProps}
     >
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.track}>

@@ -132,7 +132,7 @@ function RatingForm({
       <textarea
         id={fieldId}
         className={styles.comment}
-        rows={wide ? 1 : 2}
+        rows={1}
         placeholder={s.comment}
         aria-label={wide ? s.comment : undefined}
         defaultValue={draft.comment}
