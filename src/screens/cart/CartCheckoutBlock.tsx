@@ -1,5 +1,4 @@
 import { MapPin } from 'lucide-react';
-import { useState } from 'react';
 import { openDialog } from '../../components/dialogs/DialogHost';
 import { Images } from '../../constants/Images';
 import { S, useS } from '../../generated/l10n';
@@ -10,29 +9,9 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { CartBill } from './CartBill';
 import type { CartScreenState, CheckoutSheetMode, Closable } from './CartScreenState';
 import styles from './CartCheckoutBlock.module.css';
+import { OrderNoteRow } from '../../widgets/checkout/OrderNoteRow';
 
 type Props = { state: CartScreenState };
-
-function NoteRow({ state }: Props) {
-  const s = useS();
-  const [note, setNote] = useState(state.noteController.value);
-  return (
-    <label className={styles.noteRow}>
-      <img src={Images.request} alt="" width={26} height={26} />
-      <input
-        className={styles.note}
-        type="text"
-        value={note}
-        placeholder={s.any_request}
-        aria-label={s.any_request}
-        onChange={(event) => {
-          state.noteController.value = event.target.value;
-          setNote(event.target.value);
-        }}
-      />
-    </label>
-  );
-}
 
 function GuestPanel({ state }: Props) {
   const s = useS();
@@ -69,7 +48,7 @@ function NewLocationCard({ state }: Props) {
           {s.add_address}
         </button>
       </div>
-      <NoteRow state={state} />
+      <OrderNoteRow note={state.noteController} iconSize={26} fontSize={12} />
     </section>
   );
 }

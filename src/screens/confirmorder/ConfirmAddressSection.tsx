@@ -1,37 +1,15 @@
 import { MapPin } from 'lucide-react';
-import { useState } from 'react';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { ConfirmorderScreenState } from './ConfirmorderScreenState';
 import styles from './ConfirmorderScreen.module.css';
+import { OrderNoteRow } from '../../widgets/checkout/OrderNoteRow';
 
 /** The address-type picture: exact "home" and "Work" have their own, anything else the other. */
 export function addressImage(addressType: string | undefined): string {
   if (addressType === 'home') return Images.homeConfirm;
   if (addressType === 'Work') return Images.workConfirm;
   return Images.otherConfirm;
-}
-
-/** The order note: one line of free text, passed on with the order. */
-function NoteRow({ state }: { state: ConfirmorderScreenState }) {
-  const s = useS();
-  const [note, setNote] = useState(state.noteController.value);
-  return (
-    <label className={styles.noteRow}>
-      <img src={Images.request} alt="" width={22} height={22} />
-      <input
-        className={styles.note}
-        type="text"
-        value={note}
-        placeholder={s.any_request}
-        aria-label={s.any_request}
-        onChange={(event) => {
-          state.noteController.value = event.target.value;
-          setNote(event.target.value);
-        }}
-      />
-    </label>
-  );
 }
 
 function NewLocationNotice({ state }: { state: ConfirmorderScreenState }) {
@@ -61,7 +39,12 @@ function NewLocationNotice({ state }: { state: ConfirmorderScreenState }) {
           {s.add_address}
         </button>
       </div>
-      <NoteRow state={state} />
+      <OrderNoteRow
+        note={state.noteController}
+        iconSize={22}
+        fontSize={14}
+        className={styles.noteRow}
+      />
     </section>
   );
 }
@@ -83,7 +66,12 @@ function AddressCard({ state }: { state: ConfirmorderScreenState }) {
         </button>
       </div>
       <p className={styles.addressText}>{state.address}</p>
-      <NoteRow state={state} />
+      <OrderNoteRow
+        note={state.noteController}
+        iconSize={22}
+        fontSize={14}
+        className={styles.noteRow}
+      />
     </section>
   );
 }
@@ -97,7 +85,12 @@ function AddAddressRow({ state }: { state: ConfirmorderScreenState }) {
           {s.add_address}
         </button>
       </div>
-      <NoteRow state={state} />
+      <OrderNoteRow
+        note={state.noteController}
+        iconSize={22}
+        fontSize={14}
+        className={styles.noteRow}
+      />
     </section>
   );
 }

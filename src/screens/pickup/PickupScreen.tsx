@@ -1,5 +1,4 @@
 import { ArrowLeft, Check, Circle } from 'lucide-react';
-import { useState } from 'react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { IConstants } from '../../constants/IConstants';
@@ -16,6 +15,7 @@ import { SlotRowList } from '../../widgets/slots/SlotRowList';
 import { useBackKey } from '../signin/useBackKey';
 import { PickupScreenState } from './PickupScreenState';
 import styles from './PickupScreen.module.css';
+import { OrderNoteRow } from '../../widgets/checkout/OrderNoteRow';
 
 type Props = { state: PickupScreenState };
 
@@ -35,27 +35,6 @@ function PickupAppBar({ state }: Props) {
       </button>
       <h1 className={styles.title}>{s.select_pickup_point}</h1>
     </header>
-  );
-}
-
-function NoteRow({ state }: Props) {
-  const s = useS();
-  const [note, setNote] = useState(state.noteController.value);
-  return (
-    <label className={styles.noteRow}>
-      <img src={Images.request} alt="" width={22} height={22} />
-      <input
-        className={styles.note}
-        type="text"
-        value={note}
-        placeholder={s.any_request}
-        aria-label={s.any_request}
-        onChange={(event) => {
-          state.noteController.value = event.target.value;
-          setNote(event.target.value);
-        }}
-      />
-    </label>
   );
 }
 
@@ -113,7 +92,12 @@ function Points({ state }: Props) {
           );
         })}
       </ul>
-      <NoteRow state={state} />
+      <OrderNoteRow
+        note={state.noteController}
+        iconSize={22}
+        fontSize={14}
+        className={styles.noteRow}
+      />
     </section>
   );
 }
