@@ -10,12 +10,12 @@ import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
 import { useBackKey } from '../signin/useBackKey';
-import { CartAppBar } from './CartAppBar';
 import { CartEmptyView } from './CartEmptyView';
 import { CartLinesList } from './CartLinesList';
 import type { CartScreenArgs } from './CartScreenArgs';
 import { CartScreenState } from './CartScreenState';
 import styles from './CartScreen.module.css';
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 
 /** The checkout bar: the units, the amount and the action; its tap starts checkout. */
 function CheckoutBar({ state }: { state: CartScreenState }) {
@@ -78,7 +78,7 @@ export function CartScreen({ args }: { args: CartScreenArgs }) {
     <PageFrame
       title={title}
       appBar={
-        <CartAppBar
+        <GradientAppBar
           title={title}
           onBack={() => state.onBack()}
           action={state.showsListIcon ? <ListIcon state={state} /> : undefined}

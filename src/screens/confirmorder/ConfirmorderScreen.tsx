@@ -1,7 +1,4 @@
-import { ArrowLeft } from 'lucide-react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
-import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
-import { IConstants } from '../../constants/IConstants';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
@@ -16,25 +13,12 @@ import { ConfirmDeliverySection } from './ConfirmDeliverySection';
 import type { ConfirmorderScreenArgs } from './ConfirmorderScreenArgs';
 import { ConfirmorderScreenState } from './ConfirmorderScreenState';
 import styles from './ConfirmorderScreen.module.css';
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 
 /** The small-screen app bar: the back arrow (the page's way back) and the title. */
 function ConfirmAppBar({ state }: { state: ConfirmorderScreenState }) {
   const s = useS();
-  return (
-    <header
-      className={IConstants.isEnterprise ? styles.appBar : `${styles.appBar} ${styles.raised}`}
-    >
-      <button
-        type="button"
-        className={styles.back}
-        aria-label={s.back}
-        onClick={() => state.onArrowBack()}
-      >
-        <DirectionalIcon icon={ArrowLeft} size={24} />
-      </button>
-      <h1 className={styles.title}>{s.checkout}</h1>
-    </header>
-  );
+  return <GradientAppBar title={s.checkout} onBack={() => state.onArrowBack()} />;
 }
 
 /** The CONFIRM ORDER bar: the cart's units, the title and an arrow; its tap runs the checks. */

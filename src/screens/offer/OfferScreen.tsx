@@ -1,6 +1,5 @@
-import { ArrowLeft, Minus, Plus } from 'lucide-react';
+import { Minus, Plus } from 'lucide-react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
-import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -21,26 +20,13 @@ import { offerAmount } from './offerLines';
 import type { OfferScreenArgs } from './OfferScreenArgs';
 import { OfferScreenState } from './OfferScreenState';
 import styles from './OfferScreen.module.css';
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 
 type Props = { state: OfferScreenState };
 
 function OfferAppBar({ state }: Props) {
   const s = useS();
-  return (
-    <header
-      className={IConstants.isEnterprise ? styles.appBar : `${styles.appBar} ${styles.raised}`}
-    >
-      <button
-        type="button"
-        className={styles.back}
-        aria-label={s.back}
-        onClick={() => state.onBack()}
-      >
-        <DirectionalIcon icon={ArrowLeft} size={24} />
-      </button>
-      <h1 className={styles.title}>{s.offers}</h1>
-    </header>
-  );
+  return <GradientAppBar title={s.offers} onBack={() => state.onBack()} />;
 }
 
 function withCurrency(amount: string): string {

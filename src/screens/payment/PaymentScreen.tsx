@@ -1,5 +1,3 @@
-import { ArrowLeft } from 'lucide-react';
-import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -23,13 +21,13 @@ import { withCurrency } from './paymentAmounts';
 import type { PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
 import styles from './PaymentScreen.module.css';
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 
 /**
  * The phone bar: the enterprise form's arrow runs the page's Back rules; the lite form's arrow
  * only closes the page.
  */
 function PaymentAppBar({ state, title }: { state: PaymentScreenState; title: string }) {
-  const s = useS();
   const enterprise = IConstants.isEnterprise;
   const back = enterprise
     ? () => state.onBack()
@@ -37,14 +35,7 @@ function PaymentAppBar({ state, title }: { state: PaymentScreenState; title: str
         allowOwnBackStep();
         Navigations.Navigation(NavigatoreTyp.Pop);
       };
-  return (
-    <header className={enterprise ? styles.appBar : `${styles.appBar} ${styles.raised}`}>
-      <button type="button" className={styles.back} aria-label={s.back} onClick={back}>
-        <DirectionalIcon icon={ArrowLeft} size={24} />
-      </button>
-      <h1 className={styles.title}>{title}</h1>
-    </header>
-  );
+  return <GradientAppBar title={title} onBack={back} />;
 }
 
 /** The marketplace's heading over the phone body: "Item Total", the amount and the units. */

@@ -1,7 +1,5 @@
-import { ArrowLeft, Check, Circle } from 'lucide-react';
+import { Check, Circle } from 'lucide-react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
-import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
-import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { CartCalculations } from '../../data/CartCalculations';
@@ -16,26 +14,13 @@ import { useBackKey } from '../signin/useBackKey';
 import { PickupScreenState } from './PickupScreenState';
 import styles from './PickupScreen.module.css';
 import { OrderNoteRow } from '../../widgets/checkout/OrderNoteRow';
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 
 type Props = { state: PickupScreenState };
 
 function PickupAppBar({ state }: Props) {
   const s = useS();
-  return (
-    <header
-      className={IConstants.isEnterprise ? styles.appBar : `${styles.appBar} ${styles.raised}`}
-    >
-      <button
-        type="button"
-        className={styles.back}
-        aria-label={s.back}
-        onClick={() => state.onBack()}
-      >
-        <DirectionalIcon icon={ArrowLeft} size={24} />
-      </button>
-      <h1 className={styles.title}>{s.select_pickup_point}</h1>
-    </header>
-  );
+  return <GradientAppBar title={s.select_pickup_point} onBack={() => state.onBack()} />;
 }
 
 /** The pickup points, the chosen one marked, and the note. */
