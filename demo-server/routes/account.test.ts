@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
+import { API_BASE as base, postForm as post } from '../testClient.ts';
 import { createState } from '../state.ts';
 import { BrandItemsList } from '../../src/providers/BrandItemsList.ts';
 import { MembershipitemsList } from '../../src/providers/MembershipitemsList.ts';
@@ -8,16 +9,6 @@ import { IConstants } from '../../src/constants/IConstants.ts';
 import { providerTestSetup, providerTestTeardown } from '../../src/test/providerKit.ts';
 import { PrefUtils } from '../../src/utils/PrefUtils.ts';
 import { shoppingListsOf } from './account.ts';
-
-const base = '/api/app-manager/get-functionality/';
-
-function post(app: ReturnType<typeof createDemoApp>, path: string, form: Record<string, string>) {
-  return app.request(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-}
 
 async function signedInAgainstDemo(key = 'demo-key-501') {
   const store = await providerTestSetup({ apikey: key, branch: '89' });

@@ -2,19 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_KEY } from '../accounts.ts';
 import { createDemoApp } from '../app.ts';
-
-const base = '/api/app-manager/get-functionality/';
-type App = ReturnType<typeof createDemoApp>;
-
-function post(app: App, path: string, form: Record<string, string>) {
-  return app.request(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-}
-
-const get = async (app: App, path: string) => (await app.request(base + path)).json();
+import { postForm as post, getJson as get, type DemoApp as App } from '../testClient.ts';
 
 const add = (varId: string, itemId: string, extra: Record<string, string> = {}) => ({
   user: 'device-1',

@@ -2,27 +2,16 @@ import type { Context, Hono } from 'hono';
 import { accountsOf } from '../accounts.ts';
 import { findProduct, type JsonMap } from '../catalogue.ts';
 import type { DemoState } from '../state.ts';
-import locations from '../data/locations.json' with { type: 'json' };
+import { zoneOf } from './location.ts';
 
 const SHOP_BRANCH = '89';
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.sqrt(a));
-}
 
 /** The shop's own delivery zone holds the address's position. */
 function inShopZone(address: JsonMap): boolean {
   const lat = Number(address.lattitude);
   const lng = Number(address.logingitude);
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false;
-  const zone = locations.zones.find(
-    (z) => distanceKm(lat, lng, z.latitude, z.longitude) <= z.radiusKm,
-  );
-  return zone?.branch === SHOP_BRANCH;
+  return zoneOf([lat, lng])?.branch === SHOP_BRANCH;
 }
 
 /**

@@ -1,19 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
+import { postForm as post } from '../testClient.ts';
 import { BrandItemsList } from '../../src/providers/BrandItemsList.ts';
 import { DeliveryslotitemsList } from '../../src/providers/DeliveryslotitemsList.ts';
 import { FormTransport } from '../../src/services/http/FormTransport.ts';
 import { providerTestSetup, providerTestTeardown } from '../../src/test/providerKit.ts';
-
-const base = '/api/app-manager/get-functionality/';
-
-function post(app: ReturnType<typeof createDemoApp>, path: string, form: Record<string, string>) {
-  return app.request(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-}
 
 /** The app's transport talking to a fresh demo server. */
 function appAgainstDemo() {

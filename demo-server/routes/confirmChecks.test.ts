@@ -2,24 +2,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_KEY } from '../accounts.ts';
 import { createDemoApp } from '../app.ts';
+import { postForm as post, getJson as get, type DemoApp as App } from '../testClient.ts';
 import locations from '../data/locations.json' with { type: 'json' };
 
 // The confirm page's checks against the demo shop: the location check of the seed addresses,
 // the cart check of a saved address, and the split delivery of DEMO_SPLIT=1.
 
-const base = '/api/app-manager/get-functionality/';
-type App = ReturnType<typeof createDemoApp>;
 type Seed = keyof typeof locations.seedAddresses;
-
-function post(app: App, path: string, form: Record<string, string>) {
-  return app.request(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-}
-
-const get = async (app: App, path: string) => (await app.request(base + path)).json();
 
 /** The demo customer with the three seed addresses saved; their ids by seed name. */
 async function withSeedAddresses(): Promise<{ app: App; ids: Record<Seed, string> }> {

@@ -2,18 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_KEY } from '../accounts.ts';
 import { createDemoApp } from '../app.ts';
+import { API_BASE as base, postForm as post } from '../testClient.ts';
 
 // What the page frame (header, footer, drawer) reads from the demo shop.
-
-const base = '/api/app-manager/get-functionality/';
-
-function post(app: ReturnType<typeof createDemoApp>, path: string, form: Record<string, string>) {
-  return app.request(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-}
 
 describe('the demo shop for the page frame', () => {
   it('fills the footer: store ids, social pages (one not a web address), the address', async () => {

@@ -1,18 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
+import { postForm as post } from '../testClient.ts';
 import { homePageData } from '../catalogue.ts';
 import { homeRowProducts } from './home.ts';
-
-const base = '/api/app-manager/get-functionality/';
-
-function post(app: ReturnType<typeof createDemoApp>, path: string, form: Record<string, string>) {
-  return app.request(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-}
 
 const homeForm = (user: string) => ({
   user,

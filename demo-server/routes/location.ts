@@ -38,7 +38,7 @@ function pointOf(lat: string | undefined, long: string | undefined): [number, nu
 }
 
 /** The delivery zone that holds a point (the shop's first, then the second branch's). */
-function zoneOf(point: [number, number] | undefined) {
+export function zoneOf(point: [number, number] | undefined) {
   if (!point) return undefined;
   return locations.zones.find(
     (zone) => distanceKm(point[0], point[1], zone.latitude, zone.longitude) <= zone.radiusKm,

@@ -1,17 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
-
-const base = '/api/app-manager/get-functionality/';
-type App = ReturnType<typeof createDemoApp>;
-
-function post(app: App, path: string, form: Record<string, string>) {
-  return app.request(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-}
+import { API_BASE as base, postForm as post, type DemoApp as App } from '../testClient.ts';
 
 const plan = (membershipId: string, price: string) => ({
   user: 'demo-customer-key',
