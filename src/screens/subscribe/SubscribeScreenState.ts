@@ -32,6 +32,8 @@ import { routeFlag, subscribePrice } from './subscribePrices';
 import { productsOfGroup, nextGroup } from '../../widgets/subscriptionbox/boxKit';
 import {
   chosenDays,
+  DAY_KEYS,
+  REPEAT_TYPE_WIRE,
   repeatTypeLabel,
   type RepeatType,
 } from '../../widgets/subscription/weekSelector';
@@ -43,7 +45,6 @@ import { subscribeScreenFields, subscriptionCreateForm } from './subscriptionCre
 import type { AddressFields } from '../../models/AddressFields';
 import { decimal, queryTexts, type QueryTextValue } from '../../utils/RouteQueryText';
 import { pickQuery } from '../../utils/RouteQuery';
-import { REPEAT_TYPE_WIRE } from '../../widgets/subscription/weekSelector';
 import { allowOwnBackStep } from '../signin/useBackKey';
 import type { AddressScreenArgs } from '../address/AddressScreenArgs';
 
@@ -53,8 +54,7 @@ const TAG = 'subscribe';
 export const OPEN_DELIVERIES = 2000;
 
 /** The day keys the server takes, Monday first; also the days of the type Daily. */
-export const WEEKDAY_KEYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
-export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
+type WeekdayKey = (typeof DAY_KEYS)[number];
 
 /** The address the screen shows and sends: one record's text, id and type. */
 export interface DeliveryAddress {
@@ -104,14 +104,10 @@ export class SubscribeScreenState extends ScreenState {
   /** The first address's text and the name on it. */
   address = '';
   Customername = '';
-  /** The day keys of the type Daily. */
-  readonly weekdayKeys: readonly WeekdayKey[] = WEEKDAY_KEYS;
   /** The days sent for Daily; filled by the load. */
   dailyWeeklist: WeekdayKey[] = [];
   /** The customer as the store held them when the screen opened. */
   readonly userData: UserData;
-  /** The customer as the load read them. */
-  addressdata: UserData | undefined = undefined;
   noAddress = false;
   /** Quantity per delivery, never below 1. */
   itemCount = 1;
@@ -226,7 +222,6 @@ export class SubscribeScreenState extends ScreenState {
     this.deliveries = first === undefined ? OPEN_DELIVERIES : Number(first);
 
     const user = VxStore.isReady ? VxStore.store.userData : new UserData();
-    this.addressdata = user;
     const firstAddress = user.billingAddress?.[0];
     const chargesFirst = firstAddress !== undefined && Features.isdeliverychargesubscription;
     if (firstAddress) {
@@ -244,7 +239,7 @@ export class SubscribeScreenState extends ScreenState {
     this.isMember = user.membership === '1' || this.cartItems.some((line) => line.mode === '1');
     if (!chargesFirst) void this.requestPlans().catch(logFailure(TAG, 'the plans request'));
 
-    this.dailyWeeklist.push(...this.weekdayKeys);
+    this.dailyWeeklist.push(...DAY_KEYS);
     this.repeatType = 'daily';
     Object.assign(this, currentTimeTexts(this.currentDate));
     const start = firstStartDate(this.args.cronTime, this.currentDate);
@@ -528,7 +523,7 @@ export class SubscribeScreenState extends ScreenState {
   /** The days the payment route lists: the seven keys for Daily, else the chosen days' keys. */
   private sentDays(): string[] {
     const positions = this.repeatType === 'daily' ? [0, 1, 2, 3, 4, 5, 6] : this.selectedWeekdays;
-    return positions.map((p) => WEEKDAY_KEYS[p] ?? '');
+    return positions.map((p) => DAY_KEYS[p] ?? '');
   }
 
   /**

@@ -1,8 +1,6 @@
-import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import type { S } from '../../generated/l10n';
 import { log } from '../../utils/Log';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyWithCurrency } from '../../utils/MoneyText';
 
 const TAG = 'subscribe';
 
@@ -52,8 +50,5 @@ export function planCharge(
 
 /** The charge as shown: "FREE", or "+ " with the amount and the currency. */
 export function chargeText(charge: number, s: S): string {
-  if (charge <= 0) return s.free;
-  const amount = moneyText(charge);
-  const currency = IConstants.currencyFormat;
-  return `+ ${Features.iscurrencyformatalign ? `${amount} ${currency}` : `${currency} ${amount}`}`;
+  return charge <= 0 ? s.free : `+ ${moneyWithCurrency(charge)}`;
 }

@@ -1,7 +1,7 @@
 import { Features } from '../../constants/Features';
 import type { MyordersFields } from '../../models/MyordersFields';
 import { moneyWithCurrency } from '../../utils/MoneyText';
-import { chargeOf } from '../../widgets/subscription/subscriptionCardRules';
+import { chargeOf, displayAmountText } from '../../widgets/subscription/subscriptionCardRules';
 
 /** The payment block's service charge (with the charge switch only) and total. */
 export interface DetailsTotals {
@@ -17,17 +17,11 @@ export interface DetailsTotals {
  * total, as does the switch being off.
  */
 export function detailsTotals(record: MyordersFields, freeText: string): DetailsTotals {
-  const amountText = (record.amount ?? '').trim();
-  const amount = amountText === '' ? Number.NaN : Number(amountText);
   let chargeText: string | undefined;
-  let total = amount;
   if (Features.isdeliverychargesubscription) {
     const charge = chargeOf(record.subscription_delivery_charge);
     chargeText = charge <= 0 ? freeText : `+ ${moneyWithCurrency(charge)}`;
-    if (record.paymenttype !== 'Paytm') total = amount + charge;
   }
-  return {
-    chargeText,
-    totalText: Number.isFinite(total) ? moneyWithCurrency(total) : (record.amount ?? ''),
-  };
+  // The total is the amount a subscription card shows.
+  return { chargeText, totalText: displayAmountText(record) };
 }
