@@ -8,9 +8,8 @@ import { ItemBadge } from '../../components/product/ItemBadge';
 import { OutOfStock } from '../../components/product/OutOfStock';
 import { useS } from '../../generated/l10n';
 import type { Products } from '../../models/SubscriptionBoxData';
-import { VxStatus, useVxBuilder } from '../../models/VxModels/VxStore';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { lastStatusOf, VxStatus, useVxBuilder } from '../../models/VxModels/VxStore';
+import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { LoyalityorWalletShimmer } from '../simmers/LoyalityorWalletShimmer';
 import { boxColumns, boxPriceTexts, priceSource, productsOfGroup } from './boxKit';
@@ -67,11 +66,6 @@ function BoxProductCell({ product, isMember }: { product: Products; isMember: bo
   );
 }
 
-/** The stored customer key, else the device token. */
-function storedUser(): string | undefined {
-  return PrefUtils.prefs.getString('apikey') ?? PrefUtils.prefs.getString('tokenid');
-}
-
 /**
  * A box's picture and description, then its product groups as tabs over a grid of the chosen
  * group's products (5, 3 or 1 columns by width). Follows the box load of the store; with no
@@ -83,11 +77,20 @@ export function DescriptionBox(props: DescriptionBoxProps) {
   const { width } = useWidthClass();
   const { store, status } = useVxBuilder([SubscriptionBoxController]);
   const held = store.subscriptionboxlist.length > 0;
-  const mustLoad = status === VxStatus.none && !held;
+  // A load the page started before this block was drawn is followed, not asked for again.
+  const mustLoad =
+    status === VxStatus.none &&
+    !held &&
+    lastStatusOf(SubscriptionBoxController) !== VxStatus.loading;
 
   useEffect(() => {
     if (mustLoad) {
-      SubscriptionBoxController.run(storedBranch(), IConstants.languageId, boxId, storedUser());
+      SubscriptionBoxController.run(
+        storedBranch(),
+        IConstants.languageId,
+        boxId,
+        callerIdentity('tokenid'),
+      );
     }
     // Once, when the block first finds nothing to show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
