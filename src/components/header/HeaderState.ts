@@ -25,9 +25,7 @@ import { openAppDrawer } from '../../widgets/drawer/drawerRegistry';
 import { providerOrNone } from './frameProviders';
 import { bellCount, headerVariant } from './headerRules';
 import { showWelcomeSheet } from './WelcomeSheet';
-
-/** The message a chat with the shop in the messaging app opens with. */
-export const CHAT_MESSAGE = 'I want to order Grocery';
+import { ORDER_MESSAGE } from '../../utils/launchWhatsApp';
 
 function push(name: Routename, qparms?: Record<string, string | undefined>): void {
   Navigations.Navigation(NavigatoreTyp.Push, { name, qparms });
@@ -151,7 +149,7 @@ export class HeaderState extends ScreenState {
   async launchWhatsApp(): Promise<void> {
     const link = messagingAppLink({
       number: IConstants.secondaryMobile,
-      message: CHAT_MESSAGE,
+      message: ORDER_MESSAGE,
       ios: packageInfoService().platform() === 'ios',
     });
     const launcher = urlLauncherService();

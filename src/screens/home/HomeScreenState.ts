@@ -23,9 +23,7 @@ import { PrefUtils } from '../../utils/PrefUtils';
 import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { showFreeMembership, showHolidayNotice, type DialogHandle } from './HomeDialogs';
-
-/** The message a chat with the shop in the messaging app opens with. */
-export const ORDER_CHAT_MESSAGE = 'I want to order Grocery';
+import { ORDER_MESSAGE } from '../../utils/launchWhatsApp';
 
 /** Within this time a second back press in the holiday notice closes the app. */
 export const BACK_AGAIN_MS = 2000;
@@ -241,7 +239,7 @@ export class HomeScreenState extends ScreenState {
   async launchWhatsApp(): Promise<void> {
     const link = messagingAppLink({
       number: IConstants.secondaryMobile,
-      message: ORDER_CHAT_MESSAGE,
+      message: ORDER_MESSAGE,
       ios: packageInfoService().platform() === 'ios',
     });
     const launcher = urlLauncherService();

@@ -1,7 +1,7 @@
 import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import type { MyordersFields } from '../../models/MyordersFields';
-import { amountOf } from './orderMoney';
+import { totalAmountOf } from '../orderhistory/orderAmounts';
 
 /** The text with its first character in upper case and the rest as it was ("" stays ""). */
 export function toCapitalized(text: string): string {
@@ -11,13 +11,7 @@ export function toCapitalized(text: string): string {
 
 /** The amount of one order: actual amount + delivery charge − loyalty − discount + refund. */
 export function orderAmount(order: MyordersFields): number {
-  return (
-    amountOf(order.itemoactualamount) +
-    amountOf(order.itemodelcharge) -
-    (Number.isFinite(order.loyalty) ? (order.loyalty ?? 0) : 0) -
-    amountOf(order.totalDiscount) +
-    amountOf(order.dueamount)
-  );
+  return totalAmountOf(order);
 }
 
 /** The amount of a card: the sum of its orders' amounts. */

@@ -43,12 +43,8 @@ export class WalletComponentState extends ScreenState {
   readonly view: WalletView;
   /** The placeholder shows until the history request has completed. */
   loading = true;
-  profilePending = true;
-  historyPending = true;
   /** No "apikey" is stored. */
   guest = false;
-  /** The history request failed: the page says so instead of waiting for ever. */
-  historyFailed = false;
   /** The amount to add, as typed or as a chip set it; the field shows the same text. */
   chosenAmount = '';
   /** The chip shown as chosen; none once the shopper types. */
@@ -89,7 +85,6 @@ export class WalletComponentState extends ScreenState {
       Navigations.Navigation(NavigatoreTyp.PushReplacment, { name: Routename.SignUpScreen });
       return;
     }
-    this.setState(() => (this.profilePending = false));
     this.auth
       .getuserProfile(
         () => undefined,
@@ -97,19 +92,13 @@ export class WalletComponentState extends ScreenState {
       )
       .catch((error: unknown) => log.warn(TAG, 'the profile load failed', error));
     this.provider.fetchWalletLogs(this.view).then(
-      () => this.setState(() => this.settleHistory(false)),
+      () => this.setState(() => (this.loading = false)),
       (error: unknown) => {
         log.warn(TAG, 'the history load failed', error);
-        this.setState(() => this.settleHistory(true));
+        this.setState(() => (this.loading = false));
         if (this.mounted) showToast(S.current.something_went_wrong);
       },
     );
-  }
-
-  private settleHistory(failed: boolean): void {
-    this.historyPending = false;
-    this.historyFailed = failed;
-    this.loading = false;
   }
 
   private afterProfile(): void {

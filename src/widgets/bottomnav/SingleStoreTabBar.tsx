@@ -2,10 +2,10 @@ import { Search } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
+import { launchWhatsApp as launchShopChat } from '../../utils/launchWhatsApp';
 import { Images } from '../../constants/Images';
 import { useS, type S } from '../../generated/l10n';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
-import { whatsAppLink } from '../../utils/Links';
 import { logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -30,9 +30,6 @@ export interface SingleStoreTabBarProps {
   contact: ChatContact;
 }
 
-/** The message the chat with the shop opens with. */
-export const ORDER_CHAT_MESSAGE = 'I want to order Grocery';
-
 export type TabPlace =
   'home' | 'categories' | 'wallet' | 'membership' | 'orders' | 'shoppingList' | 'chat';
 
@@ -40,16 +37,9 @@ function push(name: Routename, qparms?: Record<string, string>): void {
   Navigations.Navigation(NavigatoreTyp.Push, { name, qparms });
 }
 
-/**
- * Opens the chat with the shop in the messaging app (in a browser, its web chat). Fails with
- * "Could not launch <link>" when the system cannot open the link; the shopper sees nothing.
- */
-export async function launchWhatsApp(): Promise<void> {
-  const link = whatsAppLink(IConstants.secondaryMobile, ORDER_CHAT_MESSAGE);
-  const launcher = urlLauncherService();
-  if (!(await launcher.canLaunch(link)) || !(await launcher.launch(link))) {
-    throw new Error(`Could not launch ${link}`);
-  }
+/** Opens the chat with the shop in the messaging app through the platform's URL launcher. */
+export function launchWhatsApp(): Promise<void> {
+  return launchShopChat(urlLauncherService());
 }
 
 /** What a tap on a place does, for a copy and the screen's guest flag and contact texts. */

@@ -3,6 +3,7 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { auth } from '../../repository/authenticate/Auth';
 import { log } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { callerIdentity } from '../../utils/RequestIdentity';
 
 /** Who and where the marketplace loads name, read when a load starts. */
 export interface MarketplaceIdentity {
@@ -16,7 +17,7 @@ export function marketplaceIdentity(): MarketplaceIdentity {
   const prefs = PrefUtils.prefs;
   const user = VxStore.store.userData;
   return {
-    user: prefs.containsKey('apikey') ? prefs.getString('apikey') : prefs.getString('ftokenid'),
+    user: callerIdentity('ftokenid'),
     latitude: user.latitude ?? prefs.getString('latitude'),
     longitude: user.longitude ?? prefs.getString('longitude'),
   };

@@ -44,11 +44,6 @@ export function storeCellHeight(web: boolean, small: boolean, phoneHeight: numbe
   return web && !small ? 372 : phoneHeight;
 }
 
-/** A grid cell's width over its height: ((width − (10 × columns + 10)) ÷ columns) ÷ height. */
-export function cellRatio(width: number, columns: number, height: number): number {
-  return (width - (10 * columns + 10)) / columns / height;
-}
-
 /** The category-tag grid's columns and cell ratio (width over height); no space between cells. */
 export function tagGridShape(width: number, web: boolean): { columns: number; ratio: number } {
   if (width > 1200) return { columns: 8, ratio: (width - 90) / 8 / (web ? 165 : 295) };
