@@ -31,10 +31,3 @@ export function checkoutQuery(params: CheckoutParams): Record<CheckoutParamKey, 
   for (const key of CHECKOUT_PARAMS) query[key] = params[key];
   return query;
 }
-
-/** Reads the values back from a route's query map; a value the location lacks is "". */
-export function checkoutParamsOf(query: Readonly<Record<string, string>>): CheckoutParams {
-  const params = {} as CheckoutParams;
-  for (const key of CHECKOUT_PARAMS) params[key] = query[key] ?? '';
-  return params;
-}

@@ -100,11 +100,6 @@ export class AddressRepo {
     return this.afterChange(answerOf(text, 'address change'));
   }
 
-  /** Removes an address; the reloaded list when the server took it, else none. */
-  async removeAddress(form: RequestForm): Promise<Address[] | undefined> {
-    return (await this.removeAddressChange(form)).list;
-  }
-
   /** Removes an address and tells whether the server took the removal. */
   async removeAddressChange(form: RequestForm): Promise<AddressChange> {
     const text = await v2Api(form).Posturl('customer/address/remove');

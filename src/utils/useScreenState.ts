@@ -9,8 +9,7 @@ import type { ScreenState } from './ScreenState';
 export function useScreenState<T extends ScreenState>(create: () => T): T {
   const [state] = useState(create);
   const mounts = useRef(0);
-  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
-  useSyncExternalStore(subscribe, () => state.version);
+  useFollowState(state);
   useEffect(() => {
     mounts.current += 1;
     state.start();

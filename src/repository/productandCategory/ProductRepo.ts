@@ -44,14 +44,6 @@ function emptyData(answer: JsonMap): boolean {
   return Array.isArray(answer.data) && answer.data.length === 0;
 }
 
-/**
- * Who a catalogue page names: the signed-in customer's key ("apikey"), else `fallback` (these
- * pages name a guest "1" rather than a stored guest identity).
- */
-function customerOr(fallback: string): string {
-  return StoredValues.text('apikey') ?? fallback;
-}
-
 /** The stored branch; fails before sending when none is stored. */
 function requiredBranch(): string {
   return requiredField('branch', branchIfStored());
@@ -140,7 +132,8 @@ export class ProductRepo {
       start: String(start),
       end: '0',
       branch: requiredBranch(),
-      user: customerOr('1'),
+      // The catalogue pages name a guest "1" rather than a stored guest identity.
+      user: StoredValues.textOr('apikey', '1'),
       language_id: StoredValues.languageId,
       ref: StoredValues.ref,
       branchtype: StoredValues.branchtype,
@@ -152,7 +145,7 @@ export class ProductRepo {
 
   /** The product list named by a link or a notification; none when the answer is empty. */
   async getcategoryitemlist(id: string): Promise<ItemData[] | undefined> {
-    const user = customerOr('1');
+    const user = StoredValues.textOr('apikey', '1');
     const text = await post(apiPath`v3/get-items-by-cart/${id}/${user}`, {
       branch: requiredBranch(),
       language_id: StoredValues.languageId,
