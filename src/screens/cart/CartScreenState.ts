@@ -50,7 +50,7 @@ import { openAvailability } from './cartAvailability';
 import { openPointMap } from './pointMap';
 import { dialogforProcessing, type CartDialogHandle } from './CartDialogs';
 import { membershipPlanLine } from './cartNotices';
-import { cartCheckRequest, checkCartLocation } from './cartRequests';
+import { cartCheckRequest } from './cartRequests';
 import type { CartScreenArgs } from './CartScreenArgs';
 import {
   barView,
@@ -547,7 +547,10 @@ export class CartScreenState extends ScreenState {
     }
     let answer;
     try {
-      answer = await checkCartLocation(first.lattitude ?? '', first.logingitude ?? '');
+      answer = await this.addressRepo.checkDeliveryLocation(
+        first.lattitude ?? '',
+        first.logingitude ?? '',
+      );
     } catch (error) {
       log.warn(TAG, 'location check failed', error);
       if (overlay) {

@@ -4,50 +4,14 @@ import { asMap, convertText, decodeJson, type JsonMap } from '../../models/JsonR
 import { Api } from '../../services/Api';
 import { FormTransport } from '../../services/http/FormTransport';
 import { apiPath } from '../../services/http/apiPath';
-import { storedBranch } from '../../utils/RequestIdentity';
 
-// The cart page's own checks: whether the shop delivers to the shopper's address, and whether
-// every product of the cart can be delivered to a chosen address.
+// The cart page's own check: whether every product of the cart can be delivered to a chosen
+// address (whether the shop delivers to the shopper's address is `AddressRepo`'s check).
 
 /** A text value of an answer (a JSON text or number); none when absent or null. */
 function answerText(json: JsonMap, key: string): string | undefined {
   const value = json[key];
   return value === undefined || value === null ? undefined : convertText(value);
-}
-
-/** The location answer: "status" ("yes" when the shop delivers), "branch" and "ref". */
-export interface CartLocationAnswer {
-  status: string | undefined;
-  branch: string | undefined;
-  ref: string | undefined;
-}
-
-/**
- * The location check of an address's position: a form POST of "lat", "long", "branch", "ref" and
- * "branchtype" (no identity fields). Fails without an answer or when it is not a JSON object.
- */
-export async function checkCartLocation(
-  latitude: string,
-  longitude: string,
-): Promise<CartLocationAnswer> {
-  const response = await FormTransport.send({
-    method: 'POST',
-    url: Api.checkLocationmultivendor,
-    form: {
-      lat: latitude,
-      long: longitude,
-      branch: storedBranch(),
-      ref: IConstants.refIdForMultiVendor,
-      branchtype: String(IConstants.branchtype),
-    },
-    readOnly: true,
-  });
-  const answer = asMap(decodeJson(response.text), 'location check');
-  return {
-    status: answerText(answer, 'status'),
-    branch: answerText(answer, 'branch'),
-    ref: answerText(answer, 'ref'),
-  };
 }
 
 /**

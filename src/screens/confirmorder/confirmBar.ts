@@ -4,6 +4,7 @@ import { checkoutQuery, type CheckoutParamKey } from '../../models/CheckoutParam
 import { decimalText } from '../../utils/DecimalText';
 import { fixedText } from '../../utils/MoneyText';
 import type { ChargeTexts } from './confirmSplit';
+import { roundedTotal } from '../cart/checkoutBar';
 
 // The CONFIRM ORDER bar's checks, in their fixed order, and the checkout parameters it hands to
 // the payment screen. Pure: the page state gathers the input at the tap and carries out the
@@ -89,7 +90,7 @@ function slotRequired(input: ConfirmTapInput): boolean {
 /** Below the minimum, compared after rounding to the shop's decimals (499.6 counts as 500 with none). */
 function belowMinimum(input: ConfirmTapInput, isMember: boolean): boolean {
   const minimum = minimumOf(input.minimumOrderAmount);
-  const amount = Number(fixedText(isMember ? input.totalMember : input.total, input.digits));
+  const amount = roundedTotal(isMember ? input.totalMember : input.total, input.digits);
   if (!(amount < minimum)) return false;
   // A member's cart of exactly one line passes whatever its amount (a lone plan, say).
   return !(isMember && input.lines.length === 1);

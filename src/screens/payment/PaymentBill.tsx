@@ -1,6 +1,7 @@
 import { CartCalculations } from '../../data/CartCalculations';
 import { useS, type S } from '../../generated/l10n';
-import { billRows, savingsAmount, withCurrency, type BillRow } from './paymentAmounts';
+import { moneyWithCurrency } from '../../utils/MoneyText';
+import { billRows, savingsAmount, type BillRow } from './paymentAmounts';
 import type { PaymentScreenState } from './PaymentScreenState';
 import styles from './PaymentScreen.module.css';
 
@@ -37,7 +38,7 @@ function SavingsBox({ state, payable }: { state: PaymentScreenState; payable: nu
   return (
     <div className={styles.savings}>
       <span>{s.your_savings}</span>
-      <span className={styles.value}>{withCurrency(saved)}</span>
+      <span className={styles.value}>{moneyWithCurrency(saved)}</span>
     </div>
   );
 }

@@ -7,7 +7,8 @@ import { Images } from '../../constants/Images';
 import { useProvider } from '../../providers/ProviderScope';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import type { PaymentScreenState } from './PaymentScreenState';
-import { amountOf, withCurrency } from './paymentAmounts';
+import { moneyWithCurrency } from '../../utils/MoneyText';
+import { amountOf } from './paymentAmounts';
 import { dialogForloyaltynote, popupForloyaltynote } from './PaymentDialogs';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import {
@@ -77,7 +78,7 @@ function WalletCard({ state, wide = false }: BlockProps) {
           {walletBalanceText(state.walletBalance, wide)}
         </span>
       </div>
-      {ticked && <span className={styles.cardAmount}>{withCurrency(state.walletAmount)}</span>}
+      {ticked && <span className={styles.cardAmount}>{moneyWithCurrency(state.walletAmount)}</span>}
       <Box ticked={ticked} label={s.wallet} onToggle={() => toggleWallet(state)} />
     </div>
   );
@@ -258,7 +259,7 @@ export function PaymentSelection({ state, wide = false }: BlockProps) {
               label={modeLabel(row.paymentMode, row.paymentName, s.cash_delivery)}
               image={image}
               amount={
-                online && state.walletPartial ? withCurrency(state.remainingAmount) : undefined
+                online && state.walletPartial ? moneyWithCurrency(state.remainingAmount) : undefined
               }
             />
           );

@@ -17,7 +17,7 @@ import { PaymentBar, WideProceedButton } from './PaymentBar';
 import { PaymentBill } from './PaymentBill';
 import { PaymentMode, PaymentSelection } from './PaymentOptionsPhone';
 import { PaymentSelectionWide } from './PaymentOptionsWide';
-import { withCurrency } from './paymentAmounts';
+import { moneyWithCurrency } from '../../utils/MoneyText';
 import type { PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
 import styles from './PaymentScreen.module.css';
@@ -45,7 +45,7 @@ function MarketplaceHeading({ state }: { state: PaymentScreenState }) {
     <div className={styles.marketHeading}>
       <h2 className={styles.marketTitle}>{s.select_payment_method}</h2>
       <p className={styles.marketLine}>
-        <span>{`${s.item_total} ${withCurrency(state.amountPayable(false))}`}</span>
+        <span>{`${s.item_total} ${moneyWithCurrency(state.amountPayable(false))}`}</span>
         <span className={styles.marketDivider} aria-hidden="true" />
         <span>{`${CartCalculations.itemCount} ${s.items}`}</span>
       </p>

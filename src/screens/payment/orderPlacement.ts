@@ -22,6 +22,7 @@ import { PrefUtils } from '../../utils/PrefUtils';
 import { decimalPlaces, decimalText } from '../../utils/DecimalText';
 import type { PaymentDialogHandle } from './PaymentDialogs';
 import type { PaymentScreenState } from './PaymentScreenState';
+import { amountOf } from './paymentAmounts';
 
 const TAG = 'payment';
 
@@ -75,12 +76,6 @@ export interface OrderForm {
   membershipvx: string;
 }
 
-/** A cart value as a number; an unreadable one is 0, so the line is left out. */
-function numberOf(text: string | undefined): number {
-  const value = Number(text);
-  return text === undefined || text.trim() === '' || !Number.isFinite(value) ? 0 : value;
-}
-
 /** A cart value that must be a number; an unreadable one fails the placement. */
 function strictNumber(text: string | undefined, what: string, whole = false): number {
   const trimmed = (text ?? '').trim();
@@ -113,7 +108,7 @@ function unitPrice(line: CartItem, member: boolean): string {
   if (member && line.membershipPrice !== '-' && line.membershipPrice !== '0') {
     return line.membershipPrice;
   }
-  if (numberOf(line.price) > 0 && line.price !== line.varMrp) return line.price;
+  if (amountOf(line.price) > 0 && line.price !== line.varMrp) return line.price;
   return line.varMrp;
 }
 
@@ -144,7 +139,7 @@ function sharedKeys(input: OrderInput, scan: CartScan) {
   const { pref } = input;
   const prefText = (key: PrefKey) => pref(key) ?? '';
   const loyalty =
-    input.useLoyalty && input.loyaltyAvailable && numberOf(input.loyaltyBalance) > 0 ? '1' : '0';
+    input.useLoyalty && input.loyaltyAvailable && amountOf(input.loyaltyBalance) > 0 ? '1' : '0';
   const survey = scan.survey;
   return {
     prefText,
@@ -171,7 +166,7 @@ function sharedKeys(input: OrderInput, scan: CartScan) {
  */
 function sentLines(lines: readonly CartItem[], scan: CartScan): [number, CartItem][] {
   return [...lines.entries()].filter(
-    ([i, line]) => numberOf(line.varStock) > 0 && line.status === '0' && i !== scan.membershipIndex,
+    ([i, line]) => amountOf(line.varStock) > 0 && line.status === '0' && i !== scan.membershipIndex,
   );
 }
 

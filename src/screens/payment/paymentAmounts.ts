@@ -1,8 +1,6 @@
 // The payment page's arithmetic: the order amount, the loyalty figures, the wallet split, the
 // bar's and the bill's amounts, the bill rows and the savings box. No state, no requests.
-import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyText, moneyWithCurrency } from '../../utils/MoneyText';
 
 /** A number text as a number; anything unreadable ("", "null", "12x") counts as 0. */
 export function amountOf(text: string | number | undefined): number {
@@ -15,14 +13,6 @@ export function amountOf(text: string | number | undefined): number {
 /** A number text read as a whole number (the fraction dropped); unreadable counts as 0. */
 export function wholeOf(text: string | number | undefined): number {
   return Math.trunc(amountOf(text));
-}
-
-/** An amount with the shop's currency: "12.00 $" when the build aligns it after, else "$ 12.00". */
-export function withCurrency(value: number): string {
-  const digits = moneyText(value);
-  return Features.iscurrencyformatalign
-    ? `${digits} ${IConstants.currencyFormat}`
-    : `${IConstants.currencyFormat} ${digits}`;
 }
 
 /** The figures the amount rules read off the page's state. */
@@ -89,7 +79,7 @@ export function amountPayable(s: AmountInput, wide: boolean): number {
 
 /** The delivery charge as the bill shows it: "+ " and the amount with currency, or `free`. */
 export function deliveryChargeText(deliveryCharge: number, free: string): string {
-  return deliveryCharge > 0 ? `+ ${withCurrency(deliveryCharge)}` : free;
+  return deliveryCharge > 0 ? `+ ${moneyWithCurrency(deliveryCharge)}` : free;
 }
 
 // Loyalty and wallet.
@@ -216,7 +206,7 @@ export interface BillRow {
 /** The bill's rows in order: cart value, delivery, one of the savings, promo, coins, total. */
 export function billRows(s: BillInput): BillRow[] {
   const rows: BillRow[] = [
-    { kind: 'cart', value: withCurrency(s.totalmrp) },
+    { kind: 'cart', value: moneyWithCurrency(s.totalmrp) },
     { kind: 'delivery', value: s.deliveryChargeText },
   ];
   if (!s.isMember && s.totalprice > 0) {
@@ -226,10 +216,11 @@ export function billRows(s: BillInput): BillRow[] {
     rows.push({ kind: 'membership', value: `-${moneyText(s.totalMembersPrice)}` });
   }
   if (s.promoApplied && !isCashback(s.promoType)) {
-    rows.push({ kind: 'promo', value: `- ${withCurrency(amountOf(s.promoAmount))}` });
+    rows.push({ kind: 'promo', value: `- ${moneyWithCurrency(amountOf(s.promoAmount))}` });
   }
-  if (s.loyaltyApplies) rows.push({ kind: 'loyalty', value: `- ${withCurrency(s.loyaltyAmount)}` });
-  rows.push({ kind: 'payable', value: withCurrency(s.payable) });
+  if (s.loyaltyApplies)
+    rows.push({ kind: 'loyalty', value: `- ${moneyWithCurrency(s.loyaltyAmount)}` });
+  rows.push({ kind: 'payable', value: moneyWithCurrency(s.payable) });
   return rows;
 }
 
