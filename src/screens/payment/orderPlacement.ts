@@ -488,7 +488,7 @@ async function placeOrder(
   state.setState(() => (state.membershipvx = built.membershipvx));
   let order: { id: string; orderAmount: string } | undefined;
   try {
-    // A write: sent without the read time-out. The form carries the customer's key: never logged.
+    // A write: sent with the write time-out. The form carries the customer's key: never logged.
     const answer = await ProviderRequest.postJson(endpoint, new Map(built.pairs), false);
     order = placedOrder(answer, idKey);
   } catch (error) {
