@@ -1,6 +1,7 @@
 // The two ways of placing the order from the payment page: one single order, or a split (or
 // seller) order the server divides. Each receives the handle of the "Placing order..." dialog
 // and closes it, or opens the next page over it, on every outcome.
+import { CartTask, SetCartItem } from '../../controller/mutations/SetCartItem';
 import { failureText } from '../../services/platform/connectivity';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -412,8 +413,9 @@ async function finishOffline(
     );
   readProvider(SellingItemsList).resetCardQuantities();
   await emptied;
-  // The order is placed whatever the empty-cart answer: the local cart empties either way.
-  state.cartItems.length = 0;
+  // The order is placed whatever the empty-cart answer: the local cart empties either way,
+  // through the store so that every cart view follows.
+  SetCartItem.run(CartTask.clear, () => undefined);
   // The dialog lives in the dialog host, not in the route stack: it closes as the result opens.
   dialog.close();
   Navigations.Navigation(NavigatoreTyp.Push, {
