@@ -1,0 +1,34 @@
+import { showDialog } from './DialogHost';
+import styles from './UnconfirmedDialog.module.css';
+
+function Unconfirmed({
+  message,
+  action,
+  onAction,
+}: {
+  message: string;
+  action: string;
+  onAction: () => void;
+}) {
+  return (
+    <div className={styles.card}>
+      <p className={styles.message}>{message}</p>
+      <button type="button" className={styles.action} onClick={onAction}>
+        {action}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Says that a request which may have been done could not be confirmed, and offers the page
+ * where the shopper can see whether it was (`action` names it). Gives true when the shopper
+ * chose to look; false when the dialog was closed by a tap outside or the back key.
+ */
+export async function askToCheckUnconfirmed(message: string, action: string): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    (close) => <Unconfirmed message={message} action={action} onAction={() => close(true)} />,
+    { label: message, role: 'alertdialog' },
+  );
+  return answer === true;
+}
