@@ -1,3 +1,5 @@
+import { logFailure } from '../../utils/Log';
+import { Navigations, NavigatoreTyp, type Routename } from '../../utils/Navigations';
 import { showDialog } from './DialogHost';
 import styles from './UnconfirmedDialog.module.css';
 
@@ -31,4 +33,23 @@ export async function askToCheckUnconfirmed(message: string, action: string): Pr
     { label: message, role: 'alertdialog' },
   );
   return answer === true;
+}
+
+/**
+ * Asks as `askToCheckUnconfirmed`; when the shopper chooses to look, calls `looked` and opens
+ * the page `route` names. Nothing waits for it.
+ */
+export function offerToCheckUnconfirmed(
+  message: string,
+  action: string,
+  route: Routename,
+  looked: () => void,
+): void {
+  void askToCheckUnconfirmed(message, action)
+    .then((look) => {
+      if (!look) return;
+      looked();
+      Navigations.Navigation(NavigatoreTyp.Push, { name: route });
+    })
+    .catch(logFailure('dialog', 'the unconfirmed-request dialog'));
 }

@@ -1,5 +1,5 @@
 import { showToast } from '../../components/dialogs/Toast';
-import { askToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
+import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
 import { Features } from '../../constants/Features';
 import { payment } from '../../controller/payment/Payment';
 import { CartCalculations } from '../../data/CartCalculations';
@@ -295,13 +295,12 @@ export class PaymentScreenState extends ScreenState {
   }
 
   private offerMyOrders(): void {
-    void askToCheckUnconfirmed(S.current.order_not_confirmed, S.current.my_orders)
-      .then((look) => {
-        if (!look) return;
-        this.setState(() => (this.unconfirmed = false));
-        Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.MyOrders });
-      })
-      .catch(logFailure(TAG, 'the unconfirmed-order dialog'));
+    offerToCheckUnconfirmed(
+      S.current.order_not_confirmed,
+      S.current.my_orders,
+      Routename.MyOrders,
+      () => this.setState(() => (this.unconfirmed = false)),
+    );
   }
 
   /** The payment modes, then the figures. */
