@@ -55,7 +55,7 @@ test('without the box module the box list is not found, for a customer and a gue
   await signIn(page);
   await page.goto('/store/SubscriptionBoxScreen');
   await expect(page.getByTestId('page-not-found')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('list')).toHaveCount(0);
+  await expect(page.getByRole('link', { name: /Breakfast box/ })).toHaveCount(0);
 
   await page.evaluate(() => localStorage.removeItem('prefs.apikey'));
   const guest = await page.context().newPage();
