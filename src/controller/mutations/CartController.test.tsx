@@ -1,3 +1,6 @@
+import { setConnectivityServiceForTest } from '../../services/platform/connectivity';
+import { TestConnectivity } from '../../services/platform/connectivity/testing';
+import { browserConnectivity } from '../../services/platform/connectivity/browser';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { findProduct, productRecord } from '../../../demo-server/catalogue';
@@ -89,6 +92,7 @@ function serve(byPath: Record<string, RoutedAnswer>) {
 const requestsTo = (prefix: string) => sent.filter((r) => r.path.startsWith(prefix));
 
 beforeEach(async () => {
+  setConnectivityServiceForTest(browserConnectivity);
   await openPrefs({ ftokenid: 'device', branch: '89' });
   store = new RizodIrodi();
   VxStore.init(store);
@@ -266,7 +270,8 @@ describe('CartController.addtoCart', () => {
     [true, () => S.current.something_went_wrong],
     [false, () => S.current.no_internet],
   ])('a transport failure ends the loading with a toast (online %s)', async (online, text) => {
-    vi.stubGlobal('navigator', { ...navigator, onLine: online });
+    // The connection as the connectivity layer reports it, whatever the browser's flag says.
+    setConnectivityServiceForTest(new TestConnectivity(online ? 'wifi' : 'none'));
     const flags: boolean[] = [];
     await plainAdd(apples(), (flag) => flags.push(flag));
     expect(flags).toEqual([true, false]);

@@ -21,7 +21,7 @@ import { LoadSequence } from '../../providers/LoadSequence';
 import { readProvider } from '../../providers/ProviderScope';
 import { AddressRepo } from '../../repository/AddressRepo';
 import { appExitService } from '../../services/platform/appExit';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { failureText } from '../../services/platform/connectivity';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { log, logFailure } from '../../utils/Log';
@@ -91,12 +91,6 @@ export const NEW_ADDRESS_QUERY = {
   longitude: '',
   branch: '',
 } as const;
-
-/** The toast of a failed request: no connection, or anything else. */
-async function failureText(): Promise<string> {
-  const online = isConnected(await connectivityService().check());
-  return online ? S.current.something_went_wrong : S.current.no_internet;
-}
 
 function toastFailure(): void {
   void failureText().then(showToast, logFailure(TAG, 'failure text'));

@@ -12,7 +12,11 @@ import type { Subscription } from '../../models/SubscriptionBoxData';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { auth } from '../../repository/authenticate/Auth';
 import { appExitService } from '../../services/platform/appExit';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import {
+  connectivityService,
+  failureText,
+  isConnected,
+} from '../../services/platform/connectivity';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { isLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
@@ -127,9 +131,9 @@ export class HomeScreenState extends ScreenState {
 
   private async reportFailure(run: HomeScreenController): Promise<void> {
     if (run.status !== VxStatus.error || !this.mounted) return;
-    const kind = await connectivityService().check();
+    const text = await failureText();
     if (!this.mounted) return;
-    showToast(isConnected(kind) ? S.current.something_went_wrong : S.current.no_internet);
+    showToast(text);
   }
 
   /**

@@ -1,6 +1,7 @@
 // The two ways of placing the order from the payment page: one single order, or a split (or
 // seller) order the server divides. Each receives the handle of the "Placing order..." dialog
 // and closes it, or opens the next page over it, on every outcome.
+import { failureText } from '../../services/platform/connectivity';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { showToast } from '../../components/dialogs/Toast';
@@ -377,11 +378,6 @@ export function placedOrder(
   return { id, orderAmount: convertText(order['orderAmount']) };
 }
 
-function failureText(): string {
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-  return offline ? S.current.no_internet : S.current.something_went_wrong;
-}
-
 /** The channel the order is placed from. */
 function channelName(): string {
   try {
@@ -488,12 +484,12 @@ async function placeOrder(
   state.setState(() => (state.membershipvx = built.membershipvx));
   let order: { id: string; orderAmount: string } | undefined;
   try {
-    // A write: sent without the read time-out. The form carries the customer's key: never logged.
+    // A write: sent with the write time-out. The form carries the customer's key: never logged.
     const answer = await ProviderRequest.postJson(endpoint, new Map(built.pairs), false);
     order = placedOrder(answer, idKey);
   } catch (error) {
     log.warn(TAG, `${what} failed`, error);
-    notPlaced(state, dialog, failureText());
+    notPlaced(state, dialog, await failureText());
     return;
   }
   if (order === undefined) {

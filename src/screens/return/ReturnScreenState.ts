@@ -8,7 +8,7 @@ import { AddressItemsList } from '../../providers/AddressItemsList';
 import { DeliveryslotitemsList } from '../../providers/DeliveryslotitemsList';
 import { MyorderList } from '../../providers/MyorderList';
 import { readProvider } from '../../providers/ProviderScope';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { failureText } from '../../services/platform/connectivity';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -251,8 +251,7 @@ export class ReturnScreenState extends ScreenState {
       log.warn(TAG, 'the return request failed', error);
       processing.close();
       this.sending = false;
-      const online = isConnected(await connectivityService().check());
-      showToast(online ? S.current.something_went_wrong : S.current.no_internet);
+      showToast(await failureText());
       this.setState();
       return;
     }
