@@ -222,7 +222,7 @@ export const VIEW_CART_BARS = {
     memberTest: 'preferenceAtOpen',
     inBrowser: 'screen',
     whiteBacking: false,
-    tallPhonePadding: false,
+    tallPhonePadding: true,
   },
   productSearch: {
     memberTest: 'storeUserAtOpen',
@@ -246,7 +246,7 @@ export const VIEW_CART_BARS = {
     memberTest: 'preferenceAtOpen',
     inBrowser: 'screen',
     whiteBacking: false,
-    tallPhonePadding: false,
+    tallPhonePadding: true,
   },
   productPage: {
     memberTest: 'storeUserLive',
