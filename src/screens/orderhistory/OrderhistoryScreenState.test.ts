@@ -125,7 +125,7 @@ describe('opening an order', () => {
   it.each(['splashNotification', 'pushNotificationScreen'])(
     'from %s without a notification id marks nothing',
     async (from) => {
-      vi.mocked(showReviewPopup).mockResolvedValue('later');
+      vi.mocked(showReviewPopup).mockResolvedValue('no');
       const sent = shop();
       await opened({ fromScreen: from, notificationId: '', notificationStatus: '0' });
       await vi.waitFor(() =>
