@@ -5,6 +5,7 @@ import { Images } from '../../constants/Images';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
+import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
@@ -72,6 +73,8 @@ export function CartScreen({ args }: { args: CartScreenArgs }) {
   useBackKey(() => state.onBack());
   const s = useS();
   const { isSmallScreen } = useWidthClass();
+  // The small screens' app bar asks for light status-bar icons.
+  useStatusBar(isSmallScreen ? { style: 'dark' } : {});
   const title =
     IConstants.isEnterprise && Features.ismultivendor ? IConstants.storename : s.my_basket;
   return (
