@@ -18,6 +18,7 @@ import { installProviders, openPrefs } from '../../test/appHarness';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { CartController, type AddonEntry } from './CartController';
+import { SetCartItem } from './SetCartItem';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
 
@@ -475,9 +476,15 @@ describe('CartController reload, clear and reorder', () => {
     store.CartItemList = [line({})];
     if (answer) serve({ 'empty-cart/device': answer });
     const callback = vi.fn();
+    const announced: unknown[] = [];
+    const stop = VxStore.listen([SetCartItem], (mutation) => announced.push(mutation));
     await controller.clear(callback);
+    await Promise.resolve();
+    stop();
     expect(callback).toHaveBeenCalledExactlyOnceWith(result);
     expect(store.CartItemList).toHaveLength(left);
+    // An emptied cart is announced, so the header's badge follows.
+    expect(announced.length > 0).toBe(result);
   });
 
   it.each<[string, RoutedAnswer | undefined, boolean, number]>([

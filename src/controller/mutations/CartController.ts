@@ -570,7 +570,8 @@ export class CartController {
       log.warn('cart', 'emptying the cart failed', error);
       emptied = false;
     }
-    if (emptied) VxStore.store.CartItemList.length = 0;
+    // Through the store, so the header's badge and every other cart view follow.
+    if (emptied) SetCartItem.run(CartTask.clear, () => undefined);
     callback(emptied);
   }
 

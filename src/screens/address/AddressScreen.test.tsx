@@ -263,6 +263,32 @@ describe('the address form', () => {
     expect(store.userData.billingAddress).toHaveLength(2);
   });
 
+  it('a guest: nothing is sent, both layers close with a message', async () => {
+    const sent = serve();
+    await showForm();
+    PrefUtils.prefs.remove('apikey');
+    type(houseField(), 'Flat 5');
+    save();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
+    await overlaysGone();
+    expect(saves(sent)).toEqual([]);
+    expect(moves).toEqual([]);
+  });
+
+  it('a save that never answers ends after a minute, as a lost connection does', async () => {
+    serve(() => new Promise<never>(() => undefined));
+    await showForm();
+    type(houseField(), 'Flat 5');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    save();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    vi.useRealTimers();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
+    await overlaysGone();
+    expect(screen.getByRole('button', { name: 'SAVE ADDRESS' })).toBeEnabled();
+    expect(houseField()).toHaveValue('Flat 5');
+  });
+
   it('a new address from the cart with no marker: confirm order after "isPickup" "no"', async () => {
     serve();
     store.CartItemList.push(CartItem.fromJson({ itemId: '12', mode: '0' }));

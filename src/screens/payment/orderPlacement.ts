@@ -1,6 +1,7 @@
 // The two ways of placing the order from the payment page: one single order, or a split (or
 // seller) order the server divides. Each receives the handle of the "Placing order..." dialog
 // and closes it, or opens the next page over it, on every outcome.
+import { CartTask, SetCartItem } from '../../controller/mutations/SetCartItem';
 import { failureText } from '../../services/platform/connectivity';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -15,7 +16,7 @@ import { CartItems } from '../../providers/CartItems';
 import { SellingItemsList } from '../../providers/SellingItemsList';
 import { Auth } from '../../repository/authenticate/Auth';
 import { Api } from '../../services/Api';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { packageInfoService, versionWithBuild } from '../../services/platform/packageInfo';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import type { PrefKey } from '../../utils/PrefKeys';
@@ -363,7 +364,8 @@ export type OrderIdKey = 'id' | 'ref_id';
 
 /**
  * The placed order of a successful answer (status true or "true"); none for any other answer.
- * The order is named by `idKey`, or by the other key when the server sends only that one.
+ * The order is named by `idKey` alone: an answer naming it only by the other key is no answer
+ * to this placement.
  */
 export function placedOrder(
   answer: unknown,
@@ -372,8 +374,7 @@ export function placedOrder(
   const map = asMap(answer, 'new order');
   if (convertText(map['status']) !== 'true') return undefined;
   const order = asMap(map['order'], 'new order');
-  const other = idKey === 'id' ? 'ref_id' : 'id';
-  const id = convertText(order[idKey] ?? order[other]);
+  const id = convertText(order[idKey]);
   if (id === '' || id === 'null') return undefined;
   return { id, orderAmount: convertText(order['orderAmount']) };
 }
@@ -412,8 +413,9 @@ async function finishOffline(
     );
   readProvider(SellingItemsList).resetCardQuantities();
   await emptied;
-  // The order is placed whatever the empty-cart answer: the local cart empties either way.
-  state.cartItems.length = 0;
+  // The order is placed whatever the empty-cart answer: the local cart empties either way,
+  // through the store so that every cart view follows.
+  SetCartItem.run(CartTask.clear, () => undefined);
   // The dialog lives in the dialog host, not in the route stack: it closes as the result opens.
   dialog.close();
   Navigations.Navigation(NavigatoreTyp.Push, {
@@ -437,7 +439,7 @@ function orderInput(state: PaymentScreenState): OrderInput {
     loyaltyBalance: state.loyaltyBalance,
     loyaltyPoints: state.loyaltyPoints,
     isWeb: state.isWeb,
-    version: state.packageInfo?.version ?? '',
+    version: state.packageInfo ? versionWithBuild(state.packageInfo) : '',
     channel: channelName(),
     addressId: args.addressId,
     deliveryType: args.deliveryType,
