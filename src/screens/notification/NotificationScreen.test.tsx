@@ -191,4 +191,10 @@ describe('NotificationScreen', () => {
     act(() => setWidth(1280));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
+
+  it.each([390, 1280])('at %i px the page has one main heading', async (width) => {
+    setWidth(width);
+    await show([]);
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+  });
 });
