@@ -1,5 +1,6 @@
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { Features } from '../../constants/Features';
 import { useS } from '../../generated/l10n';
 import type { RouteQuery } from '../../utils/RouteQuery';
@@ -46,7 +47,7 @@ export function WalletScreen({ args }: { args: WalletScreenArgs }) {
           onBack={() => Navigations.Navigation(NavigatoreTyp.homenav)}
         />
       }
-      header={false}
+      header={<AppBackBar onBack={() => Navigations.Navigation(NavigatoreTyp.homenav)} />}
       ownHeading={isSmallScreen}
       className={styles.main}
       bottomBar={bottomBar}
