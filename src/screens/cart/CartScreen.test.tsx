@@ -20,6 +20,7 @@ import type { RoutedAnswer } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
 import { navigatorKey } from '../../utils/Navigations';
 import { CartBill } from './CartBill';
+import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
@@ -217,7 +218,7 @@ it('the back arrow runs the back rules (no afterlogin: home)', async () => {
   await waitFor(() => expect(world.location()).toBe('/store/home'));
 });
 
-it('a wide screen has no app bar and keeps one hidden heading', async () => {
+it('a wide browser page has no app bar and keeps one hidden heading', async () => {
   setWidth(1280);
   await openCart({ lines: [wireLine()] });
   expect(await screen.findByRole('listitem', { name: 'Green Tea' })).toBeInTheDocument();
@@ -236,6 +237,20 @@ it.each([
   await openCart({ lines: [wireLine()] });
   expect(await screen.findByRole('listitem', { name: 'Green Tea' })).toBeInTheDocument();
   expect(bars.calls).toEqual(calls);
+});
+
+it("in the phones' app a wide screen keeps a back arrow that runs the back rules", async () => {
+  setBrowserFlagForTest(false);
+  try {
+    setWidth(1280);
+    await openCart({ lines: [wireLine()] });
+    const back = await screen.findByRole('button', { name: 'Back' });
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    fireEvent.click(back);
+    await waitFor(() => expect(world.location()).toBe('/store/home'));
+  } finally {
+    setBrowserFlagForTest(undefined);
+  }
 });
 
 it('the bill shows its rows and keeps the delivery charge for the checkout bar', async () => {

@@ -1,4 +1,5 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
@@ -87,7 +88,7 @@ export function CartScreen({ args }: { args: CartScreenArgs }) {
           action={state.showsListIcon ? <ListIcon state={state} /> : undefined}
         />
       }
-      header={false}
+      header={<AppBackBar onBack={() => state.onBack()} />}
       ownHeading={isSmallScreen}
       className={styles.main}
       bottomBar={state.showsCheckoutBar ? <CheckoutBar state={state} /> : undefined}

@@ -6,7 +6,6 @@ import { useS } from '../../generated/l10n';
 import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
 import { homeScaffoldKey } from '../../utils/ScaffoldKey';
 import { useScreenState } from '../../utils/useScreenState';
-import { useWidthClass } from '../../utils/useWidthClass';
 import { HomeBody } from './HomeBody';
 import { FloatingCartButton, HomeViewCartBar } from './HomeCartButtons';
 import { HomeDrawer } from './homeDrawer';
@@ -23,7 +22,6 @@ import styles from './HomeScreen.module.css';
 export function HomeScreen() {
   const state = useScreenState(() => new HomeScreenState());
   const s = useS();
-  const { isSmallScreen } = useWidthClass();
   const single = !Features.ismultivendor;
   useStatusBar(homeStatusBar());
   const header = single ? <Header isHome /> : false;
@@ -37,7 +35,7 @@ export function HomeScreen() {
       bottomBar={single ? <HomeTabBar state={state} /> : <HomeViewCartBar state={state} />}
       floating={single ? <FloatingCartButton state={state} /> : undefined}
     >
-      {single && isSmallScreen && <HomeDrawer scaffoldKey={HomeScreen.scaffoldKey} />}
+      {single && <HomeDrawer scaffoldKey={HomeScreen.scaffoldKey} />}
       <div className={styles.topGap} />
       <PullToRefresh onRefresh={() => state._refreshProducts()} label={s.home}>
         <HomeBody state={state} />
