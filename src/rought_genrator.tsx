@@ -29,6 +29,7 @@ import { ProviderRegistry, ProviderScope, setAppProviders } from './providers/Pr
 import { AppData } from './utils/AppData';
 import { ColorCodes } from './constants/ColorCodes';
 import { statusBarService, type StatusBarService } from './services/platform/statusBar';
+import { applyStatusBar } from './services/platform/statusBar/useStatusBar';
 import { SplashScreenPage } from './screens/splash/SplashScreenPage';
 import { addressRoutes } from './screens/address/addressRoutes';
 import { mapRoutes } from './screens/maps/mapRoutes';
@@ -505,13 +506,11 @@ export function firstLocation(): string {
  * The phone's system bars as the app wants them: an enterprise shop shows both bars; any other
  * gets a white status bar with dark icons. A browser's layer does nothing.
  */
-export async function setSystemBars(bars: StatusBarService = statusBarService()): Promise<void> {
-  if (IConstants.isEnterprise) {
-    await bars.show();
-    return;
-  }
-  await bars.setBackgroundColor(ColorCodes.whiteColor);
-  await bars.setStyle('light');
+export function setSystemBars(bars: StatusBarService = statusBarService()): Promise<void> {
+  return applyStatusBar(
+    IConstants.isEnterprise ? { show: true } : { color: ColorCodes.whiteColor, style: 'light' },
+    bars,
+  );
 }
 
 /** The objects that live as long as the app, made once by the entry point. */

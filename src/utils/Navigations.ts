@@ -160,6 +160,11 @@ class PageNavigator {
     return this.index > this.base;
   }
 
+  /** The key of the page shown now (each visit of a page has its own). */
+  get currentKey(): string | undefined {
+    return this.entries[this.index]?.key;
+  }
+
   /** The location of a named route with its parameters; an unknown name is a programming error. */
   locationOf(name: Routename, args: NavigationArgs): string {
     const pattern = this.names.get(routePaths[name].toLowerCase());
@@ -316,6 +321,14 @@ export const Navigations = {
         return;
       }
     }
+  },
+
+  /**
+   * The key of the history entry shown now; a page that is come back to has its key again,
+   * a new visit a new one. None before the router is attached.
+   */
+  currentPageKey(): string | undefined {
+    return navigatorKey.currentState?.currentKey;
   },
 
   /** Pushes a location onto the page stack ("/store/home"). */

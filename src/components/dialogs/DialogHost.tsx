@@ -37,6 +37,8 @@ export interface SheetOptions {
   /** A drag down, a tap outside and the back key close the sheet (default true). */
   isDismissible?: boolean;
   label?: string;
+  /** Top corners of 15 and room up to the screen's full height. */
+  tall?: boolean;
 }
 
 type Kind = 'dialog' | 'sheet' | 'loading';
@@ -51,6 +53,8 @@ interface Entry {
   role: 'dialog' | 'alertdialog';
   /** Sheets stay mounted, closed, for their closing slide. */
   open: boolean;
+  /** A sheet with corners of 15 that may take the full height. */
+  tall: boolean;
   /** What had the focus when the layer opened; it gets it back when the layer closes. */
   opener: Element | null;
 }
@@ -70,6 +74,7 @@ interface OpenOptions {
   dismissOnBack: boolean;
   label: string | undefined;
   role?: 'dialog' | 'alertdialog';
+  tall?: boolean;
 }
 
 function open<T>(
@@ -114,6 +119,7 @@ function open<T>(
       label: options.label,
       role: options.role ?? 'dialog',
       open: true,
+      tall: options.tall === true,
       opener,
     },
   ]);
@@ -160,12 +166,13 @@ export function openDialog<T = unknown>(
 /** Shows a bottom sheet; the promise gives the value handed to `close`, or undefined. */
 export function showBottomSheet<T = unknown>(
   builder: DialogBuilder<T>,
-  { isDismissible = true, label }: SheetOptions = {},
+  { isDismissible = true, label, tall }: SheetOptions = {},
 ): Promise<T | undefined> {
   return open('sheet', builder, {
     barrierDismissible: isDismissible,
     dismissOnBack: isDismissible,
     label,
+    tall,
   }).result;
 }
 
@@ -175,12 +182,13 @@ export function showBottomSheet<T = unknown>(
  */
 export function openBottomSheet<T = unknown>(
   builder: DialogBuilder<T>,
-  { isDismissible = true, label }: SheetOptions = {},
+  { isDismissible = true, label, tall }: SheetOptions = {},
 ): { result: Promise<T | undefined>; close: CloseDialog<T> } {
   return open('sheet', builder, {
     barrierDismissible: isDismissible,
     dismissOnBack: isDismissible,
     label,
+    tall,
   });
 }
 
@@ -328,6 +336,7 @@ export function DialogHost() {
                 label={entry.label}
                 onClose={() => entry.close(undefined)}
                 opener={entry.opener}
+                tall={entry.tall}
               >
                 {entry.render(entry.close)}
               </SheetLayer>

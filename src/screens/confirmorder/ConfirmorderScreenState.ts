@@ -32,7 +32,7 @@ import type { SharedPrefs } from '../../utils/SharedPrefs';
 import { allowOwnBackStep } from '../signin/useBackKey';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { showAddressSheet, type AddressSheetReason } from './ConfirmAddressSheet';
-import { confirmTap, minimumDialogText, moneyDigits, type ConfirmTapOutcome } from './confirmBar';
+import { confirmTap, minimumDialogText, type ConfirmTapOutcome } from './confirmBar';
 import {
   dialogforProcessing,
   showMinimumOrderDialog,
@@ -46,6 +46,7 @@ import {
   type Split,
 } from './confirmSplit';
 import type { ConfirmorderScreenArgs } from './ConfirmorderScreenArgs';
+import { moneyDigits } from '../../utils/Money';
 import { removeCartLine, removeOfferLine } from './cartLineRemoval';
 import { showShipmentSheet, type ShipmentSheetContent } from './ShipmentSheet';
 import type { SlotMark } from '../../widgets/slots/SlotRowList';
@@ -642,7 +643,7 @@ export class ConfirmorderScreenState extends ScreenState {
   }
 
   private get digits(): number {
-    return moneyDigits(IConstants.numberFormat, IConstants.decimaldigit);
+    return moneyDigits();
   }
 
   /** A tap on the CONFIRM ORDER bar: the checks in order, then the hand-off to payment. */

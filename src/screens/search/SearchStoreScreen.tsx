@@ -74,7 +74,7 @@ export function SearchStoreScreen() {
         <SearchBar
           title={market ? undefined : s.search_product}
           onBack={() => state.onBack()}
-          arrowInBox
+          store
         >
           {field}
         </SearchBar>
