@@ -70,13 +70,14 @@ import { swapRoutes } from './screens/swap/swapRoutes';
 import { searchRoutes } from './screens/search/searchRoutes';
 import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
 import { PrefUtils } from './utils/PrefUtils';
-import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
+import { nUri, Routename } from './utils/Routename';
 import { isLazyScreen, lazyScreen, setRoutePreloader } from './utils/lazyScreen';
 import { HomeScreenShimmer } from './widgets/simmers/HomeScreenShimmer';
 import { LoyalityorWalletShimmer } from './widgets/simmers/LoyalityorWalletShimmer';
 import { promocodeRoutes } from './screens/promocode/promocodeRoutes';
 import { STOREHOME_QUERY } from './screens/storehome/StoreHomeScreenArgs';
 import { pickQuery } from './utils/RouteQuery';
+import { openFirstLocation } from './utils/firstLocation';
 import { subscribeRoutes } from './screens/subscribe/subscribeRoutes';
 import { subscriptionboxRoutes } from './screens/subscriptionbox/subscriptionboxRoutes';
 import { mysubscriptionRoutes } from './screens/mysubscription/mysubscriptionRoutes';
@@ -497,10 +498,7 @@ export class PageControler {
   }
 }
 
-/** The first location: the splash page. */
-export function firstLocation(): string {
-  return STORE_PREFIX + nUri(Routename.Splash).path;
-}
+export { firstLocation } from './utils/firstLocation';
 
 /**
  * The phone's system bars as the app wants them: an enterprise shop shows both bars; any other
@@ -595,10 +593,7 @@ export function MyApp({ app }: { app: AppObjects }) {
  */
 export function createAppObjects(): AppObjects {
   setSystemBars().catch(logFailure('system bars', 'the system bars could not be set'));
-  const bare = window.location.pathname.replace(/\/+$/, '');
-  if (bare === '' || bare.toLowerCase() === '/store') {
-    window.history.replaceState(null, '', firstLocation());
-  }
+  openFirstLocation();
   // The application store and the 18 providers are made as soon as their code has arrived,
   // beside the splash page; the screens and the start-up data load wait for them.
   const providers = new ProviderRegistry();

@@ -265,6 +265,9 @@ export class NavigatorKey {
 /** The app-wide key of the router's navigator. */
 export const navigatorKey = new NavigatorKey();
 
+let markAttached: () => void = () => undefined;
+const firstAttach = new Promise<void>((resolve) => (markAttached = resolve));
+
 /** Told each time the pages are asked to rebuild for the current location. */
 export const routeRefresh = new ValueNotifier(0);
 
@@ -282,6 +285,15 @@ export const Navigations = {
   /** Hands the one router to the helper; the entry point does this once, right after making it. */
   attach(router: AppRouter): void {
     navigatorKey.currentState = new PageNavigator(router);
+    markAttached();
+  },
+
+  /**
+   * Settles once the router is attached: the splash page paints before the route table's code
+   * has arrived, and its move home waits for it.
+   */
+  whenAttached(): Promise<void> {
+    return navigatorKey.currentState ? Promise.resolve() : firstAttach;
   },
 
   nUri(name: Routename): CUri {
