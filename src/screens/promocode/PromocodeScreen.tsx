@@ -6,7 +6,7 @@ import type { Promocode } from '../../models/ItemData';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
-import { useBackKey } from '../signin/useBackKey';
+import { useBackKey } from '../../utils/useBackKey';
 import { type PromocodeArgs, PromocodeScreenState } from './PromocodeScreenState';
 import styles from './PromocodeScreen.module.css';
 

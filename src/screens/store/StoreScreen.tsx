@@ -24,7 +24,7 @@ import styles from './StoreScreen.module.css';
  * small screens and the marketplace tab bar.
  */
 export function StoreScreen() {
-  const state = useScreenState(() => new StoreScreenState());
+  const state = useScreenState(() => new StoreScreenState(), 'page');
   const s = useS();
   const { isSmallScreen } = useWidthClass();
   const pages = useProvider(Advertise1ItemsList);

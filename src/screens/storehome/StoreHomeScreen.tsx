@@ -32,7 +32,7 @@ import styles from './StoreHomeScreen.module.css';
  * app bar whose arrow goes home; on wide ones neither.
  */
 export function StoreHomeScreen({ args }: { args: StoreHomeScreenArgs }) {
-  const state = useScreenState(() => new StoreHomeScreenState(args));
+  const state = useScreenState(() => new StoreHomeScreenState(args), 'page');
   const s = useS();
   const { isSmallScreen } = useWidthClass();
   const bar = (
