@@ -86,7 +86,9 @@ afterEach(() => {
 });
 
 /** The demo-like server: the point is served by branch 89 and the save is `saveAnswer`. */
-function serve(saveAnswer: FakeAnswer = '{"status":true}'): SentRequest[] {
+function serve(
+  saveAnswer: FakeAnswer | (() => Promise<FakeAnswer>) = '{"status":true}',
+): SentRequest[] {
   return serveWith({
     'v3/check-location': '{"status":"yes","branch":"89"}',
     'v2/customer/address/add-new': saveAnswer,

@@ -17,7 +17,6 @@ import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import { allowOwnBackStep } from '../signin/useBackKey';
 import { loadHomeForStoreUser } from '../signin/signinSupport';
 import { amountOf, subTotalOf, totalAmountOf } from './orderAmounts';
 import { backMove } from './orderBack';
@@ -271,7 +270,6 @@ export class OrderhistoryScreenState extends ScreenState {
         Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.MyOrders });
         return;
       case 'pop':
-        allowOwnBackStep();
         Navigations.Navigation(NavigatoreTyp.Pop);
     }
   }

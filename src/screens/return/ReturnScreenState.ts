@@ -1,4 +1,3 @@
-import { showLoadingDialog } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { S } from '../../generated/l10n';
 import type { AddressIcon } from '../../models/Address';
@@ -15,6 +14,7 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { RETURN_REASONS, returnItemsText } from './returnRules';
+import { dialogforReturning } from './ReturnDialogs';
 import type { ReturnScreenArgs } from './ReturnScreenArgs';
 
 const TAG = 'return';
@@ -234,12 +234,12 @@ export class ReturnScreenState extends ScreenState {
       return showToast(S.current.currently_no_slot);
     }
     const orderId = ticked[0]?.itemorderid || this.orderid;
-    await this.send(returnItemsText(ticked), orderId);
+    await this.send(returnItemsText(ticked), orderId, wide);
   }
 
-  private async send(itemsText: string, orderId: string): Promise<void> {
+  private async send(itemsText: string, orderId: string, wide: boolean): Promise<void> {
     this.sending = true;
-    const processing = showLoadingDialog(S.current.processing);
+    const processing = dialogforReturning(wide);
     try {
       const status = await this.orders.ReturnItem(itemsText, orderId, this.note.trim());
       if (status !== '200') {
