@@ -92,6 +92,7 @@ import { editsubscriptionRoutes } from './screens/editsubscription/editsubscript
 import { subscriptionConfirmRoutes } from './screens/subscriptionconfirm/subscriptionConfirmRoutes';
 import { subscriptionPaymentRoutes } from './screens/subscriptionpayment/subscriptionPaymentRoutes';
 import { logFailure } from './utils/Log';
+import { switchToStoreOf } from './widgets/marketplace/switchStore';
 
 /** What a route hands to its screen. */
 export interface RouteArgs {
@@ -177,6 +178,12 @@ function referralLoader({ request }: LoaderFunctionArgs): null {
   return null;
 }
 
+/** A store's home address (a store card opened in a new tab) switches to that store. */
+function storeSwitchLoader({ request }: LoaderFunctionArgs): null {
+  switchToStoreOf(new URL(request.url));
+  return null;
+}
+
 function row(
   name: Routename,
   page: (args: RouteArgs) => ReactNode,
@@ -191,6 +198,7 @@ function routeRows(): RouteRow[] {
   return [
     row(R.Home, () => <HomeScreen />, {
       named: Features.ismultivendor,
+      loader: storeSwitchLoader,
       fallback: <HomeScreenShimmer />,
     }),
     row(R.Splash, () => <SplashScreenPage />, { named: false }),
