@@ -1,3 +1,5 @@
+import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
+import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { addDays } from 'date-fns';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -134,6 +136,11 @@ export class SubscribeScreenState extends ScreenState {
   selectedGroup = 0;
   /** True while a create request is out: Subscribe waits for it. */
   creating = false;
+  /**
+   * A create request got no answer in time and may have been done: Subscribe waits until the
+   * shopper has looked in My Subscription.
+   */
+  unconfirmed = false;
   // Delivery charges, when subscriptions carry one.
   minimumSubscriptionAmount = '0.0';
   deliverychargenormal = '0';
@@ -510,12 +517,26 @@ export class SubscribeScreenState extends ScreenState {
       showToast(outcome.message ?? S.current.something_went_wrong);
     } catch (error) {
       log.warn(TAG, 'the subscription create request failed', error);
-      showToast(S.current.something_went_wrong);
+      if (mayHaveBeenDone(error)) {
+        this.setState(() => (this.unconfirmed = true));
+        this.offerMySubscription();
+      } else {
+        showToast(S.current.something_went_wrong);
+      }
     } finally {
       this.setState(() => {
         this.creating = false;
       });
     }
+  }
+
+  private offerMySubscription(): void {
+    offerToCheckUnconfirmed(
+      S.current.subscription_not_confirmed,
+      S.current.my_subscription,
+      Routename.MySubscription,
+      () => this.setState(() => (this.unconfirmed = false)),
+    );
   }
 
   /** The days the payment route lists: the seven keys for Daily, else the chosen days' keys. */
@@ -583,6 +604,10 @@ export class SubscribeScreenState extends ScreenState {
    */
   async onSubscribe(wide: boolean): Promise<void> {
     if (this.isLoading || this.creating) return;
+    if (this.unconfirmed) {
+      this.offerMySubscription();
+      return;
+    }
     const where = this.deliveryAddress(wide);
     if (!where || where.text === '') {
       showToast(S.current.please_add_delivery_address);
