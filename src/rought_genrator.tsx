@@ -399,9 +399,12 @@ function routeRows(): RouteRow[] {
       query: subscriptionboxRoutes.descriptionQuery,
       fallback: subscriptionboxRoutes.descriptionFallback,
     }),
-    row(R.SubscriptionBoxScreen, subscriptionboxRoutes.list, {
-      fallback: subscriptionboxRoutes.listFallback,
-    }),
+    // The box list exists only with the subscription-box module.
+    row(
+      R.SubscriptionBoxScreen,
+      () => (Features.issubscriptionbox ? subscriptionboxRoutes.list() : <PageNotFound />),
+      { fallback: subscriptionboxRoutes.listFallback },
+    ),
     row(R.EditSubscription, (args) => editsubscriptionRoutes.page(args.query), {
       query: editsubscriptionRoutes.query,
       fallback: editsubscriptionRoutes.fallback,

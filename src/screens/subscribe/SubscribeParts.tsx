@@ -6,6 +6,7 @@ import { NetworkImage } from '../../components/image/NetworkImage';
 import { useS } from '../../generated/l10n';
 import { fixedText, moneyText } from '../../utils/MoneyText';
 import { WeekSelector } from '../../widgets/subscription/WeekSelector';
+import { DescriptionBox } from '../../widgets/subscriptionbox/DescriptionBox';
 import { DeliveriesRow, StartDateRow } from './SubscribeChoosers';
 import styles from './SubscribeScreen.module.css';
 import { withCurrency } from './subscribePrices';
@@ -16,6 +17,21 @@ type Part = { state: SubscribeScreenState };
 /** The light dotted rule between the form's rows. */
 export function Dotted() {
   return <hr className={styles.dotted} />;
+}
+
+/** A box's picture, description and group tabs over the chosen group's products. */
+export function BoxBlock({ state }: Part) {
+  const a = state.args;
+  return (
+    <DescriptionBox
+      boxId={a.itemid}
+      boxImage={a.box_image}
+      boxDesc={a.box_desc}
+      isMember={state.isMember}
+      selectedGroup={state.selectedGroup}
+      onGroupTap={(i) => state.onGroupTap(i)}
+    />
+  );
 }
 
 /** Brand, name, variation and the price with the struck-through MRP beside the picture. */
