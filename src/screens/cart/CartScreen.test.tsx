@@ -2,6 +2,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
+import { setStatusBarServiceForTest } from '../../services/platform/statusBar';
+import { TestStatusBar } from '../../services/platform/statusBar/testing';
 import { renderRouter } from '../../test/appHarness';
 import {
   cartWorld,
@@ -223,6 +225,18 @@ it('a wide browser page has no app bar and keeps one hidden heading', async () =
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
   expect(document.querySelector('header')).toBeNull();
+});
+
+it.each([
+  [390, ['style dark']],
+  [1280, []],
+])('at %i pixels the page asks the status bar for %j', async (width, calls) => {
+  const bars = new TestStatusBar();
+  setStatusBarServiceForTest(bars);
+  setWidth(width);
+  await openCart({ lines: [wireLine()] });
+  expect(await screen.findByRole('listitem', { name: 'Green Tea' })).toBeInTheDocument();
+  expect(bars.calls).toEqual(calls);
 });
 
 it("in the phones' app a wide screen keeps a back arrow that runs the back rules", async () => {

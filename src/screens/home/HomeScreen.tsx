@@ -3,11 +3,13 @@ import { Header } from '../../components/header/Header';
 import { PullToRefresh } from '../../components/refresh/PullToRefresh';
 import { Features } from '../../constants/Features';
 import { useS } from '../../generated/l10n';
+import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
 import { homeScaffoldKey } from '../../utils/ScaffoldKey';
 import { useScreenState } from '../../utils/useScreenState';
 import { HomeBody } from './HomeBody';
 import { FloatingCartButton, HomeViewCartBar } from './HomeCartButtons';
 import { HomeDrawer } from './homeDrawer';
+import { homeStatusBar } from './homeStatusBar';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeTabBar } from './HomeTabBar';
 import styles from './HomeScreen.module.css';
@@ -21,6 +23,7 @@ export function HomeScreen() {
   const state = useScreenState(() => new HomeScreenState());
   const s = useS();
   const single = !Features.ismultivendor;
+  useStatusBar(homeStatusBar());
   const header = single ? <Header isHome /> : false;
   return (
     <PageFrame

@@ -193,6 +193,12 @@ describe('NotificationScreen', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
+  it.each([390, 1280])('at %i px the page has one main heading', async (width) => {
+    setWidth(width);
+    await show([]);
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+  });
+
   it("in the phones' app a wide screen keeps a back arrow that goes home", async () => {
     setBrowserFlagForTest(false);
     try {

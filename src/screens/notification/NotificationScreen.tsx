@@ -5,6 +5,7 @@ import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
+import { useWidthClass } from '../../utils/useWidthClass';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletShimmer';
 import { isUnread, NotificationScreenState } from './NotificationScreenState';
@@ -18,10 +19,12 @@ import styles from './NotificationScreen.module.css';
 export function NotificationScreen() {
   const state = useScreenState(() => new NotificationScreenState());
   const s = useS();
+  const { isSmallScreen } = useWidthClass();
   return (
     <PageFrame
       title={s.notification}
       appBar={<NotificationAppBar state={state} />}
+      ownHeading={isSmallScreen}
       header={<AppBackBar onBack={() => state.goHome()} />}
       className={styles.main}
     >

@@ -2,6 +2,7 @@ import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { Features } from '../../constants/Features';
+import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { RouteQuery } from '../../utils/RouteQuery';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
@@ -35,6 +36,9 @@ export function WalletScreen({ args }: { args: WalletScreenArgs }) {
       guest={state.guest}
       label={title}
       currentLabel={isWalletView(state.view) ? s.wallet : s.loyalty}
+      withCategories={Features.isCategory}
+      chatImage={Images.chat}
+      enterpriseHighlight="black"
       testId="wallet-nav"
     />
   );
