@@ -6,7 +6,7 @@ import { useS } from '../../generated/l10n';
 import type { PriceVariation } from '../../models/ItemData';
 import { STORE_PREFIX } from '../../utils/Routename';
 import styles from './CardParts.module.css';
-import { priceText } from './cardRules';
+import { memberPriceName, priceText } from './cardRules';
 
 // Pieces both product cards draw: the picture link, the express and loyalty marks, the struck
 // price, the member-price tag, the fish weight lines, the price slabs and the list button.
@@ -125,7 +125,10 @@ export function StruckPrice({ text, size }: { text: string; size: number }) {
   );
 }
 
-/** The member-price tag offered to shoppers who are not members: "Price:" and the member price. */
+/**
+ * The member-price tag offered to shoppers who are not members: "Price:" and the member price,
+ * named by those words, in their order, and then "Membership Price".
+ */
 export function MemberPriceTag({
   amount,
   onTap,
@@ -141,12 +144,14 @@ export function MemberPriceTag({
       type="button"
       className={styles.memberTag}
       style={style}
-      aria-label={`${s.membership_price} ${amount}`}
+      aria-label={memberPriceName(s, amount)}
       onClick={onTap}
     >
-      <Crown size={12} aria-hidden="true" focusable="false" />
-      <span aria-hidden="true">
-        {s.price} <b>{amount}</b>
+      <span className={styles.memberChip}>
+        <Crown size={12} aria-hidden="true" focusable="false" />
+        <span>
+          {s.price} <b>{amount}</b>
+        </span>
       </span>
     </button>
   );

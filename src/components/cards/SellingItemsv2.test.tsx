@@ -117,7 +117,7 @@ describe('prices', () => {
     const moves = recordMoves();
     renderCard({ fromScreen: 'item_screen', itemdata: product() });
     expect(shownPrice()).toBe('$80.00 ');
-    fireEvent.click(screen.getByRole('button', { name: 'Membership Price $70.00' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Price: $70.00, Membership Price' }));
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.PushReplacment, {
       name: Routename.SignUpScreen,
     });
@@ -127,7 +127,7 @@ describe('prices', () => {
     const moves = recordMoves();
     PrefUtils.prefs.setString('LoginStatus', 'true');
     renderCard({ fromScreen: 'item_screen', itemdata: product() });
-    fireEvent.click(screen.getByRole('button', { name: 'Membership Price $70.00' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Price: $70.00, Membership Price' }));
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: Routename.Membership });
   });
 

@@ -365,10 +365,10 @@ function MembershipPriceTag({
     <button
       type="button"
       className={styles.membershipTag}
-      aria-label={`${s.membership_price} ${placeCurrency(amount, 'joined')}`}
+      aria-label={Features.iscurrencyformatalign ? `${text}, ${s.membership_price}` : undefined}
       onClick={() => state.onMemberTag()}
     >
-      <span aria-hidden="true">{text}</span>
+      {text}
     </button>
   );
 }

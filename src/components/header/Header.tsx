@@ -198,7 +198,8 @@ function CartButton({ state }: { state: HeaderState }) {
     <button
       type="button"
       className={styles.iconButton}
-      aria-label={count > 0 ? `${s.view_cart}, ${count} ${s.items}` : s.view_cart}
+      // The count in the name too: a wide browser's bubble shows it even at 0.
+      aria-label={`${s.view_cart}, ${count} ${s.items}`}
       aria-disabled={blocked || undefined}
       data-testid="header-cart"
       onClick={() => state.onCart()}

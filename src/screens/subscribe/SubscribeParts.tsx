@@ -232,13 +232,14 @@ export function AddressBlock({ state, where }: Part & { where: DeliveryAddress |
     <button
       type="button"
       className={styles.addressBlock}
-      aria-label={`${s.edit} ${s.address}: ${where?.text ?? ''}`}
+      // The texts it shows, in their order, after the word "Address".
+      aria-label={`${s.address}: ${where?.name ?? ''} ${s.edit} ${where?.text ?? ''}`}
       onClick={() => state.openAddressForm()}
     >
       <span className={styles.addressTop}>
-        <span className={styles.rowLabel}>{where?.name ?? ''}</span>
+        <span className={styles.rowLabel}>{where?.name ?? ''}</span>{' '}
         <span className={styles.editText}>{s.edit}</span>
-      </span>
+      </span>{' '}
       <span className={styles.addressText}>{where?.text ?? ''}</span>
     </button>
   );
