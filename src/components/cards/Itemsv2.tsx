@@ -309,7 +309,7 @@ function VariationRow({
         aria-describedby={note === '' ? undefined : noteId}
         onClick={() => state.showoptions1()}
       >
-        <span className={styles.variant}>{label}</span>
+        <bdi className={styles.variant}>{label}</bdi>
         <ChevronDown size={14} aria-hidden="true" focusable="false" />
         <span className={styles.note} id={noteId}>
           {note}
@@ -319,7 +319,7 @@ function VariationRow({
   }
   return (
     <div className={styles.single}>
-      <span className={styles.variant}>{label}</span>
+      <bdi className={styles.variant}>{label}</bdi>
       <span className={`${styles.note} ${styles.noteCut}`}>{note}</span>
     </div>
   );
@@ -378,7 +378,7 @@ function PriceBlock({
             style={{ fontSize: size.shown }}
             data-testid="shown-price"
           >
-            {shown}
+            <bdi>{shown}</bdi>
           </b>
           <StruckPrice text={struck} size={size.struck} />
         </span>
@@ -400,7 +400,7 @@ function SlabTotal({ state }: { state: ItemsState }) {
     <div className={styles.total}>
       <span>{s.total}</span>
       <b className={styles.totalAmount}>
-        {total === '' ? '' : placeCurrency(moneyText(total), 'leading')}
+        <bdi>{total === '' ? '' : placeCurrency(moneyText(total), 'leading')}</bdi>
       </b>
     </div>
   );

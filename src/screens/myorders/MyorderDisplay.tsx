@@ -96,7 +96,7 @@ function OrderBlock({
       {showsScheduledDelivery(order) && (
         <div className={styles.schedule}>
           <span className={styles.scheduleLabel}>{s.scheduled_delivery}</span>{' '}
-          <bdi>{order.odate ?? ''}</bdi> <bdi>{order.odeltime ?? ''}</bdi>
+          <bdi>{`${order.odate ?? ''} ${order.odeltime ?? ''}`}</bdi>
         </div>
       )}
       {phone && <ActionRow card={card} order={order} />}
