@@ -120,7 +120,9 @@ export function StruckPrice({ text, size }: { text: string; size: number }) {
   return (
     <span className={styles.struck} style={{ fontSize: size }}>
       <span className={styles.hidden}>{s.before_discount} </span>
-      <s>{text}</s>
+      <bdi>
+        <s>{text}</s>
+      </bdi>
     </span>
   );
 }
@@ -150,7 +152,10 @@ export function MemberPriceTag({
       <span className={styles.memberChip}>
         <Crown size={12} aria-hidden="true" focusable="false" />
         <span>
-          {s.price} <b>{amount}</b>
+          {s.price}{' '}
+          <bdi>
+            <b>{amount}</b>
+          </bdi>
         </span>
       </span>
     </button>
@@ -166,7 +171,9 @@ export function SavingsTag({ saving, compact }: { saving: string; compact?: bool
       <span>
         {s.savings}
         {compact ? ' ' : ''}
-        <b>{saving}</b>
+        <bdi>
+          <b>{saving}</b>
+        </bdi>
       </span>
     </span>
   );
@@ -193,10 +200,16 @@ export function FishLines({
   const uncut = priceText(salePrice ?? '', 'joined');
   return (
     <div className={styles.fish} style={{ fontSize: size }}>
-      <span>{`${s.whole_uncut} ${uncut} / ${s.gram}`}</span>
+      <span>
+        {s.whole_uncut} <bdi>{uncut}</bdi> / {s.gram}
+      </span>
       <span className={styles.fishWeights}>
-        <span>{`${grossLabel} ${weights.weight ?? ''}`}</span>
-        <span>{`${netLabel} ${weights.netWeight ?? ''}`}</span>
+        <span>
+          {grossLabel} <bdi>{weights.weight ?? ''}</bdi>
+        </span>
+        <span>
+          {netLabel} <bdi>{weights.netWeight ?? ''}</bdi>
+        </span>
       </span>
     </div>
   );

@@ -303,7 +303,7 @@ function VariationRow({
         aria-label={`${s.choose_variant}: ${note === '' ? label : `${label} ${note}`}`}
         onClick={() => state.showoptions1()}
       >
-        <span className={styles.variant}>{label}</span>
+        <bdi className={styles.variant}>{label}</bdi>
         <ChevronDown size={14} aria-hidden="true" focusable="false" />{' '}
         <span className={styles.note}>{note}</span>
       </button>
@@ -311,7 +311,7 @@ function VariationRow({
   }
   return (
     <div className={styles.single}>
-      <span className={styles.variant}>{label}</span>
+      <bdi className={styles.variant}>{label}</bdi>
       <span className={`${styles.note} ${styles.noteCut}`}>{note}</span>
     </div>
   );
@@ -370,7 +370,7 @@ function PriceBlock({
             style={{ fontSize: size.shown }}
             data-testid="shown-price"
           >
-            {shown}
+            <bdi>{shown}</bdi>
           </b>
           <StruckPrice text={struck} size={size.struck} />
         </span>
@@ -392,7 +392,7 @@ function SlabTotal({ state }: { state: ItemsState }) {
     <div className={styles.total}>
       <span>{s.total}</span>
       <b className={styles.totalAmount}>
-        {total === '' ? '' : placeCurrency(moneyText(total), 'leading')}
+        <bdi>{total === '' ? '' : placeCurrency(moneyText(total), 'leading')}</bdi>
       </b>
     </div>
   );

@@ -131,6 +131,13 @@ describe('prices', () => {
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: Routename.Membership });
   });
 
+  it('isolates the variation, the prices and the member tag from the line around them', () => {
+    store.userData.membership = '0';
+    renderCard({ fromScreen: 'item_screen', itemdata: product([{}, {}]) });
+    const isolated = [...card().querySelectorAll('bdi')].map((part) => part.textContent);
+    expect(isolated).toEqual(expect.arrayContaining(['250 g', '$80.00 ', '$100.00 ', '$70.00']));
+  });
+
   it('picking a variation without a discount shows its MRP alone, while the sheet is open', async () => {
     renderCard({
       fromScreen: 'item_screen',

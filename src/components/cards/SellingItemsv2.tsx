@@ -212,7 +212,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
                 aria-label={`${s.choose_variant}: ${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}
                 onClick={() => state.showoptions1()}
               >
-                <span>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</span>
+                <bdi>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</bdi>
                 <ChevronDown size={14} aria-hidden="true" focusable="false" />
               </button>
             )}
@@ -238,7 +238,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
                   style={{ fontSize: sizes.shown }}
                   data-testid="shown-price"
                 >
-                  {state._price}
+                  <bdi>{state._price}</bdi>
                 </b>{' '}
                 <StruckPrice text={state._mrp} size={sizes.struck} />
               </span>
@@ -368,7 +368,7 @@ function MembershipPriceTag({
       aria-label={Features.iscurrencyformatalign ? `${text}, ${s.membership_price}` : undefined}
       onClick={() => state.onMemberTag()}
     >
-      {text}
+      <bdi>{text}</bdi>
     </button>
   );
 }
@@ -389,7 +389,9 @@ function BtobTotal({ state, search }: { state: SellingItemsv2State; search: bool
   return (
     <div className={styles.total}>
       <span>{s.total}</span>
-      <b className={styles.totalAmount}>{total === '' ? '' : placeCurrency(total, 'leading')}</b>
+      <b className={styles.totalAmount}>
+        <bdi>{total === '' ? '' : placeCurrency(total, 'leading')}</bdi>
+      </b>
     </div>
   );
 }
@@ -414,7 +416,7 @@ function SearchPriceLine({
     <span className={styles.priceLine}>
       {Features.isMembership && member && <Star size={10} aria-hidden="true" focusable="false" />}
       <b style={{ fontSize: sizes.shown }} data-testid="shown-price">
-        {placeCurrency(amount, 'spaced')}
+        <bdi>{placeCurrency(amount, 'spaced')}</bdi>
       </b>{' '}
       <StruckPrice text={struck} size={sizes.struck} />
     </span>
@@ -507,7 +509,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
                 aria-label={`${s.choose_variant}: ${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}
                 onClick={() => state.showoptions1()}
               >
-                <span>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</span>
+                <bdi>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</bdi>
                 <ChevronDown size={14} aria-hidden="true" focusable="false" />
               </button>
             )}
