@@ -24,6 +24,7 @@ import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { storedBranch } from '../../utils/RequestIdentity';
+import { minorUnits, readMoney, type Money } from '../../utils/Money';
 
 const TAG = 'payment';
 
@@ -68,17 +69,14 @@ interface PaymentRun {
 
 type ReportStatus = 'paid' | 'failed' | 'cancelled';
 
-/** An amount text ("150", "19.99") as a number; undefined for anything else ("", "12x"). */
-export function amountValue(amount: string): number | undefined {
-  const text = amount.trim();
-  if (text === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
+/** An amount text ("150", "19.99") as money; undefined for anything else ("", "12x"). */
+export function amountValue(amount: string): Money | undefined {
+  return readMoney(amount);
 }
 
 /** The checkout sheet's amount: whole smallest units (19.99 → 1999). */
-export function smallestUnits(value: number): number {
-  return Math.round(value * 100);
+export function smallestUnits(value: Money): number {
+  return minorUnits(value, 2);
 }
 
 /** The answer's "status" as text; fails when the answer is not a JSON object. */

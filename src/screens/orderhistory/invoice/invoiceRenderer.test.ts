@@ -9,6 +9,7 @@ import { loadAppLocale, S } from '../../../generated/l10n';
 import { MyordersFields } from '../../../models/MyordersFields';
 import { invoiceModel, type InvoiceDocument, type InvoiceValues } from './invoiceModel';
 import { needsArabicFace, renderInvoice, type InvoiceFonts } from './invoiceRenderer';
+import { moneyOf } from '../../../utils/Money';
 
 const require = createRequire(import.meta.url);
 const fontFile = (path: string) =>
@@ -36,12 +37,12 @@ function invoiceOf(name: string, address: string, lines: MyordersFields[]): Invo
       oaddress: address,
       odate: '2025-06-11 09:30:00',
       itemodelcharge: '2.00',
-      loyalty: 1.5,
+      loyalty: moneyOf(1.5),
       wallet: 3,
     }),
     lines,
-    subTotal: 20.47,
-    total: 20.97,
+    subTotal: moneyOf(20.47),
+    total: moneyOf(20.97),
     deliveryTime: '2025-06-11  10:00 AM - 12:00 PM',
     payType: 'cod',
     savings: '1.70',
