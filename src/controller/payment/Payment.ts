@@ -1,4 +1,3 @@
-import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
 import { CashFreeTocken } from '../../models/CashFreeTocken';
@@ -56,11 +55,22 @@ const TOKEN_NOTE = 'Payment through Cash Free';
 const CANCEL_NOTE = 'Payment cancelled by user';
 const CURRENCY = 'INR';
 
+/** The balance a top-up credits: the prepaid wallet or the subscription wallet. */
+export type TopUpWallet = 'wallet' | 'subscription';
+
+/** The credit's "type" and "mode" of each balance, as its log lists them. */
+const CREDIT_OF: Record<TopUpWallet, { type: string; mode: string }> = {
+  wallet: { type: '0', mode: 'wallet' },
+  subscription: { type: '5', mode: 'subscription' },
+};
+
 /** One payment's fields, as its start set them; its gateway's answers report with these. */
 interface PaymentRun {
   readonly context: PaymentContext;
   readonly amount: string;
   readonly orderId: string;
+  /** The balance a top-up credits. */
+  readonly wallet: TopUpWallet;
   readonly fromScreen: string;
   readonly customerName: string;
   readonly user: UserData;
@@ -137,6 +147,7 @@ export class Payment {
     fromScreen: string,
     _query?: unknown,
     _user?: unknown,
+    wallet: TopUpWallet = 'wallet',
   ): Promise<void> {
     this.context = context;
     this.amount = amount;
@@ -148,6 +159,7 @@ export class Payment {
       context,
       amount,
       orderId,
+      wallet,
       fromScreen,
       customerName: this.customerName,
       user: user ?? new UserData(),
@@ -345,15 +357,13 @@ export class Payment {
         run.context.toast(S.current.amount_not_added);
         return;
       }
-      const both = Features.isSubscription && Features.isWallet;
       const answer = await this.post(run, 'wallet credit', Api.addMoneyToWallet, {
         userID: user.id ?? '',
         credits: run.amount,
         branch: user.branch ?? storedBranch(),
         name: user.username ?? '',
         subscription_id: run.orderId,
-        type: both ? '0' : '5',
-        mode: both ? 'wallet' : 'subscription',
+        ...CREDIT_OF[run.wallet],
       });
       if (answer === undefined) return;
       if (answer === '200') {
