@@ -28,6 +28,7 @@ export function ProductImageLink({
   onOpen,
   size,
   fill = false,
+  stand,
 }: {
   name: string;
   src: string | undefined;
@@ -37,17 +38,29 @@ export function ProductImageLink({
   size: { width: number; height: number };
   /** The picture shrinks below `size.height` to the height its box gives it. */
   fill?: boolean;
+  /** The stand-in's own size, centred in the picture's box, while loading and after a failure. */
+  stand?: { width: number; height: number };
 }) {
+  const standIn: CSSProperties = stand
+    ? ({
+        '--standInline': `${stand.width}px`,
+        '--standBlock': `${stand.height}px`,
+      } as CSSProperties)
+    : {};
   const image = (
     <NetworkImage
       src={src}
       fallback={Images.defaultProductImg}
       fit="contain"
-      style={
-        fill
-          ? { inlineSize: size.width, blockSize: '100%', maxBlockSize: size.height }
-          : { inlineSize: size.width, blockSize: size.height }
+      placeholder={
+        stand ? <img className={styles.stand} src={Images.defaultProductImg} alt="" /> : undefined
       }
+      style={{
+        ...(fill
+          ? { inlineSize: size.width, blockSize: '100%', maxBlockSize: size.height }
+          : { inlineSize: size.width, blockSize: size.height }),
+        ...standIn,
+      }}
     />
   );
   const className = fill ? `${styles.picture} ${styles.fill}` : styles.picture;

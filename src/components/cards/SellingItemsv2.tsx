@@ -36,6 +36,7 @@ import {
   type PriceSource,
   priceText,
   rawPrices,
+  showsDiscount,
   showsFishLines,
 } from './cardRules';
 import styles from './SellingItemsv2.module.css';
@@ -52,6 +53,12 @@ const imageSizes: Record<Band, { unit: [number, number]; weight: [number, number
   small: { unit: [115, 120], weight: [106, 120] },
   medium: { unit: [90, 90], weight: [90, 90] },
   large: { unit: [100, 100], weight: [100, 100] },
+};
+/** The stand-in picture while the product's loads, and after it failed. */
+const standSizes: Record<Band, { width: number; height: number }> = {
+  small: { width: 106, height: 80 },
+  medium: { width: 90, height: 90 },
+  large: { width: 100, height: 100 },
 };
 const priceSizes: Record<Band, { shown: number; struck: number; fish: number }> = {
   small: { shown: 15, struck: 10, fish: 11 },
@@ -71,9 +78,15 @@ function memberPriceAbove0(value: string | number | undefined): boolean {
   return number !== undefined && number > 0;
 }
 
-/** Clicks on the card's own controls are theirs alone. */
+/**
+ * Clicks on the card's own controls are theirs alone; so is every click inside a stepper's box,
+ * its quantity and spinner included.
+ */
 function fromControl(event: MouseEvent): boolean {
-  return event.target instanceof Element && event.target.closest('a, button, input') !== null;
+  return (
+    event.target instanceof Element &&
+    event.target.closest('a, button, input, [data-own-taps]') !== null
+  );
 }
 
 /**
@@ -163,10 +176,13 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
               target={weighed ? item.id : variation?.menuItemId}
               onOpen={kind === 'bare' ? undefined : () => state.onImageTap()}
               size={{ width: imageWidth, height: imageHeight }}
+              stand={standSizes[band]}
             />
             <span className={styles.badgeRow}>
               <BadgeDiscounts text={badge} />
-              {express && <ExpressTag className={styles.badgeEnd} />}
+              {express && (
+                <ExpressTag className={showsDiscount(badge) ? styles.badgeEnd : undefined} />
+              )}
             </span>
           </div>
         </ItemBadge>
@@ -385,11 +401,13 @@ function SearchPriceLine({
   mrp,
   memberPrice,
   member,
+  sizes,
 }: {
   price: string | undefined;
   mrp: string | undefined;
   memberPrice: number | undefined;
   member: boolean;
+  sizes: { shown: number; struck: number };
 }) {
   const amount = member
     ? memberPrice === undefined
@@ -400,8 +418,10 @@ function SearchPriceLine({
   return (
     <span className={styles.priceLine}>
       {Features.isMembership && member && <Star size={10} aria-hidden="true" focusable="false" />}
-      <b data-testid="shown-price">{placeCurrency(amount, 'spaced')}</b>{' '}
-      <StruckPrice text={struck} size={12} />
+      <b style={{ fontSize: sizes.shown }} data-testid="shown-price">
+        {placeCurrency(amount, 'spaced')}
+      </b>{' '}
+      <StruckPrice text={struck} size={sizes.struck} />
     </span>
   );
 }
@@ -434,11 +454,11 @@ function SearchCard({ state, band, width, membership }: CardProps) {
   const right: ReactNode = (
     <div className={styles.right}>
       {hit.eligibleForExpress === '0' ? <ExpressIcon /> : <span />}
-      <div className={styles.subscribe}>
+      <div className={styles.subscribe} data-own-taps="">
         {subscribe && <CustomeStepper {...stepper} issubscription="Subscribe" />}
       </div>
       {Features.isLoyalty && loyalty > 0 ? <LoyaltyBadge points={loyalty} /> : <span />}
-      <div className={styles.addBoxNarrow}>
+      <div className={styles.addBoxNarrow} data-own-taps="">
         <CustomeStepper {...stepper} issubscription="Add" />
       </div>
     </div>
@@ -448,7 +468,9 @@ function SearchCard({ state, band, width, membership }: CardProps) {
     // The whole card opens the product page with the mouse; its picture link does so for every
     // kind of input.
     <article
-      className={`${styles.card} ${styles.searchCard}`}
+      className={
+        weighed ? `${styles.card} ${styles.searchCard}` : `${styles.card} ${styles.searchUnitCard}`
+      }
       data-item={hit.id}
       data-kind={state.kind}
       onClick={(event) => {
@@ -467,6 +489,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
             target={weighed ? hit.id : variation?.menuItemId}
             onOpen={() => state.onImageTap()}
             size={{ width: imageWidth, height: imageHeight }}
+            stand={standSizes[band]}
           />
         </ItemBadge>
         {!weighed && (
@@ -503,6 +526,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
                   mrp={hit.mrp}
                   memberPrice={hit.membershipPrice}
                   member={member}
+                  sizes={priceSizes[band]}
                 />
               ) : (
                 <SearchPriceLine
@@ -510,12 +534,13 @@ function SearchCard({ state, band, width, membership }: CardProps) {
                   mrp={variation?.mrp}
                   memberPrice={variation?.membershipPrice}
                   member={member}
+                  sizes={priceSizes[band]}
                 />
               ))}
             {btob && (
               <div className={styles.totalRow}>
                 <BtobTotal state={state} search />
-                <div className={styles.addBoxNarrow}>
+                <div className={styles.addBoxNarrow} data-own-taps="">
                   <CustomeStepper
                     {...stepper}
                     issubscription="Add"

@@ -47,6 +47,8 @@ export type DialogCloser = { close(): void } | (() => void);
 export interface PaymentContext {
   readonly dialog?: DialogCloser;
   toast(message: string, options?: { long?: boolean }): void;
+  /** A wallet top-up was credited (the wallet page reloads its history). */
+  onCredited?(): void;
 }
 
 /** The note every checkout-sheet report carries. */
@@ -368,6 +370,7 @@ export class Payment {
       if (answer === undefined) return;
       if (answer === '200') {
         run.context.toast(S.current.amount_added_successfully);
+        run.context.onCredited?.();
         const noop = () => undefined;
         void new Auth()
           .getuserProfile(noop, noop)

@@ -2,10 +2,9 @@ import { packageInfoService } from '../../services/platform/packageInfo';
 import { VxStore } from '../../models/VxModels/VxStore';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { log } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import { launchWhatsApp, type ChatContact } from '../../widgets/bottomnav/SingleStoreTabBar';
+import type { ChatContact } from '../../widgets/bottomnav/SingleStoreTabBar';
 
 export class CategoryScreenState extends ScreenState {
   /** The app runs as a web page: no tab bar, the page footer added. */
@@ -46,15 +45,5 @@ export class CategoryScreenState extends ScreenState {
 
   get contact(): ChatContact {
     return { name: this.name, email: this.email, photourl: this.photourl, phone: this.phone };
-  }
-
-  /** Opens the chat with the shop; a link the system cannot open is logged and nothing changes. */
-  async launchWhatsApp(): Promise<void> {
-    log.debug('category', 'opening the chat with the shop');
-    try {
-      await launchWhatsApp();
-    } catch (error) {
-      log.warn('category', 'the chat link did not open', error);
-    }
   }
 }

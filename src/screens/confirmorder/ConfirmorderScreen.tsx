@@ -7,7 +7,6 @@ import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { CheckOutShimmer } from '../../widgets/simmers/CheckOutShimmer';
-import { useBackKey } from '../signin/useBackKey';
 import { ConfirmAddressSection } from './ConfirmAddressSection';
 import { ConfirmDeliverySection } from './ConfirmDeliverySection';
 import type { ConfirmorderScreenArgs } from './ConfirmorderScreenArgs';
@@ -45,7 +44,6 @@ function ConfirmBar({ state }: { state: ConfirmorderScreenState }) {
 export function ConfirmorderScreen({ args }: { args: ConfirmorderScreenArgs }) {
   const state = useScreenState(() => new ConfirmorderScreenState(args));
   useVxBuilder([SetCartItem]);
-  useBackKey(() => state.onBack());
   const s = useS();
   const { isSmallScreen } = useWidthClass();
   const split = state.split;

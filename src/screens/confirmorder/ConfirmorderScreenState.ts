@@ -20,8 +20,7 @@ import { DeliveryslotitemsList } from '../../providers/DeliveryslotitemsList';
 import { LoadSequence } from '../../providers/LoadSequence';
 import { readProvider } from '../../providers/ProviderScope';
 import { AddressRepo } from '../../repository/AddressRepo';
-import { appExitService } from '../../services/platform/appExit';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { failureText } from '../../services/platform/connectivity';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { log, logFailure } from '../../utils/Log';
@@ -29,7 +28,6 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import type { SharedPrefs } from '../../utils/SharedPrefs';
-import { allowOwnBackStep } from '../signin/useBackKey';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { showAddressSheet, type AddressSheetReason } from './ConfirmAddressSheet';
 import { confirmTap, minimumDialogText, type ConfirmTapOutcome } from './confirmBar';
@@ -92,12 +90,6 @@ export const NEW_ADDRESS_QUERY = {
   longitude: '',
   branch: '',
 } as const;
-
-/** The toast of a failed request: no connection, or anything else. */
-async function failureText(): Promise<string> {
-  const online = isConnected(await connectivityService().check());
-  return online ? S.current.something_went_wrong : S.current.no_internet;
-}
 
 function toastFailure(): void {
   void failureText().then(showToast, logFailure(TAG, 'failure text'));
@@ -234,7 +226,7 @@ export class ConfirmorderScreenState extends ScreenState {
     this.stopListening = VxStore.listen([SetCartItem, SetAddress, SetUserData], () =>
       this.setState(),
     );
-    this.stopBack = appExitService().onBack(() => this.onBack());
+    this.stopBack = Navigations.ownBack(() => this.onBack());
     // After the first frame, so the page shows its default state (the placeholder) first.
     this.later(0, () => void this.openingLoad().catch(logFailure(TAG, 'opening load')));
   }
@@ -536,7 +528,6 @@ export class ConfirmorderScreenState extends ScreenState {
       overlay.close();
       if (!this.mounted) return;
       // Back to the screen that opened the page.
-      allowOwnBackStep();
       Navigations.Navigation(NavigatoreTyp.Pop);
       toastFailure();
       return;
@@ -606,7 +597,6 @@ export class ConfirmorderScreenState extends ScreenState {
 
   /** "Add Address" of the notice: the page closes and the address form opens for a new one. */
   addAddressFromNotice(): void {
-    allowOwnBackStep();
     Navigations.Navigation(NavigatoreTyp.Pop);
     PrefUtils.prefs.setString('addressbook', 'confirmorder');
     push(Routename.AddressScreen, { qparms: NEW_ADDRESS_QUERY });

@@ -32,10 +32,11 @@ type Draft = Pick<
 >;
 
 /**
- * The edits typed before the code page opened for a new number. The page that opens next (the
- * shopper came back from the code page) shows them again instead of the saved profile.
+ * The edits typed before the code page opened for a new number, with the edit page's visit.
+ * Only a return to that visit (back from the code page) shows them again; any other opening of
+ * the page, or a page filled meanwhile, forgets them and shows the saved profile.
  */
-let typedBeforeCode: Draft | undefined;
+let typedBeforeCode: { draft: Draft; page: string | undefined } | undefined;
 
 /** Tests: forget the edits of earlier tests. */
 export function forgetTypedEditsForTest(): void {
@@ -111,10 +112,10 @@ export class EditScreenState extends ScreenState {
   private fill(user: UserData): void {
     this.filled = true;
     this.stopWaiting?.();
-    const draft = typedBeforeCode;
+    const kept = typedBeforeCode;
     typedBeforeCode = undefined;
-    if (draft) {
-      this.setState(() => Object.assign(this, draft));
+    if (kept && kept.page !== undefined && kept.page === Navigations.currentPageKey()) {
+      this.setState(() => Object.assign(this, kept.draft));
       return;
     }
     this.setState(() => {
@@ -244,13 +245,16 @@ export class EditScreenState extends ScreenState {
     prefs.setBool('type', false);
     const { name, email } = this.fields;
     typedBeforeCode = {
-      name: this.name,
-      mobile: this.mobile,
-      email: this.email,
-      businessName: this.businessName,
-      ownerName: this.ownerName,
-      pincode: this.pincode,
-      gst: this.gst,
+      draft: {
+        name: this.name,
+        mobile: this.mobile,
+        email: this.email,
+        businessName: this.businessName,
+        ownerName: this.ownerName,
+        pincode: this.pincode,
+        gst: this.gst,
+      },
+      page: Navigations.currentPageKey(),
     };
     Navigations.Navigation(NavigatoreTyp.Push, {
       name: Routename.OtpConfirm,

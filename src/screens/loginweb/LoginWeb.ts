@@ -14,6 +14,7 @@ import { RegisterAuthBodyParm } from '../../models/RegisterAuthBodyParm';
 import type { SocialAuthUser, UserData } from '../../models/UserModle';
 import { Auth } from '../../repository/authenticate/Auth';
 import { fas } from '../../services/FirebaseAnalyticsService';
+import { releaseFocusOnIos } from '../../services/platform/keyboard';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { smsCodeService } from '../../services/platform/smsCode';
 import { log, logFailure } from '../../utils/Log';
@@ -335,6 +336,7 @@ export class LoginWeb extends ScreenState {
       if (result.outcome !== 'accepted') {
         if (result.outcome === 'refused') {
           this.layer.close();
+          releaseFocusOnIos();
           showToast(S.current.please_enter_valid_otp);
         } else {
           this.layer.fail();

@@ -11,7 +11,6 @@ import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import { ScreenState } from '../../utils/ScreenState';
-import { allowOwnBackStep } from '../signin/useBackKey';
 import {
   actionOf,
   addMembershipLine,
@@ -268,7 +267,6 @@ export class MembershipScreenState extends ScreenState {
       });
       void mutation.done.catch(logFailure(TAG, 'home reload'));
     }
-    allowOwnBackStep();
     Navigations.Navigation(NavigatoreTyp.Pop);
   }
 }

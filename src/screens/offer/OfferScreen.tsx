@@ -14,7 +14,6 @@ import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { CheckOutShimmer } from '../../widgets/simmers/CheckOutShimmer';
-import { useBackKey } from '../signin/useBackKey';
 import { offerAmount } from './offerLines';
 import type { OfferScreenArgs } from './OfferScreenArgs';
 import { OfferScreenState } from './OfferScreenState';
@@ -143,7 +142,6 @@ function OfferBar({ state }: Props) {
 /** The offer step: its placeholder while it loads, then the offers to take one of. */
 export function OfferScreen({ args }: { args: OfferScreenArgs }) {
   const state = useScreenState(() => new OfferScreenState(args));
-  useBackKey(() => state.onBack());
   const s = useS();
   const { isSmallScreen } = useWidthClass();
   const appBar = state.hasOffers && <OfferAppBar state={state} />;

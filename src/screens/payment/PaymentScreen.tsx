@@ -12,7 +12,7 @@ import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { PaymnetOption } from '../../widgets/simmers/PaymnetOption';
-import { allowOwnBackStep, useBackKey } from '../signin/useBackKey';
+import { useBackKey } from '../../utils/useBackKey';
 import { PaymentBar, WideProceedButton } from './PaymentBar';
 import { PaymentBill } from './PaymentBill';
 import { PaymentMode, PaymentSelection } from './PaymentOptionsPhone';
@@ -32,7 +32,6 @@ function PaymentAppBar({ state, title }: { state: PaymentScreenState; title: str
   const back = enterprise
     ? () => state.onBack()
     : () => {
-        allowOwnBackStep();
         Navigations.Navigation(NavigatoreTyp.Pop);
       };
   return <GradientAppBar title={title} onBack={back} />;

@@ -11,7 +11,6 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { DeliveryslotitemsList } from '../../providers/DeliveryslotitemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { appExitService } from '../../services/platform/appExit';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
@@ -64,7 +63,7 @@ export class PickupScreenState extends ScreenState {
   private stopBack: (() => void) | undefined;
 
   protected override initState(): void {
-    this.stopBack = appExitService().onBack(() => this.onBack());
+    this.stopBack = Navigations.ownBack(() => this.onBack());
     this.later(0, () => this.load());
   }
 

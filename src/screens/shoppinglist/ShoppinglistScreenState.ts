@@ -13,7 +13,6 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { openProgressDialog } from '../../widgets/address';
-import { allowOwnBackStep } from '../signin/useBackKey';
 import type { ChatContact } from '../../widgets/bottomnav/SingleStoreTabBar';
 
 const TAG = 'shopping-lists';
@@ -119,7 +118,6 @@ export class ShoppinglistScreenState extends ScreenState {
   back(wide: boolean): void {
     if (this.isWeb && wide) Navigations.Navigation(NavigatoreTyp.homenav);
     else {
-      allowOwnBackStep();
       Navigations.Navigation(NavigatoreTyp.Pop);
     }
   }

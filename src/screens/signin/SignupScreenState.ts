@@ -9,6 +9,7 @@ import { Auth } from '../../repository/authenticate/Auth';
 import { fas } from '../../services/FirebaseAnalyticsService';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
+import { telLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -105,7 +106,7 @@ export class SignupScreenState extends ScreenState {
   /** "Need Help? Call Us": the phone dialler with the shop's number. */
   onCallUs(): void {
     urlLauncherService()
-      .launch(`tel: ${IConstants.primaryMobile}`)
+      .launch(telLink(IConstants.primaryMobile))
       .catch(logFailure(TAG, 'dialler unavailable'));
   }
 

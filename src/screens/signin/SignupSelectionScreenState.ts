@@ -22,7 +22,6 @@ import { handleDynamicLink } from './referralLinks';
 import { addPrimaryLocation } from './signinRequests';
 import { MOBILE_MAX_LENGTH, mobileNumberError } from './signinRules';
 import { loadHomeForStoreUser, presentId, ProcessingLayer } from './signinSupport';
-import { allowOwnBackStep } from './useBackKey';
 
 const TAG = 'signin';
 
@@ -213,7 +212,6 @@ export class SignupSelectionScreenState extends ScreenState {
         void this.addprimarylocation();
         return true;
       }
-      allowOwnBackStep();
       Navigations.Navigation(NavigatoreTyp.Pop);
       this.useShopPosition();
       void this.addprimarylocation();

@@ -2,9 +2,10 @@ import { showLoadingDialog, type LoadingHandle } from '../../components/dialogs/
 import { showToast } from '../../components/dialogs/Toast';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { VxStore } from '../../models/VxModels/VxStore';
+import { logFailure } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { storedBranch } from '../../utils/RequestIdentity';
-import { failureText } from './signinRules';
+import { failureText } from '../../services/platform/connectivity';
 
 /**
  * A screen's processing layer: a full-screen overlay with a spinner that takes every tap while
@@ -30,7 +31,8 @@ export class ProcessingLayer {
   /** Closes the layer and shows `message`, or the text for a request without an answer. */
   fail(message?: string): void {
     this.close();
-    showToast(message ?? failureText());
+    if (message !== undefined) showToast(message);
+    else void failureText().then(showToast, logFailure('sign-in', 'failure text'));
   }
 }
 

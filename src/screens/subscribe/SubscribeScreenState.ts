@@ -45,7 +45,6 @@ import { subscribeScreenFields, subscriptionCreateForm } from './subscriptionCre
 import type { AddressFields } from '../../models/AddressFields';
 import { decimal, queryTexts, type QueryTextValue } from '../../utils/RouteQueryText';
 import { pickQuery } from '../../utils/RouteQuery';
-import { allowOwnBackStep } from '../signin/useBackKey';
 import type { AddressScreenArgs } from '../address/AddressScreenArgs';
 import { moneyOrZero, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 
@@ -507,7 +506,6 @@ export class SubscribeScreenState extends ScreenState {
       }
       if (this.mounted) {
         // The back key goes home on this screen; this step closes it instead.
-        allowOwnBackStep();
         Navigations.Navigation(NavigatoreTyp.Pop);
       }
       showToast(outcome.message ?? S.current.something_went_wrong);
