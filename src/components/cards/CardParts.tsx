@@ -1,6 +1,7 @@
-import { Check, Circle, Coins, Crown, ListPlus, Zap } from 'lucide-react';
+import { Check, Circle, Coins, Crown, ListPlus, Star, Zap } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from '../image/NetworkImage';
+import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { PriceVariation } from '../../models/ItemData';
@@ -236,18 +237,24 @@ export type SlabVariation = Pick<
   'id' | 'minItem' | 'maxItem' | 'unit' | 'price' | 'mrp' | 'membershipPrice'
 >;
 
-/** The texts of one price slab: range, amount and struck MRP. */
+/**
+ * The texts of one price slab: range, amount and struck MRP. The grid card's tiles leave the MRP
+ * out only when the price equals it; the compact card's rows also when a member's price equals
+ * the price or the MRP.
+ */
 export function slabTexts(
   variation: SlabVariation,
   member: boolean,
+  layout: 'rows' | 'tiles' = 'rows',
 ): { range: string; amount: string; struck: string } {
   const amount = (member ? variation.membershipPrice : variation.price) ?? '';
   const mrp = variation.mrp ?? '';
   const price = variation.price ?? '';
   const memberPrice = variation.membershipPrice ?? '';
-  const noStruck = member
-    ? memberPrice === price || memberPrice === mrp || price === mrp
-    : price === mrp;
+  const noStruck =
+    member && layout === 'rows'
+      ? memberPrice === price || memberPrice === mrp || price === mrp
+      : price === mrp;
   return {
     range: `${variation.minItem ?? ''}-${variation.maxItem ?? ''} ${variation.unit ?? ''}`,
     amount: priceText(amount),
@@ -288,7 +295,7 @@ export function PriceSlabs({
       role="radiogroup"
     >
       {variations.map((variation, index) => {
-        const texts = slabTexts(variation, member);
+        const texts = slabTexts(variation, member, layout);
         const chosen = index === selected;
         return (
           <div key={variation.id ?? index} className={styles.slabLine}>
@@ -302,6 +309,9 @@ export function PriceSlabs({
               <span className={styles.slabRange} style={{ fontSize: sizes.range }}>
                 {texts.range}
               </span>
+              {layout === 'tiles' && Features.isMembership && member && (
+                <Star className={styles.slabStar} size={10} aria-hidden="true" focusable="false" />
+              )}
               <span className={styles.slabPrice} style={{ fontSize: sizes.price }}>
                 {texts.amount}
               </span>

@@ -7,7 +7,7 @@ import { useS } from '../../generated/l10n';
 import type { ItemData, PriceVariation } from '../../models/ItemData';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { moneyText, placeCurrency } from '../../utils/MoneyText';
+import { moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CustomeStepper } from '../../widgets/stepper/CustomeStepper';
@@ -386,8 +386,8 @@ function SlabTotal({ state }: { state: ItemsState }) {
   const s = useS();
   const item = state.itemdata;
   const inCart = firstLineOf(state.cartItems, item) !== undefined;
-  const price = readDecimal((inCart ? state.slabVariation : state.variation)?.price);
-  const total = price === undefined ? '' : price * (inCart ? state.slabQuantity : 1);
+  const price = readMoney((inCart ? state.slabVariation : state.variation)?.price);
+  const total = price === undefined ? '' : times(price, inCart ? state.slabQuantity : 1);
   return (
     <div className={styles.total}>
       <span>{s.total}</span>

@@ -49,6 +49,7 @@ import type { AddressFields } from '../../models/AddressFields';
 import { decimal, queryTexts, type QueryTextValue } from '../../utils/RouteQueryText';
 import { pickQuery } from '../../utils/RouteQuery';
 import type { AddressScreenArgs } from '../address/AddressScreenArgs';
+import { moneyOrZero, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 
 const TAG = 'subscribe';
 
@@ -149,7 +150,7 @@ export class SubscribeScreenState extends ScreenState {
   deliverychargenormal = '0';
   deliverychargeprime = '0';
   deliveryChargeText: string | undefined = undefined;
-  subscriptionDeliveryCharge = 0;
+  subscriptionDeliveryCharge: Money = ZERO_MONEY;
   freeDeliveryMinimum = '0.0';
   userDeliveryCharge = '0.0';
 
@@ -575,7 +576,8 @@ export class SubscribeScreenState extends ScreenState {
       endDate: this.endDateText,
       itemCount: this.itemCount,
       deliveries: this.deliveries,
-      total: decimal(this.planCount > 0 ? (this.total ?? 0) : 0),
+      // Without a plan the amount is the variation's price per unit and delivery.
+      total: this.planCount > 0 ? decimal(this.total ?? 0) : wireText(moneyOrZero(a.varprice)),
       schedule: REPEAT_TYPE_WIRE[this.repeatType],
       itemid: a.itemid,
       itemimg: a.itemimg,
