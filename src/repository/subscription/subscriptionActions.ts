@@ -8,7 +8,7 @@ import { PrefUtils } from '../../utils/PrefUtils';
 const TAG = 'subscription';
 
 /**
- * Posts one change of a subscription (a write: no time-out) and tells whether the server took
+ * Posts one change of a subscription (a write, with the write time-out) and tells whether the server took
  * it: its "status" as text is "200" (the number and the text both pass). Fails when the request
  * cannot be made or the answer is no JSON object.
  */

@@ -17,6 +17,8 @@ import {
 import { setWidth } from '../../test/homeKit';
 import type { ShopAnswer } from '../../test/signinKit';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { loadTexts } from '../../test/appHarness';
+import { S } from '../../generated/l10n';
 import { useFollowState } from '../../utils/useScreenState';
 import { CartCheckoutBlock } from './CartCheckoutBlock';
 import type { CartScreenState } from './CartScreenState';
@@ -167,5 +169,26 @@ describe('the checkout block', () => {
     expect(cartChecks()).toHaveLength(1);
     expect(screen.getByTestId('checkout-address')).toHaveTextContent('40 Mill Lane');
     expect(PrefUtils.prefs.getString('addressId')).toBe('57');
+  });
+
+  it('in Arabic the card and the address dialog name the stored types in Arabic', async () => {
+    await loadTexts('ar');
+    try {
+      await openBlock();
+      const card = screen.getByTestId('checkout-address');
+      expect(card).toHaveTextContent(S.current.home);
+      expect(card).not.toHaveTextContent('Home');
+      fireEvent.click(within(card).getByRole('button', { name: S.current.change_caps }));
+      const dialog = await screen.findByRole('dialog');
+      const entries = within(dialog)
+        .getAllByRole('button')
+        .map((entry) => entry.textContent);
+      expect(entries.slice(0, 2)).toEqual([
+        `${S.current.home}12 Market Street`,
+        `${S.current.work}40 Mill Lane`,
+      ]);
+    } finally {
+      await loadTexts('en');
+    }
   });
 });

@@ -5,6 +5,7 @@ import { Images } from '../../constants/Images';
 import { S, useS } from '../../generated/l10n';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { AddressPicker } from '../../widgets/address/AddressPicker';
+import { addressTypeLabel } from '../../widgets/address/addressTypes';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { CartBill } from './CartBill';
@@ -19,7 +20,7 @@ function GuestPanel({ state }: Props) {
   return (
     <section className={styles.guest} data-testid="checkout-guest">
       <p className={styles.guestText}>{s.not_yet_logged_in}</p>
-      <button type="button" className={styles.fill} onClick={() => state.signInFromBlock()}>
+      <button type="button" className={styles.guestButton} onClick={() => state.signInFromBlock()}>
         {s.proceed_to_pay}
       </button>
     </section>
@@ -49,7 +50,7 @@ function NewLocationCard({ state }: Props) {
           {s.add_address}
         </button>
       </div>
-      <OrderNoteRow note={state.noteController} iconSize={26} fontSize={12} />
+      <OrderNoteRow note={state.noteController} iconSize={30} fontSize={12} />
     </section>
   );
 }
@@ -68,7 +69,7 @@ function AddressCard({ state }: Props) {
         <div className={styles.addressText}>
           <div className={styles.typeRow}>
             <span className={styles.type} dir="auto">
-              {state.addressType ?? ''}
+              {addressTypeLabel(state.addressType, s)}
             </span>
             <button
               type="button"

@@ -12,7 +12,11 @@ import type { Subscription } from '../../models/SubscriptionBoxData';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { auth } from '../../repository/authenticate/Auth';
 import { appExitService } from '../../services/platform/appExit';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import {
+  connectivityService,
+  failureText,
+  isConnected,
+} from '../../services/platform/connectivity';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { isLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
 import { telLink } from '../../utils/Links';
@@ -63,7 +67,7 @@ export class HomeScreenState extends ScreenState {
     void import('../../components/dialogs/ToastView').catch(logFailure('home', 'toast view'));
     this.later(0, () => this.showStartPopups());
     if (Features.issubscriptionbox) void this.loadSubscriptionBoxes();
-    this.stopBack = appExitService().onBack(() => this.onBackPressed());
+    this.stopBack = Navigations.ownBack(() => this.onBackPressed());
   }
 
   override dispose(): void {
@@ -126,9 +130,9 @@ export class HomeScreenState extends ScreenState {
 
   private async reportFailure(run: HomeScreenController): Promise<void> {
     if (run.status !== VxStatus.error || !this.mounted) return;
-    const kind = await connectivityService().check();
+    const text = await failureText();
     if (!this.mounted) return;
-    showToast(isConnected(kind) ? S.current.something_went_wrong : S.current.no_internet);
+    showToast(text);
   }
 
   /**
@@ -241,6 +245,7 @@ export class HomeScreenState extends ScreenState {
     if (this.holiday) return;
     const handle = showHolidayNotice({
       onOk: () => appExitService().exit(),
+      onBack: () => this.onBackPressed(),
       onChangeLocation: () => {
         // The notice comes back with the home page, which shows it at every start.
         this.holiday?.close();

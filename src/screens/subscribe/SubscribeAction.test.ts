@@ -117,6 +117,19 @@ describe('the Subscribe action', () => {
     });
   });
 
+  it('without a promotional plan the payment page gets the variation price as the total', async () => {
+    const routes = { ...ROUTES, 'get-subscription-promoplan': { json: { status: 200, data: [] } } };
+    const { state } = await openSubscribe(subscribeArgs({ paymentMode: '0', varprice: '2.49' }), {
+      routes,
+      addresses: [ADDRESS],
+    });
+    const router = startRouter(TEST_PAGE);
+    choose(state, 'daily', [0, 1, 2, 3, 4, 5, 6]);
+    await act(() => state.onSubscribe(false));
+    const query = new URLSearchParams(router.state.location.search);
+    expect([query.get('total'), query.get('planId')]).toEqual(['2.49', null]);
+  });
+
   it('in the wide layout one address record gives the text, the id and the type', async () => {
     const { state, sent } = await openSubscribe(subscribeArgs(), {
       routes: ROUTES,

@@ -5,7 +5,7 @@ import { Images } from '../../constants/Images';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { useS } from '../../generated/l10n';
 import { useWidthClass } from '../../utils/useWidthClass';
-import { fixedText, moneyText } from '../../utils/MoneyText';
+import { fixedMoney, moneyOf, moneyText, readMoney } from '../../utils/Money';
 import { WeekSelector } from '../../widgets/subscription/WeekSelector';
 import { DescriptionBox } from '../../widgets/subscriptionbox/DescriptionBox';
 import { DeliveriesRow, StartDateRow } from './SubscribeChoosers';
@@ -105,8 +105,8 @@ export function PlanSection({ state, wide }: Part & { wide: boolean }) {
   const plans = state.shownPlans;
   if (!plans) return null;
   const currency = IConstants.currencyFormat;
-  const two = (n: number | undefined) => fixedText(n ?? 0, 2);
-  const varprice = Number(state.args.varprice);
+  const two = (n: number | undefined) => fixedMoney(moneyOf(n ?? 0), 2);
+  const varprice = readMoney(state.args.varprice);
   return (
     <div className={styles.plans}>
       <h2 className={styles.plansTitle} id="plans-title">
@@ -142,7 +142,7 @@ export function PlanSection({ state, wide }: Part & { wide: boolean }) {
                     <span className={styles.planNote}>
                       {s.original_price}
                       {currency}
-                      {Number.isFinite(varprice) ? moneyText(varprice) : ''}
+                      {varprice === undefined ? '' : moneyText(varprice)}
                       {s.per_pack}
                     </span>
                   </>
@@ -238,13 +238,14 @@ export function AddressBlock({ state, where }: Part & { where: DeliveryAddress |
     <button
       type="button"
       className={styles.addressBlock}
-      aria-label={`${s.edit} ${s.address}: ${where?.text ?? ''}`}
+      // The texts it shows, in their order, after the word "Address".
+      aria-label={`${s.address}: ${where?.name ?? ''} ${s.edit} ${where?.text ?? ''}`}
       onClick={() => state.openAddressForm()}
     >
       <span className={styles.addressTop}>
-        <span className={styles.rowLabel}>{where?.name ?? ''}</span>
+        <span className={styles.rowLabel}>{where?.name ?? ''}</span>{' '}
         <span className={styles.editText}>{s.edit}</span>
-      </span>
+      </span>{' '}
       <span className={styles.addressText}>{where?.text ?? ''}</span>
     </button>
   );

@@ -1,3 +1,5 @@
+import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
+import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { addDays, format } from 'date-fns';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -46,8 +48,8 @@ import { subscribeScreenFields, subscriptionCreateForm } from './subscriptionCre
 import type { AddressFields } from '../../models/AddressFields';
 import { decimal, queryTexts, type QueryTextValue } from '../../utils/RouteQueryText';
 import { pickQuery } from '../../utils/RouteQuery';
-import { allowOwnBackStep } from '../signin/useBackKey';
 import type { AddressScreenArgs } from '../address/AddressScreenArgs';
+import { moneyOrZero, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 
 const TAG = 'subscribe';
 
@@ -136,6 +138,11 @@ export class SubscribeScreenState extends ScreenState {
   selectedGroup = 0;
   /** True while a create request is out: Subscribe waits for it. */
   creating = false;
+  /**
+   * A create request got no answer in time and may have been done: Subscribe waits until the
+   * shopper has looked in My Subscription.
+   */
+  unconfirmed = false;
   /** This screen's own box load (a box subscription only); the store may hold another box. */
   private boxRun: SubscriptionBoxController | undefined = undefined;
   // Delivery charges, when subscriptions carry one.
@@ -143,7 +150,7 @@ export class SubscribeScreenState extends ScreenState {
   deliverychargenormal = '0';
   deliverychargeprime = '0';
   deliveryChargeText: string | undefined = undefined;
-  subscriptionDeliveryCharge = 0;
+  subscriptionDeliveryCharge: Money = ZERO_MONEY;
   freeDeliveryMinimum = '0.0';
   userDeliveryCharge = '0.0';
 
@@ -520,18 +527,31 @@ export class SubscribeScreenState extends ScreenState {
       }
       if (this.mounted) {
         // The back key goes home on this screen; this step closes it instead.
-        allowOwnBackStep();
         Navigations.Navigation(NavigatoreTyp.Pop);
       }
       showToast(outcome.message ?? S.current.something_went_wrong);
     } catch (error) {
       log.warn(TAG, 'the subscription create request failed', error);
-      showToast(S.current.something_went_wrong);
+      if (mayHaveBeenDone(error)) {
+        this.setState(() => (this.unconfirmed = true));
+        this.offerMySubscription();
+      } else {
+        showToast(S.current.something_went_wrong);
+      }
     } finally {
       this.setState(() => {
         this.creating = false;
       });
     }
+  }
+
+  private offerMySubscription(): void {
+    offerToCheckUnconfirmed(
+      S.current.subscription_not_confirmed,
+      S.current.my_subscription,
+      Routename.MySubscription,
+      () => this.setState(() => (this.unconfirmed = false)),
+    );
   }
 
   /** The days the payment route lists: the seven keys for Daily, else the chosen days' keys. */
@@ -556,7 +576,8 @@ export class SubscribeScreenState extends ScreenState {
       endDate: this.endDateText,
       itemCount: this.itemCount,
       deliveries: this.deliveries,
-      total: decimal(this.planCount > 0 ? (this.total ?? 0) : 0),
+      // Without a plan the amount is the variation's price per unit and delivery.
+      total: this.planCount > 0 ? decimal(this.total ?? 0) : wireText(moneyOrZero(a.varprice)),
       schedule: REPEAT_TYPE_WIRE[this.repeatType],
       itemid: a.itemid,
       itemimg: a.itemimg,
@@ -598,7 +619,12 @@ export class SubscribeScreenState extends ScreenState {
    * while loading and while a create request is out.
    */
   async onSubscribe(wide: boolean, now: Date = new Date()): Promise<void> {
-    if (this.isLoading || this.creating || !(await this.boxChosen())) return;
+    if (this.isLoading || this.creating) return;
+    if (this.unconfirmed) {
+      this.offerMySubscription();
+      return;
+    }
+    if (!(await this.boxChosen())) return;
     const where = this.deliveryAddress(wide);
     if (!where || where.text === '') {
       showToast(S.current.please_add_delivery_address);

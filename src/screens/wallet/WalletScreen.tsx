@@ -1,5 +1,6 @@
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
@@ -50,7 +51,7 @@ export function WalletScreen({ args }: { args: WalletScreenArgs }) {
           onBack={() => Navigations.Navigation(NavigatoreTyp.homenav)}
         />
       }
-      header={false}
+      header={<AppBackBar onBack={() => Navigations.Navigation(NavigatoreTyp.homenav)} />}
       ownHeading={isSmallScreen}
       className={styles.main}
       bottomBar={bottomBar}
