@@ -4,12 +4,11 @@ import { Features } from '../../constants/Features';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { SetUserData } from '../../controller/mutations/SetUserData';
-import { readDecimal } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import type { StoreSearchData } from '../../models/StoreSearch';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { moneyText, placeCurrency } from '../../utils/MoneyText';
+import { minus, moneyOf, moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CustomeStepper, type CustomeStepperArgs } from '../../widgets/stepper/CustomeStepper';
@@ -37,6 +36,7 @@ import {
   type PriceSource,
   priceText,
   rawPrices,
+  showsDiscount,
   showsFishLines,
 } from './cardRules';
 import styles from './SellingItemsv2.module.css';
@@ -54,6 +54,12 @@ const imageSizes: Record<Band, { unit: [number, number]; weight: [number, number
   medium: { unit: [90, 90], weight: [90, 90] },
   large: { unit: [100, 100], weight: [100, 100] },
 };
+/** The stand-in picture while the product's loads, and after it failed. */
+const standSizes: Record<Band, { width: number; height: number }> = {
+  small: { width: 106, height: 80 },
+  medium: { width: 90, height: 90 },
+  large: { width: 100, height: 100 },
+};
 const priceSizes: Record<Band, { shown: number; struck: number; fish: number }> = {
   small: { shown: 15, struck: 10, fish: 11 },
   medium: { shown: 15, struck: 13, fish: 12 },
@@ -68,13 +74,19 @@ export function slabColumns(width: number): number {
 
 /** A member price (a money text or a number) above 0. */
 function memberPriceAbove0(value: string | number | undefined): boolean {
-  const number = typeof value === 'number' ? value : readDecimal(value);
+  const number = readMoney(value);
   return number !== undefined && number > 0;
 }
 
-/** Clicks on the card's own controls are theirs alone. */
+/**
+ * Clicks on the card's own controls are theirs alone; so is every click inside a stepper's box,
+ * its quantity and spinner included.
+ */
 function fromControl(event: MouseEvent): boolean {
-  return event.target instanceof Element && event.target.closest('a, button, input') !== null;
+  return (
+    event.target instanceof Element &&
+    event.target.closest('a, button, input, [data-own-taps]') !== null
+  );
 }
 
 /**
@@ -87,6 +99,8 @@ export function SellingItemsv2(props: SellingItemsv2Args) {
   state.receiveGrid(props);
   // Member tags follow the cart and product loads; the list button the profile.
   const { store } = useVxBuilder([SetCartItem, ProductMutation, SetUserData]);
+  // A membership line can reach the cart after the card was built: the flag follows each drawing.
+  state.applyMemberRule();
   const { width } = useWidthClass();
   const band = bandOf(width);
   const kind = state.kind;
@@ -162,10 +176,13 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
               target={weighed ? item.id : variation?.menuItemId}
               onOpen={kind === 'bare' ? undefined : () => state.onImageTap()}
               size={{ width: imageWidth, height: imageHeight }}
+              stand={standSizes[band]}
             />
             <span className={styles.badgeRow}>
               <BadgeDiscounts text={badge} />
-              {express && <ExpressTag className={styles.badgeEnd} />}
+              {express && (
+                <ExpressTag className={showsDiscount(badge) ? styles.badgeEnd : undefined} />
+              )}
             </span>
           </div>
         </ItemBadge>
@@ -196,7 +213,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
                 aria-label={`${s.choose_variant}: ${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}
                 onClick={() => state.showoptions1()}
               >
-                <span>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</span>
+                <bdi>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</bdi>
                 <ChevronDown size={14} aria-hidden="true" focusable="false" />
               </button>
             )}
@@ -222,7 +239,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
                   style={{ fontSize: sizes.shown }}
                   data-testid="shown-price"
                 >
-                  {state._price}
+                  <bdi>{state._price}</bdi>
                 </b>{' '}
                 <StruckPrice text={state._mrp} size={sizes.struck} />
               </span>
@@ -302,10 +319,10 @@ function MemberArea({
   if (!source) return null;
   if (state.isMember) {
     if (source.membershipDisplay !== true) return null;
-    const mrp = readDecimal(source.mrp);
-    const memberPrice = readDecimal(source.membershipPrice);
+    const mrp = readMoney(source.mrp);
+    const memberPrice = readMoney(source.membershipPrice);
     if (mrp === undefined || memberPrice === undefined) return null;
-    return <SavingsTag saving={placeCurrency(moneyText(mrp - memberPrice), 'joined')} />;
+    return <SavingsTag saving={placeCurrency(moneyText(minus(mrp, memberPrice)), 'joined')} />;
   }
   const above0 = memberPriceAbove0(source.membershipPrice);
   if (!Features.isMembership || !above0) {
@@ -341,7 +358,7 @@ function MembershipPriceTag({
     return placeholder ? <span className={styles.placeholder30} /> : null;
   }
   if (!display) return null;
-  const amount = String(price);
+  const amount = typeof price === 'number' ? moneyText(moneyOf(price)) : String(price);
   const text = Features.iscurrencyformatalign
     ? placeCurrency(amount, 'joined')
     : `${placeCurrency(amount, 'leading')} ${s.membership_price}`;
@@ -349,10 +366,10 @@ function MembershipPriceTag({
     <button
       type="button"
       className={styles.membershipTag}
-      aria-label={`${s.membership_price} ${placeCurrency(amount, 'joined')}`}
+      aria-label={Features.iscurrencyformatalign ? `${text}, ${s.membership_price}` : undefined}
       onClick={() => state.onMemberTag()}
     >
-      <span aria-hidden="true">{text}</span>
+      <bdi>{text}</bdi>
     </button>
   );
 }
@@ -368,12 +385,14 @@ function BtobTotal({ state, search }: { state: SellingItemsv2State; search: bool
     : inCart
       ? state.slabVariation
       : state.variation;
-  const price = readDecimal(chosen?.price);
-  const total = price === undefined ? '' : moneyText(price * (inCart ? state.slabQuantity : 1));
+  const price = readMoney(chosen?.price);
+  const total = price === undefined ? '' : moneyText(times(price, inCart ? state.slabQuantity : 1));
   return (
     <div className={styles.total}>
       <span>{s.total}</span>
-      <b className={styles.totalAmount}>{total === '' ? '' : placeCurrency(total, 'leading')}</b>
+      <b className={styles.totalAmount}>
+        <bdi>{total === '' ? '' : placeCurrency(total, 'leading')}</bdi>
+      </b>
     </div>
   );
 }
@@ -384,19 +403,27 @@ function SearchPriceLine({
   mrp,
   memberPrice,
   member,
+  sizes,
 }: {
   price: string | undefined;
   mrp: string | undefined;
   memberPrice: number | undefined;
   member: boolean;
+  sizes: { shown: number; struck: number };
 }) {
-  const amount = member ? (memberPrice === undefined ? '' : String(memberPrice)) : (price ?? '');
+  const amount = member
+    ? memberPrice === undefined
+      ? ''
+      : moneyText(moneyOf(memberPrice))
+    : (price ?? '');
   const struck = price === mrp ? '' : placeCurrency(mrp ?? '', 'spaced');
   return (
     <span className={styles.priceLine}>
       {Features.isMembership && member && <Star size={10} aria-hidden="true" focusable="false" />}
-      <b data-testid="shown-price">{placeCurrency(amount, 'spaced')}</b>{' '}
-      <StruckPrice text={struck} size={12} />
+      <b style={{ fontSize: sizes.shown }} data-testid="shown-price">
+        <bdi>{placeCurrency(amount, 'spaced')}</bdi>
+      </b>{' '}
+      <StruckPrice text={struck} size={sizes.struck} />
     </span>
   );
 }
@@ -429,11 +456,11 @@ function SearchCard({ state, band, width, membership }: CardProps) {
   const right: ReactNode = (
     <div className={styles.right}>
       {hit.eligibleForExpress === '0' ? <ExpressIcon /> : <span />}
-      <div className={styles.subscribe}>
+      <div className={styles.subscribe} data-own-taps="">
         {subscribe && <CustomeStepper {...stepper} issubscription="Subscribe" />}
       </div>
       {Features.isLoyalty && loyalty > 0 ? <LoyaltyBadge points={loyalty} /> : <span />}
-      <div className={styles.addBoxNarrow}>
+      <div className={styles.addBoxNarrow} data-own-taps="">
         <CustomeStepper {...stepper} issubscription="Add" />
       </div>
     </div>
@@ -443,7 +470,9 @@ function SearchCard({ state, band, width, membership }: CardProps) {
     // The whole card opens the product page with the mouse; its picture link does so for every
     // kind of input.
     <article
-      className={`${styles.card} ${styles.searchCard}`}
+      className={
+        weighed ? `${styles.card} ${styles.searchCard}` : `${styles.card} ${styles.searchUnitCard}`
+      }
       data-item={hit.id}
       data-kind={state.kind}
       onClick={(event) => {
@@ -462,6 +491,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
             target={weighed ? hit.id : variation?.menuItemId}
             onOpen={() => state.onImageTap()}
             size={{ width: imageWidth, height: imageHeight }}
+            stand={standSizes[band]}
           />
         </ItemBadge>
         {!weighed && (
@@ -484,7 +514,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
                 aria-label={`${s.choose_variant}: ${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}
                 onClick={() => state.showoptions1()}
               >
-                <span>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</span>
+                <bdi>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</bdi>
                 <ChevronDown size={14} aria-hidden="true" focusable="false" />
               </button>
             )}
@@ -498,6 +528,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
                   mrp={hit.mrp}
                   memberPrice={hit.membershipPrice}
                   member={member}
+                  sizes={priceSizes[band]}
                 />
               ) : (
                 <SearchPriceLine
@@ -505,12 +536,13 @@ function SearchCard({ state, band, width, membership }: CardProps) {
                   mrp={variation?.mrp}
                   memberPrice={variation?.membershipPrice}
                   member={member}
+                  sizes={priceSizes[band]}
                 />
               ))}
             {btob && (
               <div className={styles.totalRow}>
                 <BtobTotal state={state} search />
-                <div className={styles.addBoxNarrow}>
+                <div className={styles.addBoxNarrow} data-own-taps="">
                   <CustomeStepper
                     {...stepper}
                     issubscription="Add"

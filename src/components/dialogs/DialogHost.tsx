@@ -27,6 +27,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back key (Escape, the browser's back button) closes it (default true). */
   dismissOnBack?: boolean;
+  /** What the back key does instead while a dialog it does not close is on top. */
+  onBack?: () => void;
   /** Accessible name of the dialog, when its content has no heading to name it. */
   label?: string;
   /** "alertdialog" for a question that interrupts the shopper (a delete confirmation). */
@@ -37,6 +39,8 @@ export interface SheetOptions {
   /** A drag down, a tap outside and the back key close the sheet (default true). */
   isDismissible?: boolean;
   label?: string;
+  /** Top corners of 15 and room up to the screen's full height. */
+  tall?: boolean;
 }
 
 type Kind = 'dialog' | 'sheet' | 'loading';
@@ -51,6 +55,8 @@ interface Entry {
   role: 'dialog' | 'alertdialog';
   /** Sheets stay mounted, closed, for their closing slide. */
   open: boolean;
+  /** A sheet with corners of 15 that may take the full height. */
+  tall: boolean;
   /** What had the focus when the layer opened; it gets it back when the layer closes. */
   opener: Element | null;
 }
@@ -68,8 +74,10 @@ function setEntries(next: readonly Entry[]): void {
 interface OpenOptions {
   barrierDismissible: boolean;
   dismissOnBack: boolean;
+  onBack?: (() => void) | undefined;
   label: string | undefined;
   role?: 'dialog' | 'alertdialog';
+  tall?: boolean;
 }
 
 function open<T>(
@@ -102,6 +110,7 @@ function open<T>(
   const unregister = OverlayStack.push(() => close(undefined), {
     dismissOnBack: options.dismissOnBack,
     handlesEscape: kind === 'sheet',
+    onBack: options.onBack,
   });
   setEntries([
     ...entries,
@@ -114,6 +123,7 @@ function open<T>(
       label: options.label,
       role: options.role ?? 'dialog',
       open: true,
+      tall: options.tall === true,
       opener,
     },
   ]);
@@ -141,9 +151,9 @@ function focusReturn(opener: Element | null, closing: number): (() => void) | un
  */
 export function showDialog<T = unknown>(
   builder: DialogBuilder<T>,
-  { barrierDismissible = true, dismissOnBack = true, label, role }: DialogOptions = {},
+  { barrierDismissible = true, dismissOnBack = true, onBack, label, role }: DialogOptions = {},
 ): Promise<T | undefined> {
-  return open('dialog', builder, { barrierDismissible, dismissOnBack, label, role }).result;
+  return open('dialog', builder, { barrierDismissible, dismissOnBack, onBack, label, role }).result;
 }
 
 /**
@@ -152,20 +162,21 @@ export function showDialog<T = unknown>(
  */
 export function openDialog<T = unknown>(
   builder: DialogBuilder<T>,
-  { barrierDismissible = true, dismissOnBack = true, label, role }: DialogOptions = {},
+  { barrierDismissible = true, dismissOnBack = true, onBack, label, role }: DialogOptions = {},
 ): { result: Promise<T | undefined>; close: CloseDialog<T> } {
-  return open('dialog', builder, { barrierDismissible, dismissOnBack, label, role });
+  return open('dialog', builder, { barrierDismissible, dismissOnBack, onBack, label, role });
 }
 
 /** Shows a bottom sheet; the promise gives the value handed to `close`, or undefined. */
 export function showBottomSheet<T = unknown>(
   builder: DialogBuilder<T>,
-  { isDismissible = true, label }: SheetOptions = {},
+  { isDismissible = true, label, tall }: SheetOptions = {},
 ): Promise<T | undefined> {
   return open('sheet', builder, {
     barrierDismissible: isDismissible,
     dismissOnBack: isDismissible,
     label,
+    tall,
   }).result;
 }
 
@@ -175,12 +186,13 @@ export function showBottomSheet<T = unknown>(
  */
 export function openBottomSheet<T = unknown>(
   builder: DialogBuilder<T>,
-  { isDismissible = true, label }: SheetOptions = {},
+  { isDismissible = true, label, tall }: SheetOptions = {},
 ): { result: Promise<T | undefined>; close: CloseDialog<T> } {
   return open('sheet', builder, {
     barrierDismissible: isDismissible,
     dismissOnBack: isDismissible,
     label,
+    tall,
   });
 }
 
@@ -328,6 +340,7 @@ export function DialogHost() {
                 label={entry.label}
                 onClose={() => entry.close(undefined)}
                 opener={entry.opener}
+                tall={entry.tall}
               >
                 {entry.render(entry.close)}
               </SheetLayer>

@@ -50,11 +50,15 @@ export interface AddToCartSource {
 export interface AddOptions extends AddToCartSource {
   /** A refusal by the server shows "Something went wrong" (a shopper's tap started it). */
   reportRefusal?: boolean;
+  /** A request that fails shows nothing (a change the shopper did not ask for). */
+  quiet?: boolean;
 }
 
 export interface UpdateOptions {
   /** A refusal by the server shows "Something went wrong" (a shopper's tap started it). */
   reportRefusal?: boolean;
+  /** A request that fails shows nothing (a change the shopper did not ask for). */
+  quiet?: boolean;
   /** Sent as "increment"; "1" when not given. */
   increament?: string;
   /** The product id; finds the local line in the business-to-business module. */
@@ -502,7 +506,7 @@ export class CartController {
     toppings: string,
     varId: string,
     weight: string,
-    { increament, item_id, type, reportRefusal = false }: UpdateOptions = {},
+    { increament, item_id, type, reportRefusal = false, quiet = false }: UpdateOptions = {},
   ): Promise<boolean> {
     callback(false);
     try {
@@ -537,7 +541,7 @@ export class CartController {
     } catch (error) {
       log.warn('cart', 'update failed', error);
       callback(true);
-      showToast(await failureText());
+      if (!quiet) showToast(await failureText());
       return false;
     }
   }

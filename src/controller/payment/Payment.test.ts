@@ -309,19 +309,20 @@ describe('the checkout sheet', () => {
     expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
   });
 
-  it('a top-up has no dialog to close and credits the subscription wallet without the switch', async () => {
-    Features.isWallet = false;
+  it('a top-up has no dialog to close and credits the balance its page names', async () => {
     const pay = controller();
-    await pay.startPaytmTransaction(
-      { toast: (m) => toasts.push(m) },
-      false,
-      '150.5',
-      '17',
-      'WalletScreen',
-    );
-    sheets.last.pay('pay_1');
-    await pay.idle();
-    expect(posts()[0]?.[1]).toMatchObject({ type: '5', mode: 'subscription' });
+    const topUp = async (wallet?: 'subscription') => {
+      const args = [{ toast: (m: string) => toasts.push(m) }, false, '150.5', '17'] as const;
+      await pay.startPaytmTransaction(...args, 'WalletScreen', undefined, undefined, wallet);
+      sheets.last.pay('pay_1');
+      await pay.idle();
+    };
+    await topUp();
+    await topUp('subscription');
+    expect(posts().map(([, form]) => [form.type, form.mode])).toEqual([
+      ['0', 'wallet'],
+      ['5', 'subscription'],
+    ]);
   });
 });
 

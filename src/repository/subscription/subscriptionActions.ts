@@ -60,15 +60,28 @@ export function pausedDateFor(id: string, startdate: string): string {
   return pauseStarts()[id] ?? startdate;
 }
 
-/** Resumes subscription `id` on `today` ("yyyy-MM-dd"). */
-export function resumeSubscription(id: string, startdate: string, today: string): Promise<boolean> {
-  return postChange(Api.resumeSubscription, 'resume', {
+/**
+ * Resumes subscription `id` on `today` ("yyyy-MM-dd"). An accepted resume ends the pause it
+ * named, so its remembered start is dropped: a later pause made elsewhere is not answered
+ * with this device's older day.
+ */
+export async function resumeSubscription(
+  id: string,
+  startdate: string,
+  today: string,
+): Promise<boolean> {
+  const resumed = await postChange(Api.resumeSubscription, 'resume', {
     paused_date: pausedDateFor(id, startdate),
     user: customerKey(),
     id,
     date: today,
     resumeddate: today,
   });
+  if (resumed) {
+    const { [id]: _ended, ...others } = pauseStarts();
+    PrefUtils.prefs.setString('pauseStartDates', JSON.stringify(others));
+  }
+  return resumed;
 }
 
 /** Deletes subscription `id`. */

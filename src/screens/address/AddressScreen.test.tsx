@@ -6,6 +6,8 @@ import { Address } from '../../models/Address';
 import { CartItem } from '../../models/CartItem';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { geoAddress, TestGeocoding } from '../../services/platform/geocoding/testing';
+import { setKeyboardServiceForTest } from '../../services/platform/keyboard';
+import { TestKeyboard } from '../../services/platform/keyboard/testing';
 import { TestLocation } from '../../services/platform/location/testing';
 import { mapView, setMapViewForTest } from '../../services/platform/map';
 import { TestMap } from '../../services/platform/map/testing';
@@ -334,5 +336,17 @@ describe('the address form', () => {
         { target: { latitude: 39.781, longitude: -89.2 }, zoom: 16 },
       ]),
     );
+  });
+
+  it('takes the screen with the smaller gaps while the keyboard shows', async () => {
+    const keyboard = new TestKeyboard();
+    setKeyboardServiceForTest(keyboard);
+    await showForm();
+    const panel = screen.getByRole('region', { name: 'SET DELIVERY LOCATION' });
+    expect(panel).toHaveAttribute('data-keyboard', 'false');
+    act(() => keyboard.show());
+    expect(panel).toHaveAttribute('data-keyboard', 'true');
+    act(() => keyboard.hide());
+    expect(panel).toHaveAttribute('data-keyboard', 'false');
   });
 });

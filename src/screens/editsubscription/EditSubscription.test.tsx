@@ -122,6 +122,16 @@ describe('the delivery editor', () => {
     expect(showToast).toHaveBeenCalledWith("Sorry, you can't add more of this item!");
   });
 
+  it.each([
+    [390, 'the back bar', 1],
+    [1280, 'no bar and no page header', 0],
+  ])('at %i px the editor has %s', async (width, _what, bars) => {
+    setWidth(width);
+    openEditor(() => ({ json: { status: 200 } }));
+    await screen.findByText('Whole Milk');
+    expect(screen.queryAllByRole('banner')).toHaveLength(bars);
+  });
+
   it('starts a quantity that is no whole number at the minimum', async () => {
     openEditor(
       () => ({ json: { status: 200 } }),

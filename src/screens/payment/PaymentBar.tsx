@@ -7,7 +7,7 @@ import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import { useProvider } from '../../providers/ProviderScope';
 import { BrandItemsList } from '../../providers/BrandItemsList';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyText } from '../../utils/Money';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { Block, ShimmerEffect } from '../../widgets/simmers/ShimmerParts';

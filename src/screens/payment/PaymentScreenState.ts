@@ -10,9 +10,8 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { packageInfoService, type PackageInfo } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
-import { fixedText } from '../../utils/MoneyText';
+import { fixedText } from '../../utils/DecimalText';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
@@ -33,6 +32,7 @@ import { dialogforOrdering, dialogforPromo, type PaymentDialogHandle } from './P
 import { backTarget, proceedPlan, splitAllowedFor } from './paymentProceed';
 import { cancelOrderBack, orderPaymentStatus } from './paymentRequests';
 import type { PaymentScreenArgs } from './PaymentScreenArgs';
+import { minus, moneyOrZero, plus, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 
 const TAG = 'payment';
 
@@ -78,13 +78,13 @@ export class PaymentScreenState extends ScreenState {
   /** The wallet pays part; an online payment pays the rest. Off whenever the wallet is not used. */
   walletPartial = false;
   /** The part the wallet pays. */
-  walletAmount = 0;
+  walletAmount: Money = ZERO_MONEY;
   /** The part left for the online payment when `walletPartial` is on. */
-  remainingAmount = 0;
+  remainingAmount: Money = ZERO_MONEY;
   /** The order is picked up at a store. */
   isPickup = false;
   /** The cart total at member or at normal prices. */
-  cartTotal = 0;
+  cartTotal: Money = ZERO_MONEY;
   /** The loyalty and wallet figures are not ready yet. */
   loading = true;
   /** Member prices apply. */
@@ -97,7 +97,7 @@ export class PaymentScreenState extends ScreenState {
   useLoyalty = false;
   /** The points to redeem and their money value. */
   loyaltyPoints = 0;
-  loyaltyAmount = 0;
+  loyaltyAmount: Money = ZERO_MONEY;
   /** The order note. */
   note: string;
   /** The app runs in a web browser. */
@@ -109,7 +109,7 @@ export class PaymentScreenState extends ScreenState {
   /** An iPhone with a tall screen: the bar keeps clear of the home indicator. */
   tallScreen = false;
   /** The checkout value "deliveryCharge" as a number (0 when missing or unreadable). */
-  deliveryCharge = 0;
+  deliveryCharge: Money = ZERO_MONEY;
   /** "1" = the shopper is a member (the signed-in user's flag; "0" when it has none). */
   membershipvx: string;
   /** The store's live cart list (the same list object). */
@@ -167,7 +167,7 @@ export class PaymentScreenState extends ScreenState {
   }
 
   /** The promo total when a promo is applied, else the cart and delivery. */
-  get orderAmount(): number {
+  get orderAmount(): Money {
     return orderAmount(this.amounts);
   }
 
@@ -182,12 +182,12 @@ export class PaymentScreenState extends ScreenState {
   }
 
   /** The amount on the bar and the wide button. */
-  get barAmount(): number {
+  get barAmount(): Money {
     return barAmount(this.amounts);
   }
 
   /** The bill's "Total Amount Payable" (rounded in one case of the wide layout). */
-  amountPayable(wide: boolean): number {
+  amountPayable(wide: boolean): Money {
     return amountPayable(this.amounts, wide);
   }
 
@@ -230,7 +230,7 @@ export class PaymentScreenState extends ScreenState {
     });
     const prefs = PrefUtils.prefs;
     this.restaurantAddress = prefs.getString('restaurant_address') ?? '';
-    this.deliveryCharge = amountOf(this.args.deliveryCharge);
+    this.deliveryCharge = moneyOrZero(this.args.deliveryCharge);
     const pending = prefs.getString('orderId');
     if (pending !== undefined) await this.paymentStatus(pending);
     if (!this.mounted) return;
@@ -358,7 +358,7 @@ export class PaymentScreenState extends ScreenState {
   }
 
   /** The loyalty rules and, when loyalty is offered, the points allowed on `amount`. */
-  private async loadLoyalty(amount: number): Promise<void> {
+  private async loadLoyalty(amount: Money): Promise<void> {
     try {
       await this.brandItems.getLoyalty();
     } catch (error) {
@@ -376,7 +376,7 @@ export class PaymentScreenState extends ScreenState {
       return;
     }
     try {
-      await this.brandItems.checkLoyalty(decimalText(amount));
+      await this.brandItems.checkLoyalty(wireText(amount));
     } catch (error) {
       this.loadFailed('loyalty check', error);
       this.setState(() => {
@@ -410,7 +410,7 @@ export class PaymentScreenState extends ScreenState {
       walletAvailable: this.walletAvailable,
       walletBalance: this.walletBalance,
       amount: this.orderAmount,
-      loyalty: this.loyaltyApplies ? this.loyaltyAmount : 0,
+      loyalty: this.loyaltyApplies ? this.loyaltyAmount : ZERO_MONEY,
       modes: this.brandItems.itemspayment.map((row) => row.paymentMode),
     });
     const { paymentType, ...fields } = result;
@@ -437,13 +437,15 @@ export class PaymentScreenState extends ScreenState {
     if (status === 'done') {
       dialogforPromo(promocode, amount);
       this.orderPromoType = prmocodeType;
-      const total = this.cartTotal + this.deliveryCharge;
+      const total = plus(this.cartTotal, this.deliveryCharge);
       this.setState(() => {
         this.promoApplied = true;
         this.promoAmount = amount;
         this.promocode = promocode;
         this.promoType = prmocodeType;
-        this.promoTotal = decimalText(isCashback(prmocodeType) ? total : total - amountOf(amount));
+        this.promoTotal = wireText(
+          isCashback(prmocodeType) ? total : minus(total, moneyOrZero(amount)),
+        );
       });
       // The wallet starts unticked after a promo; the shopper ticks it again.
       this.setState(() => (this.useWallet = !this.useWallet));

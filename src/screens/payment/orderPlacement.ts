@@ -22,10 +22,10 @@ import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import type { PrefKey } from '../../utils/PrefKeys';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { decimalPlaces, decimalText } from '../../utils/DecimalText';
 import type { PaymentDialogHandle } from './PaymentDialogs';
 import type { PaymentScreenState } from './PaymentScreenState';
 import { amountOf } from './paymentAmounts';
+import { moneyOf, roundHalfAway, times, wireText } from '../../utils/Money';
 
 const TAG = 'payment';
 
@@ -102,8 +102,7 @@ function shortDayText(date: Date): string {
 
 /** Rounds halves away from zero and writes one fractional digit (35.0). */
 function pointsText(points: number): string {
-  const rounded = Math.sign(points) * Math.round(Math.abs(points));
-  return (rounded === 0 ? 0 : rounded).toFixed(1);
+  return roundHalfAway(points).toFixed(1);
 }
 
 /** The line's unit price: member price, then a real sale price, then the MRP. */
@@ -285,13 +284,12 @@ function splitWindow(line: CartItem, input: SplitOrderInput): [string, string] {
  * the exact decimal product (2.49 × 3 is 7.47, not the binary 7.470000000000001).
  */
 function lineTotal(line: CartItem, price: string): string {
-  const unit = strictNumber(price, 'price');
-  const times =
+  const unit = moneyOf(strictNumber(price, 'price'));
+  const factor =
     line.type === '1'
       ? strictNumber(line.weight, 'weight')
       : strictNumber(line.quantity, 'quantity', true);
-  const places = decimalPlaces(unit) + decimalPlaces(times);
-  return decimalText(Number((unit * times).toFixed(Math.min(places, 20))));
+  return wireText(times(unit, factor));
 }
 
 /**

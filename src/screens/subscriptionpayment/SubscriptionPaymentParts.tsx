@@ -5,7 +5,7 @@ import { useId } from 'react';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { moneyText, moneyWithCurrency, placeCurrency } from '../../utils/MoneyText';
+import { placeCurrency, moneyText, moneyWithCurrency } from '../../utils/Money';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { ONE_UNIT_TEXT } from '../../widgets/bottomnav/bottomBarRules';
 import type { PaymenSubscriptionScreenState } from './PaymenSubscriptionScreenState';

@@ -94,9 +94,9 @@ export function BottomNaviagation({
         >
           {lines.map((line, index) =>
             line === undefined ? null : (
-              <span key={index} className={styles.figure}>
+              <bdi key={index} className={styles.figure}>
                 {line}
-              </span>
+              </bdi>
             ),
           )}
         </span>

@@ -1,6 +1,8 @@
+import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
+import { ResponsiveLayout } from '../../utils/ResponsiveLayout';
 import type { BoxProduct, PriceVariation, Products } from '../../models/SubscriptionBoxData';
-import { fixedText, placeCurrency } from '../../utils/MoneyText';
+import { readMoney, spacedMoney } from '../../utils/Money';
 
 /**
  * The products shown for the group at `index`: those of the first group carrying that group's
@@ -22,10 +24,8 @@ export function priceSource(product: Products): Products | PriceVariation | unde
   return product.type === '1' ? product : product.priceVariation?.[0];
 }
 
-/** An amount with the shop's decimals and currency; none for a value that is no number. */
 function amountText(value: number | undefined): string {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  return placeCurrency(fixedText(value, IConstants.decimaldigit), 'spaced');
+  return spacedMoney(readMoney(value), IConstants.decimaldigit);
 }
 
 /**
@@ -49,4 +49,14 @@ export function boxPriceTexts(
 /** The grid's columns: 5 over 1200 px, 3 over 768 px, else 1. */
 export function boxColumns(width: number): number {
   return width > 1200 ? 5 : width > 768 ? 3 : 1;
+}
+
+/**
+ * The height of a grid cell, whose width-to-height ratio is w / height: 140 in the app or on a
+ * small screen (150 in a business-to-business shop), 335 in a browser at medium and large
+ * widths (150 in marketplace mode).
+ */
+export function boxCellHeight(width: number, browser: boolean): number {
+  if (!browser || ResponsiveLayout.isSmallScreen(width)) return Features.btobModule ? 150 : 140;
+  return Features.ismultivendor ? 150 : 335;
 }

@@ -1,7 +1,7 @@
 import type { S } from '../../../generated/l10n';
 import type { MyordersFields } from '../../../models/MyordersFields';
-import { decimalText } from '../../../utils/DecimalText';
 import { amountOf } from '../orderAmounts';
+import { minus, moneyOf, wireText, type Money } from '../../../utils/Money';
 
 /** One row of a four-column invoice table; a totals row leaves price and quantity empty. */
 export interface Product {
@@ -69,8 +69,8 @@ export interface InvoiceValues {
   order: MyordersFields | undefined;
   /** The opened order's lines, in order. */
   lines: readonly MyordersFields[];
-  subTotal: number;
-  total: number;
+  subTotal: Money;
+  total: Money;
   /** The order's delivery text ("fixtime"). */
   deliveryTime: string;
   payType: string;
@@ -112,13 +112,9 @@ export function invoiceFileName(orderId: string): string {
   return `${safe === '' ? 'invoice' : safe}.pdf`;
 }
 
-/** The delivery date and time cut from the delivery text: before the first blank, from the 13th character on. */
-export function deliveryParts(deliveryTime: string): { date: string; time: string } {
-  const blank = deliveryTime.indexOf(' ');
-  return {
-    date: blank < 0 ? deliveryTime : deliveryTime.slice(0, blank),
-    time: deliveryTime.length < 12 ? '' : deliveryTime.slice(12),
-  };
+/** A text the answer left out (read as "null") prints as nothing. */
+function given(text: string | undefined): string {
+  return text === undefined || text === 'null' ? '' : text;
 }
 
 /** The payment type as printed: "cod" is written out, anything else stays as it came. */
@@ -165,12 +161,12 @@ export function invoiceModel(
     `${texts.invoice_email}${shop.email}`,
   ];
 
-  const { date, time } = deliveryParts(values.deliveryTime);
+  // The order's delivery day, and its slot as it came.
   const details: DeliveryDetails = {
     mobile: customer.mobile,
     email: customer.email,
-    deliveryDate: date,
-    deliveryTime: time,
+    deliveryDate: given(order.odeldate),
+    deliveryTime: given(values.deliveryTime),
     note: '',
     orderDate: order.odate ?? '',
     paymentType: paymentTypeText(values.payType),
@@ -200,16 +196,16 @@ export function invoiceModel(
     })),
   ];
 
-  const loyalty = order.loyalty ?? 0;
-  const wallet = order.wallet ?? 0;
+  const loyalty = moneyOf(order.loyalty ?? 0);
+  const wallet = moneyOf(order.wallet ?? 0);
   const totalRows = [
-    row('Sub Total', decimalText(values.subTotal)),
-    row('Delivery', decimalText(amountOf(order.itemodelcharge))),
-    ...(loyalty !== 0 ? [row('Discount Applied(loyalty)', `- ${decimalText(loyalty)}`)] : []),
-    row('Total', decimalText(values.total)),
+    row('Sub Total', wireText(values.subTotal)),
+    row('Delivery', wireText(amountOf(order.itemodelcharge))),
+    ...(loyalty !== 0 ? [row('Discount Applied(loyalty)', `- ${wireText(loyalty)}`)] : []),
+    row('Total', wireText(values.total)),
   ];
 
-  const cash = Number((values.total - wallet).toFixed(6));
+  const cash = minus(values.total, wallet);
   return {
     fileName: invoiceFileName(values.orderId),
     shopLines,
@@ -221,8 +217,7 @@ export function invoiceModel(
         ? `${texts.you_saved_invoice} ${shop.currency}${values.savings}`
         : undefined,
     paymentLine:
-      `${texts.wallet_payment} ${decimalText(wallet)} ` +
-      `${texts.cash_payment} ${decimalText(cash)}`,
-    thanksLine: `${texts.thank_for_order}${shopName}`,
+      `${texts.wallet_payment} ${wireText(wallet)} ` + `${texts.cash_payment} ${wireText(cash)}`,
+    thanksLine: `${texts.thank_for_order} ${shopName}`,
   };
 }

@@ -9,6 +9,7 @@ import { loadAppLocale, S } from '../../../generated/l10n';
 import { MyordersFields } from '../../../models/MyordersFields';
 import { invoiceModel, type InvoiceDocument, type InvoiceValues } from './invoiceModel';
 import { needsArabicFace, renderInvoice, type InvoiceFonts } from './invoiceRenderer';
+import { moneyOf } from '../../../utils/Money';
 
 const require = createRequire(import.meta.url);
 const fontFile = (path: string) =>
@@ -35,14 +36,15 @@ function invoiceOf(name: string, address: string, lines: MyordersFields[]): Invo
       customerName: name,
       oaddress: address,
       odate: '2025-06-11 09:30:00',
+      odeldate: '2025-06-12',
       itemodelcharge: '2.00',
       loyalty: 1.5,
       wallet: 3,
     }),
     lines,
-    subTotal: 20.47,
-    total: 20.97,
-    deliveryTime: '2025-06-11  10:00 AM - 12:00 PM',
+    subTotal: moneyOf(20.47),
+    total: moneyOf(20.97),
+    deliveryTime: '10:00 AM - 12:00 PM',
     payType: 'cod',
     savings: '1.70',
   };
@@ -168,7 +170,7 @@ describe('the PDF invoice', { timeout: 15_000 }, () => {
       'Total 20.97',
       'You Saved $1.70',
       'Wallet Payment : 3.0 | Cash/Online Payment : 17.97',
-      'Thank you for ordering withLUMIO FRESH',
+      'Thank you for ordering with LUMIO FRESH',
     ]);
     // The header row prints bold, and so does a cell that holds its column's header word.
     const face = (text: string, nth = 0) => faces.filter(([str]) => str === text)[nth]?.[1];
@@ -205,7 +207,7 @@ describe('the PDF invoice', { timeout: 15_000 }, () => {
     expectInOrder(items, [
       'Product 1 1.00 1 1.00',
       'Product 60 1.00 1 1.00',
-      'Thank you for ordering withLUMIO FRESH',
+      'Thank you for ordering with LUMIO FRESH',
     ]);
   });
 });
