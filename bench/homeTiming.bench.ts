@@ -45,8 +45,8 @@ interface Marks {
 
 /**
  * Before any script of the page: notes when the page moves to the home page, when the first
- * product name of a home row is laid out and when the frame after it has been painted,
- * and keeps every long task with the scripts of the long frames around it.
+ * product card of a home row is in the page and when its texts were painted, and keeps every
+ * long task with the scripts of the long frames around it.
  */
 function watchPage(name: string): void {
   const marks: Marks = {};
@@ -94,23 +94,26 @@ function watchPage(name: string): void {
       noteMove();
     };
   }
-  // The product rows start below the first screen at both widths, so a name counts as shown
-  // once its card is laid out in the row's visible stretch (not scrolled out sideways).
-  const shownName = () => {
-    for (const element of document.querySelectorAll(name)) {
-      const box = element.getBoundingClientRect();
-      if (element.textContent?.trim() && box.height > 0 && box.left < innerWidth && box.right > 0) {
-        return true;
+  // The first product card's texts are marked for element timing as soon as the card is in the
+  // page, before its first paint; their paint entry says when the name was drawn. (The product
+  // rows start below the first screen at both widths, so the name is painted there, not seen.)
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { renderTime: number })[]) {
+      if (marks.painted === undefined && entry.name === 'text-paint') {
+        marks.painted = entry.renderTime || entry.startTime;
       }
     }
-    return false;
-  };
+  }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
     noteMove();
-    if (marks.home === undefined || marks.named !== undefined || !shownName()) return;
+    if (marks.home === undefined || marks.named !== undefined) return;
+    const card = document.querySelector(name);
+    if (!card?.textContent?.trim()) return;
     marks.named = performance.now();
-    // The frame that shows the name is painted before the task after its animation frame.
-    requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+    const texts = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      if (node.textContent?.trim()) node.parentElement?.setAttribute('elementtiming', 'first-name');
+    }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
