@@ -45,8 +45,8 @@ interface Marks {
 
 /**
  * Before any script of the page: notes when the page moves to the home page, when the first
- * product card of a home row is in the page and when its texts were painted, and keeps every
- * long task with the scripts of the long frames around it.
+ * product card of a home row is in the page and when the frame that draws it was painted, and
+ * keeps every long task with the scripts of the long frames around it.
  */
 function watchPage(name: string): void {
   const marks: Marks = {};
@@ -94,26 +94,26 @@ function watchPage(name: string): void {
       noteMove();
     };
   }
-  // The first product card's texts are marked for element timing as soon as the card is in the
-  // page, before its first paint; their paint entry says when the name was drawn. (The product
-  // rows start below the first screen at both widths, so the name is painted there, not seen.)
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { renderTime: number })[]) {
-      if (marks.painted === undefined && entry.name === 'text-paint') {
-        marks.painted = entry.renderTime || entry.startTime;
-      }
-    }
-  }).observe({ type: 'element', buffered: true });
+  // The first product card is noted once it is in the page with its texts; the frame that
+  // draws it is painted before the first task after that frame's animation callbacks, which a
+  // user-blocking task runs ahead of the page's own timers. (The product rows start below the
+  // first screen at both widths: the name is drawn there, below the fold.)
+  const afterFrame = (run: () => void) => {
+    const tasks = (
+      window as { scheduler?: { postTask?: (task: () => void, options: object) => unknown } }
+    ).scheduler;
+    requestAnimationFrame(() => {
+      if (tasks?.postTask) tasks.postTask(run, { priority: 'user-blocking' });
+      else setTimeout(run, 0);
+    });
+  };
   new MutationObserver(() => {
     noteMove();
     if (marks.home === undefined || marks.named !== undefined) return;
     const card = document.querySelector(name);
     if (!card?.textContent?.trim()) return;
     marks.named = performance.now();
-    const texts = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
-    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-      if (node.textContent?.trim()) node.parentElement?.setAttribute('elementtiming', 'first-name');
-    }
+    afterFrame(() => (marks.painted = performance.now()));
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
