@@ -11,7 +11,6 @@ import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
-import { useBackKey } from '../signin/useBackKey';
 import { CartEmptyView } from './CartEmptyView';
 import { CartLinesList } from './CartLinesList';
 import type { CartScreenArgs } from './CartScreenArgs';
@@ -71,7 +70,6 @@ function CartBody({ state }: { state: CartScreenState }) {
 export function CartScreen({ args }: { args: CartScreenArgs }) {
   const state = useScreenState(() => new CartScreenState(args));
   useVxBuilder([SetCartItem]);
-  useBackKey(() => state.onBack());
   const s = useS();
   const { isSmallScreen } = useWidthClass();
   // The small screens' app bar asks for light status-bar icons.

@@ -39,7 +39,7 @@ import { planRemove } from '../../widgets/cart/cartLineRules';
 import { showHolidayNotice, type DialogHandle } from '../home/HomeDialogs';
 import { countryNameFor, sortedCountryCodes } from '../signin/countryList';
 import type { LOGIN_QUERY } from '../signin/LoginScreenArgs';
-import { allowOwnBackStep } from '../signin/useBackKey';
+import { presentId } from '../signin/signinSupport';
 import { LoginWeb } from '../loginweb/LoginWeb';
 import { showCheckoutAddressDialog } from './CartCheckoutBlock';
 import { backPlan } from './cartBack';
@@ -259,7 +259,7 @@ export class CartScreenState extends ScreenState {
       if (ran instanceof SetUserData) this.onProfile();
       this.setState();
     });
-    this.stopBack = appExitService().onBack(() => this.onBack());
+    this.stopBack = Navigations.ownBack(() => this.onBack());
     void cartcontroller
       .fetch((ended) => {
         if (ended) this.setState(() => (this.cartFetched = true));
@@ -509,6 +509,18 @@ export class CartScreenState extends ScreenState {
     return this.inlineSignIn._dialogforMobileNumber();
   }
 
+  /**
+   * The checkout asks for a mobile number: a signed-in customer, once the page has loaded their
+   * record, whose number is missing (absent, empty or "null").
+   */
+  get needsMobileNumber(): boolean {
+    if (this.isGuest || this.settingsLoading) return false;
+    const user = this.store.userData;
+    if (presentId(user.id) === undefined) return false;
+    const mobile = String(user.mobileNumber ?? '');
+    return mobile === '' || mobile === 'null';
+  }
+
   /** Starts the platform's code SMS listener (nothing happens in a browser). */
   _listenotp(): Promise<void> {
     return this.inlineSignIn._listenotp();
@@ -705,6 +717,8 @@ export class CartScreenState extends ScreenState {
     if (this.holiday) return;
     const handle = showHolidayNotice({
       onOk: () => appExitService().exit(),
+      // Back closes the app as "Ok" does (a browser page stays, with the notice).
+      onBack: () => appExitService().exit(),
       onChangeLocation: () => {
         // The map page opens above the cart; the notice would cover it, so it closes.
         this.holiday?.close();
@@ -904,7 +918,6 @@ export class CartScreenState extends ScreenState {
 
   /** Add Address of the new-location card: the form opens in place of the cart page. */
   addAddressFromBlock(): void {
-    allowOwnBackStep();
     Navigations.Navigation(NavigatoreTyp.Pop);
     this.addNewAddress();
   }
@@ -1012,7 +1025,6 @@ export class CartScreenState extends ScreenState {
     if (plan.clearMemberback) prefs.setString('memberback', '');
     for (const move of plan.moves) {
       if (move === 'pop') {
-        allowOwnBackStep();
         Navigations.Navigation(NavigatoreTyp.Pop);
       } else {
         Navigations.Navigation(NavigatoreTyp.homenav);

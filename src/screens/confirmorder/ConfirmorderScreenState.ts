@@ -20,7 +20,6 @@ import { DeliveryslotitemsList } from '../../providers/DeliveryslotitemsList';
 import { LoadSequence } from '../../providers/LoadSequence';
 import { readProvider } from '../../providers/ProviderScope';
 import { AddressRepo } from '../../repository/AddressRepo';
-import { appExitService } from '../../services/platform/appExit';
 import { failureText } from '../../services/platform/connectivity';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
@@ -29,7 +28,6 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import type { SharedPrefs } from '../../utils/SharedPrefs';
-import { allowOwnBackStep } from '../signin/useBackKey';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { showAddressSheet, type AddressSheetReason } from './ConfirmAddressSheet';
 import { confirmTap, minimumDialogText, type ConfirmTapOutcome } from './confirmBar';
@@ -228,7 +226,7 @@ export class ConfirmorderScreenState extends ScreenState {
     this.stopListening = VxStore.listen([SetCartItem, SetAddress, SetUserData], () =>
       this.setState(),
     );
-    this.stopBack = appExitService().onBack(() => this.onBack());
+    this.stopBack = Navigations.ownBack(() => this.onBack());
     // After the first frame, so the page shows its default state (the placeholder) first.
     this.later(0, () => void this.openingLoad().catch(logFailure(TAG, 'opening load')));
   }
@@ -530,7 +528,6 @@ export class ConfirmorderScreenState extends ScreenState {
       overlay.close();
       if (!this.mounted) return;
       // Back to the screen that opened the page.
-      allowOwnBackStep();
       Navigations.Navigation(NavigatoreTyp.Pop);
       toastFailure();
       return;
@@ -562,6 +559,14 @@ export class ConfirmorderScreenState extends ScreenState {
    */
   _dialogforAvailability(branch: string, overlay?: Closable): void {
     showConfirmAvailability(this, branch, overlay, (dialog) => this.track(dialog));
+  }
+
+  /**
+   * The availability dialog has closed: a page still on its placeholder (opened by the address
+   * form, whose address was refused) ends its loads and shows what it has.
+   */
+  availabilityClosed(): void {
+    if (this.mounted && this.isLoading) this.setState(() => this.endLocationLoads());
   }
 
   /** The address sheet, from the notice ("selectAddress") or the address card ("change"). */
@@ -600,7 +605,6 @@ export class ConfirmorderScreenState extends ScreenState {
 
   /** "Add Address" of the notice: the page closes and the address form opens for a new one. */
   addAddressFromNotice(): void {
-    allowOwnBackStep();
     Navigations.Navigation(NavigatoreTyp.Pop);
     PrefUtils.prefs.setString('addressbook', 'confirmorder');
     push(Routename.AddressScreen, { qparms: NEW_ADDRESS_QUERY });

@@ -1,3 +1,4 @@
+import { listenSystemBack } from '../../rought_genrator';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { homePageData } from '../../../demo-server/catalogue';
@@ -179,6 +180,7 @@ beforeEach(() => {
   setConnectivityServiceForTest(connectivity);
   exit = new TestAppExit();
   setAppExitServiceForTest(exit);
+  listenSystemBack();
   vi.mocked(showToast).mockClear();
   navigate = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
 });

@@ -67,7 +67,7 @@ export class HomeScreenState extends ScreenState {
     void import('../../components/dialogs/ToastView').catch(logFailure('home', 'toast view'));
     this.later(0, () => this.showStartPopups());
     if (Features.issubscriptionbox) void this.loadSubscriptionBoxes();
-    this.stopBack = appExitService().onBack(() => this.onBackPressed());
+    this.stopBack = Navigations.ownBack(() => this.onBackPressed());
   }
 
   override dispose(): void {
@@ -245,6 +245,7 @@ export class HomeScreenState extends ScreenState {
     if (this.holiday) return;
     const handle = showHolidayNotice({
       onOk: () => appExitService().exit(),
+      onBack: () => this.onBackPressed(),
       onChangeLocation: () => {
         // The notice comes back with the home page, which shows it at every start.
         this.holiday?.close();

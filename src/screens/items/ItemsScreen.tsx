@@ -32,7 +32,7 @@ function openFilters(state: ItemsScreenState): void {
 
 /** A subcategory's products: the category tabs, the paged grid and the View Cart bar. */
 export function ItemsScreen({ args }: { args: ItemsScreenArgs }) {
-  const state = useScreenState(() => new ItemsScreenState(args));
+  const state = useScreenState(() => new ItemsScreenState(args), 'page');
   // The tabs follow the home data's category tree (refreshed by the subcategory request).
   useVxBuilder([ProductMutation, HomeScreenController]);
   const { isSmallScreen } = useWidthClass();

@@ -8,7 +8,6 @@ import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import { allowOwnBackStep } from '../signin/useBackKey';
 import { MyorderDisplayState } from './MyorderDisplayState';
 import type { MyorderScreenArgs } from './MyorderScreenArgs';
 
@@ -132,7 +131,6 @@ export class MyorderScreenState extends ScreenState {
 
   /** The app bar's arrow: one step back. */
   onBackArrow(): void {
-    allowOwnBackStep();
     Navigations.Navigation(NavigatoreTyp.Pop);
   }
 

@@ -23,7 +23,7 @@ import styles from './StoreScreen.module.css';
  * the marketplace tab bar.
  */
 export function StoreScreen() {
-  const state = useScreenState(() => new StoreScreenState());
+  const state = useScreenState(() => new StoreScreenState(), 'page');
   const s = useS();
   const pages = useProvider(Advertise1ItemsList);
   return (

@@ -32,7 +32,7 @@ import styles from './StoreHomeScreen.module.css';
  * on small screens an app bar whose arrow goes home.
  */
 export function StoreHomeScreen({ args }: { args: StoreHomeScreenArgs }) {
-  const state = useScreenState(() => new StoreHomeScreenState(args));
+  const state = useScreenState(() => new StoreHomeScreenState(args), 'page');
   const s = useS();
   const bar = (
     <header className={styles.bar}>
