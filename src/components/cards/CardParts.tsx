@@ -148,10 +148,7 @@ export function MemberPriceTag({
     >
       <Crown size={12} aria-hidden="true" focusable="false" />
       <span aria-hidden="true">
-        {s.price}{' '}
-        <bdi>
-          <b>{amount}</b>
-        </bdi>
+        {s.price} <b dir="ltr">{amount}</b>
       </span>
     </button>
   );
@@ -166,9 +163,7 @@ export function SavingsTag({ saving, compact }: { saving: string; compact?: bool
       <span>
         {s.savings}
         {compact ? ' ' : ''}
-        <bdi>
-          <b>{saving}</b>
-        </bdi>
+        <b dir="ltr">{saving}</b>
       </span>
     </span>
   );
