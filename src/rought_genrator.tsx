@@ -1,8 +1,8 @@
 import {
-  Fragment,
   isValidElement,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -10,6 +10,7 @@ import {
   createBrowserRouter,
   Outlet,
   RouterProvider,
+  useBlocker,
   useLocation,
   useParams,
   useSearchParams,
@@ -29,6 +30,7 @@ import { ProviderRegistry, ProviderScope, setAppProviders } from './providers/Pr
 import { AppData } from './utils/AppData';
 import { ColorCodes } from './constants/ColorCodes';
 import { statusBarService, type StatusBarService } from './services/platform/statusBar';
+import { applyStatusBar } from './services/platform/statusBar/useStatusBar';
 import { SplashScreenPage } from './screens/splash/SplashScreenPage';
 import { addressRoutes } from './screens/address/addressRoutes';
 import { mapRoutes } from './screens/maps/mapRoutes';
@@ -67,15 +69,24 @@ import { productImagesRoutes } from './screens/productimages/productImagesRoutes
 import { shoppinglistRoutes } from './screens/shoppinglist/shoppinglistRoutes';
 import { swapRoutes } from './screens/swap/swapRoutes';
 import { searchRoutes } from './screens/search/searchRoutes';
-import { Navigations, routeRefresh, type AppRouter, type RouteHandle } from './utils/Navigations';
+import {
+  navigatorKey,
+  Navigations,
+  routeRefresh,
+  type AppRouter,
+  type RouteHandle,
+} from './utils/Navigations';
+import { KeptPages, PageEntryContext } from './utils/KeptPages';
+import { appExitService } from './services/platform/appExit';
 import { PrefUtils } from './utils/PrefUtils';
-import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
+import { nUri, Routename } from './utils/Routename';
 import { isLazyScreen, lazyScreen, setRoutePreloader } from './utils/lazyScreen';
 import { HomeScreenShimmer } from './widgets/simmers/HomeScreenShimmer';
 import { LoyalityorWalletShimmer } from './widgets/simmers/LoyalityorWalletShimmer';
 import { promocodeRoutes } from './screens/promocode/promocodeRoutes';
 import { STOREHOME_QUERY } from './screens/storehome/StoreHomeScreenArgs';
 import { pickQuery } from './utils/RouteQuery';
+import { openFirstLocation } from './utils/firstLocation';
 import { subscribeRoutes } from './screens/subscribe/subscribeRoutes';
 import { subscriptionboxRoutes } from './screens/subscriptionbox/subscriptionboxRoutes';
 import { mysubscriptionRoutes } from './screens/mysubscription/mysubscriptionRoutes';
@@ -83,6 +94,7 @@ import { editsubscriptionRoutes } from './screens/editsubscription/editsubscript
 import { subscriptionConfirmRoutes } from './screens/subscriptionconfirm/subscriptionConfirmRoutes';
 import { subscriptionPaymentRoutes } from './screens/subscriptionpayment/subscriptionPaymentRoutes';
 import { logFailure } from './utils/Log';
+import { switchToStoreOf } from './widgets/marketplace/switchStore';
 
 /** What a route hands to its screen. */
 export interface RouteArgs {
@@ -168,6 +180,12 @@ function referralLoader({ request }: LoaderFunctionArgs): null {
   return null;
 }
 
+/** A store's home address (a store card opened in a new tab) switches to that store. */
+function storeSwitchLoader({ request }: LoaderFunctionArgs): null {
+  switchToStoreOf(new URL(request.url));
+  return null;
+}
+
 function row(
   name: Routename,
   page: (args: RouteArgs) => ReactNode,
@@ -182,6 +200,7 @@ function routeRows(): RouteRow[] {
   return [
     row(R.Home, () => <HomeScreen />, {
       named: Features.ismultivendor,
+      loader: storeSwitchLoader,
       fallback: <HomeScreenShimmer />,
     }),
     row(R.Splash, () => <SplashScreenPage />, { named: false }),
@@ -380,9 +399,12 @@ function routeRows(): RouteRow[] {
       query: subscriptionboxRoutes.descriptionQuery,
       fallback: subscriptionboxRoutes.descriptionFallback,
     }),
-    row(R.SubscriptionBoxScreen, subscriptionboxRoutes.list, {
-      fallback: subscriptionboxRoutes.listFallback,
-    }),
+    // The box list exists only with the subscription-box module.
+    row(
+      R.SubscriptionBoxScreen,
+      () => (Features.issubscriptionbox ? subscriptionboxRoutes.list() : <PageNotFound />),
+      { fallback: subscriptionboxRoutes.listFallback },
+    ),
     row(R.EditSubscription, (args) => editsubscriptionRoutes.page(args.query), {
       query: editsubscriptionRoutes.query,
       fallback: editsubscriptionRoutes.fallback,
@@ -445,11 +467,109 @@ function RoutePage({ row: entry }: { row: RouteRow }) {
     for (const key of entry.query ?? []) query[key] = search.get(key) ?? '';
   }
   const args: RouteArgs = { route: entry.route, params, query, pageKey: location.pathname };
+  usePageScroll(location.key);
   return (
-    <Fragment key={location.key}>
+    <PageEntryContext.Provider key={location.key} value={location.key}>
       <Suspense fallback={entry.fallback ?? null}>{(pageStandIn ?? entry.page)(args)}</Suspense>
-    </Fragment>
+    </PageEntryContext.Provider>
   );
+}
+
+// How long a return keeps trying to reach the kept scroll position while the page grows.
+const SCROLL_RESTORE_MS = 1500;
+
+/**
+ * A new page opens at the top; a return to a kept page (the back button) scrolls to where the
+ * shopper left it, once the page is tall enough. A touch or the wheel ends the attempt.
+ */
+function usePageScroll(entry: string): void {
+  useLayoutEffect(() => {
+    const back = navigatorKey.currentState?.lastAction === 'POP';
+    const target = back ? KeptPages.scrollOf(entry) : undefined;
+    window.scrollTo(0, target ?? 0);
+    if (target === undefined || Math.abs(window.scrollY - target) < 1) return undefined;
+    const until = Date.now() + SCROLL_RESTORE_MS;
+    let frame = 0;
+    const stop = () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('wheel', stop);
+      window.removeEventListener('touchstart', stop);
+    };
+    const step = () => {
+      window.scrollTo(0, target);
+      if (Math.abs(window.scrollY - target) < 1 || Date.now() > until) stop();
+      else frame = requestAnimationFrame(step);
+    };
+    window.addEventListener('wheel', stop, { passive: true });
+    window.addEventListener('touchstart', stop, { passive: true });
+    frame = requestAnimationFrame(step);
+    return stop;
+  }, [entry]);
+}
+
+/**
+ * The browser's back button goes through the app's one back path when a layer is open or the
+ * page has a back rule of its own; otherwise the browser leaves the page as usual. Back steps the
+ * app makes itself, and forward moves, pass.
+ */
+function BackGuard() {
+  const blocker = useBlocker(({ historyAction, nextLocation }) => {
+    const nav = navigatorKey.currentState;
+    if (historyAction !== 'POP' || !nav || nav.takeOwnStep()) return false;
+    return nav.isBackTo(nextLocation.key) && Navigations.takesBack();
+  });
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    // The router is putting the browser back on the page's entry; a move made before that
+    // would land on the entry below (a replacing move would leave the page's address behind).
+    whenBrowserReturned(() => Navigations.back());
+  }, [blocker]);
+  return null;
+}
+
+// How long the back path waits for the browser to return to the page's entry.
+const RETURN_WAIT_MS = 500;
+
+/** Runs `then` once the browser shows the router's current entry again. */
+function whenBrowserReturned(then: () => void): void {
+  const current = navigatorKey.currentState?.currentKey;
+  const returned = () => {
+    const key = (window.history.state as { key?: unknown } | null)?.key ?? 'default';
+    return current === undefined || key === current;
+  };
+  if (returned()) {
+    then();
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('popstate', onPop);
+    clearTimeout(timer);
+    then();
+  };
+  const onPop = () => {
+    if (returned()) finish();
+  };
+  window.addEventListener('popstate', onPop);
+  const timer = setTimeout(finish, RETURN_WAIT_MS);
+}
+
+/** The pages under "/store", with the browser's back guard. */
+function StorePages() {
+  return (
+    <>
+      <BackGuard />
+      <Outlet />
+    </>
+  );
+}
+
+/** Hands the phone's back button to the app's one back path; gives back its stop. */
+export function listenSystemBack(): () => void {
+  return appExitService().onBack(() => Navigations.back());
 }
 
 /** The router's error page: every location that names no page, and a page that failed. */
@@ -491,27 +611,22 @@ export class PageControler {
     });
     return [
       { path: '/', element: null, errorElement: <ErrorPage /> },
-      { path: '/store', element: <Outlet />, errorElement: <ErrorPage />, children },
+      { path: '/store', element: <StorePages />, errorElement: <ErrorPage />, children },
     ];
   }
 }
 
-/** The first location: the splash page. */
-export function firstLocation(): string {
-  return STORE_PREFIX + nUri(Routename.Splash).path;
-}
+export { firstLocation } from './utils/firstLocation';
 
 /**
  * The phone's system bars as the app wants them: an enterprise shop shows both bars; any other
  * gets a white status bar with dark icons. A browser's layer does nothing.
  */
-export async function setSystemBars(bars: StatusBarService = statusBarService()): Promise<void> {
-  if (IConstants.isEnterprise) {
-    await bars.show();
-    return;
-  }
-  await bars.setBackgroundColor(ColorCodes.whiteColor);
-  await bars.setStyle('light');
+export function setSystemBars(bars: StatusBarService = statusBarService()): Promise<void> {
+  return applyStatusBar(
+    IConstants.isEnterprise ? { show: true } : { color: ColorCodes.whiteColor, style: 'light' },
+    bars,
+  );
 }
 
 /** The objects that live as long as the app, made once by the entry point. */
@@ -596,10 +711,7 @@ export function MyApp({ app }: { app: AppObjects }) {
  */
 export function createAppObjects(): AppObjects {
   setSystemBars().catch(logFailure('system bars', 'the system bars could not be set'));
-  const bare = window.location.pathname.replace(/\/+$/, '');
-  if (bare === '' || bare.toLowerCase() === '/store') {
-    window.history.replaceState(null, '', firstLocation());
-  }
+  openFirstLocation();
   // The application store and the 18 providers are made as soon as their code has arrived,
   // beside the splash page; the screens and the start-up data load wait for them.
   const providers = new ProviderRegistry();
@@ -621,7 +733,10 @@ export function createAppObjects(): AppObjects {
     if (providers.instances.length === 0) providers.adopt(createAppProviders().instances);
   });
   const table = new PageControler();
+  // The app places every page's scroll position itself (a new page at the top).
+  window.history.scrollRestoration = 'manual';
   const router = createBrowserRouter(table.routs());
   Navigations.attach(router);
+  listenSystemBack();
   return { router, providers };
 }

@@ -1,3 +1,4 @@
+import { listenSystemBack } from '../rought_genrator';
 // Test helpers of the cart page: a shopper's preferences and store, the platform doubles, a
 // router, a fake shop server that answers the page's loads, and cart lines in their wire form.
 import { act } from '@testing-library/react';
@@ -121,6 +122,7 @@ export async function cartWorld({
   installProviders();
   const appExit = new TestAppExit();
   setAppExitServiceForTest(appExit);
+  listenSystemBack();
   const urls = new TestUrlLauncher();
   setUrlLauncherServiceForTest(urls);
   const google = new TestGoogleSignIn();

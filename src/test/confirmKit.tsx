@@ -1,3 +1,4 @@
+import { listenSystemBack } from '../rought_genrator';
 // Test helpers of the confirm-order page: a signed-in customer's preferences and store (saved
 // addresses, cart lines), the platform doubles, a router, and a fake shop server that answers
 // the page's checks and loads.
@@ -131,6 +132,7 @@ export async function confirmWorld({
   installProviders();
   const appExit = new TestAppExit();
   setAppExitServiceForTest(appExit);
+  listenSystemBack();
   const connectivity = new TestConnectivity('wifi');
   setConnectivityServiceForTest(connectivity);
   closeAllDialogsForTest();

@@ -7,6 +7,8 @@ import { VxStore } from '../models/VxModels/VxStore';
 import { setAppProviders } from '../providers/ProviderScope';
 import { FormTransport } from '../services/http/FormTransport';
 import { MemoryPreferences } from '../services/platform/preferences/testing';
+import { KeptPages } from '../utils/KeptPages';
+import { Navigations } from '../utils/Navigations';
 import { PrefUtils } from '../utils/PrefUtils';
 
 // Screens load their code lazily: on a busy machine the first import of a screen's chunk can
@@ -40,4 +42,6 @@ beforeEach(async () => {
   VxStore.resetForTest();
   setAppProviders(undefined);
   FormTransport.setFetch(undefined);
+  KeptPages.clear();
+  Navigations.clearBackRulesForTest();
 });

@@ -2,6 +2,7 @@ import type { createBrowserRouter } from 'react-router';
 import { OverlayStack } from '../components/dialogs/OverlayStack';
 import { Features } from '../constants/Features';
 import { ValueNotifier } from './ChangeNotifier';
+import { KeptPages } from './KeptPages';
 import { CUri, nUri, routePaths, Routename, STORE_PREFIX } from './Routename';
 
 export { CUri, nUri, Routename } from './Routename';
@@ -81,12 +82,16 @@ class PageNavigator {
   private index = 0;
   private base = 0;
   private lastKey: string | undefined;
+  /** How the current entry was reached: "PUSH", "REPLACE" or "POP" (back, forward, start). */
+  lastAction = 'POP';
   private resetPending = false;
   /**
    * A back step handed to the browser and not yet reported. The browser makes it later, after
    * pushes made in the meantime, so moves asked for meanwhile wait for it in `waiting`.
    */
   private traversing = false;
+  /** A back step made here, which the shell's back guard lets through. */
+  private ownStep = false;
   private traversalTimer: ReturnType<typeof setTimeout> | undefined;
   private waiting: (() => void)[] = [];
   /** Lower-case route name → full path pattern ("/store/product/:varid/:productId"). */
@@ -104,7 +109,9 @@ class PageNavigator {
 
   private follow(state: RouterState): void {
     if (state.navigation.state !== 'idle' || state.location.key === this.lastKey) return;
+    if (this.lastKey !== undefined) KeptPages.leave(this.lastKey, pageScroll());
     this.lastKey = state.location.key;
+    this.lastAction = state.historyAction;
     const entry: PageEntry = { key: state.location.key, name: matchedName(state) };
     const idx = historyIndex();
     switch (state.historyAction) {
@@ -129,7 +136,29 @@ class PageNavigator {
       }
     }
     this.resetPending = false;
+    KeptPages.retain(new Set(this.entries.flatMap((e) => (e ? [e.key] : []))));
     if (state.historyAction === 'POP' && this.traversing) this.settle();
+  }
+
+  /** The history entry shown now (the router's location key). */
+  get currentKey(): string | undefined {
+    return this.lastKey;
+  }
+
+  /**
+   * Whether a move of the browser's history to `key` goes back (a forward move, to an entry
+   * above the current one, does not). An entry this app has not seen lies below it.
+   */
+  isBackTo(key: string): boolean {
+    const known = this.entries.findIndex((e) => e?.key === key);
+    return known < 0 || known < this.index;
+  }
+
+  /** True once for the back step this navigator made itself. */
+  takeOwnStep(): boolean {
+    const own = this.ownStep;
+    this.ownStep = false;
+    return own;
   }
 
   /** Runs `move` now, or once the back step in progress has been made. */
@@ -140,6 +169,7 @@ class PageNavigator {
 
   private traverse(delta: number): void {
     this.traversing = true;
+    this.ownStep = true;
     // A step the browser never reports must not hold the moves after it for ever.
     this.traversalTimer = setTimeout(() => this.settle(), TRAVERSAL_WAIT_MS);
     void this.router.navigate(delta);
@@ -148,6 +178,7 @@ class PageNavigator {
   private settle(): void {
     clearTimeout(this.traversalTimer);
     this.traversing = false;
+    this.ownStep = false;
     while (this.waiting.length > 0 && !this.traversing) this.waiting.shift()?.();
   }
 
@@ -231,6 +262,17 @@ class PageNavigator {
 // How long moves wait for a back step that the browser does not report.
 const TRAVERSAL_WAIT_MS = 1000;
 
+function pageScroll(): number {
+  return typeof window === 'undefined' ? 0 : window.scrollY;
+}
+
+/** The pages' own back rules, by history entry. */
+const backRules = new Map<string, () => void>();
+
+function currentEntry(): string {
+  return navigatorKey.currentState?.currentKey ?? '';
+}
+
 function collectNames(
   routes: readonly { path?: string; handle?: unknown; children?: unknown }[],
   parent: string,
@@ -260,6 +302,9 @@ export class NavigatorKey {
 /** The app-wide key of the router's navigator. */
 export const navigatorKey = new NavigatorKey();
 
+let markAttached: () => void = () => undefined;
+const firstAttach = new Promise<void>((resolve) => (markAttached = resolve));
+
 /** Told each time the pages are asked to rebuild for the current location. */
 export const routeRefresh = new ValueNotifier(0);
 
@@ -276,7 +321,18 @@ function navigator(): PageNavigator {
 export const Navigations = {
   /** Hands the one router to the helper; the entry point does this once, right after making it. */
   attach(router: AppRouter): void {
+    // A new router starts a new history: no kept page belongs to it.
+    KeptPages.clear();
     navigatorKey.currentState = new PageNavigator(router);
+    markAttached();
+  },
+
+  /**
+   * Settles once the router is attached: the splash page paints before the route table's code
+   * has arrived, and its move home waits for it.
+   */
+  whenAttached(): Promise<void> {
+    return navigatorKey.currentState ? Promise.resolve() : firstAttach;
   },
 
   nUri(name: Routename): CUri {
@@ -316,6 +372,47 @@ export const Navigations = {
         return;
       }
     }
+  },
+
+  /**
+   * The key of the history entry shown now; a page that is come back to has its key again,
+   * a new visit a new one. None before the router is attached.
+   */
+  currentPageKey(): string | undefined {
+    return navigatorKey.currentState?.currentKey;
+  },
+
+  /**
+   * Gives the back key of the page shown now (or of the entry `entry`) to `rule`, the page's own
+   * back rule; gives back the function that takes it away again.
+   */
+  ownBack(rule: () => void, entry: string = currentEntry()): () => void {
+    backRules.set(entry, rule);
+    return () => {
+      if (backRules.get(entry) === rule) backRules.delete(entry);
+    };
+  },
+
+  /** True when the back key has something to do before the browser leaves the page. */
+  takesBack(): boolean {
+    return OverlayStack.size > 0 || backRules.has(currentEntry());
+  },
+
+  /**
+   * The one back path of the app (the phone's back button, the browser's back button, the back
+   * arrows): the top layer first (it closes, or it stays when back may not close it), then the
+   * page's own rule; a page without one pops.
+   */
+  back(): void {
+    if (OverlayStack.backTop(false)) return;
+    const rule = backRules.get(currentEntry());
+    if (rule) rule();
+    else navigatorKey.currentState?.pop();
+  },
+
+  /** Tests: no page holds a back rule. */
+  clearBackRulesForTest(): void {
+    backRules.clear();
   },
 
   /** Pushes a location onto the page stack ("/store/home"). */

@@ -7,14 +7,19 @@ import { ChangeNotifier } from './ChangeNotifier';
  */
 export abstract class ScreenState extends ChangeNotifier {
   private started = false;
-  private ended = false;
+  private isEnded = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts re-render requests; the screen compares it to know it must render again. */
   version = 0;
 
   /** True between the start and the end of the state. */
   get mounted(): boolean {
-    return this.started && !this.ended;
+    return this.started && !this.isEnded;
+  }
+
+  /** True once the state has ended. */
+  get hasEnded(): boolean {
+    return this.isEnded;
   }
 
   /** Starts the state; a second call does nothing. */
@@ -29,7 +34,7 @@ export abstract class ScreenState extends ChangeNotifier {
 
   /** Applies a change and re-renders the screen; ignored once the state has ended. */
   setState(change?: () => void): void {
-    if (this.ended) return;
+    if (this.isEnded) return;
     change?.();
     this.version += 1;
     this.notifyListeners();
@@ -42,7 +47,7 @@ export abstract class ScreenState extends ChangeNotifier {
   later(ms: number, fn: () => void): () => void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.ended) fn();
+      if (!this.isEnded) fn();
     }, ms);
     this.timers.add(timer);
     return () => {
@@ -52,7 +57,7 @@ export abstract class ScreenState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.ended = true;
+    this.isEnded = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.dispose();

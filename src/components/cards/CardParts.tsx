@@ -1,12 +1,13 @@
-import { Check, Circle, Coins, Crown, ListPlus, Zap } from 'lucide-react';
+import { Check, Circle, Coins, Crown, ListPlus, Star, Zap } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from '../image/NetworkImage';
+import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { PriceVariation } from '../../models/ItemData';
 import { STORE_PREFIX } from '../../utils/Routename';
 import styles from './CardParts.module.css';
-import { priceText } from './cardRules';
+import { memberPriceName, priceText } from './cardRules';
 
 // Pieces both product cards draw: the picture link, the express and loyalty marks, the struck
 // price, the member-price tag, the fish weight lines, the price slabs and the list button.
@@ -127,7 +128,10 @@ export function StruckPrice({ text, size }: { text: string; size: number }) {
   );
 }
 
-/** The member-price tag offered to shoppers who are not members: "Price:" and the member price. */
+/**
+ * The member-price tag offered to shoppers who are not members: "Price:" and the member price,
+ * named by those words, in their order, and then "Membership Price".
+ */
 export function MemberPriceTag({
   amount,
   onTap,
@@ -143,12 +147,14 @@ export function MemberPriceTag({
       type="button"
       className={styles.memberTag}
       style={style}
-      aria-label={`${s.membership_price} ${amount}`}
+      aria-label={memberPriceName(s, amount)}
       onClick={onTap}
     >
-      <Crown size={12} aria-hidden="true" focusable="false" />
-      <span aria-hidden="true">
-        {s.price} <b dir="ltr">{amount}</b>
+      <span className={styles.memberChip}>
+        <Crown size={12} aria-hidden="true" focusable="false" />
+        <span>
+          {s.price} <b dir="ltr">{amount}</b>
+        </span>
       </span>
     </button>
   );
@@ -226,18 +232,24 @@ export type SlabVariation = Pick<
   'id' | 'minItem' | 'maxItem' | 'unit' | 'price' | 'mrp' | 'membershipPrice'
 >;
 
-/** The texts of one price slab: range, amount and struck MRP. */
+/**
+ * The texts of one price slab: range, amount and struck MRP. The grid card's tiles leave the MRP
+ * out only when the price equals it; the compact card's rows also when a member's price equals
+ * the price or the MRP.
+ */
 export function slabTexts(
   variation: SlabVariation,
   member: boolean,
+  layout: 'rows' | 'tiles' = 'rows',
 ): { range: string; amount: string; struck: string } {
   const amount = (member ? variation.membershipPrice : variation.price) ?? '';
   const mrp = variation.mrp ?? '';
   const price = variation.price ?? '';
   const memberPrice = variation.membershipPrice ?? '';
-  const noStruck = member
-    ? memberPrice === price || memberPrice === mrp || price === mrp
-    : price === mrp;
+  const noStruck =
+    member && layout === 'rows'
+      ? memberPrice === price || memberPrice === mrp || price === mrp
+      : price === mrp;
   return {
     range: `${variation.minItem ?? ''}-${variation.maxItem ?? ''} ${variation.unit ?? ''}`,
     amount: priceText(amount),
@@ -278,7 +290,7 @@ export function PriceSlabs({
       role="radiogroup"
     >
       {variations.map((variation, index) => {
-        const texts = slabTexts(variation, member);
+        const texts = slabTexts(variation, member, layout);
         const chosen = index === selected;
         return (
           <div key={variation.id ?? index} className={styles.slabLine}>
@@ -292,6 +304,9 @@ export function PriceSlabs({
               <span className={styles.slabRange} style={{ fontSize: sizes.range }}>
                 {texts.range}
               </span>
+              {layout === 'tiles' && Features.isMembership && member && (
+                <Star className={styles.slabStar} size={10} aria-hidden="true" focusable="false" />
+              )}
               <span className={styles.slabPrice} style={{ fontSize: sizes.price }}>
                 {texts.amount}
               </span>

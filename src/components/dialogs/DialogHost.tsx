@@ -27,6 +27,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back key (Escape, the browser's back button) closes it (default true). */
   dismissOnBack?: boolean;
+  /** What the back key does instead while a dialog it does not close is on top. */
+  onBack?: () => void;
   /** Accessible name of the dialog, when its content has no heading to name it. */
   label?: string;
   /** "alertdialog" for a question that interrupts the shopper (a delete confirmation). */
@@ -72,6 +74,7 @@ function setEntries(next: readonly Entry[]): void {
 interface OpenOptions {
   barrierDismissible: boolean;
   dismissOnBack: boolean;
+  onBack?: (() => void) | undefined;
   label: string | undefined;
   role?: 'dialog' | 'alertdialog';
   tall?: boolean;
@@ -107,6 +110,7 @@ function open<T>(
   const unregister = OverlayStack.push(() => close(undefined), {
     dismissOnBack: options.dismissOnBack,
     handlesEscape: kind === 'sheet',
+    onBack: options.onBack,
   });
   setEntries([
     ...entries,
@@ -147,9 +151,9 @@ function focusReturn(opener: Element | null, closing: number): (() => void) | un
  */
 export function showDialog<T = unknown>(
   builder: DialogBuilder<T>,
-  { barrierDismissible = true, dismissOnBack = true, label, role }: DialogOptions = {},
+  { barrierDismissible = true, dismissOnBack = true, onBack, label, role }: DialogOptions = {},
 ): Promise<T | undefined> {
-  return open('dialog', builder, { barrierDismissible, dismissOnBack, label, role }).result;
+  return open('dialog', builder, { barrierDismissible, dismissOnBack, onBack, label, role }).result;
 }
 
 /**
@@ -158,9 +162,9 @@ export function showDialog<T = unknown>(
  */
 export function openDialog<T = unknown>(
   builder: DialogBuilder<T>,
-  { barrierDismissible = true, dismissOnBack = true, label, role }: DialogOptions = {},
+  { barrierDismissible = true, dismissOnBack = true, onBack, label, role }: DialogOptions = {},
 ): { result: Promise<T | undefined>; close: CloseDialog<T> } {
-  return open('dialog', builder, { barrierDismissible, dismissOnBack, label, role });
+  return open('dialog', builder, { barrierDismissible, dismissOnBack, onBack, label, role });
 }
 
 /** Shows a bottom sheet; the promise gives the value handed to `close`, or undefined. */

@@ -8,6 +8,11 @@ export interface OverlayOptions {
   dismissOnBack: boolean;
   /** The layer handles the Escape key itself (bottom sheets do); the stack leaves it alone. */
   handlesEscape?: boolean;
+  /**
+   * What the back key does while this layer, which it does not close, is on top (the holiday
+   * notice closes the app); nothing by default.
+   */
+  onBack?: () => void;
 }
 
 interface OverlayEntry extends OverlayOptions {
@@ -47,7 +52,10 @@ export const OverlayStack = {
     const top = entries[entries.length - 1];
     if (!top) return false;
     if (fromEscape && top.handlesEscape) return true;
-    if (!top.dismissOnBack) return true;
+    if (!top.dismissOnBack) {
+      if (!fromEscape) top.onBack?.();
+      return true;
+    }
     entries.pop();
     top.close();
     return true;

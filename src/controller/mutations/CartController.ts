@@ -1,3 +1,4 @@
+import { failureText } from '../../services/platform/connectivity';
 import { askReplaceCart } from '../../components/dialogs/ReplaceCartDialog';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
@@ -98,11 +99,6 @@ function reportAdd(price: string | undefined): void {
   } catch {
     // Best effort only.
   }
-}
-
-function failureText(): string {
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-  return offline ? S.current.no_internet : S.current.something_went_wrong;
 }
 
 /** The product values an add needs, whichever record they come from. */
@@ -449,7 +445,7 @@ export class CartController {
           skutype: product.type,
         });
       } else if (source.reportRefusal) {
-        showToast(failureText());
+        showToast(await failureText());
       }
       callback(false);
       return added;
@@ -457,7 +453,9 @@ export class CartController {
       log.warn('cart', 'add failed', error);
       callback(false);
       // A product the add cannot be built from is no connection fault.
-      showToast(error instanceof MissingValue ? S.current.something_went_wrong : failureText());
+      showToast(
+        error instanceof MissingValue ? S.current.something_went_wrong : await failureText(),
+      );
       return false;
     }
   }
@@ -482,7 +480,7 @@ export class CartController {
     } catch (error) {
       log.warn('cart', 'emptying the cart for another store failed', error);
       callback(false);
-      showToast(failureText());
+      showToast(await failureText());
       return false;
     }
     if (status !== 200) {
@@ -538,12 +536,12 @@ export class CartController {
       // A value the local line cannot take: the server has the change, and the next reload
       // brings it; the caller's loading state ends all the same.
       if (mutation.status === VxStatus.error) callback(true);
-      if (!accepted && reportRefusal) showToast(failureText());
+      if (!accepted && reportRefusal) showToast(await failureText());
       return accepted;
     } catch (error) {
       log.warn('cart', 'update failed', error);
       callback(true);
-      if (!quiet) showToast(failureText());
+      if (!quiet) showToast(await failureText());
       return false;
     }
   }
@@ -572,7 +570,8 @@ export class CartController {
       log.warn('cart', 'emptying the cart failed', error);
       emptied = false;
     }
-    if (emptied) VxStore.store.CartItemList.length = 0;
+    // Through the store, so the header's badge and every other cart view follow.
+    if (emptied) SetCartItem.run(CartTask.clear, () => undefined);
     callback(emptied);
   }
 

@@ -6,7 +6,6 @@ import { S } from '../../generated/l10n';
 import { Address } from '../../models/Address';
 import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { appExitService } from '../../services/platform/appExit';
 import type { Placemark } from '../../services/platform/geocoding';
 import type { DevicePosition } from '../../services/platform/location';
 import type { MapController, MapPoint } from '../../services/platform/map';
@@ -148,7 +147,7 @@ export class AddressInfoState extends ScreenState implements LocationHost {
   }
 
   protected override initState(): void {
-    this.stopBack = appExitService().onBack(() => this.onLeave());
+    this.stopBack = Navigations.ownBack(() => this.onLeave());
     this.later(0, () => this.startUp());
   }
 

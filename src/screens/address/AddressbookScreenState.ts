@@ -1,4 +1,3 @@
-import { appExitService } from '../../services/platform/appExit';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -26,7 +25,7 @@ export class AddressbookScreenState extends ScreenState {
   private stopBack: (() => void) | undefined;
 
   protected override initState(): void {
-    this.stopBack = appExitService().onBack(() => this.onBack());
+    this.stopBack = Navigations.ownBack(() => this.onBack());
   }
 
   override dispose(): void {

@@ -1,4 +1,3 @@
-import { appExitService } from '../../services/platform/appExit';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 import type { MapScreenArgs } from '../maps/MapScreenArgs';
@@ -13,7 +12,7 @@ export class NewMapComponentState extends ScreenState {
   private stopBack: (() => void) | undefined;
 
   protected override initState(): void {
-    this.stopBack = appExitService().onBack(() => this.onBack());
+    this.stopBack = Navigations.ownBack(() => this.onBack());
   }
 
   override dispose(): void {

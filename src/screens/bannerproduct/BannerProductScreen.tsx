@@ -14,7 +14,7 @@ import styles from './BannerProductScreen.module.css';
 
 /** The products a home-page banner points to, with the View Cart bar below. */
 export function BannerProductScreen({ args }: { args: BannerProductScreenArgs }) {
-  const state = useScreenState(() => new BannerProductScreenState(args));
+  const state = useScreenState(() => new BannerProductScreenState(args), 'page');
   const s = useS();
   const { isSmallScreen } = useWidthClass();
   const { list, isCategory, isWeb } = state;

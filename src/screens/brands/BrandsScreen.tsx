@@ -16,7 +16,7 @@ import styles from './BrandsScreen.module.css';
 
 /** The shop's brands over the products of the chosen one. */
 export function BrandsScreen({ args }: { args: BrandsScreenArgs }) {
-  const state = useScreenState(() => new BrandsScreenState(args));
+  const state = useScreenState(() => new BrandsScreenState(args), 'page');
   // The chips are the home data's brands, read afresh when it changes.
   useVxBuilder([HomeScreenController]);
   const s = useS();

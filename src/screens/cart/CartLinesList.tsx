@@ -11,7 +11,7 @@ import { CartCalculations, readDecimal } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { moneyText, placeCurrency } from '../../utils/MoneyText';
+import { placeCurrency, moneyText } from '../../utils/Money';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CartitemsDisplay } from '../../widgets/cart/CartitemsDisplay';

@@ -1,15 +1,16 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
+import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
-import { useBackKey } from '../signin/useBackKey';
 import { CartEmptyView } from './CartEmptyView';
 import { CartLinesList } from './CartLinesList';
 import type { CartScreenArgs } from './CartScreenArgs';
@@ -69,9 +70,10 @@ function CartBody({ state }: { state: CartScreenState }) {
 export function CartScreen({ args }: { args: CartScreenArgs }) {
   const state = useScreenState(() => new CartScreenState(args));
   useVxBuilder([SetCartItem]);
-  useBackKey(() => state.onBack());
   const s = useS();
   const { isSmallScreen } = useWidthClass();
+  // The small screens' app bar asks for light status-bar icons.
+  useStatusBar(isSmallScreen ? { style: 'dark' } : {});
   const title =
     IConstants.isEnterprise && Features.ismultivendor ? IConstants.storename : s.my_basket;
   return (
@@ -84,7 +86,7 @@ export function CartScreen({ args }: { args: CartScreenArgs }) {
           action={state.showsListIcon ? <ListIcon state={state} /> : undefined}
         />
       }
-      header={false}
+      header={<AppBackBar onBack={() => state.onBack()} />}
       ownHeading={isSmallScreen}
       className={styles.main}
       bottomBar={state.showsCheckoutBar ? <CheckoutBar state={state} /> : undefined}

@@ -15,7 +15,7 @@ import { CategoryScreenState } from './CategoryScreenState';
 
 /** Every category of the shop as an expandable list, from the home data the store holds. */
 export function CategoryScreen() {
-  const state = useScreenState(() => new CategoryScreenState());
+  const state = useScreenState(() => new CategoryScreenState(), 'page');
   useVxBuilder([HomeScreenController]);
   const s = useS();
   const { width, isSmallScreen } = useWidthClass();

@@ -7,7 +7,6 @@ import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { CheckOutShimmer } from '../../widgets/simmers/CheckOutShimmer';
-import { useBackKey } from '../signin/useBackKey';
 import { ConfirmAddressSection } from './ConfirmAddressSection';
 import { ConfirmDeliverySection } from './ConfirmDeliverySection';
 import type { ConfirmorderScreenArgs } from './ConfirmorderScreenArgs';
@@ -15,7 +14,7 @@ import { ConfirmorderScreenState } from './ConfirmorderScreenState';
 import styles from './ConfirmorderScreen.module.css';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 
-/** The small-screen app bar: the back arrow (the page's way back) and the title. */
+/** The app bar: the back arrow (the page's way back) and the title. */
 function ConfirmAppBar({ state }: { state: ConfirmorderScreenState }) {
   const s = useS();
   return <GradientAppBar title={s.checkout} onBack={() => state.onArrowBack()} />;
@@ -45,7 +44,6 @@ function ConfirmBar({ state }: { state: ConfirmorderScreenState }) {
 export function ConfirmorderScreen({ args }: { args: ConfirmorderScreenArgs }) {
   const state = useScreenState(() => new ConfirmorderScreenState(args));
   useVxBuilder([SetCartItem]);
-  useBackKey(() => state.onBack());
   const s = useS();
   const { isSmallScreen } = useWidthClass();
   const split = state.split;
@@ -54,7 +52,8 @@ export function ConfirmorderScreen({ args }: { args: ConfirmorderScreenArgs }) {
     <PageFrame
       title={s.checkout}
       appBar={appBar}
-      ownHeading={isSmallScreen && state.hasAddress}
+      appBarAtEveryWidth
+      ownHeading={state.hasAddress}
       footer={!isSmallScreen}
       className={styles.main}
       bottomBar={state.showsBar ? <ConfirmBar state={state} /> : undefined}

@@ -20,8 +20,7 @@ import { DeliveryslotitemsList } from '../../providers/DeliveryslotitemsList';
 import { LoadSequence } from '../../providers/LoadSequence';
 import { readProvider } from '../../providers/ProviderScope';
 import { AddressRepo } from '../../repository/AddressRepo';
-import { appExitService } from '../../services/platform/appExit';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { failureText } from '../../services/platform/connectivity';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { log, logFailure } from '../../utils/Log';
@@ -29,10 +28,9 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import type { SharedPrefs } from '../../utils/SharedPrefs';
-import { allowOwnBackStep } from '../signin/useBackKey';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { showAddressSheet, type AddressSheetReason } from './ConfirmAddressSheet';
-import { confirmTap, minimumDialogText, moneyDigits, type ConfirmTapOutcome } from './confirmBar';
+import { confirmTap, minimumDialogText, type ConfirmTapOutcome } from './confirmBar';
 import {
   dialogforProcessing,
   showMinimumOrderDialog,
@@ -46,6 +44,7 @@ import {
   type Split,
 } from './confirmSplit';
 import type { ConfirmorderScreenArgs } from './ConfirmorderScreenArgs';
+import { moneyDigits } from '../../utils/Money';
 import { removeCartLine, removeOfferLine } from './cartLineRemoval';
 import { showShipmentSheet, type ShipmentSheetContent } from './ShipmentSheet';
 import type { SlotMark } from '../../widgets/slots/SlotRowList';
@@ -91,12 +90,6 @@ export const NEW_ADDRESS_QUERY = {
   longitude: '',
   branch: '',
 } as const;
-
-/** The toast of a failed request: no connection, or anything else. */
-async function failureText(): Promise<string> {
-  const online = isConnected(await connectivityService().check());
-  return online ? S.current.something_went_wrong : S.current.no_internet;
-}
 
 function toastFailure(): void {
   void failureText().then(showToast, logFailure(TAG, 'failure text'));
@@ -233,7 +226,7 @@ export class ConfirmorderScreenState extends ScreenState {
     this.stopListening = VxStore.listen([SetCartItem, SetAddress, SetUserData], () =>
       this.setState(),
     );
-    this.stopBack = appExitService().onBack(() => this.onBack());
+    this.stopBack = Navigations.ownBack(() => this.onBack());
     // After the first frame, so the page shows its default state (the placeholder) first.
     this.later(0, () => void this.openingLoad().catch(logFailure(TAG, 'opening load')));
   }
@@ -535,7 +528,6 @@ export class ConfirmorderScreenState extends ScreenState {
       overlay.close();
       if (!this.mounted) return;
       // Back to the screen that opened the page.
-      allowOwnBackStep();
       Navigations.Navigation(NavigatoreTyp.Pop);
       toastFailure();
       return;
@@ -567,6 +559,14 @@ export class ConfirmorderScreenState extends ScreenState {
    */
   _dialogforAvailability(branch: string, overlay?: Closable): void {
     showConfirmAvailability(this, branch, overlay, (dialog) => this.track(dialog));
+  }
+
+  /**
+   * The availability dialog has closed: a page still on its placeholder (opened by the address
+   * form, whose address was refused) ends its loads and shows what it has.
+   */
+  availabilityClosed(): void {
+    if (this.mounted && this.isLoading) this.setState(() => this.endLocationLoads());
   }
 
   /** The address sheet, from the notice ("selectAddress") or the address card ("change"). */
@@ -605,7 +605,6 @@ export class ConfirmorderScreenState extends ScreenState {
 
   /** "Add Address" of the notice: the page closes and the address form opens for a new one. */
   addAddressFromNotice(): void {
-    allowOwnBackStep();
     Navigations.Navigation(NavigatoreTyp.Pop);
     PrefUtils.prefs.setString('addressbook', 'confirmorder');
     push(Routename.AddressScreen, { qparms: NEW_ADDRESS_QUERY });
@@ -648,7 +647,7 @@ export class ConfirmorderScreenState extends ScreenState {
   }
 
   private get digits(): number {
-    return moneyDigits(IConstants.numberFormat, IConstants.decimaldigit);
+    return moneyDigits();
   }
 
   /** A tap on the CONFIRM ORDER bar: the checks in order, then the hand-off to payment. */

@@ -9,7 +9,6 @@ import {
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
-import { allowOwnBackStep } from '../signin/useBackKey';
 
 const TAG = 'live chat';
 
@@ -83,7 +82,6 @@ export class CustomerSupportScreenState extends ScreenState {
 
   /** The back arrow and the system back: close the screen. */
   onBack(): void {
-    allowOwnBackStep();
     Navigations.Navigation(NavigatoreTyp.Pop);
   }
 

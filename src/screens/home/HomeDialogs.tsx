@@ -48,6 +48,8 @@ function Logo() {
 interface HolidayActions {
   onOk: () => void;
   onChangeLocation: () => void;
+  /** The back key while the notice is up (it does not close it). */
+  onBack?: () => void;
 }
 
 function HolidayNotice({ onOk, onChangeLocation }: HolidayActions) {
@@ -78,6 +80,7 @@ export function showHolidayNotice(actions: HolidayActions): DialogHandle {
   return openDialog(() => <HolidayNotice {...actions} />, {
     barrierDismissible: false,
     dismissOnBack: false,
+    onBack: actions.onBack,
     label: S.current.holiday_notice,
   });
 }

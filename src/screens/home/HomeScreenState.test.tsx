@@ -1,3 +1,4 @@
+import { listenSystemBack } from '../../rought_genrator';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import boxes from '../../../demo-server/data/subscription-boxes.json' with { type: 'json' };
@@ -52,6 +53,7 @@ beforeEach(() => {
   switches.ismultivendor = false;
   exit = new TestAppExit();
   setAppExitServiceForTest(exit);
+  listenSystemBack();
   navigate = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
   vi.mocked(showToast).mockClear();
 });
@@ -127,7 +129,7 @@ describe('HomeScreenState, moves', () => {
     IConstants.primaryMobile = '+91 98765-43210&call=now';
     await start();
     state.callSupport();
-    await vi.waitFor(() => expect(launcher.launched).toEqual(['tel://+919876543210']));
+    await vi.waitFor(() => expect(launcher.launched).toEqual(['tel:+919876543210']));
   });
 
   it.each([
@@ -186,9 +188,9 @@ describe('HomeScreenState, the back button', () => {
   it('when the screen goes, its back handler and its notice go too', async () => {
     IConstants.holyday = '1';
     await start();
-    expect(exit.listening).toBe(1);
+    expect(Navigations.takesBack()).toBe(true);
     await act(async () => state.dispose());
-    expect(exit.listening).toBe(0);
+    expect(Navigations.takesBack()).toBe(false);
     expect(holidayNotice()).toBeNull();
   });
 });

@@ -13,10 +13,10 @@ import {
   statusArea,
   toCapitalized,
 } from './orderCardRules';
-import { orderMoneyText } from './orderMoney';
 import { showCancelDialog, showRateSheet } from './OrderCardDialogs';
 import type { MyorderDisplayState } from './MyorderDisplayState';
 import styles from './MyorderDisplay.module.css';
+import { moneyWithCurrency } from '../../utils/Money';
 
 function StatusBadge({ order }: { order: MyordersFields }) {
   const area = statusArea(order);
@@ -30,7 +30,7 @@ function StatusBadge({ order }: { order: MyordersFields }) {
   );
 }
 
-/** View Details and the order's action; phones only. */
+/** View Details and the order's action, at every width. */
 function ActionRow({ card, order }: { card: MyorderDisplayState; order: MyordersFields }) {
   const s = useS();
   const action = orderAction(order);
@@ -57,15 +57,7 @@ function ActionRow({ card, order }: { card: MyorderDisplayState; order: Myorders
   );
 }
 
-function OrderBlock({
-  card,
-  order,
-  phone,
-}: {
-  card: MyorderDisplayState;
-  order: MyordersFields;
-  phone: boolean;
-}) {
+function OrderBlock({ card, order }: { card: MyorderDisplayState; order: MyordersFields }) {
   const s = useS();
   return (
     <div className={styles.order}>
@@ -87,7 +79,7 @@ function OrderBlock({
         )}
       </div>
       <div className={styles.amount}>
-        <bdi>{orderMoneyText(orderAmount(order))}</bdi>
+        <bdi>{moneyWithCurrency(orderAmount(order))}</bdi>
       </div>
       <div className={styles.payment}>
         <bdi>{paymentLine(order, s.cash_delivery)}</bdi>
@@ -99,15 +91,15 @@ function OrderBlock({
           <bdi>{`${order.odate ?? ''} ${order.odeltime ?? ''}`}</bdi>
         </div>
       )}
-      {phone && <ActionRow card={card} order={order} />}
+      <ActionRow card={card} order={order} />
     </div>
   );
 }
 
 /**
  * One card of the orders list (`MyorderDisplay`): the orders of one purchase (one reference id),
- * each with its id and status, item count, amount, payment and scheduled delivery, and on phones
- * its View Details and Cancel or Rate actions; a purchase of several orders ends with their total.
+ * each with its id and status, item count, amount, payment and scheduled delivery, and its View
+ * Details and Cancel or Rate actions; a purchase of several orders ends with their total.
  */
 export function MyorderDisplay({
   orders,
@@ -121,16 +113,11 @@ export function MyorderDisplay({
   return (
     <article className={isSmallScreen ? styles.cardPhone : styles.card}>
       {orders.map((order, index) => (
-        <OrderBlock
-          key={`${order.oid ?? ''}-${index}`}
-          card={card}
-          order={order}
-          phone={isSmallScreen}
-        />
+        <OrderBlock key={`${order.oid ?? ''}-${index}`} card={card} order={order} />
       ))}
       {orders.length > 1 && (
         <div className={styles.total}>
-          {s.total_order_amount}: <bdi>{orderMoneyText(groupTotal(orders))}</bdi>
+          {s.total_order_amount}: <bdi>{moneyWithCurrency(groupTotal(orders))}</bdi>
         </div>
       )}
     </article>

@@ -8,7 +8,6 @@ import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { OrderRating } from '../rateorder/OrderRating';
-import { allowOwnBackStep } from '../signin/useBackKey';
 
 const TAG = 'my orders';
 const nothing = () => {};
@@ -83,7 +82,6 @@ export class MyorderDisplayState {
     if (!this.host.mounted) return;
     // This list goes and a fresh one opens where it stood (its back arrow leads where this
     // one's did).
-    allowOwnBackStep();
     Navigations.Navigation(NavigatoreTyp.Pop);
     Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.MyOrders });
   }

@@ -8,7 +8,7 @@ import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { OrderScreenShimmer } from '../../widgets/simmers/OrderScreenShimmer';
-import { useBackKey } from '../signin/useBackKey';
+import { useBackKey } from '../../utils/useBackKey';
 import { EmptyOrder } from './EmptyOrder';
 import { OrderCardList } from './OrderCardList';
 import type { MyorderScreenArgs } from './MyorderScreenArgs';

@@ -1,5 +1,6 @@
 import { ArrowLeft, Search } from 'lucide-react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
@@ -13,7 +14,7 @@ import styles from './NotificationScreen.module.css';
 /**
  * The shopper's notification log: one card per notification (unread ones highlighted and
  * marked "Unread"), the empty state with "Go To Home", or the failure text. A tap opens what the
- * notification points to. Phones get the app bar with search and cart; wide screens no bar.
+ * notification points to. Phones get the app bar with search and cart; wide screens in the phones' app a back arrow.
  */
 export function NotificationScreen() {
   const state = useScreenState(() => new NotificationScreenState());
@@ -24,7 +25,7 @@ export function NotificationScreen() {
       title={s.notification}
       appBar={<NotificationAppBar state={state} />}
       ownHeading={isSmallScreen}
-      header={false}
+      header={<AppBackBar onBack={() => state.goHome()} />}
       className={styles.main}
     >
       {state.loading ? (

@@ -1,7 +1,6 @@
 import type { NotificationFields } from '../../models/NotificationFields';
 import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { appExitService } from '../../services/platform/appExit';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { isWebLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
@@ -52,7 +51,7 @@ export class NotificationScreenState extends ScreenState {
   protected override initState(): void {
     this.later(0, () => void this.load());
     // The system back button goes home instead of popping the list.
-    this.stopBack = appExitService().onBack(goHome);
+    this.stopBack = Navigations.ownBack(goHome);
   }
 
   override dispose(): void {

@@ -7,7 +7,7 @@ import { ListTabStrip, NO_JUMP, StripTab } from '../../widgets/listframe/ListTab
 import { NoProductFound, PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
-import { useBackKey } from '../signin/useBackKey';
+import { useBackKey } from '../../utils/useBackKey';
 import { goBack, landingBack } from './landingRules';
 import type { NotBrandScreenArgs } from './NotifyLandingArgs';
 import { NotBrandScreenState } from './NotBrandScreenState';
@@ -15,7 +15,7 @@ import styles from './NotifyLanding.module.css';
 
 /** The brand landing of a push message, a notification or a home banner. */
 export function NotBrandScreen({ args }: { args: NotBrandScreenArgs }) {
-  const state = useScreenState(() => new NotBrandScreenState(args));
+  const state = useScreenState(() => new NotBrandScreenState(args), 'page');
   useBackKey(() => goBack(landingBack('brand', args.fromScreen, 'system')));
   const s = useS();
   const { isSmallScreen } = useWidthClass();

@@ -4,7 +4,7 @@ import { useScreenState } from '../../utils/useScreenState';
 import { NoProductFound, PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
-import { useBackKey } from '../signin/useBackKey';
+import { useBackKey } from '../../utils/useBackKey';
 import { LandingAppBar } from './LandingAppBar';
 import { goBack, landingBack } from './landingRules';
 import type { NotProductScreenArgs } from './NotifyLandingArgs';
@@ -13,7 +13,7 @@ import styles from './NotifyLanding.module.css';
 
 /** The product landing of a push message or a notification: its products in one grid. */
 export function NotProductScreen({ args }: { args: NotProductScreenArgs }) {
-  const state = useScreenState(() => new NotProductScreenState(args));
+  const state = useScreenState(() => new NotProductScreenState(args), 'page');
   useBackKey(() => goBack(landingBack('product', args.fromScreen, 'system')));
   const s = useS();
   const arrow = landingBack('product', args.fromScreen, 'arrow');

@@ -4,7 +4,7 @@ import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
 import { CategoriesItem } from '../../widgets/home/CategoriesItem';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
-import { useBackKey } from '../signin/useBackKey';
+import { useBackKey } from '../../utils/useBackKey';
 import { LandingAppBar } from './LandingAppBar';
 import { CLICK_LINK, goBack, landingBack } from './landingRules';
 import type { NotSubcategoryScreenArgs } from './NotifyLandingArgs';
@@ -13,7 +13,7 @@ import styles from './NotifyLanding.module.css';
 
 /** The subcategory landing of a push message or a notification: the category's tiles. */
 export function NotSubcategoryScreen({ args }: { args: NotSubcategoryScreenArgs }) {
-  const state = useScreenState(() => new NotSubcategoryScreenState(args));
+  const state = useScreenState(() => new NotSubcategoryScreenState(args), 'page');
   useBackKey(() => goBack(landingBack('subcategory', args.fromScreen, 'system')));
   const s = useS();
   const arrow = landingBack('subcategory', args.fromScreen, 'arrow');

@@ -5,7 +5,6 @@ import type { SellingItemsFields } from '../../models/SellingItemsFields';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { appExitService } from '../../services/platform/appExit';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -53,7 +52,7 @@ export class OfferScreenState extends ScreenState {
   }
 
   protected override initState(): void {
-    this.stopBack = appExitService().onBack(() => this.onBack());
+    this.stopBack = Navigations.ownBack(() => this.onBack());
     this.cartItems = VxStore.store.CartItemList;
     this.isWeb = browserFlag();
     const user = VxStore.store.userData;

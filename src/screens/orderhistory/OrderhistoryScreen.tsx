@@ -4,7 +4,7 @@ import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { OrderHistoryShimmer } from '../../widgets/simmers/OrderHistoryShimmer';
-import { useBackKey } from '../signin/useBackKey';
+import { useBackKey } from '../../utils/useBackKey';
 import type { OrderhistoryScreenArgs } from './OrderhistoryScreenArgs';
 import { OrderhistoryScreenState } from './OrderhistoryScreenState';
 import { ViewOrder } from './ViewOrder';

@@ -1,3 +1,4 @@
+import { failureText } from '../../services/platform/connectivity';
 import { Capacitor } from '@capacitor/core';
 import { showLoadingDialog, type LoadingHandle } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
@@ -11,18 +12,17 @@ import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { inAppReviewService } from '../../services/platform/inAppReview';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import { allowOwnBackStep } from '../signin/useBackKey';
 import { loadHomeForStoreUser } from '../signin/signinSupport';
 import { amountOf, subTotalOf, totalAmountOf } from './orderAmounts';
 import { backMove } from './orderBack';
 import type { OrderhistoryScreenArgs } from './OrderhistoryScreenArgs';
 import { showReviewPopup } from './OrderhistoryDialogs';
 import { asksForReview, returnWindowOpen } from './returnWindow';
+import { wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 
 const TAG = 'order details';
 
@@ -58,7 +58,7 @@ export class OrderhistoryScreenState extends ScreenState {
   /** The page that opened this one, from the route. */
   fromScreen = '';
   /** The order's refund (due) amount. */
-  dueamount = 0;
+  dueamount: Money = ZERO_MONEY;
 
   /** The app's orders provider, read (never followed) at each render. */
   readonly orders = readProvider(MyorderList);
@@ -111,22 +111,23 @@ export class OrderhistoryScreenState extends ScreenState {
       await this.orders.Vieworders(this.orderId);
     } catch (error) {
       log.warn(TAG, 'the order details failed', error);
-      this.endWithFailure();
+      this.endWithFailure(await failureText());
       return;
     }
     const order = this.order;
     if (!order) {
       log.info(TAG, 'the shop knows no such order');
-      this.endWithFailure();
+      this.endWithFailure(S.current.something_went_wrong);
       return;
     }
     if (!this.mounted) return;
     this.setState(() => {
       this.dueamount = amountOf(order.dueamount);
       this.canReturn = returnWindowOpen(order, this.lines, Date.now());
+      // Without a notification id there is nothing to mark.
       if (
-        this.fromScreen === 'splashNotification' ||
-        this.fromScreen === 'pushNotificationScreen'
+        this.args.notificationId !== '' &&
+        (this.fromScreen === 'splashNotification' || this.fromScreen === 'pushNotificationScreen')
       ) {
         void readProvider(NotificationItemsList)
           .updateNotificationStatus(this.args.notificationId)
@@ -144,25 +145,25 @@ export class OrderhistoryScreenState extends ScreenState {
     if ((await showReviewPopup(this.isIOS)) === 'rate') this.rateApp();
   }
 
-  private endWithFailure(): void {
+  private endWithFailure(text: string): void {
     if (!this.mounted) return;
     this.setState(() => {
       this.isLoading = false;
       this.failed = true;
     });
-    showToast(S.current.something_went_wrong);
+    showToast(text);
   }
 
   // Amounts, worked out afresh at every render.
 
-  get subTotal(): number {
+  get subTotal(): Money {
     const order = this.order;
-    return order ? subTotalOf(order) : 0;
+    return order ? subTotalOf(order) : ZERO_MONEY;
   }
 
-  get totalAmount(): number {
+  get totalAmount(): Money {
     const order = this.order;
-    return order ? totalAmountOf(order) : 0;
+    return order ? totalAmountOf(order) : ZERO_MONEY;
   }
 
   /** The first line's status (the order's), lower-cased. */
@@ -189,7 +190,7 @@ export class OrderhistoryScreenState extends ScreenState {
   openRefund(): void {
     Navigations.Navigation(NavigatoreTyp.Push, {
       name: Routename.Refund,
-      parms: { orderid: this.orderId, total: decimalText(this.totalAmount) },
+      parms: { orderid: this.orderId, total: wireText(this.totalAmount) },
     });
   }
 
@@ -269,7 +270,6 @@ export class OrderhistoryScreenState extends ScreenState {
         Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.MyOrders });
         return;
       case 'pop':
-        allowOwnBackStep();
         Navigations.Navigation(NavigatoreTyp.Pop);
     }
   }

@@ -12,12 +12,12 @@ import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { PaymnetOption } from '../../widgets/simmers/PaymnetOption';
-import { allowOwnBackStep, useBackKey } from '../signin/useBackKey';
+import { useBackKey } from '../../utils/useBackKey';
 import { PaymentBar, WideProceedButton } from './PaymentBar';
 import { PaymentBill } from './PaymentBill';
 import { PaymentMode, PaymentSelection } from './PaymentOptionsPhone';
 import { PaymentSelectionWide } from './PaymentOptionsWide';
-import { moneyWithCurrency } from '../../utils/MoneyText';
+import { moneyWithCurrency } from '../../utils/Money';
 import type { PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
 import styles from './PaymentScreen.module.css';
@@ -32,7 +32,6 @@ function PaymentAppBar({ state, title }: { state: PaymentScreenState; title: str
   const back = enterprise
     ? () => state.onBack()
     : () => {
-        allowOwnBackStep();
         Navigations.Navigation(NavigatoreTyp.Pop);
       };
   return <GradientAppBar title={title} onBack={back} />;

@@ -10,7 +10,6 @@ import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { CheckOutShimmer } from '../../widgets/simmers/CheckOutShimmer';
 import { SlotRowList } from '../../widgets/slots/SlotRowList';
-import { useBackKey } from '../signin/useBackKey';
 import { PickupScreenState } from './PickupScreenState';
 import styles from './PickupScreen.module.css';
 import { OrderNoteRow } from '../../widgets/checkout/OrderNoteRow';
@@ -142,7 +141,6 @@ function PickupBar({ state }: Props) {
  */
 export function PickupScreen() {
   const state = useScreenState(() => new PickupScreenState());
-  useBackKey(() => state.onBack());
   const s = useS();
   const { isSmallScreen } = useWidthClass();
   return (

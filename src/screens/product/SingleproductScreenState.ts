@@ -7,7 +7,6 @@ import type { ShoppingListData } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { Auth } from '../../repository/authenticate/Auth';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
-import { appExitService } from '../../services/platform/appExit';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { shortLinkService } from '../../services/platform/shortLink';
 import { S } from '../../generated/l10n';
@@ -97,7 +96,7 @@ export class SingleproductScreenState extends ScreenState {
     this.notAndroid = platform !== 'android';
     this.iosApp = platform === 'ios';
     if (Features.isShoppingList) this.shoppingLists = this.store.shoppinglist;
-    this.stopBack = appExitService().onBack(() => this.onSystemBack());
+    this.stopBack = Navigations.ownBack(() => this.onSystemBack());
     Navigations.initialRoute(
       () => this.loadStep(),
       () => this.startupFailed(),

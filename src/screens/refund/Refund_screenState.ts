@@ -1,14 +1,14 @@
 import { showToast } from '../../components/dialogs/Toast';
-import { S } from '../../generated/l10n';
 import type { MyordersFields } from '../../models/MyordersFields';
 import { MyorderList } from '../../providers/MyorderList';
 import { readProvider } from '../../providers/ProviderScope';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { failureText } from '../../services/platform/connectivity';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log } from '../../utils/Log';
 import { ScreenState } from '../../utils/ScreenState';
 import { refundTotal } from './refundTotals';
 import type { Refund_screenArgs } from './Refund_screenArgs';
+import { ZERO_MONEY, type Money } from '../../utils/Money';
 
 /**
  * The refund page (`Refund_screenState`): the refunded lines of one order, loaded once, and
@@ -20,7 +20,7 @@ export class Refund_screenState extends ScreenState {
   /** The order's total, as the order page wrote it ("280.0"). */
   readonly orderTotal: string;
   /** The sum of the lines' refunds ("Total Refund"). */
-  subtotal = 0;
+  subtotal: Money = ZERO_MONEY;
   /** The lines have not arrived yet: the placeholder shows. */
   loading = true;
   /** The load failed: the page says so instead of showing an empty summary. */
@@ -47,13 +47,13 @@ export class Refund_screenState extends ScreenState {
       await this.provider.Refund(this.orderId);
     } catch (error) {
       log.warn('refund', 'the refund lines failed', error);
-      const online = isConnected(await connectivityService().check());
+      const text = await failureText();
       if (!this.mounted) return;
       this.setState(() => {
         this.loading = false;
         this.failed = true;
       });
-      showToast(online ? S.current.something_went_wrong : S.current.no_internet);
+      showToast(text);
       return;
     }
     this.setState(() => {

@@ -1,5 +1,5 @@
 import { ArrowLeft, Search } from 'lucide-react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { Features } from '../../constants/Features';
@@ -28,28 +28,30 @@ export interface FieldControls {
 
 /**
  * The search field: focused as the screen opens, every edit handed to the state, the keyboard's
- * search action submits (refused while a suggestion step runs: the field keeps the focus), and
- * a tap or the focus brings the suggestion area back.
+ * search action submits (held while a suggestion step runs) and lets the field go, and a tap or
+ * the focus brings the suggestion area back.
  */
 export function SearchField<T extends GridEntry>({ state, hint, controls }: SearchFieldProps<T>) {
   const input = useRef<HTMLInputElement>(null);
+  // Back on the screen with a query, the field shows it and leaves the results as they were.
+  const [returning] = useState(() => state.fieldText !== '');
   useEffect(() => {
-    input.current?.focus();
+    if (!returning) input.current?.focus();
     if (controls) {
       controls.current = {
         blur: () => input.current?.blur(),
         focus: () => input.current?.focus(),
       };
     }
-  }, [controls]);
+  }, [controls, returning]);
   return (
     <form
       role="search"
       className={styles.fieldForm}
       onSubmit={(event) => {
         event.preventDefault();
-        if (!state.onSubmit(input.current?.value ?? '')) input.current?.focus();
-        else input.current?.blur();
+        state.onSubmit(input.current?.value ?? '');
+        input.current?.blur();
       }}
     >
       <input
@@ -60,6 +62,7 @@ export function SearchField<T extends GridEntry>({ state, hint, controls }: Sear
         placeholder={hint}
         enterKeyHint="search"
         autoComplete="off"
+        defaultValue={state.fieldText}
         onChange={(event) => state.onTextChange(event.target.value)}
         onFocus={() => state.onFieldFocus()}
         onClick={() => state.onFieldFocus()}

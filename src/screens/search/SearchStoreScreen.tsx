@@ -59,7 +59,7 @@ function openProductPage(varid: string, productId: string): void {
 
 /** The marketplace search: hits of the nearby stores, each under its store's card. */
 export function SearchStoreScreen() {
-  const state = useScreenState(() => new SearchStoreScreenState());
+  const state = useScreenState(() => new SearchStoreScreenState(), 'page');
   const s = useS();
   const { isSmallScreen } = useWidthClass();
   const controls = useRef<FieldControls | null>(null);
@@ -102,8 +102,7 @@ export function SearchStoreScreen() {
               nameOf={(hit) => hit.itemName ?? ''}
               onPick={(hit) => {
                 controls.current?.blur();
-                // While a suggestion step runs the tap only gives the field its focus back.
-                if (!state.onSuggestion(hit)) controls.current?.focus();
+                state.onSuggestion(hit);
               }}
             />
           )}

@@ -20,7 +20,7 @@ import { SearchitemScreenState } from './SearchitemScreenState';
 
 /** The shop's product search: live suggestions while typing, a paged grid after a submit. */
 export function SearchitemScreen() {
-  const state = useScreenState(() => new SearchitemScreenState());
+  const state = useScreenState(() => new SearchitemScreenState(), 'page');
   const s = useS();
   const { isSmallScreen } = useWidthClass();
   const controls = useRef<FieldControls | null>(null);

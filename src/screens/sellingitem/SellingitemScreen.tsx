@@ -9,7 +9,7 @@ import { SellingitemScreenState } from './SellingitemScreenState';
 
 /** Every product of a home row ("View All"), as one grid. */
 export function SellingitemScreen({ args }: { args: SellingitemScreenArgs }) {
-  const state = useScreenState(() => new SellingitemScreenState(args));
+  const state = useScreenState(() => new SellingitemScreenState(args), 'page');
   const { isSmallScreen } = useWidthClass();
   return (
     <PageFrame

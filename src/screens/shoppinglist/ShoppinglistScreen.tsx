@@ -14,7 +14,7 @@ import { useWidthClass } from '../../utils/useWidthClass';
 import { SingleStoreTabBar } from '../../widgets/bottomnav/SingleStoreTabBar';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletShimmer';
-import { useBackKey } from '../signin/useBackKey';
+import { useBackKey } from '../../utils/useBackKey';
 import styles from './ShoppinglistScreen.module.css';
 import { ShoppinglistScreenState } from './ShoppinglistScreenState';
 

@@ -3,7 +3,6 @@ import { browserFlag } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 import { PagedProductList } from '../../widgets/listframe/PagedProductList';
-import { allowOwnBackStep } from '../signin/useBackKey';
 
 /** The products of one shopping list, asked for once. */
 export class ShoppinglistitemsScreenState extends ScreenState {
@@ -40,7 +39,6 @@ export class ShoppinglistitemsScreenState extends ScreenState {
     if (this.isWeb) {
       Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.Shoppinglist });
     } else {
-      allowOwnBackStep();
       Navigations.Navigation(NavigatoreTyp.Pop);
     }
   }

@@ -50,7 +50,7 @@ export class StoreScreenState extends ScreenState {
       }),
     );
     // The store list is the bottom of the marketplace: back leaves the app (a browser: nothing).
-    this.stopBack = appExitService().onBack(() => appExitService().exit());
+    this.stopBack = Navigations.ownBack(() => appExitService().exit());
   }
 
   override dispose(): void {

@@ -19,7 +19,7 @@ import { SubcategoryScreenState, type SubcategoryScreenArgs } from './Subcategor
 
 /** The subcategories of one main category as a grid of tiles opening their product lists. */
 export function SubcategoryScreen({ args }: { args: SubcategoryScreenArgs }) {
-  const state = useScreenState(() => new SubcategoryScreenState(args));
+  const state = useScreenState(() => new SubcategoryScreenState(args), 'page');
   useVxBuilder([SetCartItem]);
   const s = useS();
   const { isSmallScreen } = useWidthClass();

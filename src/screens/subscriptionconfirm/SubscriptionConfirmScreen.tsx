@@ -5,7 +5,7 @@ import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { OrderConfirmationShimmer } from '../../widgets/simmers/OrderConfirmationShimmer';
-import { useBackKey } from '../signin/useBackKey';
+import { useBackKey } from '../../utils/useBackKey';
 import styles from './SubscriptionConfirmScreen.module.css';
 import {
   SubscriptionConfirmScreenState,

@@ -7,7 +7,6 @@ import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import { allowOwnBackStep } from '../signin/useBackKey';
 import { detailsTotals, type DetailsTotals } from './detailsTotals';
 import type { ViewSubscriptionDetailsArgs } from './ViewSubscriptionDetailsArgs';
 
@@ -66,7 +65,6 @@ export class ViewSubscriptionDetailsState extends ScreenState {
       Navigations.Navigation(NavigatoreTyp.homenav);
       return;
     }
-    allowOwnBackStep();
     Navigations.Navigation(NavigatoreTyp.Pop);
   }
 }

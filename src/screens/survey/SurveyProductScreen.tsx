@@ -9,7 +9,7 @@ import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { NoProductFound } from '../../widgets/listframe/PagedProductGrid';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { CheckOutShimmer } from '../../widgets/simmers/CheckOutShimmer';
-import { useBackKey } from '../signin/useBackKey';
+import { useBackKey } from '../../utils/useBackKey';
 import styles from './SurveyProductScreen.module.css';
 import { SurveyProductScreenState } from './SurveyProductScreenState';
 

@@ -30,7 +30,7 @@ export interface AppBarMember {
   height: 60 | 'standard';
   /** No space between the arrow and the title. */
   titleSpacing0: boolean;
-  /** The status bar's icons drawn light; recorded, not applied (see `ListAppBar`). */
+  /** The status bar's icons drawn light while the bar shows. */
   darkStatusBar: boolean;
 }
 
