@@ -1,14 +1,15 @@
-// Prints the gzip size of the JavaScript and CSS that the first page loads (the entry script,
-// its preloaded chunks and the linked style sheets of index.html) against the budget. Reads
-// dist/, or the folder DIST_DIR names; build first.
+// @vitest-environment node
+// Prints the gzip size of the JavaScript and CSS a fresh start fetches before its first paint,
+// in Chromium against the demo server (median of three starts, with the spread), against the
+// budget. Runs the build in dist/, or the folder DIST_DIR names; build first.
 import path from 'node:path';
 import { bench, describe } from 'vitest';
-import { describeFirstLoad, firstLoadReport } from '../scripts/firstLoad.ts';
+import { describeFirstLoad, measureFirstLoad } from '../scripts/firstLoad.ts';
 
 const dist = path.resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 
 try {
-  for (const line of describeFirstLoad(firstLoadReport(dist))) console.log(line);
+  for (const line of describeFirstLoad(await measureFirstLoad(dist))) console.log(line);
 } catch (error) {
   console.log(`First-load size: ${error instanceof Error ? error.message : String(error)}`);
 }

@@ -1,15 +1,24 @@
 // @vitest-environment node
-// Browser timings of the home page, printed, never asserted: the time from navigation to the
-// home page's first product card (and how long after the splash timer's end it came), and the
-// longest task while a home page of 1,000 products scrolls, at a phone width and a wide one.
+// Browser timings of the home page with 1,000 products, printed, never asserted: the first
+// product name painted (from navigation, and after the splash timer's move to
+// the home page), the JS and CSS still fetched after that move, the long tasks from navigation
+// until the name shows (with the scripts they ran), and the longest task while the page and its
+// rows scroll, at a phone width and a wide one. Medians of three fresh starts, with the spread.
 // Runs the built app (dist/, or the folder DIST_DIR names) on the demo server in Chromium;
-// build first. The demo server's DEMO_HOME_PRODUCTS switch makes the large home page.
-import { spawn, type ChildProcess } from 'node:child_process';
+// build first. The demo server's DEMO_HOME_PRODUCTS switch makes the large home page;
+// BENCH_PORT names its port (a free one otherwise).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import {
+  benchPort,
+  launchChromium,
+  median,
+  spread,
+  startDemoServer,
+  type DemoServer,
+} from '../scripts/demoRun.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -17,64 +26,92 @@ const WIDTHS = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'wide', width: 1280, height: 800 },
 ] as const;
-/** Runs of the first-card timing per width; the median is printed. */
+/** Fresh starts per width; the median is printed with the spread. */
 const RUNS = 3;
+/** A product card of a home row; its text starts with the product's name. */
+const NAME = '[data-row] article[data-item]';
 
-interface DemoServer {
-  origin: string;
-  stop: () => void;
+interface LongTask {
+  start: number;
+  duration: number;
+  scripts: string[];
 }
 
-/** Starts the demo server on a free port, with `env` added; resolves once it listens. */
-function startServer(env: Record<string, string>): Promise<DemoServer> {
-  const child: ChildProcess = spawn('npx', ['tsx', 'demo-server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, DIST_DIR: dist, PORT: '0', ...env },
-    detached: true,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const stop = () => {
-    if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
-  };
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error('the demo server did not start within 30 s'));
-    }, 30_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      const origin = /open (http:\/\/[^/\s]+)\//.exec(chunk.toString())?.[1];
-      if (origin === undefined) return;
-      clearTimeout(timer);
-      resolve({ origin, stop });
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the demo server ended (${code ?? 'signal'})`));
-    });
-  });
+interface Marks {
+  home?: number;
+  named?: number;
+  painted?: number;
 }
 
 /**
- * Before any script of the page: notes when the page leaves the splash for the home page and
- * when the first product card of a home row is in the page, and keeps every long task.
+ * Before any script of the page: notes when the page moves to the home page, when the first
+ * product name of a home row is laid out and when the frame after it has been painted,
+ * and keeps every long task with the scripts of the long frames around it.
  */
-function watchPage(): void {
-  const marks: Record<string, number> = {};
-  const tasks: { start: number; duration: number }[] = [];
-  Object.assign(window, { benchMarks: marks, benchTasks: tasks });
+function watchPage(name: string): void {
+  const marks: Marks = {};
+  const tasks: LongTask[] = [];
+  const frames: { start: number; end: number; scripts: string[] }[] = [];
+  Object.assign(window, { benchMarks: marks, benchTasks: tasks, benchFrames: frames });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      tasks.push({ start: entry.startTime, duration: entry.duration });
+      tasks.push({ start: entry.startTime, duration: entry.duration, scripts: [] });
     }
   }).observe({ type: 'longtask', buffered: true });
-  new MutationObserver(() => {
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const scripts =
+          (
+            entry as unknown as {
+              scripts?: { sourceURL?: string; invoker?: string; duration: number }[];
+            }
+          ).scripts ?? [];
+        frames.push({
+          start: entry.startTime,
+          end: entry.startTime + entry.duration,
+          scripts: scripts
+            .filter((s) => s.duration >= 5)
+            .map(
+              (s) =>
+                `${(s.sourceURL ?? '').replace(/^.*\//, '')} ${s.invoker ?? ''} ${Math.round(s.duration)} ms`,
+            ),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // A browser without long-frame entries names no scripts.
+  }
+  const noteMove = () => {
     if (marks.home === undefined && location.pathname.endsWith('/home')) {
       marks.home = performance.now();
     }
-    if (marks.card === undefined && document.querySelector('[data-row] article[data-item]')) {
-      marks.card = performance.now();
+  };
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history);
+    history[method] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      noteMove();
+    };
+  }
+  // The product rows start below the first screen at both widths, so a name counts as shown
+  // once its card is laid out in the row's visible stretch (not scrolled out sideways).
+  const shownName = () => {
+    for (const element of document.querySelectorAll(name)) {
+      const box = element.getBoundingClientRect();
+      if (element.textContent?.trim() && box.height > 0 && box.left < innerWidth && box.right > 0) {
+        return true;
+      }
     }
-  }).observe(document, { childList: true, subtree: true });
+    return false;
+  };
+  new MutationObserver(() => {
+    noteMove();
+    if (marks.home === undefined || marks.named !== undefined || !shownName()) return;
+    marks.named = performance.now();
+    // The frame that shows the name is painted before the task after its animation frame.
+    requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /** A new guest who has seen the welcome sheet, so that nothing covers the page. */
@@ -84,19 +121,57 @@ async function newPage(browser: Browser, size: (typeof WIDTHS)[number]): Promise
   });
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('prefs.welcomeSheet', 'true'));
-  await page.addInitScript(watchPage);
+  // The transform may wrap the function's inner functions in a naming helper the page lacks.
+  await page.addInitScript({
+    content: `var __name = (f) => f; (${watchPage.toString()})(${JSON.stringify(NAME)});`,
+  });
   return page;
 }
 
-/** Navigation to the first card, and the first card after leaving the splash, in ms. */
-async function firstCard(page: Page, origin: string): Promise<{ total: number; after: number }> {
+interface StartRun {
+  /** Navigation to the first product name painted, and the move home to it (ms). */
+  total: number;
+  after: number;
+  /** JS and CSS files asked for after the move home, until the name was painted. */
+  lateFiles: string[];
+  /** Long tasks from navigation until the name was painted. */
+  tasks: LongTask[];
+}
+
+/** One fresh start: the splash, the move home and the first product name painted. */
+async function firstName(page: Page, origin: string): Promise<StartRun> {
   await page.goto(`${origin}/store/`);
-  await page.waitForSelector('[data-row] article[data-item]', { timeout: 30_000 });
-  const marks = await page.evaluate(
-    () => (window as unknown as { benchMarks: Record<string, number> }).benchMarks,
+  await page.waitForFunction(
+    () => (window as unknown as { benchMarks: Marks }).benchMarks.painted !== undefined,
+    undefined,
+    { timeout: 30_000 },
   );
-  const card = marks.card ?? Number.NaN;
-  return { total: card, after: card - (marks.home ?? Number.NaN) };
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      benchMarks: Required<Marks>;
+      benchTasks: LongTask[];
+      benchFrames: { start: number; end: number; scripts: string[] }[];
+    };
+    const { home, painted } = w.benchMarks;
+    const lateFiles = performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) =>
+          e.startTime >= home &&
+          e.startTime <= painted &&
+          /\.(m?js|css)$/.test(new URL(e.name).pathname),
+      )
+      .map((e) => new URL(e.name).pathname.replace(/^.*\//, ''));
+    const tasks = w.benchTasks
+      .filter((t) => t.start <= painted)
+      .map((t) => ({
+        ...t,
+        scripts: w.benchFrames
+          .filter((f) => f.start <= t.start && f.end >= t.start + t.duration)
+          .flatMap((f) => f.scripts),
+      }));
+    return { total: painted, after: painted - home, lateFiles, tasks };
+  });
 }
 
 /** Scrolls the whole page down and every product row to its end; the longest task meanwhile. */
@@ -136,41 +211,68 @@ async function longestScrollTask(page: Page, origin: string): Promise<number> {
   }, start);
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** The lines of one width's fresh starts. */
+function startLines(size: (typeof WIDTHS)[number], runs: StartRun[]): string[] {
+  const label = `${size.name}, ${size.width} px, median of ${runs.length}`;
+  const counts = runs.map((r) => r.tasks.length);
+  const longest = runs.map((r) => Math.max(0, ...r.tasks.map((t) => t.duration)));
+  const lines = [
+    `First product name painted (${label}): ${spread(
+      runs.map((r) => r.total),
+      ms,
+    )} after navigation, ${spread(
+      runs.map((r) => r.after),
+      ms,
+    )} after the splash timer's move home`,
+    `JS and CSS fetched after the move home (${size.name}): ${spread(
+      runs.map((r) => r.lateFiles.length),
+      String,
+    )} files`,
+    `Long tasks until the name shows (${size.name}): ${spread(counts, String)}, longest ${spread(
+      longest,
+      ms,
+    )}`,
+  ];
+  if (process.env.BENCH_VERBOSE) {
+    for (const run of runs) {
+      lines.push(`  fetched after the move: ${run.lateFiles.join(' ') || 'nothing'}`);
+      for (const task of run.tasks) {
+        lines.push(
+          `  long task at ${ms(task.start)}, ${ms(task.duration)}: ${task.scripts.join('; ')}`,
+        );
+      }
+    }
+  }
+  return lines;
+}
 
 async function report(): Promise<string[]> {
   if (!existsSync(path.join(dist, 'index.html'))) return [`${dist} is missing: build first.`];
-  const browser = await chromium.launch({
-    executablePath: findChromium({ install: false }),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const lines: string[] = [];
   const servers: DemoServer[] = [];
   try {
-    const plain = await startServer({});
-    servers.push(plain);
-    const large = await startServer({ DEMO_HOME_PRODUCTS: '1000' });
+    const large = await startDemoServer(dist, benchPort(2), { DEMO_HOME_PRODUCTS: '1000' });
     servers.push(large);
     for (const size of WIDTHS) {
-      const runs: { total: number; after: number }[] = [];
+      const runs: StartRun[] = [];
       for (let run = 0; run < RUNS; run++) {
         const page = await newPage(browser, size);
-        runs.push(await firstCard(page, plain.origin));
+        runs.push(await firstName(page, large.origin));
+        await page.context().close();
+      }
+      lines.push(...startLines(size, runs));
+      const scrolls: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const page = await newPage(browser, size);
+        scrolls.push(await longestScrollTask(page, large.origin));
         await page.context().close();
       }
       lines.push(
-        `First product card (${size.name}, ${size.width} px, median of ${RUNS}): ` +
-          `${ms(median(runs.map((r) => r.total)))} after navigation, ` +
-          `${ms(median(runs.map((r) => r.after)))} after the splash timer`,
-      );
-      const page = await newPage(browser, size);
-      const longest = await longestScrollTask(page, large.origin);
-      await page.context().close();
-      lines.push(
         `Longest task scrolling 1,000 products (${size.name}): ` +
-          (longest === 0 ? 'none over 50 ms' : ms(longest)),
+          (median(scrolls) === 0 ? 'none over 50 ms' : spread(scrolls, ms)),
       );
     }
   } finally {

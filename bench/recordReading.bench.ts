@@ -38,6 +38,13 @@ const homeAnswer = JSON.stringify({
 });
 
 describe(`reading answers of ${COUNT} entries`, () => {
+  // What reading costs beyond the browser's own parse: the bench runner prints how many times
+  // slower each reading is than this one.
+  bench('JSON.parse of the product group answer', () => {
+    const parsed = JSON.parse(groupAnswer) as { data: unknown[] };
+    if (parsed.data.length !== COUNT) throw new Error('products lost');
+  });
+
   bench('product group with 500 products', () => {
     const group = OfferByCart.fromJson(decodeJson(groupAnswer) as JsonMap);
     if (group.data?.length !== COUNT) throw new Error('products lost');

@@ -1,17 +1,16 @@
-// Fails when the first load of the build (dist/, or the folder DIST_DIR names) is above the
-// budget; run after the build by "npm test".
+// Fails when a fresh start of the build (dist/, or the folder DIST_DIR names) fetches more
+// JavaScript and CSS before its first paint than the budget allows; run after the build by
+// "npm test". Drives Chromium, which the finder installs where it may (as in CI).
 import path from 'node:path';
-import { describeFirstLoad, FIRST_LOAD_BUDGET_BYTES, firstLoadReport, kB } from './firstLoad.ts';
+import { budgetFailure, describeFirstLoad, measureFirstLoad } from './firstLoad.ts';
 
 const dist = path.resolve(process.env.DIST_DIR ?? 'dist');
 try {
-  const report = firstLoadReport(dist);
-  for (const line of describeFirstLoad(report)) console.log(line);
-  if (report.total > FIRST_LOAD_BUDGET_BYTES) {
-    console.error(
-      `The first load is ${kB(report.total - FIRST_LOAD_BUDGET_BYTES)} above its budget: ` +
-        'load what the first page does not need lazily (a screen, a library, a catalogue).',
-    );
+  const measure = await measureFirstLoad(dist, { install: true });
+  for (const line of describeFirstLoad(measure)) console.log(line);
+  const failure = budgetFailure(measure);
+  if (failure !== undefined) {
+    console.error(failure);
     process.exit(1);
   }
 } catch (error) {

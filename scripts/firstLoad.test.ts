@@ -1,12 +1,18 @@
-import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FIRST_LOAD_BUDGET_BYTES, firstLoadReport } from './firstLoad.ts';
+import {
+  budgetFailure,
+  describeFirstLoad,
+  FIRST_LOAD_BUDGET_BYTES,
+  firstLoadReport,
+  type FirstLoadReport,
+} from './firstLoad.ts';
 
+const ORIGIN = 'http://127.0.0.1:8080';
 let dist: string;
 
 /** A build folder holding `files` (path below the folder → content). */
@@ -18,18 +24,6 @@ function build(files: Record<string, string | Buffer>): void {
   }
 }
 
-// Bytes that do not compress, so the gzip size is about the raw size.
-const noise = (size: number) => randomBytes(size);
-
-/** Runs the check the tests script runs after the build, on `dist`. */
-function runCheck(): { status: number | null; output: string } {
-  const result = spawnSync('npx', ['tsx', 'scripts/check-budget.ts'], {
-    env: { ...process.env, DIST_DIR: dist },
-    encoding: 'utf8',
-  });
-  return { status: result.status, output: result.stdout + result.stderr };
-}
-
 beforeEach(() => {
   dist = mkdtempSync(path.join(tmpdir(), 'first-load-'));
 });
@@ -37,54 +31,62 @@ beforeEach(() => {
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
 describe('firstLoadReport', () => {
-  it('counts the entry, its preloads and style sheets, not the lazily loaded chunks', () => {
+  it('counts each JS and CSS file of the build asked for before the first paint, once', () => {
     build({
-      'index.html':
-        '<script type="module" crossorigin src="/assets/index.js"></script>' +
-        '<link rel="modulepreload" crossorigin href="/assets/vendor.js">' +
-        '<link rel="stylesheet" crossorigin href="/assets/index.css">' +
-        '<link rel="icon" href="/favicon.svg">' +
-        '<script src="https://example.com/outside.js"></script>',
-      'assets/index.js': 'import("./lazy.js");'.repeat(50),
-      'assets/vendor.js': 'export const a = 1;'.repeat(50),
+      'assets/index.js': 'import("./data.js");'.repeat(50),
+      'assets/data.js': 'export const a = 1;'.repeat(50),
       'assets/index.css': 'body{margin:0}'.repeat(50),
-      'assets/lazy.js': noise(400_000),
+      'assets/home.js': randomBytes(4000),
+      'images/splash.svg': '<svg/>',
     });
-    const report = firstLoadReport(dist);
+    const at = (file: string, startTime: number) => ({ url: `${ORIGIN}${file}`, startTime });
+    const report = firstLoadReport(dist, ORIGIN, {
+      fcp: 100,
+      fetched: [
+        at('/assets/index.js', 5),
+        at('/assets/index.css', 6),
+        at('/assets/data.js', 40),
+        at('/assets/data.js', 60),
+        at('/images/splash.svg', 50),
+        { url: 'https://cdn.example.com/outside.js', startTime: 10 },
+        at('/assets/home.js', 100),
+      ],
+    });
     expect(report.assets.map((a) => [a.file, a.kind])).toEqual([
       ['/assets/index.js', 'js'],
-      ['/assets/vendor.js', 'js'],
       ['/assets/index.css', 'css'],
+      ['/assets/data.js', 'js'],
     ]);
-    const gz = (text: string) => gzipSync(text).length;
-    expect(report.css).toBe(gz('body{margin:0}'.repeat(50)));
+    expect(report.css).toBe(gzipSync('body{margin:0}'.repeat(50)).length);
     expect(report.total).toBe(report.js + report.css);
-    expect(report.total).toBeLessThan(FIRST_LOAD_BUDGET_BYTES);
   });
 
-  it.each([
-    ['no index.html', {}],
-    [
-      'an asset index.html names and the build lacks',
-      { 'index.html': '<script type="module" src="/assets/gone.js"></script>' },
-    ],
-  ])('fails for %s', (_case, files: Record<string, string>) => {
-    build(files);
-    expect(() => firstLoadReport(dist)).toThrow();
+  it('fails for a file the page fetched and the build lacks', () => {
+    expect(() =>
+      firstLoadReport(dist, ORIGIN, {
+        fcp: 100,
+        fetched: [{ url: `${ORIGIN}/assets/gone.js`, startTime: 1 }],
+      }),
+    ).toThrow(/gone\.js/);
   });
 });
 
-describe('the budget check', () => {
+describe('the budget', () => {
+  const report = (total: number): FirstLoadReport => ({ assets: [], js: total, css: 0, total });
+
   it.each([
-    [FIRST_LOAD_BUDGET_BYTES - 2000, 0, /First load \(gzip\): 14\d\.\d kB of 150\.0 kB/],
-    [FIRST_LOAD_BUDGET_BYTES + 2000, 1, /above its budget/],
-  ])('an entry of %i bytes that do not compress ends with %i', (size, status, says) => {
-    build({
-      'index.html': '<script type="module" src="/assets/index.js"></script>',
-      'assets/index.js': noise(size),
-    });
-    const run = runCheck();
-    expect(run.status).toBe(status);
-    expect(run.output).toMatch(says);
+    [FIRST_LOAD_BUDGET_BYTES, undefined],
+    [FIRST_LOAD_BUDGET_BYTES + 2000, /2\.0 kB above its budget/],
+  ])('a median run of %i bytes: %s', (total, says) => {
+    const measure = {
+      reports: [report(1), report(total), report(total + 5000)],
+      middle: report(total),
+    };
+    const failure = budgetFailure(measure);
+    if (says === undefined) expect(failure).toBeUndefined();
+    else expect(failure).toMatch(says);
+    expect(describeFirstLoad(measure).at(-1)).toMatch(
+      /median of 3\): .* \(0\.0 kB-.*\) of 100\.0 kB/,
+    );
   });
 });

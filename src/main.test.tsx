@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { VxStore } from './models/VxModels/VxStore';
 import { setOrientationServiceForTest } from './services/platform/orientation';
 import { PrefUtils } from './utils/PrefUtils';
+import { SplashScreenPageState } from './screens/splash/SplashScreenPage';
 
 describe('main', () => {
   it('starts on a fresh install even when the portrait lock is refused', async () => {
@@ -13,6 +14,8 @@ describe('main', () => {
       lockPortrait: () => Promise.reject(new Error('NotSupportedError')),
     });
 
+    const startUp = vi.spyOn(SplashScreenPageState.prototype, 'startUp');
+
     await import('./main');
 
     await waitFor(() => expect(document.querySelector('[data-route="Splash"]')).not.toBeNull());
@@ -23,5 +26,9 @@ describe('main', () => {
     // that code is compiled first, which takes a while).
     await waitFor(() => expect(VxStore.isReady).toBe(true), { timeout: 10_000 });
     expect(VxStore.store.language.language.languageCode).toBe('en');
+    // The splash page painted before the router carries its state over to the routed one: its
+    // steps and its timer run once, and the timer leads home.
+    await waitFor(() => expect(window.location.pathname).toBe('/store/home'), { timeout: 5_000 });
+    expect(startUp).toHaveBeenCalledTimes(1);
   });
 });

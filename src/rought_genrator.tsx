@@ -30,6 +30,7 @@ import { ProviderRegistry, ProviderScope, setAppProviders } from './providers/Pr
 import { AppData } from './utils/AppData';
 import { ColorCodes } from './constants/ColorCodes';
 import { statusBarService, type StatusBarService } from './services/platform/statusBar';
+import { applyStatusBar } from './services/platform/statusBar/useStatusBar';
 import { SplashScreenPage } from './screens/splash/SplashScreenPage';
 import { addressRoutes } from './screens/address/addressRoutes';
 import { mapRoutes } from './screens/maps/mapRoutes';
@@ -78,13 +79,14 @@ import {
 import { KeptPages, PageEntryContext } from './utils/KeptPages';
 import { appExitService } from './services/platform/appExit';
 import { PrefUtils } from './utils/PrefUtils';
-import { nUri, Routename, STORE_PREFIX } from './utils/Routename';
+import { nUri, Routename } from './utils/Routename';
 import { isLazyScreen, lazyScreen, setRoutePreloader } from './utils/lazyScreen';
 import { HomeScreenShimmer } from './widgets/simmers/HomeScreenShimmer';
 import { LoyalityorWalletShimmer } from './widgets/simmers/LoyalityorWalletShimmer';
 import { promocodeRoutes } from './screens/promocode/promocodeRoutes';
 import { STOREHOME_QUERY } from './screens/storehome/StoreHomeScreenArgs';
 import { pickQuery } from './utils/RouteQuery';
+import { openFirstLocation } from './utils/firstLocation';
 import { subscribeRoutes } from './screens/subscribe/subscribeRoutes';
 import { subscriptionboxRoutes } from './screens/subscriptionbox/subscriptionboxRoutes';
 import { mysubscriptionRoutes } from './screens/mysubscription/mysubscriptionRoutes';
@@ -397,9 +399,12 @@ function routeRows(): RouteRow[] {
       query: subscriptionboxRoutes.descriptionQuery,
       fallback: subscriptionboxRoutes.descriptionFallback,
     }),
-    row(R.SubscriptionBoxScreen, subscriptionboxRoutes.list, {
-      fallback: subscriptionboxRoutes.listFallback,
-    }),
+    // The box list exists only with the subscription-box module.
+    row(
+      R.SubscriptionBoxScreen,
+      () => (Features.issubscriptionbox ? subscriptionboxRoutes.list() : <PageNotFound />),
+      { fallback: subscriptionboxRoutes.listFallback },
+    ),
     row(R.EditSubscription, (args) => editsubscriptionRoutes.page(args.query), {
       query: editsubscriptionRoutes.query,
       fallback: editsubscriptionRoutes.fallback,
@@ -611,22 +616,17 @@ export class PageControler {
   }
 }
 
-/** The first location: the splash page. */
-export function firstLocation(): string {
-  return STORE_PREFIX + nUri(Routename.Splash).path;
-}
+export { firstLocation } from './utils/firstLocation';
 
 /**
  * The phone's system bars as the app wants them: an enterprise shop shows both bars; any other
  * gets a white status bar with dark icons. A browser's layer does nothing.
  */
-export async function setSystemBars(bars: StatusBarService = statusBarService()): Promise<void> {
-  if (IConstants.isEnterprise) {
-    await bars.show();
-    return;
-  }
-  await bars.setBackgroundColor(ColorCodes.whiteColor);
-  await bars.setStyle('light');
+export function setSystemBars(bars: StatusBarService = statusBarService()): Promise<void> {
+  return applyStatusBar(
+    IConstants.isEnterprise ? { show: true } : { color: ColorCodes.whiteColor, style: 'light' },
+    bars,
+  );
 }
 
 /** The objects that live as long as the app, made once by the entry point. */
@@ -711,10 +711,7 @@ export function MyApp({ app }: { app: AppObjects }) {
  */
 export function createAppObjects(): AppObjects {
   setSystemBars().catch(logFailure('system bars', 'the system bars could not be set'));
-  const bare = window.location.pathname.replace(/\/+$/, '');
-  if (bare === '' || bare.toLowerCase() === '/store') {
-    window.history.replaceState(null, '', firstLocation());
-  }
+  openFirstLocation();
   // The application store and the 18 providers are made as soon as their code has arrived,
   // beside the splash page; the screens and the start-up data load wait for them.
   const providers = new ProviderRegistry();

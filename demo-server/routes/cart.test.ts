@@ -36,6 +36,17 @@ describe('demo cart', () => {
     expect(cart[0]).toMatchObject({ itemId: '101', quantity: '1', varStock: 40, status: '0' });
   });
 
+  it.each([
+    ['an ordinary line', '0', 2.49],
+    ['a free survey product', '3', 0],
+    ['an offer gift', '4', 0],
+  ])('charges %s at %s', async (_what, mode, price) => {
+    const app = await guestApp();
+    await post(app, 'v3/add-to-cart-toppings', add('1011', '101', { mode }));
+    const cart = await get(app, 'v3/get-cart-items/device-1/89');
+    expect(cart[0]).toMatchObject({ mode, price });
+  });
+
   it('changes and removes lines by cart id, weight lines by weight', async () => {
     const app = await guestApp();
     const plain = await (await post(app, 'v3/add-to-cart-toppings', add('1011', '101'))).json();

@@ -54,8 +54,11 @@ function addonsOf(form: Record<string, string>): LineAddon[] {
 
 /** The cart mode of a free survey product's line: kept as sent, charged nothing. */
 const FREE_MODE = '3';
-/** The cart mode of an offer line (the checkout's offer step): kept as sent. */
+/** The cart mode of an offer line (the checkout's offer step, a gift): kept as sent, free. */
 const OFFER_MODE = '4';
+
+/** A line the shop gives away: a survey product or an offer gift. */
+const isGift = (line: CartLine) => line.mode === FREE_MODE || line.mode === OFFER_MODE;
 
 /**
  * A cart line in the wire form of the app's cart-line record: prices and stock from the
@@ -78,7 +81,7 @@ export function cartLineRecord(account: Account, line: CartLine): JsonMap {
     quantity: line.quantity,
     created_date: line.createdDate,
     time: '',
-    price: line.mode === FREE_MODE ? 0 : sale.price,
+    price: isGift(line) ? 0 : sale.price,
     status: line.status === '1' ? '1' : '0',
     branch: line.branch,
     itemId: product.id,
@@ -89,7 +92,7 @@ export function cartLineRecord(account: Account, line: CartLine): JsonMap {
     varStock: sale.stock,
     varMrp: sale.mrp,
     itemName: product.name,
-    membershipPrice: line.mode === FREE_MODE ? '-' : (sale.membershipPrice ?? '-'),
+    membershipPrice: isGift(line) ? '-' : (sale.membershipPrice ?? '-'),
     itemActualprice: sale.mrp,
     itemImage: line.image ?? `/uploads/items/images/${product.image}`,
     membershipId: '0',

@@ -80,10 +80,19 @@ describe('demo checkout answers', () => {
       branch: '89',
       amount: '12.0',
     });
-    const offers = (await response.json()) as { status: number; data: unknown[] }[];
+    const offers = (await response.json()) as {
+      status: number;
+      data: { price_variation: { price: number; mrp: number }[] }[];
+    }[];
     expect(offers.map((o) => [o.status, o.data.length])).toEqual([
       [200, 2],
       [400, 0],
+    ]);
+    // The unlocked products are gifts: free, with their MRP kept.
+    const gifts = offers[0]?.data.map((item) => item.price_variation[0]) ?? [];
+    expect(gifts.map((v) => [v?.price, (v?.mrp ?? 0) > 0])).toEqual([
+      [0, true],
+      [0, true],
     ]);
   });
 });

@@ -56,10 +56,18 @@ function slotDate(offset: number): string {
 }
 
 /** The variation products of an offer, in the wire form of the product record. */
+/** An offer's products as gifts: priced 0 with their MRP kept, no member price. */
 function offerItems(productIds: readonly string[]): JsonMap[] {
   return productIds.flatMap((id) => {
     const product = findProduct(id);
-    return product && product.variations.length > 0 ? [productRecord(product)] : [];
+    if (!product || product.variations.length === 0) return [];
+    const record = productRecord(product);
+    const variations = (record['price_variation'] as JsonMap[]).map((variation) => ({
+      ...variation,
+      price: 0,
+      membership_price: '-',
+    }));
+    return [{ ...record, price: 0, membership_price: '-', price_variation: variations }];
   });
 }
 

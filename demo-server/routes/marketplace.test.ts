@@ -61,6 +61,20 @@ describe('marketplace answers', () => {
     expect(response.status).toBe(404);
   });
 
+  it("are refused by the single-store shop's home without an HTTP error", async () => {
+    const app = createDemoApp('single');
+    connect(app);
+    const errors = vi.spyOn(console, 'error');
+    const store = freshStore();
+    const held = store.homestore;
+    const run = HomeStoreScreenController.run(position.lat, position.long, DEMO_CUSTOMER_KEY);
+    await run.done;
+    expect((await send(app, 'get-category-root-homepage', position)).status).toBe(200);
+    expect(run.status).toBe(VxStatus.error);
+    expect(store.homestore).toBe(held);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('give a home whose every image is served, nearest store first', async () => {
     const app = createDemoApp('marketplace');
     const answer = await post(app, 'get-category-root-homepage', {

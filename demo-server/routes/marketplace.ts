@@ -110,7 +110,12 @@ function hitRecord(
  * the product search across the stores.
  */
 export function registerMarketplace(api: Hono, state: DemoState): void {
-  if (state.mode !== 'marketplace') return;
+  if (state.mode !== 'marketplace') {
+    // The single-store app still asks for the marketplace home once a location is set: a
+    // single shop has none, and says so in an answer the app reads as a refusal.
+    api.post('/get-category-root-homepage', (c) => c.json({ status: 400 }));
+    return;
+  }
 
   const position = async (c: Context): Promise<Form> => {
     const form = await readForm(c);

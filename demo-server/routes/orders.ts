@@ -281,6 +281,7 @@ function orderDetails(state: DemoState, order: SeedOrder): JsonMap {
     orderType: order.orderType,
     paymentType: order.paymentType,
     fixtime: order.fixtime,
+    fixdate: order.fixdate,
     orderStatus: orderStatusOf(state, order),
     deliveryOn: deliveredAt(order),
     deliveryCharge: order.deliveryCharge,

@@ -1,6 +1,7 @@
 import type { CartItem } from '../models/CartItem';
 import { VxStore } from '../models/VxModels/VxStore';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { minus, plus, readMoney, times, ZERO_MONEY, type Money } from '../utils/Money';
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const wholePattern = /^[+-]?\d+$/;
@@ -21,10 +22,10 @@ export function readWhole(text: string | undefined): number | undefined {
 
 /** The figures of one cart line that counts in the totals. */
 interface LineFigures {
-  price: number;
-  mrp: number;
+  price: Money;
+  mrp: Money;
   /** The member price, when the line has one. */
-  member: number | undefined;
+  member: Money | undefined;
   /** The weight of a line sold by weight, else its quantity. */
   amount: number;
   quantity: number;
@@ -34,9 +35,9 @@ function isSoldByWeight(line: CartItem): boolean {
   return line.type === '1';
 }
 
-function memberPriceOf(line: CartItem): number | undefined {
+function memberPriceOf(line: CartItem): Money | undefined {
   if (line.membershipPrice === '-' || line.mode === '1') return undefined;
-  const member = readDecimal(line.membershipPrice);
+  const member = readMoney(line.membershipPrice);
   // A member price that rounds to 0 is none. An unreadable one is none as well: the line still
   // counts at its own price.
   if (member === undefined || member.toFixed(0) === '0') return undefined;
@@ -52,8 +53,8 @@ function figuresOf(line: CartItem): LineFigures | undefined {
   if (line.status !== '0') return undefined;
   const stock = readDecimal(line.varStock);
   if (stock === undefined || !(stock > 0)) return undefined;
-  const price = readDecimal(line.price);
-  const mrp = readDecimal(line.varMrp);
+  const price = readMoney(line.price);
+  const mrp = readMoney(line.varMrp);
   const quantity = readWhole(line.quantity);
   const amount = isSoldByWeight(line) ? readDecimal(line.weight) : quantity;
   if (price === undefined || mrp === undefined || quantity === undefined || amount === undefined) {
@@ -67,7 +68,7 @@ function isDiscounted(figures: LineFigures): boolean {
 }
 
 /** The unit price the member total takes: the member price, else the discounted price, else MRP. */
-function memberUnitOf(figures: Pick<LineFigures, 'price' | 'mrp' | 'member'>): number {
+function memberUnitOf(figures: Pick<LineFigures, 'price' | 'mrp' | 'member'>): Money {
   if (figures.member !== undefined) return figures.member;
   return figures.price > 0 && figures.price !== figures.mrp ? figures.price : figures.mrp;
 }
@@ -77,22 +78,22 @@ function memberUnitOf(figures: Pick<LineFigures, 'price' | 'mrp' | 'member'>): n
  * line's member price when it has one (a number above 0; "-" or 0 is none), else its price when
  * discounted, else its MRP. None when the price or the MRP is not a number.
  */
-export function memberUnitPrice(line: CartItem): number | undefined {
-  const price = readDecimal(line.price);
-  const mrp = readDecimal(line.varMrp);
+export function memberUnitPrice(line: CartItem): Money | undefined {
+  const price = readMoney(line.price);
+  const mrp = readMoney(line.varMrp);
   if (price === undefined || mrp === undefined) return undefined;
   return memberUnitOf({ price, mrp, member: memberPriceOf(line) });
 }
 
 /** The add-on amounts of one line: each add-on's price times the line's weight or quantity. */
-function addonAmountOf(line: CartItem): number {
-  if (line.toppings_data.length === 0) return 0;
+function addonAmountOf(line: CartItem): Money {
+  if (line.toppings_data.length === 0) return ZERO_MONEY;
   const factor = readDecimal(isSoldByWeight(line) ? line.weight : line.quantity);
-  if (factor === undefined) return 0;
-  let sum = 0;
+  if (factor === undefined) return ZERO_MONEY;
+  let sum = ZERO_MONEY;
   for (let i = 0; i < line.toppings_data.length; i++) {
-    const price = readDecimal(line.toppings_data[i]?.price);
-    if (price !== undefined) sum += price * factor;
+    const price = readMoney(line.toppings_data[i]?.price);
+    if (price !== undefined) sum = plus(sum, times(price, factor));
   }
   return sum;
 }
@@ -102,15 +103,20 @@ function cartLines(): CartItem[] {
 }
 
 /** Sums `figure` over the lines that count. */
-function sumAvailable(figure: (f: LineFigures) => number): number {
+function sumAvailable(figure: (f: LineFigures) => Money): Money {
   const lines = cartLines();
-  let sum = 0;
+  let sum = ZERO_MONEY;
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i];
     const figures = line && figuresOf(line);
-    if (figures) sum += figure(figures);
+    if (figures) sum = plus(sum, figure(figures));
   }
   return sum;
+}
+
+/** The saving of a line: its MRP less `unit`, both times the line's amount. */
+function savingOf(f: LineFigures, unit: Money): Money {
+  return minus(times(f.mrp, f.amount), times(unit, f.amount));
 }
 
 /**
@@ -121,47 +127,63 @@ function sumAvailable(figure: (f: LineFigures) => number): number {
  */
 export class CartCalculations extends ChangeNotifier {
   /** The sum of the add-on amounts of every line in the cart, available or not. */
-  static get addonTotal(): number {
+  static get addonTotal(): Money {
     const lines = cartLines();
-    let sum = 0;
+    let sum = ZERO_MONEY;
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];
-      if (line) sum += addonAmountOf(line);
+      if (line) sum = plus(sum, addonAmountOf(line));
     }
     return sum;
   }
 
   /** The total at the shopper's prices. */
-  static get total(): number {
-    return sumAvailable((f) => f.price * f.amount) + CartCalculations.addonTotal;
+  static get total(): Money {
+    return plus(
+      sumAvailable((f) => times(f.price, f.amount)),
+      CartCalculations.addonTotal,
+    );
   }
 
   /** The total at member prices (the price, or the MRP, where a line has no member price). */
-  static get totalMember(): number {
-    return sumAvailable((f) => memberUnitOf(f) * f.amount) + CartCalculations.addonTotal;
+  static get totalMember(): Money {
+    return plus(
+      sumAvailable((f) => times(memberUnitOf(f), f.amount)),
+      CartCalculations.addonTotal,
+    );
   }
 
   /** The savings at the shopper's prices. */
-  static get totalprice(): number {
-    return sumAvailable((f) => (isDiscounted(f) ? f.mrp * f.amount - f.price * f.amount : 0));
+  static get totalprice(): Money {
+    return sumAvailable((f) => (isDiscounted(f) ? savingOf(f, f.price) : ZERO_MONEY));
   }
 
   /** The savings at member prices. */
-  static get totalMembersPrice(): number {
+  static get totalMembersPrice(): Money {
     return sumAvailable((f) => {
-      if (f.member !== undefined) return f.mrp * f.amount - f.member * f.amount;
-      return isDiscounted(f) ? f.mrp * f.amount - f.price * f.amount : 0;
+      if (f.member !== undefined) return savingOf(f, f.member);
+      return isDiscounted(f) ? savingOf(f, f.price) : ZERO_MONEY;
     });
   }
 
   /** The total at MRP. */
-  static get totalmrp(): number {
-    return sumAvailable((f) => f.mrp * f.amount) + CartCalculations.addonTotal;
+  static get totalmrp(): Money {
+    return plus(
+      sumAvailable((f) => times(f.mrp, f.amount)),
+      CartCalculations.addonTotal,
+    );
   }
 
   /** The number of units: the quantities of the lines that count (weight lines too). */
   static get itemCount(): number {
-    return sumAvailable((f) => f.quantity);
+    const lines = cartLines();
+    let count = 0;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i];
+      const figures = line && figuresOf(line);
+      if (figures) count += figures.quantity;
+    }
+    return count;
   }
 
   /** A membership plan is in the cart (a line of mode "1"), or the customer is a member. */

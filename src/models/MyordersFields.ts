@@ -23,6 +23,7 @@ export interface MyordersFieldsArgs {
   orderType?: string;
   ostatus?: string;
   odeltime?: string;
+  odeldate?: string;
   odelivery?: string;
   oaddress?: string;
   itemname?: string;
@@ -144,6 +145,7 @@ export const ORDER_HEADER_FIELDS: readonly FieldRow[] = [
   ['orderType', 'orderType'],
   ['paymentType', 'opaytype'],
   ['fixtime', 'odeltime'],
+  ['fixdate', 'odeldate'],
   ['orderStatus', 'ostatus'],
   ['deliveryCharge', 'itemodelcharge'],
   ['itemsCount', 'itemsCount'],
@@ -348,6 +350,8 @@ export class MyordersFields extends ChangeNotifier {
   ostatus: string | undefined;
   /** Delivery time text. */
   odeltime: string | undefined;
+  /** Delivery day of an opened order. */
+  odeldate: string | undefined;
   /** Label of the date line ("DELIVERY ON", "PICKUP ON", "DELIVERED ON" or empty). */
   odelivery: string | undefined;
   /** Delivery address. */
@@ -495,6 +499,7 @@ export class MyordersFields extends ChangeNotifier {
     this.orderType = args.orderType;
     this.ostatus = args.ostatus;
     this.odeltime = args.odeltime;
+    this.odeldate = args.odeldate;
     this.odelivery = args.odelivery;
     this.oaddress = args.oaddress;
     this.itemname = args.itemname;

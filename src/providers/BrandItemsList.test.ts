@@ -428,13 +428,25 @@ describe('shopping lists', () => {
     expect([created.told, removed.told]).toEqual([1, 1]);
   });
 
-  it.each<[string, (p: BrandItemsList) => Promise<boolean>, string, boolean]>([
+  it.each<[string, (p: BrandItemsList) => Promise<boolean>, FakeAnswer, boolean]>([
     ['create refused', (p) => p.CreateShoppinglist(), '{"status":false}', false],
     ['create done', (p) => p.CreateShoppinglist(), '{"status":true,"id":"9"}', true],
     ['create without status', (p) => p.CreateShoppinglist(), '{}', true],
     ['add refused', (p) => p.AdditemtoShoppinglist('1', '2', '3', '0'), '{"status":false}', false],
     ['add done', (p) => p.AdditemtoShoppinglist('1', '2', '3', '0'), '{"status":true}', true],
     ['add answered without JSON', (p) => p.AdditemtoShoppinglist('1', '2', '3', '0'), 'ok', true],
+    [
+      'add answered HTTP 500',
+      (p) => p.AdditemtoShoppinglist('1', '2', '3', '0'),
+      { body: '{"status":true}', status: 500 },
+      false,
+    ],
+    [
+      'add answered HTTP 404 without JSON',
+      (p) => p.AdditemtoShoppinglist('1', '2', '3', '0'),
+      { body: 'Not Found', status: 404 },
+      false,
+    ],
   ])('%s: gives the outcome', async (_name, op, answer, outcome) => {
     serveAnswers(answer);
     await expect(op(new BrandItemsList())).resolves.toBe(outcome);

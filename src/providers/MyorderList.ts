@@ -178,7 +178,7 @@ export class MyorderList extends ChangeNotifier {
   /**
    * Sends a return or exchange of some lines of an order. `itemsText` is the JSON array of the
    * chosen lines ({"itemId": line id, "qty": quantity}), sent unchanged; the date, reason, mode
-   * and address are those the return and details pages stored. A write, so it has no time-out.
+   * and address are those the return and details pages stored. A write: it ends after the write time-out.
    * Resolves with the answer's "status" as text ("200" when the server took the return);
    * changes no list. Fails before sending when a stored value it needs is missing.
    */

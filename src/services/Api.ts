@@ -5,7 +5,8 @@ export interface ApiCallOptions {
   /** Send under `baseUrl` (true, the default) or under the plain base `IConstants.API_PATH`. */
   isv2?: boolean;
   /**
-   * Whether the request only reads, which gives it the transport's 30-second time-out.
+   * Whether the request only reads, which gives it the transport's 30-second time-out
+   * (a write's is 60 seconds).
    * `Geturl` defaults to true: pass false for the GETs that change the server's state (emptying
    * the cart, reorder, setting the default address). `Posturl` defaults to false: pass true for
    * the POSTs that only fetch lists, details or checks (home pages, product lists, searches).

@@ -1,4 +1,4 @@
-import { isWebLink, messagingAppLink, whatsAppLink } from './Links';
+import { isWebLink, messagingAppLink, telLink, whatsAppLink } from './Links';
 
 describe('isWebLink', () => {
   it.each([
@@ -13,6 +13,19 @@ describe('isWebLink', () => {
     [undefined, false],
   ])('%j is a web link: %s', (link, expected) => {
     expect(isWebLink(link)).toBe(expected);
+  });
+});
+
+describe('telLink', () => {
+  it.each([
+    ['+91 98765 43210', 'tel:+919876543210'],
+    ['  +91 98765-43210&call=now', 'tel:+919876543210'],
+    ['(0) 98765 43210', 'tel:09876543210'],
+    ['98 765', 'tel:98765'],
+    ['91+123', 'tel:91123'],
+    ['', 'tel:'],
+  ])('%j dials %j', (number, link) => {
+    expect(telLink(number)).toBe(link);
   });
 });
 

@@ -19,6 +19,15 @@ export function isWebLink(link: string | null | undefined): boolean {
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
 }
 
+/**
+ * The dialler link of a phone number as stored ("+91 98765 43210", "(0)98765-43210"): "tel:"
+ * and the number's digits, a leading "+" kept; blanks and other signs are left out.
+ */
+export function telLink(number: string): string {
+  const plus = number.trim().startsWith('+') ? '+' : '';
+  return `tel:${plus}${number.replace(/\D/g, '')}`;
+}
+
 /** The host of the messaging app's chat links on iOS ("whatsapp://<host>/<number>/?text="). */
 export const MESSAGING_IOS_CHAT_HOST = 'wa.me';
 

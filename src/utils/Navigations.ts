@@ -302,6 +302,9 @@ export class NavigatorKey {
 /** The app-wide key of the router's navigator. */
 export const navigatorKey = new NavigatorKey();
 
+let markAttached: () => void = () => undefined;
+const firstAttach = new Promise<void>((resolve) => (markAttached = resolve));
+
 /** Told each time the pages are asked to rebuild for the current location. */
 export const routeRefresh = new ValueNotifier(0);
 
@@ -321,6 +324,15 @@ export const Navigations = {
     // A new router starts a new history: no kept page belongs to it.
     KeptPages.clear();
     navigatorKey.currentState = new PageNavigator(router);
+    markAttached();
+  },
+
+  /**
+   * Settles once the router is attached: the splash page paints before the route table's code
+   * has arrived, and its move home waits for it.
+   */
+  whenAttached(): Promise<void> {
+    return navigatorKey.currentState ? Promise.resolve() : firstAttach;
   },
 
   nUri(name: Routename): CUri {
@@ -360,6 +372,14 @@ export const Navigations = {
         return;
       }
     }
+  },
+
+  /**
+   * The key of the history entry shown now; a page that is come back to has its key again,
+   * a new visit a new one. None before the router is attached.
+   */
+  currentPageKey(): string | undefined {
+    return navigatorKey.currentState?.currentKey;
   },
 
   /**

@@ -30,3 +30,6 @@ export const homeScaffoldKey = new ScaffoldKey();
 
 /** The marketplace landing page's key; the marketplace tab bar opens its drawer. */
 export const storeScaffoldKey = new ScaffoldKey();
+
+/** The drawer of a page other than the menu page that shows the header (wide browser pages). */
+export const headerScaffoldKey = new ScaffoldKey();

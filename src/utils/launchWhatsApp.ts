@@ -11,15 +11,19 @@ export interface ChatLinkLauncher {
 }
 
 /**
- * Opens the chat with the shop's number (`IConstants.secondaryMobile`) through `launcher` (the
- * platform's URL launcher): the messaging app's link on phones, its web chat in a browser. Fails
- * with "Could not launch <link>" when the link cannot be opened; the shopper sees nothing.
+ * Opens the chat with the shop through `launcher` (the platform's URL launcher): the messaging
+ * app's link on phones, its web chat in a browser. The number is the shop's
+ * (`IConstants.secondaryMobile`) unless another is given. Fails with "Could not launch <link>"
+ * when the link cannot be opened; the shopper sees nothing.
  */
 export async function launchWhatsApp(
   launcher: ChatLinkLauncher,
-  platform?: ChatLinkPlatform,
+  {
+    number = IConstants.secondaryMobile,
+    platform,
+  }: { number?: string; platform?: ChatLinkPlatform } = {},
 ): Promise<void> {
-  const link = whatsAppLink(IConstants.secondaryMobile, ORDER_MESSAGE, platform);
+  const link = whatsAppLink(number, ORDER_MESSAGE, platform);
   if (!(await launcher.canLaunch(link)) || !(await launcher.launch(link))) {
     throw new Error(`Could not launch ${link}`);
   }

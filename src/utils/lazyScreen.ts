@@ -48,17 +48,23 @@ export function isLazyScreen(type: unknown): type is LazyScreen<AnyComponent> {
 }
 
 let routePreloader: ((route: string) => Promise<unknown>) | undefined;
+let routeTableArrived: (preloader: (route: string) => Promise<unknown>) => void = () => undefined;
+const routeTable = new Promise<(route: string) => Promise<unknown>>(
+  (resolve) => (routeTableArrived = resolve),
+);
 
 /** The route table hands over how it fetches a route's screen code; it does so once. */
 export function setRoutePreloader(preloader: (route: string) => Promise<unknown>): void {
   routePreloader = preloader;
+  routeTableArrived(preloader);
 }
 
 /**
  * Starts loading the code of the screen a route shows (by its `Routename`), so that its first
- * visit does not wait for a download. A route whose screen is not lazy, or a call before the
- * route table exists, does nothing.
+ * visit does not wait for a download. A call before the route table's code has arrived (the
+ * splash page paints without it) starts once it is in; a route whose screen is not lazy does
+ * nothing.
  */
 export function preloadRoute(route: string): Promise<unknown> {
-  return routePreloader?.(route) ?? Promise.resolve();
+  return routePreloader ? routePreloader(route) : routeTable.then((preload) => preload(route));
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BackAppBar } from '../appbar/BackAppBar';
+import { liftToasts } from '../dialogs/toastLift';
 import { Footer } from '../footer/Footer';
 import { Header } from '../header/Header';
 import { browserFlag } from '../../utils/BrowserFlag';
@@ -47,8 +48,8 @@ export function storedShopAddress(): string {
 
 /**
  * The chrome every screen places: on small screens the back bar, on wide ones the header, then
- * one `<main>` landmark with the content and the footer slot, a docked bottom bar and a floating
- * element. Exactly one `<h1>` per page: in the back bar, or visually hidden in `<main>`.
+ * one `<main>` landmark with the content and the footer slot, a docked bottom bar (which toasts
+ * stand above) and a floating element. Exactly one `<h1>` per page: in the back bar, or visually hidden in `<main>`.
  */
 export function PageFrame({
   title,
@@ -87,7 +88,11 @@ export function PageFrame({
         {end}
       </main>
       {floating && <div className={styles.floating}>{floating}</div>}
-      {bottomBar && <div className={styles.bottomBar}>{bottomBar}</div>}
+      {bottomBar && (
+        <div ref={liftToasts} className={styles.bottomBar}>
+          {bottomBar}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { ArrowLeft } from 'lucide-react';
+import { IConstants } from '../../constants/IConstants';
 import { useS } from '../../generated/l10n';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { DirectionalIcon } from '../icons/DirectionalIcon';
@@ -13,12 +14,12 @@ export interface BackAppBarProps {
 
 /**
  * The small-screen app bar of the shell's pages: a back arrow (one back step; it points right
- * in a right-to-left language) and the title.
+ * in a right-to-left language) and the title; flat, without a shadow, in an enterprise shop.
  */
 export function BackAppBar({ title, onBack }: BackAppBarProps) {
   const s = useS();
   return (
-    <header className={styles.bar}>
+    <header className={IConstants.isEnterprise ? `${styles.bar} ${styles.flat}` : styles.bar}>
       <button
         type="button"
         className={styles.back}

@@ -1,3 +1,4 @@
+import { failureText } from '../../services/platform/connectivity';
 import { showToast } from '../dialogs/Toast';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
@@ -22,12 +23,6 @@ import {
 
 const TAG = 'product card';
 let formKeys = 0;
-
-/** The toast of a failed request: no connection, or anything else. */
-function failureText(): string {
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-  return offline ? S.current.no_internet : S.current.something_went_wrong;
-}
 
 const nothing = () => {};
 
@@ -258,7 +253,7 @@ export abstract class ProductCardState extends ScreenState {
     batch.processing.close();
     if (batch.told) return;
     batch.told = true;
-    showToast(failureText());
+    void failureText().then(showToast, logFailure(TAG, 'failure text'));
   }
 
   /**

@@ -117,7 +117,7 @@ describe('prices', () => {
     const moves = recordMoves();
     renderCard({ fromScreen: 'item_screen', itemdata: product() });
     expect(shownPrice()).toBe('$80.00 ');
-    fireEvent.click(screen.getByRole('button', { name: 'Membership Price $70.00' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Price: $70.00, Membership Price' }));
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.PushReplacment, {
       name: Routename.SignUpScreen,
     });
@@ -127,8 +127,15 @@ describe('prices', () => {
     const moves = recordMoves();
     PrefUtils.prefs.setString('LoginStatus', 'true');
     renderCard({ fromScreen: 'item_screen', itemdata: product() });
-    fireEvent.click(screen.getByRole('button', { name: 'Membership Price $70.00' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Price: $70.00, Membership Price' }));
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: Routename.Membership });
+  });
+
+  it('isolates the variation, the prices and the member tag from the line around them', () => {
+    store.userData.membership = '0';
+    renderCard({ fromScreen: 'item_screen', itemdata: product([{}, {}]) });
+    const isolated = [...card().querySelectorAll('bdi')].map((part) => part.textContent);
+    expect(isolated).toEqual(expect.arrayContaining(['250 g', '$80.00 ', '$100.00 ', '$70.00']));
   });
 
   it('picking a variation without a discount shows its MRP alone, while the sheet is open', async () => {
@@ -140,7 +147,10 @@ describe('prices', () => {
     fireEvent.click((await screen.findAllByRole('radio'))[2] as HTMLElement);
     expect(shownPrice()).toBe('$120.00 ');
     expect(within(card()).queryByText('$100.00')).toBeNull();
-    expect(card().querySelector('a img')).toHaveAttribute('src', expect.stringContaining('v3.png'));
+    expect(card().querySelector('a [data-phase] > img')).toHaveAttribute(
+      'src',
+      expect.stringContaining('v3.png'),
+    );
     expect(screen.getAllByRole('radio')[2]).toHaveAttribute('aria-checked', 'true');
     act(() => closeAllDialogsForTest());
     await settle();
@@ -198,6 +208,25 @@ describe('picture taps', () => {
     fireEvent.click(screen.getByRole('link', { name: 'Honey' }));
     expect(moves.mock.calls.map(([, args]) => args?.parms?.varid)).toEqual(['50', '5']);
     expect(shownPrice()).toBe('$10.00 ');
+  });
+
+  it("a click anywhere in a marketplace hit's stepper box stays the stepper's", () => {
+    Features.ismultivendor = true;
+    const moves = recordMoves();
+    const hit = StoreSearchData.fromJson({
+      distance: 1,
+      id: '6',
+      type: '0',
+      item_name: 'Oats',
+      stock: 3,
+      price_variation: [{ id: '61', menu_item_id: '60', price: 4, mrp: 4, stock: 3 }],
+    });
+    renderCard({ fromScreen: 'search_item_multivendor', searchstoredata: hit });
+    const add = within(card()).getByRole('button', { name: /add/i });
+    const box = add.closest('[data-own-taps]') as HTMLElement;
+    fireEvent.click(box);
+    fireEvent.click(box.firstElementChild as HTMLElement);
+    expect(moves).not.toHaveBeenCalled();
   });
 });
 

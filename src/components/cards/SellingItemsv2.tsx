@@ -37,6 +37,7 @@ import {
   type PriceSource,
   priceText,
   rawPrices,
+  showsDiscount,
   showsFishLines,
 } from './cardRules';
 import styles from './SellingItemsv2.module.css';
@@ -53,6 +54,12 @@ const imageSizes: Record<Band, { unit: [number, number]; weight: [number, number
   small: { unit: [115, 120], weight: [106, 120] },
   medium: { unit: [90, 90], weight: [90, 90] },
   large: { unit: [100, 100], weight: [100, 100] },
+};
+/** The stand-in picture while the product's loads, and after it failed. */
+const standSizes: Record<Band, { width: number; height: number }> = {
+  small: { width: 106, height: 80 },
+  medium: { width: 90, height: 90 },
+  large: { width: 100, height: 100 },
 };
 const priceSizes: Record<Band, { shown: number; struck: number; fish: number }> = {
   small: { shown: 15, struck: 10, fish: 11 },
@@ -72,9 +79,15 @@ function memberPriceAbove0(value: string | number | undefined): boolean {
   return number !== undefined && number > 0;
 }
 
-/** Clicks on the card's own controls are theirs alone. */
+/**
+ * Clicks on the card's own controls are theirs alone; so is every click inside a stepper's box,
+ * its quantity and spinner included.
+ */
 function fromControl(event: MouseEvent): boolean {
-  return event.target instanceof Element && event.target.closest('a, button, input') !== null;
+  return (
+    event.target instanceof Element &&
+    event.target.closest('a, button, input, [data-own-taps]') !== null
+  );
 }
 
 /**
@@ -162,10 +175,13 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
               target={weighed ? item.id : variation?.menuItemId}
               onOpen={kind === 'bare' ? undefined : () => state.onImageTap()}
               size={{ width: imageWidth, height: imageHeight }}
+              stand={standSizes[band]}
             />
             <span className={styles.badgeRow}>
               <BadgeDiscounts text={badge} />
-              {express && <ExpressTag className={styles.badgeEnd} />}
+              {express && (
+                <ExpressTag className={showsDiscount(badge) ? styles.badgeEnd : undefined} />
+              )}
             </span>
           </div>
         </ItemBadge>
@@ -196,7 +212,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
                 aria-label={`${s.choose_variant}: ${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}
                 onClick={() => state.showoptions1()}
               >
-                <span>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</span>
+                <bdi>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</bdi>
                 <ChevronDown size={14} aria-hidden="true" focusable="false" />
               </button>
             )}
@@ -222,7 +238,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
                   style={{ fontSize: sizes.shown }}
                   data-testid="shown-price"
                 >
-                  {state._price}
+                  <bdi>{state._price}</bdi>
                 </b>{' '}
                 <StruckPrice text={state._mrp} size={sizes.struck} />
               </span>
@@ -349,10 +365,10 @@ function MembershipPriceTag({
     <button
       type="button"
       className={styles.membershipTag}
-      aria-label={`${s.membership_price} ${placeCurrency(amount, 'joined')}`}
+      aria-label={Features.iscurrencyformatalign ? `${text}, ${s.membership_price}` : undefined}
       onClick={() => state.onMemberTag()}
     >
-      <span aria-hidden="true">{text}</span>
+      <bdi>{text}</bdi>
     </button>
   );
 }
@@ -373,7 +389,9 @@ function BtobTotal({ state, search }: { state: SellingItemsv2State; search: bool
   return (
     <div className={styles.total}>
       <span>{s.total}</span>
-      <b className={styles.totalAmount}>{total === '' ? '' : placeCurrency(total, 'leading')}</b>
+      <b className={styles.totalAmount}>
+        <bdi>{total === '' ? '' : placeCurrency(total, 'leading')}</bdi>
+      </b>
     </div>
   );
 }
@@ -384,19 +402,23 @@ function SearchPriceLine({
   mrp,
   memberPrice,
   member,
+  sizes,
 }: {
   price: string | undefined;
   mrp: string | undefined;
   memberPrice: number | undefined;
   member: boolean;
+  sizes: { shown: number; struck: number };
 }) {
   const amount = member ? (memberPrice === undefined ? '' : String(memberPrice)) : (price ?? '');
   const struck = price === mrp ? '' : placeCurrency(mrp ?? '', 'spaced');
   return (
     <span className={styles.priceLine}>
       {Features.isMembership && member && <Star size={10} aria-hidden="true" focusable="false" />}
-      <b data-testid="shown-price">{placeCurrency(amount, 'spaced')}</b>{' '}
-      <StruckPrice text={struck} size={12} />
+      <b style={{ fontSize: sizes.shown }} data-testid="shown-price">
+        <bdi>{placeCurrency(amount, 'spaced')}</bdi>
+      </b>{' '}
+      <StruckPrice text={struck} size={sizes.struck} />
     </span>
   );
 }
@@ -429,11 +451,11 @@ function SearchCard({ state, band, width, membership }: CardProps) {
   const right: ReactNode = (
     <div className={styles.right}>
       {hit.eligibleForExpress === '0' ? <ExpressIcon /> : <span />}
-      <div className={styles.subscribe}>
+      <div className={styles.subscribe} data-own-taps="">
         {subscribe && <CustomeStepper {...stepper} issubscription="Subscribe" />}
       </div>
       {Features.isLoyalty && loyalty > 0 ? <LoyaltyBadge points={loyalty} /> : <span />}
-      <div className={styles.addBoxNarrow}>
+      <div className={styles.addBoxNarrow} data-own-taps="">
         <CustomeStepper {...stepper} issubscription="Add" />
       </div>
     </div>
@@ -443,7 +465,9 @@ function SearchCard({ state, band, width, membership }: CardProps) {
     // The whole card opens the product page with the mouse; its picture link does so for every
     // kind of input.
     <article
-      className={`${styles.card} ${styles.searchCard}`}
+      className={
+        weighed ? `${styles.card} ${styles.searchCard}` : `${styles.card} ${styles.searchUnitCard}`
+      }
       data-item={hit.id}
       data-kind={state.kind}
       onClick={(event) => {
@@ -462,6 +486,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
             target={weighed ? hit.id : variation?.menuItemId}
             onOpen={() => state.onImageTap()}
             size={{ width: imageWidth, height: imageHeight }}
+            stand={standSizes[band]}
           />
         </ItemBadge>
         {!weighed && (
@@ -484,7 +509,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
                 aria-label={`${s.choose_variant}: ${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}
                 onClick={() => state.showoptions1()}
               >
-                <span>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</span>
+                <bdi>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</bdi>
                 <ChevronDown size={14} aria-hidden="true" focusable="false" />
               </button>
             )}
@@ -498,6 +523,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
                   mrp={hit.mrp}
                   memberPrice={hit.membershipPrice}
                   member={member}
+                  sizes={priceSizes[band]}
                 />
               ) : (
                 <SearchPriceLine
@@ -505,12 +531,13 @@ function SearchCard({ state, band, width, membership }: CardProps) {
                   mrp={variation?.mrp}
                   memberPrice={variation?.membershipPrice}
                   member={member}
+                  sizes={priceSizes[band]}
                 />
               ))}
             {btob && (
               <div className={styles.totalRow}>
                 <BtobTotal state={state} search />
-                <div className={styles.addBoxNarrow}>
+                <div className={styles.addBoxNarrow} data-own-taps="">
                   <CustomeStepper
                     {...stepper}
                     issubscription="Add"

@@ -39,6 +39,8 @@ export interface SheetOptions {
   /** A drag down, a tap outside and the back key close the sheet (default true). */
   isDismissible?: boolean;
   label?: string;
+  /** Top corners of 15 and room up to the screen's full height. */
+  tall?: boolean;
 }
 
 type Kind = 'dialog' | 'sheet' | 'loading';
@@ -53,6 +55,8 @@ interface Entry {
   role: 'dialog' | 'alertdialog';
   /** Sheets stay mounted, closed, for their closing slide. */
   open: boolean;
+  /** A sheet with corners of 15 that may take the full height. */
+  tall: boolean;
   /** What had the focus when the layer opened; it gets it back when the layer closes. */
   opener: Element | null;
 }
@@ -73,6 +77,7 @@ interface OpenOptions {
   onBack?: (() => void) | undefined;
   label: string | undefined;
   role?: 'dialog' | 'alertdialog';
+  tall?: boolean;
 }
 
 function open<T>(
@@ -118,6 +123,7 @@ function open<T>(
       label: options.label,
       role: options.role ?? 'dialog',
       open: true,
+      tall: options.tall === true,
       opener,
     },
   ]);
@@ -164,12 +170,13 @@ export function openDialog<T = unknown>(
 /** Shows a bottom sheet; the promise gives the value handed to `close`, or undefined. */
 export function showBottomSheet<T = unknown>(
   builder: DialogBuilder<T>,
-  { isDismissible = true, label }: SheetOptions = {},
+  { isDismissible = true, label, tall }: SheetOptions = {},
 ): Promise<T | undefined> {
   return open('sheet', builder, {
     barrierDismissible: isDismissible,
     dismissOnBack: isDismissible,
     label,
+    tall,
   }).result;
 }
 
@@ -179,12 +186,13 @@ export function showBottomSheet<T = unknown>(
  */
 export function openBottomSheet<T = unknown>(
   builder: DialogBuilder<T>,
-  { isDismissible = true, label }: SheetOptions = {},
+  { isDismissible = true, label, tall }: SheetOptions = {},
 ): { result: Promise<T | undefined>; close: CloseDialog<T> } {
   return open('sheet', builder, {
     barrierDismissible: isDismissible,
     dismissOnBack: isDismissible,
     label,
+    tall,
   });
 }
 
@@ -332,6 +340,7 @@ export function DialogHost() {
                 label={entry.label}
                 onClose={() => entry.close(undefined)}
                 opener={entry.opener}
+                tall={entry.tall}
               >
                 {entry.render(entry.close)}
               </SheetLayer>

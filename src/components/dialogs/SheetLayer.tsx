@@ -9,6 +9,8 @@ export interface SheetLayerProps {
   onClose: () => void;
   /** What had the focus when the sheet opened; it gets it back when the sheet closes. */
   opener: Element | null;
+  /** Top corners of 15 and room up to the full height. */
+  tall?: boolean;
   children: ReactNode;
 }
 
@@ -23,6 +25,7 @@ export function SheetLayer({
   label,
   onClose,
   opener,
+  tall = false,
   children,
 }: SheetLayerProps) {
   return (
@@ -37,7 +40,7 @@ export function SheetLayer({
       <Drawer.Portal>
         <Drawer.Overlay className={styles.sheetOverlay} />
         <Drawer.Content
-          className={styles.sheet}
+          className={tall ? `${styles.sheet} ${styles.tallSheet}` : styles.sheet}
           aria-describedby={undefined}
           onCloseAutoFocus={(event) => {
             // The library would focus the element that opened it by its own trigger; sheets

@@ -197,6 +197,14 @@ describe('the small-screen footer', () => {
       'Copyright ©2030 All rights reserved |Lumio Fresh.',
     );
   });
+
+  it('draws no category or brand heading without entries under it', async () => {
+    Object.assign(Features, { isCategory: true, isBrands: true });
+    const footer = await showFooter(390);
+    expect(within(footer).queryByRole('heading', { name: 'Categories' })).toBeNull();
+    expect(within(footer).queryByRole('heading', { name: 'Popular Brands' })).toBeNull();
+    expect(within(footer).getByRole('heading', { name: 'Useful Links' })).toBeInTheDocument();
+  });
 });
 
 describe('the wide footer', () => {

@@ -10,10 +10,11 @@ import { rightsLine, socialLinks, storeBadges, usefulLinks } from './footerRules
 import { LanguageRow } from './LanguageRow';
 import styles from './Footer.module.css';
 
-/** The first six category rows of the provider, each opening its product list. */
+/** The first six category rows of the provider, each opening its product list; none, no block. */
 function MobileCategories() {
   const s = useS();
   const rows = (providerOrNone(CategoriesItemsList)?.items ?? []).slice(0, 6);
+  if (rows.length === 0) return null;
   return (
     <section className={styles.block}>
       <h2 className={styles.heading}>{s.categories}</h2>
@@ -67,12 +68,8 @@ export function FooterMobile({ address }: { address: string }) {
             ))}
           </ul>
         </section>
-        {/* The brand strip's stream is never fed, so only its heading shows. */}
-        {Features.isBrands && (
-          <section className={styles.block}>
-            <h2 className={styles.heading}>{s.popular_brands}</h2>
-          </section>
-        )}
+        {/* The brand block would list the brand strip's stream, which is never fed: a block
+            without entries is not drawn. */}
         {badges.length > 0 && (
           <section className={styles.block}>
             <h2 className={styles.heading}>{s.download_app}</h2>

@@ -12,6 +12,7 @@ import { TestGoogleSignIn } from '../../services/platform/googleSignIn/testing';
 import { setLocationServiceForTest } from '../../services/platform/location';
 import { TestLocation } from '../../services/platform/location/testing';
 import { setPackageInfoServiceForTest } from '../../services/platform/packageInfo';
+import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { TestPackageInfo } from '../../services/platform/packageInfo/testing';
 import type { PrefValue } from '../../services/platform/preferences';
 import { setSmsCodeServiceForTest } from '../../services/platform/smsCode';
@@ -82,6 +83,7 @@ afterEach(() => {
   navigate.mockRestore();
   FormTransport.setFetch(undefined);
   switches.isWebTrail = false;
+  setBrowserFlagForTest(undefined);
 });
 
 describe('the bar', () => {
@@ -116,7 +118,7 @@ describe('the bar', () => {
       'Menu',
       'Chat',
       'Notification',
-      'View Cart',
+      'View Cart, 0 Items',
       'Change Location',
       'Search From 10,000+ products',
     ]);
@@ -222,17 +224,21 @@ describe('the menu, bell and cart', () => {
   });
 
   it.each([
-    ['android', 'whatsapp://send?phone=15550101&text=I%20want%20to%20order%20Grocery'],
-    ['ios', 'whatsapp://wa.me/15550101/?text=I%20want%20to%20order%20Grocery'],
-  ] as const)('chats with the shop on %s, its whole number kept', async (os, link) => {
+    ['in a browser', true, 'https://wa.me/15550101?text=I%20want%20to%20order%20Grocery'],
+    [
+      'in the phones app',
+      false,
+      'whatsapp://send?phone=15550101&text=I%20want%20to%20order%20Grocery',
+    ],
+  ] as const)('chats with the shop %s, its whole number kept', async (_where, browser, link) => {
     IConstants.secondaryMobile = '+1 555 0101';
-    setPackageInfoServiceForTest(new TestPackageInfo('1.0.0', os));
+    setBrowserFlagForTest(browser);
     await showHeader({ welcomeSheet: true });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Chat' }));
       await Promise.resolve();
     });
-    expect(launcher.launched).toEqual([link]);
+    await vi.waitFor(() => expect(launcher.launched).toEqual([link]));
   });
 });
 

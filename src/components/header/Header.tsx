@@ -15,10 +15,12 @@ import { useVxBuilder } from '../../models/VxModels/VxStore';
 import type { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { useLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { headerScaffoldKey } from '../../utils/ScaffoldKey';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { Badge } from '../../widgets/badge/Badge';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
+import { AppDrawer } from '../../widgets/drawer/AppDrawer';
 import { NetworkImage } from '../image/NetworkImage';
 import {
   bellCount,
@@ -70,36 +72,40 @@ function deepened(name: 'badgecolor' | 'darkgreen' | 'greenColor'): string {
 /**
  * The page header: the menu, the shop's logo, chat, the notification bell and the cart on the
  * first row; the delivery location and the search box on the second. The same bar at every
- * width; its start-up tasks run once per header.
+ * width; its start-up tasks run once per header. Outside the home page the header holds a drawer
+ * of its own, so that its menu opens one on every page that shows it.
  */
 export function Header({ isHome = false }: HeaderProps) {
   const state = useScreenState(() => new HeaderState());
   const variant = headerVariant();
   const height = headerHeight(variant, state.listsEmpty);
   return (
-    <header
-      className={styles.header}
-      data-variant={variant}
-      data-home={isHome ? 'true' : 'false'}
-      style={{ blockSize: height }}
-    >
-      <div className={styles.firstRow}>
-        <MenuButton state={state} variant={variant} />
-        {variant === 'standard' && <span className={styles.flex} />}
-        <Logo variant={variant} />
-        <span className={styles.flex} />
-        <div className={styles.icons}>
-          {showsChat() && <ChatButton state={state} />}
-          {showsBell() && <Bell state={state} />}
-          <CartButton state={state} />
+    <>
+      {!isHome && <AppDrawer scaffoldKey={headerScaffoldKey} />}
+      <header
+        className={styles.header}
+        data-variant={variant}
+        data-home={isHome ? 'true' : 'false'}
+        style={{ blockSize: height }}
+      >
+        <div className={styles.firstRow}>
+          <MenuButton state={state} variant={variant} />
+          {variant === 'standard' && <span className={styles.flex} />}
+          <Logo variant={variant} />
+          <span className={styles.flex} />
+          <div className={styles.icons}>
+            {showsChat() && <ChatButton state={state} />}
+            {showsBell() && <Bell state={state} />}
+            <CartButton state={state} />
+          </div>
         </div>
-      </div>
-      <div className={styles.secondRow}>
-        <LocationButton state={state} variant={variant} />
-        {variant === 'enterprise' && <span className={styles.flex} />}
-        <SearchBox state={state} variant={variant} />
-      </div>
-    </header>
+        <div className={styles.secondRow}>
+          <LocationButton state={state} variant={variant} />
+          {variant === 'enterprise' && <span className={styles.flex} />}
+          <SearchBox state={state} variant={variant} />
+        </div>
+      </header>
+    </>
   );
 }
 
@@ -192,7 +198,8 @@ function CartButton({ state }: { state: HeaderState }) {
     <button
       type="button"
       className={styles.iconButton}
-      aria-label={count > 0 ? `${s.view_cart}, ${count} ${s.items}` : s.view_cart}
+      // The count in the name too: a wide browser's bubble shows it even at 0.
+      aria-label={`${s.view_cart}, ${count} ${s.items}`}
       aria-disabled={blocked || undefined}
       data-testid="header-cart"
       onClick={() => state.onCart()}
@@ -233,7 +240,12 @@ function LocationButton({ state, variant }: { state: HeaderState; variant: Heade
         <MapPin aria-hidden="true" size={20} />
       )}
       <span className={enterprise ? `${styles.lines} ${styles.twoLines}` : styles.lines}>
-        <strong className={styles.firstLine}>{first}</strong> <small>{second}</small>
+        <strong className={styles.firstLine}>
+          <bdi>{first}</bdi>
+        </strong>{' '}
+        <small>
+          <bdi>{second}</bdi>
+        </small>
       </span>
       {variant === 'standard' && <ChevronDown aria-hidden="true" size={18} />}
     </button>

@@ -1,5 +1,4 @@
 import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import {
   NotificationController,
   NotificationTYP,
@@ -12,12 +11,10 @@ import { CategoriesItemsList } from '../../providers/CategoriesItemsList';
 import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { SellingItemsList } from '../../providers/SellingItemsList';
 import { googleSignInService } from '../../services/platform/googleSignIn';
-import { packageInfoService } from '../../services/platform/packageInfo';
 import { smsCodeService } from '../../services/platform/smsCode';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { isLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
-import { messagingAppLink } from '../../utils/Links';
-import { log, logFailure } from '../../utils/Log';
+import { logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
@@ -25,7 +22,7 @@ import { openAppDrawer } from '../../widgets/drawer/drawerRegistry';
 import { providerOrNone } from './frameProviders';
 import { bellCount, headerVariant } from './headerRules';
 import { showWelcomeSheet } from './WelcomeSheet';
-import { ORDER_MESSAGE } from '../../utils/launchWhatsApp';
+import { launchWhatsApp } from '../../utils/launchWhatsApp';
 
 function push(name: Routename, qparms?: Record<string, string | undefined>): void {
   Navigations.Navigation(NavigatoreTyp.Push, { name, qparms });
@@ -142,19 +139,6 @@ export class HeaderState extends ScreenState {
   }
 
   onChat(): void {
-    void this.launchWhatsApp().catch((error: unknown) => log.warn('header', String(error)));
-  }
-
-  /** Opens the chat with the shop in the messaging app; fails when the system cannot. */
-  async launchWhatsApp(): Promise<void> {
-    const link = messagingAppLink({
-      number: IConstants.secondaryMobile,
-      message: ORDER_MESSAGE,
-      ios: packageInfoService().platform() === 'ios',
-    });
-    const launcher = urlLauncherService();
-    if (!(await launcher.canLaunch(link)) || !(await launcher.launch(link))) {
-      throw new Error('Could not launch the messaging-app chat link');
-    }
+    void launchWhatsApp(urlLauncherService()).catch(logFailure('header', 'messaging app'));
   }
 }

@@ -102,4 +102,17 @@ describe('the rating bar', () => {
     expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.getByRole('img', { name: 'Rating: 3.5' })).toBeInTheDocument();
   });
+
+  it.each([
+    [0, 0],
+    [2.3, 2.5],
+    [Number.NaN, 0],
+  ])('read only, %s shows %s stars filled', (value, filled) => {
+    const { container } = render(<RatingBar value={value} label="Rating" />);
+    expect(screen.getByRole('img', { name: `Rating: ${filled}` })).toBeInTheDocument();
+    const fills = [...container.querySelectorAll<HTMLElement>('[style*="inline-size: "]')]
+      .map((part) => part.style.inlineSize)
+      .filter((width) => width.endsWith('%'));
+    expect(fills.reduce((sum, width) => sum + parseFloat(width) / 100, 0)).toBe(filled);
+  });
 });

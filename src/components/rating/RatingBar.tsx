@@ -6,12 +6,13 @@ import {
   RATING_MIN,
   RATING_STEP,
   ratingAt,
+  shownRating,
   starFill,
 } from './ratingSteps';
 import styles from './RatingBar.module.css';
 
 export interface RatingBarProps {
-  /** The rating shown, 1 to 5 in half stars. */
+  /** The rating shown, 1 to 5 in half stars (0 to 5 when the bar only shows it). */
   value: number;
   /**
    * Told of each value the shopper chooses: a tap, the end of a drag, a key. Without it the bar
@@ -70,14 +71,15 @@ function Stars({ value, size }: { value: number; size: number }) {
  */
 export function RatingBar({ value, onChange, label, size = 40 }: RatingBarProps) {
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
-  const shown = clampRating(dragValue ?? value);
   if (!onChange) {
+    const pictured = shownRating(value);
     return (
-      <span className={styles.bar} role="img" aria-label={`${label}: ${shown}`}>
-        <Stars value={shown} size={size} />
+      <span className={styles.bar} role="img" aria-label={`${label}: ${pictured}`}>
+        <Stars value={pictured} size={size} />
       </span>
     );
   }
+  const shown = clampRating(dragValue ?? value);
   const report = (next: number) => {
     const chosen = clampRating(next);
     onChange(chosen);

@@ -26,6 +26,13 @@ export function clampRating(value: number): number {
   return Math.min(RATING_MAX, Math.max(RATING_MIN, halves));
 }
 
+/** A value a read-only bar shows: 0 (five empty stars) to 5, on a half step. */
+export function shownRating(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const halves = Math.round(value / RATING_STEP) * RATING_STEP;
+  return Math.min(RATING_MAX, Math.max(0, halves));
+}
+
 /** How much of star `index` (0 for the first) a value fills: 0, 0.5 or 1. */
 export function starFill(value: number, index: number): number {
   return Math.min(1, Math.max(0, value - index));

@@ -137,20 +137,18 @@ describe('add and update', () => {
     expect(store.userData.billingAddress).toBe(kept);
   });
 
-  it('sends "null" for an add without customer; an edit without one fails unsent', async () => {
-    const sent = shop({ json: { status: true } });
-    const { callback, result } = callbackResult();
-    await new AddressController().add(anAddress({ customer: undefined }), callback);
-    await result;
-    expect(sent[0]?.form[0]).toEqual(['apiKey', 'null']);
-
-    const never = vi.fn();
-    await expect(
-      new AddressController().update(anAddress({ customer: undefined, id: 1 }), never),
-    ).rejects.toThrow(/apiKey/);
-    expect(sent).toHaveLength(2);
-    expect(never).not.toHaveBeenCalled();
-  });
+  it.each(['add', 'update'] as const)(
+    'an %s without a customer fails unsent and calls nobody back',
+    async (kind) => {
+      const sent = shop({ json: { status: true } });
+      const never = vi.fn();
+      await expect(
+        new AddressController()[kind](anAddress({ customer: undefined, id: 1 }), never),
+      ).rejects.toThrow(/apiKey/);
+      expect(sent).toHaveLength(0);
+      expect(never).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('remove and default', () => {

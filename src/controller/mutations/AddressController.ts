@@ -66,7 +66,8 @@ function addressForm(address: Address, kind: 'add' | 'update'): RequestForm {
   const ref = IConstants.refIdForMultiVendor;
   if (kind === 'add') {
     return {
-      apiKey: convertText(address.customer),
+      // A guest has no key: nothing is sent in its place.
+      apiKey: requiredField('apiKey', address.customer),
       addressType,
       fullName,
       address: text,

@@ -1,3 +1,6 @@
+import { setConnectivityServiceForTest } from '../../services/platform/connectivity';
+import { TestConnectivity } from '../../services/platform/connectivity/testing';
+import { browserConnectivity } from '../../services/platform/connectivity/browser';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { findProduct, productRecord } from '../../../demo-server/catalogue';
@@ -15,6 +18,7 @@ import { installProviders, openPrefs } from '../../test/appHarness';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { CartController, type AddonEntry } from './CartController';
+import { SetCartItem } from './SetCartItem';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
 
@@ -89,6 +93,7 @@ function serve(byPath: Record<string, RoutedAnswer>) {
 const requestsTo = (prefix: string) => sent.filter((r) => r.path.startsWith(prefix));
 
 beforeEach(async () => {
+  setConnectivityServiceForTest(browserConnectivity);
   await openPrefs({ ftokenid: 'device', branch: '89' });
   store = new RizodIrodi();
   VxStore.init(store);
@@ -266,7 +271,8 @@ describe('CartController.addtoCart', () => {
     [true, () => S.current.something_went_wrong],
     [false, () => S.current.no_internet],
   ])('a transport failure ends the loading with a toast (online %s)', async (online, text) => {
-    vi.stubGlobal('navigator', { ...navigator, onLine: online });
+    // The connection as the connectivity layer reports it, whatever the browser's flag says.
+    setConnectivityServiceForTest(new TestConnectivity(online ? 'wifi' : 'none'));
     const flags: boolean[] = [];
     await plainAdd(apples(), (flag) => flags.push(flag));
     expect(flags).toEqual([true, false]);
@@ -470,9 +476,15 @@ describe('CartController reload, clear and reorder', () => {
     store.CartItemList = [line({})];
     if (answer) serve({ 'empty-cart/device': answer });
     const callback = vi.fn();
+    const announced: unknown[] = [];
+    const stop = VxStore.listen([SetCartItem], (mutation) => announced.push(mutation));
     await controller.clear(callback);
+    await Promise.resolve();
+    stop();
     expect(callback).toHaveBeenCalledExactlyOnceWith(result);
     expect(store.CartItemList).toHaveLength(left);
+    // An emptied cart is announced, so the header's badge follows.
+    expect(announced.length > 0).toBe(result);
   });
 
   it.each<[string, RoutedAnswer | undefined, boolean, number]>([

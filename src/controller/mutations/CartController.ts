@@ -1,3 +1,4 @@
+import { failureText } from '../../services/platform/connectivity';
 import { askReplaceCart } from '../../components/dialogs/ReplaceCartDialog';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
@@ -49,11 +50,15 @@ export interface AddToCartSource {
 export interface AddOptions extends AddToCartSource {
   /** A refusal by the server shows "Something went wrong" (a shopper's tap started it). */
   reportRefusal?: boolean;
+  /** A request that fails shows nothing (a change the shopper did not ask for). */
+  quiet?: boolean;
 }
 
 export interface UpdateOptions {
   /** A refusal by the server shows "Something went wrong" (a shopper's tap started it). */
   reportRefusal?: boolean;
+  /** A request that fails shows nothing (a change the shopper did not ask for). */
+  quiet?: boolean;
   /** Sent as "increment"; "1" when not given. */
   increament?: string;
   /** The product id; finds the local line in the business-to-business module. */
@@ -94,11 +99,6 @@ function reportAdd(price: string | undefined): void {
   } catch {
     // Best effort only.
   }
-}
-
-function failureText(): string {
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-  return offline ? S.current.no_internet : S.current.something_went_wrong;
 }
 
 /** The product values an add needs, whichever record they come from. */
@@ -445,7 +445,7 @@ export class CartController {
           skutype: product.type,
         });
       } else if (source.reportRefusal) {
-        showToast(failureText());
+        showToast(await failureText());
       }
       callback(false);
       return added;
@@ -453,7 +453,9 @@ export class CartController {
       log.warn('cart', 'add failed', error);
       callback(false);
       // A product the add cannot be built from is no connection fault.
-      showToast(error instanceof MissingValue ? S.current.something_went_wrong : failureText());
+      showToast(
+        error instanceof MissingValue ? S.current.something_went_wrong : await failureText(),
+      );
       return false;
     }
   }
@@ -478,7 +480,7 @@ export class CartController {
     } catch (error) {
       log.warn('cart', 'emptying the cart for another store failed', error);
       callback(false);
-      showToast(failureText());
+      showToast(await failureText());
       return false;
     }
     if (status !== 200) {
@@ -504,7 +506,7 @@ export class CartController {
     toppings: string,
     varId: string,
     weight: string,
-    { increament, item_id, type, reportRefusal = false }: UpdateOptions = {},
+    { increament, item_id, type, reportRefusal = false, quiet = false }: UpdateOptions = {},
   ): Promise<boolean> {
     callback(false);
     try {
@@ -534,12 +536,12 @@ export class CartController {
       // A value the local line cannot take: the server has the change, and the next reload
       // brings it; the caller's loading state ends all the same.
       if (mutation.status === VxStatus.error) callback(true);
-      if (!accepted && reportRefusal) showToast(failureText());
+      if (!accepted && reportRefusal) showToast(await failureText());
       return accepted;
     } catch (error) {
       log.warn('cart', 'update failed', error);
       callback(true);
-      showToast(failureText());
+      if (!quiet) showToast(await failureText());
       return false;
     }
   }
@@ -568,7 +570,8 @@ export class CartController {
       log.warn('cart', 'emptying the cart failed', error);
       emptied = false;
     }
-    if (emptied) VxStore.store.CartItemList.length = 0;
+    // Through the store, so the header's badge and every other cart view follow.
+    if (emptied) SetCartItem.run(CartTask.clear, () => undefined);
     callback(emptied);
   }
 

@@ -5,11 +5,13 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
 import { CartRepo } from '../../repository/cart/CartRepo';
 
-/** The three ways the store's cart lines change. */
+/** The four ways the store's cart lines change. */
 export const CartTask = {
   add: 'add',
   update: 'update',
   fetch: 'fetch',
+  /** Empties the lines (the same list object, which the payment page holds). */
+  clear: 'clear',
 } as const;
 export type CartTask = (typeof CartTask)[keyof typeof CartTask];
 
@@ -28,7 +30,8 @@ export interface SetCartItemValues {
 
 /**
  * Changes the store's cart lines: `add` appends a line, `update` changes or removes one, `fetch`
- * replaces them all with the server's cart. `add` and `update` never wait, so the store has
+ * replaces them all with the server's cart, `clear` empties them. `add`, `update` and `clear`
+ * never wait, so the store has
  * changed and the callback has run before `run` returns.
  */
 export class SetCartItem extends VxMutation<RizodIrodi> {
@@ -54,6 +57,10 @@ export class SetCartItem extends VxMutation<RizodIrodi> {
         return;
       case CartTask.fetch:
         return this.fetch();
+      case CartTask.clear:
+        this.store.CartItemList.length = 0;
+        this.callback(false);
+        return;
     }
   }
 

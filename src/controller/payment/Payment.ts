@@ -47,6 +47,8 @@ export type DialogCloser = { close(): void } | (() => void);
 export interface PaymentContext {
   readonly dialog?: DialogCloser;
   toast(message: string, options?: { long?: boolean }): void;
+  /** A wallet top-up was credited (the wallet page reloads its history). */
+  onCredited?(): void;
 }
 
 /** The note every checkout-sheet report carries. */
@@ -360,6 +362,7 @@ export class Payment {
       if (answer === undefined) return;
       if (answer === '200') {
         run.context.toast(S.current.amount_added_successfully);
+        run.context.onCredited?.();
         const noop = () => undefined;
         void new Auth()
           .getuserProfile(noop, noop)
@@ -421,15 +424,19 @@ export class Payment {
     });
   }
 
-  /** Cancels back the order waiting under "orderId": the shopper did not pay. */
+  /**
+   * Cancels back the order waiting under "orderId": the shopper did not pay. The key is removed
+   * only while it still names the cancelled order: one stored meanwhile keeps its reference.
+   */
   private async _cancelOrderback(run: PaymentRun): Promise<void> {
     const prefs = PrefUtils.prefs;
+    const id = prefs.getString('orderId') ?? '';
     const answer = await this.post(run, 'cancel back', Api.cancelOrderBack, {
-      id: prefs.getString('orderId') ?? '',
+      id,
       note: CANCEL_NOTE,
       branch: storedBranch(),
     });
-    if (answer === '200') prefs.remove('orderId');
+    if (answer === '200' && prefs.getString('orderId') === id) prefs.remove('orderId');
   }
 
   /**

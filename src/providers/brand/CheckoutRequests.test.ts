@@ -3,6 +3,7 @@ import { CartCalculations } from '../../data/CartCalculations';
 import { RecordReadError } from '../../models/JsonReader';
 import { providerTestSetup, providerTestTeardown, serveAnswers } from '../../test/providerKit';
 import { BrandItemsList } from '../BrandItemsList';
+import { moneyOf } from '../../utils/Money';
 
 beforeEach(async () => {
   await providerTestSetup({ apikey: 'key-501', branch: '89', membership: '0' });
@@ -125,8 +126,8 @@ describe('offers', () => {
     'a shopper whose membership is "%s" sends the %s as a decimal text',
     async (membership, _which, amount) => {
       await providerTestSetup({ apikey: 'key-501', branch: '89', membership });
-      vi.spyOn(CartCalculations, 'total', 'get').mockReturnValue(250);
-      vi.spyOn(CartCalculations, 'totalMember', 'get').mockReturnValue(231.5);
+      vi.spyOn(CartCalculations, 'total', 'get').mockReturnValue(moneyOf(250));
+      vi.spyOn(CartCalculations, 'totalMember', 'get').mockReturnValue(moneyOf(231.5));
       const calls = serveAnswers('[]');
       await new BrandItemsList().getOffers();
       expect(calls[0]?.form.at(-1)).toEqual(['amount', amount]);

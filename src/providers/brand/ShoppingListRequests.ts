@@ -45,8 +45,9 @@ export class ShoppingListRequests {
 
   /**
    * Adds one variation to a list; the quantity is always "0". Gives false when the server
-   * refused (an object whose "status" is false) and for a guest, for whom nothing is sent; any
-   * other answer, one that is no JSON included, counts as done.
+   * refused (an HTTP status other than 200, or an object whose "status" is false) and for a
+   * guest, for whom nothing is sent; any other answer, one that is no JSON included, counts as
+   * done.
    */
   static async addItem(
     itemId: string,
@@ -68,7 +69,7 @@ export class ShoppingListRequests {
         type,
       },
     });
-    return !refused(response.text);
+    return response.status === 200 && !refused(response.text);
   }
 
   /** Deletes a list; the answer must be an object. */

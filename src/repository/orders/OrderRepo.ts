@@ -13,8 +13,8 @@ import { storedBranch } from '../../utils/RequestIdentity';
 export type OrderWriteOutcome = 'ok' | 'refused';
 
 /**
- * Posts a write and judges its answer by "status", whatever the HTTP status. A write has no
- * time-out: one that timed out on our side may still have been done by the shop.
+ * Posts a write and judges its answer by "status", whatever the HTTP status. A write ends
+ * after the write time-out; one that timed out on our side may still have been done by the shop.
  */
 export async function postWrite(url: string, form: FormFields): Promise<OrderWriteOutcome> {
   const response = await FormTransport.send({ method: 'POST', url, form, readOnly: false });

@@ -11,7 +11,7 @@ export type CreateOutcome =
   { ok: true; id: string; amount: string } | { ok: false; message: string | undefined };
 
 /**
- * Sends the create request (a write: no time-out). Only the number 200 as "status" counts as
+ * Sends the create request (a write, with the write time-out). Only the number 200 as "status" counts as
  * created; then the order id and `startDate` are stored for the confirmation page. A refusal
  * gives the answer's "data" text. Fails when the request cannot be made or the answer is no
  * JSON object.

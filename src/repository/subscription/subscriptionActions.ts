@@ -8,7 +8,7 @@ import { PrefUtils } from '../../utils/PrefUtils';
 const TAG = 'subscription';
 
 /**
- * Posts one change of a subscription (a write: no time-out) and tells whether the server took
+ * Posts one change of a subscription (a write, with the write time-out) and tells whether the server took
  * it: its "status" as text is "200" (the number and the text both pass). Fails when the request
  * cannot be made or the answer is no JSON object.
  */
@@ -60,15 +60,28 @@ export function pausedDateFor(id: string, startdate: string): string {
   return pauseStarts()[id] ?? startdate;
 }
 
-/** Resumes subscription `id` on `today` ("yyyy-MM-dd"). */
-export function resumeSubscription(id: string, startdate: string, today: string): Promise<boolean> {
-  return postChange(Api.resumeSubscription, 'resume', {
+/**
+ * Resumes subscription `id` on `today` ("yyyy-MM-dd"). An accepted resume ends the pause it
+ * named, so its remembered start is dropped: a later pause made elsewhere is not answered
+ * with this device's older day.
+ */
+export async function resumeSubscription(
+  id: string,
+  startdate: string,
+  today: string,
+): Promise<boolean> {
+  const resumed = await postChange(Api.resumeSubscription, 'resume', {
     paused_date: pausedDateFor(id, startdate),
     user: customerKey(),
     id,
     date: today,
     resumeddate: today,
   });
+  if (resumed) {
+    const { [id]: _ended, ...others } = pauseStarts();
+    PrefUtils.prefs.setString('pauseStartDates', JSON.stringify(others));
+  }
+  return resumed;
 }
 
 /** Deletes subscription `id`. */

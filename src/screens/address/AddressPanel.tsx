@@ -1,6 +1,7 @@
 import { MapPin } from 'lucide-react';
 import { useId } from 'react';
 import { useS } from '../../generated/l10n';
+import { useKeyboardShowing } from '../../services/platform/keyboard/useKeyboardShowing';
 import { ADDRESS_TYPES, type AddressTypeValue } from '../../widgets/address/addressTypes';
 import { logFailure } from '../../utils/Log';
 import type { AddressInfoState } from './AddressInfoState';
@@ -34,7 +35,8 @@ function TypeChips({ state, labelId }: { state: AddressInfoState; labelId: strin
 /**
  * The form's panel (`_bottomnavigation`): the title, the located place with its change control,
  * the address line, "Address 1" and "How to reach", the type chips and SAVE ADDRESS. The form is
- * checked only when saving.
+ * checked only when saving. While the on-screen keyboard shows, the panel takes the screen and
+ * its gaps shrink.
  */
 export function AddressPanel({ state }: { state: AddressInfoState }) {
   const s = useS();
@@ -44,8 +46,13 @@ export function AddressPanel({ state }: { state: AddressInfoState }) {
   const errorId = useId();
   const saveAsId = useId();
   const invalid = state.errorText !== '';
+  const keyboard = useKeyboardShowing();
   return (
-    <section className={styles.panel} aria-labelledby={titleId}>
+    <section
+      className={keyboard ? `${styles.panel} ${styles.withKeyboard}` : styles.panel}
+      data-keyboard={keyboard}
+      aria-labelledby={titleId}
+    >
       <div className={styles.panelInner}>
         <h1 className={styles.title} id={titleId}>
           {s.set_delivery_location}

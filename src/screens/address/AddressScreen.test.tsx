@@ -6,6 +6,8 @@ import { Address } from '../../models/Address';
 import { CartItem } from '../../models/CartItem';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { geoAddress, TestGeocoding } from '../../services/platform/geocoding/testing';
+import { setKeyboardServiceForTest } from '../../services/platform/keyboard';
+import { TestKeyboard } from '../../services/platform/keyboard/testing';
 import { TestLocation } from '../../services/platform/location/testing';
 import { mapView, setMapViewForTest } from '../../services/platform/map';
 import { TestMap } from '../../services/platform/map/testing';
@@ -84,7 +86,9 @@ afterEach(() => {
 });
 
 /** The demo-like server: the point is served by branch 89 and the save is `saveAnswer`. */
-function serve(saveAnswer: FakeAnswer = '{"status":true}'): SentRequest[] {
+function serve(
+  saveAnswer: FakeAnswer | (() => Promise<FakeAnswer>) = '{"status":true}',
+): SentRequest[] {
   return serveWith({
     'v3/check-location': '{"status":"yes","branch":"89"}',
     'v2/customer/address/add-new': saveAnswer,
@@ -261,6 +265,32 @@ describe('the address form', () => {
     expect(store.userData.billingAddress).toHaveLength(2);
   });
 
+  it('a guest: nothing is sent, both layers close with a message', async () => {
+    const sent = serve();
+    await showForm();
+    PrefUtils.prefs.remove('apikey');
+    type(houseField(), 'Flat 5');
+    save();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
+    await overlaysGone();
+    expect(saves(sent)).toEqual([]);
+    expect(moves).toEqual([]);
+  });
+
+  it('a save that never answers ends after a minute, as a lost connection does', async () => {
+    serve(() => new Promise<never>(() => undefined));
+    await showForm();
+    type(houseField(), 'Flat 5');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    save();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    vi.useRealTimers();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
+    await overlaysGone();
+    expect(screen.getByRole('button', { name: 'SAVE ADDRESS' })).toBeEnabled();
+    expect(houseField()).toHaveValue('Flat 5');
+  });
+
   it('a new address from the cart with no marker: confirm order after "isPickup" "no"', async () => {
     serve();
     store.CartItemList.push(CartItem.fromJson({ itemId: '12', mode: '0' }));
@@ -306,5 +336,17 @@ describe('the address form', () => {
         { target: { latitude: 39.781, longitude: -89.2 }, zoom: 16 },
       ]),
     );
+  });
+
+  it('takes the screen with the smaller gaps while the keyboard shows', async () => {
+    const keyboard = new TestKeyboard();
+    setKeyboardServiceForTest(keyboard);
+    await showForm();
+    const panel = screen.getByRole('region', { name: 'SET DELIVERY LOCATION' });
+    expect(panel).toHaveAttribute('data-keyboard', 'false');
+    act(() => keyboard.show());
+    expect(panel).toHaveAttribute('data-keyboard', 'true');
+    act(() => keyboard.hide());
+    expect(panel).toHaveAttribute('data-keyboard', 'false');
   });
 });

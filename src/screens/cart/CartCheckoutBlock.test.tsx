@@ -17,6 +17,8 @@ import {
 import { setWidth } from '../../test/homeKit';
 import type { ShopAnswer } from '../../test/signinKit';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { loadTexts } from '../../test/appHarness';
+import { S } from '../../generated/l10n';
 import { useFollowState } from '../../utils/useScreenState';
 import { CartCheckoutBlock } from './CartCheckoutBlock';
 import type { CartScreenState } from './CartScreenState';
@@ -34,7 +36,14 @@ async function openBlock({
   signedIn = true,
   routes = {},
   book = [home, work],
-}: { signedIn?: boolean; routes?: Record<string, ShopAnswer>; book?: Address[] } = {}) {
+  mobile = '5550142',
+}: {
+  signedIn?: boolean;
+  routes?: Record<string, ShopAnswer>;
+  book?: Address[];
+  /** The customer's number; null for none. */
+  mobile?: string | null;
+} = {}) {
   world = await cartWorld({
     prefs: signedIn ? { apikey: 'key-1' } : {},
     lines: [wireLine()],
@@ -42,6 +51,7 @@ async function openBlock({
   });
   if (signedIn) {
     world.store.userData.id = '501';
+    world.store.userData.mobileNumber = mobile ?? undefined;
     world.store.userData.billingAddress = book;
   }
   const state = openCartState();
@@ -86,6 +96,22 @@ describe('the checkout block', () => {
     await openBlock({ signedIn: false });
     expect(screen.queryByTestId('checkout-guest') !== null).toBe(prompt);
     expect(screen.queryByText('Payment Details') !== null).toBe(!prompt);
+  });
+
+  it.each([
+    ['no number', null, true],
+    ['an empty number', '', true],
+    ['the number "null"', 'null', true],
+    ['a number', '5550142', false],
+  ])('a customer with %s is asked for one: %s', async (_c, mobile, asked) => {
+    await openBlock({ mobile });
+    const dialog = screen.queryByRole('dialog', { name: 'Please enter your mobile number' });
+    expect(dialog !== null).toBe(asked);
+  });
+
+  it('a guest is not asked for a mobile number', async () => {
+    await openBlock({ signedIn: false });
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('an address of another branch: the new-location card alone, with the note', async () => {
@@ -143,5 +169,26 @@ describe('the checkout block', () => {
     expect(cartChecks()).toHaveLength(1);
     expect(screen.getByTestId('checkout-address')).toHaveTextContent('40 Mill Lane');
     expect(PrefUtils.prefs.getString('addressId')).toBe('57');
+  });
+
+  it('in Arabic the card and the address dialog name the stored types in Arabic', async () => {
+    await loadTexts('ar');
+    try {
+      await openBlock();
+      const card = screen.getByTestId('checkout-address');
+      expect(card).toHaveTextContent(S.current.home);
+      expect(card).not.toHaveTextContent('Home');
+      fireEvent.click(within(card).getByRole('button', { name: S.current.change_caps }));
+      const dialog = await screen.findByRole('dialog');
+      const entries = within(dialog)
+        .getAllByRole('button')
+        .map((entry) => entry.textContent);
+      expect(entries.slice(0, 2)).toEqual([
+        `${S.current.home}12 Market Street`,
+        `${S.current.work}40 Mill Lane`,
+      ]);
+    } finally {
+      await loadTexts('en');
+    }
   });
 });

@@ -1,9 +1,11 @@
 import { MapPin } from 'lucide-react';
+import { useEffect } from 'react';
 import { openDialog } from '../../components/dialogs/DialogHost';
 import { Images } from '../../constants/Images';
 import { S, useS } from '../../generated/l10n';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { AddressPicker } from '../../widgets/address/AddressPicker';
+import { addressTypeLabel } from '../../widgets/address/addressTypes';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { CartBill } from './CartBill';
@@ -18,7 +20,7 @@ function GuestPanel({ state }: Props) {
   return (
     <section className={styles.guest} data-testid="checkout-guest">
       <p className={styles.guestText}>{s.not_yet_logged_in}</p>
-      <button type="button" className={styles.fill} onClick={() => state.signInFromBlock()}>
+      <button type="button" className={styles.guestButton} onClick={() => state.signInFromBlock()}>
         {s.proceed_to_pay}
       </button>
     </section>
@@ -48,7 +50,7 @@ function NewLocationCard({ state }: Props) {
           {s.add_address}
         </button>
       </div>
-      <OrderNoteRow note={state.noteController} iconSize={26} fontSize={12} />
+      <OrderNoteRow note={state.noteController} iconSize={30} fontSize={12} />
     </section>
   );
 }
@@ -67,7 +69,7 @@ function AddressCard({ state }: Props) {
         <div className={styles.addressText}>
           <div className={styles.typeRow}>
             <span className={styles.type} dir="auto">
-              {state.addressType ?? ''}
+              {addressTypeLabel(state.addressType, s)}
             </span>
             <button
               type="button"
@@ -89,10 +91,16 @@ function AddressCard({ state }: Props) {
 /**
  * The checkout block of marketplace mode, last in the cart's lines list: for a guest on a wide
  * screen the sign-in prompt; otherwise the new-location card, or the bill with the address card,
- * or the bill alone.
+ * or the bill alone. A signed-in customer without a mobile number gets the mobile-number dialog
+ * when the block finds the number missing.
  */
 export function CartCheckoutBlock({ state }: Props) {
   const { isSmallScreen } = useWidthClass();
+  // A customer without a mobile number is asked for one before checking out.
+  const needsMobile = state.needsMobileNumber;
+  useEffect(() => {
+    if (needsMobile) void state._dialogforMobileNumber();
+  }, [needsMobile, state]);
   if (state.isGuest && !isSmallScreen) return <GuestPanel state={state} />;
   return (
     <div className={styles.block}>

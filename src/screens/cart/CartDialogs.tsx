@@ -12,8 +12,8 @@ import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { S, useS } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { withCurrency } from './cartBill';
-import { availabilityCountText, availabilityPrice } from './cartNotices';
+import { rowAmount, withCurrency } from '../../widgets/location/swapLists';
+import { availabilityCountText } from './cartNotices';
 import styles from './CartDialogs.module.css';
 
 /** An open dialog of the cart page: `closed` settles once it has gone; `close` takes it away. */
@@ -29,7 +29,7 @@ export function dialogforProcessing(): LoadingHandle {
 
 function LineRow({ line, member }: { line: CartItem; member: boolean }) {
   const s = useS();
-  const price = availabilityPrice(line, member);
+  const price = rowAmount(line, member);
   return (
     <li className={styles.row}>
       <NetworkImage
@@ -44,9 +44,9 @@ function LineRow({ line, member }: { line: CartItem; member: boolean }) {
           {line.itemName ?? ''}
         </span>
         {price !== '' && (
-          <span className={styles.price}>
+          <bdi className={styles.price}>
             {withCurrency(price, IConstants.currencyFormat, Features.iscurrencyformatalign)}
-          </span>
+          </bdi>
         )}
       </span>
       <span className={styles.reason}>{s.not_available}</span>

@@ -2,6 +2,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
+import { setStatusBarServiceForTest } from '../../services/platform/statusBar';
+import { TestStatusBar } from '../../services/platform/statusBar/testing';
 import { renderRouter } from '../../test/appHarness';
 import {
   cartWorld,
@@ -18,6 +20,7 @@ import type { RoutedAnswer } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
 import { navigatorKey } from '../../utils/Navigations';
 import { CartBill } from './CartBill';
+import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
@@ -171,7 +174,12 @@ it('the notices and offers: free delivery, the delivery chooser and the membersh
   );
   fireEvent.click(pickup);
   expect(pickup).toHaveAttribute('aria-checked', 'true');
-  expect(screen.getByText('Save $2.00 Extra on this order!')).toBeInTheDocument();
+  // The amount stands isolated inside the line.
+  expect(
+    screen.getByText((_, element) => element?.textContent === 'Save $2.00 Extra on this order!', {
+      selector: 'p',
+    }),
+  ).toBeInTheDocument();
   expect(
     screen.getByRole('button', { name: 'Browse plans starting with $ 99/month' }),
   ).toBeInTheDocument();
@@ -215,13 +223,39 @@ it('the back arrow runs the back rules (no afterlogin: home)', async () => {
   await waitFor(() => expect(world.location()).toBe('/store/home'));
 });
 
-it('a wide screen has no app bar and keeps one hidden heading', async () => {
+it('a wide browser page has no app bar and keeps one hidden heading', async () => {
   setWidth(1280);
   await openCart({ lines: [wireLine()] });
   expect(await screen.findByRole('listitem', { name: 'Green Tea' })).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
   expect(document.querySelector('header')).toBeNull();
+});
+
+it.each([
+  [390, ['style dark']],
+  [1280, []],
+])('at %i pixels the page asks the status bar for %j', async (width, calls) => {
+  const bars = new TestStatusBar();
+  setStatusBarServiceForTest(bars);
+  setWidth(width);
+  await openCart({ lines: [wireLine()] });
+  expect(await screen.findByRole('listitem', { name: 'Green Tea' })).toBeInTheDocument();
+  expect(bars.calls).toEqual(calls);
+});
+
+it("in the phones' app a wide screen keeps a back arrow that runs the back rules", async () => {
+  setBrowserFlagForTest(false);
+  try {
+    setWidth(1280);
+    await openCart({ lines: [wireLine()] });
+    const back = await screen.findByRole('button', { name: 'Back' });
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    fireEvent.click(back);
+    await waitFor(() => expect(world.location()).toBe('/store/home'));
+  } finally {
+    setBrowserFlagForTest(undefined);
+  }
 });
 
 it('the bill shows its rows and keeps the delivery charge for the checkout bar', async () => {

@@ -1,10 +1,12 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
+import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
@@ -70,6 +72,8 @@ export function CartScreen({ args }: { args: CartScreenArgs }) {
   useVxBuilder([SetCartItem]);
   const s = useS();
   const { isSmallScreen } = useWidthClass();
+  // The small screens' app bar asks for light status-bar icons.
+  useStatusBar(isSmallScreen ? { style: 'dark' } : {});
   const title =
     IConstants.isEnterprise && Features.ismultivendor ? IConstants.storename : s.my_basket;
   return (
@@ -82,7 +86,7 @@ export function CartScreen({ args }: { args: CartScreenArgs }) {
           action={state.showsListIcon ? <ListIcon state={state} /> : undefined}
         />
       }
-      header={false}
+      header={<AppBackBar onBack={() => state.onBack()} />}
       ownHeading={isSmallScreen}
       className={styles.main}
       bottomBar={state.showsCheckoutBar ? <CheckoutBar state={state} /> : undefined}

@@ -23,7 +23,7 @@ import { CartRepo } from '../../repository/cart/CartRepo';
 import { appExitService } from '../../services/platform/appExit';
 import { googleSignInService } from '../../services/platform/googleSignIn';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
-import { decimalText } from '../../utils/DecimalText';
+import { moneyDigits, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 import { log, logFailure } from '../../utils/Log';
 import {
   Navigations,
@@ -39,6 +39,7 @@ import { planRemove } from '../../widgets/cart/cartLineRules';
 import { showHolidayNotice, type DialogHandle } from '../home/HomeDialogs';
 import { countryNameFor, sortedCountryCodes } from '../signin/countryList';
 import type { LOGIN_QUERY } from '../signin/LoginScreenArgs';
+import { presentId } from '../signin/signinSupport';
 import { LoginWeb } from '../loginweb/LoginWeb';
 import { showCheckoutAddressDialog } from './CartCheckoutBlock';
 import { backPlan } from './cartBack';
@@ -107,10 +108,6 @@ function push(name: Routename, args: Omit<NavigationArgs, 'name'> = {}): void {
   Navigations.Navigation(NavigatoreTyp.Push, { name, ...args });
 }
 
-function digits(): number {
-  return IConstants.numberFormat === '1' ? 0 : IConstants.decimaldigit;
-}
-
 /**
  * The cart page's state: what it loads when it opens (the cart, suggestions, charges, the
  * address and its deliverability, pickup points and slots, the shop's settings), the checks of
@@ -175,7 +172,7 @@ export class CartScreenState extends ScreenState {
   deliveryDurationExpress = '0.0 ';
   chargeSettings: BrandItemsList | undefined = undefined;
   /** The delivery charge of the bill, which the checkout bar adds and passes on. */
-  billDeliveryCharge = 0;
+  billDeliveryCharge: Money = ZERO_MONEY;
 
   // Delivery dates and times.
   deliverySlots: DeliveryslotitemsList | undefined = undefined;
@@ -211,8 +208,8 @@ export class CartScreenState extends ScreenState {
   readonly lists = new CartShoppingLists(this);
 
   // Bill.
-  billTotal = 0;
-  billGrandTotal = 0;
+  billTotal: Money = ZERO_MONEY;
+  billGrandTotal: Money = ZERO_MONEY;
   deliveryChargeText: string | undefined = undefined;
   /** A membership plan line has been seen on the page; it stays set. */
   hasMembershipLine = false;
@@ -512,6 +509,18 @@ export class CartScreenState extends ScreenState {
     return this.inlineSignIn._dialogforMobileNumber();
   }
 
+  /**
+   * The checkout asks for a mobile number: a signed-in customer, once the page has loaded their
+   * record, whose number is missing (absent, empty or "null").
+   */
+  get needsMobileNumber(): boolean {
+    if (this.isGuest || this.settingsLoading) return false;
+    const user = this.store.userData;
+    if (presentId(user.id) === undefined) return false;
+    const mobile = String(user.mobileNumber ?? '');
+    return mobile === '' || mobile === 'null';
+  }
+
   /** Starts the platform's code SMS listener (nothing happens in a browser). */
   _listenotp(): Promise<void> {
     return this.inlineSignIn._listenotp();
@@ -746,7 +755,7 @@ export class CartScreenState extends ScreenState {
         totalprice: CartCalculations.totalprice,
         totalMembersPrice: CartCalculations.totalMembersPrice,
       },
-      digits: digits(),
+      digits: moneyDigits(),
       currency: IConstants.currencyFormat,
       currencyAfter: Features.iscurrencyformatalign,
       freeText: S.current.free,
@@ -826,7 +835,7 @@ export class CartScreenState extends ScreenState {
     return {
       minimumOrderAmount: IConstants.minimumOrderAmount,
       maximumOrderAmount: IConstants.maximumOrderAmount,
-      digits: digits(),
+      digits: moneyDigits(),
     };
   }
 
@@ -988,7 +997,7 @@ export class CartScreenState extends ScreenState {
       addressId: PrefUtils.prefs.getString('addressId') ?? entry.addressId,
       deliveryType: Features.ismultivendor || this.deliveryType !== 1 ? 'OptionTwo' : 'Default',
       note: this.noteController.value,
-      deliveryCharge: decimalText(this.billDeliveryCharge),
+      deliveryCharge: wireText(this.billDeliveryCharge),
       deliveryDurationExpress: this.deliveryDurationExpress,
       fromScreen,
       responsejson: '',

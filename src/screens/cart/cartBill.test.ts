@@ -1,11 +1,12 @@
 import { cartBill, type BillInput, type BillTotals } from './cartBill';
+import { moneyOf } from '../../utils/Money';
 
 const totals = (fields: Partial<BillTotals> = {}): BillTotals => ({
-  total: 100,
-  totalMember: 90,
-  totalmrp: 120,
-  totalprice: 20,
-  totalMembersPrice: 30,
+  total: moneyOf(100),
+  totalMember: moneyOf(90),
+  totalmrp: moneyOf(120),
+  totalprice: moneyOf(20),
+  totalMembersPrice: moneyOf(30),
   ...fields,
 });
 
@@ -40,7 +41,7 @@ describe('the cart bill', () => {
     ],
     [
       'a non-member reaching the express minimum gets it free',
-      { totals: totals({ total: 150 }) },
+      { totals: totals({ total: moneyOf(150) }) },
       0,
       'FREE',
       '$ 150.00',
@@ -54,7 +55,7 @@ describe('the cart bill', () => {
     ],
     [
       'a member by membership text below the member minimum pays the member charge',
-      { membershipText: '1', totals: totals({ totalMember: 45 }) },
+      { membershipText: '1', totals: totals({ totalMember: moneyOf(45) }) },
       10,
       '$ 10.0',
       '$ 55.00',
@@ -97,7 +98,7 @@ describe('the cart bill', () => {
   });
 
   it('a non-member without discounted lines gets no discount row', () => {
-    const b = bill({ totals: totals({ totalprice: 0, totalmrp: 100 }) });
+    const b = bill({ totals: totals({ totalprice: moneyOf(0), totalmrp: moneyOf(100) }) });
     expect(b.rows.map((r) => r.key)).toEqual(['items', 'delivery', 'toPay']);
     expect(rows(b).items).toBe('$ 100.00');
   });

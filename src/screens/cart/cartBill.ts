@@ -1,17 +1,24 @@
-import { readDecimal } from '../../data/CartCalculations';
-import { decimalText } from '../../utils/DecimalText';
-import { fixedText } from '../../utils/MoneyText';
+import {
+  fixedMoney,
+  minus,
+  placeCurrency,
+  plus,
+  readMoney,
+  wireText,
+  ZERO_MONEY,
+  type Money,
+} from '../../utils/Money';
 
 // The cart bill of marketplace mode: the item total, the delivery fee, the discount or the
 // member savings and the amount to pay, and the delivery charge the checkout bar adds.
 
 /** The cart totals the bill reads (`CartCalculations`). */
 export interface BillTotals {
-  total: number;
-  totalMember: number;
-  totalmrp: number;
-  totalprice: number;
-  totalMembersPrice: number;
+  total: Money;
+  totalMember: Money;
+  totalmrp: Money;
+  totalprice: Money;
+  totalMembersPrice: Money;
 }
 
 export interface BillInput {
@@ -39,17 +46,12 @@ export interface BillRow {
 }
 
 export interface Bill {
-  billTotal: number;
-  billDeliveryCharge: number;
+  billTotal: Money;
+  billDeliveryCharge: Money;
   deliveryChargeText: string;
-  billGrandTotal: number;
+  billGrandTotal: Money;
   /** Top to bottom; the discount and savings rows only when they apply. */
   rows: BillRow[];
-}
-
-/** An amount and the currency, one blank between, the currency first unless `after`. */
-export function withCurrency(amount: string, currency: string, after: boolean): string {
-  return after ? `${amount} ${currency}` : `${currency} ${amount}`;
 }
 
 /**
@@ -62,29 +64,31 @@ export function cartBill(input: BillInput): Bill {
   const { totals, digits, currency, currencyAfter } = input;
   const member = input.membershipText === '1' || input.isMember;
   const billTotal = member ? totals.totalMember : totals.total;
-  const minimum = readDecimal(
+  const minimum = readMoney(
     member ? input.minimumOrderAmountPrime : input.minimumOrderAmountExpress,
   );
-  const charge = readDecimal(member ? input.deliveryChargePrime : input.deliveryChargeExpress);
+  const charge = readMoney(member ? input.deliveryChargePrime : input.deliveryChargeExpress);
   const compared = member ? totals.totalMember : totals.total;
   const reached = minimum === undefined || !Number.isFinite(compared) || compared >= minimum;
-  const billDeliveryCharge = reached ? 0 : (charge ?? 0);
+  const billDeliveryCharge = reached ? ZERO_MONEY : (charge ?? ZERO_MONEY);
+  const withCurrency = (amount: string) => placeCurrency(amount, 'apart', currencyAfter, currency);
   const deliveryChargeText =
-    billDeliveryCharge === 0
-      ? input.freeText
-      : withCurrency(decimalText(billDeliveryCharge), currency, currencyAfter);
-  const billGrandTotal = billTotal + billDeliveryCharge;
-  const money = (value: number) => withCurrency(fixedText(value, digits), currency, currencyAfter);
+    billDeliveryCharge === 0 ? input.freeText : withCurrency(wireText(billDeliveryCharge));
+  const billGrandTotal = plus(billTotal, billDeliveryCharge);
+  const money = (value: Money) => withCurrency(fixedMoney(value, digits));
 
   const rows: BillRow[] = [
     { key: 'items', value: money(member ? totals.totalMember : totals.totalmrp) },
     { key: 'delivery', value: deliveryChargeText },
   ];
   if (!input.isMember && totals.totalprice > 0) {
-    rows.push({ key: 'discount', value: `- ${fixedText(totals.totalmrp - billTotal, digits)}` });
+    rows.push({
+      key: 'discount',
+      value: `- ${fixedMoney(minus(totals.totalmrp, billTotal), digits)}`,
+    });
   }
   if (input.isMember && totals.totalMembersPrice > 0) {
-    rows.push({ key: 'savings', value: `-${fixedText(totals.totalMembersPrice, digits)}` });
+    rows.push({ key: 'savings', value: `-${fixedMoney(totals.totalMembersPrice, digits)}` });
   }
   rows.push({ key: 'toPay', value: money(billGrandTotal) });
   return { billTotal, billDeliveryCharge, deliveryChargeText, billGrandTotal, rows };

@@ -1,7 +1,6 @@
 import type { JsonMap } from '../../models/JsonReader';
 import { cartLine } from '../../test/stepperKit';
 import {
-  availabilityPrice,
   freeItemIdsText,
   itemIdsText,
   listedLines,
@@ -9,6 +8,7 @@ import {
   showsFreeDelivery,
   showsOutOfStockNotice,
 } from './cartNotices';
+import { moneyOf } from '../../utils/Money';
 
 const line = (fields: JsonMap) => cartLine({ varStock: '10', status: '0', ...fields });
 const a = line({ itemId: 'A', mode: '0' });
@@ -33,20 +33,33 @@ describe('the free-delivery notice', () => {
     ['a cart of only a membership plan', [plan], 0, 0, false],
     ['a plan and a product', [plan, a], 5, 5, true],
   ])('%s: %s', (_case, lines, total, totalMember, shown) => {
-    expect(showsFreeDelivery({ ...input, lines, total, totalMember })).toBe(shown);
+    expect(
+      showsFreeDelivery({
+        ...input,
+        lines,
+        total: moneyOf(total),
+        totalMember: moneyOf(totalMember),
+      }),
+    ).toBe(shown);
   });
 
   it('shows nothing before the page has listed lines, or with unreadable minimums', () => {
     expect(
-      showsFreeDelivery({ ...input, lines: [a], total: 1, totalMember: 1, slots: false }),
+      showsFreeDelivery({
+        ...input,
+        lines: [a],
+        total: moneyOf(1),
+        totalMember: moneyOf(1),
+        slots: false,
+      }),
     ).toBe(false);
     expect(
       showsFreeDelivery({
         ...input,
         minimumOrderAmountNoraml: '',
         lines: [a],
-        total: 1,
-        totalMember: 1,
+        total: moneyOf(1),
+        totalMember: moneyOf(1),
       }),
     ).toBe(false);
   });
@@ -65,14 +78,5 @@ it.each([
   [0, undefined],
   [2.6, '3'],
 ])('member savings of %s show as %j', (savings, text) => {
-  expect(memberSavingsText(savings)).toBe(text);
-});
-
-it.each([
-  ['a member with a member price', { membershipPrice: '80' }, true, '80'],
-  ['a member without one ("-")', { membershipPrice: '-' }, true, '100'],
-  ['a price equal to the MRP', { price: '120' }, false, '120'],
-  ['a price of 0', { price: '0' }, false, '120'],
-])('the availability price of %s', (_case, fields, member, shown) => {
-  expect(availabilityPrice(line({ price: '100', varMrp: '120', ...fields }), member)).toBe(shown);
+  expect(memberSavingsText(moneyOf(savings))).toBe(text);
 });

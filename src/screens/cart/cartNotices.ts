@@ -1,6 +1,5 @@
-import { readDecimal } from '../../data/CartCalculations';
 import type { CartItem } from '../../models/CartItem';
-import { fixedText } from '../../utils/MoneyText';
+import { fixedMoney, readMoney, type Money } from '../../utils/Money';
 import { isUnavailableLine } from '../../widgets/cart/cartLineRules';
 import { lineQuantity } from '../../widgets/stepper/stepperLines';
 
@@ -21,8 +20,8 @@ export interface FreeDeliveryInput {
   lines: readonly CartItem[];
   minimumOrderAmountNoraml: string;
   minimumOrderAmountPrime: string;
-  total: number;
-  totalMember: number;
+  total: Money;
+  totalMember: Money;
   /** The page has listed lines (`_slots`). */
   slots: boolean;
 }
@@ -32,8 +31,8 @@ export interface FreeDeliveryInput {
  * unless the cart is only a membership plan. A minimum that is not a number shows none.
  */
 export function showsFreeDelivery(input: FreeDeliveryInput): boolean {
-  const normal = readDecimal(input.minimumOrderAmountNoraml);
-  const prime = readDecimal(input.minimumOrderAmountPrime);
+  const normal = readMoney(input.minimumOrderAmountNoraml);
+  const prime = readMoney(input.minimumOrderAmountPrime);
   if (normal === undefined || prime === undefined) return false;
   return (
     normal > input.total &&
@@ -62,8 +61,8 @@ export function showsOutOfStockNotice(
 }
 
 /** The member savings as the membership box writes them: none when they round to "0". */
-export function memberSavingsText(totalMembersPrice: number): string | undefined {
-  const whole = fixedText(totalMembersPrice, 0);
+export function memberSavingsText(totalMembersPrice: Money): string | undefined {
+  const whole = fixedMoney(totalMembersPrice, 0);
   return whole === '0' ? undefined : whole;
 }
 
@@ -88,19 +87,4 @@ export function freeItemIdsText(lines: readonly CartItem[]): string {
 /** The count after the availability title: three blanks, the number of lines, a blank, "Items". */
 export function availabilityCountText(count: number, items: string): string {
   return `   ${count} ${items}`;
-}
-
-/**
- * The price a line shows in the availability list: a member's price when the shopper counts as
- * member and the line has one, else the price when it is a number above 0 that differs from the
- * MRP, else the MRP; as the server sent it.
- */
-export function availabilityPrice(line: CartItem, isMember: boolean): string {
-  const member = line.membershipPrice;
-  if (isMember && member !== '-' && member !== '0' && member !== 'null' && member !== '') {
-    return member;
-  }
-  const price = readDecimal(line.price);
-  if (price !== undefined && price > 0 && line.price !== line.varMrp) return line.price;
-  return line.varMrp === 'null' ? '' : line.varMrp;
 }

@@ -14,7 +14,7 @@ import { Auth } from '../../repository/authenticate/Auth';
 import { log, logFailure } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
 import type { ScreenState } from '../../utils/ScreenState';
-import { failureText } from '../signin/signinRules';
+import { failureText } from '../../services/platform/connectivity';
 
 const TAG = 'cart-lists';
 
@@ -132,7 +132,7 @@ export class ShoppingListFlow {
     } else if (!this.options.keepTicksOnFailure || reloaded) {
       for (const list of ticked) list.selected = false;
     }
-    if (!reloaded) showToast(failureText());
+    if (!reloaded) showToast(await failureText());
     else if (refused > 0) showToast(S.current.something_went_wrong);
   }
 
@@ -161,7 +161,7 @@ export class ShoppingListFlow {
     } catch (error) {
       log.warn(TAG, 'creating a shopping list failed', error);
       processing.close();
-      showToast(failureText());
+      showToast(await failureText());
       return;
     }
     if (!created) {
@@ -172,7 +172,7 @@ export class ShoppingListFlow {
     const reloaded = await this.reloadLists();
     processing.close();
     if (!reloaded) {
-      showToast(failureText());
+      showToast(await failureText());
       return;
     }
     if (this.page.mounted) await this._dialogforShoppinglist();

@@ -18,7 +18,8 @@ import type { ScreenState } from '../../utils/ScreenState';
 import { CodeRequests, type CodeRequestOutcome } from '../signin/codeRequests';
 import { resendRow, type ResendRow } from '../signin/resendRow';
 import { checkMobileNumber, requestCodeAgain, updateMobileNumber } from '../signin/signinRequests';
-import { failureText, MOBILE_MAX_LENGTH, mobileNumberError } from '../signin/signinRules';
+import { failureText } from '../../services/platform/connectivity';
+import { MOBILE_MAX_LENGTH, mobileNumberError } from '../signin/signinRules';
 import {
   buildCartCodeDialog,
   buildMobileNumberDialog,
@@ -139,7 +140,7 @@ export class CartSignIn {
     } catch (error) {
       log.warn(TAG, 'mobile-check failed', error);
       processing.close();
-      showToast(failureText());
+      showToast(await failureText());
       return;
     }
     processing.close();
@@ -163,8 +164,8 @@ export class CartSignIn {
   LoginUser(): void {
     const mobile = PrefUtils.prefs.getString('Mobilenum') ?? '';
     CodeRequests.start(mobile, mobile, sendCartCode);
-    void CodeRequests.outcomeFor(mobile).then((outcome) => {
-      if (outcome.kind === 'failed' && this.page.mounted) showToast(failureText());
+    void CodeRequests.outcomeFor(mobile).then(async (outcome) => {
+      if (outcome.kind === 'failed' && this.page.mounted) showToast(await failureText());
     });
   }
 
@@ -281,7 +282,7 @@ export class CartSignIn {
     }
     if (result.outcome === 'failed') {
       processing.close();
-      showToast(failureText());
+      showToast(await failureText());
       return;
     }
     this.page.setState(() => (this.page.isLoading = true));
@@ -300,7 +301,7 @@ export class CartSignIn {
     } catch (error) {
       log.warn(TAG, 'update-mobile-number failed', error);
       processing.close();
-      showToast(failureText());
+      showToast(await failureText());
       this.page.setState(() => (this.page.isLoading = false));
       return;
     }

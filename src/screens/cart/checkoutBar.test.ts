@@ -9,6 +9,7 @@ import {
   type BarInput,
   type TapInput,
 } from './checkoutBar';
+import { moneyOf } from '../../utils/Money';
 
 const product = (fields: JsonMap = {}) =>
   cartLine({ var_id: '1', itemId: '1', varStock: '10', status: '0', ...fields });
@@ -20,13 +21,13 @@ const limits = { minimumOrderAmount: '100', maximumOrderAmount: '1000', digits: 
 function bar(fields: Partial<BarInput> = {}) {
   return barView({
     lines: [product()],
-    totals: { total: 150, totalMember: 140, itemCount: 3 },
+    totals: { total: moneyOf(150), totalMember: moneyOf(140), itemCount: 3 },
     limits,
     hasMembershipLine: false,
     isMember: false,
     multivendor: false,
     addressAvailable: false,
-    billDeliveryCharge: 0,
+    billDeliveryCharge: moneyOf(0),
     ...fields,
   });
 }
@@ -34,7 +35,7 @@ function bar(fields: Partial<BarInput> = {}) {
 function tap(fields: Partial<TapInput> = {}): TapInput {
   return {
     lines: [product(), product({ var_id: '3', itemId: '3' })],
-    totals: { total: 150, totalMember: 140, itemCount: 3 },
+    totals: { total: moneyOf(150), totalMember: moneyOf(140), itemCount: 3 },
     limits,
     guest: false,
     deliveryMode: 1,
@@ -53,14 +54,14 @@ describe('what the bar shows', () => {
     ['within the limits', {}, 'normal', 'proceed_to_pay', '150.00'],
     [
       'below the minimum',
-      { totals: { total: 50, totalMember: 40, itemCount: 1 } },
+      { totals: { total: moneyOf(50), totalMember: moneyOf(40), itemCount: 1 } },
       'limit',
       'proceed_to_pay',
       '50.00',
     ],
     [
       'above the maximum',
-      { totals: { total: 1500, totalMember: 1400, itemCount: 9 } },
+      { totals: { total: moneyOf(1500), totalMember: moneyOf(1400), itemCount: 9 } },
       'limit',
       'proceed_to_pay',
       '1500.00',
@@ -81,14 +82,14 @@ describe('what the bar shows', () => {
     ],
     [
       'marketplace without an address',
-      { multivendor: true, billDeliveryCharge: 4.5 },
+      { multivendor: true, billDeliveryCharge: moneyOf(4.5) },
       'normal',
       'add_address',
       '154.50',
     ],
     [
       'marketplace without an address, below the minimum',
-      { multivendor: true, totals: { total: 50, totalMember: 40, itemCount: 1 } },
+      { multivendor: true, totals: { total: moneyOf(50), totalMember: moneyOf(40), itemCount: 1 } },
       'limit',
       'proceed_to_pay',
       '50.00',
@@ -97,7 +98,7 @@ describe('what the bar shows', () => {
       'a minimum that is not a number passes',
       {
         limits: { ...limits, minimumOrderAmount: '' },
-        totals: { total: 5, totalMember: 5, itemCount: 1 },
+        totals: { total: moneyOf(5), totalMember: moneyOf(5), itemCount: 1 },
       },
       'normal',
       'proceed_to_pay',
@@ -116,7 +117,7 @@ describe('what the bar shows', () => {
     (digits, total, tapKind, text) => {
       const view = bar({
         limits: { ...limits, digits },
-        totals: { total, totalMember: total, itemCount: 1 },
+        totals: { total: moneyOf(total), totalMember: moneyOf(total), itemCount: 1 },
       });
       expect(view.tap).toBe(tapKind);
       expect(view.totalText).toBe(text);
@@ -176,7 +177,7 @@ describe('the limit message tap', () => {
   it.each([
     [
       'below the minimum',
-      { totals: { total: 50, totalMember: 50, itemCount: 1 } },
+      { totals: { total: moneyOf(50), totalMember: moneyOf(50), itemCount: 1 } },
       'min_order_amount',
       '100.00',
     ],
@@ -184,20 +185,23 @@ describe('the limit message tap', () => {
       'above the maximum: as stored',
       {
         limits: { ...limits, maximumOrderAmount: '1000' },
-        totals: { total: 1500, totalMember: 1500, itemCount: 1 },
+        totals: { total: moneyOf(1500), totalMember: moneyOf(1500), itemCount: 1 },
       },
       'max_order_amount',
       '1000',
     ],
     [
       'a member is held to the member total',
-      { isMember: true, totals: { total: 150, totalMember: 50, itemCount: 1 } },
+      { isMember: true, totals: { total: moneyOf(150), totalMember: moneyOf(50), itemCount: 1 } },
       'min_order_amount',
       '100.00',
     ],
     [
       'no decimals',
-      { limits: { ...limits, digits: 0 }, totals: { total: 50, totalMember: 50, itemCount: 1 } },
+      {
+        limits: { ...limits, digits: 0 },
+        totals: { total: moneyOf(50), totalMember: moneyOf(50), itemCount: 1 },
+      },
       'min_order_amount',
       '100',
     ],
@@ -211,7 +215,7 @@ describe('the limit message tap', () => {
 });
 
 describe('the membership-line tap', () => {
-  const below = { total: 50, totalMember: 50, itemCount: 1 };
+  const below = { total: moneyOf(50), totalMember: moneyOf(50), itemCount: 1 };
   it.each([
     ['an unavailable line blocks it', { lines: [plan(), unavailable()] }, { kind: 'blocked' }],
     ['a guest: sign-in replaces the cart', { guest: true }, { kind: 'signIn', replace: true }],

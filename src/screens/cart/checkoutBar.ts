@@ -1,6 +1,12 @@
-import { readDecimal } from '../../data/CartCalculations';
 import type { CartItem } from '../../models/CartItem';
-import { fixedText } from '../../utils/MoneyText';
+import {
+  fixedMoney,
+  plus,
+  readMoney,
+  roundedMoney,
+  ZERO_MONEY,
+  type Money,
+} from '../../utils/Money';
 import { isUnavailableLine } from '../../widgets/cart/cartLineRules';
 
 // The checkout bar's rules: what the bar shows and which of its three taps it carries, and where
@@ -9,8 +15,8 @@ import { isUnavailableLine } from '../../widgets/cart/cartLineRules';
 
 /** The cart's totals as the bar reads them (`CartCalculations`). */
 export interface BarTotals {
-  total: number;
-  totalMember: number;
+  total: Money;
+  totalMember: Money;
   itemCount: number;
 }
 
@@ -30,7 +36,7 @@ export interface BarInput {
   isMember: boolean;
   multivendor: boolean;
   addressAvailable: boolean;
-  billDeliveryCharge: number;
+  billDeliveryCharge: Money;
 }
 
 export type BarTap = 'normal' | 'limit' | 'membership';
@@ -48,24 +54,24 @@ export interface BarView {
 }
 
 /** A total as it is compared with a limit: written with the shop's decimals and read back. */
-export function roundedTotal(total: number, digits: number): number {
-  return Number(fixedText(total, digits));
+export function roundedTotal(total: Money, digits: number): Money {
+  return roundedMoney(total, digits);
 }
 
 /** The amount a member or anyone else is held to: the member total or the cart total. */
-function heldAmount(totals: BarTotals, isMember: boolean): number {
+function heldAmount(totals: BarTotals, isMember: boolean): Money {
   return isMember ? totals.totalMember : totals.total;
 }
 
 /** Below the minimum; a limit or total that is not a number passes. */
-function belowMinimum(amount: number, limits: OrderLimits): boolean {
-  const min = readDecimal(limits.minimumOrderAmount);
+function belowMinimum(amount: Money, limits: OrderLimits): boolean {
+  const min = readMoney(limits.minimumOrderAmount);
   const rounded = roundedTotal(amount, limits.digits);
   return min !== undefined && Number.isFinite(rounded) && rounded < min;
 }
 
-function aboveMaximum(amount: number, limits: OrderLimits): boolean {
-  const max = readDecimal(limits.maximumOrderAmount);
+function aboveMaximum(amount: Money, limits: OrderLimits): boolean {
+  const max = readMoney(limits.maximumOrderAmount);
   const rounded = roundedTotal(amount, limits.digits);
   return max !== undefined && Number.isFinite(rounded) && rounded > max;
 }
@@ -75,7 +81,7 @@ export function barView(input: BarInput): BarView {
   const sawMembershipLine =
     input.hasMembershipLine || input.lines.some((line) => line.mode === '1');
   const amount = heldAmount(input.totals, input.isMember);
-  const shown = amount + (input.multivendor ? input.billDeliveryCharge : 0);
+  const shown = plus(amount, input.multivendor ? input.billDeliveryCharge : ZERO_MONEY);
   let titleKey: BarView['titleKey'] =
     input.multivendor && !input.addressAvailable ? 'add_address' : 'proceed_to_pay';
   let tap: BarTap = 'normal';
@@ -88,7 +94,7 @@ export function barView(input: BarInput): BarView {
   return {
     count: input.totals.itemCount,
     titleKey,
-    totalText: fixedText(shown, input.limits.digits),
+    totalText: fixedMoney(shown, input.limits.digits),
     tap,
     sawMembershipLine,
   };
@@ -136,8 +142,8 @@ function anyUnavailable(lines: readonly CartItem[]): boolean {
 
 /** The minimum as the toast shows it: with the shop's decimals (as stored when not a number). */
 function minimumText(limits: OrderLimits): string {
-  const min = readDecimal(limits.minimumOrderAmount);
-  return min === undefined ? limits.minimumOrderAmount : fixedText(min, limits.digits);
+  const min = readMoney(limits.minimumOrderAmount);
+  return min === undefined ? limits.minimumOrderAmount : fixedMoney(min, limits.digits);
 }
 
 /** The normal checkout tap. */

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import { FormTransport } from '../../services/http/FormTransport';
 import {
   setUrlLauncherServiceForTest,
@@ -62,22 +61,6 @@ describe('CategoryScreenState', () => {
     const state = new CategoryScreenState();
     state.fill();
     expect(state).toMatchObject({ ...expected, photourl: '', isWeb: false });
-  });
-
-  it('logs a chat link that cannot open and carries on', async () => {
-    IConstants.secondaryMobile = '+1 555 0100';
-    const canLaunch = vi.fn(() => Promise.resolve(false));
-    const launch = vi.fn(() => Promise.resolve(true));
-    setUrlLauncherServiceForTest({ canLaunch, launch });
-    await new CategoryScreenState().launchWhatsApp();
-    expect(canLaunch).toHaveBeenCalledWith(
-      expect.stringContaining('I%20want%20to%20order%20Grocery'),
-    );
-    expect(launch).not.toHaveBeenCalled();
-    expect(console.warn).toHaveBeenCalled();
-    expect(String(vi.mocked(console.warn).mock.calls.flat().join(' '))).toContain(
-      'Could not launch',
-    );
   });
 });
 

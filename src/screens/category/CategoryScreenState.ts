@@ -1,11 +1,10 @@
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { VxStore } from '../../models/VxModels/VxStore';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { log } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import { launchWhatsApp, type ChatContact } from '../../widgets/bottomnav/SingleStoreTabBar';
+import type { ChatContact } from '../../widgets/bottomnav/SingleStoreTabBar';
 
 export class CategoryScreenState extends ScreenState {
   /** The app runs as a web page: no tab bar, the page footer added. */
@@ -32,11 +31,10 @@ export class CategoryScreenState extends ScreenState {
   /** Reads the platform flags, the user's name and contact texts and the guest flag. */
   fill(): void {
     const web = browserFlag();
-    const ios = !web && packageInfoService().platform() === 'ios';
     const prefs = PrefUtils.isReady ? PrefUtils.prefs : undefined;
     this.setState(() => {
       this.isWeb = web;
-      this.tallScreen = ios && window.innerHeight >= 812;
+      this.tallScreen = !web && isTallPhone();
       this.name = this.store.userData.username ?? '';
       this.email = prefs?.getString('Email') ?? '';
       this.phone = prefs?.getString('mobile') ?? '';
@@ -46,15 +44,5 @@ export class CategoryScreenState extends ScreenState {
 
   get contact(): ChatContact {
     return { name: this.name, email: this.email, photourl: this.photourl, phone: this.phone };
-  }
-
-  /** Opens the chat with the shop; a link the system cannot open is logged and nothing changes. */
-  async launchWhatsApp(): Promise<void> {
-    log.debug('category', 'opening the chat with the shop');
-    try {
-      await launchWhatsApp();
-    } catch (error) {
-      log.warn('category', 'the chat link did not open', error);
-    }
   }
 }

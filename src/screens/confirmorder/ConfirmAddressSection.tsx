@@ -1,14 +1,16 @@
 import { MapPin } from 'lucide-react';
 import { Images } from '../../constants/Images';
-import { useS } from '../../generated/l10n';
+import { useS, type S } from '../../generated/l10n';
+import { addressTypeOf } from '../../widgets/address/addressTypes';
 import type { ConfirmorderScreenState } from './ConfirmorderScreenState';
 import styles from './ConfirmorderScreen.module.css';
 import { OrderNoteRow } from '../../widgets/checkout/OrderNoteRow';
 
-/** The address-type picture: exact "home" and "Work" have their own, anything else the other. */
-export function addressImage(addressType: string | undefined): string {
-  if (addressType === 'home') return Images.homeConfirm;
-  if (addressType === 'Work') return Images.workConfirm;
+/** The address-type picture: home and work by the stored type, anything else the other. */
+export function addressImage(addressType: string | undefined, s: S): string {
+  const type = addressTypeOf(addressType, s);
+  if (type === 'Home') return Images.homeConfirm;
+  if (type === 'Work') return Images.workConfirm;
   return Images.otherConfirm;
 }
 
@@ -55,7 +57,7 @@ function AddressCard({ state }: { state: ConfirmorderScreenState }) {
     <section className={styles.addressSection} data-testid="address-card">
       <h2 className={styles.heading}>{s.select_delivery_address}</h2>
       <div className={styles.nameRow}>
-        <img src={addressImage(state.addressType)} alt="" width={24} height={24} />
+        <img src={addressImage(state.addressType, s)} alt="" width={24} height={24} />
         <span className={styles.name}>{state.name}</span>
         <button
           type="button"

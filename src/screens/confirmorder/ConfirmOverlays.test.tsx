@@ -142,11 +142,12 @@ describe('the address sheet', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual([
-      'home12 Market Street, Springfield',
+      // The stored "home" is named by its label.
+      'Home12 Market Street, Springfield',
       'Work7 Harbor Road, Lakeside',
       'Add New Address',
     ]);
-    fireEvent.click(within(sheet).getByRole('button', { name: /home/ }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /Home/ }));
     await settleConfirm();
     expect(checks()).toBe(0);
     expect(OverlayStack.size).toBe(0);

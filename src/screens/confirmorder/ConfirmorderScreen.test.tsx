@@ -66,10 +66,11 @@ describe('the confirm-order page', () => {
   });
 
   it.each([
+    ['"Home"', 'Home', 'homeConfirm'],
     ['"home"', 'home', 'homeConfirm'],
     ['"Work"', 'Work', 'workConf'],
-    ['"Home"', 'Home', 'otherconf'],
-    ['"work"', 'work', 'otherconf'],
+    ['"Other"', 'Other', 'otherconf'],
+    ['"Flat 2"', 'Flat 2', 'otherconf'],
   ])('an address of type %s shows its picture', async (_case, type, picture) => {
     await openPage({ addresses: [confirmAddress({ addressType: type })] });
     const card = await screen.findByTestId('address-card');

@@ -20,7 +20,7 @@ import { DeliveryslotitemsList } from '../../providers/DeliveryslotitemsList';
 import { LoadSequence } from '../../providers/LoadSequence';
 import { readProvider } from '../../providers/ProviderScope';
 import { AddressRepo } from '../../repository/AddressRepo';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { failureText } from '../../services/platform/connectivity';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { log, logFailure } from '../../utils/Log';
@@ -30,7 +30,7 @@ import { ScreenState } from '../../utils/ScreenState';
 import type { SharedPrefs } from '../../utils/SharedPrefs';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { showAddressSheet, type AddressSheetReason } from './ConfirmAddressSheet';
-import { confirmTap, minimumDialogText, moneyDigits, type ConfirmTapOutcome } from './confirmBar';
+import { confirmTap, minimumDialogText, type ConfirmTapOutcome } from './confirmBar';
 import {
   dialogforProcessing,
   showMinimumOrderDialog,
@@ -44,6 +44,7 @@ import {
   type Split,
 } from './confirmSplit';
 import type { ConfirmorderScreenArgs } from './ConfirmorderScreenArgs';
+import { moneyDigits } from '../../utils/Money';
 import { removeCartLine, removeOfferLine } from './cartLineRemoval';
 import { showShipmentSheet, type ShipmentSheetContent } from './ShipmentSheet';
 import type { SlotMark } from '../../widgets/slots/SlotRowList';
@@ -89,12 +90,6 @@ export const NEW_ADDRESS_QUERY = {
   longitude: '',
   branch: '',
 } as const;
-
-/** The toast of a failed request: no connection, or anything else. */
-async function failureText(): Promise<string> {
-  const online = isConnected(await connectivityService().check());
-  return online ? S.current.something_went_wrong : S.current.no_internet;
-}
 
 function toastFailure(): void {
   void failureText().then(showToast, logFailure(TAG, 'failure text'));
@@ -652,7 +647,7 @@ export class ConfirmorderScreenState extends ScreenState {
   }
 
   private get digits(): number {
-    return moneyDigits(IConstants.numberFormat, IConstants.decimaldigit);
+    return moneyDigits();
   }
 
   /** A tap on the CONFIRM ORDER bar: the checks in order, then the hand-off to payment. */

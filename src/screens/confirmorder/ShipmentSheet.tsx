@@ -10,7 +10,7 @@ import { S, useS } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
-import { amountOf, amountWithCurrency, lineMrp, unitPriceOf } from './confirmSplit';
+import { amountWithCurrency, lineMrp, linePrice } from './confirmSplit';
 import styles from './ShipmentSheet.module.css';
 
 /** What one opening of a shipment sheet shows. */
@@ -27,11 +27,10 @@ export interface ShipmentSheetContent {
 
 /** A row's price texts: the line price, and the MRP struck through, each times the amount. */
 export function sheetPrices(line: CartItem, isMember: boolean): { price: string; mrp: string } {
-  const amount = amountOf(line);
   const currency = IConstants.currencyFormat;
   const after = Features.iscurrencyformatalign;
   return {
-    price: amountWithCurrency(unitPriceOf(line, isMember) * amount, currency, after),
+    price: amountWithCurrency(linePrice(line, isMember), currency, after),
     mrp: amountWithCurrency(lineMrp(line), currency, after),
   };
 }

@@ -56,6 +56,7 @@ export async function removeCartLine({
   const accepted = await cartcontroller.update(end, cartId, price, '0', '', '', varId, '0', {
     increament: increment,
     reportRefusal: reportFailure,
+    quiet: !reportFailure,
   });
   end(true);
   return { accepted, removed: !stillInCart(varId, cartId) };

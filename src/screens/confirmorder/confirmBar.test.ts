@@ -1,6 +1,7 @@
 import { CartItem } from '../../models/CartItem';
 import { CHECKOUT_PARAMS } from '../../models/CheckoutParams';
 import { confirmTap, minimumDialogText, type ConfirmTapInput } from './confirmBar';
+import { moneyOf } from '../../utils/Money';
 
 function lines(count: number, mode = '0'): CartItem[] {
   return Array.from({ length: count }, () => Object.assign(new CartItem(), { mode }));
@@ -19,8 +20,8 @@ function input(fields: Partial<ConfirmTapInput> = {}): ConfirmTapInput {
     fixtime: '10 AM - 1 PM',
     membership: '0',
     lines: lines(2),
-    total: 600,
-    totalMember: 550,
+    total: moneyOf(600),
+    totalMember: moneyOf(550),
     minimumOrderAmount: '500',
     digits: 0,
     charges: {
@@ -34,8 +35,8 @@ function input(fields: Partial<ConfirmTapInput> = {}): ConfirmTapInput {
     deliveryDurationExpress: '90 minutes',
     addressId: '41',
     note: 'Ring twice',
-    standardChargeSum: 40,
-    expressChargeSum: 0,
+    standardChargeSum: moneyOf(40),
+    expressChargeSum: moneyOf(0),
     ...fields,
   };
 }
@@ -93,25 +94,25 @@ describe('the checks, in order', () => {
 
 describe('the minimum order amount', () => {
   it.each([
-    ['499.6 with no decimals counts as 500', { total: 499.6 }, 'payment'],
-    ['499.4 with no decimals counts as 499', { total: 499.4 }, 'minimum'],
-    ['499.995 with 2 decimals counts as 500.00', { total: 499.995, digits: 2 }, 'payment'],
-    ['equal to the minimum', { total: 500 }, 'payment'],
-    ['a non-member with one line below it', { total: 100, lines: lines(1) }, 'minimum'],
+    ['499.6 with no decimals counts as 500', { total: moneyOf(499.6) }, 'payment'],
+    ['499.4 with no decimals counts as 499', { total: moneyOf(499.4) }, 'minimum'],
+    ['499.995 with 2 decimals counts as 500.00', { total: moneyOf(499.995), digits: 2 }, 'payment'],
+    ['equal to the minimum', { total: moneyOf(500) }, 'payment'],
+    ['a non-member with one line below it', { total: moneyOf(100), lines: lines(1) }, 'minimum'],
     [
       'a member with one line below it',
-      { membership: '1', totalMember: 100, lines: lines(1) },
+      { membership: '1', totalMember: moneyOf(100), lines: lines(1) },
       'payment',
     ],
-    ['a member with two lines below it', { membership: '1', totalMember: 100 }, 'minimum'],
+    ['a member with two lines below it', { membership: '1', totalMember: moneyOf(100) }, 'minimum'],
     [
       'a plan line makes a member: the member total counts',
-      { lines: [...lines(1), ...lines(1, '1')], totalMember: 300 },
+      { lines: [...lines(1), ...lines(1, '1')], totalMember: moneyOf(300) },
       'minimum',
     ],
     [
       'a minimum that is not a number counts as 0',
-      { minimumOrderAmount: 'abc', total: 1 },
+      { minimumOrderAmount: 'abc', total: moneyOf(1) },
       'payment',
     ],
   ])('%s', (_case, fields: Partial<ConfirmTapInput>, expected) => {
@@ -155,9 +156,14 @@ describe('the hand-off', () => {
   });
 
   it.each([
-    ['express, free', { deliveryOption: 2, expressChargeSum: 0 }, 'OptionTwo', '0.0'],
-    ['express, charged', { deliveryOption: 2, expressChargeSum: 12.5 }, 'OptionTwo', '12.5'],
-    ['standard, free', { standardChargeSum: 0 }, 'Default', '0.0'],
+    ['express, free', { deliveryOption: 2, expressChargeSum: moneyOf(0) }, 'OptionTwo', '0.0'],
+    [
+      'express, charged',
+      { deliveryOption: 2, expressChargeSum: moneyOf(12.5) },
+      'OptionTwo',
+      '12.5',
+    ],
+    ['standard, free', { standardChargeSum: moneyOf(0) }, 'Default', '0.0'],
   ])('%s', (_case, fields: Partial<ConfirmTapInput>, deliveryType, deliveryCharge) => {
     expect(confirmTap(input(fields))).toMatchObject({ query: { deliveryType, deliveryCharge } });
   });

@@ -1,8 +1,6 @@
-import { readDecimal } from '../../data/CartCalculations';
 import type { CartItem } from '../../models/CartItem';
 import { checkoutQuery, type CheckoutParamKey } from '../../models/CheckoutParams';
-import { decimalText } from '../../utils/DecimalText';
-import { fixedText } from '../../utils/MoneyText';
+import { fixedMoney, moneyOrZero, wireText, type Money } from '../../utils/Money';
 import type { ChargeTexts } from './confirmSplit';
 import { roundedTotal } from '../cart/checkoutBar';
 
@@ -25,8 +23,8 @@ export interface ConfirmTapInput {
   membership: string | undefined;
   /** The store's cart lines. */
   lines: readonly CartItem[];
-  total: number;
-  totalMember: number;
+  total: Money;
+  totalMember: Money;
   /** The shop's minimum order amount (a number as text) and its money decimals. */
   minimumOrderAmount: string;
   digits: number;
@@ -36,8 +34,8 @@ export interface ConfirmTapInput {
   /** The stored "addressId"; absent leaves the parameter out. */
   addressId: string | undefined;
   note: string;
-  standardChargeSum: number;
-  expressChargeSum: number;
+  standardChargeSum: Money;
+  expressChargeSum: Money;
 }
 
 /** The toasts of the checks, by their catalogue keys. */
@@ -57,14 +55,9 @@ export type ConfirmTapOutcome =
   | { kind: 'minimum'; isMember: boolean }
   | { kind: 'payment'; isMember: boolean; query: PaymentQuery };
 
-/** The money decimals: none when the number format is "1", else the shop's. */
-export function moneyDigits(numberFormat: string, decimaldigit: number): number {
-  return numberFormat === '1' ? 0 : decimaldigit;
-}
-
-/** The shop's minimum as a number; a setting that is not a number counts as 0. */
-export function minimumOf(minimumOrderAmount: string): number {
-  return readDecimal(minimumOrderAmount) ?? 0;
+/** The shop's minimum; a setting that is not a number counts as 0. */
+export function minimumOf(minimumOrderAmount: string): Money {
+  return moneyOrZero(minimumOrderAmount);
 }
 
 /** The minimum-order dialog's text: the message, one blank, the minimum with the decimals. */
@@ -73,7 +66,7 @@ export function minimumDialogText(
   minimumOrderAmount: string,
   digits: number,
 ): string {
-  return `${message} ${fixedText(minimumOf(minimumOrderAmount), digits)}`;
+  return `${message} ${fixedMoney(minimumOf(minimumOrderAmount), digits)}`;
 }
 
 /** Prices count as member prices: the customer is a member, or a membership plan is in the cart. */
@@ -110,7 +103,7 @@ export function paymentQuery(input: ConfirmTapInput): PaymentQuery {
     addressId: input.addressId ?? '',
     deliveryType: standard ? 'Default' : 'OptionTwo',
     note: input.note,
-    deliveryCharge: decimalText(standard ? input.standardChargeSum : input.expressChargeSum),
+    deliveryCharge: wireText(standard ? input.standardChargeSum : input.expressChargeSum),
     deliveryDurationExpress: input.deliveryDurationExpress,
     fromScreen: '',
     responsejson: '',

@@ -2,6 +2,9 @@ import { Features } from '../../constants/Features';
 import { CartItem } from '../../models/CartItem';
 import type { JsonMap } from '../../models/JsonReader';
 import {
+  amountWithCurrency,
+  lineMrp,
+  linePrice,
   lineSubtotal,
   splitShipments,
   type ChargeTexts,
@@ -234,6 +237,23 @@ describe('subtotals and charges', () => {
       charges: { ...CHARGES, deliveryChargeNormal: '12.5' },
     });
     expect(result.slotItems.chargeText).toBe('12.5 ₹');
+  });
+
+  it('sums decimal prices exactly: 3 × 33.30 and 0.10 reach a threshold of 100', () => {
+    const charges = { ...CHARGES, minimumOrderAmountNoraml: '100', deliveryChargeNormal: '15' };
+    const lines = [
+      line('1', { quantity: '3', price: '33.30', varMrp: '33.30' }),
+      line('2', { quantity: '1', price: '0.10', varMrp: '0.10' }),
+    ];
+    const result = split(lines, { charges });
+    expect([result.slotItems.subtotal, result.slotItems.chargeText]).toEqual([100, 'FREE']);
+    expect(result.standardChargeSum).toBe(0);
+  });
+
+  it('writes a line price of 3 × 2.49 as 7.47, its MRP of 3 × 2.99 as 8.97', () => {
+    const item = line('1', { quantity: '3', price: '2.49', varMrp: '2.99' });
+    expect(amountWithCurrency(linePrice(item, false), '$', false)).toBe('$ 7.47');
+    expect(amountWithCurrency(lineMrp(item), '$', true)).toBe('8.97 $');
   });
 
   it('an empty cart has no shipment and no charge', () => {

@@ -1,6 +1,14 @@
 import { memberUnitPrice, readDecimal, readWhole } from '../../data/CartCalculations';
 import type { CartItem } from '../../models/CartItem';
-import { decimalText } from '../../utils/DecimalText';
+import {
+  moneyOrZero,
+  placeCurrency,
+  plus,
+  times,
+  wireText,
+  ZERO_MONEY,
+  type Money,
+} from '../../utils/Money';
 
 // The confirm page's shipment split: which cart line goes into which shipment of each delivery
 // type (1 standard, "Next Day Delivery"; 2 express, "Same Day Delivery"), and each shipment's
@@ -31,8 +39,8 @@ export interface SplitInput {
 /** One shipment: its lines in cart order, what they cost, and its delivery charge. */
 export interface Shipment {
   lines: CartItem[];
-  subtotal: number;
-  charge: number;
+  subtotal: Money;
+  charge: Money;
   /** "FREE" for no charge, else the charge with the currency. */
   chargeText: string;
 }
@@ -58,8 +66,8 @@ export interface Split {
   expressTimeShipments: ShipmentGroup[] | undefined;
   expressSlotItems: Shipment;
   /** The delivery charge of each type: the sum of its shipments' charges. */
-  standardChargeSum: number;
-  expressChargeSum: number;
+  standardChargeSum: Money;
+  expressChargeSum: Money;
 }
 
 /** The text shown for a shipment without a delivery charge (fixed, not translated). */
@@ -125,47 +133,48 @@ export function amountOf(line: CartItem): number {
  * What one unit of a line costs: a member pays the member price where the line has one, else
  * what the member total counts; anyone else the line's price. An unreadable price counts as 0.
  */
-export function unitPriceOf(line: CartItem, isMember: boolean): number {
-  return isMember ? orZero(memberUnitPrice(line)) : orZero(readDecimal(line.price));
+export function unitPriceOf(line: CartItem, isMember: boolean): Money {
+  return isMember ? (memberUnitPrice(line) ?? ZERO_MONEY) : moneyOrZero(line.price);
+}
+
+/** A line's unit price times its amount. */
+export function linePrice(line: CartItem, isMember: boolean): Money {
+  return times(unitPriceOf(line, isMember), amountOf(line));
 }
 
 /** A line's MRP times its amount; an unreadable MRP counts as 0. */
-export function lineMrp(line: CartItem): number {
-  return orZero(readDecimal(line.varMrp)) * amountOf(line);
+export function lineMrp(line: CartItem): Money {
+  return times(moneyOrZero(line.varMrp), amountOf(line));
 }
 
-/** An amount in its shortest form with the currency text before it, or after it. */
-export function amountWithCurrency(
-  value: number,
-  currency: string,
-  currencyAfter: boolean,
-): string {
-  const amount = decimalText(value);
-  return currencyAfter ? `${amount} ${currency}` : `${currency} ${amount}`;
+/** An amount in its shortest exact form with the currency text before it, or after it. */
+export function amountWithCurrency(value: Money, currency: string, currencyAfter: boolean): string {
+  return placeCurrency(wireText(value), 'apart', currencyAfter, currency);
 }
 
 /** A line's amount with its add-ons. Add-ons have no member price. */
-export function lineSubtotal(line: CartItem, isMember: boolean): number {
-  const unit = unitPriceOf(line, isMember);
+export function lineSubtotal(line: CartItem, isMember: boolean): Money {
   const amount = amountOf(line);
-  let sum = unit * amount;
-  for (const topping of line.toppings_data) sum += orZero(readDecimal(topping.price)) * amount;
+  let sum = times(unitPriceOf(line, isMember), amount);
+  for (const topping of line.toppings_data) {
+    sum = plus(sum, times(moneyOrZero(topping.price), amount));
+  }
   return sum;
 }
 
 /** The charge text: "FREE", or the amount in its shortest form with the currency. */
-export function chargeTextOf(charge: number, currency: string, currencyAfter: boolean): string {
+export function chargeTextOf(charge: Money, currency: string, currencyAfter: boolean): string {
   if (charge === 0) return FREE_TEXT;
   return amountWithCurrency(charge, currency, currencyAfter);
 }
 
 interface Pair {
-  threshold: number;
-  charge: number;
+  threshold: Money;
+  charge: Money;
 }
 
 function pairOf(minimum: string, charge: string): Pair {
-  return { threshold: orZero(readDecimal(minimum)), charge: orZero(readDecimal(charge)) };
+  return { threshold: moneyOrZero(minimum), charge: moneyOrZero(charge) };
 }
 
 /**
@@ -173,9 +182,9 @@ function pairOf(minimum: string, charge: string): Pair {
  * does not exist, so it costs nothing.
  */
 function shipmentOf(lines: CartItem[], pair: Pair, input: SplitInput): Shipment {
-  let subtotal = 0;
-  for (const line of lines) subtotal += lineSubtotal(line, input.isMember);
-  const charge = lines.length === 0 || subtotal >= pair.threshold ? 0 : pair.charge;
+  let subtotal = ZERO_MONEY;
+  for (const line of lines) subtotal = plus(subtotal, lineSubtotal(line, input.isMember));
+  const charge = lines.length === 0 || subtotal >= pair.threshold ? ZERO_MONEY : pair.charge;
   return {
     lines,
     subtotal,
@@ -199,8 +208,8 @@ function groupsOf(lines: CartItem[], pair: Pair, input: SplitInput): ShipmentGro
   }));
 }
 
-function sumOf(groups: readonly Shipment[] | undefined): number {
-  return (groups ?? []).reduce((sum, group) => sum + group.charge, 0);
+function sumOf(groups: readonly Shipment[] | undefined): Money {
+  return (groups ?? []).reduce((sum, group) => plus(sum, group.charge), ZERO_MONEY);
 }
 
 /** Splits the cart into the shipments of both delivery types. */
@@ -270,11 +279,10 @@ export function splitShipments(input: SplitInput): Split {
     expressDateShipments,
     expressTimeShipments,
     expressSlotItems,
-    standardChargeSum: slotItems.charge + sumOf(dateShipments) + sumOf(timeShipments),
-    expressChargeSum:
-      expressItems.charge +
-      expressSlotItems.charge +
-      sumOf(expressDateShipments) +
-      sumOf(expressTimeShipments),
+    standardChargeSum: plus(slotItems.charge, plus(sumOf(dateShipments), sumOf(timeShipments))),
+    expressChargeSum: plus(
+      plus(expressItems.charge, expressSlotItems.charge),
+      plus(sumOf(expressDateShipments), sumOf(expressTimeShipments)),
+    ),
   };
 }

@@ -15,6 +15,7 @@ import {
   type ShopAnswer,
   type SigninWorld,
 } from '../../test/signinKit';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { CodeRequests } from '../signin/codeRequests';
 import { OtpconfirmScreenState } from '../signin/OtpconfirmScreenState';
@@ -135,19 +136,26 @@ describe('saving the profile', () => {
     expect(world.store.userData.mobileNumber).toBe('5550142');
   });
 
-  it('shows the typed edits again when the shopper comes back from the code page', async () => {
+  it.each([
+    ['comes back from the code page', 'back', ['Sam R.', '5550177']],
+    ['leaves the code page for another page first', 'away', ['Sam Rivera', '5550142']],
+  ] as const)('shows the typed edits only when the shopper %s', async (_c, way, shown) => {
     await setUp();
     const state = await openPage();
     state.set('name', 'Sam R.');
     state.set('mobile', '5550177');
     await save(state);
     await waitFor(() => expect(world.location()).toMatch(/^\/store\/auth\/otp\/Confirm/));
+    if (way === 'back') {
+      Navigations.Navigation(NavigatoreTyp.Pop);
+    } else {
+      Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.Help });
+      await expectLocation(world, '/store/help');
+      Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.EditScreen });
+    }
+    await expectLocation(world, '/store/edit');
     const again = await openPage();
-    expect([again.name, again.mobile, again.email]).toEqual([
-      'Sam R.',
-      '5550177',
-      'sam@example.com',
-    ]);
+    expect([again.name, again.mobile, again.email]).toEqual([...shown, 'sam@example.com']);
     // Once only: a later visit shows the saved profile.
     const later = await openPage();
     expect([later.name, later.mobile]).toEqual(['Sam Rivera', '5550142']);

@@ -5,7 +5,7 @@ import { SetUserData } from '../../controller/mutations/SetUserData';
 import { S } from '../../generated/l10n';
 import type { UserData } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -32,10 +32,11 @@ type Draft = Pick<
 >;
 
 /**
- * The edits typed before the code page opened for a new number. The page that opens next (the
- * shopper came back from the code page) shows them again instead of the saved profile.
+ * The edits typed before the code page opened for a new number, with the edit page's visit.
+ * Only a return to that visit (back from the code page) shows them again; any other opening of
+ * the page, or a page filled meanwhile, forgets them and shows the saved profile.
  */
-let typedBeforeCode: Draft | undefined;
+let typedBeforeCode: { draft: Draft; page: string | undefined } | undefined;
 
 /** Tests: forget the edits of earlier tests. */
 export function forgetTypedEditsForTest(): void {
@@ -75,7 +76,7 @@ export class EditScreenState extends ScreenState {
 
   protected override initState(): void {
     this.isWeb = browserFlag();
-    this.isTallIos = isTallIphone();
+    this.isTallIos = isTallPhone();
     this.setState();
     this.later(0, () => this.fillOnce());
   }
@@ -111,10 +112,10 @@ export class EditScreenState extends ScreenState {
   private fill(user: UserData): void {
     this.filled = true;
     this.stopWaiting?.();
-    const draft = typedBeforeCode;
+    const kept = typedBeforeCode;
     typedBeforeCode = undefined;
-    if (draft) {
-      this.setState(() => Object.assign(this, draft));
+    if (kept && kept.page !== undefined && kept.page === Navigations.currentPageKey()) {
+      this.setState(() => Object.assign(this, kept.draft));
       return;
     }
     this.setState(() => {
@@ -244,13 +245,16 @@ export class EditScreenState extends ScreenState {
     prefs.setBool('type', false);
     const { name, email } = this.fields;
     typedBeforeCode = {
-      name: this.name,
-      mobile: this.mobile,
-      email: this.email,
-      businessName: this.businessName,
-      ownerName: this.ownerName,
-      pincode: this.pincode,
-      gst: this.gst,
+      draft: {
+        name: this.name,
+        mobile: this.mobile,
+        email: this.email,
+        businessName: this.businessName,
+        ownerName: this.ownerName,
+        pincode: this.pincode,
+        gst: this.gst,
+      },
+      page: Navigations.currentPageKey(),
     };
     Navigations.Navigation(NavigatoreTyp.Push, {
       name: Routename.OtpConfirm,
@@ -287,12 +291,4 @@ export class EditScreenState extends ScreenState {
 /** A record's text, or an empty text when it has none ("null" included). */
 function presentText(text: string | undefined): string {
   return text === undefined || text === 'null' ? '' : text;
-}
-
-function isTallIphone(): boolean {
-  try {
-    return packageInfoService().platform() === 'ios' && window.innerHeight >= 812;
-  } catch {
-    return false;
-  }
 }

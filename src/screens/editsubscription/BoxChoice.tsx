@@ -24,6 +24,7 @@ function ProductCard({
   index: number;
 }) {
   const s = useS();
+  const { isSmallScreen } = useWidthClass();
   const variation = product.type === '1' ? undefined : product.priceVariation?.[0];
   const b2bVariation = variation !== undefined && Features.btobModule;
   const name = b2bVariation
@@ -33,17 +34,21 @@ function ProductCard({
   // The cards show no member price.
   const { price, mrp } = boxPriceTexts(product, false);
   const inStock = boxFacts(product).stock > 0;
+  const columnWidth = variation === undefined ? 'single' : b2bVariation ? 'b2b' : 'multi';
   return (
-    <div className={styles.boxCard} data-testid="box-choice">
-      <ItemBadge outOfStock={inStock ? undefined : <OutOfStock />}>
-        <NetworkImage
-          className={styles.boxImage}
-          src={image}
-          fallback={Images.defaultProductImg}
-          alt=""
-          fit="contain"
-        />
-      </ItemBadge>
+    <div className={styles.boxCard} data-testid="box-choice" data-column={columnWidth}>
+      <div className={styles.boxImageArea}>
+        <ItemBadge outOfStock={inStock ? undefined : <OutOfStock />}>
+          <NetworkImage
+            className={styles.boxImage}
+            src={image}
+            fallback={Images.defaultProductImg}
+            alt=""
+            fit="contain"
+            style={isSmallScreen ? undefined : { inlineSize: 80, blockSize: 80 }}
+          />
+        </ItemBadge>
+      </div>
       <div className={styles.boxText}>
         <span className={styles.boxName}>{name}</span>
         <div className={styles.priceRow}>

@@ -122,6 +122,16 @@ describe('the delivery editor', () => {
     expect(showToast).toHaveBeenCalledWith("Sorry, you can't add more of this item!");
   });
 
+  it.each([
+    [390, 'the back bar', 1],
+    [1280, 'no bar and no page header', 0],
+  ])('at %i px the editor has %s', async (width, _what, bars) => {
+    setWidth(width);
+    openEditor(() => ({ json: { status: 200 } }));
+    await screen.findByText('Whole Milk');
+    expect(screen.queryAllByRole('banner')).toHaveLength(bars);
+  });
+
   it('starts a quantity that is no whole number at the minimum', async () => {
     openEditor(
       () => ({ json: { status: 200 } }),
@@ -155,6 +165,19 @@ describe('the delivery editor', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(button('UPDATE')).toBeEnabled();
     expect(home).not.toHaveBeenCalled();
+  });
+
+  it('a save that never answers ends after a minute with the toast; UPDATE works again', async () => {
+    const saves = openEditor(() => new Promise<never>(() => undefined));
+    await screen.findByRole('heading', { name: 'Whole Milk' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(button('UPDATE'));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    vi.useRealTimers();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(button('UPDATE')).toBeEnabled();
+    expect(saves()).toHaveLength(1);
   });
 
   it('sends one save at a time; a tap outside the processing dialog keeps it', async () => {

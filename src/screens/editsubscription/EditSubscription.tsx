@@ -80,6 +80,7 @@ export function EditSubscription({ args }: { args: EditSubscriptionArgs }) {
       title={s.edit_delivery}
       appBar={<BackAppBar title={s.edit_delivery} onBack={() => state.onBack()} />}
       ownHeading={isSmallScreen}
+      header={false}
       className={styles.main}
       bottomBar={
         <div className={styles.bar}>

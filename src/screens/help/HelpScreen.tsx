@@ -3,11 +3,12 @@ import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Features } from '../../constants/Features';
 import { useS } from '../../generated/l10n';
+import { telLink } from '../../utils/Links';
 import { logFailure } from '../../utils/Log';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
-import { callLink, HelpScreenState } from './HelpScreenState';
+import { HelpScreenState } from './HelpScreenState';
 import styles from './HelpScreen.module.css';
 
 function Entry({ label, onClick }: { label: string; onClick: () => void }) {
@@ -34,7 +35,7 @@ function CallBlock({ state }: { state: HelpScreenState }) {
       </div>
       <a
         className={styles.call}
-        href={callLink(state.phone)}
+        href={telLink(state.phone)}
         aria-label={`${s.call} ${state.phone}`}
         onClick={(event) => {
           event.preventDefault();

@@ -2,18 +2,13 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { launchWhatsApp, ORDER_MESSAGE } from '../../utils/launchWhatsApp';
-import { whatsAppLink } from '../../utils/Links';
+import { launchWhatsApp } from '../../utils/launchWhatsApp';
+import { telLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 
 const TAG = 'help';
-
-/** The phone link of `number`: "tel:" and the number without blanks, which dialers accept. */
-export function callLink(number: string): string {
-  return `tel:${number.replace(/\s+/g, '')}`;
-}
 
 /**
  * The help page (`HelpScreenState`): the ways to reach the shop, all from the shop's settings.
@@ -43,7 +38,7 @@ export class HelpScreenState extends ScreenState {
   }
 
   onCall(): void {
-    void urlLauncherService().launch(callLink(this.phone)).catch(logFailure(TAG, 'call'));
+    void urlLauncherService().launch(telLink(this.phone)).catch(logFailure(TAG, 'call'));
   }
 
   /**
@@ -51,16 +46,9 @@ export class HelpScreenState extends ScreenState {
    * mode, else the shop's. A link that cannot be opened is logged; the shopper sees nothing.
    */
   async onWhatsApp(): Promise<void> {
-    const launcher = urlLauncherService();
+    const number = Features.ismultivendor ? IConstants.secondaryMobileroot : undefined;
     try {
-      if (!Features.ismultivendor) {
-        await launchWhatsApp(launcher);
-        return;
-      }
-      const link = whatsAppLink(IConstants.secondaryMobileroot, ORDER_MESSAGE);
-      if (!(await launcher.canLaunch(link)) || !(await launcher.launch(link))) {
-        throw new Error(`Could not launch ${link}`);
-      }
+      await launchWhatsApp(urlLauncherService(), { number });
     } catch (error) {
       log.info(TAG, 'the chat link did not open', error);
     }

@@ -5,6 +5,7 @@ import { homePageData } from '../../../demo-server/catalogue';
 import { DialogHost, closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
+import { ColorCodes } from '../../constants/ColorCodes';
 import { IConstants } from '../../constants/IConstants';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { CartTask, SetCartItem } from '../../controller/mutations/SetCartItem';
@@ -21,6 +22,8 @@ import { setAppExitServiceForTest } from '../../services/platform/appExit';
 import { TestAppExit } from '../../services/platform/appExit/testing';
 import { setConnectivityServiceForTest } from '../../services/platform/connectivity';
 import { TestConnectivity } from '../../services/platform/connectivity/testing';
+import { setStatusBarServiceForTest } from '../../services/platform/statusBar';
+import { TestStatusBar } from '../../services/platform/statusBar/testing';
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { deferred, freshStore, serveWith, type FakeAnswer } from '../../test/fakeServer';
 import type { SentRequest } from '../../test/fakeFetch';
@@ -397,5 +400,19 @@ describe('HomeScreen loads and refreshes', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(exit.exits).toBe(1);
     expect(screen.getByRole('dialog', { name: 'Holiday notice' })).toBeInTheDocument();
+  });
+});
+
+describe('HomeScreen status bar', () => {
+  it.each([
+    [true, () => ['show', `background ${ColorCodes.primaryColor}`]],
+    [false, () => ['show', `background ${ColorCodes.grey}`, 'style light']],
+  ])('enterprise %s: both bars shown, the bar coloured', async (enterprise, calls) => {
+    IConstants.isEnterprise = enterprise;
+    const bars = new TestStatusBar();
+    setStatusBarServiceForTest(bars);
+    await showHome();
+    await sectionsShown();
+    expect(bars.calls).toEqual(calls());
   });
 });

@@ -3,12 +3,13 @@ import { Header } from '../../components/header/Header';
 import { PullToRefresh } from '../../components/refresh/PullToRefresh';
 import { Features } from '../../constants/Features';
 import { useS } from '../../generated/l10n';
+import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
 import { homeScaffoldKey } from '../../utils/ScaffoldKey';
 import { useScreenState } from '../../utils/useScreenState';
-import { useWidthClass } from '../../utils/useWidthClass';
 import { HomeBody } from './HomeBody';
 import { FloatingCartButton, HomeViewCartBar } from './HomeCartButtons';
 import { HomeDrawer } from './homeDrawer';
+import { homeStatusBar } from './homeStatusBar';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeTabBar } from './HomeTabBar';
 import styles from './HomeScreen.module.css';
@@ -21,8 +22,8 @@ import styles from './HomeScreen.module.css';
 export function HomeScreen() {
   const state = useScreenState(() => new HomeScreenState());
   const s = useS();
-  const { isSmallScreen } = useWidthClass();
   const single = !Features.ismultivendor;
+  useStatusBar(homeStatusBar());
   const header = single ? <Header isHome /> : false;
   return (
     <PageFrame
@@ -34,7 +35,7 @@ export function HomeScreen() {
       bottomBar={single ? <HomeTabBar state={state} /> : <HomeViewCartBar state={state} />}
       floating={single ? <FloatingCartButton state={state} /> : undefined}
     >
-      {single && isSmallScreen && <HomeDrawer scaffoldKey={HomeScreen.scaffoldKey} />}
+      {single && <HomeDrawer scaffoldKey={HomeScreen.scaffoldKey} />}
       <div className={styles.topGap} />
       <PullToRefresh onRefresh={() => state._refreshProducts()} label={s.home}>
         <HomeBody state={state} />

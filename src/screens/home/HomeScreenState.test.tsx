@@ -129,7 +129,7 @@ describe('HomeScreenState, moves', () => {
     IConstants.primaryMobile = '+91 98765-43210&call=now';
     await start();
     state.callSupport();
-    await vi.waitFor(() => expect(launcher.launched).toEqual(['tel://+919876543210']));
+    await vi.waitFor(() => expect(launcher.launched).toEqual(['tel:+919876543210']));
   });
 
   it.each([

@@ -12,18 +12,21 @@ import type { Subscription } from '../../models/SubscriptionBoxData';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { auth } from '../../repository/authenticate/Auth';
 import { appExitService } from '../../services/platform/appExit';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import {
+  connectivityService,
+  failureText,
+  isConnected,
+} from '../../services/platform/connectivity';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { isLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
-import { messagingAppLink } from '../../utils/Links';
+import { telLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { showFreeMembership, showHolidayNotice, type DialogHandle } from './HomeDialogs';
-import { ORDER_MESSAGE } from '../../utils/launchWhatsApp';
+import { launchWhatsApp } from '../../utils/launchWhatsApp';
 
 /** Within this time a second back press in the holiday notice closes the app. */
 export const BACK_AGAIN_MS = 2000;
@@ -127,9 +130,9 @@ export class HomeScreenState extends ScreenState {
 
   private async reportFailure(run: HomeScreenController): Promise<void> {
     if (run.status !== VxStatus.error || !this.mounted) return;
-    const kind = await connectivityService().check();
+    const text = await failureText();
     if (!this.mounted) return;
-    showToast(isConnected(kind) ? S.current.something_went_wrong : S.current.no_internet);
+    showToast(text);
   }
 
   /**
@@ -180,7 +183,7 @@ export class HomeScreenState extends ScreenState {
   /** The support tile: a call to the shop (the stored number's digits and "+" only). */
   callSupport(): void {
     void urlLauncherService()
-      .launch(`tel://${IConstants.primaryMobile.replace(/[^\d+]/g, '')}`)
+      .launch(telLink(IConstants.primaryMobile))
       .catch(logFailure('home', 'support call'));
   }
 
@@ -229,22 +232,9 @@ export class HomeScreenState extends ScreenState {
       }
       push(Routename.CustomerSupport, { name: '', email: '', photourl: '', phone: '' });
     } else if (Features.isWhatsapp) {
-      void this.launchWhatsApp().catch(logFailure('home', 'messaging app'));
+      void launchWhatsApp(urlLauncherService()).catch(logFailure('home', 'messaging app'));
     } else {
       this.openSearch();
-    }
-  }
-
-  /** Opens the chat with the shop in the messaging app; fails when the system cannot. */
-  async launchWhatsApp(): Promise<void> {
-    const link = messagingAppLink({
-      number: IConstants.secondaryMobile,
-      message: ORDER_MESSAGE,
-      ios: packageInfoService().platform() === 'ios',
-    });
-    const launcher = urlLauncherService();
-    if (!(await launcher.canLaunch(link)) || !(await launcher.launch(link))) {
-      throw new Error(`Could not launch ${link}`);
     }
   }
 

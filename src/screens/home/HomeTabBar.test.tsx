@@ -3,12 +3,11 @@ import type { MockInstance } from 'vitest';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import type { PrefValue } from '../../services/platform/preferences';
-import { setPackageInfoServiceForTest } from '../../services/platform/packageInfo';
-import { browserPackageInfo } from '../../services/platform/packageInfo/browser';
 import { setUrlLauncherServiceForTest } from '../../services/platform/urlLauncher';
 import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
+import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeTabBar } from './HomeTabBar';
@@ -58,7 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   navigate.mockRestore();
-  setPackageInfoServiceForTest(browserPackageInfo);
+  setBrowserFlagForTest(undefined);
 });
 
 describe('HomeTabBar', () => {
@@ -112,15 +111,16 @@ describe('HomeTabBar', () => {
   });
 
   it.each([
-    [false, 'whatsapp://send?phone=919876543210&text=I%20want%20to%20order%20Grocery'],
-    [true, 'whatsapp://wa.me/919876543210/?text=I%20want%20to%20order%20Grocery'],
+    ['in a browser', true, 'https://wa.me/919876543210?text=I%20want%20to%20order%20Grocery'],
+    [
+      'in the phones app',
+      false,
+      'whatsapp://send?phone=919876543210&text=I%20want%20to%20order%20Grocery',
+    ],
   ])(
-    "only the messaging app on (iOS %s): a guest's tap opens the chat with the shop",
-    async (ios, link) => {
-      setPackageInfoServiceForTest({
-        ...browserPackageInfo,
-        platform: () => (ios ? 'ios' : 'android'),
-      });
+    "only the messaging app on, %s: a guest's tap opens the chat with the shop",
+    async (_where, browser, link) => {
+      setBrowserFlagForTest(browser);
       setSwitches({ isWhatsapp: true });
       await tabBar();
       tap('Chat');
@@ -129,12 +129,14 @@ describe('HomeTabBar', () => {
     },
   );
 
-  it('fails the messaging-app chat, unseen, when the system cannot open it', async () => {
-    setUrlLauncherServiceForTest(new TestUrlLauncher(() => false));
-    await openPrefs();
-    await expect(new HomeScreenState().launchWhatsApp()).rejects.toThrow(
-      'Could not launch whatsapp://send?phone=919876543210&text=I%20want%20to%20order%20Grocery',
-    );
+  it('fails the chat, unseen, when the system cannot open it', async () => {
+    const refusing = new TestUrlLauncher(() => false);
+    setUrlLauncherServiceForTest(refusing);
+    setSwitches({ isWhatsapp: true });
+    await tabBar();
+    tap('Chat');
+    await vi.waitFor(() => expect(refusing.checked).toHaveLength(1));
+    expect([refusing.launched, navigate.mock.calls]).toEqual([[], []]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Search } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS, type S } from '../../generated/l10n';
 import { useLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
@@ -58,7 +59,7 @@ export function HomeTabBar({ state }: { state: HomeScreenState }) {
   const s = useS();
   const notAvailable = useLocationNotAvailable();
   return (
-    <nav className={styles.bar}>
+    <nav className={styles.bar} data-enterprise={IConstants.isEnterprise ? 'true' : 'false'}>
       <button
         type="button"
         className={`${styles.tab} ${styles.homeTab}`}

@@ -1,6 +1,7 @@
 import { showBottomSheet } from '../../components/dialogs/DialogHost';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
@@ -10,7 +11,8 @@ import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
-import { ListAppBar } from '../../widgets/listframe/ListAppBar';
+import { ListAppBar, runBack } from '../../widgets/listframe/ListAppBar';
+import { LIST_APP_BARS } from '../../widgets/listframe/listMembers';
 import { PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
@@ -45,7 +47,7 @@ export function ItemsScreen({ args }: { args: ItemsScreenArgs }) {
           onFilters={Features.isFilter ? () => openFilters(state) : undefined}
         />
       }
-      header={false}
+      header={<AppBackBar onBack={() => runBack(LIST_APP_BARS.categoryProducts.back)} />}
       ownHeading={isSmallScreen}
       bottomBar={<ViewCartBar member="categoryProducts" />}
     >

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { OverlayStack } from '../../components/dialogs/OverlayStack';
 import { showToast } from '../../components/dialogs/Toast';
@@ -208,6 +209,26 @@ describe('the code dialog', () => {
     // The countdown goes on, so a new code can still be asked for.
     const left = flow.countdown;
     await waitFor(() => expect(flow.countdown).toBeLessThan(left), { timeout: 2000 });
+  });
+
+  it.each([
+    ['ios', false],
+    ['android', true],
+  ])('on %s the code field keeps the focus past a refused code: %s', async (platform, kept) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    await open({
+      'v2/customer/pre-register': KNOWN_NUMBER,
+      'customer/check-otp': { json: { status: 400, message: 'Invalid' } },
+    });
+    loginWith('5550142');
+    const field = await screen.findByLabelText('Enter OTP');
+    act(() => field.focus());
+    let focusedAtMessage: boolean | undefined;
+    vi.mocked(showToast).mockImplementationOnce(() => {
+      focusedAtMessage = document.activeElement === field;
+    });
+    await continueWith('482');
+    await waitFor(() => expect(focusedAtMessage).toBe(kept));
   });
 
   it('leaves a known customer signed out when the code dialog is closed', async () => {

@@ -82,8 +82,8 @@ describe('the order card', () => {
     [390, 'Ready', ['View Details', 'Cancel Order']],
     [390, 'COMPLETED', ['View Details', 'Rate Order']],
     [390, 'PROCESSING', ['View Details']],
-    [1280, 'RECEIVED', []],
-    [1280, 'DELIVERED', []],
+    [1280, 'RECEIVED', ['View Details', 'Cancel Order']],
+    [1280, 'DELIVERED', ['View Details', 'Rate Order']],
   ])('at %i px a %s order offers %j', (width, status, buttons) => {
     setWidth(width);
     showCard([{ ostatus: status }]);

@@ -30,7 +30,7 @@ function StatusBadge({ order }: { order: MyordersFields }) {
   );
 }
 
-/** View Details and the order's action; phones only. */
+/** View Details and the order's action, at every width. */
 function ActionRow({ card, order }: { card: MyorderDisplayState; order: MyordersFields }) {
   const s = useS();
   const action = orderAction(order);
@@ -57,15 +57,7 @@ function ActionRow({ card, order }: { card: MyorderDisplayState; order: Myorders
   );
 }
 
-function OrderBlock({
-  card,
-  order,
-  phone,
-}: {
-  card: MyorderDisplayState;
-  order: MyordersFields;
-  phone: boolean;
-}) {
+function OrderBlock({ card, order }: { card: MyorderDisplayState; order: MyordersFields }) {
   const s = useS();
   return (
     <div className={styles.order}>
@@ -96,18 +88,18 @@ function OrderBlock({
       {showsScheduledDelivery(order) && (
         <div className={styles.schedule}>
           <span className={styles.scheduleLabel}>{s.scheduled_delivery}</span>{' '}
-          <bdi>{order.odate ?? ''}</bdi> <bdi>{order.odeltime ?? ''}</bdi>
+          <bdi>{`${order.odate ?? ''} ${order.odeltime ?? ''}`}</bdi>
         </div>
       )}
-      {phone && <ActionRow card={card} order={order} />}
+      <ActionRow card={card} order={order} />
     </div>
   );
 }
 
 /**
  * One card of the orders list (`MyorderDisplay`): the orders of one purchase (one reference id),
- * each with its id and status, item count, amount, payment and scheduled delivery, and on phones
- * its View Details and Cancel or Rate actions; a purchase of several orders ends with their total.
+ * each with its id and status, item count, amount, payment and scheduled delivery, and its View
+ * Details and Cancel or Rate actions; a purchase of several orders ends with their total.
  */
 export function MyorderDisplay({
   orders,
@@ -121,12 +113,7 @@ export function MyorderDisplay({
   return (
     <article className={isSmallScreen ? styles.cardPhone : styles.card}>
       {orders.map((order, index) => (
-        <OrderBlock
-          key={`${order.oid ?? ''}-${index}`}
-          card={card}
-          order={order}
-          phone={isSmallScreen}
-        />
+        <OrderBlock key={`${order.oid ?? ''}-${index}`} card={card} order={order} />
       ))}
       {orders.length > 1 && (
         <div className={styles.total}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
 import { installProviders, openPrefs, renderRouter, startRouter } from '../../test/appHarness';
 import { deferred, freshStore } from '../../test/fakeServer';
@@ -75,12 +75,13 @@ describe('the My Orders page', () => {
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.homenav);
   });
 
-  it('on a wide screen shows the cards without phone actions', async () => {
+  it('on a wide screen the cards offer the same actions as on a phone', async () => {
     setWidth(1280);
     serveOrders([ordersPage(orderJson('7011'))]);
     openOrders();
-    expect(await screen.findByRole('article')).toHaveTextContent('Order ID: #7011');
-    expect(screen.queryByRole('button', { name: 'View Details' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Cancel Order' })).toBeNull();
+    const card = await screen.findByRole('article');
+    expect(card).toHaveTextContent('Order ID: #7011');
+    expect(within(card).getByRole('button', { name: 'View Details' })).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: 'Cancel Order' })).toBeInTheDocument();
   });
 });

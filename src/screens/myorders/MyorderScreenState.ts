@@ -1,10 +1,9 @@
 import { showToast } from '../../components/dialogs/Toast';
-import { S } from '../../generated/l10n';
 import type { MyordersFields } from '../../models/MyordersFields';
 import { FIRST_ORDERS_PAGE, MyorderList, NEXT_ORDERS_PAGE } from '../../providers/MyorderList';
 import { groupOrders } from '../../providers/orderGroups';
 import { readProvider } from '../../providers/ProviderScope';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -13,12 +12,6 @@ import { MyorderDisplayState } from './MyorderDisplayState';
 import type { MyorderScreenArgs } from './MyorderScreenArgs';
 
 const TAG = 'my orders';
-
-/** The toast of a failed load: no connection, or anything else. */
-async function failureText(): Promise<string> {
-  const online = isConnected(await connectivityService().check());
-  return online ? S.current.something_went_wrong : S.current.no_internet;
-}
 
 /**
  * The orders list (`MyorderScreenState`): the first page, then a further page each time the list

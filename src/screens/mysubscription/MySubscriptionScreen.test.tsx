@@ -11,9 +11,17 @@ import {
 } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
-import { routeFetch, type RoutedRequest } from '../../test/routedFetch';
+import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
+import { showToast } from '../../components/dialogs/Toast';
+import {
+  setConnectivityServiceForTest,
+  type ConnectionKind,
+} from '../../services/platform/connectivity';
+import { browserConnectivity } from '../../services/platform/connectivity/browser';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { S } from '../../generated/l10n';
+
+vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
 const switches = Features as unknown as Record<'issubscriptionbox', boolean>;
 
@@ -30,6 +38,8 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => closeAllDialogsForTest());
   vi.restoreAllMocks();
+  vi.mocked(showToast).mockClear();
+  setConnectivityServiceForTest(browserConnectivity);
 });
 
 const day = (offset: number) => format(addDays(new Date(), offset), 'yyyy-MM-dd');
@@ -112,11 +122,28 @@ describe('My Subscriptions', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/store/search'));
   });
 
-  it('keeps the placeholder when the list fails', async () => {
+  it.each<[string, RoutedAnswer, ConnectionKind, string]>([
+    ['a cut-off answer', { text: '[{"id":"901",' }, 'wifi', 'Something went wrong'],
+    [
+      'an HTML page',
+      { text: '<html><body>Bad gateway</body></html>' },
+      'wifi',
+      'Something went wrong',
+    ],
+    ['a 500', { status: 500, json: { message: 'error' } }, 'wifi', 'Something went wrong'],
+    ['an empty object', { json: {} }, 'wifi', 'Something went wrong'],
+    ['a list of non-objects', { json: [1, 'two'] }, 'wifi', 'Something went wrong'],
+    ['no answer while offline', 'network-error', 'none', 'No internet connection'],
+  ])('%s ends the placeholder with the empty view and a toast', async (_c, answer, kind, toast) => {
     switches.issubscriptionbox = false;
-    routeFetch(() => 'network-error');
+    setConnectivityServiceForTest({ check: () => Promise.resolve(kind) });
+    routeFetch((request) =>
+      request.path.startsWith('v2/my-subscription-list/') ? answer : undefined,
+    );
     openScreen();
-    expect(await screen.findByRole('status', { name: 'Loading..' })).toBeInTheDocument();
+    expect(await screen.findByText('No active subscription yet')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Loading..' })).toBeNull();
+    expect(showToast).toHaveBeenCalledWith(toast);
   });
 
   it.each(['en', 'ar'])(

@@ -1,3 +1,4 @@
+import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { UpcomingSunscriptionController } from '../../controller/mutations/UpcomingSunscriptionController';
@@ -5,6 +6,8 @@ import type { MyordersFields } from '../../models/MyordersFields';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { MyorderList } from '../../providers/MyorderList';
 import { readProvider } from '../../providers/ProviderScope';
+import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { S } from '../../generated/l10n';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
@@ -75,11 +78,21 @@ export class MySubscriptionScreenState extends ScreenState {
     });
   }
 
+  /**
+   * Loads the subscription list. A list that cannot be had or read ends the placeholder too:
+   * the empty view shows, with a toast that tells a missing connection from other failures.
+   */
   async loadSubscriptions(): Promise<void> {
     try {
       await this.orders.GetSubscriptionorders();
     } catch (error) {
       log.warn(TAG, 'the subscription list failed', error);
+      const online = isConnected(await connectivityService().check());
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.subscriptionsLoading = false;
+      });
+      showToast(online ? S.current.something_went_wrong : S.current.no_internet);
       return;
     }
     this.setState(() => {

@@ -10,6 +10,7 @@ import { installProviders, loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedRequest } from '../../test/routedFetch';
 import { setWidth } from '../../test/homeKit';
+import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { NotificationScreen } from './NotificationScreen';
 
@@ -190,5 +191,23 @@ describe('NotificationScreen', () => {
     ]);
     act(() => setWidth(1280));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([390, 1280])('at %i px the page has one main heading', async (width) => {
+    setWidth(width);
+    await show([]);
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+  });
+
+  it("in the phones' app a wide screen keeps a back arrow that goes home", async () => {
+    setBrowserFlagForTest(false);
+    try {
+      setWidth(1280);
+      await show([]);
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(navigate.mock.calls).toEqual([[NavigatoreTyp.homenav]]);
+    } finally {
+      setBrowserFlagForTest(undefined);
+    }
   });
 });

@@ -1,9 +1,11 @@
 import { ArrowLeft, Search } from 'lucide-react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
+import { useWidthClass } from '../../utils/useWidthClass';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletShimmer';
 import { isUnread, NotificationScreenState } from './NotificationScreenState';
@@ -12,16 +14,18 @@ import styles from './NotificationScreen.module.css';
 /**
  * The shopper's notification log: one card per notification (unread ones highlighted and
  * marked "Unread"), the empty state with "Go To Home", or the failure text. A tap opens what the
- * notification points to. Phones get the app bar with search and cart; wide screens no bar.
+ * notification points to. Phones get the app bar with search and cart; wide screens in the phones' app a back arrow.
  */
 export function NotificationScreen() {
   const state = useScreenState(() => new NotificationScreenState());
   const s = useS();
+  const { isSmallScreen } = useWidthClass();
   return (
     <PageFrame
       title={s.notification}
       appBar={<NotificationAppBar state={state} />}
-      header={false}
+      ownHeading={isSmallScreen}
+      header={<AppBackBar onBack={() => state.goHome()} />}
       className={styles.main}
     >
       {state.loading ? (

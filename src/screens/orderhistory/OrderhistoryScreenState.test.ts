@@ -7,6 +7,9 @@ import { sentTo } from '../../test/signinKit';
 import { setInAppReviewServiceForTest } from '../../services/platform/inAppReview';
 import { browserInAppReview } from '../../services/platform/inAppReview/browser';
 import { TestInAppReview } from '../../services/platform/inAppReview/testing';
+import { S } from '../../generated/l10n';
+import { setConnectivityServiceForTest } from '../../services/platform/connectivity';
+import { TestConnectivity } from '../../services/platform/connectivity/testing';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -34,6 +37,7 @@ beforeEach(async () => {
   freshStore();
   installProviders();
   setBrowserFlagForTest(false);
+  setConnectivityServiceForTest(new TestConnectivity('wifi'));
   review = new TestInAppReview();
   setInAppReviewServiceForTest(review);
   moves = [];
@@ -110,6 +114,26 @@ describe('opening an order', () => {
     expect(state).toMatchObject({ failed: true, isLoading: false });
     expect(showToast).toHaveBeenCalledWith('Something went wrong');
   });
+
+  it('offline, a failed load says there is no connection', async () => {
+    setConnectivityServiceForTest(new TestConnectivity('none'));
+    shop('network-error');
+    await opened();
+    expect(showToast).toHaveBeenCalledWith(S.current.no_internet);
+  });
+
+  it.each(['splashNotification', 'pushNotificationScreen'])(
+    'from %s without a notification id marks nothing',
+    async (from) => {
+      vi.mocked(showReviewPopup).mockResolvedValue('no');
+      const sent = shop();
+      await opened({ fromScreen: from, notificationId: '', notificationStatus: '0' });
+      await vi.waitFor(() =>
+        expect(sentTo(sent, 'view-customer-order-details/9001')).toHaveLength(1),
+      );
+      expect(sent.some((r) => r.path.startsWith('update-notification'))).toBe(false);
+    },
+  );
 
   it.each([
     ['the notification list, unread', 'pushNotificationScreen', '0', 'DELIVERED', true],

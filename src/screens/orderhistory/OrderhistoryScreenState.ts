@@ -1,3 +1,4 @@
+import { failureText } from '../../services/platform/connectivity';
 import { Capacitor } from '@capacitor/core';
 import { showLoadingDialog, type LoadingHandle } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
@@ -110,22 +111,23 @@ export class OrderhistoryScreenState extends ScreenState {
       await this.orders.Vieworders(this.orderId);
     } catch (error) {
       log.warn(TAG, 'the order details failed', error);
-      this.endWithFailure();
+      this.endWithFailure(await failureText());
       return;
     }
     const order = this.order;
     if (!order) {
       log.info(TAG, 'the shop knows no such order');
-      this.endWithFailure();
+      this.endWithFailure(S.current.something_went_wrong);
       return;
     }
     if (!this.mounted) return;
     this.setState(() => {
       this.dueamount = amountOf(order.dueamount);
       this.canReturn = returnWindowOpen(order, this.lines, Date.now());
+      // Without a notification id there is nothing to mark.
       if (
-        this.fromScreen === 'splashNotification' ||
-        this.fromScreen === 'pushNotificationScreen'
+        this.args.notificationId !== '' &&
+        (this.fromScreen === 'splashNotification' || this.fromScreen === 'pushNotificationScreen')
       ) {
         void readProvider(NotificationItemsList)
           .updateNotificationStatus(this.args.notificationId)
@@ -143,13 +145,13 @@ export class OrderhistoryScreenState extends ScreenState {
     if ((await showReviewPopup(this.isIOS)) === 'rate') this.rateApp();
   }
 
-  private endWithFailure(): void {
+  private endWithFailure(text: string): void {
     if (!this.mounted) return;
     this.setState(() => {
       this.isLoading = false;
       this.failed = true;
     });
-    showToast(S.current.something_went_wrong);
+    showToast(text);
   }
 
   // Amounts, worked out afresh at every render.

@@ -193,12 +193,18 @@ export function ModeRow({
   label,
   image,
   amount,
+  imageOnly = false,
+  dotted = true,
 }: {
   state: PaymentScreenState;
   index: number;
   label: string;
   image?: string;
   amount?: string;
+  /** The picture stands for the name (the name stays the row's accessible name). */
+  imageOnly?: boolean;
+  /** A dotted line under the row. */
+  dotted?: boolean;
 }) {
   const marked = state.handler(index);
   return (
@@ -207,11 +213,13 @@ export function ModeRow({
       role="radio"
       aria-checked={marked}
       aria-label={label}
-      className={styles.modeRow}
+      className={dotted ? `${styles.modeRow} ${styles.dotted}` : styles.modeRow}
       onClick={() => state.onSelectMode(index)}
     >
       {image !== undefined && <img src={image} alt="" className={styles.cardImg} />}
-      <span className={styles.modeLabel}>{label}</span>
+      <span className={imageOnly ? styles.spacer : styles.modeLabel}>
+        {imageOnly ? null : label}
+      </span>
       {amount !== undefined && <span className={styles.cardAmount}>{amount}</span>}
       <span className={marked ? `${styles.mark} ${styles.marked}` : styles.mark}>
         {marked ? <Check size={15} aria-hidden="true" /> : <Circle size={20} aria-hidden="true" />}
@@ -258,6 +266,8 @@ export function PaymentSelection({ state, wide = false }: BlockProps) {
               index={online && !wide ? onlineRowIndex(state, index) : index}
               label={modeLabel(row.paymentMode, row.paymentName, s.cash_delivery)}
               image={image}
+              imageOnly={mode === '7'}
+              dotted={mode !== '7'}
               amount={
                 online && state.walletPartial ? moneyWithCurrency(state.remainingAmount) : undefined
               }

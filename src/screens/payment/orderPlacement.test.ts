@@ -418,11 +418,7 @@ describe('the order answer', () => {
       { status: 'true', order: { id: '9', orderAmount: '240' } },
       { id: '9', orderAmount: '240' },
     ],
-    [
-      'a ref_id',
-      { status: true, order: { ref_id: 'R9', orderAmount: 5 } },
-      { id: 'R9', orderAmount: '5' },
-    ],
+    ['only a ref_id', { status: true, order: { ref_id: 'R9', orderAmount: 5 } }, undefined],
     ['status "200"', { status: '200', order: { id: 9 } }, undefined],
     ['no status', { order: { id: 9 } }, undefined],
     ['no order id', { status: true, order: {} }, undefined],
@@ -434,6 +430,7 @@ describe('the order answer', () => {
     const answer = { status: true, order: { id: 9, ref_id: 'R9', orderAmount: 5 } };
     expect(placedOrder(answer, 'ref_id')).toEqual({ id: 'R9', orderAmount: '5' });
     expect(placedOrder(answer)).toEqual({ id: '9', orderAmount: '5' });
+    expect(placedOrder({ status: true, order: { id: 9 } }, 'ref_id')).toBeUndefined();
   });
 
   it('fails on an answer that is no object', () => {

@@ -1,6 +1,9 @@
 // The two ways of placing the order from the payment page: one single order, or a split (or
 // seller) order the server divides. Each receives the handle of the "Placing order..." dialog
 // and closes it, or opens the next page over it, on every outcome.
+import { mayHaveBeenDone } from '../../services/http/FormTransport';
+import { CartTask, SetCartItem } from '../../controller/mutations/SetCartItem';
+import { failureText } from '../../services/platform/connectivity';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { showToast } from '../../components/dialogs/Toast';
@@ -14,7 +17,7 @@ import { CartItems } from '../../providers/CartItems';
 import { SellingItemsList } from '../../providers/SellingItemsList';
 import { Auth } from '../../repository/authenticate/Auth';
 import { Api } from '../../services/Api';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { packageInfoService, versionWithBuild } from '../../services/platform/packageInfo';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import type { PrefKey } from '../../utils/PrefKeys';
@@ -362,7 +365,8 @@ export type OrderIdKey = 'id' | 'ref_id';
 
 /**
  * The placed order of a successful answer (status true or "true"); none for any other answer.
- * The order is named by `idKey`, or by the other key when the server sends only that one.
+ * The order is named by `idKey` alone: an answer naming it only by the other key is no answer
+ * to this placement.
  */
 export function placedOrder(
   answer: unknown,
@@ -371,15 +375,9 @@ export function placedOrder(
   const map = asMap(answer, 'new order');
   if (convertText(map['status']) !== 'true') return undefined;
   const order = asMap(map['order'], 'new order');
-  const other = idKey === 'id' ? 'ref_id' : 'id';
-  const id = convertText(order[idKey] ?? order[other]);
+  const id = convertText(order[idKey]);
   if (id === '' || id === 'null') return undefined;
   return { id, orderAmount: convertText(order['orderAmount']) };
-}
-
-function failureText(): string {
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-  return offline ? S.current.no_internet : S.current.something_went_wrong;
 }
 
 /** The channel the order is placed from. */
@@ -416,8 +414,9 @@ async function finishOffline(
     );
   readProvider(SellingItemsList).resetCardQuantities();
   await emptied;
-  // The order is placed whatever the empty-cart answer: the local cart empties either way.
-  state.cartItems.length = 0;
+  // The order is placed whatever the empty-cart answer: the local cart empties either way,
+  // through the store so that every cart view follows.
+  SetCartItem.run(CartTask.clear, () => undefined);
   // The dialog lives in the dialog host, not in the route stack: it closes as the result opens.
   dialog.close();
   Navigations.Navigation(NavigatoreTyp.Push, {
@@ -441,7 +440,7 @@ function orderInput(state: PaymentScreenState): OrderInput {
     loyaltyBalance: state.loyaltyBalance,
     loyaltyPoints: state.loyaltyPoints,
     isWeb: state.isWeb,
-    version: state.packageInfo?.version ?? '',
+    version: state.packageInfo ? versionWithBuild(state.packageInfo) : '',
     channel: channelName(),
     addressId: args.addressId,
     deliveryType: args.deliveryType,
@@ -488,12 +487,14 @@ async function placeOrder(
   state.setState(() => (state.membershipvx = built.membershipvx));
   let order: { id: string; orderAmount: string } | undefined;
   try {
-    // A write: sent without the read time-out. The form carries the customer's key: never logged.
+    // A write: sent with the write time-out. The form carries the customer's key: never logged.
     const answer = await ProviderRequest.postJson(endpoint, new Map(built.pairs), false);
     order = placedOrder(answer, idKey);
   } catch (error) {
     log.warn(TAG, `${what} failed`, error);
-    notPlaced(state, dialog, failureText());
+    // An answer that never came may hide a placed order: it is not offered again blindly.
+    if (mayHaveBeenDone(error)) state.placementUnconfirmed(dialog);
+    else notPlaced(state, dialog, await failureText());
     return;
   }
   if (order === undefined) {

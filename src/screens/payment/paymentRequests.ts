@@ -22,7 +22,7 @@ export async function orderPaymentStatus(ref: string): Promise<string> {
 
 /**
  * Reports the online order `id` as abandoned, so the server cancels it; the status "200" means
- * it did. A write: sent without the read time-out.
+ * it did. A write: sent with the write time-out.
  */
 export async function cancelOrderBack(id: string): Promise<string> {
   const answer = await ProviderRequest.postJson(

@@ -231,4 +231,27 @@ describe('point changes, slots and the way back', () => {
     ]);
     expect(world.location()).toBe('/store/cart?afterlogin=');
   });
+
+  it.each([
+    ['cannot be reached', 'network-error' as const],
+    ['refuses', { status: 200, json: { status: 400 } }],
+  ])('back when the server %s: the offer line stays, nothing is shown', async (_how, answer) => {
+    world = await confirmWorld({
+      lines: [confirmLine({ id: '3', var_id: '301', parent_id: '77', mode: '4', price: '50' })],
+      routes: {
+        'pickup-location': { json: POINTS },
+        'get-pickup-slot/7': { json: SLOTS },
+        'v3/update-cart': answer,
+      },
+    });
+    const state = new PickupScreenState();
+    states.push(state);
+    state.start();
+    await settleConfirm();
+    state.onBack();
+    await settleConfirm();
+    expect(sentTo(world.sent, 'v3/update-cart')).toHaveLength(1);
+    expect(world.store.CartItemList.map((line) => line.varId)).toEqual(['301']);
+    expect(toasts()).toEqual([]);
+  });
 });

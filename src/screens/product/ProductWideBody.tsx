@@ -46,6 +46,7 @@ export function ProductWideBody({
             onSelect={(index) => state.selectVariation(index)}
             varid={varid}
             carousel={false}
+            wide
           />
         </div>
       </div>

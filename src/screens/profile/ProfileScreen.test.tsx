@@ -150,14 +150,11 @@ describe('ProfileScreen entries', () => {
     }
   });
 
-  it('has an app bar on phones only; its arrow closes the panel', async () => {
+  it.each([390, 1280])('at %i px has an app bar whose arrow closes the panel', async (width) => {
+    setWidth(width);
     await openMenu();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(panel()).toBeNull();
-    setWidth(1280);
-    const key = await openMenu();
-    expect(key.currentState).not.toBeNull();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });
 

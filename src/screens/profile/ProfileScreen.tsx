@@ -5,7 +5,6 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { ScaffoldKey } from '../../utils/ScaffoldKey';
-import { useWidthClass } from '../../utils/useWidthClass';
 import { useDrawerLayer } from '../../widgets/drawer/AppDrawer';
 import {
   ENTRY_TEXTS,
@@ -27,7 +26,7 @@ export interface ProfileScreenProps {
 }
 
 /**
- * The marketplace's account menu, the side panel of phone layouts. It attaches itself to its
+ * The marketplace's account menu, a side panel at every width. It attaches itself to its
  * page's key while the page is shown; opened, it covers the screen from the start edge, keeps
  * the focus inside and closes on its back arrow, Escape or a back step. Its entries are read
  * afresh each time it opens.
@@ -51,7 +50,6 @@ export function ProfileScreen({ scaffoldKey }: ProfileScreenProps) {
 
 function ProfilePanel({ onClose }: { onClose: () => void }) {
   const s = useS();
-  const { isSmallScreen } = useWidthClass();
   const [state] = useState(() => new ProfileScreenState(onClose));
   const [entries] = useState(profileEntries);
   const panel = useRef<HTMLDivElement>(null);
@@ -71,20 +69,18 @@ function ProfilePanel({ onClose }: { onClose: () => void }) {
       tabIndex={-1}
       data-testid="account-menu"
     >
-      {isSmallScreen && (
-        <div className={enterprise ? styles.bar : `${styles.bar} ${styles.raised}`}>
-          <button type="button" className={styles.back} aria-label={s.back} onClick={onClose}>
-            <DirectionalIcon icon={ArrowLeft} size={24} />
-          </button>
-          <img
-            className={styles.logo}
-            src={Images.logoAppbarImglite}
-            alt=""
-            width={enterprise ? 138 : 100}
-            height={enterprise ? 50 : 25}
-          />
-        </div>
-      )}
+      <div className={enterprise ? styles.bar : `${styles.bar} ${styles.raised}`}>
+        <button type="button" className={styles.back} aria-label={s.back} onClick={onClose}>
+          <DirectionalIcon icon={ArrowLeft} size={24} />
+        </button>
+        <img
+          className={styles.logo}
+          src={Images.logoAppbarImglite}
+          alt=""
+          width={enterprise ? 138 : 100}
+          height={enterprise ? 50 : 25}
+        />
+      </div>
       <nav className={styles.body} aria-label={s.profile}>
         <ul className={styles.entries}>
           {entries.map((entry) => {

@@ -65,6 +65,23 @@ describe('the coupon page', () => {
     expect(formOf(checks()[0]).promocode).toBe('save10');
   });
 
+  it('in a browser: a progress circle and no footer until a list arrives', async () => {
+    const held = deferred<RoutedAnswer>();
+    await openPage({
+      'get-coupans': () => held.promise,
+      'get-notapplicable-coupons': () => new Promise(() => undefined),
+    });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('contentinfo')).toBeNull();
+    await act(async () => {
+      held.resolve({ json: [] });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await field();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('contentinfo')).toBeInTheDocument();
+  });
+
   it('keeps the field when lists are empty or fail, and checks the typed code', async () => {
     await openPage({
       'get-coupans': { json: [] },

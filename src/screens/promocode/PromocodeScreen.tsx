@@ -1,10 +1,13 @@
 import { BackAppBar } from '../../components/appbar/BackAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { Promocode } from '../../models/ItemData';
+import { browserFlag } from '../../utils/BrowserFlag';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
+import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
 import { useBackKey } from '../../utils/useBackKey';
 import { type PromocodeArgs, PromocodeScreenState } from './PromocodeScreenState';
@@ -52,13 +55,20 @@ export function PromocodeScreen({ args }: { args: PromocodeArgs }) {
     <PageFrame
       title={s.apply_coupon}
       appBar={<BackAppBar title={s.apply_coupon} onBack={() => state.onBack()} />}
+      header={<AppBackBar onBack={() => state.onBack()} />}
       ownHeading={isSmallScreen}
-      header={false}
-      footer={isSmallScreen ? true : undefined}
+      // The footer ends the not-applicable section, so it waits for that list.
+      footer={isSmallScreen && !state.isLoading && state.notApplicable !== undefined}
       className={styles.main}
     >
       {state.isLoading ? (
-        <ItemListShimmer />
+        browserFlag() ? (
+          <div className={styles.loading}>
+            <CircularProgress />
+          </div>
+        ) : (
+          <ItemListShimmer />
+        )
       ) : (
         <div className={styles.column}>
           <div className={styles.field}>

@@ -3,13 +3,12 @@
 // page does not wait for it, and every accepting answer opens its own payment page.
 import { showToast } from '../../components/dialogs/Toast';
 import { CartCalculations } from '../../data/CartCalculations';
-import { S } from '../../generated/l10n';
 import type { CheckoutParams } from '../../models/CheckoutParams';
 import { asMap, convertText } from '../../models/JsonReader';
 import { cartItemsText } from '../../providers/cartItemsText';
 import { ProviderRequest } from '../../providers/ProviderRequest';
 import { Api } from '../../services/Api';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { failureText } from '../../services/platform/connectivity';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { decimalText } from '../../utils/DecimalText';
 import { log } from '../../utils/Log';
@@ -124,8 +123,7 @@ export async function checkPromo(
     );
   } catch (error) {
     log.warn(TAG, 'check-promocode failed', error);
-    const online = isConnected(await connectivityService().check());
-    showToast(online ? S.current.something_went_wrong : S.current.no_internet);
+    showToast(await failureText());
     return;
   }
   if (answer.status === 'done') {

@@ -1,9 +1,8 @@
 import { showToast } from '../../components/dialogs/Toast';
-import { S } from '../../generated/l10n';
 import type { MyordersFields } from '../../models/MyordersFields';
 import { MyorderList } from '../../providers/MyorderList';
 import { readProvider } from '../../providers/ProviderScope';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { failureText } from '../../services/platform/connectivity';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log } from '../../utils/Log';
 import { ScreenState } from '../../utils/ScreenState';
@@ -47,13 +46,13 @@ export class Refund_screenState extends ScreenState {
       await this.provider.Refund(this.orderId);
     } catch (error) {
       log.warn('refund', 'the refund lines failed', error);
-      const online = isConnected(await connectivityService().check());
+      const text = await failureText();
       if (!this.mounted) return;
       this.setState(() => {
         this.loading = false;
         this.failed = true;
       });
-      showToast(online ? S.current.something_went_wrong : S.current.no_internet);
+      showToast(text);
       return;
     }
     this.setState(() => {

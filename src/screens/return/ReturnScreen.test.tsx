@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
+import { closeAllDialogsForTest, DialogHost } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { S } from '../../generated/l10n';
 import { installProviders, loadTexts, openPrefs } from '../../test/appHarness';
@@ -67,6 +67,15 @@ it.each([390, 1280])('in Arabic at %i px the request carries the English reason'
   const form = formOf(sent.find((r) => r.path === 'return/new-return'));
   expect(form).toMatchObject({ reason: 'Item defective', mode: '0', date: '05-03-2030' });
   expect(form.itemId).toBe('[{"itemId": "90011", "qty": "1"}]');
+});
+
+it.each([390, 1280])('at %i px the request shows "Processing..." until it ends', async (width) => {
+  openReturn(width);
+  render(<DialogHost />);
+  fireEvent.click(await screen.findByRole('checkbox'));
+  fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+  expect(await screen.findByRole('status')).toHaveTextContent('Processing...');
+  await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
 });
 
 it('shows the heading, the quantity menu and the grey box of an expired line', async () => {

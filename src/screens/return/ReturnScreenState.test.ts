@@ -1,4 +1,3 @@
-import { showLoadingDialog } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
@@ -8,13 +7,11 @@ import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { returnItemsText, quantityChoices } from './returnRules';
+import { dialogforReturning } from './ReturnDialogs';
 import { ReturnScreenState } from './ReturnScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
-vi.mock('../../components/dialogs/DialogHost', async (original) => ({
-  ...(await original<typeof import('../../components/dialogs/DialogHost')>()),
-  showLoadingDialog: vi.fn(),
-}));
+vi.mock('./ReturnDialogs', () => ({ dialogforReturning: vi.fn() }));
 
 let moves: unknown[][];
 let layers: { open: boolean }[];
@@ -27,7 +24,7 @@ beforeEach(async () => {
   moves = [];
   vi.spyOn(Navigations, 'Navigation').mockImplementation((...move) => void moves.push(move));
   layers = [];
-  vi.mocked(showLoadingDialog).mockImplementation(() => {
+  vi.mocked(dialogforReturning).mockImplementation(() => {
     const layer = { open: true };
     layers.push(layer);
     return { close: () => void (layer.open = false) };
@@ -59,7 +56,7 @@ const threeLines = [
 interface ShopOptions {
   addresses?: number;
   days?: (address: string) => string[];
-  ret?: RoutedAnswer;
+  ret?: RoutedAnswer | Promise<RoutedAnswer>;
   details?: () => RoutedAnswer;
 }
 
@@ -294,5 +291,22 @@ describe('PROCEED', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(state.lines[0]?.checkboxval).toBe(true);
     expect(returns(sent)).toHaveLength(1);
+  });
+
+  it('a request that never answers ends after a minute; PROCEED sends again', async () => {
+    const sent = shop({ ret: new Promise<never>(() => undefined) });
+    const state = await opened();
+    state.toggleLine(state.lines[0]!, true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const proceeding = state.onProceed(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await proceeding;
+    vi.useRealTimers();
+    expect(vi.mocked(dialogforReturning).mock.lastCall).toEqual([true]);
+    expect(layers).toEqual([{ open: false }]);
+    expect(showToast).toHaveBeenCalledWith('Something went wrong');
+    expect(moves).toEqual([]);
+    void state.onProceed(true);
+    await vi.waitFor(() => expect(returns(sent)).toHaveLength(2));
   });
 });

@@ -1,4 +1,3 @@
-import { showLoadingDialog } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { S } from '../../generated/l10n';
 import type { AddressIcon } from '../../models/Address';
@@ -8,13 +7,14 @@ import { AddressItemsList } from '../../providers/AddressItemsList';
 import { DeliveryslotitemsList } from '../../providers/DeliveryslotitemsList';
 import { MyorderList } from '../../providers/MyorderList';
 import { readProvider } from '../../providers/ProviderScope';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { failureText } from '../../services/platform/connectivity';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { RETURN_REASONS, returnItemsText } from './returnRules';
+import { dialogforReturning } from './ReturnDialogs';
 import type { ReturnScreenArgs } from './ReturnScreenArgs';
 
 const TAG = 'return';
@@ -234,12 +234,12 @@ export class ReturnScreenState extends ScreenState {
       return showToast(S.current.currently_no_slot);
     }
     const orderId = ticked[0]?.itemorderid || this.orderid;
-    await this.send(returnItemsText(ticked), orderId);
+    await this.send(returnItemsText(ticked), orderId, wide);
   }
 
-  private async send(itemsText: string, orderId: string): Promise<void> {
+  private async send(itemsText: string, orderId: string, wide: boolean): Promise<void> {
     this.sending = true;
-    const processing = showLoadingDialog(S.current.processing);
+    const processing = dialogforReturning(wide);
     try {
       const status = await this.orders.ReturnItem(itemsText, orderId, this.note.trim());
       if (status !== '200') {
@@ -251,8 +251,7 @@ export class ReturnScreenState extends ScreenState {
       log.warn(TAG, 'the return request failed', error);
       processing.close();
       this.sending = false;
-      const online = isConnected(await connectivityService().check());
-      showToast(online ? S.current.something_went_wrong : S.current.no_internet);
+      showToast(await failureText());
       this.setState();
       return;
     }

@@ -2,6 +2,7 @@ import { ArrowLeft, Search } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
@@ -27,8 +28,8 @@ export interface FieldControls {
 
 /**
  * The search field: focused as the screen opens, every edit handed to the state, the keyboard's
- * search action submits (refused while a suggestion step runs: the field keeps the focus), and
- * a tap or the focus brings the suggestion area back.
+ * search action submits (held while a suggestion step runs) and lets the field go, and a tap or
+ * the focus brings the suggestion area back.
  */
 export function SearchField<T extends GridEntry>({ state, hint, controls }: SearchFieldProps<T>) {
   const input = useRef<HTMLInputElement>(null);
@@ -49,8 +50,8 @@ export function SearchField<T extends GridEntry>({ state, hint, controls }: Sear
       className={styles.fieldForm}
       onSubmit={(event) => {
         event.preventDefault();
-        if (!state.onSubmit(input.current?.value ?? '')) input.current?.focus();
-        else input.current?.blur();
+        state.onSubmit(input.current?.value ?? '');
+        input.current?.blur();
       }}
     >
       <input
@@ -74,13 +75,23 @@ export interface SearchBarProps {
   /** The title row's heading; none for the marketplace's bar. */
   title?: string;
   onBack: () => void;
-  /** A back arrow inside the box (the store search) rather than a search icon. */
-  arrowInBox?: boolean;
+  /**
+   * The store search's header: a back arrow inside the box rather than a search icon, the
+   * plain app-bar colour (the accent-to-primary gradient in an enterprise single-store shop),
+   * and a box 50 high in marketplace mode, 40 otherwise.
+   */
+  store?: boolean;
   children: ReactNode;
 }
 
+/** The look of the store search's header. */
+function storeLook(): 'market' | 'enterprise' | 'plain' {
+  if (Features.ismultivendor) return 'market';
+  return IConstants.isEnterprise && !Features.isWebTrail ? 'enterprise' : 'plain';
+}
+
 /** The search header of small screens: the title row, then the box holding the field. */
-export function SearchBar({ title, onBack, arrowInBox = false, children }: SearchBarProps) {
+export function SearchBar({ title, onBack, store = false, children }: SearchBarProps) {
   const s = useS();
   const back = (
     <button type="button" className={styles.back} aria-label={s.back} onClick={onBack}>
@@ -88,7 +99,11 @@ export function SearchBar({ title, onBack, arrowInBox = false, children }: Searc
     </button>
   );
   return (
-    <header className={styles.bar} data-flat={IConstants.isEnterprise ? 'true' : 'false'}>
+    <header
+      className={styles.bar}
+      data-flat={IConstants.isEnterprise ? 'true' : 'false'}
+      data-store={store ? storeLook() : undefined}
+    >
       {title !== undefined && (
         <div className={styles.titleRow}>
           {back}
@@ -96,7 +111,7 @@ export function SearchBar({ title, onBack, arrowInBox = false, children }: Searc
         </div>
       )}
       <div className={styles.box}>
-        {arrowInBox ? back : <Search className={styles.boxIcon} aria-hidden="true" size={20} />}
+        {store ? back : <Search className={styles.boxIcon} aria-hidden="true" size={20} />}
         {children}
       </div>
     </header>

@@ -74,7 +74,7 @@ export function SearchStoreScreen() {
         <SearchBar
           title={market ? undefined : s.search_product}
           onBack={() => state.onBack()}
-          arrowInBox
+          store
         >
           {field}
         </SearchBar>
@@ -102,8 +102,7 @@ export function SearchStoreScreen() {
               nameOf={(hit) => hit.itemName ?? ''}
               onPick={(hit) => {
                 controls.current?.blur();
-                // While a suggestion step runs the tap only gives the field its focus back.
-                if (!state.onSuggestion(hit)) controls.current?.focus();
+                state.onSuggestion(hit);
               }}
             />
           )}

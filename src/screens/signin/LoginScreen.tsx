@@ -1,6 +1,8 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { ColorCodes } from '../../constants/ColorCodes';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
+import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { useScreenState } from '../../utils/useScreenState';
 import type { LoginScreenArgs } from './LoginScreenArgs';
@@ -14,6 +16,7 @@ import styles from './LoginScreen.module.css';
 export function LoginScreen({ args }: { args: LoginScreenArgs }) {
   const state = useScreenState(() => new LoginScreenState(args));
   const s = useS();
+  useStatusBar({ color: ColorCodes.primaryColor });
   const bar = (
     <SignInAppBar title={s.signup} onBack={() => Navigations.Navigation(NavigatoreTyp.Pop)} />
   );

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { act, waitFor } from '@testing-library/react';
 import { OverlayStack } from '../../components/dialogs/OverlayStack';
 import { showToast } from '../../components/dialogs/Toast';
@@ -222,6 +223,26 @@ describe('a code that does not sign in', () => {
     expect(state.otpCode).toBe('1234');
     expect(world.location()).toBe('/store/auth/otp/Confirm?prev=signupSelectionScreen');
   });
+
+  it.each([
+    ['ios', false],
+    ['android', true],
+  ])(
+    'on %s a refused code leaves the field focused before the message: %s',
+    async (platform, kept) => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+      await setUp({ routes: { 'customer/check-otp': refused } });
+      const field = document.body.appendChild(document.createElement('input'));
+      field.focus();
+      let focusedAtMessage: boolean | undefined;
+      vi.mocked(showToast).mockImplementationOnce(() => {
+        focusedAtMessage = document.activeElement === field;
+      });
+      await enter(openPage());
+      expect(focusedAtMessage).toBe(kept);
+      field.remove();
+    },
+  );
 
   it('says there is no connection when the check fails offline', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);

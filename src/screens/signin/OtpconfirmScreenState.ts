@@ -8,6 +8,7 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { AddressItemsList } from '../../providers/AddressItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { Auth } from '../../repository/authenticate/Auth';
+import { releaseFocusOnIos } from '../../services/platform/keyboard';
 import { smsCodeService } from '../../services/platform/smsCode';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -112,6 +113,7 @@ export class OtpconfirmScreenState extends ScreenState {
       const result = await userappauth.checkOtp(CodeRequests.sentTo(mobile), code);
       if (result.outcome === 'refused') {
         this.layer.close();
+        releaseFocusOnIos();
         showToast(S.current.please_enter_valid_otp);
         return;
       }

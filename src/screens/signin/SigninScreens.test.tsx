@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
+import { ColorCodes } from '../../constants/ColorCodes';
 import { IConstants } from '../../constants/IConstants';
 import { loadAppLocale } from '../../generated/l10n';
 import type { PrefEntries } from '../../services/platform/preferences/testing';
+import { setStatusBarServiceForTest } from '../../services/platform/statusBar';
+import { TestStatusBar } from '../../services/platform/statusBar/testing';
 import { renderRouter } from '../../test/appHarness';
 import { formOf, type RoutedRequest } from '../../test/routedFetch';
 import { GUEST_ANSWER, sentTo, shopServer, signinWorld } from '../../test/signinKit';
@@ -157,5 +160,13 @@ describe('the mobile-number page', () => {
     );
     await waitFor(() => expect(screen.getByText('United States (+1)')).toBeInTheDocument());
     expect(screen.getByRole('button', { name: 'Signup using OTP' })).toBeInTheDocument();
+  });
+
+  it('colours the status bar in the primary colour', async () => {
+    const bars = new TestStatusBar();
+    setStatusBarServiceForTest(bars);
+    await open('/store/login?prev=cartScreen', { apikey: 'key-501' });
+    await screen.findByRole('heading', { name: 'Please enter your mobile number' });
+    expect(bars.calls).toEqual([`background ${ColorCodes.primaryColor}`]);
   });
 });

@@ -1,3 +1,4 @@
+import { IConstants } from '../../constants/IConstants';
 import { waitFor } from '@testing-library/react';
 import { OverlayStack } from '../../components/dialogs/OverlayStack';
 import { showToast } from '../../components/dialogs/Toast';
@@ -190,9 +191,9 @@ describe('the plain form', () => {
     setUrlLauncherServiceForTest(launcher);
     await setUp();
     const state = await openPage();
+    IConstants.primaryMobile = '+91 98765 43210';
     state.onCallUs();
-    await waitFor(() => expect(launcher.launched).toHaveLength(1));
-    expect(launcher.launched[0]).toMatch(/^tel: /);
+    await waitFor(() => expect(launcher.launched).toEqual(['tel:+919876543210']));
     state.onBack();
     await expectLocation(world, '/store/home');
   });

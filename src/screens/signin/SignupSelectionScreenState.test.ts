@@ -313,7 +313,8 @@ describe('Google sign-in', () => {
     await setUp({}, login ? { 'v2/customer/email-login': login } : {});
     const state = await openPage();
     await state.onGoogle();
-    expect(showToast).toHaveBeenCalledWith(message);
+    // The text for a request without an answer follows the connectivity check.
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(message));
     expect(OverlayStack.size).toBe(0);
     expect(world.location()).toBe('/store/auth');
   });

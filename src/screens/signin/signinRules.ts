@@ -32,9 +32,3 @@ export function emailError(text: string): string | undefined {
 export function nameError(text: string): string | undefined {
   return text.trim() === '' ? S.current.please_enter_name : undefined;
 }
-
-/** The message of a request that got no usable answer. */
-export function failureText(): string {
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-  return offline ? S.current.no_internet : S.current.something_went_wrong;
-}

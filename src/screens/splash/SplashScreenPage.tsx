@@ -1,4 +1,5 @@
-import { showDialog } from '../../components/dialogs/DialogHost';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import type { showDialog } from '../../components/dialogs/DialogHost';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { FirebaseNotifications } from '../../handler/FirebaseNotifications';
@@ -10,6 +11,7 @@ import { smsSignatureService } from '../../services/platform/smsSignature';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
+import { firstPaint } from '../../utils/firstPaint';
 import { preloadRoute } from '../../utils/lazyScreen';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -42,6 +44,15 @@ export function updateOutcome(installed: string, forced: string, optional: strin
   if (isNewerVersion(forced, installed)) return 'forced';
   if (isNewerVersion(optional, installed)) return 'optional';
   return 'none';
+}
+
+/**
+ * Opens an update dialog that only its buttons close. The dialog code is not part of the first
+ * load: a browser has no update check, and a phone's check fetches it when a dialog is due.
+ */
+async function showUpdateDialog(content: Parameters<typeof showDialog>[0]): Promise<unknown> {
+  const dialogs = await import('../../components/dialogs/DialogHost');
+  return dialogs.showDialog(content, { barrierDismissible: false, dismissOnBack: false });
 }
 
 // Push messaging is set up, and its handlers registered, once per run of the app, however often
@@ -132,6 +143,8 @@ export class SplashScreenPageState extends ScreenState {
 
   /** Sets up push messaging and registers the three handlers (opened, foreground, background). */
   private async startPush(): Promise<void> {
+    // Their code is fetched once the splash page has painted.
+    await firstPaint();
     const [{ FirebaseNotifications }, { PushNotificationHandler }] = await Promise.all([
       import('../../handler/FirebaseNotifications'),
       import('../../handler/PushNotificationHandler'),
@@ -227,52 +240,46 @@ export class SplashScreenPageState extends ScreenState {
   /** The only way on is the store; the dialog never closes. */
   _showForcedVersionDialog(): Promise<unknown> {
     if (!this.mounted) return Promise.resolve(undefined);
-    return showDialog(
-      () => (
-        <UpdateDialog
-          buttons={[
-            {
-              text: 'update_now',
-              onClick: () => {
-                this._forcedLaunchURL(this.storeLink()).catch(
-                  logFailure('update', 'the store page could not open'),
-                );
-              },
+    return showUpdateDialog(() => (
+      <UpdateDialog
+        buttons={[
+          {
+            text: 'update_now',
+            onClick: () => {
+              this._forcedLaunchURL(this.storeLink()).catch(
+                logFailure('update', 'the store page could not open'),
+              );
             },
-          ]}
-        />
-      ),
-      { barrierDismissible: false, dismissOnBack: false },
-    );
+          },
+        ]}
+      />
+    ));
   }
 
   /** The store or later: "Later" closes the dialog and goes on. */
   _showOptionalVersionDialog(): Promise<unknown> {
     if (!this.mounted) return Promise.resolve(undefined);
-    return showDialog(
-      (close) => (
-        <UpdateDialog
-          buttons={[
-            {
-              text: 'update_now',
-              onClick: () => {
-                this._launchURL(this.storeLink()).catch(
-                  logFailure('update', 'the store page could not open'),
-                );
-              },
+    return showUpdateDialog((close) => (
+      <UpdateDialog
+        buttons={[
+          {
+            text: 'update_now',
+            onClick: () => {
+              this._launchURL(this.storeLink()).catch(
+                logFailure('update', 'the store page could not open'),
+              );
             },
-            {
-              text: 'later',
-              onClick: () => {
-                close();
-                this.startSplashScreenTimer();
-              },
+          },
+          {
+            text: 'later',
+            onClick: () => {
+              close();
+              this.startSplashScreenTimer();
             },
-          ]}
-        />
-      ),
-      { barrierDismissible: false, dismissOnBack: false },
-    );
+          },
+        ]}
+      />
+    ));
   }
 
   _forcedLaunchURL(url: string): Promise<void> {
@@ -299,7 +306,12 @@ export class SplashScreenPageState extends ScreenState {
     if (!this.mounted) return;
     const next = Features.ismultivendor ? Routename.StoreScreen : Routename.Home;
     preloadRoute(next).catch(logFailure('splash', `the code of ${next} could not load`));
-    this.later(SPLASH_DELAY_MS, () => this.navigationToNextPage());
+    // The router is attached once the route table's code, fetched beside the splash, is in.
+    this.later(SPLASH_DELAY_MS, () => {
+      Navigations.whenAttached()
+        .then(() => this.navigationToNextPage())
+        .catch(logFailure('splash', 'the move home failed'));
+    });
   }
 
   navigationToNextPage(): void {
@@ -316,16 +328,49 @@ export class SplashScreenPageState extends ScreenState {
   }
 }
 
-/**
- * The first page: the splash image over the whole screen, nothing else to see. The page's one
- * heading, the app's name, is for assistive technology only.
- */
-export function SplashScreenPage() {
-  useScreenState(() => new SplashScreenPageState());
+/** What the splash page shows: the splash image, and the app's name for assistive technology. */
+function SplashView() {
   return (
     <main className={styles.screen} data-route="Splash">
       <h1 className={styles.hidden}>{IConstants.APP_NAME}</h1>
       <img className={styles.image} src={Images.splashImg} alt="" />
     </main>
   );
+}
+
+/** The splash page the entry point draws at start-up, before the router exists. */
+interface StartDrawing {
+  state: SplashScreenPageState;
+  /** Takes the drawing off the screen (at once) and ends it. */
+  close: () => void;
+}
+
+// The routed splash page that follows the start-up drawing carries its state on, so the
+// start-up steps and the timer run once, and keeps it on screen until the page is left, so the
+// picture is not drawn anew.
+let startDrawing: StartDrawing | undefined;
+
+/**
+ * The splash page as the entry point draws it, in a root of its own before the router exists.
+ * `close` takes that root off the screen.
+ */
+export function StartSplash({ close }: { close: () => void }) {
+  const [state] = useState(() => new SplashScreenPageState());
+  useEffect(() => {
+    startDrawing = { state, close };
+    state.start();
+  }, [state, close]);
+  return <SplashView />;
+}
+
+/** The routed splash page: the splash image over the whole screen, nothing else to see. */
+export function SplashScreenPage() {
+  const [carried] = useState(() => startDrawing);
+  useScreenState(() => carried?.state ?? new SplashScreenPageState());
+  useLayoutEffect(() => {
+    // Carried over once: a later visit to the splash page starts afresh.
+    if (startDrawing === carried) startDrawing = undefined;
+    return () => carried?.close();
+  }, [carried]);
+  return carried ? null : <SplashView />;
 }

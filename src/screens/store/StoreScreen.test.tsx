@@ -90,7 +90,9 @@ describe('StoreScreen', () => {
       'All Shops Nearby',
     ]);
     expect(screen.getByTestId('store-carousel-default')).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'Harbour Fresh, Rating 4.00, 1.00 Km' })).toBeTruthy();
+    expect(
+      screen.getByRole('link', { name: 'Harbour Fresh, Main Street, 4.00, 1.00 Km' }),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
   });
 

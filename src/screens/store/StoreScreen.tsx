@@ -10,7 +10,6 @@ import { useProvider } from '../../providers/ProviderScope';
 import { Advertise1ItemsList } from '../../providers/Advertise1ItemsList';
 import { storeScaffoldKey } from '../../utils/ScaffoldKey';
 import { useScreenState } from '../../utils/useScreenState';
-import { useWidthClass } from '../../utils/useWidthClass';
 import { StoreBottomNavigation } from '../../widgets/bottomnav/StoreBottomNavigation';
 import { AppDrawer } from '../../widgets/drawer/AppDrawer';
 import { HomeScreenShimmer } from '../../widgets/simmers/HomeScreenShimmer';
@@ -20,13 +19,12 @@ import styles from './StoreScreen.module.css';
 
 /**
  * The marketplace's landing page: the page header, the marketplace home's sections (or the
- * not-delivering notice) in a pull-to-refresh area backed by a refresh button, the drawer on
- * small screens and the marketplace tab bar.
+ * not-delivering notice) in a pull-to-refresh area backed by a refresh button, the drawer and
+ * the marketplace tab bar.
  */
 export function StoreScreen() {
   const state = useScreenState(() => new StoreScreenState(), 'page');
   const s = useS();
-  const { isSmallScreen } = useWidthClass();
   const pages = useProvider(Advertise1ItemsList);
   return (
     <PageFrame
@@ -37,7 +35,7 @@ export function StoreScreen() {
       className={styles.main}
       bottomBar={<StoreBottomNavigation />}
     >
-      {isSmallScreen && <AppDrawer scaffoldKey={StoreScreen.scaffoldKey} />}
+      <AppDrawer scaffoldKey={StoreScreen.scaffoldKey} />
       {pages.websiteItems.length === 0 && <div className={styles.topGap} />}
       <div className={styles.refreshRow}>
         <button

@@ -27,14 +27,13 @@ import styles from './StoreHomeScreen.module.css';
 
 /**
  * The store landing page: a search box, the banner carousel (small screens), the offer row and
- * a grid of store cards, for a category tag, the nearby stores, all stores or one store. On
- * small screens a side panel (the account menu in marketplace mode, else the app drawer) and an
- * app bar whose arrow goes home; on wide ones neither.
+ * a grid of store cards, for a category tag, the nearby stores, all stores or one store. A side panel
+ * that the tab bar's Profile opens (the account menu in marketplace mode, else the app drawer);
+ * on small screens an app bar whose arrow goes home.
  */
 export function StoreHomeScreen({ args }: { args: StoreHomeScreenArgs }) {
   const state = useScreenState(() => new StoreHomeScreenState(args), 'page');
   const s = useS();
-  const { isSmallScreen } = useWidthClass();
   const bar = (
     <header className={styles.bar}>
       <button
@@ -55,12 +54,11 @@ export function StoreHomeScreen({ args }: { args: StoreHomeScreenArgs }) {
       className={styles.main}
       bottomBar={<StoreBottomNavigation />}
     >
-      {isSmallScreen &&
-        (Features.ismultivendor ? (
-          <ProfileScreen scaffoldKey={storeScaffoldKey} />
-        ) : (
-          <AppDrawer scaffoldKey={StoreHomeScreen.scaffoldKey} />
-        ))}
+      {Features.ismultivendor ? (
+        <ProfileScreen scaffoldKey={storeScaffoldKey} />
+      ) : (
+        <AppDrawer scaffoldKey={StoreHomeScreen.scaffoldKey} />
+      )}
       <StoreHomeBody state={state} />
     </PageFrame>
   );

@@ -91,6 +91,11 @@ export class WalletComponentState extends ScreenState {
         () => this.afterProfile(),
       )
       .catch((error: unknown) => log.warn(TAG, 'the profile load failed', error));
+    this.loadHistory();
+  }
+
+  /** Loads the history (again after a credited top-up); a failure says so in a toast. */
+  private loadHistory(): void {
     this.provider.fetchWalletLogs(this.view).then(
       () => this.setState(() => (this.loading = false)),
       (error: unknown) => {
@@ -135,7 +140,7 @@ export class WalletComponentState extends ScreenState {
     this.setState(() => (this.paying = true));
     try {
       await this.payment.startPaytmTransaction(
-        paymentContext(),
+        { ...paymentContext(), onCredited: () => this.loadHistory() },
         false,
         amount,
         orderId,

@@ -41,6 +41,9 @@ const LOGS = [
   { data: '[]' },
 ];
 
+/** A credit row of the log. */
+const TOP_UP = { credit: 500, debit: 0, date: '07-03-2024', datetime: '9:00 AM', balance: 750 };
+
 let sent: RoutedRequest[];
 
 /** The customer's profile answer with the balances `prepaid`. */
@@ -70,6 +73,7 @@ beforeEach(() => {
   IConstants.currencyFormat = '₹';
   Object.assign(Features, { iscurrencyformatalign: false });
   Features.ismultivendor = false;
+  IConstants.isEnterprise = false;
   vi.mocked(showToast).mockClear();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -127,6 +131,30 @@ describe('the wallet page', () => {
     else expect(showToast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [false, false, ['Home', 'Wallet', 'My Orders', 'Chat'], 'maphome'],
+    [true, true, ['Home', 'Categories', 'Wallet', 'My Orders', 'Chat'], 'black'],
+  ])(
+    'the shortcut row with categories %s (enterprise %s): %j, the current entry in %s',
+    async (categories, enterprise, names, highlight) => {
+      Object.assign(Features, {
+        isCategory: categories,
+        isWallet: true,
+        isMembership: false,
+        isShoppingList: false,
+        isLiveChat: true,
+      });
+      IConstants.isEnterprise = enterprise;
+      await openPage('/store/wallet?type=wallet');
+      const row = await screen.findByTestId('wallet-nav');
+      const entries = within(row).getAllByRole('button');
+      expect(entries.map((b) => b.textContent)).toEqual(names);
+      const chat = entries.at(-1)?.querySelector<HTMLElement>('[aria-hidden="true"]');
+      expect(chat?.style.maskImage).toContain('chat.svg');
+      expect(row.dataset.enterprise).toBe(enterprise ? highlight : 'false');
+    },
+  );
+
   it('sends a guest to sign-in', async () => {
     sent = shopServer({});
     await openPrefs({ branch: '89' });
@@ -150,7 +178,7 @@ describe('the wallet page', () => {
     expect(field).toHaveValue('1000');
   });
 
-  it('a paid top-up credits the wallet and shows the new balance', async () => {
+  it('a paid top-up credits the wallet and shows the new balance and history', async () => {
     IConstants.paymentGateway = 'razorpay';
     const sheets = new TestCheckoutSheetService();
     setCheckoutSheetServiceForTest(sheets);
@@ -160,9 +188,12 @@ describe('the wallet page', () => {
         credited = true;
         return { json: { status: 200 } };
       },
-      // After the credit the profile carries the new balance.
+      // After the credit the profile carries the new balance and the log its row.
       'v2/customer/get-profile': () =>
         credited ? profileWith({ prepaid: 750, loyalty: 35, subscriptionPrepaid: 40 }) : PROFILE,
+      'wallet/get-logs': () => ({
+        json: credited ? [{ data: { ...TOP_UP, note: 'Top-up 500' } }, ...LOGS] : LOGS,
+      }),
     });
     fireEvent.click(await screen.findByRole('button', { name: '+₹500' }));
     fireEvent.click(screen.getByRole('button', { name: 'Add Money' }));
@@ -173,6 +204,8 @@ describe('the wallet page', () => {
     );
     expect(formOf(sentTo(sent, 'subscription/wallet-credit')[0]).credits).toBe('500');
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹ 750.00'));
+    expect(await screen.findByText('Top-up 500')).toBeInTheDocument();
+    expect(sentTo(sent, 'wallet/get-logs')).toHaveLength(2);
   });
 });
 

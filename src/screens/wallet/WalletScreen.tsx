@@ -1,6 +1,8 @@
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { Features } from '../../constants/Features';
+import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { RouteQuery } from '../../utils/RouteQuery';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
@@ -34,6 +36,9 @@ export function WalletScreen({ args }: { args: WalletScreenArgs }) {
       guest={state.guest}
       label={title}
       currentLabel={isWalletView(state.view) ? s.wallet : s.loyalty}
+      withCategories={Features.isCategory}
+      chatImage={Images.chat}
+      enterpriseHighlight="black"
       testId="wallet-nav"
     />
   );
@@ -46,7 +51,7 @@ export function WalletScreen({ args }: { args: WalletScreenArgs }) {
           onBack={() => Navigations.Navigation(NavigatoreTyp.homenav)}
         />
       }
-      header={false}
+      header={<AppBackBar onBack={() => Navigations.Navigation(NavigatoreTyp.homenav)} />}
       ownHeading={isSmallScreen}
       className={styles.main}
       bottomBar={bottomBar}

@@ -1,6 +1,12 @@
 import { MemoryPreferences } from '../platform/preferences/testing';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { FormEncodingError, FormTransport, RequestTimeoutError } from './FormTransport';
+import {
+  FormEncodingError,
+  FormTransport,
+  RequestTimeoutError,
+  WriteTimeoutError,
+  mayHaveBeenDone,
+} from './FormTransport';
 
 type Call = { url: string; init: RequestInit };
 
@@ -97,17 +103,32 @@ describe('FormTransport.send', () => {
   it.each([
     { method: 'POST' as const, readOnly: undefined },
     { method: 'GET' as const, readOnly: false },
-  ])('a write ($method) sets no timer and waits as long as the server takes', async (request) => {
+  ])('a write ($method) ends after 60 s as one that may have been done', async (request) => {
     vi.useFakeTimers();
-    const calls = stalledFetch();
-    let settled = false;
-    void FormTransport.send({ ...request, url: 'https://s/add', form: {} }).finally(() => {
-      settled = true;
-    });
-    await vi.advanceTimersByTimeAsync(120_000);
+    stalledFetch();
+    const result = FormTransport.send({ ...request, url: 'https://s/add', form: {} });
+    const settled = expect(result).rejects.toBeInstanceOf(WriteTimeoutError);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await settled;
+    await expect(result).rejects.toBeInstanceOf(TypeError);
+    await expect(result.catch(mayHaveBeenDone)).resolves.toBe(true);
     expect(vi.getTimerCount()).toBe(0);
-    expect(calls[0]?.init.signal).toBeUndefined();
-    expect(settled).toBe(false);
+  });
+
+  it('a read that times out or a refused write was not done', async () => {
+    vi.useFakeTimers();
+    stalledFetch();
+    const read = FormTransport.send({ method: 'GET', url: 'https://s/list' }).catch(
+      mayHaveBeenDone,
+    );
+    await vi.advanceTimersByTimeAsync(30_000);
+    await expect(read).resolves.toBe(false);
+    fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(
+      FormTransport.send({ method: 'POST', url: 'https://s/add', form: {} }).catch(mayHaveBeenDone),
+    ).resolves.toBe(false);
   });
 
   it('clears the read timer once the answer is in', async () => {

@@ -22,9 +22,9 @@ export interface FormRequest {
   form?: FormFields;
   /**
    * Whether the request only reads (lists, details, checks). Read-only requests fail like a
-   * network failure after `READ_TIMEOUT_MS`; requests that change the server's state have no
-   * time-out, since a write that timed out on our side may still have been done. Default: true
-   * for GET, false for POST and DELETE.
+   * network failure after `READ_TIMEOUT_MS`; requests that change the server's state after
+   * `WRITE_TIMEOUT_MS`, with a `WriteTimeoutError`, since a write that timed out on our side may
+   * still have been done. Default: true for GET, false for POST and DELETE.
    */
   readOnly?: boolean;
 }
@@ -37,12 +37,29 @@ export interface FormResponse {
   text: string;
 }
 
-/** The error of a read that took too long: a `TypeError`, as a network failure is. */
+/** The error of a request that took too long: a `TypeError`, as a network failure is. */
 export class RequestTimeoutError extends TypeError {
-  constructor() {
-    super(`Request timed out after ${FormTransport.READ_TIMEOUT_MS / 1000} s`);
+  constructor(afterMs: number = FormTransport.READ_TIMEOUT_MS) {
+    super(`Request timed out after ${afterMs / 1000} s`);
     this.name = 'RequestTimeoutError';
   }
+}
+
+/**
+ * The error of a write that took too long. The server may still have done it, so a caller that
+ * must not do a thing twice (placing an order, starting a subscription) tells it apart from a
+ * request that never went out.
+ */
+export class WriteTimeoutError extends RequestTimeoutError {
+  constructor() {
+    super(FormTransport.WRITE_TIMEOUT_MS);
+    this.name = 'WriteTimeoutError';
+  }
+}
+
+/** Whether a failed write may still have been done by the server. */
+export function mayHaveBeenDone(error: unknown): boolean {
+  return error instanceof WriteTimeoutError;
 }
 
 /** The error of a form with an absent value; it names the field, never a value. */
@@ -73,6 +90,8 @@ function entriesOf(form: FormFields): Iterable<[string, string | undefined]> {
  */
 export class FormTransport {
   static readonly READ_TIMEOUT_MS = 30_000;
+  /** The bound of a write: longer than a read's, so a slow save is not cut off early. */
+  static readonly WRITE_TIMEOUT_MS = 60_000;
 
   /** Replaces `fetch` (tests); `undefined` returns to the global one. */
   static setFetch(fetchFunction: FetchFunction | undefined): void {
@@ -99,8 +118,9 @@ export class FormTransport {
 
   /**
    * Sends one request and reads the whole answer. Fails with the transport's error when the
-   * request cannot be made, and with `RequestTimeoutError` when a read-only request takes longer
-   * than `READ_TIMEOUT_MS`. Logs one line (method, masked URL, status) once the answer's head
+   * request cannot be made, with `RequestTimeoutError` when a read-only request takes longer
+   * than `READ_TIMEOUT_MS`, and with `WriteTimeoutError` when a write takes longer than
+   * `WRITE_TIMEOUT_MS`. Logs one line (method, masked URL, status) once the answer's head
    * has arrived; the form is never logged.
    */
   static async send(request: FormRequest): Promise<FormResponse> {
@@ -110,26 +130,27 @@ export class FormTransport {
       method !== 'GET' && form !== undefined ? FormTransport.encodeForm(form) : undefined;
     const readOnly = request.readOnly ?? method === 'GET';
 
-    const controller = readOnly ? new AbortController() : undefined;
+    const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const exchange = (async (): Promise<FormResponse> => {
       const response = await currentFetch()(url, {
         method,
         headers: { 'Content-Type': FORM_CONTENT_TYPE },
         body,
-        signal: controller?.signal,
+        signal: controller.signal,
       });
       log.debug('http', `${method} ${url} status ${response.status}`);
       const text = await response.text();
       return { status: response.status, statusText: response.statusText ?? '', text };
     })();
-    if (!controller) return exchange;
-
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new RequestTimeoutError());
-      }, FormTransport.READ_TIMEOUT_MS);
+      timer = setTimeout(
+        () => {
+          controller.abort();
+          reject(readOnly ? new RequestTimeoutError() : new WriteTimeoutError());
+        },
+        readOnly ? FormTransport.READ_TIMEOUT_MS : FormTransport.WRITE_TIMEOUT_MS,
+      );
     });
     // The aborted exchange rejects too; that rejection is superseded by the time-out's.
     exchange.catch(() => undefined);

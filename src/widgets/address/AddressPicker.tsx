@@ -2,6 +2,7 @@ import { Briefcase, House, MapPin } from 'lucide-react';
 import { useS } from '../../generated/l10n';
 import type { Address, AddressIcon } from '../../models/Address';
 import { useSavedAddresses } from './AddressList';
+import { addressTypeLabel } from './addressTypes';
 import styles from './AddressPicker.module.css';
 
 function PlaceIcon({ icon }: { icon: AddressIcon | undefined }) {
@@ -36,7 +37,7 @@ export function AddressPicker({
               <PlaceIcon icon={address.addressicon} />
               <span className={styles.text}>
                 <span className={styles.type} dir="auto">
-                  {address.addressType ?? ''}
+                  {addressTypeLabel(address.addressType, s)}
                 </span>
                 <span className={styles.address} dir="auto">
                   {address.address ?? ''}

@@ -15,9 +15,12 @@ import styles from './ShortcutBar.module.css';
 export type NavEntry =
   'home' | 'categories' | 'wallet' | 'membership' | 'orders' | 'shoppingList' | 'chat' | 'search';
 
-/** The entries of an account page's shortcut row, left to right, by the shop's switches. */
-export function navEntries(): NavEntry[] {
-  const entries: NavEntry[] = ['home', 'categories'];
+/**
+ * The entries of an account page's shortcut row, left to right, by the shop's switches;
+ * Categories only where the page shows it (`withCategories`).
+ */
+export function navEntries(withCategories = true): NavEntry[] {
+  const entries: NavEntry[] = withCategories ? ['home', 'categories'] : ['home'];
   if (Features.isWallet) entries.push('wallet');
   entries.push(Features.isMembership ? 'membership' : 'orders');
   if (Features.isShoppingList) entries.push('shoppingList');
@@ -87,6 +90,12 @@ export interface ShortcutBarProps {
   highlighted?: readonly NavEntry[];
   /** The picture of the My Orders entry. */
   ordersImage?: string;
+  /** The picture of the Chat entry when the live chat is on. */
+  chatImage?: string;
+  /** Whether the row has a Categories entry (by default it always has). */
+  withCategories?: boolean;
+  /** The highlight colour in an enterprise shop: the badge colour, or black. */
+  enterpriseHighlight?: 'badge' | 'black';
   testId?: string;
 }
 
@@ -98,6 +107,9 @@ export function ShortcutBar({
   currentLabel,
   highlighted = [],
   ordersImage = Images.bag,
+  chatImage = Images.appCustomer,
+  withCategories = true,
+  enterpriseHighlight = 'badge',
   testId,
 }: ShortcutBarProps) {
   const s = useS();
@@ -111,7 +123,7 @@ export function ShortcutBar({
     chat: {
       label: s.chat,
       icon: Features.isLiveChat ? (
-        tinted(Images.appCustomer)
+        tinted(chatImage)
       ) : (
         <img src={Images.whatsapp} width={22} height={22} alt="" />
       ),
@@ -122,10 +134,10 @@ export function ShortcutBar({
     <nav
       className={styles.bar}
       aria-label={label}
-      data-enterprise={IConstants.isEnterprise ? 'true' : 'false'}
+      data-enterprise={IConstants.isEnterprise ? enterpriseHighlight : 'false'}
       data-testid={testId}
     >
-      {navEntries().map((entry) => {
+      {navEntries(withCategories).map((entry) => {
         const isCurrent = entry === current;
         const highlight = isCurrent || highlighted.includes(entry);
         return (

@@ -1,5 +1,10 @@
 import { Features } from '../../constants/Features';
-import { homeScaffoldKey, storeScaffoldKey, type ScaffoldKey } from '../../utils/ScaffoldKey';
+import {
+  headerScaffoldKey,
+  homeScaffoldKey,
+  storeScaffoldKey,
+  type ScaffoldKey,
+} from '../../utils/ScaffoldKey';
 
 /**
  * The page whose drawer the header's menu opens: the home page in single-store mode, the store
@@ -9,7 +14,10 @@ export function menuScaffoldKey(): ScaffoldKey {
   return Features.ismultivendor ? storeScaffoldKey : homeScaffoldKey;
 }
 
-/** Opens the menu page's drawer; while no such page is shown nothing happens. */
+/**
+ * Opens the menu page's drawer, or on another page that shows the header the header's own
+ * drawer; with neither shown nothing happens.
+ */
 export function openAppDrawer(): void {
-  menuScaffoldKey().currentState?.openDrawer();
+  (menuScaffoldKey().currentState ?? headerScaffoldKey.currentState)?.openDrawer();
 }

@@ -1,28 +1,47 @@
 import { NetworkImage } from '../../components/image/NetworkImage';
+import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
+import { useS } from '../../generated/l10n';
 import type { BannerDetails } from '../../models/BannerDetails';
+import { onFooterBannersTap } from '../listframe/ListEndBlock';
 import styles from './FooterImageRow.module.css';
 
 /**
- * The footer images, each as wide as the screen. A tap would open the product-request form,
- * which this build does not have (its switch stays off), so the images are not a tap target.
+ * The footer images, each as wide as the screen. When the build asks for product requests the
+ * whole list is one tap target (sign-up for a guest, the request box for a customer); otherwise
+ * the images are not a tap target.
  */
 export function FooterImageRow({ banners }: { banners: readonly BannerDetails[] }) {
+  const s = useS();
   if (banners.length === 0) return null;
   const stand = <img className={styles.stand} src={Images.defaultSliderImg} alt="" />;
+  const images = banners.map((banner, index) => (
+    <NetworkImage
+      key={`${banner.id ?? ''}-${index}`}
+      className={styles.image}
+      src={banner.banner_image}
+      fallback={Images.defaultSliderImg}
+      placeholder={stand}
+      alt={Features.suggestproduct ? '' : (banner.title ?? '')}
+      fit="fill"
+    />
+  ));
+  if (!Features.suggestproduct) {
+    return (
+      <div className={styles.list} data-row="FooterImage">
+        {images}
+      </div>
+    );
+  }
   return (
-    <div className={styles.list} data-row="FooterImage">
-      {banners.map((banner, index) => (
-        <NetworkImage
-          key={`${banner.id ?? ''}-${index}`}
-          className={styles.image}
-          src={banner.banner_image}
-          fallback={Images.defaultSliderImg}
-          placeholder={stand}
-          alt={banner.title ?? ''}
-          fit="fill"
-        />
-      ))}
-    </div>
+    <button
+      type="button"
+      className={`${styles.list} ${styles.tap}`}
+      data-row="FooterImage"
+      aria-label={s.request_a_product}
+      onClick={onFooterBannersTap}
+    >
+      {images}
+    </button>
   );
 }

@@ -11,6 +11,7 @@ import { CategoriesItem } from './CategoriesItem';
 import { CategoryOne, CategoryTwo } from './CategoryGrids';
 import { homeRows } from './homeRows';
 import { SubscriptionBoxRow } from './SubscriptionBoxRow';
+import * as askProductRequestModule from '../productrequest/askProductRequest';
 
 const switches = { ...Features };
 let moves: ReturnType<typeof recordMoves>;
@@ -111,6 +112,26 @@ describe('banner rows', () => {
     // "Featureditems1" has no switch of its own.
     render(<>{homeRows._featuredAdsOne(home)}</>);
     expect(screen.getByRole('button', { name: 'Tile' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['off: the footer images are no tap target', false, false, 0],
+    ['on, a guest: a tap opens sign-up', true, false, 1],
+    ['on, a customer: a tap asks for the request box, no move', true, true, 0],
+  ])('footer images with product requests %s', async (_what, suggest, signedIn, signUps) => {
+    await setUpShopper({ signedIn });
+    moves = recordMoves();
+    const ask = vi.spyOn(askProductRequestModule, 'askProductRequest').mockResolvedValue(false);
+    (Features as { suggestproduct: boolean }).suggestproduct = suggest;
+    const home = homeOf({ FooterImage: [banner({ title: 'Foot' }).toJson()] });
+    render(<>{homeRows._footer(home)}</>);
+    const tap = screen.queryByRole('button', { name: 'Request a Product' });
+    expect(tap !== null).toBe(suggest);
+    if (tap) fireEvent.click(tap);
+    expect(moves.mock.calls).toEqual(
+      signUps ? [[NavigatoreTyp.Push, { name: Routename.SignUpScreen }]] : [],
+    );
+    expect(ask).toHaveBeenCalledTimes(suggest && signedIn ? 1 : 0);
   });
 });
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IConstants } from '../../constants/IConstants';
+import { setStatusBarServiceForTest } from '../../services/platform/statusBar';
+import { TestStatusBar } from '../../services/platform/statusBar/testing';
 import { loadTexts } from '../../test/appHarness';
 import { recordMoves, setWidth } from '../../test/homeKit';
 import { NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { ListAppBar } from './ListAppBar';
-import type { ListAppBarName } from './listMembers';
+import { LIST_APP_BARS, type ListAppBarName } from './listMembers';
 
 beforeAll(() => loadTexts());
 beforeEach(() => setWidth(390));
@@ -79,5 +81,32 @@ describe('ListAppBar', () => {
     act(() => setWidth(801));
     rerender(<ListAppBar member="homeRowList" />);
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it('asks for light status-bar icons on the members marked for them, while the bar shows', () => {
+    const dark = [
+      'subcategories',
+      'homeRowList',
+      'bannerProducts',
+      'notificationBrands',
+      'shoppingLists',
+      'shoppingListItems',
+      'swapProducts',
+      'photoUpload',
+    ];
+    for (const member of Object.keys(LIST_APP_BARS) as ListAppBarName[]) {
+      const bars = new TestStatusBar();
+      setStatusBarServiceForTest(bars);
+      const { unmount } = render(<ListAppBar member={member} />);
+      expect(bars.calls).toEqual(dark.includes(member) ? ['style dark'] : []);
+      unmount();
+    }
+
+    const bars = new TestStatusBar();
+    setStatusBarServiceForTest(bars);
+    setWidth(801);
+    render(<ListAppBar member="homeRowList" />);
+    render(<ListAppBar member="photoUpload" anyWidth />);
+    expect(bars.calls).toEqual(['style dark']);
   });
 });

@@ -3,6 +3,7 @@ import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS, type S } from '../../generated/l10n';
+import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { TintedImage } from '../bottomnav/TintedImage';
@@ -64,9 +65,8 @@ function openSearch(): void {
  * The phone app bar of the catalogue and product-list screens: a back arrow, the title (the
  * page's `<h1>`: the screen passes `ownHeading` to the page frame on small screens) and the
  * member's one action, on the app-bar gradient, flat in an enterprise shop. Built only on
- * small screens, unless `anyWidth`. The status-bar style the member table records is not
- * applied: both app-bar colours are white in every shop, and light status-bar icons would
- * vanish on them.
+ * small screens, unless `anyWidth`. While it shows, a member marked for a dark status bar
+ * asks for light status-bar icons.
  */
 export function ListAppBar({
   member: name,
@@ -77,8 +77,10 @@ export function ListAppBar({
 }: ListAppBarProps) {
   const s = useS();
   const { isSmallScreen } = useWidthClass();
-  if (!isSmallScreen && !anyWidth) return null;
   const member: AppBarMember = LIST_APP_BARS[name];
+  const shown = isSmallScreen || anyWidth;
+  useStatusBar(shown && member.darkStatusBar ? { style: 'dark' } : {});
+  if (!shown) return null;
   const searchButton = member.action === 'searchButton';
   return (
     <header

@@ -125,11 +125,12 @@ describe('ViewCartBar', () => {
     render(
       <>
         <ViewCartBar member="brandProducts" />
+        <ViewCartBar member="notificationProducts" />
+        <ViewCartBar member="shoppingListItems" />
         <ViewCartBar member="categoryProducts" />
       </>,
     );
-    const [brands, items] = screen.getAllByTestId('view-cart-bar');
-    expect(brands?.className).toMatch(/tall/);
-    expect(items?.className).not.toMatch(/tall/);
+    const tall = screen.getAllByTestId('view-cart-bar').map((bar) => /tall/.test(bar.className));
+    expect(tall).toEqual([true, true, true, false]);
   });
 });

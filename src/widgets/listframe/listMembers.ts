@@ -30,7 +30,7 @@ export interface AppBarMember {
   height: 60 | 'standard';
   /** No space between the arrow and the title. */
   titleSpacing0: boolean;
-  /** The status bar's icons drawn light; recorded, not applied (see `ListAppBar`). */
+  /** The status bar's icons drawn light while the bar shows. */
   darkStatusBar: boolean;
 }
 
@@ -222,7 +222,7 @@ export const VIEW_CART_BARS = {
     memberTest: 'preferenceAtOpen',
     inBrowser: 'screen',
     whiteBacking: false,
-    tallPhonePadding: false,
+    tallPhonePadding: true,
   },
   productSearch: {
     memberTest: 'storeUserAtOpen',
@@ -246,7 +246,7 @@ export const VIEW_CART_BARS = {
     memberTest: 'preferenceAtOpen',
     inBrowser: 'screen',
     whiteBacking: false,
-    tallPhonePadding: false,
+    tallPhonePadding: true,
   },
   productPage: {
     memberTest: 'storeUserLive',

@@ -16,6 +16,7 @@ describe('the branch-change rules', () => {
     ['a member with a member price', { membershipPrice: '45' }, true, '45'],
     ['a member whose line has "0"', { membershipPrice: '0' }, true, '50'],
     ['a member whose line has "-"', { membershipPrice: '-' }, true, '50'],
+    ['a member whose line has an empty one', { membershipPrice: '' }, true, '50'],
     ['a non-member', { membershipPrice: '45' }, false, '50'],
     ['a price of 0', { price: '0' }, false, '60'],
     ['a price equal to the MRP', { price: '60' }, false, '60'],

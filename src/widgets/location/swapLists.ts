@@ -1,4 +1,5 @@
 import type { CartItem } from '../../models/CartItem';
+import { placeCurrency, readMoney } from '../../utils/Money';
 import type { SwapLists } from './LocationHost';
 
 /** The swap list's id texts for a change of branch, from the cart lines in their order. */
@@ -17,22 +18,19 @@ export function lineCountText(count: number, items: string): string {
 }
 
 /**
- * The amount a row of the branch-change dialog shows, as the server sent it: a member's price
- * when the shopper is a member and the line has one, else the price when it is a number above 0
- * that differs from the MRP, else the MRP.
+ * The amount a row of a branch-change dialog shows, as the server sent it: a member's price
+ * when the shopper is a member and the line has one (not "-", "0", "null" or empty), else the
+ * price when it is a number above 0 that differs from the MRP, else the MRP.
  */
 export function rowAmount(line: CartItem, member: boolean): string {
   const memberPrice = line.membershipPrice;
-  if (member && memberPrice !== '-' && memberPrice !== '0' && memberPrice !== 'null') {
-    return memberPrice;
-  }
-  const price = Number(line.price);
-  if (Number.isFinite(price) && price > 0 && line.price !== line.varMrp) return line.price;
+  if (member && !['-', '0', 'null', ''].includes(memberPrice.trim())) return memberPrice;
+  const price = readMoney(line.price);
+  if (price !== undefined && price > 0 && line.price !== line.varMrp) return line.price ?? '';
   return line.varMrp === 'null' ? '' : line.varMrp;
 }
 
-/** An amount with the shop's currency text: currency first, or after it when `after` is set. */
+/** A row amount with the shop's currency text, one blank between; none stays empty. */
 export function withCurrency(amount: string, currency: string, after: boolean): string {
-  if (amount === '') return '';
-  return after ? `${amount} ${currency}` : `${currency} ${amount}`;
+  return amount === '' ? '' : placeCurrency(amount, 'apart', after, currency);
 }

@@ -33,14 +33,13 @@ export function StoreLink({
   );
 }
 
-/** A store card's accessible name: the store, its rating and its distance (those it has). */
-export function storeLabel(
-  name: string,
-  rating: string | undefined,
-  distance: string | undefined,
-  ratingWord: string,
-): string {
-  return [name, rating && `${ratingWord} ${rating}`, distance?.trim()]
-    .filter((part) => part !== undefined && part !== '')
+/**
+ * A store link's accessible name: the texts given (those not empty), in order, between commas.
+ * A card passes the texts it shows, in the order it shows them, so the name holds what is seen.
+ */
+export function storeLabel(...parts: (string | undefined)[]): string {
+  return parts
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
     .join(', ');
 }

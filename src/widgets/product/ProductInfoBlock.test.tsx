@@ -59,15 +59,17 @@ function product(variations: JsonMap[] = [{}], fields: JsonMap = {}): ItemData {
 }
 
 /** The block as the page places it: the page keeps the chosen variation. */
-function Page({ item, start = 0 }: { item: ItemData; start?: number }) {
+function Page({ item, start = 0, wide }: { item: ItemData; start?: number; wide?: boolean }) {
   const [index, setIndex] = useState(start);
-  return <ProductInfoBlock item={item} itemindexs={index} onSelect={setIndex} varid="11" />;
+  return (
+    <ProductInfoBlock item={item} itemindexs={index} onSelect={setIndex} varid="11" wide={wide} />
+  );
 }
 
-function renderBlock(item: ItemData, start = 0) {
+function renderBlock(item: ItemData, start = 0, wide = false) {
   return render(
     <>
-      <Page item={item} start={start} />
+      <Page item={item} start={start} wide={wide} />
       <DialogHost />
     </>,
   );
@@ -134,6 +136,17 @@ describe('ProductInfoBlock', () => {
     ).toBeInTheDocument();
     expect(big()).toBe('QAR100.00 ');
     expect(within(block()).getByRole('group', { name: '2', hidden: true })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the phone page', false, null],
+    ['the wide page', true, 'dialog'],
+  ])('on %s the chooser opens as a sheet or a dialog', async (_page, wide, layer) => {
+    renderBlock(product([{}, {}]), 0, wide);
+    fireEvent.click(screen.getByRole('button', { name: 'Choose Variant: 250 g' }));
+    const chooser = await screen.findByRole('dialog', { name: 'Choose Variant' });
+    expect(chooser.closest('[data-testid="dialog-barrier"]') ? 'dialog' : null).toBe(layer);
+    expect(within(chooser).getAllByRole('radio')).toHaveLength(2);
   });
 
   it('starts at the variation the page hands in', () => {
@@ -209,7 +222,7 @@ describe('with memberships', () => {
     await setUpShop({ signedIn });
     const moves = recordMoves();
     renderBlock(product([{ membership_price: 70 }]));
-    fireEvent.click(screen.getByRole('button', { name: 'Membership Price QAR70.00' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Price: QAR70.00, Membership Price' }));
     expect(moves).toHaveBeenCalledWith(kind, { name });
   });
 

@@ -19,6 +19,8 @@ export interface ProductInfoArgs {
   itemindexs: number;
   /** The variation chooser picked `index`. */
   onSelect: (index: number) => void;
+  /** The wide page: the chooser opens as a dialog. */
+  wide?: boolean;
 }
 
 /**
@@ -55,14 +57,20 @@ export class ProductInfoBlockState extends ScreenState {
     return Features.btobModule ? this.slabIndex : this.args.itemindexs;
   }
 
-  /** The variation label: the "Choose Variant" sheet, whose picks move the whole block. */
+  /**
+   * The variation label: the "Choose Variant" sheet (a dialog on the wide page), whose picks
+   * move the whole block.
+   */
   showVariations(): void {
-    void showVariantSheet({
-      itemdata: this.args.item,
-      selectedindex: this.args.itemindexs,
-      ismember: this.member(),
-      onselect: (index) => this.args.onSelect(index),
-    }).catch(logFailure(TAG, 'the variant sheet'));
+    void showVariantSheet(
+      {
+        itemdata: this.args.item,
+        selectedindex: this.args.itemindexs,
+        ismember: this.member(),
+        onselect: (index) => this.args.onSelect(index),
+      },
+      { dialog: this.args.wide === true },
+    ).catch(logFailure(TAG, 'the variant sheet'));
   }
 
   /** A tap on slab row `index`: marks it, then adds the product or moves its line to the slab. */

@@ -160,5 +160,5 @@ export async function openProductRating(
     <RatingForm item={item} draft={draft} wide={wide} close={close} />
   );
   if (wide) await showDialog<void>(builder, { label: S.current.rate_our_product });
-  else await showBottomSheet<void>(builder, { label: S.current.rate_product });
+  else await showBottomSheet<void>(builder, { label: S.current.rate_product, tall: true });
 }

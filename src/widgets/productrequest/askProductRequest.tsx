@@ -9,6 +9,7 @@ import { ProductRequestBox } from './ProductRequestBox';
 export async function askProductRequest(): Promise<boolean> {
   const sent = await showBottomSheet<boolean>((close) => <ProductRequestBox close={close} />, {
     label: S.current.request_a_product,
+    tall: true,
   });
   return sent === true;
 }

@@ -2,7 +2,7 @@ import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
 import { ParamBodyData, SuggestionApi } from '../../models/SuggestionBoxApi';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
 
@@ -38,10 +38,6 @@ export async function sendProductRequest(suggestion: string): Promise<RequestOut
     return { sent: false, message: S.current.something_went_wrong };
   } catch (error) {
     log.warn(TAG, 'add/customer-suggestion failed', error);
-    const online = isConnected(await connectivityService().check());
-    return {
-      sent: false,
-      message: online ? S.current.something_went_wrong : S.current.no_internet,
-    };
+    return { sent: false, message: await failureText() };
   }
 }

@@ -1,3 +1,4 @@
+import { failureText } from '../../services/platform/connectivity';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -101,11 +102,6 @@ export interface CheckContext {
   cartQuantity: number;
   cartWeight: number;
   selection: AddonSelection;
-}
-
-function failureText(): string {
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-  return offline ? S.current.no_internet : S.current.something_went_wrong;
 }
 
 const isWholeText = (text: string) => /^[+-]?\d+$/.test(text.trim());
@@ -517,12 +513,12 @@ export class CustomeStepperState extends ScreenState {
       answer = await checkToppings(user, product, variation, toppings);
     } catch (error) {
       log.warn(TAG, 'check-topping failed', error);
-      showToast(failureText());
+      showToast(await failureText());
       return;
     }
     if (!isJsonMap(answer)) {
       log.warn(TAG, 'check-topping answer is not an object');
-      showToast(failureText());
+      showToast(await failureText());
       return;
     }
     const refusal = this.addonRefusal(context);
@@ -725,7 +721,7 @@ export class CustomeStepperState extends ScreenState {
       done();
       showToast(S.current.you_will_notify, { long: true });
     } else {
-      showToast(status === undefined ? failureText() : S.current.something_went_wrong);
+      showToast(status === undefined ? await failureText() : S.current.something_went_wrong);
       done();
     }
   }

@@ -7,6 +7,8 @@ import { setWidth } from '../../test/homeKit';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { setAppExitServiceForTest } from '../../services/platform/appExit';
+import { TestAppExit } from '../../services/platform/appExit/testing';
 import { MysubscriptionDisply } from './MysubscriptionDisply';
 import type { SubscriptionCardFields } from './MysubscriptionDisplyState';
 
@@ -167,6 +169,36 @@ describe('resuming', () => {
     expect(popup).toHaveTextContent(
       `Your Subscription has been resumed ${day.split('-').reverse().join('-')}`,
     );
+  });
+
+  it.each([
+    ['accepted', { status: '200' }, { 902: '2099-03-01' }],
+    ['refused', { status: '500' }, { 901: '2099-02-01', 902: '2099-03-01' }],
+  ])('a resume %s here drops only its own remembered pause start', async (_c, json, left) => {
+    PrefUtils.prefs.setString(
+      'pauseStartDates',
+      JSON.stringify({ 901: '2099-02-01', 902: '2099-03-01' }),
+    );
+    const sent = serve({ json });
+    showCard({ status: '1' });
+    fireEvent.click(button('Resume'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() =>
+      expect(JSON.parse(PrefUtils.prefs.getString('pauseStartDates') ?? '')).toEqual(left),
+    );
+  });
+
+  it('on a phone the back key closes the app and leaves the popup up until Ok', async () => {
+    const exit = new TestAppExit();
+    setAppExitServiceForTest(exit);
+    serve({ json: { status: '200' } });
+    showCard({ status: '1' });
+    fireEvent.click(button('Resume'));
+    const popup = await screen.findByRole('alertdialog');
+    act(() => exit.pressBack());
+    expect([exit.exits, popup.isConnected]).toEqual([1, true]);
+    fireEvent.click(within(popup).getByRole('button', { name: 'Ok' }));
+    expect(exit.listening).toBe(0);
   });
 
   it('shows the toast when the resume fails, and stays', async () => {

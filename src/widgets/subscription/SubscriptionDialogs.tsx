@@ -2,6 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { openDialog, type CloseDialog } from '../../components/dialogs/DialogHost';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
+import { appExitService } from '../../services/platform/appExit';
 import { S, useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
 import { openFreshList, type CardDialogs } from './MysubscriptionDisplyState';
@@ -31,6 +32,8 @@ function SuccessPopup({
     document.addEventListener('focusin', onFocusIn);
     return () => document.removeEventListener('focusin', onFocusIn);
   }, []);
+  // The phones' back key leaves the app while the popup shows (a browser has no such key).
+  useEffect(() => appExitService().onBack(() => appExitService().exit()), []);
   return (
     <section className={styles.popup} aria-labelledby={titleId}>
       <img
@@ -61,7 +64,10 @@ function SuccessPopup({
   );
 }
 
-/** A success popup: neither a tap outside nor the back key closes it; "Ok" opens a fresh list. */
+/**
+ * A success popup: neither a tap outside nor the back key closes it (on a phone the back key
+ * closes the app); "Ok" opens a fresh list.
+ */
 function showSuccess(title: string, note?: string): Promise<void> {
   return openDialog((close) => <SuccessPopup title={title} note={note} close={close} />, {
     barrierDismissible: false,

@@ -10,9 +10,10 @@ import { useS } from '../../generated/l10n';
 import type { Products } from '../../models/SubscriptionBoxData';
 import { lastStatusOf, VxStatus, useVxBuilder } from '../../models/VxModels/VxStore';
 import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { browserFlag } from '../../utils/BrowserFlag';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { LoyalityorWalletShimmer } from '../simmers/LoyalityorWalletShimmer';
-import { boxColumns, boxPriceTexts, priceSource, productsOfGroup } from './boxKit';
+import { boxCellHeight, boxColumns, boxPriceTexts, priceSource, productsOfGroup } from './boxKit';
 import styles from './DescriptionBox.module.css';
 import { GroupChips } from './GroupChips';
 
@@ -57,8 +58,12 @@ function BoxProductCell({ product, isMember }: { product: Products; isMember: bo
         <span className={styles.name}>{name}</span>
         {!(variation && Features.btobModule) && (
           <span className={styles.prices}>
-            <span className={`${styles.price} ${isMember ? styles.memberPrice : ''}`}>{price}</span>
-            {mrp !== '' && <s className={styles.mrp}>{mrp}</s>}
+            <bdi className={`${styles.price} ${isMember ? styles.memberPrice : ''}`}>{price}</bdi>
+            {mrp !== '' && (
+              <bdi>
+                <s className={styles.mrp}>{mrp}</s>
+              </bdi>
+            )}
           </span>
         )}
       </div>
@@ -74,7 +79,7 @@ function BoxProductCell({ product, isMember }: { product: Products; isMember: bo
 export function DescriptionBox(props: DescriptionBoxProps) {
   const { boxId, boxImage, boxDesc, isMember, selectedGroup, onGroupTap } = props;
   const s = useS();
-  const { width } = useWidthClass();
+  const { width, isSmallScreen, isMediumScreen } = useWidthClass();
   const { store, status } = useVxBuilder([SubscriptionBoxController]);
   const held = store.subscriptionboxlist.length > 0;
   // A load the page started before this block was drawn is followed, not asked for again.
@@ -102,7 +107,10 @@ export function DescriptionBox(props: DescriptionBoxProps) {
   const columns = boxColumns(width);
 
   return (
-    <div className={styles.box}>
+    <div
+      className={styles.box}
+      data-band={isSmallScreen ? 'small' : isMediumScreen ? 'medium' : 'large'}
+    >
       <NetworkImage
         src={boxImage}
         fallback={Images.defaultProductImg}
@@ -125,7 +133,10 @@ export function DescriptionBox(props: DescriptionBoxProps) {
             <div
               className={styles.grid}
               data-columns={columns}
-              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+              style={{
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                gridAutoRows: `minmax(${boxCellHeight(width, browserFlag())}px, auto)`,
+              }}
             >
               {products.map((product, i) => (
                 <BoxProductCell

@@ -1,6 +1,7 @@
+import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { BoxProduct, PriceVariation, Products } from '../../models/SubscriptionBoxData';
-import { boxColumns, boxPriceTexts, nextGroup, productsOfGroup } from './boxKit';
+import { boxCellHeight, boxColumns, boxPriceTexts, nextGroup, productsOfGroup } from './boxKit';
 
 const product = (id: string, v: Partial<Products> = {}) =>
   Object.assign(new Products(), { id, ...v });
@@ -80,5 +81,21 @@ describe('the box kit', () => {
     [400, 1],
   ])('%i px wide gives %i columns', (width, columns) => {
     expect(boxColumns(width)).toBe(columns);
+  });
+
+  it.each([
+    ['the app, wide', 1280, false, {}, 140],
+    ['a browser, small', 800, true, {}, 140],
+    ['a business shop, small', 390, true, { btobModule: true }, 150],
+    ['a browser, medium', 801, true, {}, 335],
+    ['a browser, large, marketplace', 1280, true, { ismultivendor: true }, 150],
+  ])('cell height in %s: %i px, browser %s', (_where, width, browser, switches, height) => {
+    const saved = { btobModule: Features.btobModule, ismultivendor: Features.ismultivendor };
+    Object.assign(Features, { btobModule: false, ismultivendor: false, ...switches });
+    try {
+      expect(boxCellHeight(width, browser)).toBe(height);
+    } finally {
+      Object.assign(Features, saved);
+    }
   });
 });

@@ -1,4 +1,6 @@
+import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
+import { ResponsiveLayout } from '../../utils/ResponsiveLayout';
 import type { BoxProduct, PriceVariation, Products } from '../../models/SubscriptionBoxData';
 import { fixedText, placeCurrency } from '../../utils/MoneyText';
 
@@ -49,4 +51,14 @@ export function boxPriceTexts(
 /** The grid's columns: 5 over 1200 px, 3 over 768 px, else 1. */
 export function boxColumns(width: number): number {
   return width > 1200 ? 5 : width > 768 ? 3 : 1;
+}
+
+/**
+ * The height of a grid cell, whose width-to-height ratio is w / height: 140 in the app or on a
+ * small screen (150 in a business-to-business shop), 335 in a browser at medium and large
+ * widths (150 in marketplace mode).
+ */
+export function boxCellHeight(width: number, browser: boolean): number {
+  if (!browser || ResponsiveLayout.isSmallScreen(width)) return Features.btobModule ? 150 : 140;
+  return Features.ismultivendor ? 150 : 335;
 }

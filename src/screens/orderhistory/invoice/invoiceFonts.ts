@@ -3,6 +3,7 @@ import amiriRegular from '@expo-google-fonts/amiri/400Regular/Amiri_400Regular.t
 import latoBold from '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf?url';
 import latoRegular from '@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf?url';
 import nunitoBold from '@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf?url';
+import { base64Of } from '../../../utils/base64';
 import type { InvoiceFonts } from './invoiceRenderer';
 
 // The invoice's fonts ship with the app as files of their own (open font licence): fetched from
@@ -14,15 +15,6 @@ const FONT_FILES: Record<keyof InvoiceFonts, string> = {
   amiriRegular,
   amiriBold,
 };
-
-/** Base64 text of bytes, in slices small enough for one call each. */
-export function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 async function fontFile(url: string): Promise<string> {
   const response = await fetch(url);

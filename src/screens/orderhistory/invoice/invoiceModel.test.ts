@@ -25,6 +25,7 @@ function values(order: MyordersFieldsArgs = {}, extra: Partial<InvoiceValues> = 
       customerName: 'Sara Ali',
       oaddress: '12 Market Street',
       odate: '2025-06-11 09:30:00',
+      odeldate: '2025-06-12',
       itemodelcharge: '2.00',
       loyalty: 0,
       wallet: 0,
@@ -35,7 +36,7 @@ function values(order: MyordersFieldsArgs = {}, extra: Partial<InvoiceValues> = 
     ],
     subTotal: 250,
     total: 280,
-    deliveryTime: '2025-06-11  10:00 AM - 12:00 PM',
+    deliveryTime: '10:00 AM - 12:00 PM',
     payType: 'cod',
     savings: '0.00',
     ...extra,
@@ -65,7 +66,7 @@ describe('the invoice model', () => {
       null,
       'Mobile :5550142',
       'Email : sam@example.com',
-      'Delivery Date :2025-06-11',
+      'Delivery Date :2025-06-12',
       'Delivery Time :10:00 AM - 12:00 PM',
       'Note: ',
       'Order Date :2025-06-11 09:30:00',
@@ -77,7 +78,7 @@ describe('the invoice model', () => {
     ]);
     expect(invoice.savedLine).toBeUndefined();
     expect(invoice.paymentLine).toBe('Wallet Payment :  0.0 | Cash/Online Payment :  280.0');
-    expect(invoice.thanksLine).toBe('Thank you for ordering withLUMIO FRESH');
+    expect(invoice.thanksLine).toBe('Thank you for ordering with LUMIO FRESH');
     expect(invoice.fileName).toBe('9001.pdf');
   });
 
@@ -149,11 +150,12 @@ describe('the invoice model', () => {
     expect(make(values(), { gst: '29ABC' }).shopLines[5]).toBe('Gst No: 29ABC ');
   });
 
-  it('cuts the delivery date and time from the delivery text; a short text gives no time', () => {
-    const lines = (deliveryTime: string) =>
-      make(values({}, { deliveryTime })).customerLines.slice(7, 9);
-    expect(lines('10:00 AM')).toEqual(['Delivery Date :10:00', 'Delivery Time :']);
-    expect(lines('2025-06-11')).toEqual(['Delivery Date :2025-06-11', 'Delivery Time :']);
+  it.each([
+    ['a day and a slot', '2025-06-12', '08:00 AM - 10:00 AM', '2025-06-12', '08:00 AM - 10:00 AM'],
+    ['neither in the answer', 'null', 'null', '', ''],
+  ])('prints the delivery day and the whole slot: %s', (_case, day, slot, date, time) => {
+    const lines = make(values({ odeldate: day }, { deliveryTime: slot })).customerLines;
+    expect(lines.slice(7, 9)).toEqual([`Delivery Date :${date}`, `Delivery Time :${time}`]);
   });
 
   it('says what was saved and splits the payment between wallet and cash', () => {

@@ -112,13 +112,9 @@ export function invoiceFileName(orderId: string): string {
   return `${safe === '' ? 'invoice' : safe}.pdf`;
 }
 
-/** The delivery date and time cut from the delivery text: before the first blank, from the 13th character on. */
-export function deliveryParts(deliveryTime: string): { date: string; time: string } {
-  const blank = deliveryTime.indexOf(' ');
-  return {
-    date: blank < 0 ? deliveryTime : deliveryTime.slice(0, blank),
-    time: deliveryTime.length < 12 ? '' : deliveryTime.slice(12),
-  };
+/** A text the answer left out (read as "null") prints as nothing. */
+function given(text: string | undefined): string {
+  return text === undefined || text === 'null' ? '' : text;
 }
 
 /** The payment type as printed: "cod" is written out, anything else stays as it came. */
@@ -165,12 +161,12 @@ export function invoiceModel(
     `${texts.invoice_email}${shop.email}`,
   ];
 
-  const { date, time } = deliveryParts(values.deliveryTime);
+  // The order's delivery day, and its slot as it came.
   const details: DeliveryDetails = {
     mobile: customer.mobile,
     email: customer.email,
-    deliveryDate: date,
-    deliveryTime: time,
+    deliveryDate: given(order.odeldate),
+    deliveryTime: given(values.deliveryTime),
     note: '',
     orderDate: order.odate ?? '',
     paymentType: paymentTypeText(values.payType),
@@ -223,6 +219,6 @@ export function invoiceModel(
     paymentLine:
       `${texts.wallet_payment} ${decimalText(wallet)} ` +
       `${texts.cash_payment} ${decimalText(cash)}`,
-    thanksLine: `${texts.thank_for_order}${shopName}`,
+    thanksLine: `${texts.thank_for_order} ${shopName}`,
   };
 }

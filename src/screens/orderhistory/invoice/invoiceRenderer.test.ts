@@ -35,6 +35,7 @@ function invoiceOf(name: string, address: string, lines: MyordersFields[]): Invo
       customerName: name,
       oaddress: address,
       odate: '2025-06-11 09:30:00',
+      odeldate: '2025-06-12',
       itemodelcharge: '2.00',
       loyalty: 1.5,
       wallet: 3,
@@ -42,7 +43,7 @@ function invoiceOf(name: string, address: string, lines: MyordersFields[]): Invo
     lines,
     subTotal: 20.47,
     total: 20.97,
-    deliveryTime: '2025-06-11  10:00 AM - 12:00 PM',
+    deliveryTime: '10:00 AM - 12:00 PM',
     payType: 'cod',
     savings: '1.70',
   };
@@ -168,7 +169,7 @@ describe('the PDF invoice', { timeout: 15_000 }, () => {
       'Total 20.97',
       'You Saved $1.70',
       'Wallet Payment : 3.0 | Cash/Online Payment : 17.97',
-      'Thank you for ordering withLUMIO FRESH',
+      'Thank you for ordering with LUMIO FRESH',
     ]);
     // The header row prints bold, and so does a cell that holds its column's header word.
     const face = (text: string, nth = 0) => faces.filter(([str]) => str === text)[nth]?.[1];
@@ -205,7 +206,7 @@ describe('the PDF invoice', { timeout: 15_000 }, () => {
     expectInOrder(items, [
       'Product 1 1.00 1 1.00',
       'Product 60 1.00 1 1.00',
-      'Thank you for ordering withLUMIO FRESH',
+      'Thank you for ordering with LUMIO FRESH',
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import { S } from '../../../generated/l10n';
 import { browserConnectivity } from './browser';
 
 /**
@@ -28,4 +29,14 @@ export function connectivityService(): ConnectivityService {
 /** Tests: answer with the given double. */
 export function setConnectivityServiceForTest(service: ConnectivityService): void {
   current = service;
+}
+
+/**
+ * The message of a request that got no usable answer: `no_internet` while the device is
+ * offline, `something_went_wrong` otherwise.
+ */
+export async function failureText(): Promise<string> {
+  return isConnected(await current.check())
+    ? S.current.something_went_wrong
+    : S.current.no_internet;
 }

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { browserInAppReview } from './browser';
+import { capacitorInAppReview } from './capacitor';
 
 /** Where the app's store listing is found. */
 export interface StoreListing {
@@ -14,7 +16,10 @@ export interface InAppReviewService {
   openStoreListing(listing: StoreListing): Promise<void>;
 }
 
-let current: InAppReviewService = browserInAppReview;
+// The phone's review and store plugins in the app shell; a browser has neither.
+let current: InAppReviewService = Capacitor.isNativePlatform()
+  ? capacitorInAppReview
+  : browserInAppReview;
 
 /** The in-app review layer of this platform. */
 export function inAppReviewService(): InAppReviewService {

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { browserInAppUpdate } from './browser';
+import { capacitorInAppUpdate } from './capacitor';
 
 /** The store's update availability code that means a newer version can be installed. */
 export const UPDATE_AVAILABLE = 2;
@@ -18,7 +20,10 @@ export interface InAppUpdateService {
   performImmediateUpdate(): Promise<void>;
 }
 
-let current: InAppUpdateService = browserInAppUpdate;
+// The store's update plugin in the app shell; a browser is updated by reloading the page.
+let current: InAppUpdateService = Capacitor.isNativePlatform()
+  ? capacitorInAppUpdate
+  : browserInAppUpdate;
 
 /** The in-app update layer of this platform. */
 export function inAppUpdateService(): InAppUpdateService {

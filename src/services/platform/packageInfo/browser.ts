@@ -17,6 +17,6 @@ export function webPlatform(): AppPlatform {
 }
 
 export const browserPackageInfo: PackageInfoService = {
-  getInfo: () => Promise.resolve({ version: buildVersion() }),
+  getInfo: () => Promise.resolve({ version: buildVersion(), build: '' }),
   platform: webPlatform,
 };

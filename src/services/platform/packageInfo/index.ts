@@ -9,6 +9,13 @@ export type AppPlatform = 'android' | 'ios' | 'web';
 export interface PackageInfo {
   /** The version name, e.g. "1.4.2" (without the build number). */
   version: string;
+  /** The build number, e.g. "57"; "" when the package names none (the web build). */
+  build: string;
+}
+
+/** The version with its build number, as the shop server records it: "2.4.1+57" ("2.4.1" without one). */
+export function versionWithBuild(info: PackageInfo): string {
+  return info.build === '' ? info.version : `${info.version}+${info.build}`;
 }
 
 export interface PackageInfoService {
@@ -25,6 +32,11 @@ let current: PackageInfoService = Capacitor.isNativePlatform()
 /** The package-information layer of this platform. */
 export function packageInfoService(): PackageInfoService {
   return current;
+}
+
+/** iOS with a screen 812 pixels tall or more: the bottom bars keep a 16-pixel inset under them. */
+export function isTallPhone(): boolean {
+  return current.platform() === 'ios' && window.innerHeight >= 812;
 }
 
 /** Tests: answer with the given double. */

@@ -5,10 +5,11 @@ export class TestPackageInfo implements PackageInfoService {
   constructor(
     public version = '1.0.0',
     public os: AppPlatform = 'web',
+    public build = '',
   ) {}
 
   getInfo(): Promise<PackageInfo> {
-    return Promise.resolve({ version: this.version });
+    return Promise.resolve({ version: this.version, build: this.build });
   }
 
   platform(): AppPlatform {

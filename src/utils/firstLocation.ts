@@ -1,0 +1,18 @@
+import { nUri, Routename, STORE_PREFIX } from './Routename';
+
+/** The first location: the splash page. */
+export function firstLocation(): string {
+  return STORE_PREFIX + nUri(Routename.Splash).path;
+}
+
+/**
+ * Starts at the splash page when the app is opened at its root ("/" or "/store"); any other
+ * location (a link) is kept. True when the app now starts at the splash page.
+ */
+export function openFirstLocation(): boolean {
+  const bare = window.location.pathname.replace(/\/+$/, '');
+  if (bare === '' || bare.toLowerCase() === '/store') {
+    window.history.replaceState(null, '', firstLocation());
+  }
+  return window.location.pathname === firstLocation();
+}
