@@ -16,6 +16,8 @@ export interface PageFrameProps {
    * (it must then hold the `<h1>`, or pass `titleHidden`); `false` places none.
    */
   appBar?: ReactNode | false;
+  /** The app bar shows at every width (below the header on a wide screen), not only on small ones. */
+  appBarAtEveryWidth?: boolean;
   /**
    * The wide-screen header: by default `Header`, in a browser only (the phones' app shows none
    * on a wide screen); a node replaces it; `false` places none.
@@ -52,6 +54,7 @@ export function storedShopAddress(): string {
 export function PageFrame({
   title,
   appBar,
+  appBarAtEveryWidth = false,
   header,
   isHome = false,
   footer,
@@ -64,18 +67,21 @@ export function PageFrame({
   const { isSmallScreen } = useWidthClass();
   const browser = browserFlag();
   let bar: ReactNode = null;
-  if (isSmallScreen) bar = appBar === undefined ? <BackAppBar title={title} /> : appBar || null;
+  if (isSmallScreen || appBarAtEveryWidth) {
+    bar = appBar === undefined ? <BackAppBar title={title} /> : appBar || null;
+  }
   let top: ReactNode = null;
   if (!isSmallScreen) {
     top = header === undefined ? browser && <Header isHome={isHome} /> : header || null;
   }
   const end = footer === true ? browser && <Footer address={storedShopAddress()} /> : footer;
   // The default back bar carries the h1; any other chrome leaves it to <main>.
-  const headingInBar = isSmallScreen && appBar === undefined;
+  const headingInBar = (isSmallScreen || appBarAtEveryWidth) && appBar === undefined;
   return (
     <div className={styles.page} data-browser={browser ? 'true' : 'false'}>
-      {bar}
+      {isSmallScreen && bar}
       {top}
+      {!isSmallScreen && bar}
       <main className={className ? `${styles.main} ${className}` : styles.main}>
         {!headingInBar && !ownHeading && <h1 className={styles.visuallyHidden}>{title}</h1>}
         {children}

@@ -7,7 +7,7 @@ import { useS } from '../../generated/l10n';
 import type { ItemData, PriceVariation } from '../../models/ItemData';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { moneyText, placeCurrency } from '../../utils/MoneyText';
+import { moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CustomeStepper } from '../../widgets/stepper/CustomeStepper';
@@ -303,7 +303,7 @@ function VariationRow({
         aria-label={`${s.choose_variant}: ${note === '' ? label : `${label} ${note}`}`}
         onClick={() => state.showoptions1()}
       >
-        <span className={styles.variant}>{label}</span>
+        <bdi className={styles.variant}>{label}</bdi>
         <ChevronDown size={14} aria-hidden="true" focusable="false" />{' '}
         <span className={styles.note}>{note}</span>
       </button>
@@ -311,7 +311,7 @@ function VariationRow({
   }
   return (
     <div className={styles.single}>
-      <span className={styles.variant}>{label}</span>
+      <bdi className={styles.variant}>{label}</bdi>
       <span className={`${styles.note} ${styles.noteCut}`}>{note}</span>
     </div>
   );
@@ -370,7 +370,7 @@ function PriceBlock({
             style={{ fontSize: size.shown }}
             data-testid="shown-price"
           >
-            {shown}
+            <bdi>{shown}</bdi>
           </b>
           <StruckPrice text={struck} size={size.struck} />
         </span>
@@ -386,13 +386,13 @@ function SlabTotal({ state }: { state: ItemsState }) {
   const s = useS();
   const item = state.itemdata;
   const inCart = firstLineOf(state.cartItems, item) !== undefined;
-  const price = readDecimal((inCart ? state.slabVariation : state.variation)?.price);
-  const total = price === undefined ? '' : price * (inCart ? state.slabQuantity : 1);
+  const price = readMoney((inCart ? state.slabVariation : state.variation)?.price);
+  const total = price === undefined ? '' : times(price, inCart ? state.slabQuantity : 1);
   return (
     <div className={styles.total}>
       <span>{s.total}</span>
       <b className={styles.totalAmount}>
-        {total === '' ? '' : placeCurrency(moneyText(total), 'leading')}
+        <bdi>{total === '' ? '' : placeCurrency(moneyText(total), 'leading')}</bdi>
       </b>
     </div>
   );

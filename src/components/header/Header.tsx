@@ -240,7 +240,12 @@ function LocationButton({ state, variant }: { state: HeaderState; variant: Heade
         <MapPin aria-hidden="true" size={20} />
       )}
       <span className={enterprise ? `${styles.lines} ${styles.twoLines}` : styles.lines}>
-        <strong className={styles.firstLine}>{first}</strong> <small>{second}</small>
+        <strong className={styles.firstLine}>
+          <bdi>{first}</bdi>
+        </strong>{' '}
+        <small>
+          <bdi>{second}</bdi>
+        </small>
       </span>
       {variant === 'standard' && <ChevronDown aria-hidden="true" size={18} />}
     </button>

@@ -5,7 +5,7 @@ import { SetUserData } from '../../controller/mutations/SetUserData';
 import { S } from '../../generated/l10n';
 import type { UserData } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -76,7 +76,7 @@ export class EditScreenState extends ScreenState {
 
   protected override initState(): void {
     this.isWeb = browserFlag();
-    this.isTallIos = isTallIphone();
+    this.isTallIos = isTallPhone();
     this.setState();
     this.later(0, () => this.fillOnce());
   }
@@ -291,12 +291,4 @@ export class EditScreenState extends ScreenState {
 /** A record's text, or an empty text when it has none ("null" included). */
 function presentText(text: string | undefined): string {
   return text === undefined || text === 'null' ? '' : text;
-}
-
-function isTallIphone(): boolean {
-  try {
-    return packageInfoService().platform() === 'ios' && window.innerHeight >= 812;
-  } catch {
-    return false;
-  }
 }

@@ -123,7 +123,7 @@ describe('StoreScreen', () => {
     await show(FULL, { branch: '7' });
     expect(screen.queryByRole('button', { name: 'Tag banner 7' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Tag banner 8' }));
-    expect(push).toHaveBeenCalledWith('/store/home');
+    expect(push).toHaveBeenCalledWith('/store/home?branch=44');
     push.mockRestore();
   });
 
