@@ -254,7 +254,7 @@ async function report(): Promise<string[]> {
   const lines: string[] = [];
   const servers: DemoServer[] = [];
   try {
-    const large = await startDemoServer(dist, benchPort(1), { DEMO_HOME_PRODUCTS: '1000' });
+    const large = await startDemoServer(dist, benchPort(2), { DEMO_HOME_PRODUCTS: '1000' });
     servers.push(large);
     for (const size of WIDTHS) {
       const runs: StartRun[] = [];

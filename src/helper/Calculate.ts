@@ -1,4 +1,4 @@
-import { readDecimal } from '../data/CartCalculations';
+import { minus, readMoney } from '../utils/Money';
 
 /** The discount of a price against its MRP. */
 export class Calculate {
@@ -7,9 +7,9 @@ export class Calculate {
    * never shows "NaN" or "Infinity".
    */
   getmargin(mrp: string | undefined, price: string | undefined): number {
-    const full = readDecimal(mrp);
-    const paid = readDecimal(price);
+    const full = readMoney(mrp);
+    const paid = readMoney(price);
     if (full === undefined || paid === undefined || full === 0) return 0;
-    return ((full - paid) / full) * 100;
+    return (minus(full, paid) / full) * 100;
   }
 }

@@ -1,5 +1,5 @@
 import { IConstants } from '../constants/IConstants';
-import { moneyText } from '../utils/MoneyText';
+import { moneyOf, moneyText } from '../utils/Money';
 
 /**
  * The reading kit every record uses. A value of the wrong JSON kind fails the whole reading
@@ -190,7 +190,7 @@ export function readRecordsOf<T>(
  * (`moneyText`). Absent, null or a value that is not a number fails the reading.
  */
 export function readMoneyText(json: JsonMap, key: string): string {
-  return moneyText(readParsedNumber(json, key));
+  return moneyText(moneyOf(readParsedNumber(json, key)));
 }
 
 /** A list of texts that must be present: a JSON list of strings; anything else fails. */

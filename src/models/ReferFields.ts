@@ -1,5 +1,5 @@
 import { IConstants } from '../constants/IConstants';
-import { moneyText } from '../utils/MoneyText';
+import { moneyOf, moneyText } from '../utils/Money';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import {
   convertText,
@@ -45,7 +45,7 @@ export class ReferFields extends ChangeNotifier {
     const earning: unknown = data['earning_amount'];
     let earningAmount: string;
     if (earning === undefined || earning === null) earningAmount = '0';
-    else if (typeof earning === 'number') earningAmount = moneyText(earning);
+    else if (typeof earning === 'number') earningAmount = moneyText(moneyOf(earning));
     else throw new RecordReadError('earning_amount', 'a number', earning);
     const amountValue = convertText(data['amount']);
     const amount = amountValue === 'null' ? '0.00' : amountValue;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { moneyText } from '../utils/MoneyText';
+import { moneyText, readMoney } from '../utils/Money';
 import { convertText, RecordReadError } from './JsonReader';
 
 /** The named arguments of a product row; each is stored unchanged into its field. */
@@ -156,8 +156,8 @@ export class SellingItemsFields extends ChangeNotifier {
   static priceText(value: unknown, key = 'price'): string {
     const text = convertText(value).trim();
     if (text === '-') return '-';
-    const number = text === '' ? NaN : Number(text);
-    if (!Number.isFinite(number)) throw new RecordReadError(key, 'a number', value);
+    const number = text === '' ? undefined : readMoney(Number(text));
+    if (number === undefined) throw new RecordReadError(key, 'a number', value);
     return moneyText(number);
   }
 }

@@ -51,3 +51,23 @@ export function weightDifference(a: number, b: number): number {
 export function stepWeight(steps: number, step: number): number {
   return roundTo(steps * step, decimalPlaces(step));
 }
+
+/**
+ * A number that is no amount (a rating, a margin) written with `digits` places after the point, rounding a value exactly halfway
+ * between two results away from zero (99.5 → "100", 0.125 → "0.13"). The rounding works on the
+ * number's shortest decimal form, so 1.005 gives "1.01" as a shopper reads it, not "1.00".
+ */
+export function fixedText(value: number, digits: number): string {
+  const places = Math.min(20, Math.max(0, Math.trunc(digits)));
+  if (!Number.isFinite(value)) return String(value);
+  const shortest = String(Math.abs(value));
+  // Exponent forms only occur far outside money amounts; the built-in rounding is fine there.
+  if (/e/i.test(shortest)) return value.toFixed(places);
+  const [whole = '0', fraction = ''] = shortest.split('.');
+  let units = BigInt(whole + fraction.slice(0, places).padEnd(places, '0'));
+  if ((fraction[places] ?? '0') >= '5') units += 1n;
+  const digitsText = units.toString().padStart(places + 1, '0');
+  const text =
+    places > 0 ? `${digitsText.slice(0, -places)}.${digitsText.slice(-places)}` : digitsText;
+  return value < 0 && units !== 0n ? `-${text}` : text;
+}

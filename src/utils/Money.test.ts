@@ -120,7 +120,7 @@ describe('money texts', () => {
     expect(wholeMoney(moneyOf(-2.5))).toBe(-3);
   });
 
-  it.each(['', 'null', '-', '12x', '1e3', undefined, null])('reads %j as no amount', (text) => {
+  it.each(['', 'null', '-', '12x', '1e', undefined, null])('reads %j as no amount', (text) => {
     expect(readMoney(text)).toBeUndefined();
   });
 });

@@ -42,11 +42,11 @@ export function moneyOf(value: number): Money {
   return Number.isFinite(value) ? fromUnits(roundHalfAway(value * SCALE)) : ZERO_MONEY;
 }
 
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * An amount written as text (" 2.49", "100", "-0.5") or given as a number; none for anything
- * else ("", "null", "-", "12x", "1e3").
+ * An amount written as text (" 2.49", "100", "-0.5", "1e2") or given as a number; none for
+ * anything else ("", "null", "-", "12x").
  */
 export function readMoney(value: string | number | null | undefined): Money | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? moneyOf(value) : undefined;
@@ -106,6 +106,13 @@ export function roundedMoney(amount: Money, digits: number): Money {
 /** The amount rounded to a whole number, halves away from zero. */
 export function wholeMoney(amount: Money): Money {
   return roundedMoney(amount, 0);
+}
+
+/** The amount in whole units of its `digits`-th decimal, halves away from zero (19.99, 2 → 1999). */
+export function minorUnits(amount: Money, digits: number): number {
+  return (
+    unitsOf(roundedMoney(amount, digits)) / 10 ** (SCALE_DIGITS - Math.min(SCALE_DIGITS, digits))
+  );
 }
 
 /** The shop's money decimals: none when its number format is "1", else `IConstants.decimaldigit`. */
@@ -172,6 +179,11 @@ export function placeCurrency(
   if (placement === 'joined') return after ? `${amount}${currency}` : `${currency}${amount}`;
   if (placement === 'apart') return after ? `${amount} ${currency}` : `${currency} ${amount}`;
   return after ? `${amount} ${currency}` : `${currency}${amount} `;
+}
+
+/** The amount with `digits` places and the currency "spaced" ("$2.49 "); none stays empty. */
+export function spacedMoney(amount: Money | undefined, digits: number = moneyDigits()): string {
+  return amount === undefined ? '' : placeCurrency(fixedMoney(amount, digits), 'spaced');
 }
 
 /** The amount with the shop's decimals and its currency, one blank between ("$ 105.00"). */

@@ -1,12 +1,13 @@
-import { Check, Circle, Coins, Crown, ListPlus, Zap } from 'lucide-react';
+import { Check, Circle, Coins, Crown, ListPlus, Star, Zap } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from '../image/NetworkImage';
+import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { PriceVariation } from '../../models/ItemData';
 import { STORE_PREFIX } from '../../utils/Routename';
 import styles from './CardParts.module.css';
-import { priceText } from './cardRules';
+import { memberPriceName, priceText } from './cardRules';
 
 // Pieces both product cards draw: the picture link, the express and loyalty marks, the struck
 // price, the member-price tag, the fish weight lines, the price slabs and the list button.
@@ -120,12 +121,17 @@ export function StruckPrice({ text, size }: { text: string; size: number }) {
   return (
     <span className={styles.struck} style={{ fontSize: size }}>
       <span className={styles.hidden}>{s.before_discount} </span>
-      <s>{text}</s>
+      <bdi>
+        <s>{text}</s>
+      </bdi>
     </span>
   );
 }
 
-/** The member-price tag offered to shoppers who are not members: "Price:" and the member price. */
+/**
+ * The member-price tag offered to shoppers who are not members: "Price:" and the member price,
+ * named by those words, in their order, and then "Membership Price".
+ */
 export function MemberPriceTag({
   amount,
   onTap,
@@ -141,12 +147,17 @@ export function MemberPriceTag({
       type="button"
       className={styles.memberTag}
       style={style}
-      aria-label={`${s.membership_price} ${amount}`}
+      aria-label={memberPriceName(s, amount)}
       onClick={onTap}
     >
-      <Crown size={12} aria-hidden="true" focusable="false" />
-      <span aria-hidden="true">
-        {s.price} <b>{amount}</b>
+      <span className={styles.memberChip}>
+        <Crown size={12} aria-hidden="true" focusable="false" />
+        <span>
+          {s.price}{' '}
+          <bdi>
+            <b>{amount}</b>
+          </bdi>
+        </span>
       </span>
     </button>
   );
@@ -161,7 +172,9 @@ export function SavingsTag({ saving, compact }: { saving: string; compact?: bool
       <span>
         {s.savings}
         {compact ? ' ' : ''}
-        <b>{saving}</b>
+        <bdi>
+          <b>{saving}</b>
+        </bdi>
       </span>
     </span>
   );
@@ -188,10 +201,16 @@ export function FishLines({
   const uncut = priceText(salePrice ?? '', 'joined');
   return (
     <div className={styles.fish} style={{ fontSize: size }}>
-      <span>{`${s.whole_uncut} ${uncut} / ${s.gram}`}</span>
+      <span>
+        {s.whole_uncut} <bdi>{uncut}</bdi> / {s.gram}
+      </span>
       <span className={styles.fishWeights}>
-        <span>{`${grossLabel} ${weights.weight ?? ''}`}</span>
-        <span>{`${netLabel} ${weights.netWeight ?? ''}`}</span>
+        <span>
+          {grossLabel} <bdi>{weights.weight ?? ''}</bdi>
+        </span>
+        <span>
+          {netLabel} <bdi>{weights.netWeight ?? ''}</bdi>
+        </span>
       </span>
     </div>
   );
@@ -218,18 +237,24 @@ export type SlabVariation = Pick<
   'id' | 'minItem' | 'maxItem' | 'unit' | 'price' | 'mrp' | 'membershipPrice'
 >;
 
-/** The texts of one price slab: range, amount and struck MRP. */
+/**
+ * The texts of one price slab: range, amount and struck MRP. The grid card's tiles leave the MRP
+ * out only when the price equals it; the compact card's rows also when a member's price equals
+ * the price or the MRP.
+ */
 export function slabTexts(
   variation: SlabVariation,
   member: boolean,
+  layout: 'rows' | 'tiles' = 'rows',
 ): { range: string; amount: string; struck: string } {
   const amount = (member ? variation.membershipPrice : variation.price) ?? '';
   const mrp = variation.mrp ?? '';
   const price = variation.price ?? '';
   const memberPrice = variation.membershipPrice ?? '';
-  const noStruck = member
-    ? memberPrice === price || memberPrice === mrp || price === mrp
-    : price === mrp;
+  const noStruck =
+    member && layout === 'rows'
+      ? memberPrice === price || memberPrice === mrp || price === mrp
+      : price === mrp;
   return {
     range: `${variation.minItem ?? ''}-${variation.maxItem ?? ''} ${variation.unit ?? ''}`,
     amount: priceText(amount),
@@ -270,7 +295,7 @@ export function PriceSlabs({
       role="radiogroup"
     >
       {variations.map((variation, index) => {
-        const texts = slabTexts(variation, member);
+        const texts = slabTexts(variation, member, layout);
         const chosen = index === selected;
         return (
           <div key={variation.id ?? index} className={styles.slabLine}>
@@ -284,6 +309,9 @@ export function PriceSlabs({
               <span className={styles.slabRange} style={{ fontSize: sizes.range }}>
                 {texts.range}
               </span>
+              {layout === 'tiles' && Features.isMembership && member && (
+                <Star className={styles.slabStar} size={10} aria-hidden="true" focusable="false" />
+              )}
               <span className={styles.slabPrice} style={{ fontSize: sizes.price }}>
                 {texts.amount}
               </span>

@@ -1,5 +1,4 @@
 import { ChevronDown } from 'lucide-react';
-import { useId } from 'react';
 import { Features } from '../../constants/Features';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
@@ -8,7 +7,7 @@ import { useS } from '../../generated/l10n';
 import type { ItemData, PriceVariation } from '../../models/ItemData';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { moneyText, placeCurrency } from '../../utils/MoneyText';
+import { moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CustomeStepper } from '../../widgets/stepper/CustomeStepper';
@@ -112,7 +111,6 @@ export function Itemsv2(props: Itemsv2Props) {
   // Prices, member marks and the slab total follow the cart and product loads.
   useVxBuilder([SetCartItem, ProductMutation]);
   const s = useS();
-  const noteId = useId();
   const { width } = useWidthClass();
   const size = sizes[bandOf(width)];
   const item = props.itemdata;
@@ -215,7 +213,6 @@ export function Itemsv2(props: Itemsv2Props) {
           variation={variation}
           member={member}
           note={item.singleshortNote ?? ''}
-          noteId={noteId}
           slabSizes={size.slab}
         />
       )}
@@ -273,7 +270,6 @@ function VariationRow({
   variation,
   member,
   note,
-  noteId,
   slabSizes,
 }: {
   state: ItemsState;
@@ -281,7 +277,6 @@ function VariationRow({
   variation: PriceVariation | undefined;
   member: boolean;
   note: string;
-  noteId: string;
   slabSizes: { price: number; struck: number; range: number };
 }) {
   const s = useS();
@@ -305,21 +300,18 @@ function VariationRow({
         type="button"
         className={styles.chooser}
         aria-haspopup="dialog"
-        aria-label={`${s.choose_variant}: ${label}`}
-        aria-describedby={note === '' ? undefined : noteId}
+        aria-label={`${s.choose_variant}: ${note === '' ? label : `${label} ${note}`}`}
         onClick={() => state.showoptions1()}
       >
-        <span className={styles.variant}>{label}</span>
-        <ChevronDown size={14} aria-hidden="true" focusable="false" />
-        <span className={styles.note} id={noteId}>
-          {note}
-        </span>
+        <bdi className={styles.variant}>{label}</bdi>
+        <ChevronDown size={14} aria-hidden="true" focusable="false" />{' '}
+        <span className={styles.note}>{note}</span>
       </button>
     );
   }
   return (
     <div className={styles.single}>
-      <span className={styles.variant}>{label}</span>
+      <bdi className={styles.variant}>{label}</bdi>
       <span className={`${styles.note} ${styles.noteCut}`}>{note}</span>
     </div>
   );
@@ -378,7 +370,7 @@ function PriceBlock({
             style={{ fontSize: size.shown }}
             data-testid="shown-price"
           >
-            {shown}
+            <bdi>{shown}</bdi>
           </b>
           <StruckPrice text={struck} size={size.struck} />
         </span>
@@ -394,13 +386,13 @@ function SlabTotal({ state }: { state: ItemsState }) {
   const s = useS();
   const item = state.itemdata;
   const inCart = firstLineOf(state.cartItems, item) !== undefined;
-  const price = readDecimal((inCart ? state.slabVariation : state.variation)?.price);
-  const total = price === undefined ? '' : price * (inCart ? state.slabQuantity : 1);
+  const price = readMoney((inCart ? state.slabVariation : state.variation)?.price);
+  const total = price === undefined ? '' : times(price, inCart ? state.slabQuantity : 1);
   return (
     <div className={styles.total}>
       <span>{s.total}</span>
       <b className={styles.totalAmount}>
-        {total === '' ? '' : placeCurrency(moneyText(total), 'leading')}
+        <bdi>{total === '' ? '' : placeCurrency(moneyText(total), 'leading')}</bdi>
       </b>
     </div>
   );

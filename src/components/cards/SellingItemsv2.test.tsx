@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { closeAllDialogsForTest, DialogHost } from '../dialogs/DialogHost';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
+import { CartTask, SetCartItem } from '../../controller/mutations/SetCartItem';
 import { ItemData } from '../../models/ItemData';
 import type { JsonMap } from '../../models/JsonReader';
 import { StoreSearchData } from '../../models/StoreSearch';
@@ -112,12 +113,27 @@ describe('prices', () => {
     expect(within(card()).getByTestId('discount-badge')).toHaveTextContent('20% OFF');
   });
 
+  it('turns to member prices when a membership line reaches the cart after the card was built', async () => {
+    store.userData.membership = '0';
+    renderCard({ fromScreen: 'item_screen', itemdata: product() });
+    await settle();
+    expect(shownPrice()).toBe('$80.00 ');
+    act(() => {
+      SetCartItem.run(CartTask.add, () => undefined, {
+        data: cartLine({ itemId: '99', mode: '1' }),
+      });
+    });
+    await settle();
+    expect(shownPrice()).toBe('$70.00 ');
+    expect(screen.queryByRole('button', { name: 'Membership Price $70.00' })).toBeNull();
+  });
+
   it('a guest sees the "Price:" tag, which replaces the page by sign-in', async () => {
     await setUpShop();
     const moves = recordMoves();
     renderCard({ fromScreen: 'item_screen', itemdata: product() });
     expect(shownPrice()).toBe('$80.00 ');
-    fireEvent.click(screen.getByRole('button', { name: 'Membership Price $70.00' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Price: $70.00, Membership Price' }));
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.PushReplacment, {
       name: Routename.SignUpScreen,
     });
@@ -127,8 +143,15 @@ describe('prices', () => {
     const moves = recordMoves();
     PrefUtils.prefs.setString('LoginStatus', 'true');
     renderCard({ fromScreen: 'item_screen', itemdata: product() });
-    fireEvent.click(screen.getByRole('button', { name: 'Membership Price $70.00' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Price: $70.00, Membership Price' }));
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: Routename.Membership });
+  });
+
+  it('isolates the variation, the prices and the member tag from the line around them', () => {
+    store.userData.membership = '0';
+    renderCard({ fromScreen: 'item_screen', itemdata: product([{}, {}]) });
+    const isolated = [...card().querySelectorAll('bdi')].map((part) => part.textContent);
+    expect(isolated).toEqual(expect.arrayContaining(['250 g', '$80.00 ', '$100.00 ', '$70.00']));
   });
 
   it('picking a variation without a discount shows its MRP alone, while the sheet is open', async () => {
@@ -220,6 +243,43 @@ describe('picture taps', () => {
     fireEvent.click(box);
     fireEvent.click(box.firstElementChild as HTMLElement);
     expect(moves).not.toHaveBeenCalled();
+  });
+});
+
+describe('member prices', () => {
+  it("writes a member's marketplace price with the shop's decimals", () => {
+    Features.ismultivendor = true;
+    store.userData.membership = '1';
+    const hit = StoreSearchData.fromJson({
+      distance: 1,
+      id: '5',
+      type: '0',
+      item_name: 'Honey',
+      price_variation: [
+        { id: '51', menu_item_id: '50', price: 80, mrp: 100, membership_price: 70, stock: 3 },
+      ],
+    });
+    renderCard({ fromScreen: 'search_item_multivendor', searchstoredata: hit });
+    expect(shownPrice()).toBe('$70.00 ');
+  });
+
+  it('slab tiles keep the struck MRP unless the price is the MRP, and star a member', async () => {
+    (Features as { btobModule: boolean }).btobModule = true;
+    store.userData.membership = '1';
+    renderCard({
+      fromScreen: 'item_screen',
+      itemdata: product([
+        { price: 80, mrp: 100, membership_price: 80 },
+        { price: 100, mrp: 100, membership_price: 90 },
+      ]),
+    });
+    await settle();
+    const tiles = screen.getAllByRole('radio');
+    expect(tiles.map((tile) => tile.querySelector('s')?.textContent === '$100.00 ')).toEqual([
+      true,
+      false,
+    ]);
+    expect(tiles.every((tile) => tile.querySelector('.lucide-star') !== null)).toBe(true);
   });
 });
 

@@ -4,12 +4,11 @@ import { Features } from '../../constants/Features';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { SetUserData } from '../../controller/mutations/SetUserData';
-import { readDecimal } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import type { StoreSearchData } from '../../models/StoreSearch';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { moneyText, placeCurrency } from '../../utils/MoneyText';
+import { minus, moneyOf, moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CustomeStepper, type CustomeStepperArgs } from '../../widgets/stepper/CustomeStepper';
@@ -75,7 +74,7 @@ export function slabColumns(width: number): number {
 
 /** A member price (a money text or a number) above 0. */
 function memberPriceAbove0(value: string | number | undefined): boolean {
-  const number = typeof value === 'number' ? value : readDecimal(value);
+  const number = readMoney(value);
   return number !== undefined && number > 0;
 }
 
@@ -100,6 +99,8 @@ export function SellingItemsv2(props: SellingItemsv2Args) {
   state.receiveGrid(props);
   // Member tags follow the cart and product loads; the list button the profile.
   const { store } = useVxBuilder([SetCartItem, ProductMutation, SetUserData]);
+  // A membership line can reach the cart after the card was built: the flag follows each drawing.
+  state.applyMemberRule();
   const { width } = useWidthClass();
   const band = bandOf(width);
   const kind = state.kind;
@@ -212,7 +213,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
                 aria-label={`${s.choose_variant}: ${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}
                 onClick={() => state.showoptions1()}
               >
-                <span>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</span>
+                <bdi>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</bdi>
                 <ChevronDown size={14} aria-hidden="true" focusable="false" />
               </button>
             )}
@@ -238,7 +239,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
                   style={{ fontSize: sizes.shown }}
                   data-testid="shown-price"
                 >
-                  {state._price}
+                  <bdi>{state._price}</bdi>
                 </b>{' '}
                 <StruckPrice text={state._mrp} size={sizes.struck} />
               </span>
@@ -318,10 +319,10 @@ function MemberArea({
   if (!source) return null;
   if (state.isMember) {
     if (source.membershipDisplay !== true) return null;
-    const mrp = readDecimal(source.mrp);
-    const memberPrice = readDecimal(source.membershipPrice);
+    const mrp = readMoney(source.mrp);
+    const memberPrice = readMoney(source.membershipPrice);
     if (mrp === undefined || memberPrice === undefined) return null;
-    return <SavingsTag saving={placeCurrency(moneyText(mrp - memberPrice), 'joined')} />;
+    return <SavingsTag saving={placeCurrency(moneyText(minus(mrp, memberPrice)), 'joined')} />;
   }
   const above0 = memberPriceAbove0(source.membershipPrice);
   if (!Features.isMembership || !above0) {
@@ -357,7 +358,7 @@ function MembershipPriceTag({
     return placeholder ? <span className={styles.placeholder30} /> : null;
   }
   if (!display) return null;
-  const amount = String(price);
+  const amount = typeof price === 'number' ? moneyText(moneyOf(price)) : String(price);
   const text = Features.iscurrencyformatalign
     ? placeCurrency(amount, 'joined')
     : `${placeCurrency(amount, 'leading')} ${s.membership_price}`;
@@ -365,10 +366,10 @@ function MembershipPriceTag({
     <button
       type="button"
       className={styles.membershipTag}
-      aria-label={`${s.membership_price} ${placeCurrency(amount, 'joined')}`}
+      aria-label={Features.iscurrencyformatalign ? `${text}, ${s.membership_price}` : undefined}
       onClick={() => state.onMemberTag()}
     >
-      <span aria-hidden="true">{text}</span>
+      <bdi>{text}</bdi>
     </button>
   );
 }
@@ -384,12 +385,14 @@ function BtobTotal({ state, search }: { state: SellingItemsv2State; search: bool
     : inCart
       ? state.slabVariation
       : state.variation;
-  const price = readDecimal(chosen?.price);
-  const total = price === undefined ? '' : moneyText(price * (inCart ? state.slabQuantity : 1));
+  const price = readMoney(chosen?.price);
+  const total = price === undefined ? '' : moneyText(times(price, inCart ? state.slabQuantity : 1));
   return (
     <div className={styles.total}>
       <span>{s.total}</span>
-      <b className={styles.totalAmount}>{total === '' ? '' : placeCurrency(total, 'leading')}</b>
+      <b className={styles.totalAmount}>
+        <bdi>{total === '' ? '' : placeCurrency(total, 'leading')}</bdi>
+      </b>
     </div>
   );
 }
@@ -408,13 +411,17 @@ function SearchPriceLine({
   member: boolean;
   sizes: { shown: number; struck: number };
 }) {
-  const amount = member ? (memberPrice === undefined ? '' : String(memberPrice)) : (price ?? '');
+  const amount = member
+    ? memberPrice === undefined
+      ? ''
+      : moneyText(moneyOf(memberPrice))
+    : (price ?? '');
   const struck = price === mrp ? '' : placeCurrency(mrp ?? '', 'spaced');
   return (
     <span className={styles.priceLine}>
       {Features.isMembership && member && <Star size={10} aria-hidden="true" focusable="false" />}
       <b style={{ fontSize: sizes.shown }} data-testid="shown-price">
-        {placeCurrency(amount, 'spaced')}
+        <bdi>{placeCurrency(amount, 'spaced')}</bdi>
       </b>{' '}
       <StruckPrice text={struck} size={sizes.struck} />
     </span>
@@ -507,7 +514,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
                 aria-label={`${s.choose_variant}: ${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}
                 onClick={() => state.showoptions1()}
               >
-                <span>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</span>
+                <bdi>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</bdi>
                 <ChevronDown size={14} aria-hidden="true" focusable="false" />
               </button>
             )}

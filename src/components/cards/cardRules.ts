@@ -3,11 +3,19 @@
 
 import { Features } from '../../constants/Features';
 import { readDecimal } from '../../data/CartCalculations';
+import type { S } from '../../generated/l10n';
 import { Calculate } from '../../helper/Calculate';
 import type { CartItem } from '../../models/CartItem';
 import type { Addon, ItemData, PriceVariation } from '../../models/ItemData';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { fixedText, moneyText, placeCurrency, type CurrencyPlacement } from '../../utils/MoneyText';
+import { fixedText } from '../../utils/DecimalText';
+import {
+  minus,
+  moneyText,
+  placeCurrency,
+  readMoney,
+  type CurrencyPlacement,
+} from '../../utils/Money';
 
 /** The price fields of a product sold by weight, or of one variation. */
 export interface PriceSource {
@@ -100,9 +108,9 @@ export function rawPrices(source: PriceSource, member: boolean): RawPrices {
 
 /** a − b of two money texts with the shop's decimals; empty when either is not a number. */
 function difference(a: string, b: string): string {
-  const x = readDecimal(a);
-  const y = readDecimal(b);
-  return x === undefined || y === undefined ? '' : moneyText(x - y);
+  const x = readMoney(a);
+  const y = readMoney(b);
+  return x === undefined || y === undefined ? '' : moneyText(minus(x, y));
 }
 
 /**
@@ -111,7 +119,7 @@ function difference(a: string, b: string): string {
  */
 export function priceText(text: string, placement: CurrencyPlacement = 'spaced'): string {
   if (text === '') return '';
-  const value = readDecimal(text);
+  const value = readMoney(text);
   return placeCurrency(value === undefined ? text : moneyText(value), placement);
 }
 
@@ -191,4 +199,9 @@ export function showsFishLines(item: { vegType?: string | undefined }): boolean 
 export function noteOf(item: ItemData): string | undefined {
   const note = item.singleshortNote ?? '';
   return note === '' || note === '0' ? undefined : note;
+}
+
+/** The name of a member-price control that shows "Price:" and the amount. */
+export function memberPriceName(s: S, amount: string): string {
+  return `${s.price} ${amount}, ${s.membership_price}`;
 }

@@ -1,7 +1,7 @@
 import { showDialog } from '../dialogs/DialogHost';
 import { S, useS } from '../../generated/l10n';
 import type { DemoPaymentChoice, DemoPaymentRequest } from '../../services/platform/demoGateway';
-import { moneyText, placeCurrency } from '../../utils/MoneyText';
+import { moneyOf, moneyText, placeCurrency } from '../../utils/Money';
 import styles from './DemoPaymentDialog.module.css';
 
 interface Choice {
@@ -30,7 +30,7 @@ function DemoPaymentCard({
           { value: 'leave', label: s.demo_leave },
         ];
   const amount = Number.isFinite(request.amount)
-    ? placeCurrency(moneyText(request.amount), 'spaced')
+    ? placeCurrency(moneyText(moneyOf(request.amount)), 'spaced')
     : '';
   return (
     <div className={styles.card}>

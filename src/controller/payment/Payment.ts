@@ -1,4 +1,3 @@
-import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
 import { CashFreeTocken } from '../../models/CashFreeTocken';
@@ -24,6 +23,7 @@ import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { storedBranch } from '../../utils/RequestIdentity';
+import { minorUnits, readMoney, type Money } from '../../utils/Money';
 
 const TAG = 'payment';
 
@@ -57,11 +57,22 @@ const TOKEN_NOTE = 'Payment through Cash Free';
 const CANCEL_NOTE = 'Payment cancelled by user';
 const CURRENCY = 'INR';
 
+/** The balance a top-up credits: the prepaid wallet or the subscription wallet. */
+export type TopUpWallet = 'wallet' | 'subscription';
+
+/** The credit's "type" and "mode" of each balance, as its log lists them. */
+const CREDIT_OF: Record<TopUpWallet, { type: string; mode: string }> = {
+  wallet: { type: '0', mode: 'wallet' },
+  subscription: { type: '5', mode: 'subscription' },
+};
+
 /** One payment's fields, as its start set them; its gateway's answers report with these. */
 interface PaymentRun {
   readonly context: PaymentContext;
   readonly amount: string;
   readonly orderId: string;
+  /** The balance a top-up credits. */
+  readonly wallet: TopUpWallet;
   readonly fromScreen: string;
   readonly customerName: string;
   readonly user: UserData;
@@ -70,17 +81,14 @@ interface PaymentRun {
 
 type ReportStatus = 'paid' | 'failed' | 'cancelled';
 
-/** An amount text ("150", "19.99") as a number; undefined for anything else ("", "12x"). */
-export function amountValue(amount: string): number | undefined {
-  const text = amount.trim();
-  if (text === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
+/** An amount text ("150", "19.99") as money; undefined for anything else ("", "12x"). */
+export function amountValue(amount: string): Money | undefined {
+  return readMoney(amount);
 }
 
 /** The checkout sheet's amount: whole smallest units (19.99 → 1999). */
-export function smallestUnits(value: number): number {
-  return Math.round(value * 100);
+export function smallestUnits(value: Money): number {
+  return minorUnits(value, 2);
 }
 
 /** The answer's "status" as text; fails when the answer is not a JSON object. */
@@ -141,6 +149,7 @@ export class Payment {
     fromScreen: string,
     _query?: unknown,
     _user?: unknown,
+    wallet: TopUpWallet = 'wallet',
   ): Promise<void> {
     this.context = context;
     this.amount = amount;
@@ -152,6 +161,7 @@ export class Payment {
       context,
       amount,
       orderId,
+      wallet,
       fromScreen,
       customerName: this.customerName,
       user: user ?? new UserData(),
@@ -349,15 +359,13 @@ export class Payment {
         run.context.toast(S.current.amount_not_added);
         return;
       }
-      const both = Features.isSubscription && Features.isWallet;
       const answer = await this.post(run, 'wallet credit', Api.addMoneyToWallet, {
         userID: user.id ?? '',
         credits: run.amount,
         branch: user.branch ?? storedBranch(),
         name: user.username ?? '',
         subscription_id: run.orderId,
-        type: both ? '0' : '5',
-        mode: both ? 'wallet' : 'subscription',
+        ...CREDIT_OF[run.wallet],
       });
       if (answer === undefined) return;
       if (answer === '200') {
@@ -424,15 +432,19 @@ export class Payment {
     });
   }
 
-  /** Cancels back the order waiting under "orderId": the shopper did not pay. */
+  /**
+   * Cancels back the order waiting under "orderId": the shopper did not pay. The key is removed
+   * only while it still names the cancelled order: one stored meanwhile keeps its reference.
+   */
   private async _cancelOrderback(run: PaymentRun): Promise<void> {
     const prefs = PrefUtils.prefs;
+    const id = prefs.getString('orderId') ?? '';
     const answer = await this.post(run, 'cancel back', Api.cancelOrderBack, {
-      id: prefs.getString('orderId') ?? '',
+      id,
       note: CANCEL_NOTE,
       branch: storedBranch(),
     });
-    if (answer === '200') prefs.remove('orderId');
+    if (answer === '200' && prefs.getString('orderId') === id) prefs.remove('orderId');
   }
 
   /**

@@ -16,13 +16,13 @@ import { PickuplocFields } from '../../models/PickuplocFields';
 import { SellingItemsFields } from '../../models/SellingItemsFields';
 import { Api } from '../../services/Api';
 import { decimalText } from '../../utils/DecimalText';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyOf, moneyText } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
 
 /** A required money value: a number (or its text) written with the shop's decimals. */
 function money(json: JsonMap, key: string): string {
-  return moneyText(readParsedNumber(json, key));
+  return moneyText(moneyOf(readParsedNumber(json, key)));
 }
 
 /** The member price: "-" (none) is kept as it is; any other value must be a number. */

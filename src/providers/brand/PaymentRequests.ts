@@ -1,10 +1,9 @@
 import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import { asMap, convertText, readConverted, readParsedNumber } from '../../models/JsonReader';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { WalletItemsFields } from '../../models/WalletItemsFields';
 import { Api } from '../../services/Api';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyOf, moneyText, moneyWithCurrency } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { storedBranch } from '../../utils/RequestIdentity';
 
@@ -55,11 +54,8 @@ export function paymentModeRows(answer: unknown, membershipCheckout: boolean): W
  */
 export function walletAmountText(value: number, credit: boolean, logType: string): string {
   const sign = credit ? '+  ' : '-  ';
-  const number = moneyText(value);
-  if (logType !== 'wallet') return sign + number;
-  return Features.iscurrencyformatalign
-    ? `${sign}${number} ${IConstants.currencyFormat}`
-    : `${sign}${IConstants.currencyFormat} ${number}`;
+  const amount = moneyOf(value);
+  return sign + (logType === 'wallet' ? moneyWithCurrency(amount) : moneyText(amount));
 }
 
 /** The wallet-log rows of an answer; an element whose "data" is "[]" gives none. */

@@ -1,6 +1,6 @@
 import type { PriceVariation, Products } from '../../models/SubscriptionBoxData';
 import { decimalText } from '../../utils/DecimalText';
-import { fixedText, placeCurrency } from '../../utils/MoneyText';
+import { readMoney, spacedMoney } from '../../utils/Money';
 import { IConstants } from '../../constants/IConstants';
 import { priceSource } from '../../widgets/subscriptionbox/boxKit';
 
@@ -42,10 +42,7 @@ export function stepDown(
 
 /** An amount text with the shop's decimals and currency; empty for a text that is no number. */
 export function editorMoney(text: string): string {
-  const trimmed = text.trim();
-  const value = trimmed === '' ? Number.NaN : Number(trimmed);
-  if (!Number.isFinite(value)) return '';
-  return placeCurrency(fixedText(value, IConstants.decimaldigit), 'spaced');
+  return spacedMoney(readMoney(text), IConstants.decimaldigit);
 }
 
 /** The delivery card's shown price and struck MRP, from the route's texts. */

@@ -4,7 +4,7 @@ import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyText } from '../../utils/Money';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { FloatButtonBadge } from '../../widgets/badge/FloatButtonBadge';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';

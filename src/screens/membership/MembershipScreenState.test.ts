@@ -208,15 +208,30 @@ describe('price options as the cart line', () => {
     expect(PrefUtils.prefs.getString('membership')).toBe('0');
     expect(state).toMatchObject({ selected: 0, busy: false, cartMark: 'No' });
 
-    // Add again, then another card replaces the line: one add, no removal.
+    // Add again, then another card replaces the line: the old line's removal, then the add.
     await act(() => state.onOption(0));
     await act(() => state.onOption(1));
     const adds = sentTo(sent, 'v3/add-to-cart-toppings');
     expect(adds).toHaveLength(3);
     expect(formOf(adds[2])).toMatchObject({ membershipId: '8', varName: '1 month', price: '199' });
-    expect(sentTo(sent, 'v3/update-cart')).toHaveLength(1);
+    const removals = sentTo(sent, 'v3/update-cart');
+    expect(removals).toHaveLength(2);
+    expect(formOf(removals[1])).toMatchObject({ var_id: '0', quantity: '0', price: '799.0' });
+    expect(sent.indexOf(removals[1]!)).toBeLessThan(sent.indexOf(adds[2]!));
     expect(store.CartItemList.map((line) => line.membershipId)).toEqual(['8']);
     expect(state.cartMark).toBe('yes');
+  });
+
+  it('a replacement whose removal is refused keeps the old line and adds nothing', async () => {
+    await world({ 'v3/update-cart': { json: { status: 400 } } }, { membership: '1' });
+    membershipLineInCart('7');
+    const state = await opened();
+    await act(() => state.onOption(1));
+    expect(sentTo(sent, 'v3/update-cart')).toHaveLength(1);
+    expect(sentTo(sent, 'v3/add-to-cart-toppings')).toHaveLength(0);
+    expect(store.CartItemList.map((line) => line.membershipId)).toEqual(['7']);
+    expect(state.busy).toBe(false);
+    expect(showToast).toHaveBeenCalledWith('Something went wrong');
   });
 
   it.each<[string, RoutedAnswer]>([

@@ -1,5 +1,4 @@
 import { showToast } from '../../components/dialogs/Toast';
-import { readDecimal } from '../../data/CartCalculations';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
@@ -21,6 +20,7 @@ import {
   removeMembershipLine,
   setOptionActions,
 } from './membershipCartLine';
+import { readMoney } from '../../utils/Money';
 import { present } from '../../utils/presentText';
 
 const TAG = 'membership';
@@ -175,8 +175,16 @@ export class MembershipScreenState extends ScreenState {
       await this.removefromcart(price);
       return;
     }
-    if (action === 'Update') dropLocalMembershipLine(this.cartLines);
-    else this.cartMark = 'yes';
+    if (action === 'Update') {
+      // The other option's line goes first, so the cart never holds (and charges) two plans.
+      const old = this.cartLines.find(isMembershipLine);
+      if (old && !(await this.removeLine(old.price ?? ''))) {
+        this.setState(() => {
+          this.busy = false;
+        });
+        return;
+      }
+    } else this.cartMark = 'yes';
     await this.addtocart(option.typeId ?? '', option.typeDuration ?? '', price);
   }
 
@@ -205,17 +213,25 @@ export class MembershipScreenState extends ScreenState {
    */
   private async removefromcart(price: string): Promise<void> {
     this.cartMark = 'No';
-    const removed = await removeMembershipLine({ price });
-    if (removed) {
-      PrefUtils.prefs.setString('membership', '0');
-      dropLocalMembershipLine(this.cartLines);
-    } else if (readDecimal(price) === undefined) {
-      // Nothing was sent: the controller has shown nothing.
-      showToast(S.current.something_went_wrong);
-    }
+    if (await this.removeLine(price)) PrefUtils.prefs.setString('membership', '0');
     this.setState(() => {
       this.busy = false;
     });
+  }
+
+  /**
+   * Asks the server to remove the membership line sold at `price`; the device's line goes once
+   * the server has taken it. Gives whether it went; a failure has been shown.
+   */
+  private async removeLine(price: string): Promise<boolean> {
+    const removed = await removeMembershipLine({ price });
+    if (removed) {
+      dropLocalMembershipLine(this.cartLines);
+    } else if (readMoney(price) === undefined) {
+      // Nothing was sent: the controller has shown nothing.
+      showToast(S.current.something_went_wrong);
+    }
+    return removed;
   }
 
   /** The buy button: the cart, once an option is chosen. */

@@ -1,11 +1,11 @@
 // The membership plan as a cart line: which price option is in the cart, what a tap on an
 // option does, and the add and removal requests of the line through the cart controller.
 import { cartcontroller, type CartCallback } from '../../controller/mutations/CartController';
-import { readDecimal, readWhole } from '../../data/CartCalculations';
+import { readWhole } from '../../data/CartCalculations';
 import type { CartItem } from '../../models/CartItem';
 import { DeliveryDurationData, ItemData, PriceVariation } from '../../models/ItemData';
 import type { MembershipFields } from '../../models/MembershipFields';
-import { decimalText } from '../../utils/DecimalText';
+import { readMoney, wireText } from '../../utils/Money';
 
 /** What a tap on a price option does. */
 export type OptionAction = 'Select' | 'Remove' | 'Update';
@@ -135,9 +135,9 @@ export function addMembershipLine({
  * nothing and gives false.
  */
 export async function removeMembershipLine({ price }: { price: string }): Promise<boolean> {
-  const amount = readDecimal(price);
+  const amount = readMoney(price);
   if (amount === undefined) return false;
-  return cartcontroller.update(() => {}, '', decimalText(amount), '0', '', '', '0', '0', {
+  return cartcontroller.update(() => {}, '', wireText(amount), '0', '', '', '0', '0', {
     reportRefusal: true,
   });
 }

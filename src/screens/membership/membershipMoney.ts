@@ -1,5 +1,4 @@
-import { readDecimal } from '../../data/CartCalculations';
-import { moneyWithCurrency } from '../../utils/MoneyText';
+import { moneyOrZero, moneyWithCurrency, readMoney } from '../../utils/Money';
 
 /**
  * An amount text as the membership page shows it: the shop's decimals, then "<amount> <currency>"
@@ -7,7 +6,7 @@ import { moneyWithCurrency } from '../../utils/MoneyText';
  * number is shown as it is.
  */
 export function membershipMoney(text: string | undefined): string {
-  const value = readDecimal(text);
+  const value = readMoney(text);
   if (value === undefined) return text ?? '';
   return moneyWithCurrency(value);
 }
@@ -17,7 +16,7 @@ export function optionPrices(
   price: string | undefined,
   discounted: string | undefined,
 ): { pay: string; struck: string | undefined } {
-  const cut = readDecimal(discounted) ?? 0;
+  const cut = moneyOrZero(discounted);
   if (discounted !== price && cut > 0) {
     return { pay: membershipMoney(discounted), struck: membershipMoney(price) };
   }

@@ -13,10 +13,10 @@ import {
   statusArea,
   toCapitalized,
 } from './orderCardRules';
-import { orderMoneyText } from './orderMoney';
 import { showCancelDialog, showRateSheet } from './OrderCardDialogs';
 import type { MyorderDisplayState } from './MyorderDisplayState';
 import styles from './MyorderDisplay.module.css';
+import { moneyWithCurrency } from '../../utils/Money';
 
 function StatusBadge({ order }: { order: MyordersFields }) {
   const area = statusArea(order);
@@ -79,7 +79,7 @@ function OrderBlock({ card, order }: { card: MyorderDisplayState; order: Myorder
         )}
       </div>
       <div className={styles.amount}>
-        <bdi>{orderMoneyText(orderAmount(order))}</bdi>
+        <bdi>{moneyWithCurrency(orderAmount(order))}</bdi>
       </div>
       <div className={styles.payment}>
         <bdi>{paymentLine(order, s.cash_delivery)}</bdi>
@@ -88,7 +88,7 @@ function OrderBlock({ card, order }: { card: MyorderDisplayState; order: Myorder
       {showsScheduledDelivery(order) && (
         <div className={styles.schedule}>
           <span className={styles.scheduleLabel}>{s.scheduled_delivery}</span>{' '}
-          <bdi>{order.odate ?? ''}</bdi> <bdi>{order.odeltime ?? ''}</bdi>
+          <bdi>{`${order.odate ?? ''} ${order.odeltime ?? ''}`}</bdi>
         </div>
       )}
       <ActionRow card={card} order={order} />
@@ -117,7 +117,7 @@ export function MyorderDisplay({
       ))}
       {orders.length > 1 && (
         <div className={styles.total}>
-          {s.total_order_amount}: <bdi>{orderMoneyText(groupTotal(orders))}</bdi>
+          {s.total_order_amount}: <bdi>{moneyWithCurrency(groupTotal(orders))}</bdi>
         </div>
       )}
     </article>

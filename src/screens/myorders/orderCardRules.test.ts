@@ -13,10 +13,11 @@ import {
   statusArea,
   toCapitalized,
 } from './orderCardRules';
-import { amountOf, orderMoneyText } from './orderMoney';
+import { amountOf } from './orderMoney';
+import { moneyOf, moneyWithCurrency } from '../../utils/Money';
 
 const order = (fields: MyordersFieldsArgs) =>
-  new MyordersFields({ orderType: 'Delivery', returnStatus: '', loyalty: 0, ...fields });
+  new MyordersFields({ orderType: 'Delivery', returnStatus: '', loyalty: moneyOf(0), ...fields });
 
 describe('the order card rules', () => {
   it.each<[string, MyordersFieldsArgs, ReturnType<typeof statusArea>, boolean]>([
@@ -87,7 +88,7 @@ describe('the order card rules', () => {
       {
         itemoactualamount: '100.00',
         itemodelcharge: '20',
-        loyalty: 5,
+        loyalty: moneyOf(5),
         totalDiscount: '10',
         dueamount: '0',
       },
@@ -100,26 +101,31 @@ describe('the order card rules', () => {
     ],
   ])('%s', (_what, fields, text) => {
     IConstants.currencyFormat = '$';
-    expect(orderMoneyText(orderAmount(order(fields)))).toBe(text);
+    expect(moneyWithCurrency(orderAmount(order(fields)))).toBe(text);
   });
 
   it('adds up a card of two orders, and writes amounts as the shop does', () => {
     IConstants.currencyFormat = '$';
     const two = [
       order({ itemoactualamount: '10.00', itemodelcharge: '2.00', totalDiscount: '0.5' }),
-      order({ itemoactualamount: '4.25', itemodelcharge: '0', totalDiscount: '0', loyalty: 1 }),
+      order({
+        itemoactualamount: '4.25',
+        itemodelcharge: '0',
+        totalDiscount: '0',
+        loyalty: moneyOf(1),
+      }),
     ];
     expect(groupTotal(two)).toBeCloseTo(14.75);
-    expect(orderMoneyText(groupTotal(two))).toBe('$ 14.75');
+    expect(moneyWithCurrency(groupTotal(two))).toBe('$ 14.75');
     IConstants.numberFormat = '1';
-    expect(orderMoneyText(14.75)).toBe('$ 15');
+    expect(moneyWithCurrency(moneyOf(14.75))).toBe('$ 15');
     expect([amountOf(undefined), amountOf(' 7 '), amountOf('1e2')]).toEqual([0, 7, 100]);
   });
 
   it('writes the currency after the amount when the shop builds it so', () => {
     IConstants.currencyFormat = 'SAR';
     (Features as { iscurrencyformatalign: boolean }).iscurrencyformatalign = true;
-    expect(orderMoneyText(3)).toBe('3.00 SAR');
+    expect(moneyWithCurrency(moneyOf(3))).toBe('3.00 SAR');
   });
 
   it.each<[MyordersFieldsArgs, string, number, boolean]>([

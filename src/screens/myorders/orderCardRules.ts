@@ -2,6 +2,7 @@ import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import type { MyordersFields } from '../../models/MyordersFields';
 import { totalAmountOf } from '../orderhistory/orderAmounts';
+import { plus, ZERO_MONEY, type Money } from '../../utils/Money';
 
 /** The text with its first character in upper case and the rest as it was ("" stays ""). */
 export function toCapitalized(text: string): string {
@@ -10,13 +11,13 @@ export function toCapitalized(text: string): string {
 }
 
 /** The amount of one order: actual amount + delivery charge − loyalty − discount + refund. */
-export function orderAmount(order: MyordersFields): number {
+export function orderAmount(order: MyordersFields): Money {
   return totalAmountOf(order);
 }
 
 /** The amount of a card: the sum of its orders' amounts. */
-export function groupTotal(orders: readonly MyordersFields[]): number {
-  return orders.reduce((sum, order) => sum + orderAmount(order), 0);
+export function groupTotal(orders: readonly MyordersFields[]): Money {
+  return orders.reduce((sum, order) => plus(sum, orderAmount(order)), ZERO_MONEY);
 }
 
 /** The card's item count: the items left besides the one shown, plus that one (an unreadable count gives 1). */

@@ -2,14 +2,13 @@ import { Minus, Plus } from 'lucide-react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import type { SellingItemsFields } from '../../models/SellingItemsFields';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { fixedText } from '../../utils/MoneyText';
+import { moneyText, placeCurrency } from '../../utils/Money';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
@@ -26,11 +25,6 @@ type Props = { state: OfferScreenState };
 function OfferAppBar({ state }: Props) {
   const s = useS();
   return <GradientAppBar title={s.offers} onBack={() => state.onBack()} />;
-}
-
-function withCurrency(amount: string): string {
-  const currency = IConstants.currencyFormat;
-  return Features.iscurrencyformatalign ? `${amount} ${currency}` : `${currency} ${amount}`;
 }
 
 function OfferRow({ state, offer, index }: Props & { offer: SellingItemsFields; index: number }) {
@@ -59,7 +53,7 @@ function OfferRow({ state, offer, index }: Props & { offer: SellingItemsFields; 
         </span>
         <div className={styles.priceRow}>
           <span className={styles.price}>
-            <bdi>{withCurrency(offerAmount(offer, state.isMember))}</bdi>
+            <bdi>{placeCurrency(offerAmount(offer, state.isMember), 'apart')}</bdi>
           </span>
           {chosen ? (
             <span className={styles.stepper}>
@@ -134,12 +128,11 @@ function OfferBar({ state }: Props) {
   const { store } = useVxBuilder([SetCartItem]);
   if (store.CartItemList.length === 0) return null;
   const total = state.isMember ? CartCalculations.totalMember : CartCalculations.total;
-  const digits = IConstants.numberFormat === '1' ? 0 : IConstants.decimaldigit;
   return (
     <BottomNaviagation
       itemCountText={`${CartCalculations.itemCount} ${s.items}`}
       title={s.proceed_to_pay}
-      totalText={fixedText(total, digits)}
+      totalText={moneyText(total)}
       onTap={() => state.proceed()}
       extraAmount="0"
     />

@@ -3,13 +3,14 @@ import type { MyorderList } from '../../providers/MyorderList';
 import { logFailure } from '../../utils/Log';
 import { makeInvoice } from './invoice/PdfInvoiceService';
 import styles from './OrderhistoryScreen.module.css';
+import { type Money } from '../../utils/Money';
 
 export interface InvoiceButtonProps {
   orderId: string;
   /** The orders provider holding the opened order. */
   orders: MyorderList;
-  subTotal: number;
-  total: number;
+  subTotal: Money;
+  total: Money;
   /** The order's delivery text. */
   deliveryTime: string;
   payType: string;

@@ -2,8 +2,9 @@ import { NetworkImage } from '../../components/image/NetworkImage';
 import { Images } from '../../constants/Images';
 import type { MyordersFields } from '../../models/MyordersFields';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
-import { addonsOf, linePriceOf, orderMoneyText } from './orderAmounts';
+import { addonsOf, linePriceOf } from './orderAmounts';
 import styles from './OrderhistoryDisplay.module.css';
+import { moneyWithCurrency } from '../../utils/Money';
 
 /** The extra amount that marks the purchase of a membership. */
 const MEMBERSHIP_LINE = '888';
@@ -51,7 +52,7 @@ export function OrderhistoryDisplay({ line, addons }: OrderhistoryDisplayProps) 
         ))}
       </div>
       <p className={styles.price}>
-        <bdi>{orderMoneyText(linePriceOf(line, addons))}</bdi>
+        <bdi>{moneyWithCurrency(linePriceOf(line, addons))}</bdi>
       </p>
     </div>
   );

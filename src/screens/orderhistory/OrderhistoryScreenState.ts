@@ -12,7 +12,6 @@ import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { inAppReviewService } from '../../services/platform/inAppReview';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -23,6 +22,7 @@ import { backMove } from './orderBack';
 import type { OrderhistoryScreenArgs } from './OrderhistoryScreenArgs';
 import { showReviewPopup } from './OrderhistoryDialogs';
 import { asksForReview, returnWindowOpen } from './returnWindow';
+import { wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 
 const TAG = 'order details';
 
@@ -58,7 +58,7 @@ export class OrderhistoryScreenState extends ScreenState {
   /** The page that opened this one, from the route. */
   fromScreen = '';
   /** The order's refund (due) amount. */
-  dueamount = 0;
+  dueamount: Money = ZERO_MONEY;
 
   /** The app's orders provider, read (never followed) at each render. */
   readonly orders = readProvider(MyorderList);
@@ -156,14 +156,14 @@ export class OrderhistoryScreenState extends ScreenState {
 
   // Amounts, worked out afresh at every render.
 
-  get subTotal(): number {
+  get subTotal(): Money {
     const order = this.order;
-    return order ? subTotalOf(order) : 0;
+    return order ? subTotalOf(order) : ZERO_MONEY;
   }
 
-  get totalAmount(): number {
+  get totalAmount(): Money {
     const order = this.order;
-    return order ? totalAmountOf(order) : 0;
+    return order ? totalAmountOf(order) : ZERO_MONEY;
   }
 
   /** The first line's status (the order's), lower-cased. */
@@ -190,7 +190,7 @@ export class OrderhistoryScreenState extends ScreenState {
   openRefund(): void {
     Navigations.Navigation(NavigatoreTyp.Push, {
       name: Routename.Refund,
-      parms: { orderid: this.orderId, total: decimalText(this.totalAmount) },
+      parms: { orderid: this.orderId, total: wireText(this.totalAmount) },
     });
   }
 

@@ -7,12 +7,13 @@ import { useS } from '../../generated/l10n';
 import type { MyordersFields } from '../../models/MyordersFields';
 import { logFailure } from '../../utils/Log';
 import { InvoiceButton } from './InvoiceButton';
-import { amountOf, orderMoneyText, savingsOf, savingsText, signedMoney } from './orderAmounts';
+import { amountOf, savingsOf, savingsText, signedMoney } from './orderAmounts';
 import { askReturnOrExchange } from './OrderhistoryDialogs';
 import { OrderhistoryDisplay } from './OrderhistoryDisplay';
 import type { OrderhistoryScreenState } from './OrderhistoryScreenState';
 import { noReturnRecorded } from './returnWindow';
 import styles from './OrderhistoryScreen.module.css';
+import { moneyOf, moneyWithCurrency } from '../../utils/Money';
 
 type Tone = 'status' | 'discount';
 
@@ -114,9 +115,9 @@ function PaymentBlock({ state, order }: { state: OrderhistoryScreenState; order:
   const s = useS();
   const invoice = order.invoice ?? '';
   const charge = amountOf(order.itemodelcharge);
-  const loyalty = order.loyalty ?? 0;
+  const loyalty = moneyOf(order.loyalty ?? 0);
   const discount = amountOf(order.totalDiscount);
-  const wallet = order.wallet ?? 0;
+  const wallet = moneyOf(order.wallet ?? 0);
   return (
     <Block heading={s.payment_details}>
       <dl className={styles.rows}>
@@ -124,7 +125,7 @@ function PaymentBlock({ state, order }: { state: OrderhistoryScreenState; order:
         {invoice !== '' && invoice !== '-' && <Row label={s.invoice_no} value={invoice} />}
         <Row label={s.payment_option} value={order.opaytype ?? ''} />
         <Row label={s.ordered_items} value={`${order.itemsCount ?? ''}${s.items}`} />
-        <Row label={s.sub_total} value={orderMoneyText(state.subTotal)} />
+        <Row label={s.sub_total} value={moneyWithCurrency(state.subTotal)} />
         <Row
           label={s.delivery_charge_order}
           value={charge === 0 ? s.free : signedMoney('+', charge)}
@@ -143,7 +144,7 @@ function PaymentBlock({ state, order }: { state: OrderhistoryScreenState; order:
       </dl>
       <hr className={styles.dotted} />
       <dl className={styles.rows}>
-        <Row label={s.total_amount} value={orderMoneyText(state.totalAmount)} bold />
+        <Row label={s.total_amount} value={moneyWithCurrency(state.totalAmount)} bold />
       </dl>
     </Block>
   );
@@ -157,7 +158,7 @@ function RefundBlock({ state }: { state: OrderhistoryScreenState }) {
       <hr className={styles.divider} />
       <Block heading={s.refund}>
         <dl className={styles.rows}>
-          <Row label={s.due_amount} value={orderMoneyText(state.dueamount)} />
+          <Row label={s.due_amount} value={moneyWithCurrency(state.dueamount)} />
         </dl>
         <button type="button" className={styles.linkBar} onClick={() => state.openRefund()}>
           <span>{s.view_details_order}</span>
@@ -205,7 +206,7 @@ export function ViewOrder({ state, wide }: { state: OrderhistoryScreenState; wid
       <PaymentBlock state={state} order={order} />
       {discount !== 0 && (
         <dl className={styles.band}>
-          <Row label={s.your_total_saving} value={orderMoneyText(discount)} />
+          <Row label={s.your_total_saving} value={moneyWithCurrency(discount)} />
         </dl>
       )}
       <RefundBlock state={state} />

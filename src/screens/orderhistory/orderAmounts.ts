@@ -1,22 +1,22 @@
 import type { MyordersFields } from '../../models/MyordersFields';
-import { decimalPlaces } from '../../utils/DecimalText';
-import { moneyText } from '../../utils/MoneyText';
-import { amountOf, orderMoneyText } from '../myorders/orderMoney';
+import {
+  minus,
+  moneyOf,
+  moneyText,
+  moneyWithCurrency,
+  plus,
+  ZERO_MONEY,
+  type Money,
+} from '../../utils/Money';
+import { amountOf } from '../myorders/orderMoney';
 
-/**
- * The sum of amounts read from the order's texts, rounded to the most decimals its terms carry,
- * so that 10.35 + 2 - 0.5 reads 11.85 and never shows binary noise. A term that is no number
- * counts as 0.
- */
-function amountSum(...terms: number[]): number {
-  const places = Math.max(0, ...terms.map(decimalPlaces));
-  const sum = terms.reduce((total, term) => total + term, 0);
-  const rounded = Number(sum.toFixed(places));
-  return rounded === 0 ? 0 : rounded;
+/** The exact sum of amounts read from the order's texts: 10.35 + 2 - 0.5 reads 11.85. */
+function amountSum(...terms: Money[]): Money {
+  return terms.reduce(plus, ZERO_MONEY);
 }
 
 /** Sub Total: the actual amount plus the refund (due) amount. */
-export function subTotalOf(order: MyordersFields): number {
+export function subTotalOf(order: MyordersFields): Money {
   return amountSum(amountOf(order.itemoactualamount), amountOf(order.dueamount));
 }
 
@@ -24,18 +24,16 @@ export function subTotalOf(order: MyordersFields): number {
  * Total Amount: actual amount + delivery charge - loyalty - total discount + due amount. The
  * wallet amount is shown beside it, not taken off.
  */
-export function totalAmountOf(order: MyordersFields): number {
+export function totalAmountOf(order: MyordersFields): Money {
   return amountSum(
-    amountOf(order.itemoactualamount),
-    amountOf(order.itemodelcharge),
-    -(order.loyalty ?? 0),
-    -amountOf(order.totalDiscount),
+    minus(amountOf(order.itemoactualamount), moneyOf(order.loyalty ?? 0)),
+    minus(amountOf(order.itemodelcharge), amountOf(order.totalDiscount)),
     amountOf(order.dueamount),
   );
 }
 
 /** The order's savings: the promo-code discount plus the membership saving. */
-export function savingsOf(order: MyordersFields): number {
+export function savingsOf(order: MyordersFields): Money {
   return amountSum(amountOf(order.promocode_discount), amountOf(order.membership_earned));
 }
 
@@ -56,7 +54,7 @@ export function addonsOf(
  * A line's price: its subtotal plus the price of each of its add-ons, once each (neither the
  * add-on's quantity nor the line's multiplies it).
  */
-export function linePriceOf(line: MyordersFields, addons: readonly MyordersFields[]): number {
+export function linePriceOf(line: MyordersFields, addons: readonly MyordersFields[]): Money {
   return amountSum(
     amountOf(line.subtotal),
     ...addonsOf(line, addons).map((addon) => amountOf(addon.tprice)),
@@ -64,8 +62,8 @@ export function linePriceOf(line: MyordersFields, addons: readonly MyordersField
 }
 
 /** A signed amount row: "+ $ 2.00", "- $ 0.50". */
-export function signedMoney(sign: '+' | '-', value: number): string {
-  return `${sign} ${orderMoneyText(value)}`;
+export function signedMoney(sign: '+' | '-', value: Money): string {
+  return `${sign} ${moneyWithCurrency(value)}`;
 }
 
-export { amountOf, orderMoneyText };
+export { amountOf };

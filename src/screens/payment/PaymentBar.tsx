@@ -7,7 +7,7 @@ import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import { useProvider } from '../../providers/ProviderScope';
 import { BrandItemsList } from '../../providers/BrandItemsList';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyText } from '../../utils/Money';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { Block, ShimmerEffect } from '../../widgets/simmers/ShimmerParts';
@@ -35,6 +35,7 @@ export function PaymentBar({ state, wide }: { state: PaymentScreenState; wide: b
         totalText={moneyText(state.barAmount)}
         onTap={() => state.onProceed(wide)}
         extraAmount="0"
+        disabled={state.unconfirmed}
       />
     </div>
   );
@@ -59,7 +60,12 @@ export function WideProceedButton({ state }: { state: PaymentScreenState }) {
     );
   }
   return (
-    <button type="button" className={styles.wideButton} onClick={() => state.onProceed(true)}>
+    <button
+      type="button"
+      className={styles.wideButton}
+      aria-disabled={state.unconfirmed || undefined}
+      onClick={() => state.onProceed(true)}
+    >
       <TintedImage src={Images.bag} width={30} height={30} />
       <span className={styles.wideFigures}>
         <span>{`${CartCalculations.itemCount} ${s.items}`}</span>

@@ -1,6 +1,6 @@
 import { CartCalculations } from '../../data/CartCalculations';
 import { useS, type S } from '../../generated/l10n';
-import { moneyWithCurrency } from '../../utils/MoneyText';
+import { moneyWithCurrency, type Money } from '../../utils/Money';
 import { billRows, savingsAmount, type BillRow } from './paymentAmounts';
 import type { PaymentScreenState } from './PaymentScreenState';
 import styles from './PaymentScreen.module.css';
@@ -26,7 +26,7 @@ function rowLabel(row: BillRow, s: S, promocode: string): string {
 }
 
 /** The savings box: "Your savings" and the amount, when there is a saving. */
-function SavingsBox({ state, payable }: { state: PaymentScreenState; payable: number }) {
+function SavingsBox({ state, payable }: { state: PaymentScreenState; payable: Money }) {
   const s = useS();
   const saved = savingsAmount(
     CartCalculations.totalmrp,

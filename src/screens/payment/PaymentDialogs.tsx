@@ -1,11 +1,9 @@
 import { openDialog, showBottomSheet, showDialog } from '../../components/dialogs/DialogHost';
-import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { S, useS } from '../../generated/l10n';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyOrZero, moneyText, placeCurrency } from '../../utils/Money';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
-import { amountOf } from './paymentAmounts';
 import styles from './PaymentDialogs.module.css';
 
 /** An open dialog of the payment page, closed by its own handle. */
@@ -50,7 +48,7 @@ function PromoCard({ code, amount }: { code: string; amount: string }) {
       <p className={styles.promoCode}>{` '${code} ' ${s.applied}`}</p>
       {/* The currency always comes first here. */}
       <p className={styles.promoAmount}>
-        {`${IConstants.currencyFormat} ${moneyText(amountOf(amount))}`}
+        {placeCurrency(moneyText(moneyOrZero(amount)), 'apart', false)}
       </p>
       <p className={styles.promoLine}>{s.saving_coupon}</p>
       <p className={styles.promoKeep}>{`${s.keep_using}${code}${s.save_more_order}`}</p>

@@ -7,7 +7,7 @@ import { Images } from '../../constants/Images';
 import { useProvider } from '../../providers/ProviderScope';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import type { PaymentScreenState } from './PaymentScreenState';
-import { moneyWithCurrency } from '../../utils/MoneyText';
+import { moneyWithCurrency } from '../../utils/Money';
 import { amountOf } from './paymentAmounts';
 import { dialogForloyaltynote, popupForloyaltynote } from './PaymentDialogs';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';

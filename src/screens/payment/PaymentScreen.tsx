@@ -17,7 +17,7 @@ import { PaymentBar, WideProceedButton } from './PaymentBar';
 import { PaymentBill } from './PaymentBill';
 import { PaymentMode, PaymentSelection } from './PaymentOptionsPhone';
 import { PaymentSelectionWide } from './PaymentOptionsWide';
-import { moneyWithCurrency } from '../../utils/MoneyText';
+import { moneyWithCurrency } from '../../utils/Money';
 import type { PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
 import styles from './PaymentScreen.module.css';

@@ -1,4 +1,5 @@
 import { showToast } from '../../components/dialogs/Toast';
+import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
 import { Features } from '../../constants/Features';
 import { payment } from '../../controller/payment/Payment';
 import { CartCalculations } from '../../data/CartCalculations';
@@ -9,10 +10,9 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { packageInfoService, type PackageInfo } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
-import { fixedText } from '../../utils/MoneyText';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { fixedText } from '../../utils/DecimalText';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { Orderfood, OrderfoodSplit } from './orderPlacement';
@@ -32,8 +32,14 @@ import { dialogforOrdering, dialogforPromo, type PaymentDialogHandle } from './P
 import { backTarget, proceedPlan, splitAllowedFor } from './paymentProceed';
 import { cancelOrderBack, orderPaymentStatus } from './paymentRequests';
 import type { PaymentScreenArgs } from './PaymentScreenArgs';
+import { minus, moneyOrZero, plus, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 
 const TAG = 'payment';
+
+/** Forgets the pending online order, unless another one has been stored since. */
+function forgetPendingOrder(orderId: string): void {
+  if (PrefUtils.prefs.getString('orderId') === orderId) PrefUtils.prefs.remove('orderId');
+}
 
 /**
  * The payment page: settles an online payment that never reported back, loads the branch's
@@ -72,13 +78,13 @@ export class PaymentScreenState extends ScreenState {
   /** The wallet pays part; an online payment pays the rest. Off whenever the wallet is not used. */
   walletPartial = false;
   /** The part the wallet pays. */
-  walletAmount = 0;
+  walletAmount: Money = ZERO_MONEY;
   /** The part left for the online payment when `walletPartial` is on. */
-  remainingAmount = 0;
+  remainingAmount: Money = ZERO_MONEY;
   /** The order is picked up at a store. */
   isPickup = false;
   /** The cart total at member or at normal prices. */
-  cartTotal = 0;
+  cartTotal: Money = ZERO_MONEY;
   /** The loyalty and wallet figures are not ready yet. */
   loading = true;
   /** Member prices apply. */
@@ -91,7 +97,7 @@ export class PaymentScreenState extends ScreenState {
   useLoyalty = false;
   /** The points to redeem and their money value. */
   loyaltyPoints = 0;
-  loyaltyAmount = 0;
+  loyaltyAmount: Money = ZERO_MONEY;
   /** The order note. */
   note: string;
   /** The app runs in a web browser. */
@@ -103,11 +109,17 @@ export class PaymentScreenState extends ScreenState {
   /** An iPhone with a tall screen: the bar keeps clear of the home indicator. */
   tallScreen = false;
   /** The checkout value "deliveryCharge" as a number (0 when missing or unreadable). */
-  deliveryCharge = 0;
+  deliveryCharge: Money = ZERO_MONEY;
   /** "1" = the shopper is a member (the signed-in user's flag; "0" when it has none). */
   membershipvx: string;
   /** The store's live cart list (the same list object). */
   cartItems: CartItem[] = [];
+
+  /**
+   * A placement got no answer in time and may have been done: Proceed waits until the shopper
+   * has looked in My Orders, so the order is never placed twice blindly.
+   */
+  unconfirmed = false;
 
   /** The "Placing order..." dialog while it is up. */
   private ordering: PaymentDialogHandle | undefined = undefined;
@@ -155,7 +167,7 @@ export class PaymentScreenState extends ScreenState {
   }
 
   /** The promo total when a promo is applied, else the cart and delivery. */
-  get orderAmount(): number {
+  get orderAmount(): Money {
     return orderAmount(this.amounts);
   }
 
@@ -170,12 +182,12 @@ export class PaymentScreenState extends ScreenState {
   }
 
   /** The amount on the bar and the wide button. */
-  get barAmount(): number {
+  get barAmount(): Money {
     return barAmount(this.amounts);
   }
 
   /** The bill's "Total Amount Payable" (rounded in one case of the wide layout). */
-  amountPayable(wide: boolean): number {
+  amountPayable(wide: boolean): Money {
     return amountPayable(this.amounts, wide);
   }
 
@@ -218,7 +230,7 @@ export class PaymentScreenState extends ScreenState {
     });
     const prefs = PrefUtils.prefs;
     this.restaurantAddress = prefs.getString('restaurant_address') ?? '';
-    this.deliveryCharge = amountOf(this.args.deliveryCharge);
+    this.deliveryCharge = moneyOrZero(this.args.deliveryCharge);
     const pending = prefs.getString('orderId');
     if (pending !== undefined) await this.paymentStatus(pending);
     if (!this.mounted) return;
@@ -244,7 +256,7 @@ export class PaymentScreenState extends ScreenState {
       return;
     }
     if (status === 'yes') {
-      PrefUtils.prefs.remove('orderId');
+      forgetPendingOrder(orderId);
       return;
     }
     await this._cancelOrderback(orderId);
@@ -254,12 +266,41 @@ export class PaymentScreenState extends ScreenState {
   async _cancelOrderback(orderId: string): Promise<void> {
     try {
       const status = await cancelOrderBack(orderId);
-      if (status === '200') PrefUtils.prefs.remove('orderId');
+      if (status === '200') forgetPendingOrder(orderId);
       else log.info(TAG, `cancel back refused (status ${status})`);
     } catch (error) {
       log.warn(TAG, 'cancel back failed', error);
       showToast(S.current.something_went_wrong);
     }
+  }
+
+  /**
+   * Settles a stored online order before a new one is placed, as the opening does. Gives false
+   * while it still stands (its check or cancellation failed), so no second order is placed
+   * beside it.
+   */
+  async settlePending(): Promise<boolean> {
+    const pending = PrefUtils.prefs.getString('orderId');
+    if (pending === undefined) return true;
+    await this.paymentStatus(pending);
+    return PrefUtils.prefs.getString('orderId') !== pending;
+  }
+
+  /** A placement that may have been done got no answer: the dialog closes and My Orders is offered. */
+  placementUnconfirmed(dialog: PaymentDialogHandle): void {
+    dialog.close();
+    if (!this.mounted) return;
+    this.setState(() => (this.unconfirmed = true));
+    this.offerMyOrders();
+  }
+
+  private offerMyOrders(): void {
+    offerToCheckUnconfirmed(
+      S.current.order_not_confirmed,
+      S.current.my_orders,
+      Routename.MyOrders,
+      () => this.setState(() => (this.unconfirmed = false)),
+    );
   }
 
   /** The payment modes, then the figures. */
@@ -317,7 +358,7 @@ export class PaymentScreenState extends ScreenState {
   }
 
   /** The loyalty rules and, when loyalty is offered, the points allowed on `amount`. */
-  private async loadLoyalty(amount: number): Promise<void> {
+  private async loadLoyalty(amount: Money): Promise<void> {
     try {
       await this.brandItems.getLoyalty();
     } catch (error) {
@@ -335,7 +376,7 @@ export class PaymentScreenState extends ScreenState {
       return;
     }
     try {
-      await this.brandItems.checkLoyalty(decimalText(amount));
+      await this.brandItems.checkLoyalty(wireText(amount));
     } catch (error) {
       this.loadFailed('loyalty check', error);
       this.setState(() => {
@@ -369,7 +410,7 @@ export class PaymentScreenState extends ScreenState {
       walletAvailable: this.walletAvailable,
       walletBalance: this.walletBalance,
       amount: this.orderAmount,
-      loyalty: this.loyaltyApplies ? this.loyaltyAmount : 0,
+      loyalty: this.loyaltyApplies ? this.loyaltyAmount : ZERO_MONEY,
       modes: this.brandItems.itemspayment.map((row) => row.paymentMode),
     });
     const { paymentType, ...fields } = result;
@@ -396,13 +437,15 @@ export class PaymentScreenState extends ScreenState {
     if (status === 'done') {
       dialogforPromo(promocode, amount);
       this.orderPromoType = prmocodeType;
-      const total = this.cartTotal + this.deliveryCharge;
+      const total = plus(this.cartTotal, this.deliveryCharge);
       this.setState(() => {
         this.promoApplied = true;
         this.promoAmount = amount;
         this.promocode = promocode;
         this.promoType = prmocodeType;
-        this.promoTotal = decimalText(isCashback(prmocodeType) ? total : total - amountOf(amount));
+        this.promoTotal = wireText(
+          isCashback(prmocodeType) ? total : minus(total, moneyOrZero(amount)),
+        );
       });
       // The wallet starts unticked after a promo; the shopper ticks it again.
       this.setState(() => (this.useWallet = !this.useWallet));
@@ -449,6 +492,10 @@ export class PaymentScreenState extends ScreenState {
   /** Proceed to Pay (the bar and the wide button): checks, payment preferences, placement. */
   onProceed(wide: boolean): void {
     if (!this.mounted || this.ordering !== undefined) return;
+    if (this.unconfirmed) {
+      this.offerMyOrders();
+      return;
+    }
     const plan = proceedPlan({
       modesLoaded: this.modesLoaded,
       useWallet: this.useWallet,
@@ -479,8 +526,22 @@ export class PaymentScreenState extends ScreenState {
     };
     this.ordering = handle;
     const place = plan.placement === 'split' ? OrderfoodSplit : Orderfood;
-    void place(this, handle).catch((error: unknown) => {
+    void this.placeSettled(place, handle).catch((error: unknown) => {
       log.warn(TAG, 'order placement failed', error);
+      handle.close();
+      showToast(S.current.something_went_wrong);
+    });
+  }
+
+  /** Places the order once no earlier online order stands unsettled. */
+  private placeSettled(
+    place: (state: PaymentScreenState, dialog: PaymentDialogHandle) => Promise<void>,
+    handle: PaymentDialogHandle,
+  ): Promise<void> {
+    // Nothing stored: the placement starts at once.
+    if (!PrefUtils.prefs.containsKey('orderId')) return place(this, handle);
+    return this.settlePending().then((settled) => {
+      if (settled) return place(this, handle);
       handle.close();
       showToast(S.current.something_went_wrong);
     });

@@ -1,6 +1,7 @@
 // The two ways of placing the order from the payment page: one single order, or a split (or
 // seller) order the server divides. Each receives the handle of the "Placing order..." dialog
 // and closes it, or opens the next page over it, on every outcome.
+import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { CartTask, SetCartItem } from '../../controller/mutations/SetCartItem';
 import { failureText } from '../../services/platform/connectivity';
 import { Features } from '../../constants/Features';
@@ -21,10 +22,10 @@ import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import type { PrefKey } from '../../utils/PrefKeys';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { decimalPlaces, decimalText } from '../../utils/DecimalText';
 import type { PaymentDialogHandle } from './PaymentDialogs';
 import type { PaymentScreenState } from './PaymentScreenState';
 import { amountOf } from './paymentAmounts';
+import { moneyOf, roundHalfAway, times, wireText } from '../../utils/Money';
 
 const TAG = 'payment';
 
@@ -101,8 +102,7 @@ function shortDayText(date: Date): string {
 
 /** Rounds halves away from zero and writes one fractional digit (35.0). */
 function pointsText(points: number): string {
-  const rounded = Math.sign(points) * Math.round(Math.abs(points));
-  return (rounded === 0 ? 0 : rounded).toFixed(1);
+  return roundHalfAway(points).toFixed(1);
 }
 
 /** The line's unit price: member price, then a real sale price, then the MRP. */
@@ -284,13 +284,12 @@ function splitWindow(line: CartItem, input: SplitOrderInput): [string, string] {
  * the exact decimal product (2.49 × 3 is 7.47, not the binary 7.470000000000001).
  */
 function lineTotal(line: CartItem, price: string): string {
-  const unit = strictNumber(price, 'price');
-  const times =
+  const unit = moneyOf(strictNumber(price, 'price'));
+  const factor =
     line.type === '1'
       ? strictNumber(line.weight, 'weight')
       : strictNumber(line.quantity, 'quantity', true);
-  const places = decimalPlaces(unit) + decimalPlaces(times);
-  return decimalText(Number((unit * times).toFixed(Math.min(places, 20))));
+  return wireText(times(unit, factor));
 }
 
 /**
@@ -491,7 +490,9 @@ async function placeOrder(
     order = placedOrder(answer, idKey);
   } catch (error) {
     log.warn(TAG, `${what} failed`, error);
-    notPlaced(state, dialog, await failureText());
+    // An answer that never came may hide a placed order: it is not offered again blindly.
+    if (mayHaveBeenDone(error)) state.placementUnconfirmed(dialog);
+    else notPlaced(state, dialog, await failureText());
     return;
   }
   if (order === undefined) {

@@ -12,6 +12,7 @@ import {
   type AmountInput,
   type BillInput,
 } from './paymentAmounts';
+import { moneyOf } from '../../utils/Money';
 
 beforeEach(() => {
   IConstants.currencyFormat = '$';
@@ -20,13 +21,13 @@ beforeEach(() => {
 });
 
 const base: AmountInput = {
-  cartTotal: 400,
-  deliveryCharge: 20,
+  cartTotal: moneyOf(400),
+  deliveryCharge: moneyOf(20),
   promoApplied: false,
   promoType: '',
   promoTotal: '',
   promoAmount: '',
-  loyaltyAmount: 0,
+  loyaltyAmount: moneyOf(0),
   loyaltyApplies: false,
 };
 
@@ -41,17 +42,32 @@ describe('the wallet split', () => {
     [
       'covers',
       { walletBalance: '500' },
-      { walletPartial: false, selectedIndex: -1, paymentType: 'wallet', walletAmount: 400 },
+      {
+        walletPartial: false,
+        selectedIndex: -1,
+        paymentType: 'wallet',
+        walletAmount: moneyOf(400),
+      },
     ],
     [
       'covers with loyalty',
-      { walletBalance: '390', loyalty: 10 },
-      { walletPartial: false, selectedIndex: -1, paymentType: 'wallet', walletAmount: 390 },
+      { walletBalance: '390', loyalty: moneyOf(10) },
+      {
+        walletPartial: false,
+        selectedIndex: -1,
+        paymentType: 'wallet',
+        walletAmount: moneyOf(390),
+      },
     ],
     [
       'partial, online row 2',
       { walletBalance: '100' },
-      { walletPartial: true, walletAmount: 100, remainingAmount: 300, selectedIndex: 2 },
+      {
+        walletPartial: true,
+        walletAmount: moneyOf(100),
+        remainingAmount: moneyOf(300),
+        selectedIndex: 2,
+      },
     ],
     [
       'partial, no online row',
@@ -63,8 +79,8 @@ describe('the wallet split', () => {
     const input = {
       walletAvailable: true,
       walletBalance: '0',
-      amount: 400,
-      loyalty: 0,
+      amount: moneyOf(400),
+      loyalty: moneyOf(0),
       modes,
       ...change,
     };
@@ -73,32 +89,57 @@ describe('the wallet split', () => {
 });
 
 describe('the loyalty figures', () => {
-  const rule = { ruleMinimum: '20', loyaltyBalance: '50', amount: 400 };
+  const rule = { ruleMinimum: '20', loyaltyBalance: '50', amount: moneyOf(400) };
   it.each([
     [
       'balance 50, allowed 80, point 10',
       { allowedPoints: 80, rulePoint: '10' },
-      { useLoyalty: true, loyaltyBelowMinimum: false, loyaltyPoints: 50, loyaltyAmount: 5 },
+      {
+        useLoyalty: true,
+        loyaltyBelowMinimum: false,
+        loyaltyPoints: 50,
+        loyaltyAmount: moneyOf(5),
+      },
     ],
     [
       'allowed below the balance',
       { allowedPoints: 30, rulePoint: '10' },
-      { useLoyalty: true, loyaltyBelowMinimum: false, loyaltyPoints: 30, loyaltyAmount: 3 },
+      {
+        useLoyalty: true,
+        loyaltyBelowMinimum: false,
+        loyaltyPoints: 30,
+        loyaltyAmount: moneyOf(3),
+      },
     ],
     [
       'point 0',
       { allowedPoints: 80, rulePoint: '0' },
-      { useLoyalty: false, loyaltyBelowMinimum: false, loyaltyPoints: 0, loyaltyAmount: 0 },
+      {
+        useLoyalty: false,
+        loyaltyBelowMinimum: false,
+        loyaltyPoints: 0,
+        loyaltyAmount: moneyOf(0),
+      },
     ],
     [
       'point unreadable',
       { allowedPoints: 0, rulePoint: 'null' },
-      { useLoyalty: false, loyaltyBelowMinimum: false, loyaltyPoints: 0, loyaltyAmount: 0 },
+      {
+        useLoyalty: false,
+        loyaltyBelowMinimum: false,
+        loyaltyPoints: 0,
+        loyaltyAmount: moneyOf(0),
+      },
     ],
     [
       'point negative',
       { allowedPoints: 80, rulePoint: '-5' },
-      { useLoyalty: false, loyaltyBelowMinimum: false, loyaltyPoints: 0, loyaltyAmount: 0 },
+      {
+        useLoyalty: false,
+        loyaltyBelowMinimum: false,
+        loyaltyPoints: 0,
+        loyaltyAmount: moneyOf(0),
+      },
     ],
     [
       'below the minimum',
@@ -133,12 +174,12 @@ describe('the amounts', () => {
         promoTotal: '390.0',
         promoAmount: '30',
         loyaltyApplies: true,
-        loyaltyAmount: 5,
+        loyaltyAmount: moneyOf(5),
       },
       390,
       385,
     ],
-    ['loyalty 5 without a promo', { loyaltyApplies: true, loyaltyAmount: 5 }, 420, 415],
+    ['loyalty 5 without a promo', { loyaltyApplies: true, loyaltyAmount: moneyOf(5) }, 420, 415],
   ])('%s: order amount %d, bar %d', (_case, change, order, bar) => {
     const s = { ...base, ...change };
     expect(orderAmount(s)).toBe(order);
@@ -149,10 +190,10 @@ describe('the amounts', () => {
   it('rounds only the wide bill of a loyalty order without promo: 199.5 → 200, the bar 199.5', () => {
     const s = {
       ...base,
-      cartTotal: 200,
-      deliveryCharge: 0,
+      cartTotal: moneyOf(200),
+      deliveryCharge: moneyOf(0),
       loyaltyApplies: true,
-      loyaltyAmount: 0.5,
+      loyaltyAmount: moneyOf(0.5),
     };
     expect(amountPayable(s, true)).toBe(200);
     expect(amountPayable(s, false)).toBe(199.5);
@@ -165,7 +206,7 @@ describe('the amounts', () => {
     [25, true, '+ 25.00 $'],
   ])('delivery %d (currency after: %s) reads "%s"', (charge, after, text) => {
     Object.assign(Features, { iscurrencyformatalign: after });
-    expect(deliveryChargeText(charge, 'FREE')).toBe(text);
+    expect(deliveryChargeText(moneyOf(charge), 'FREE')).toBe(text);
   });
 });
 
@@ -176,10 +217,10 @@ describe('the bill', () => {
       isMember: false,
       promocode: '',
       deliveryChargeText: '+ $ 20.00',
-      totalmrp: 450,
-      totalprice: 50,
-      totalMembersPrice: 70,
-      payable: 420,
+      totalmrp: moneyOf(450),
+      totalprice: moneyOf(50),
+      totalMembersPrice: moneyOf(70),
+      payable: moneyOf(420),
       ...change,
     }).map((row) => [row.kind, row.value]);
 
@@ -193,7 +234,7 @@ describe('the bill', () => {
         promoType: 'discount',
         promocode: 'SAVE',
         promoAmount: '30',
-        payable: 390,
+        payable: moneyOf(390),
       },
       [
         ['discount', '- 50.00'],
@@ -207,13 +248,13 @@ describe('the bill', () => {
     ],
     [
       'loyalty',
-      { loyaltyApplies: true, loyaltyAmount: 5, payable: 415 },
+      { loyaltyApplies: true, loyaltyAmount: moneyOf(5), payable: moneyOf(415) },
       [
         ['discount', '- 50.00'],
         ['loyalty', '- $ 5.00'],
       ],
     ],
-    ['no savings', { totalprice: 0 }, []],
+    ['no savings', { totalprice: moneyOf(0) }, []],
   ])('%s', (_case, change, middle) => {
     const rows = bill(change as Partial<BillInput>);
     expect(rows.slice(0, 2)).toEqual([
@@ -230,6 +271,6 @@ describe('the bill', () => {
     ['no saving', 400, 420, 20, false, undefined],
     ['free delivery, nothing saved', 400, 400, 0, true, undefined],
   ])('savings box, %s', (_case, mrp, payable, delivery, free, expected) => {
-    expect(savingsAmount(mrp, payable, delivery, free)).toBe(expected);
+    expect(savingsAmount(moneyOf(mrp), moneyOf(payable), moneyOf(delivery), free)).toBe(expected);
   });
 });

@@ -1,6 +1,16 @@
 // The payment page's arithmetic: the order amount, the loyalty figures, the wallet split, the
 // bar's and the bill's amounts, the bill rows and the savings box. No state, no requests.
-import { moneyText, moneyWithCurrency } from '../../utils/MoneyText';
+import {
+  minus,
+  moneyOf,
+  moneyOrZero,
+  moneyText,
+  moneyWithCurrency,
+  plus,
+  wholeMoney,
+  ZERO_MONEY,
+  type Money,
+} from '../../utils/Money';
 
 /** A number text as a number; anything unreadable ("", "null", "12x") counts as 0. */
 export function amountOf(text: string | number | undefined): number {
@@ -17,15 +27,15 @@ export function wholeOf(text: string | number | undefined): number {
 
 /** The figures the amount rules read off the page's state. */
 export interface AmountInput {
-  cartTotal: number;
-  deliveryCharge: number;
+  cartTotal: Money;
+  deliveryCharge: Money;
   promoApplied: boolean;
   promoType: string;
   /** The order amount after the promo, as text. */
   promoTotal: string;
   /** The promo's discount or cashback amount, as text. */
   promoAmount: string;
-  loyaltyAmount: number;
+  loyaltyAmount: Money;
   loyaltyApplies: boolean;
 }
 
@@ -35,30 +45,25 @@ export function isCashback(promoType: string): boolean {
 }
 
 /** The order amount the wallet and loyalty rules work on. */
-export function orderAmount(s: AmountInput): number {
-  return s.promoApplied ? amountOf(s.promoTotal) : s.cartTotal + s.deliveryCharge;
+export function orderAmount(s: AmountInput): Money {
+  return s.promoApplied ? moneyOrZero(s.promoTotal) : plus(s.cartTotal, s.deliveryCharge);
 }
 
 /** The loyalty value deducted from the amounts; 0 unless loyalty applies. */
-function loyaltyPart(s: AmountInput): number {
-  return s.loyaltyApplies ? s.loyaltyAmount : 0;
+function loyaltyPart(s: AmountInput): Money {
+  return s.loyaltyApplies ? s.loyaltyAmount : ZERO_MONEY;
 }
 
 /**
  * The amount on the Proceed-to-Pay bar and the wide page's button: the order amount before the
  * wallet, less the loyalty value. Never rounded.
  */
-export function barAmount(s: AmountInput): number {
+export function barAmount(s: AmountInput): Money {
   const base =
     s.promoApplied && !isCashback(s.promoType)
-      ? amountOf(s.promoTotal)
-      : s.cartTotal + s.deliveryCharge;
-  return base - loyaltyPart(s);
-}
-
-/** Rounds to the nearest whole number, halves away from zero. */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+      ? moneyOrZero(s.promoTotal)
+      : plus(s.cartTotal, s.deliveryCharge);
+  return minus(base, loyaltyPart(s));
 }
 
 /**
@@ -66,19 +71,19 @@ function roundHalfAway(value: number): number {
  * and the loyalty value. In the wide layout the no-promo loyalty case is rounded to a whole
  * amount, so the bill and the button can differ there.
  */
-export function amountPayable(s: AmountInput, wide: boolean): number {
-  const p = s.cartTotal + s.deliveryCharge;
+export function amountPayable(s: AmountInput, wide: boolean): Money {
+  const p = plus(s.cartTotal, s.deliveryCharge);
   const l = loyaltyPart(s);
   if (!s.promoApplied) {
     if (!s.loyaltyApplies) return p;
-    return wide ? roundHalfAway(p - l) : p - l;
+    return wide ? wholeMoney(minus(p, l)) : minus(p, l);
   }
-  if (isCashback(s.promoType)) return p - l;
-  return p - amountOf(s.promoAmount) - l;
+  if (isCashback(s.promoType)) return minus(p, l);
+  return minus(minus(p, moneyOrZero(s.promoAmount)), l);
 }
 
 /** The delivery charge as the bill shows it: "+ " and the amount with currency, or `free`. */
-export function deliveryChargeText(deliveryCharge: number, free: string): string {
+export function deliveryChargeText(deliveryCharge: Money, free: string): string {
   return deliveryCharge > 0 ? `+ ${moneyWithCurrency(deliveryCharge)}` : free;
 }
 
@@ -93,7 +98,7 @@ export interface LoyaltyInput {
   /** The shopper's points, as text. */
   loyaltyBalance: string;
   /** The order amount the points were checked for. */
-  amount: number;
+  amount: Money;
 }
 
 export interface LoyaltyFigures {
@@ -101,7 +106,7 @@ export interface LoyaltyFigures {
   loyaltyBelowMinimum: boolean;
   /** Absent below the minimum: the points keep their values. */
   loyaltyPoints?: number;
-  loyaltyAmount?: number;
+  loyaltyAmount?: Money;
 }
 
 /**
@@ -110,20 +115,25 @@ export interface LoyaltyFigures {
  * and loyalty is not used (a division by it would make the amount payable infinite).
  */
 export function loyaltyFigures(input: LoyaltyInput): LoyaltyFigures {
-  if (amountOf(input.ruleMinimum) > input.amount) {
+  if (moneyOrZero(input.ruleMinimum) > input.amount) {
     return { useLoyalty: true, loyaltyBelowMinimum: true };
   }
   const balance = wholeOf(input.loyaltyBalance);
   const points = input.allowedPoints > balance ? balance : input.allowedPoints;
   const perUnit = wholeOf(input.rulePoint);
   if (perUnit <= 0) {
-    return { useLoyalty: false, loyaltyBelowMinimum: false, loyaltyPoints: 0, loyaltyAmount: 0 };
+    return {
+      useLoyalty: false,
+      loyaltyBelowMinimum: false,
+      loyaltyPoints: 0,
+      loyaltyAmount: ZERO_MONEY,
+    };
   }
   return {
     useLoyalty: true,
     loyaltyBelowMinimum: false,
     loyaltyPoints: points,
-    loyaltyAmount: points / perUnit,
+    loyaltyAmount: moneyOf(points / perUnit),
   };
 }
 
@@ -131,8 +141,8 @@ export interface SplitInput {
   walletAvailable: boolean;
   walletBalance: string;
   /** The order amount and the loyalty value that applies (0 when none). */
-  amount: number;
-  loyalty: number;
+  amount: Money;
+  loyalty: Money;
   /** The payment-mode numbers of the branch's rows, in order. */
   modes: readonly (string | undefined)[];
 }
@@ -144,8 +154,8 @@ export interface SplitResult {
   walletPartial?: boolean;
   walletAvailable?: boolean;
   selectedIndex?: number;
-  walletAmount?: number;
-  remainingAmount?: number;
+  walletAmount?: Money;
+  remainingAmount?: Money;
   /** "wallet" when the wallet pays all: the "payment_type" to store. */
   paymentType?: 'wallet';
 }
@@ -153,14 +163,14 @@ export interface SplitResult {
 /** How much of the order the wallet pays, and which mode pays the rest. */
 export function walletSplit(input: SplitInput): SplitResult {
   if (!input.walletAvailable) return { useWallet: false };
-  const wallet = wholeOf(input.walletBalance);
+  const wallet = moneyOf(wholeOf(input.walletBalance));
   if (wallet <= 0) return { walletPartial: false, walletUsable: false, useWallet: false };
-  if (input.amount <= wallet + input.loyalty) {
+  if (input.amount <= plus(wallet, input.loyalty)) {
     return {
       walletPartial: false,
       selectedIndex: -1,
       paymentType: 'wallet',
-      walletAmount: input.amount - input.loyalty,
+      walletAmount: minus(input.amount, input.loyalty),
     };
   }
   const online = input.modes.indexOf('1');
@@ -168,7 +178,7 @@ export function walletSplit(input: SplitInput): SplitResult {
   return {
     walletPartial: true,
     walletAmount: wallet,
-    remainingAmount: input.amount - wallet - input.loyalty,
+    remainingAmount: minus(minus(input.amount, wallet), input.loyalty),
     selectedIndex: online,
   };
 }
@@ -187,11 +197,11 @@ export interface BillInput extends AmountInput {
   promocode: string;
   deliveryChargeText: string;
   /** The cart sums: at MRP, the savings at the shopper's prices and at member prices. */
-  totalmrp: number;
-  totalprice: number;
-  totalMembersPrice: number;
+  totalmrp: Money;
+  totalprice: Money;
+  totalMembersPrice: Money;
   /** The bill's "Total Amount Payable". */
-  payable: number;
+  payable: Money;
 }
 
 export type BillRowKind =
@@ -210,13 +220,13 @@ export function billRows(s: BillInput): BillRow[] {
     { kind: 'delivery', value: s.deliveryChargeText },
   ];
   if (!s.isMember && s.totalprice > 0) {
-    rows.push({ kind: 'discount', value: `- ${moneyText(s.totalmrp - s.cartTotal)}` });
+    rows.push({ kind: 'discount', value: `- ${moneyText(minus(s.totalmrp, s.cartTotal))}` });
   }
   if (s.isMember && s.totalMembersPrice > 0) {
     rows.push({ kind: 'membership', value: `-${moneyText(s.totalMembersPrice)}` });
   }
   if (s.promoApplied && !isCashback(s.promoType)) {
-    rows.push({ kind: 'promo', value: `- ${moneyWithCurrency(amountOf(s.promoAmount))}` });
+    rows.push({ kind: 'promo', value: `- ${moneyWithCurrency(moneyOrZero(s.promoAmount))}` });
   }
   if (s.loyaltyApplies)
     rows.push({ kind: 'loyalty', value: `- ${moneyWithCurrency(s.loyaltyAmount)}` });
@@ -229,14 +239,14 @@ export function billRows(s: BillInput): BillRow[] {
  * the amount payable; otherwise the MRP total less the amount payable without the delivery.
  */
 export function savingsAmount(
-  totalmrp: number,
-  payable: number,
-  deliveryCharge: number,
+  totalmrp: Money,
+  payable: Money,
+  deliveryCharge: Money,
   freeDelivery: boolean,
-): number | undefined {
-  const withoutDelivery = totalmrp - (payable - deliveryCharge);
+): Money | undefined {
+  const withoutDelivery = minus(totalmrp, minus(payable, deliveryCharge));
   if (freeDelivery) {
-    const saved = totalmrp - payable;
+    const saved = minus(totalmrp, payable);
     return withoutDelivery > 0 && saved > 0 ? saved : undefined;
   }
   return withoutDelivery > 0 ? withoutDelivery : undefined;

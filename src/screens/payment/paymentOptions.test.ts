@@ -82,6 +82,11 @@ describe('the options rules', () => {
       ['note', 'ring'],
       ['deliveryCharge', '40'],
     ]);
+    const decimal = fakeState({
+      deliveryCharge: 15,
+      args: { note: '', deliveryCharge: '15.0', deliveryType: '1', fromScreen: 'x' },
+    });
+    expect(applyCouponQuery(decimal).deliveryAmt).toBe('15.0');
     await openPrefs({ branch: '89', addressId: '7' });
     expect(Object.entries(removePromoQuery(state))).toEqual([
       ['fromScreen', ''],

@@ -9,6 +9,7 @@ import { NavigatoreTyp, Navigations } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import type { PaymentScreenState } from './PaymentScreenState';
+import { roundHalfAway } from '../../utils/Money';
 
 /** A tap on the wallet card: an empty wallet only says so; otherwise it flips and re-splits. */
 export function toggleWallet(state: PaymentScreenState): void {
@@ -33,8 +34,7 @@ export function toggleLoyalty(state: PaymentScreenState): void {
 
 /** Points to redeem as the loyalty card shows them: whole, halves away from zero, a blank first. */
 export function loyaltyPointsText(points: number): string {
-  const rounded = Math.sign(points) * Math.round(Math.abs(points));
-  return ` ${rounded === 0 ? 0 : rounded}`;
+  return ` ${roundHalfAway(points)}`;
 }
 
 /** The cart is a lone membership-plan line (no promo entry, no divider). */
@@ -79,7 +79,8 @@ function storedAddressId(): string | undefined {
 export function applyCouponQuery(state: PaymentScreenState): Record<string, string> {
   const a = state.args;
   return query([
-    ['deliveryAmt', String(state.deliveryCharge)],
+    // The charge text as the confirm page handed it on ("15.0"), not the number read from it.
+    ['deliveryAmt', a.deliveryCharge],
     ...CHECKOUT_KEYS.map((k): [string, string | undefined] => [k, a[k]]),
     ['addressId', storedAddressId()],
     ['note', a.note],

@@ -1,12 +1,13 @@
 import { Routename } from '../../utils/Routename';
 import { backTarget, proceedPlan, splitAllowedFor, type ProceedInput } from './paymentProceed';
+import { moneyOf } from '../../utils/Money';
 
 const input: ProceedInput = {
   modesLoaded: true,
   useWallet: false,
   walletPartial: false,
   selectedIndex: -1,
-  walletAmount: 0,
+  walletAmount: moneyOf(0),
   splitAllowed: false,
   isPickup: false,
   isSplit: false,
@@ -22,7 +23,7 @@ describe('Proceed to Pay', () => {
     ['no mode, no wallet', {}, { kind: 'refuse', message: 'please_select_paymentmenthods' }],
     [
       'wallet pays all',
-      { useWallet: true, walletAmount: 400 },
+      { useWallet: true, walletAmount: moneyOf(400) },
       {
         kind: 'place',
         placement: 'single',
@@ -31,7 +32,7 @@ describe('Proceed to Pay', () => {
     ],
     [
       'wallet pays part',
-      { useWallet: true, walletPartial: true, walletAmount: 100, selectedIndex: 2 },
+      { useWallet: true, walletPartial: true, walletAmount: moneyOf(100), selectedIndex: 2 },
       {
         kind: 'place',
         placement: 'single',

@@ -1,5 +1,5 @@
 // The Proceed-to-Pay decision and the Back rules of the payment page, as plain data.
-import { moneyText } from '../../utils/MoneyText';
+import { moneyText, type Money } from '../../utils/Money';
 import { Routename } from '../../utils/Routename';
 
 export interface ProceedInput {
@@ -8,7 +8,7 @@ export interface ProceedInput {
   useWallet: boolean;
   walletPartial: boolean;
   selectedIndex: number;
-  walletAmount: number;
+  walletAmount: Money;
   splitAllowed: boolean;
   isPickup: boolean;
   /** `Features.isSplit`. */

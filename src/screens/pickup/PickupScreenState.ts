@@ -2,8 +2,7 @@ import type { LoadingHandle } from '../../components/dialogs/DialogHost';
 import { showLoadingDialog } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
-import { CartCalculations, readDecimal } from '../../data/CartCalculations';
+import { CartCalculations } from '../../data/CartCalculations';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import type { DeliveryslotFields } from '../../models/DeliveryslotFields';
@@ -16,7 +15,7 @@ import { packageInfoService } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { log, logFailure } from '../../utils/Log';
-import { fixedText } from '../../utils/MoneyText';
+import { moneyOrZero, moneyText, plus, ZERO_MONEY, type Money } from '../../utils/Money';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
@@ -25,11 +24,6 @@ import { removeOfferLine } from '../confirmorder/cartLineRemoval';
 import type { SlotMark } from '../../widgets/slots/SlotRowList';
 
 const TAG = 'pickup';
-
-/** The shop's decimals: none when the number format is "1". */
-function digits(): number {
-  return IConstants.numberFormat === '1' ? 0 : IConstants.decimaldigit;
-}
 
 /**
  * The self-pickup checkout page: the pickup points of the delivery location and branch, the
@@ -48,7 +42,7 @@ export class PickupScreenState extends ScreenState {
   hasPoints = false;
   hasSlots = false;
   /** The cart total at member or at ordinary prices. */
-  totalAmount = 0;
+  totalAmount: Money = ZERO_MONEY;
   isMember = false;
   pickupChargeNormal = '0';
   pickupChargePrime = '0';
@@ -228,19 +222,20 @@ export class PickupScreenState extends ScreenState {
     return this.isMember ? this.pickupChargePrime : this.pickupChargeNormal;
   }
 
-  private get chargeValue(): number {
-    const value = readDecimal(this.charge);
-    return value !== undefined && Number.isFinite(value) ? value : 0;
+  private get chargeValue(): Money {
+    return moneyOrZero(this.charge);
   }
 
   /** The bar's total: the cart total with the charge, or without it in marketplace mode. */
   get barTotalText(): string {
-    const total = Features.ismultivendor ? this.totalAmount : this.totalAmount + this.chargeValue;
-    return fixedText(total, digits());
+    const total = Features.ismultivendor
+      ? this.totalAmount
+      : plus(this.totalAmount, this.chargeValue);
+    return moneyText(total);
   }
 
   get barChargeText(): string {
-    return fixedText(this.chargeValue, digits());
+    return moneyText(this.chargeValue);
   }
 
   /** A tap on the CONFIRM ORDER bar: a point and a slot hand the pickup order to payment. */

@@ -2,7 +2,7 @@ import { RatingBar } from '../../components/rating/RatingBar';
 import { useS, type S } from '../../generated/l10n';
 import type { ItemData } from '../../models/ItemData';
 import { logFailure } from '../../utils/Log';
-import { fixedText } from '../../utils/MoneyText';
+import { fixedText } from '../../utils/DecimalText';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { askProductRating } from '../../widgets/product/askProductRating';
 import styles from './SingleproductScreen.module.css';

@@ -7,7 +7,7 @@ import { ProductMutation } from '../../controller/mutations/ProductMutation';
 import { useS } from '../../generated/l10n';
 import type { ItemData } from '../../models/ItemData';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { fixedText } from '../../utils/MoneyText';
+import { fixedText } from '../../utils/DecimalText';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';

@@ -1,8 +1,7 @@
 import { BuildEnv } from '../../constants/BuildEnv';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
-import { readDecimal } from '../../data/CartCalculations';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyOrZero, moneyText, placeCurrency } from '../../utils/Money';
 
 /** The referral site's address (the web store's by default), without a trailing slash. */
 export function referSite(): string {
@@ -29,7 +28,8 @@ export function referShareText(code: string, link: string): string {
  * the amount when the build aligns it so, else before it with one blank. Unreadable is zero.
  */
 export function earningsText(earning: string | undefined): string {
-  const amount = moneyText(readDecimal(earning) ?? 0);
-  const currency = IConstants.currencyFormat;
-  return Features.iscurrencyformatalign ? `${amount}${currency}` : `${currency} ${amount}`;
+  const amount = moneyText(moneyOrZero(earning));
+  return Features.iscurrencyformatalign
+    ? placeCurrency(amount, 'joined')
+    : placeCurrency(amount, 'apart');
 }

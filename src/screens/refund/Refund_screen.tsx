@@ -8,10 +8,11 @@ import type { MyordersFields } from '../../models/MyordersFields';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
-import { amountOf, orderMoneyText } from '../myorders/orderMoney';
+import { amountOf } from '../myorders/orderMoney';
 import type { Refund_screenArgs } from './Refund_screenArgs';
 import { Refund_screenState } from './Refund_screenState';
 import styles from './Refund_screen.module.css';
+import { moneyWithCurrency } from '../../utils/Money';
 
 function SummaryRow({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
   return (
@@ -30,8 +31,8 @@ function Summary({ state }: { state: Refund_screenState }) {
     <dl className={styles.box}>
       <SummaryRow label={s.refund_orderid} value={state.orderId} />
       <SummaryRow label={s.refund_order_date} value={state.orderDate} />
-      <SummaryRow label={s.order_amt} value={orderMoneyText(amountOf(state.orderTotal))} />
-      <SummaryRow label={s.total_refund} value={orderMoneyText(state.subtotal)} bold />
+      <SummaryRow label={s.order_amt} value={moneyWithCurrency(amountOf(state.orderTotal))} />
+      <SummaryRow label={s.total_refund} value={moneyWithCurrency(state.subtotal)} bold />
       <SummaryRow label={s.refund_mode} value={state.refundMode} bold />
     </dl>
   );
@@ -62,7 +63,7 @@ function RefundLine({ line }: { line: MyordersFields }) {
             </span>
             <span className={styles.rule} aria-hidden="true" />
             <span>
-              {s.order_amt} : <bdi>{orderMoneyText(amountOf(line.price))}</bdi>
+              {s.order_amt} : <bdi>{moneyWithCurrency(amountOf(line.price))}</bdi>
             </span>
           </p>
         </div>
@@ -72,7 +73,7 @@ function RefundLine({ line }: { line: MyordersFields }) {
         <span>{s.refund_amount}</span>
       </div>
       <p className={styles.refund}>
-        <bdi>{orderMoneyText(amountOf(line.refund))}</bdi>
+        <bdi>{moneyWithCurrency(amountOf(line.refund))}</bdi>
       </p>
     </li>
   );

@@ -8,6 +8,7 @@ import { log } from '../../utils/Log';
 import { ScreenState } from '../../utils/ScreenState';
 import { refundTotal } from './refundTotals';
 import type { Refund_screenArgs } from './Refund_screenArgs';
+import { ZERO_MONEY, type Money } from '../../utils/Money';
 
 /**
  * The refund page (`Refund_screenState`): the refunded lines of one order, loaded once, and
@@ -19,7 +20,7 @@ export class Refund_screenState extends ScreenState {
   /** The order's total, as the order page wrote it ("280.0"). */
   readonly orderTotal: string;
   /** The sum of the lines' refunds ("Total Refund"). */
-  subtotal = 0;
+  subtotal: Money = ZERO_MONEY;
   /** The lines have not arrived yet: the placeholder shows. */
   loading = true;
   /** The load failed: the page says so instead of showing an empty summary. */

@@ -3,10 +3,11 @@ import { NetworkImage } from '../../components/image/NetworkImage';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { MyordersFields } from '../../models/MyordersFields';
-import { amountOf, orderMoneyText } from '../myorders/orderMoney';
+import { amountOf } from '../myorders/orderMoney';
 import { quantityChoices } from './returnRules';
 import type { ReturnScreenState } from './ReturnScreenState';
 import styles from './ReturnScreen.module.css';
+import { moneyText, placeCurrency } from '../../utils/Money';
 
 function ItemRow({
   state,
@@ -34,7 +35,7 @@ function ItemRow({
         </p>
         <p className={styles.small}>
           {s.price}
-          <bdi>{orderMoneyText(amountOf(line.price))}</bdi>
+          <bdi>{placeCurrency(moneyText(amountOf(line.price)), 'joined')}</bdi>
         </p>
         <label className={styles.small} htmlFor={qtyId}>
           {s.qty}{' '}

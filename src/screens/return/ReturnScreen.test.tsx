@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { closeAllDialogsForTest, DialogHost } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
 import { installProviders, loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
@@ -86,4 +88,16 @@ it('shows the heading, the quantity menu and the grey box of an expired line', a
   fireEvent.click(screen.getByRole('button', { name: 'Exchange option expired for this product' }));
   expect(showToast).toHaveBeenCalledWith('Exchange option expired for this product');
   expect(screen.getByText('05-03-2030')).toBeVisible();
+});
+
+it.each([
+  [false, 'Price:$50.00'],
+  [true, 'Price:50.00$'],
+])('a line writes its price beside the currency (currency after: %s)', async (after, text) => {
+  IConstants.currencyFormat = '$';
+  IConstants.decimaldigit = 2;
+  Object.assign(Features, { iscurrencyformatalign: after });
+  openReturn(390);
+  await screen.findAllByRole('checkbox');
+  expect(screen.getAllByText((_, node) => node?.textContent === text)[0]).toBeVisible();
 });

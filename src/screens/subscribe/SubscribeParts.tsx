@@ -4,8 +4,9 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { useS } from '../../generated/l10n';
-import { fixedText, moneyText } from '../../utils/MoneyText';
+import { fixedMoney, moneyOf, moneyText, readMoney } from '../../utils/Money';
 import { WeekSelector } from '../../widgets/subscription/WeekSelector';
+import { DescriptionBox } from '../../widgets/subscriptionbox/DescriptionBox';
 import { DeliveriesRow, StartDateRow } from './SubscribeChoosers';
 import styles from './SubscribeScreen.module.css';
 import { withCurrency } from './subscribePrices';
@@ -16,6 +17,21 @@ type Part = { state: SubscribeScreenState };
 /** The light dotted rule between the form's rows. */
 export function Dotted() {
   return <hr className={styles.dotted} />;
+}
+
+/** A box's picture, description and group tabs over the chosen group's products. */
+export function BoxBlock({ state }: Part) {
+  const a = state.args;
+  return (
+    <DescriptionBox
+      boxId={a.itemid}
+      boxImage={a.box_image}
+      boxDesc={a.box_desc}
+      isMember={state.isMember}
+      selectedGroup={state.selectedGroup}
+      onGroupTap={(i) => state.onGroupTap(i)}
+    />
+  );
 }
 
 /** Brand, name, variation and the price with the struck-through MRP beside the picture. */
@@ -83,8 +99,8 @@ export function PlanSection({ state, wide }: Part & { wide: boolean }) {
   const plans = state.shownPlans;
   if (!plans) return null;
   const currency = IConstants.currencyFormat;
-  const two = (n: number | undefined) => fixedText(n ?? 0, 2);
-  const varprice = Number(state.args.varprice);
+  const two = (n: number | undefined) => fixedMoney(moneyOf(n ?? 0), 2);
+  const varprice = readMoney(state.args.varprice);
   return (
     <div className={styles.plans}>
       <h2 className={styles.plansTitle} id="plans-title">
@@ -120,7 +136,7 @@ export function PlanSection({ state, wide }: Part & { wide: boolean }) {
                     <span className={styles.planNote}>
                       {s.original_price}
                       {currency}
-                      {Number.isFinite(varprice) ? moneyText(varprice) : ''}
+                      {varprice === undefined ? '' : moneyText(varprice)}
                       {s.per_pack}
                     </span>
                   </>
@@ -216,13 +232,14 @@ export function AddressBlock({ state, where }: Part & { where: DeliveryAddress |
     <button
       type="button"
       className={styles.addressBlock}
-      aria-label={`${s.edit} ${s.address}: ${where?.text ?? ''}`}
+      // The texts it shows, in their order, after the word "Address".
+      aria-label={`${s.address}: ${where?.name ?? ''} ${s.edit} ${where?.text ?? ''}`}
       onClick={() => state.openAddressForm()}
     >
       <span className={styles.addressTop}>
-        <span className={styles.rowLabel}>{where?.name ?? ''}</span>
+        <span className={styles.rowLabel}>{where?.name ?? ''}</span>{' '}
         <span className={styles.editText}>{s.edit}</span>
-      </span>
+      </span>{' '}
       <span className={styles.addressText}>{where?.text ?? ''}</span>
     </button>
   );

@@ -1,6 +1,7 @@
 import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
 import { chargeText, planCharge, readCharge } from './planCharge';
+import { moneyOf } from '../../utils/Money';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -19,9 +20,12 @@ describe('the plan charge', () => {
   it('shows FREE for nothing, else "+ " with the currency and the shop\'s decimals', () => {
     IConstants.currencyFormat = '₹';
     IConstants.decimaldigit = 2;
-    expect([chargeText(0, S.current), chargeText(600, S.current)]).toEqual(['FREE', '+ ₹ 600.00']);
+    expect([chargeText(moneyOf(0), S.current), chargeText(moneyOf(600), S.current)]).toEqual([
+      'FREE',
+      '+ ₹ 600.00',
+    ]);
     IConstants.numberFormat = '1';
-    expect(chargeText(600, S.current)).toBe('+ ₹ 600');
+    expect(chargeText(moneyOf(600), S.current)).toBe('+ ₹ 600');
   });
 
   it('reads a text that is no number as 0, with a warning', () => {

@@ -1,6 +1,6 @@
 import type { S } from '../../generated/l10n';
 import { log } from '../../utils/Log';
-import { moneyWithCurrency } from '../../utils/MoneyText';
+import { moneyWithCurrency, readMoney, times, ZERO_MONEY, type Money } from '../../utils/Money';
 
 const TAG = 'subscribe';
 
@@ -17,13 +17,13 @@ export interface ChargePlan {
  * An amount text of the charge rows as a number. The empty text is 0; a text that is not a
  * number reads as 0 too, with a warning, so one odd value cannot stop the screen.
  */
-export function readCharge(text: string | undefined, what: string): number {
+export function readCharge(text: string | undefined, what: string): Money {
   const trimmed = (text ?? '').trim();
-  if (trimmed === '') return 0;
-  const value = Number(trimmed);
-  if (Number.isFinite(value)) return value;
+  if (trimmed === '') return ZERO_MONEY;
+  const value = readMoney(trimmed);
+  if (value !== undefined) return value;
   log.warn(TAG, `${what} is not a number; read as 0`);
-  return 0;
+  return ZERO_MONEY;
 }
 
 /** A plan's "days" as a whole number; 0 when it holds none. */
@@ -40,15 +40,15 @@ export function planCharge(
   plan: ChargePlan,
   freeDeliveryMinimum: string,
   userDeliveryCharge: string,
-): number {
+): Money {
   const minimum = readCharge(freeDeliveryMinimum, 'the free-delivery minimum');
-  if ((plan.grandtotal ?? 0) >= minimum) return 0;
+  if ((plan.grandtotal ?? 0) >= minimum) return ZERO_MONEY;
   const perDelivery = readCharge(userDeliveryCharge, 'the per-delivery charge');
   if (plan.isdefault === '1') return perDelivery;
-  return perDelivery * planDays(plan.days);
+  return times(perDelivery, planDays(plan.days));
 }
 
 /** The charge as shown: "FREE", or "+ " with the amount and the currency. */
-export function chargeText(charge: number, s: S): string {
+export function chargeText(charge: Money, s: S): string {
   return charge <= 0 ? s.free : `+ ${moneyWithCurrency(charge)}`;
 }

@@ -1,4 +1,4 @@
-import { placeCurrency } from '../../utils/MoneyText';
+import { placeCurrency } from '../../utils/Money';
 
 /** The route values the header's price rule reads. */
 export interface PriceInputs {

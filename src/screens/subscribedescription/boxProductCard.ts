@@ -1,7 +1,7 @@
 import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import type { PriceVariation, Products } from '../../models/SubscriptionBoxData';
 import { boxPriceTexts, priceSource } from '../../widgets/subscriptionbox/boxKit';
+import { placeCurrency } from '../../utils/Money';
 
 /** What one product card of the box description shows, worked out from the product. */
 export interface BoxProductView {
@@ -20,10 +20,7 @@ export interface BoxProductView {
 
 /** The whole-uncut price: the server's "sale_price" with the currency text joined. */
 function wholeUncut(salePrice: string | undefined): string {
-  const sale = salePrice ?? '';
-  return Features.iscurrencyformatalign
-    ? `${sale}${IConstants.currencyFormat}`
-    : `${IConstants.currencyFormat}${sale}`;
+  return placeCurrency(salePrice ?? '', 'joined');
 }
 
 /**

@@ -10,11 +10,12 @@ import { Features } from '../../constants/Features';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { OrderHistoryShimmer } from '../../widgets/simmers/OrderHistoryShimmer';
-import { amountOf, orderMoneyText } from '../myorders/orderMoney';
+import { amountOf } from '../myorders/orderMoney';
 import { useBackKey } from '../../utils/useBackKey';
 import type { ViewSubscriptionDetailsArgs } from './ViewSubscriptionDetailsArgs';
 import { ViewSubscriptionDetailsState } from './ViewSubscriptionDetailsState';
 import styles from './ViewSubscriptionDetails.module.css';
+import { moneyWithCurrency } from '../../utils/Money';
 
 function Pair({ label, value, bold }: { label: string; value: ReactNode; bold?: boolean }) {
   return (
@@ -84,7 +85,7 @@ function ViewOrder({
           <span>{`${s.qty} ${record.quantity ?? ''}`}</span>
           <span>{`${s.selected_sub_plan}${record.plan ?? ''}`}</span>
         </div>
-        <bdi className={styles.itemAmount}>{orderMoneyText(amountOf(record.amount))}</bdi>
+        <bdi className={styles.itemAmount}>{moneyWithCurrency(amountOf(record.amount))}</bdi>
       </div>
     </div>
   );

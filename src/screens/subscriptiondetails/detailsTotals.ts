@@ -1,6 +1,6 @@
 import { Features } from '../../constants/Features';
 import type { MyordersFields } from '../../models/MyordersFields';
-import { moneyWithCurrency } from '../../utils/MoneyText';
+import { moneyWithCurrency } from '../../utils/Money';
 import { chargeOf, displayAmountText } from '../../widgets/subscription/subscriptionCardRules';
 
 /** The payment block's service charge (with the charge switch only) and total. */

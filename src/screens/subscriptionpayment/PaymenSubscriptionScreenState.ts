@@ -1,3 +1,5 @@
+import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
+import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { showToast } from '../../components/dialogs/Toast';
 import { paymentContext } from '../../components/payment/paymentContext';
 import {
@@ -14,7 +16,6 @@ import { readProvider } from '../../providers/ProviderScope';
 import { Auth } from '../../repository/authenticate/Auth';
 import { createSubscription } from '../../repository/subscription/SubscriptionRepo';
 import { packageInfoService } from '../../services/platform/packageInfo';
-import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -41,6 +42,7 @@ import {
   type BillFigures,
   type SplitFields,
 } from './subscriptionWalletSplit';
+import { minus, moneyOrZero, times, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 
 const TAG = 'subscription-payment';
 
@@ -77,9 +79,9 @@ export class PaymenSubscriptionScreenState extends ScreenState {
   /** The customer's wallet balance as text, a decimal number ("120", "100.5"). */
   walletbalance = '0';
   /** The part paid from the wallet. */
-  walletAmount = 0;
+  walletAmount: Money = ZERO_MONEY;
   /** The part left for the online payment, delivery charge included. */
-  _remainingAmount = 0;
+  _remainingAmount: Money = ZERO_MONEY;
   /** The delivery charge as shown ("FREE", or "+ " with amount and currency). */
   deliverychargeText: string | undefined = undefined;
   /** The options placeholder shows, and Proceed to Pay waits, while true. */
@@ -88,6 +90,11 @@ export class PaymenSubscriptionScreenState extends ScreenState {
   _isWeb: boolean;
   /** The create request and its payment step are under way (the ordering dialog is open). */
   placing = false;
+  /**
+   * A create request got no answer in time and may have been done: Proceed waits until the
+   * shopper has looked in My Subscription.
+   */
+  unconfirmed = false;
   /** The signed-in customer when the page opened. */
   readonly userdata: UserData;
   private readonly channel: Channel;
@@ -135,17 +142,17 @@ export class PaymenSubscriptionScreenState extends ScreenState {
   get bill(): BillFigures {
     const a = this.args;
     return billFigures({
-      total: routeNumber(a.total),
+      total: moneyOrZero(a.total),
       itemCount: routeNumber(a.itemCount),
       deliveries: routeNumber(a.deliveries),
-      deliveryCharge: routeNumber(a.deliverycharge),
-      mrp: routeNumber(a.varmrp),
+      deliveryCharge: moneyOrZero(a.deliverycharge),
+      mrp: moneyOrZero(a.varmrp),
     });
   }
 
-  /** The wallet balance as a number: a decimal, so 100.50 keeps its 0.50. */
-  get balance(): number {
-    return routeNumber(this.walletbalance);
+  /** The wallet balance: a decimal, so 100.50 keeps its 0.50. */
+  get balance(): Money {
+    return moneyOrZero(this.walletbalance);
   }
 
   /** The online row shows the rest only while the wallet is ticked. */
@@ -177,7 +184,7 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       this.walletbalance = String(prepaid ?? 0);
       this._isWallet = modesRead && brand.itemspayment.some((row) => row.paymentMode === '2');
       this._isLoading = false;
-      this.deliverychargeText = chargeText(routeNumber(this.args.deliverycharge), S.current);
+      this.deliverychargeText = chargeText(moneyOrZero(this.args.deliverycharge), S.current);
       this.applySplit(true);
     });
   }
@@ -199,7 +206,7 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       isWallet: this._isWallet,
       balance: this.balance,
       itemValue: this.bill.itemValue,
-      deliveryCharge: routeNumber(this.args.deliverycharge),
+      deliveryCharge: moneyOrZero(this.args.deliverycharge),
       closing,
     });
     this._paymentOption = fields.paymentOption;
@@ -252,6 +259,10 @@ export class PaymenSubscriptionScreenState extends ScreenState {
    */
   onProceed(wide: boolean): void {
     if (!this.canPay) return;
+    if (this.unconfirmed) {
+      this.offerMySubscription();
+      return;
+    }
     if (!payAccepted(this.splitFields)) {
       showToast(S.current.please_select_paymentmenthods);
       return;
@@ -260,14 +271,14 @@ export class PaymenSubscriptionScreenState extends ScreenState {
     const a = this.args;
     void this.CreateSubscription(
       routeNumber(a.itemCount),
-      routeNumber(a.total),
+      moneyOrZero(a.total),
       routeNumber(a.deliveries),
       dialog,
     ).catch(logFailure(TAG, 'the subscription payment'));
   }
 
   /** The create request's fields as this page sends them. */
-  createForm(itemCount: number, total: number, deliveries: number): [string, string][] {
+  createForm(itemCount: number, total: Money, deliveries: number): [string, string][] {
     const a = this.args;
     const prepaid = this.userdata.prepaidModule === '1';
     const wallet = walletFields(this.splitFields, prepaid);
@@ -279,7 +290,7 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       // The id and type of the same address record as the text (the subscribe screen's choice).
       address_type: a.useraddtype,
       address_id: a.addressid,
-      amount: decimalText(total * itemCount * deliveries),
+      amount: wireText(times(times(total, itemCount), deliveries)),
       branch: storedBranch(),
       slot: a.schedule,
       payment_type: wallet.paymentType,
@@ -296,7 +307,7 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       planId: a.planId,
       paymentMode: a.paymentMode,
       wallet: {
-        walletBalance: wallet.walletBalance === undefined ? '0' : decimalText(wallet.walletBalance),
+        walletBalance: wallet.walletBalance === undefined ? '0' : wireText(wallet.walletBalance),
         only_wallet: wallet.onlyWallet,
       },
       subscriptionDeliveryCharge: a.deliverycharge,
@@ -319,7 +330,7 @@ export class PaymenSubscriptionScreenState extends ScreenState {
    */
   async CreateSubscription(
     itemCount: number,
-    total: number,
+    total: Money,
     deliveries: number,
     dialog: PaymentDialogHandle,
   ): Promise<void> {
@@ -356,18 +367,33 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       await this.deps.payment.startPaytmTransaction(
         paymentContext(dialog),
         this._isWeb,
-        decimalText(online),
+        wireText(online),
         outcome.id,
         PaymentCaller.subscription,
       );
     } catch (error) {
       log.warn(TAG, 'the subscription create request failed', error);
-      failed();
+      if (mayHaveBeenDone(error)) {
+        dialog.close();
+        this.setState(() => (this.unconfirmed = true));
+        this.offerMySubscription();
+      } else {
+        failed();
+      }
     } finally {
       this.setState(() => {
         this.placing = false;
       });
     }
+  }
+
+  private offerMySubscription(): void {
+    offerToCheckUnconfirmed(
+      S.current.subscription_not_confirmed,
+      S.current.my_subscription,
+      Routename.MySubscription,
+      () => this.setState(() => (this.unconfirmed = false)),
+    );
   }
 
   // Back.
@@ -382,7 +408,7 @@ export class PaymenSubscriptionScreenState extends ScreenState {
     for (const key of SUBSCRIBE_QUERY) {
       if (key in received) out[key] = received[key];
     }
-    out.total = decimalText(routeNumber(this.args.total) - this.balance);
+    out.total = wireText(minus(moneyOrZero(this.args.total), this.balance));
     return out;
   }
 

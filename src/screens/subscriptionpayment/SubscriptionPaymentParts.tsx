@@ -5,7 +5,7 @@ import { useId } from 'react';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { moneyText, moneyWithCurrency, placeCurrency } from '../../utils/MoneyText';
+import { placeCurrency, moneyText, moneyWithCurrency } from '../../utils/Money';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { ONE_UNIT_TEXT } from '../../widgets/bottomnav/bottomBarRules';
 import type { PaymenSubscriptionScreenState } from './PaymenSubscriptionScreenState';
@@ -137,6 +137,7 @@ export function PaymentDetailsSection({ state, wideWeb }: PartProps) {
         type="button"
         className={styles.proceed}
         disabled={!state.canPay}
+        aria-disabled={state.unconfirmed || undefined}
         onClick={() => state.onProceed(wideWeb)}
       >
         {s.proceed_pay}
@@ -157,6 +158,7 @@ export function PaymentSubscriptionBar({ state }: { state: PaymenSubscriptionScr
         totalText={moneyText(state.bill.payable)}
         extraAmount="0"
         onTap={() => state.onProceed(false)}
+        disabled={state.unconfirmed}
       />
     </div>
   );

@@ -6,6 +6,7 @@ import {
   walletFields,
   type SplitFields,
 } from './subscriptionWalletSplit';
+import { moneyOf } from '../../utils/Money';
 
 const START: SplitFields = {
   paymentOption: -1,
@@ -13,13 +14,19 @@ const START: SplitFields = {
   ischeckbox: true,
   isWalletBalance: true,
   isOnlinePart: false,
-  walletAmount: 0,
-  remainingAmount: 0,
+  walletAmount: moneyOf(0),
+  remainingAmount: moneyOf(0),
 };
 
 // Item value 300 (1 × 30 × 10 deliveries), delivery charge 20.
 const split = (isWallet: boolean, balance: number) =>
-  splitWallet(START, { isWallet, balance, itemValue: 300, deliveryCharge: 20, closing: true });
+  splitWallet(START, {
+    isWallet,
+    balance: moneyOf(balance),
+    itemValue: moneyOf(300),
+    deliveryCharge: moneyOf(20),
+    closing: true,
+  });
 
 describe('the wallet split after the load', () => {
   it.each([
@@ -52,7 +59,13 @@ describe('the wallet split after the load', () => {
     const after = split(true, 500).fields;
     const again = splitWallet(
       { ...after, ischeckbox: false },
-      { isWallet: true, balance: 500, itemValue: 300, deliveryCharge: 20, closing: false },
+      {
+        isWallet: true,
+        balance: moneyOf(500),
+        itemValue: moneyOf(300),
+        deliveryCharge: moneyOf(20),
+        closing: false,
+      },
     ).fields;
     expect([again.paymentOption, again.onlineGroupValue, again.walletAmount]).toEqual([-1, 0, 300]);
     expect(walletFields(again, false)).toEqual({
@@ -79,25 +92,25 @@ describe('Proceed to Pay and the wallet fields of the request', () => {
   it.each([
     [
       'the wallet pays all',
-      { paymentOption: -1, ischeckbox: true, walletAmount: 300 },
+      { paymentOption: -1, ischeckbox: true, walletAmount: moneyOf(300) },
       false,
       ['wallet', 300, '1'],
     ],
     [
       'the wallet pays part',
-      { paymentOption: 2, ischeckbox: true, walletAmount: 100 },
+      { paymentOption: 2, ischeckbox: true, walletAmount: moneyOf(100) },
       false,
       ['wallet', 100, '0'],
     ],
     [
       'online alone',
-      { paymentOption: 2, ischeckbox: false, walletAmount: 0 },
+      { paymentOption: 2, ischeckbox: false, walletAmount: moneyOf(0) },
       false,
       ['Paytm', undefined, '0'],
     ],
     [
       'a prepaid-module customer',
-      { paymentOption: 2, ischeckbox: true, walletAmount: 100 },
+      { paymentOption: 2, ischeckbox: true, walletAmount: moneyOf(100) },
       true,
       ['credits', 100, '0'],
     ],
@@ -110,15 +123,27 @@ describe('Proceed to Pay and the wallet fields of the request', () => {
 describe('the bill', () => {
   it('item value, payable and savings from the route numbers', () => {
     expect(
-      billFigures({ total: 15, itemCount: 1, deliveries: 7, deliveryCharge: 0, mrp: 18 }),
+      billFigures({
+        total: moneyOf(15),
+        itemCount: 1,
+        deliveries: 7,
+        deliveryCharge: moneyOf(0),
+        mrp: moneyOf(18),
+      }),
     ).toEqual({
-      itemValue: 105,
-      payable: 105,
-      savings: 21,
+      itemValue: moneyOf(105),
+      payable: moneyOf(105),
+      savings: moneyOf(21),
     });
     expect(
-      billFigures({ total: 30, itemCount: 2, deliveries: 10, deliveryCharge: 20, mrp: 30 }),
-    ).toEqual({ itemValue: 600, payable: 620, savings: undefined });
+      billFigures({
+        total: moneyOf(30),
+        itemCount: 2,
+        deliveries: 10,
+        deliveryCharge: moneyOf(20),
+        mrp: moneyOf(30),
+      }),
+    ).toEqual({ itemValue: moneyOf(600), payable: moneyOf(620), savings: undefined });
   });
 
   it.each([

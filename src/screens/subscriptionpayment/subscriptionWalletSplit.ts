@@ -1,6 +1,7 @@
 // The subscription payment's rules: how the amount is split between the wallet and an online
 // payment, the bill's figures, whether Proceed to Pay is accepted, and the wallet fields of the
 // create request. Pure: the screen's state feeds them its fields.
+import { minus, plus, times, type Money } from '../../utils/Money';
 
 /** How the subscription is paid: the wallet pays everything, or an online payment takes part. */
 export const WALLET_ONLY = -1;
@@ -14,31 +15,32 @@ export function routeNumber(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** The route values the figures are made of, already read as numbers. */
+/** The route values the figures are made of, already read. */
 export interface BillInput {
-  total: number;
+  total: Money;
   itemCount: number;
   deliveries: number;
-  deliveryCharge: number;
-  mrp: number;
+  deliveryCharge: Money;
+  mrp: Money;
 }
 
 /** The bill's figures. */
 export interface BillFigures {
   /** total × item count × deliveries: what the wallet is compared with. */
-  itemValue: number;
+  itemValue: Money;
   /** The item value plus the delivery charge; no discount is taken off. */
-  payable: number;
+  payable: Money;
   /** (MRP − total) × item count × deliveries; none when it is not above 0. */
-  savings: number | undefined;
+  savings: Money | undefined;
 }
 
+/** The figures, exact: 2.49 × 3 × 10 is 74.7. */
 export function billFigures(b: BillInput): BillFigures {
-  const itemValue = b.total * b.itemCount * b.deliveries;
-  const savings = (b.mrp - b.total) * b.itemCount * b.deliveries;
+  const itemValue = times(times(b.total, b.itemCount), b.deliveries);
+  const savings = times(times(minus(b.mrp, b.total), b.itemCount), b.deliveries);
   return {
     itemValue,
-    payable: itemValue + b.deliveryCharge,
+    payable: plus(itemValue, b.deliveryCharge),
     savings: savings > 0 ? savings : undefined,
   };
 }
@@ -50,17 +52,17 @@ export interface SplitFields {
   ischeckbox: boolean;
   isWalletBalance: boolean;
   isOnlinePart: boolean;
-  walletAmount: number;
-  remainingAmount: number;
+  walletAmount: Money;
+  remainingAmount: Money;
 }
 
 /** What the split looks at besides its own fields. */
 export interface SplitInput {
   isWallet: boolean;
   /** The wallet balance, a decimal number (a balance of 100.50 keeps its 0.50). */
-  balance: number;
-  itemValue: number;
-  deliveryCharge: number;
+  balance: Money;
+  itemValue: Money;
+  deliveryCharge: Money;
   /** True when `_initial` runs it: without the wallet mode, the online payment is chosen. */
   closing: boolean;
 }
@@ -87,7 +89,7 @@ export function splitWallet(
     f.onlineGroupValue = ONLINE;
     f.isOnlinePart = true;
     f.walletAmount = input.balance;
-    f.remainingAmount = input.itemValue - input.balance + input.deliveryCharge;
+    f.remainingAmount = plus(minus(input.itemValue, input.balance), input.deliveryCharge);
   } else {
     f.isOnlinePart = false;
     f.paymentOption = WALLET_ONLY;
@@ -117,7 +119,7 @@ export function paysFromWalletOnly(f: Pick<SplitFields, 'paymentOption' | 'ische
 export function walletFields(
   f: Pick<SplitFields, 'paymentOption' | 'ischeckbox' | 'walletAmount'>,
   prepaidModule: boolean,
-): { paymentType: string; walletBalance: number | undefined; onlyWallet: string } {
+): { paymentType: string; walletBalance: Money | undefined; onlyWallet: string } {
   const walletUsed =
     f.ischeckbox && (f.paymentOption === ONLINE || f.paymentOption === WALLET_ONLY);
   return {

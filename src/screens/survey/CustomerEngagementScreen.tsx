@@ -6,7 +6,7 @@ import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyText } from '../../utils/Money';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';

@@ -147,6 +147,7 @@ export class WalletComponentState extends ScreenState {
         'WalletScreen',
         null,
         userId,
+        this.view === 'subscribedwallet' ? 'subscription' : 'wallet',
       );
     } finally {
       this.setState(() => (this.paying = false));

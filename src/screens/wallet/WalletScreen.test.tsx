@@ -209,6 +209,26 @@ describe('the wallet page', () => {
   });
 });
 
+it.each([
+  ['the wallet of a wallet-only shop', 'wallet', false, { type: '0', mode: 'wallet' }],
+  ['the wallet with both modules', 'wallet', true, { type: '0', mode: 'wallet' }],
+  ['the subscription wallet', 'subscribedwallet', true, { type: '5', mode: 'subscription' }],
+])('a top-up of %s is credited to the balance that view lists', async (_, view, both, credit) => {
+  Object.assign(Features, { isWallet: true, isSubscription: both });
+  IConstants.paymentGateway = 'razorpay';
+  const sheets = new TestCheckoutSheetService();
+  setCheckoutSheetServiceForTest(sheets);
+  await openPage(`/store/wallet?type=${view}`, {
+    'subscription/wallet-credit': { json: { status: 200 } },
+  });
+  fireEvent.click(await screen.findByRole('button', { name: '+₹500' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Add Money' }));
+  await waitFor(() => expect(sheets.sheets).toHaveLength(1));
+  act(() => sheets.last.pay('pay_1'));
+  await waitFor(() => expect(sentTo(sent, 'subscription/wallet-credit')).toHaveLength(1));
+  expect(formOf(sentTo(sent, 'subscription/wallet-credit')[0])).toMatchObject(credit);
+});
+
 describe('the add-money press', () => {
   function stateWith(start: () => Promise<void>) {
     const payment = {

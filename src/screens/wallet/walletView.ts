@@ -1,8 +1,13 @@
 import { Images } from '../../constants/Images';
 import { S } from '../../generated/l10n';
 import type { Prepaid } from '../../models/UserModle';
-import { fixedText, moneyText, moneyWithCurrency } from '../../utils/MoneyText';
-import { IConstants } from '../../constants/IConstants';
+import {
+  fixedMoney,
+  moneyOf,
+  moneyText,
+  moneyWithCurrency,
+  placeCurrency,
+} from '../../utils/Money';
 
 /** What the page shows: the prepaid wallet, the subscription wallet or the loyalty points. */
 export type WalletView = 'wallet' | 'subscribedwallet' | 'loyalty';
@@ -24,7 +29,7 @@ export function walletTitle(view: WalletView): string {
 
 /** A number without currency, with the shop's decimals. */
 export function pointsText(value: number): string {
-  return moneyText(value);
+  return moneyText(moneyOf(value));
 }
 
 /** The balance card's figure; none when the store holds no readable balance. */
@@ -36,7 +41,7 @@ export function balanceText(view: WalletView, prepaid: Prepaid): string | undefi
         ? prepaid.subscriptionPrepaid
         : prepaid.loyalty;
   if (value === undefined || !Number.isFinite(value)) return undefined;
-  return view === 'loyalty' ? pointsText(value) : moneyWithCurrency(value);
+  return view === 'loyalty' ? pointsText(value) : moneyWithCurrency(moneyOf(value));
 }
 
 /** The balance card's picture and the empty state's picture. */
@@ -91,10 +96,10 @@ export function totalPointsText(balance: string | undefined): string | undefined
 /** The hint of the amount field: the wallet balance as money (0 when the store has none). */
 export function amountHint(prepaid: Prepaid): string {
   const value = prepaid.prepaid;
-  return moneyWithCurrency(value !== undefined && Number.isFinite(value) ? value : 0);
+  return moneyWithCurrency(moneyOf(value ?? 0));
 }
 
 /** A preset chip's label: "+", the currency and the amount, without blanks. */
 export function chipLabel(amount: number): string {
-  return `+${IConstants.currencyFormat}${fixedText(amount, 0)}`;
+  return `+${placeCurrency(fixedMoney(moneyOf(amount), 0), 'leading')}`;
 }

@@ -1,6 +1,6 @@
 import { CartCalculations } from '../../data/CartCalculations';
 import type { S } from '../../generated/l10n';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyText } from '../../utils/Money';
 
 /** The two texts the cart summary bar shows from the live cart. */
 export class CartCalculation {

@@ -1,7 +1,5 @@
 import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
-import { readDecimal } from '../../data/CartCalculations';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyOrZero, moneyText, placeCurrency, plus, readMoney } from '../../utils/Money';
 
 /** The count text that asks for the one-unit layout; compared exactly, as callers write it. */
 export const ONE_UNIT_TEXT = '1 Items';
@@ -38,9 +36,7 @@ export function barLayout(
 
 /** An amount with the shop's currency text after or before it, nothing between. */
 export function withCurrency(amount: string): string {
-  return Features.iscurrencyformatalign
-    ? `${amount}${IConstants.currencyFormat}`
-    : `${IConstants.currencyFormat}${amount}`;
+  return placeCurrency(amount, 'joined');
 }
 
 export interface SummaryInput {
@@ -68,9 +64,9 @@ export function summaryAmount({
 }: SummaryInput): string | undefined {
   if (cartTotal === '0' || totalText === '1') return undefined;
   if (title === texts.proceed_pay) return withCurrency(totalText);
-  const base = readDecimal(Features.ismultivendor ? totalText : cartTotal);
+  const base = readMoney(Features.ismultivendor ? totalText : cartTotal);
   if (base === undefined) return undefined;
-  return withCurrency(moneyText(base + (readDecimal(extraAmount) ?? 0)));
+  return withCurrency(moneyText(plus(base, moneyOrZero(extraAmount))));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { readDecimal } from '../../data/CartCalculations';
 import type { CartItem } from '../../models/CartItem';
 import { decimalText, stepWeight, weightDifference, weightSum } from '../../utils/DecimalText';
-import { fixedText } from '../../utils/MoneyText';
+import { fixedMoney, moneyOrZero, plus, readMoney, times, type Money } from '../../utils/Money';
 import { CartStatus } from '../stepper/CartStatus';
 import { lineQuantity, lineWeight } from '../stepper/stepperLines';
 
@@ -50,17 +50,17 @@ export function isMemberPricing(
 }
 
 /** The price a line shows at without member pricing: its price above 0, else its MRP. */
-function normalPrice(line: CartItem): number | undefined {
-  const price = readDecimal(line.price);
+function normalPrice(line: CartItem): Money | undefined {
+  const price = readMoney(line.price);
   if (price !== undefined && price > 0) return price;
-  return readDecimal(line.varMrp);
+  return readMoney(line.varMrp);
 }
 
 /** The member price, when the line has one: "-", a non-number or one that rounds to 0 is none. */
-function memberPrice(line: CartItem): number | undefined {
+function memberPrice(line: CartItem): Money | undefined {
   if (line.membershipPrice === '-') return undefined;
-  const member = readDecimal(line.membershipPrice);
-  if (member === undefined || fixedText(member, 0) === '0') return undefined;
+  const member = readMoney(line.membershipPrice);
+  if (member === undefined || fixedMoney(member, 0) === '0') return undefined;
   return member;
 }
 
@@ -69,10 +69,10 @@ function memberPrice(line: CartItem): number | undefined {
  * has one, else the normal price, plus the price of every add-on. None when the chosen price is
  * not a number; an add-on price that is not a number adds nothing.
  */
-export function unitPrice(line: CartItem, memberPricing: boolean): number | undefined {
+export function unitPrice(line: CartItem, memberPricing: boolean): Money | undefined {
   const chosen = (memberPricing ? memberPrice(line) : undefined) ?? normalPrice(line);
   if (chosen === undefined) return undefined;
-  return line.toppings_data.reduce((sum, addon) => sum + (readDecimal(addon.price) ?? 0), chosen);
+  return line.toppings_data.reduce((sum, addon) => plus(sum, moneyOrZero(addon.price)), chosen);
 }
 
 /** What the line counts in: its weight (weight lines) or its whole quantity. */
@@ -96,7 +96,7 @@ export interface MoneyFormat {
 export function lineAmountText(line: CartItem, memberPricing: boolean, money: MoneyFormat): string {
   const unit = unitPrice(line, memberPricing);
   if (unit === undefined) return '';
-  const amount = fixedText(unit * lineAmount(line), money.digits);
+  const amount = fixedMoney(times(unit, lineAmount(line)), money.digits);
   return money.currencyAfter ? ` ${amount} ${money.currency}` : `${money.currency}  ${amount}`;
 }
 

@@ -5,7 +5,7 @@ import { useS, type S } from '../../generated/l10n';
 import { useVxBuilder, VxStore } from '../../models/VxModels/VxStore';
 import { isTallPhone } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyText } from '../../utils/Money';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { BottomNaviagation } from '../bottomnav/BottomNaviagation';

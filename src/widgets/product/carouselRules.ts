@@ -4,7 +4,7 @@
 import { gridBadgePrice, isWeighed, variationAt } from '../../components/cards/cardRules';
 import { Calculate } from '../../helper/Calculate';
 import type { ItemData, PriceVariation } from '../../models/ItemData';
-import { fixedText } from '../../utils/MoneyText';
+import { fixedText } from '../../utils/DecimalText';
 import { priceSourceAt } from './productPrices';
 
 /** One page of the carousel: its picture, and whether a tap opens the gallery. */

@@ -11,7 +11,7 @@ import {
 } from '../../components/cards/cardRules';
 import { readDecimal } from '../../data/CartCalculations';
 import type { ItemData, PriceVariation } from '../../models/ItemData';
-import { placeCurrency } from '../../utils/MoneyText';
+import { placeCurrency } from '../../utils/Money';
 
 /**
  * The variation the page starts at: the one whose id is the page's `varid`, else the first.

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { showBottomSheet, type CloseDialog } from '../../components/dialogs/DialogHost';
-import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import { cartcontroller } from '../../controller/mutations/CartController';
 import { readDecimal, readWhole } from '../../data/CartCalculations';
 import { S, useS } from '../../generated/l10n';
 import { decimalText, stepWeight } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
-import { moneyText } from '../../utils/MoneyText';
+import { moneyOf, moneyWithCurrency, times, type Money } from '../../utils/Money';
 import { handlerweight } from './StepperControls';
 import styles from './StepperSheets.module.css';
 
@@ -61,11 +59,8 @@ export function weightOptions(
 }
 
 /** A money amount with the currency text before it, or after it where the shop places it so. */
-function priceText(amount: number): string {
-  const text = moneyText(amount);
-  return Features.iscurrencyformatalign
-    ? `${text} ${IConstants.currencyFormat}`
-    : `${IConstants.currencyFormat} ${text}`;
+function priceText(amount: Money): string {
+  return moneyWithCurrency(amount);
 }
 
 /**
@@ -139,7 +134,7 @@ function WeightSheet({
             {decimalText(weight)}
             {options.unit}
           </span>
-          <span className={styles.weightPrice}>{priceText(weight * price)}</span>
+          <span className={styles.weightPrice}>{priceText(times(moneyOf(price), weight))}</span>
         </button>
       ))}
     </div>

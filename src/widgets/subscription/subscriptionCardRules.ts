@@ -1,6 +1,6 @@
 import { addDays, format, isValid, parse, startOfDay } from 'date-fns';
 import { Features } from '../../constants/Features';
-import { moneyWithCurrency } from '../../utils/MoneyText';
+import { moneyOrZero, moneyWithCurrency, plus, readMoney, type Money } from '../../utils/Money';
 
 /** What a card offers for a subscription's status. */
 export interface StatusActions {
@@ -24,17 +24,9 @@ export function statusActions(status: string | undefined): StatusActions {
   }
 }
 
-/** A number text as a number; undefined when it does not read. */
-function numberOf(text: string | undefined): number | undefined {
-  const trimmed = (text ?? '').trim();
-  if (trimmed === '') return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-/** A charge text as a number: empty, "null" and unreadable texts count as 0. */
-export function chargeOf(text: string | undefined): number {
-  return numberOf(text) ?? 0;
+/** A charge text as money: empty, "null" and unreadable texts count as 0. */
+export function chargeOf(text: string | undefined): Money {
+  return moneyOrZero(text);
 }
 
 /** The fields the shown amount is made of. */
@@ -48,11 +40,11 @@ export interface AmountFields {
  * The amount a card shows: with the delivery-charge switch on and a payment other than "Paytm"
  * the amount plus the charge, else the amount alone. Undefined when the amount does not read.
  */
-export function displayAmount(fields: AmountFields): number | undefined {
-  const amount = numberOf(fields.amount);
+export function displayAmount(fields: AmountFields): Money | undefined {
+  const amount = readMoney(fields.amount);
   if (amount === undefined) return undefined;
   if (Features.isdeliverychargesubscription && fields.paymenttype !== 'Paytm') {
-    return amount + chargeOf(fields.subscription_delivery_charge);
+    return plus(amount, chargeOf(fields.subscription_delivery_charge));
   }
   return amount;
 }

@@ -58,8 +58,12 @@ function BoxProductCell({ product, isMember }: { product: Products; isMember: bo
         <span className={styles.name}>{name}</span>
         {!(variation && Features.btobModule) && (
           <span className={styles.prices}>
-            <span className={`${styles.price} ${isMember ? styles.memberPrice : ''}`}>{price}</span>
-            {mrp !== '' && <s className={styles.mrp}>{mrp}</s>}
+            <bdi className={`${styles.price} ${isMember ? styles.memberPrice : ''}`}>{price}</bdi>
+            {mrp !== '' && (
+              <bdi>
+                <s className={styles.mrp}>{mrp}</s>
+              </bdi>
+            )}
           </span>
         )}
       </div>

@@ -2,7 +2,7 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { ResponsiveLayout } from '../../utils/ResponsiveLayout';
 import type { BoxProduct, PriceVariation, Products } from '../../models/SubscriptionBoxData';
-import { fixedText, placeCurrency } from '../../utils/MoneyText';
+import { readMoney, spacedMoney } from '../../utils/Money';
 
 /**
  * The products shown for the group at `index`: those of the first group carrying that group's
@@ -24,10 +24,8 @@ export function priceSource(product: Products): Products | PriceVariation | unde
   return product.type === '1' ? product : product.priceVariation?.[0];
 }
 
-/** An amount with the shop's decimals and currency; none for a value that is no number. */
 function amountText(value: number | undefined): string {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  return placeCurrency(fixedText(value, IConstants.decimaldigit), 'spaced');
+  return spacedMoney(readMoney(value), IConstants.decimaldigit);
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   type InvoiceValues,
   type ShopDetails,
 } from './invoiceModel';
+import { moneyOf } from '../../../utils/Money';
 
 const SHOP: ShopDetails = {
   name: 'Lumio Fresh',
@@ -34,8 +35,8 @@ function values(order: MyordersFieldsArgs = {}, extra: Partial<InvoiceValues> = 
     lines: [
       new MyordersFields({ itemname: 'Red Apples', price: '2.49', qty: '2', subtotal: '4.98' }),
     ],
-    subTotal: 250,
-    total: 280,
+    subTotal: moneyOf(250),
+    total: moneyOf(280),
     deliveryTime: '10:00 AM - 12:00 PM',
     payType: 'cod',
     savings: '0.00',
@@ -159,7 +160,7 @@ describe('the invoice model', () => {
   });
 
   it('says what was saved and splits the payment between wallet and cash', () => {
-    const invoice = make(values({ wallet: 30 }, { savings: '60.00', total: 105.35 }));
+    const invoice = make(values({ wallet: 30 }, { savings: '60.00', total: moneyOf(105.35) }));
     expect(invoice.savedLine).toBe('You Saved   $60.00');
     expect(invoice.paymentLine).toBe('Wallet Payment :  30.0 | Cash/Online Payment :  75.35');
   });

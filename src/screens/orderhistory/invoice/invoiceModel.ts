@@ -1,7 +1,7 @@
 import type { S } from '../../../generated/l10n';
 import type { MyordersFields } from '../../../models/MyordersFields';
-import { decimalText } from '../../../utils/DecimalText';
 import { amountOf } from '../orderAmounts';
+import { minus, moneyOf, wireText, type Money } from '../../../utils/Money';
 
 /** One row of a four-column invoice table; a totals row leaves price and quantity empty. */
 export interface Product {
@@ -69,8 +69,8 @@ export interface InvoiceValues {
   order: MyordersFields | undefined;
   /** The opened order's lines, in order. */
   lines: readonly MyordersFields[];
-  subTotal: number;
-  total: number;
+  subTotal: Money;
+  total: Money;
   /** The order's delivery text ("fixtime"). */
   deliveryTime: string;
   payType: string;
@@ -196,16 +196,16 @@ export function invoiceModel(
     })),
   ];
 
-  const loyalty = order.loyalty ?? 0;
-  const wallet = order.wallet ?? 0;
+  const loyalty = moneyOf(order.loyalty ?? 0);
+  const wallet = moneyOf(order.wallet ?? 0);
   const totalRows = [
-    row('Sub Total', decimalText(values.subTotal)),
-    row('Delivery', decimalText(amountOf(order.itemodelcharge))),
-    ...(loyalty !== 0 ? [row('Discount Applied(loyalty)', `- ${decimalText(loyalty)}`)] : []),
-    row('Total', decimalText(values.total)),
+    row('Sub Total', wireText(values.subTotal)),
+    row('Delivery', wireText(amountOf(order.itemodelcharge))),
+    ...(loyalty !== 0 ? [row('Discount Applied(loyalty)', `- ${wireText(loyalty)}`)] : []),
+    row('Total', wireText(values.total)),
   ];
 
-  const cash = Number((values.total - wallet).toFixed(6));
+  const cash = minus(values.total, wallet);
   return {
     fileName: invoiceFileName(values.orderId),
     shopLines,
@@ -217,8 +217,7 @@ export function invoiceModel(
         ? `${texts.you_saved_invoice} ${shop.currency}${values.savings}`
         : undefined,
     paymentLine:
-      `${texts.wallet_payment} ${decimalText(wallet)} ` +
-      `${texts.cash_payment} ${decimalText(cash)}`,
+      `${texts.wallet_payment} ${wireText(wallet)} ` + `${texts.cash_payment} ${wireText(cash)}`,
     thanksLine: `${texts.thank_for_order} ${shopName}`,
   };
 }

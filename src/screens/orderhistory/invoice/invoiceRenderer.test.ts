@@ -9,6 +9,7 @@ import { loadAppLocale, S } from '../../../generated/l10n';
 import { MyordersFields } from '../../../models/MyordersFields';
 import { invoiceModel, type InvoiceDocument, type InvoiceValues } from './invoiceModel';
 import { needsArabicFace, renderInvoice, type InvoiceFonts } from './invoiceRenderer';
+import { moneyOf } from '../../../utils/Money';
 
 const require = createRequire(import.meta.url);
 const fontFile = (path: string) =>
@@ -41,8 +42,8 @@ function invoiceOf(name: string, address: string, lines: MyordersFields[]): Invo
       wallet: 3,
     }),
     lines,
-    subTotal: 20.47,
-    total: 20.97,
+    subTotal: moneyOf(20.47),
+    total: moneyOf(20.97),
     deliveryTime: '10:00 AM - 12:00 PM',
     payType: 'cod',
     savings: '1.70',

@@ -15,6 +15,7 @@ vi.mock('@capacitor-community/file-opener', () => ({
 }));
 
 beforeEach(() => vi.clearAllMocks());
+afterEach(() => vi.restoreAllMocks());
 
 describe('capacitor file output', () => {
   it('writes the bytes under their name in the cache and opens the written file', async () => {
@@ -31,17 +32,18 @@ describe('capacitor file output', () => {
     });
   });
 
-  it('opens nothing when the file could not be written, and reports a viewer that failed', async () => {
+  it('opens nothing when the file could not be written; a viewer that fails is no failure', async () => {
     vi.mocked(Filesystem.writeFile).mockRejectedValueOnce(new Error('disk full'));
     await expect(capacitorFileOutput.saveAndOpen('a.pdf', new Uint8Array(1), 'x')).rejects.toThrow(
       'disk full',
     );
     expect(FileOpener.open).not.toHaveBeenCalled();
 
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     vi.mocked(FileOpener.open).mockRejectedValueOnce(new Error('no viewer'));
-    await expect(capacitorFileOutput.saveAndOpen('a.pdf', new Uint8Array(1), 'x')).rejects.toThrow(
-      'no viewer',
-    );
+    await expect(
+      capacitorFileOutput.saveAndOpen('a.pdf', new Uint8Array(1), 'x'),
+    ).resolves.toBeUndefined();
   });
 
   it.each(['../a.pdf', 'dir/a.pdf', 'a\\b.pdf', '..', ''])(

@@ -1,6 +1,7 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64Of } from '../../../utils/base64';
+import { log } from '../../../utils/Log';
 import type { FileOutputService } from './index';
 
 /** A plain file name: no folder part, so the file lands in the cache folder itself. */
@@ -20,6 +21,11 @@ export const capacitorFileOutput: FileOutputService = {
       data: base64Of(bytes),
       directory: Directory.Cache,
     });
-    await FileOpener.open({ filePath: uri, contentType: mime });
+    try {
+      await FileOpener.open({ filePath: uri, contentType: mime });
+    } catch (error) {
+      // No viewer for the type, or the shopper refused: the file stays written, nothing to say.
+      log.info('file output', `no viewer opened ${name}`, error);
+    }
   },
 };

@@ -6,8 +6,8 @@ import { capacitorFileOutput } from './capacitor';
 export interface FileOutputService {
   /**
    * Gives `bytes` the name `name` (replacing an earlier file of that name) and opens it in the
-   * platform's viewer for `mime`. Rejects when the file cannot be written or handed to a viewer;
-   * whether a browser's tab opened is not reported.
+   * platform's viewer for `mime`. Rejects when the file cannot be written; whether a viewer
+   * opened is not reported.
    */
   saveAndOpen(name: string, bytes: Uint8Array, mime: string): Promise<void>;
 }

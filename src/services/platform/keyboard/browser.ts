@@ -26,25 +26,47 @@ function touchScreen(): boolean {
 }
 
 /**
- * A browser does not say when its keyboard shows: a text field that takes the focus on a touch
- * screen stands for it, and the focus leaving for anything but another text field for its hiding.
+ * A browser does not say when its keyboard shows: a text field in use on a touch screen stands
+ * for it. The answer is settled once the focus has moved on (leaving one field for the next is
+ * no hiding) and, while a finger or button is down, only after it is released, so the page does
+ * not move under a tap before the tap lands.
  */
 export const browserKeyboard: KeyboardService = {
   watch(listener) {
-    let showing = false;
-    const tell = (now: boolean) => {
-      if (now === showing) return;
-      showing = now;
-      listener(now);
+    let showing = touchScreen() && typedInto(document.activeElement);
+    if (showing) listener(true);
+    let pressed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const now = touchScreen() && typedInto(document.activeElement);
+        if (now === showing) return;
+        showing = now;
+        listener(now);
+      }, 0);
     };
-    const onFocusIn = (event: FocusEvent) => tell(touchScreen() && typedInto(event.target));
-    const onFocusOut = (event: FocusEvent) => tell(touchScreen() && typedInto(event.relatedTarget));
-    document.addEventListener('focusin', onFocusIn);
-    document.addEventListener('focusout', onFocusOut);
-    tell(touchScreen() && typedInto(document.activeElement));
+    const onFocus = () => {
+      if (!pressed) settle();
+    };
+    const onDown = () => {
+      pressed = true;
+    };
+    const onUp = () => {
+      pressed = false;
+      settle();
+    };
+    const events: [string, () => void][] = [
+      ['focusin', onFocus],
+      ['focusout', onFocus],
+      ['pointerdown', onDown],
+      ['pointerup', onUp],
+      ['pointercancel', onUp],
+    ];
+    for (const [name, handler] of events) document.addEventListener(name, handler, true);
     return () => {
-      document.removeEventListener('focusin', onFocusIn);
-      document.removeEventListener('focusout', onFocusOut);
+      clearTimeout(timer);
+      for (const [name, handler] of events) document.removeEventListener(name, handler, true);
     };
   },
 };
