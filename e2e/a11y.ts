@@ -1,23 +1,41 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+/** The axe-core release the project installs itself (newer than the one the builder bundles). */
+const AXE_SOURCE = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/** The rule sets checked: WCAG 2.2 A and AA, best practices, and label-in-name (WCAG 2.5.3). */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
+const EXTRA_RULES = ['label-content-name-mismatch'];
 
 /** The impacts that fail a page: a shopper using assistive technology is blocked or misled. */
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * Runs the accessibility checks on the page as it is now and fails on any serious or critical
- * violation, naming the rule, its help text and the elements it found.
+ * Runs the accessibility checks on the page as it is now (or on the parts the selectors name)
+ * and fails on any serious or critical violation, naming the rule, its help text and the
+ * elements it found.
  */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+export async function expectNoSeriousViolations(page: Page, parts: string[] = []): Promise<void> {
+  let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).options({
+    runOnly: { type: 'tag', values: TAGS },
+    rules: Object.fromEntries(EXTRA_RULES.map((id) => [id, { enabled: true }])),
+  });
+  for (const selector of parts) builder = builder.include(selector);
+  const results = await builder.analyze();
   const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
   const report = blocking.map((v) => {
     const targets = v.nodes.slice(0, 5).map((node) => `    ${node.target.join(' ')}`);
     return [`${v.id} (${v.impact}): ${v.help}`, ...targets].join('\n');
   });
-  expect(report, `accessibility violations on ${page.url()}`).toEqual([]);
+  const where = parts.length > 0 ? `${parts.join(', ')} on ${page.url()}` : page.url();
+  expect(report, `accessibility violations in ${where}`).toEqual([]);
 }
-
 /** The page has exactly one main landmark and one top-level heading. */
 export async function expectOneMainAndHeading(page: Page): Promise<void> {
   await expect(page.locator('main')).toHaveCount(1);

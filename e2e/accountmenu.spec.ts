@@ -39,8 +39,7 @@ async function openAccountMenu(page: Page) {
 test('the account menu opens the wallet and signs out to the store list', async ({
   page,
   marketplace,
-}, testInfo) => {
-  test.skip(testInfo.project.name === 'wide', 'the account menu is the side panel of phones');
+}) => {
   await signedIn(page, marketplace);
   let menu = await openAccountMenu(page);
   await expect(menu.getByRole('button', { name: /^Log Out/ })).toBeVisible();
@@ -53,8 +52,8 @@ test('the account menu opens the wallet and signs out to the store list', async 
   await menu.getByRole('button', { name: /^Log Out/ }).click();
   await expect(page).toHaveURL(/\/store\/storescreen$/);
   expect(await page.evaluate(() => localStorage.getItem('prefs.apikey'))).toBeNull();
-  // The bag's badge shows no count once the cart lines are gone.
-  await expect(page.getByRole('button', { name: /My Bag/ })).not.toContainText(/\d/);
+  // The bag's badge shows no count once the cart lines are gone (a wide window's shows 0).
+  await expect(page.getByRole('button', { name: /My Bag/ })).not.toContainText(/[1-9]/);
   menu = await openAccountMenu(page);
   await expect(menu.getByRole('button', { name: /^Login\/ Sign Up/ })).toBeVisible();
 });

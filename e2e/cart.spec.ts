@@ -5,6 +5,7 @@ import {
   skipWelcomeSheet,
   storeLanguage,
 } from './a11y';
+import { expectToastAbove } from './checkoutKit';
 
 // The cart page as a guest of the demo shop sees it: lines filled through the demo API, the
 // quantity controls, the checkout bar's limits and unavailable lines, sign-in from checkout and
@@ -73,7 +74,8 @@ test.describe('the cart page', () => {
     await addLine(page, user, { var_id: '1011', itemId: '101', quantity: '2' });
     await openCart(page);
     await checkoutBar(page).click();
-    await expect(page.getByText('Minimum order amount is 10.00')).toBeVisible();
+    // The toast stands above the bar, which stays free to tap.
+    await expectToastAbove(page, 'Minimum order amount is 10.00', checkoutBar(page));
     await expect(page).toHaveURL(/\/store\/cart$/);
   });
 

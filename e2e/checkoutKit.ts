@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import locations from '../demo-server/data/locations.json' with { type: 'json' };
 
 // What the checkout tests share: a new demo customer with saved addresses and cart lines,
@@ -120,4 +120,15 @@ export async function cartLineFields(
     const changed = lines.map((line) => ({ ...line, ...fields[String(line.itemId)] }));
     await route.fulfill({ response, json: changed });
   });
+}
+
+/** The toast showing `text` is on screen and stands wholly above the bottom bar `bar`. */
+export async function expectToastAbove(page: Page, text: string, bar: Locator): Promise<void> {
+  const toast = page.locator('[data-sonner-toast]').filter({ hasText: text });
+  await expect(toast).toBeVisible();
+  // Read once the toast has slid in.
+  await expect(async () => {
+    const [shown, under] = [await toast.boundingBox(), await bar.boundingBox()];
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(under!.y);
+  }).toPass({ timeout: 3_000 });
 }

@@ -4,6 +4,7 @@ import { expectNoSeriousViolations, expectOneMainAndHeading } from './a11y';
 import {
   API,
   checkoutCustomer,
+  expectToastAbove,
   shopSettings,
   signInAt,
   storedPref,
@@ -48,7 +49,7 @@ test.describe('the confirm-order page', () => {
     await expectNoSeriousViolations(page);
 
     await confirmBar(page).click();
-    await expect(page.getByText('Please select time slot!')).toBeVisible();
+    await expectToastAbove(page, 'Please select time slot!', confirmBar(page));
     await expect(page).toHaveURL(/\/store\/order\/confirm\/cart_screen$/);
     await expect(note).toHaveValue('Please ring twice');
   });

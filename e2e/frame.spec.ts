@@ -1,23 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CUSTOMER_KEY } from '../demo-server/accounts';
+import { expectNoSeriousViolations } from './a11y';
 
 // The page frame against the demo shop: the header with its counts, the drawer and its sign-out
 // on a phone, the footer of a content page on a wide screen, the language chosen from each, and
 // the welcome sheet of a new guest.
 
 const API = '/api/app-manager/get-functionality/';
-
-/** Fails on any serious or critical accessibility violation inside the given parts. */
-async function expectPartsAccessible(page: Page, selectors: string[]): Promise<void> {
-  let builder = new AxeBuilder({ page });
-  for (const selector of selectors) builder = builder.include(selector);
-  const results = await builder.analyze();
-  const blocking = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-  expect(blocking, `accessibility violations in ${selectors.join(', ')}`).toEqual([]);
-}
 
 async function storedPref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
@@ -59,6 +48,26 @@ async function openHome(page: Page): Promise<void> {
 const header = (page: Page) => page.getByRole('banner');
 const drawer = (page: Page) => page.getByRole('dialog', { name: /^(Menu|القائمة)$/ });
 
+test('the menu opens the drawer at every width, on the home page and on a wide page', async ({
+  page,
+  viewport,
+}) => {
+  await signInAsDemoCustomer(page);
+  await openHome(page);
+  await header(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer(page).getByText('Sam Rivera')).toBeVisible();
+  await drawer(page).getByRole('button', { name: 'My Orders' }).click();
+  await expect(page).toHaveURL(/\/store\/myorders$/);
+  await expect(drawer(page)).toHaveCount(0);
+  if ((viewport?.width ?? 0) <= 800) return;
+  // A wide browser page shows the header too: its menu opens the drawer there as well.
+  await header(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer(page).getByRole('button', { name: 'Address Book' })).toBeVisible();
+  await expectNoSeriousViolations(page, ['[data-testid="app-drawer"]']);
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toHaveCount(0);
+});
+
 test.describe('on a phone', () => {
   test.beforeEach(({ viewport }) => {
     test.skip((viewport?.width ?? 0) > 800, 'the drawer belongs to small screens');
@@ -74,7 +83,7 @@ test.describe('on a phone', () => {
     await header(page).getByRole('button', { name: 'Menu' }).click();
     await expect(drawer(page)).toBeVisible();
     await expect(drawer(page).getByText('Sam Rivera')).toBeVisible();
-    await expectPartsAccessible(page, ['header', '[data-testid="app-drawer"]']);
+    await expectNoSeriousViolations(page, ['header', '[data-testid="app-drawer"]']);
 
     await drawer(page).getByRole('button', { name: 'Log Out' }).click();
     await expect(page).toHaveURL(/\/store\/auth$/);
@@ -98,7 +107,7 @@ test.describe('on a phone', () => {
     await openHome(page);
     await header(page).getByRole('button', { name: 'Menu' }).click();
     await expect(drawer(page)).toBeVisible();
-    await expectPartsAccessible(page, ['[data-testid="app-drawer"]']);
+    await expectNoSeriousViolations(page, ['[data-testid="app-drawer"]']);
     await page.keyboard.press('Escape');
     await expect(drawer(page)).toHaveCount(0);
 
@@ -144,7 +153,7 @@ test.describe('on a wide screen', () => {
       'https://apps.apple.com/us/app/id1234567890',
     );
     await expect(footer.getByText('12 Market Street, Springfield')).toBeVisible();
-    await expectPartsAccessible(page, ['header', 'footer']);
+    await expectNoSeriousViolations(page, ['header', 'footer']);
 
     await footer.getByRole('button', { name: 'Language' }).click();
     await page.getByRole('button', { name: 'العربية' }).click();
@@ -163,7 +172,7 @@ test.describe('a new guest', () => {
         timeout: 15_000,
       },
     );
-    await expectPartsAccessible(page, ['[role="dialog"]']);
+    await expectNoSeriousViolations(page, ['[role="dialog"]']);
     await sheet.getByRole('button', { name: /^Explore / }).click();
     await expect(sheet).toHaveCount(0);
     expect(await storedPref(page, 'welcomeSheet')).toBe('true');

@@ -30,7 +30,7 @@ test('the store list shows its sections; a nearby store switches the branch and 
   await expectNoSeriousViolations(page);
 
   const homeLoad = page.waitForRequest((r) => r.url().includes('v3/get-home-page'));
-  await nearby.getByRole('link', { name: 'Harbour Fresh, Rating 4.00, 3.46 Km' }).click();
+  await nearby.getByRole('link', { name: /^Harbour Fresh, .*, 4.00, 3.46 Km/ }).click();
   await expect(page).toHaveURL(/\/store\/home\?.*distance=3\.46.*ratings=4\.00/);
   expect(new URLSearchParams((await homeLoad).postData() ?? '').get('branch')).toBe('44');
   expect([await pref(page, 'branch'), await pref(page, 'prevbranch')]).toEqual(['44', '1']);

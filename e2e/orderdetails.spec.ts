@@ -58,7 +58,7 @@ async function invoiceDownload(page: Page, name: string): Promise<{ file: string
 test('on a phone, View Details opens the order; REPEAT ORDER fills the cart with its lines', async ({
   page,
 }, testInfo) => {
-  test.skip(!isPhone(testInfo.project.name), 'the order card offers View Details on phones');
+  test.skip(!isPhone(testInfo.project.name), 'it fills a cart: one project only');
   await page.request.get(`${API}empty-cart/${DEMO_MEMBER_KEY}`);
   await signIn(page, DEMO_MEMBER_KEY);
   await page.goto('/store/myorders');

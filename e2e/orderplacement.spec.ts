@@ -41,7 +41,7 @@ test('a cash order from the cart ends on the result page and in My Orders', asyn
   await expect(page.getByText(`Order #${id}`)).toBeVisible();
   await expect(page.getByText(/^Hi Robin/)).toBeVisible();
   if (info.project.name === 'wide') {
-    await expect(page.getByTestId('header-cart')).toHaveAccessibleName('View Cart');
+    await expect(page.getByTestId('header-cart')).toHaveAccessibleName('View Cart, 0 Items');
   }
   await expectNoSeriousViolations(page);
   const cart = await request.get(`${API}v3/get-cart-items/${key}/89`);

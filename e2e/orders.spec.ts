@@ -101,10 +101,24 @@ test('My Orders pages to the end, one card per purchase, then "That\'s all!"', a
   await expectNoSeriousViolations(page);
 });
 
+test('at every width a card offers View Details and its action; the details open the order', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/store/myorders');
+  const delivered = await card(page, '7010');
+  await expect(delivered.getByRole('button', { name: 'Rate Order' })).toBeVisible();
+  await delivered.getByRole('button', { name: 'View Details' }).click();
+  await expect(page).toHaveURL(/\/store\/order\/history\?.*orderid=7010/);
+  await expect(page.getByRole('heading', { name: 'Item Details' })).toBeVisible({
+    timeout: 15_000,
+  });
+});
+
 test('on a phone, Cancel Order with a reason opens a fresh list with the order cancelled', async ({
   page,
 }, testInfo) => {
-  test.skip(!isPhone(testInfo.project.name), 'the card offers no actions on a wide screen');
+  test.skip(!isPhone(testInfo.project.name), 'it changes an order: one project only');
   await signIn(page);
   const starts = pageStarts(page);
   await openOrders(page);
@@ -130,7 +144,7 @@ test('on a phone, Cancel Order with a reason opens a fresh list with the order c
 test('on a phone, Rate Order from a delivered card opens a new list above this one', async ({
   page,
 }, testInfo) => {
-  test.skip(!isPhone(testInfo.project.name), 'the card offers no actions on a wide screen');
+  test.skip(!isPhone(testInfo.project.name), 'it changes an order: one project only');
   await signIn(page);
   const starts = pageStarts(page);
   await page.goto('/store/home');

@@ -82,7 +82,6 @@ const nameField = (page: Page) =>
 
 test('a customer edits the name and lands on the home page, which shows the new name', async ({
   page,
-  viewport,
 }, testInfo) => {
   const key = await registerCustomer(page, freshNumber(testInfo), 'Robin Vale');
   await signIn(page, key);
@@ -95,11 +94,9 @@ test('a customer edits the name and lands on the home page, which shows the new 
   await expect(page).toHaveURL(/\/store\/home$/);
   expect(await profileOf(page, key)).toMatchObject({ username: 'Robin Vale-Okafor' });
 
-  if ((viewport?.width ?? 0) <= 800) {
-    await page.getByRole('banner').getByRole('button', { name: 'Menu' }).click();
-    const drawer = page.getByRole('dialog', { name: 'Menu' });
-    await expect(drawer.getByText('Robin Vale-Okafor')).toBeVisible();
-  }
+  await page.getByRole('banner').getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  await expect(drawer.getByText('Robin Vale-Okafor')).toBeVisible();
 });
 
 test('a changed number goes through the code page and is saved; another customer’s is refused', async ({

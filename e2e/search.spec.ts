@@ -51,6 +51,28 @@ test('suggestions open a product; a submit shows the grid, pages and ends', asyn
   await expectNoSeriousViolations(page);
 });
 
+test('an Enter pressed while the suggestions load is searched once they have loaded', async ({
+  page,
+}) => {
+  // The suggestion step's search waits until Enter has been pressed.
+  let pressed = () => {};
+  const enter = new Promise<void>((resolve) => (pressed = resolve));
+  await page.route('**/v3/restaurant/search-items-by-cart', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    if (!form.has('start')) await enter;
+    await route.fallback();
+  });
+  await page.goto('/store/search');
+  const box = page.getByRole('searchbox', { name: 'Type to search products' });
+  await box.fill('ber');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await box.press('Enter');
+  pressed();
+  const grid = page.getByRole('region', { name: 'Search Products' });
+  await expect(grid.getByText('Blueberry Muffins')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+});
+
 /** "No Product Found" and its apology, by language. */
 const NO_HITS = {
   en: ['No Product Found', "Sorry! we couldn't find that product"],

@@ -94,6 +94,7 @@ import { editsubscriptionRoutes } from './screens/editsubscription/editsubscript
 import { subscriptionConfirmRoutes } from './screens/subscriptionconfirm/subscriptionConfirmRoutes';
 import { subscriptionPaymentRoutes } from './screens/subscriptionpayment/subscriptionPaymentRoutes';
 import { logFailure } from './utils/Log';
+import { switchToStoreOf } from './widgets/marketplace/switchStore';
 
 /** What a route hands to its screen. */
 export interface RouteArgs {
@@ -179,6 +180,12 @@ function referralLoader({ request }: LoaderFunctionArgs): null {
   return null;
 }
 
+/** A store's home address (a store card opened in a new tab) switches to that store. */
+function storeSwitchLoader({ request }: LoaderFunctionArgs): null {
+  switchToStoreOf(new URL(request.url));
+  return null;
+}
+
 function row(
   name: Routename,
   page: (args: RouteArgs) => ReactNode,
@@ -193,6 +200,7 @@ function routeRows(): RouteRow[] {
   return [
     row(R.Home, () => <HomeScreen />, {
       named: Features.ismultivendor,
+      loader: storeSwitchLoader,
       fallback: <HomeScreenShimmer />,
     }),
     row(R.Splash, () => <SplashScreenPage />, { named: false }),
@@ -391,9 +399,12 @@ function routeRows(): RouteRow[] {
       query: subscriptionboxRoutes.descriptionQuery,
       fallback: subscriptionboxRoutes.descriptionFallback,
     }),
-    row(R.SubscriptionBoxScreen, subscriptionboxRoutes.list, {
-      fallback: subscriptionboxRoutes.listFallback,
-    }),
+    // The box list exists only with the subscription-box module.
+    row(
+      R.SubscriptionBoxScreen,
+      () => (Features.issubscriptionbox ? subscriptionboxRoutes.list() : <PageNotFound />),
+      { fallback: subscriptionboxRoutes.listFallback },
+    ),
     row(R.EditSubscription, (args) => editsubscriptionRoutes.page(args.query), {
       query: editsubscriptionRoutes.query,
       fallback: editsubscriptionRoutes.fallback,
@@ -510,9 +521,40 @@ function BackGuard() {
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     blocker.reset();
-    Navigations.back();
+    // The router is putting the browser back on the page's entry; a move made before that
+    // would land on the entry below (a replacing move would leave the page's address behind).
+    whenBrowserReturned(() => Navigations.back());
   }, [blocker]);
   return null;
+}
+
+// How long the back path waits for the browser to return to the page's entry.
+const RETURN_WAIT_MS = 500;
+
+/** Runs `then` once the browser shows the router's current entry again. */
+function whenBrowserReturned(then: () => void): void {
+  const current = navigatorKey.currentState?.currentKey;
+  const returned = () => {
+    const key = (window.history.state as { key?: unknown } | null)?.key ?? 'default';
+    return current === undefined || key === current;
+  };
+  if (returned()) {
+    then();
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('popstate', onPop);
+    clearTimeout(timer);
+    then();
+  };
+  const onPop = () => {
+    if (returned()) finish();
+  };
+  window.addEventListener('popstate', onPop);
+  const timer = setTimeout(finish, RETURN_WAIT_MS);
 }
 
 /** The pages under "/store", with the browser's back guard. */

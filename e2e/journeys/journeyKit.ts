@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import {
   expect,
   test,
@@ -93,17 +92,7 @@ export async function checkPage(page: Page): Promise<void> {
  * scanned when it was visited, and a whole-page scan takes seconds.
  */
 export async function checkDialog(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .include('[role="dialog"]')
-    .include('[role="alertdialog"]')
-    .analyze();
-  const blocking = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id} (${v.impact}): ${v.help} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    );
-  expect(blocking, `accessibility violations in the dialog on ${page.url()}`).toEqual([]);
+  await expectNoSeriousViolations(page, ['[role="dialog"]', '[role="alertdialog"]']);
 }
 
 /** The header's delivery-location line (every demo delivery point lies in Springfield). */

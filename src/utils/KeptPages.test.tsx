@@ -131,6 +131,20 @@ describe('the one back path', () => {
     expect(screen.getByText(/Help #/)).toBeInTheDocument();
   });
 
+  it('a page rule that replaces the page leaves the new address in the location bar', async () => {
+    open();
+    await push(Routename.Help);
+    await screen.findByText(/Help #/);
+    rule.mockImplementation(() =>
+      Navigations.Navigation(NavigatoreTyp.PushReplacment, { name: Routename.notify }),
+    );
+    await browserBack();
+    await waitFor(() => expect(here()).toBe('/store/notify'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(here()).toBe('/store/notify');
+    expect(screen.getByText(/notify #/)).toBeInTheDocument();
+  });
+
   it('a layer back may not close stays, on the browser back and on the phone back', async () => {
     const exit = new TestAppExit();
     setAppExitServiceForTest(exit);

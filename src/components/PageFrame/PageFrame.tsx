@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BackAppBar } from '../appbar/BackAppBar';
+import { liftToasts } from '../dialogs/toastLift';
 import { Footer } from '../footer/Footer';
 import { Header } from '../header/Header';
 import { browserFlag } from '../../utils/BrowserFlag';
@@ -15,6 +16,8 @@ export interface PageFrameProps {
    * (it must then hold the `<h1>`, or pass `titleHidden`); `false` places none.
    */
   appBar?: ReactNode | false;
+  /** The app bar shows at every width (below the header on a wide screen), not only on small ones. */
+  appBarAtEveryWidth?: boolean;
   /**
    * The wide-screen header: by default `Header`, in a browser only (the phones' app shows none
    * on a wide screen); a node replaces it; `false` places none.
@@ -45,12 +48,13 @@ export function storedShopAddress(): string {
 
 /**
  * The chrome every screen places: on small screens the back bar, on wide ones the header, then
- * one `<main>` landmark with the content and the footer slot, a docked bottom bar and a floating
- * element. Exactly one `<h1>` per page: in the back bar, or visually hidden in `<main>`.
+ * one `<main>` landmark with the content and the footer slot, a docked bottom bar (which toasts
+ * stand above) and a floating element. Exactly one `<h1>` per page: in the back bar, or visually hidden in `<main>`.
  */
 export function PageFrame({
   title,
   appBar,
+  appBarAtEveryWidth = false,
   header,
   isHome = false,
   footer,
@@ -63,25 +67,32 @@ export function PageFrame({
   const { isSmallScreen } = useWidthClass();
   const browser = browserFlag();
   let bar: ReactNode = null;
-  if (isSmallScreen) bar = appBar === undefined ? <BackAppBar title={title} /> : appBar || null;
+  if (isSmallScreen || appBarAtEveryWidth) {
+    bar = appBar === undefined ? <BackAppBar title={title} /> : appBar || null;
+  }
   let top: ReactNode = null;
   if (!isSmallScreen) {
     top = header === undefined ? browser && <Header isHome={isHome} /> : header || null;
   }
   const end = footer === true ? browser && <Footer address={storedShopAddress()} /> : footer;
   // The default back bar carries the h1; any other chrome leaves it to <main>.
-  const headingInBar = isSmallScreen && appBar === undefined;
+  const headingInBar = (isSmallScreen || appBarAtEveryWidth) && appBar === undefined;
   return (
     <div className={styles.page} data-browser={browser ? 'true' : 'false'}>
-      {bar}
+      {isSmallScreen && bar}
       {top}
+      {!isSmallScreen && bar}
       <main className={className ? `${styles.main} ${className}` : styles.main}>
         {!headingInBar && !ownHeading && <h1 className={styles.visuallyHidden}>{title}</h1>}
         {children}
         {end}
       </main>
       {floating && <div className={styles.floating}>{floating}</div>}
-      {bottomBar && <div className={styles.bottomBar}>{bottomBar}</div>}
+      {bottomBar && (
+        <div ref={liftToasts} className={styles.bottomBar}>
+          {bottomBar}
+        </div>
+      )}
     </div>
   );
 }

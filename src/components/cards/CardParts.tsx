@@ -7,7 +7,7 @@ import { useS } from '../../generated/l10n';
 import type { PriceVariation } from '../../models/ItemData';
 import { STORE_PREFIX } from '../../utils/Routename';
 import styles from './CardParts.module.css';
-import { priceText } from './cardRules';
+import { memberPriceName, priceText } from './cardRules';
 
 // Pieces both product cards draw: the picture link, the express and loyalty marks, the struck
 // price, the member-price tag, the fish weight lines, the price slabs and the list button.
@@ -121,12 +121,17 @@ export function StruckPrice({ text, size }: { text: string; size: number }) {
   return (
     <span className={styles.struck} style={{ fontSize: size }}>
       <span className={styles.hidden}>{s.before_discount} </span>
-      <s>{text}</s>
+      <bdi>
+        <s>{text}</s>
+      </bdi>
     </span>
   );
 }
 
-/** The member-price tag offered to shoppers who are not members: "Price:" and the member price. */
+/**
+ * The member-price tag offered to shoppers who are not members: "Price:" and the member price,
+ * named by those words, in their order, and then "Membership Price".
+ */
 export function MemberPriceTag({
   amount,
   onTap,
@@ -142,12 +147,14 @@ export function MemberPriceTag({
       type="button"
       className={styles.memberTag}
       style={style}
-      aria-label={`${s.membership_price} ${amount}`}
+      aria-label={memberPriceName(s, amount)}
       onClick={onTap}
     >
-      <Crown size={12} aria-hidden="true" focusable="false" />
-      <span aria-hidden="true">
-        {s.price} <b>{amount}</b>
+      <span className={styles.memberChip}>
+        <Crown size={12} aria-hidden="true" focusable="false" />
+        <span>
+          {s.price} <b dir="ltr">{amount}</b>
+        </span>
       </span>
     </button>
   );
@@ -162,7 +169,7 @@ export function SavingsTag({ saving, compact }: { saving: string; compact?: bool
       <span>
         {s.savings}
         {compact ? ' ' : ''}
-        <b>{saving}</b>
+        <b dir="ltr">{saving}</b>
       </span>
     </span>
   );
@@ -189,10 +196,16 @@ export function FishLines({
   const uncut = priceText(salePrice ?? '', 'joined');
   return (
     <div className={styles.fish} style={{ fontSize: size }}>
-      <span>{`${s.whole_uncut} ${uncut} / ${s.gram}`}</span>
+      <span>
+        {s.whole_uncut} <bdi>{uncut}</bdi> / {s.gram}
+      </span>
       <span className={styles.fishWeights}>
-        <span>{`${grossLabel} ${weights.weight ?? ''}`}</span>
-        <span>{`${netLabel} ${weights.netWeight ?? ''}`}</span>
+        <span>
+          {grossLabel} <bdi>{weights.weight ?? ''}</bdi>
+        </span>
+        <span>
+          {netLabel} <bdi>{weights.netWeight ?? ''}</bdi>
+        </span>
       </span>
     </div>
   );

@@ -103,7 +103,7 @@ describe('prices and badges', () => {
     renderCard(product([{ membership_price: 70 }]));
     expect(shownPrice()).toBe('$80.00 ');
     expect(within(card()).queryByText('Membership Price')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Membership Price $70.00' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Price: $70.00, Membership Price' }));
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: Routename.SignUpScreen });
   });
 
@@ -133,7 +133,7 @@ describe('prices and badges', () => {
 describe('variations', () => {
   it('the sheet follows the shopper: the third row moves the card, the sheet stays', async () => {
     renderCard(product([{}, { price: 90 }, { price: 60, mrp: 120 }]));
-    fireEvent.click(screen.getByRole('button', { name: 'Choose Variant: 250 g' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose Variant: 250 g Fresh' }));
     const rows = await screen.findAllByRole('radio');
     expect(rows.map((row) => row.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
     fireEvent.click(rows[2] as HTMLElement);
@@ -143,7 +143,7 @@ describe('variations', () => {
       expect.stringContaining('113.png'),
     );
     expect(
-      screen.getByRole('button', { name: 'Choose Variant: 1 kg', hidden: true }),
+      screen.getByRole('button', { name: 'Choose Variant: 1 kg Fresh', hidden: true }),
     ).toBeInTheDocument();
     expect(screen.getAllByRole('radio')[2]).toHaveAttribute('aria-checked', 'true');
   });
@@ -156,7 +156,7 @@ describe('variations', () => {
 
   it('a kept index past a new product’s variations falls back to the first', async () => {
     const { rerender } = renderCard(product([{}, {}, { price: 60 }]));
-    fireEvent.click(screen.getByRole('button', { name: 'Choose Variant: 250 g' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose Variant: 250 g Fresh' }));
     fireEvent.click((await screen.findAllByRole('radio'))[2] as HTMLElement);
     rerender(<Itemsv2 fromScreen="home_screen" itemdata={product([{ price: 50 }])} />);
     expect(shownPrice()).toBe('$50.00 ');

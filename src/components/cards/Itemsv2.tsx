@@ -1,5 +1,4 @@
 import { ChevronDown } from 'lucide-react';
-import { useId } from 'react';
 import { Features } from '../../constants/Features';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
@@ -111,7 +110,6 @@ export function Itemsv2(props: Itemsv2Props) {
   // Prices, member marks and the slab total follow the cart and product loads.
   useVxBuilder([SetCartItem, ProductMutation]);
   const s = useS();
-  const noteId = useId();
   const { width } = useWidthClass();
   const size = sizes[bandOf(width)];
   const item = props.itemdata;
@@ -214,7 +212,6 @@ export function Itemsv2(props: Itemsv2Props) {
           variation={variation}
           member={member}
           note={item.singleshortNote ?? ''}
-          noteId={noteId}
           slabSizes={size.slab}
         />
       )}
@@ -272,7 +269,6 @@ function VariationRow({
   variation,
   member,
   note,
-  noteId,
   slabSizes,
 }: {
   state: ItemsState;
@@ -280,7 +276,6 @@ function VariationRow({
   variation: PriceVariation | undefined;
   member: boolean;
   note: string;
-  noteId: string;
   slabSizes: { price: number; struck: number; range: number };
 }) {
   const s = useS();
@@ -304,21 +299,18 @@ function VariationRow({
         type="button"
         className={styles.chooser}
         aria-haspopup="dialog"
-        aria-label={`${s.choose_variant}: ${label}`}
-        aria-describedby={note === '' ? undefined : noteId}
+        aria-label={`${s.choose_variant}: ${note === '' ? label : `${label} ${note}`}`}
         onClick={() => state.showoptions1()}
       >
-        <span className={styles.variant}>{label}</span>
-        <ChevronDown size={14} aria-hidden="true" focusable="false" />
-        <span className={styles.note} id={noteId}>
-          {note}
-        </span>
+        <bdi className={styles.variant}>{label}</bdi>
+        <ChevronDown size={14} aria-hidden="true" focusable="false" />{' '}
+        <span className={styles.note}>{note}</span>
       </button>
     );
   }
   return (
     <div className={styles.single}>
-      <span className={styles.variant}>{label}</span>
+      <bdi className={styles.variant}>{label}</bdi>
       <span className={`${styles.note} ${styles.noteCut}`}>{note}</span>
     </div>
   );
@@ -377,7 +369,7 @@ function PriceBlock({
             style={{ fontSize: size.shown }}
             data-testid="shown-price"
           >
-            {shown}
+            <bdi>{shown}</bdi>
           </b>
           <StruckPrice text={struck} size={size.struck} />
         </span>
@@ -399,7 +391,7 @@ function SlabTotal({ state }: { state: ItemsState }) {
     <div className={styles.total}>
       <span>{s.total}</span>
       <b className={styles.totalAmount}>
-        {total === '' ? '' : placeCurrency(moneyText(total), 'leading')}
+        <bdi>{total === '' ? '' : placeCurrency(moneyText(total), 'leading')}</bdi>
       </b>
     </div>
   );

@@ -133,7 +133,7 @@ describe('prices', () => {
     const moves = recordMoves();
     renderCard({ fromScreen: 'item_screen', itemdata: product() });
     expect(shownPrice()).toBe('$80.00 ');
-    fireEvent.click(screen.getByRole('button', { name: 'Membership Price $70.00' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Price: $70.00, Membership Price' }));
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.PushReplacment, {
       name: Routename.SignUpScreen,
     });
@@ -143,8 +143,15 @@ describe('prices', () => {
     const moves = recordMoves();
     PrefUtils.prefs.setString('LoginStatus', 'true');
     renderCard({ fromScreen: 'item_screen', itemdata: product() });
-    fireEvent.click(screen.getByRole('button', { name: 'Membership Price $70.00' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Price: $70.00, Membership Price' }));
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: Routename.Membership });
+  });
+
+  it('isolates the variation, the prices and the member tag from the line around them', () => {
+    store.userData.membership = '0';
+    renderCard({ fromScreen: 'item_screen', itemdata: product([{}, {}]) });
+    const isolated = [...card().querySelectorAll('bdi, [dir]')].map((part) => part.textContent);
+    expect(isolated).toEqual(expect.arrayContaining(['250 g', '$80.00 ', '$100.00 ', '$70.00']));
   });
 
   it('picking a variation without a discount shows its MRP alone, while the sheet is open', async () => {

@@ -163,7 +163,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
 
   return (
     <article className={styles.card} data-item={item.id} data-kind={kind}>
-      <div className={styles.imageColumn}>
+      <div className={styles.imageColumn} style={{ minInlineSize: imageWidth }}>
         <ItemBadge outOfStock={kind !== 'bare' && (stock ?? 0) <= 0 ? <OutOfStock /> : undefined}>
           <div className={styles.imageStack}>
             <ProductImageLink
@@ -213,7 +213,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
                 aria-label={`${s.choose_variant}: ${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}
                 onClick={() => state.showoptions1()}
               >
-                <span>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</span>
+                <bdi>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</bdi>
                 <ChevronDown size={14} aria-hidden="true" focusable="false" />
               </button>
             )}
@@ -239,7 +239,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
                   style={{ fontSize: sizes.shown }}
                   data-testid="shown-price"
                 >
-                  {state._price}
+                  <bdi>{state._price}</bdi>
                 </b>{' '}
                 <StruckPrice text={state._mrp} size={sizes.struck} />
               </span>
@@ -366,10 +366,10 @@ function MembershipPriceTag({
     <button
       type="button"
       className={styles.membershipTag}
-      aria-label={`${s.membership_price} ${placeCurrency(amount, 'joined')}`}
+      aria-label={Features.iscurrencyformatalign ? `${text}, ${s.membership_price}` : undefined}
       onClick={() => state.onMemberTag()}
     >
-      <span aria-hidden="true">{text}</span>
+      <bdi>{text}</bdi>
     </button>
   );
 }
@@ -390,7 +390,9 @@ function BtobTotal({ state, search }: { state: SellingItemsv2State; search: bool
   return (
     <div className={styles.total}>
       <span>{s.total}</span>
-      <b className={styles.totalAmount}>{total === '' ? '' : placeCurrency(total, 'leading')}</b>
+      <b className={styles.totalAmount}>
+        <bdi>{total === '' ? '' : placeCurrency(total, 'leading')}</bdi>
+      </b>
     </div>
   );
 }
@@ -419,7 +421,7 @@ function SearchPriceLine({
     <span className={styles.priceLine}>
       {Features.isMembership && member && <Star size={10} aria-hidden="true" focusable="false" />}
       <b style={{ fontSize: sizes.shown }} data-testid="shown-price">
-        {placeCurrency(amount, 'spaced')}
+        <bdi>{placeCurrency(amount, 'spaced')}</bdi>
       </b>{' '}
       <StruckPrice text={struck} size={sizes.struck} />
     </span>
@@ -477,7 +479,11 @@ function SearchCard({ state, band, width, membership }: CardProps) {
         if (!fromControl(event)) state.onCardTap();
       }}
     >
-      <div className={`${styles.imageColumn} ${styles.searchImageColumn}`}>
+      {/* Never narrower than the picture, which would spill over the texts and the edge. */}
+      <div
+        className={`${styles.imageColumn} ${styles.searchImageColumn}`}
+        style={{ minInlineSize: imageWidth }}
+      >
         <ItemBadge outOfStock={(stock ?? 0) <= 0 ? <OutOfStock /> : undefined}>
           <ProductImageLink
             name={hit.itemName ?? ''}
@@ -512,7 +518,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
                 aria-label={`${s.choose_variant}: ${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}
                 onClick={() => state.showoptions1()}
               >
-                <span>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</span>
+                <bdi>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</bdi>
                 <ChevronDown size={14} aria-hidden="true" focusable="false" />
               </button>
             )}

@@ -3,6 +3,7 @@
 
 import { Features } from '../../constants/Features';
 import { readDecimal } from '../../data/CartCalculations';
+import type { S } from '../../generated/l10n';
 import { Calculate } from '../../helper/Calculate';
 import type { CartItem } from '../../models/CartItem';
 import type { Addon, ItemData, PriceVariation } from '../../models/ItemData';
@@ -198,4 +199,9 @@ export function showsFishLines(item: { vegType?: string | undefined }): boolean 
 export function noteOf(item: ItemData): string | undefined {
   const note = item.singleshortNote ?? '';
   return note === '' || note === '0' ? undefined : note;
+}
+
+/** The name of a member-price control that shows "Price:" and the amount. */
+export function memberPriceName(s: S, amount: string): string {
+  return `${s.price} ${amount}, ${s.membership_price}`;
 }

@@ -118,7 +118,7 @@ describe('the bar', () => {
       'Menu',
       'Chat',
       'Notification',
-      'View Cart',
+      'View Cart, 0 Items',
       'Change Location',
       'Search From 10,000+ products',
     ]);

@@ -198,7 +198,8 @@ function CartButton({ state }: { state: HeaderState }) {
     <button
       type="button"
       className={styles.iconButton}
-      aria-label={count > 0 ? `${s.view_cart}, ${count} ${s.items}` : s.view_cart}
+      // The count in the name too: a wide browser's bubble shows it even at 0.
+      aria-label={`${s.view_cart}, ${count} ${s.items}`}
       aria-disabled={blocked || undefined}
       data-testid="header-cart"
       onClick={() => state.onCart()}
@@ -239,7 +240,12 @@ function LocationButton({ state, variant }: { state: HeaderState; variant: Heade
         <MapPin aria-hidden="true" size={20} />
       )}
       <span className={enterprise ? `${styles.lines} ${styles.twoLines}` : styles.lines}>
-        <strong className={styles.firstLine}>{first}</strong> <small>{second}</small>
+        <strong className={styles.firstLine}>
+          <bdi>{first}</bdi>
+        </strong>{' '}
+        <small>
+          <bdi>{second}</bdi>
+        </small>
       </span>
       {variant === 'standard' && <ChevronDown aria-hidden="true" size={18} />}
     </button>

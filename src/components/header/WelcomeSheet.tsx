@@ -76,7 +76,7 @@ export function WelcomeSheetContent({ close }: { close: CloseDialog<void> }) {
     <div className={styles.sheet}>
       <div className={styles.titleRow}>
         <h2 className={styles.title}>
-          {s.welcome} <span className={styles.shop}>{IConstants.APP_NAME}</span>
+          {s.welcome} <bdi className={styles.shop}>{IConstants.APP_NAME}</bdi>
         </h2>
         <button type="button" className={styles.close} aria-label={s.close} onClick={() => close()}>
           <TintedImage src={Images.cancelImg} width={22} height={22} />
@@ -86,7 +86,7 @@ export function WelcomeSheetContent({ close }: { close: CloseDialog<void> }) {
       <div className={styles.locationRow}>
         <TintedImage className={styles.pin} src={Images.otherConfirm} width={24} height={24} />
         <button type="button" className={styles.explore} onClick={() => close()}>
-          {`${s.explore} ${place}`}
+          {s.explore} <bdi>{place}</bdi>
         </button>
         <span className={styles.or}>{s.or}</span>
         <button type="button" className={styles.change} onClick={() => openMapPicker(close)}>

@@ -45,6 +45,11 @@ export class HomeScreenController extends VxMutation<RizodIrodi> {
     return HomeScreenController.run({ mode: 'getAll', branch, user });
   }
 
+  /** True while a home load of the store is under way. */
+  static isRunning(): boolean {
+    return latestRun.get(VxStore.store)?.status === VxStatus.loading;
+  }
+
   readonly mode: string;
   readonly branch: string | undefined;
   readonly user: string | undefined;

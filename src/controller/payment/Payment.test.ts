@@ -27,7 +27,7 @@ let sheets: TestCheckoutSheetService;
 let tokens: TestTokenGateway;
 let sent: RoutedRequest[];
 /** Answers by path; an absent path is a 404. */
-let answers: Record<string, RoutedAnswer>;
+let answers: Record<string, RoutedAnswer | Promise<RoutedAnswer>>;
 let navigate: MockInstance<typeof Navigations.Navigation>;
 let close: Mock<() => void>;
 let toasts: string[];
@@ -600,6 +600,19 @@ describe('reports the server does not accept', () => {
     await pay.idle();
     expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
     expect(toasts).toEqual(['Something went wrong']);
+  });
+
+  it('a cancel-back answered after another order was stored keeps that one', async () => {
+    let answer: (value: RoutedAnswer) => void = () => undefined;
+    answers['cancel-order-back'] = new Promise<RoutedAnswer>((resolve) => (answer = resolve));
+    const pay = await start('order');
+    sheets.last.fail('declined');
+    await vi.waitFor(() => expect(posts().map(([path]) => path)).toEqual(['cancel-order-back']));
+    PrefUtils.prefs.setString('orderId', '9002');
+    answer({ json: { status: 200 } });
+    await pay.idle();
+    expect(posts()[0]?.[1]).toMatchObject({ id: '9001' });
+    expect(PrefUtils.prefs.getString('orderId')).toBe('9002');
   });
 
   it('no cancel-back without a stored order', async () => {

@@ -432,15 +432,19 @@ export class Payment {
     });
   }
 
-  /** Cancels back the order waiting under "orderId": the shopper did not pay. */
+  /**
+   * Cancels back the order waiting under "orderId": the shopper did not pay. The key is removed
+   * only while it still names the cancelled order: one stored meanwhile keeps its reference.
+   */
   private async _cancelOrderback(run: PaymentRun): Promise<void> {
     const prefs = PrefUtils.prefs;
+    const id = prefs.getString('orderId') ?? '';
     const answer = await this.post(run, 'cancel back', Api.cancelOrderBack, {
-      id: prefs.getString('orderId') ?? '',
+      id,
       note: CANCEL_NOTE,
       branch: storedBranch(),
     });
-    if (answer === '200') prefs.remove('orderId');
+    if (answer === '200' && prefs.getString('orderId') === id) prefs.remove('orderId');
   }
 
   /**

@@ -360,6 +360,8 @@ export const englishTexts = {
   order_amt: 'Order Amount ',
   order_date: 'Order Date :',
   order_details: 'Orders Details',
+  order_not_confirmed:
+    'We could not confirm your order. Please look in My Orders before you order again.',
   order_more: 'ORDERS & MORE',
   order_qty: 'Order Qty : ',
   order_quick: 'Order Quickly with Picture',
@@ -583,6 +585,8 @@ export const englishTexts = {
   subscription_canceled: 'Subscription Order Cancelled!',
   subscription_delete: 'Delete',
   subscription_detail: 'Subscription Details',
+  subscription_not_confirmed:
+    'We could not confirm your subscription. Please look in My Subscription before you try again.',
   subscription_payment_option: 'Subscription Payment',
   success_submit: 'Successfully submitted',
   success_subscription: 'Success',

@@ -12,6 +12,7 @@ const known = JSON.stringify({
   type: 'old',
   data: {
     apiKey: 'key-501',
+    userID: 501,
     membership: '1',
     mobile: '5550100',
     latitude: 40.7,
@@ -76,10 +77,11 @@ describe('LoginUser', () => {
     const prefs = PrefUtils.prefs;
     expect([
       prefs.getString('apiKey'),
+      prefs.getString('userID'),
       prefs.getString('membership'),
       prefs.getString('latitude'),
       prefs.getString('longitude'),
-    ]).toEqual(['key-501', '1', '40.7', 'null']);
+    ]).toEqual(['key-501', '501', '1', '40.7', 'null']);
     expect(prefs.getBool('type')).toBe(false);
     expect(prefs.getString('FirstName')).toBe(names ? 'Sara' : undefined);
     expect(prefs.getString('Email')).toBe(names ? 's@example.com' : undefined);

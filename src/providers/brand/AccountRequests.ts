@@ -43,7 +43,7 @@ export class AccountRequests {
     }
     const data = asMap(answer['data'], 'data');
     const values = (
-      ['apiKey', 'membership', 'mobile', 'latitude', 'longitude', 'apple'] as const
+      ['apiKey', 'userID', 'membership', 'mobile', 'latitude', 'longitude', 'apple'] as const
     ).map((key) => [key, readConverted(data, key)] as const);
     for (const [key, value] of values) prefs.setString(key, value);
     prefs.setBool('type', false);

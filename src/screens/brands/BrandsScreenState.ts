@@ -52,7 +52,10 @@ export class BrandsScreenState extends ScreenState {
 
   protected override initState(): void {
     // The chips are the home data's brands: a link may open the screen before they are stored.
-    this.stopWaiting = afterHomeData(() => this.later(0, () => this.open()));
+    this.stopWaiting = afterHomeData(
+      () => this.later(0, () => this.open()),
+      () => this.setState(() => (this.asked = true)),
+    );
   }
 
   override dispose(): void {

@@ -38,7 +38,9 @@ export function CartBill({ state }: { state: CartScreenState }) {
             data-row={row.key}
           >
             <dt>{String(s[LABELS[row.key]])}</dt>
-            <dd>{row.value}</dd>
+            <dd>
+              <bdi>{row.value}</bdi>
+            </dd>
           </div>
         ))}
       </dl>

@@ -36,7 +36,14 @@ async function openBlock({
   signedIn = true,
   routes = {},
   book = [home, work],
-}: { signedIn?: boolean; routes?: Record<string, ShopAnswer>; book?: Address[] } = {}) {
+  mobile = '5550142',
+}: {
+  signedIn?: boolean;
+  routes?: Record<string, ShopAnswer>;
+  book?: Address[];
+  /** The customer's number; null for none. */
+  mobile?: string | null;
+} = {}) {
   world = await cartWorld({
     prefs: signedIn ? { apikey: 'key-1' } : {},
     lines: [wireLine()],
@@ -44,6 +51,7 @@ async function openBlock({
   });
   if (signedIn) {
     world.store.userData.id = '501';
+    world.store.userData.mobileNumber = mobile ?? undefined;
     world.store.userData.billingAddress = book;
   }
   const state = openCartState();
@@ -88,6 +96,22 @@ describe('the checkout block', () => {
     await openBlock({ signedIn: false });
     expect(screen.queryByTestId('checkout-guest') !== null).toBe(prompt);
     expect(screen.queryByText('Payment Details') !== null).toBe(!prompt);
+  });
+
+  it.each([
+    ['no number', null, true],
+    ['an empty number', '', true],
+    ['the number "null"', 'null', true],
+    ['a number', '5550142', false],
+  ])('a customer with %s is asked for one: %s', async (_c, mobile, asked) => {
+    await openBlock({ mobile });
+    const dialog = screen.queryByRole('dialog', { name: 'Please enter your mobile number' });
+    expect(dialog !== null).toBe(asked);
+  });
+
+  it('a guest is not asked for a mobile number', async () => {
+    await openBlock({ signedIn: false });
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('an address of another branch: the new-location card alone, with the note', async () => {

@@ -1,4 +1,5 @@
 import { MapPin } from 'lucide-react';
+import { useEffect } from 'react';
 import { openDialog } from '../../components/dialogs/DialogHost';
 import { Images } from '../../constants/Images';
 import { S, useS } from '../../generated/l10n';
@@ -90,10 +91,16 @@ function AddressCard({ state }: Props) {
 /**
  * The checkout block of marketplace mode, last in the cart's lines list: for a guest on a wide
  * screen the sign-in prompt; otherwise the new-location card, or the bill with the address card,
- * or the bill alone.
+ * or the bill alone. A signed-in customer without a mobile number gets the mobile-number dialog
+ * when the block finds the number missing.
  */
 export function CartCheckoutBlock({ state }: Props) {
   const { isSmallScreen } = useWidthClass();
+  // A customer without a mobile number is asked for one before checking out.
+  const needsMobile = state.needsMobileNumber;
+  useEffect(() => {
+    if (needsMobile) void state._dialogforMobileNumber();
+  }, [needsMobile, state]);
   if (state.isGuest && !isSmallScreen) return <GuestPanel state={state} />;
   return (
     <div className={styles.block}>

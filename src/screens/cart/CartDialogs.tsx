@@ -44,9 +44,9 @@ function LineRow({ line, member }: { line: CartItem; member: boolean }) {
           {line.itemName ?? ''}
         </span>
         {price !== '' && (
-          <span className={styles.price}>
+          <bdi className={styles.price}>
             {withCurrency(price, IConstants.currencyFormat, Features.iscurrencyformatalign)}
-          </span>
+          </bdi>
         )}
       </span>
       <span className={styles.reason}>{s.not_available}</span>

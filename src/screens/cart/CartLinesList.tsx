@@ -136,11 +136,12 @@ function MembershipBox({ state, lines }: Props & { lines: readonly CartItem[] })
       <img src={Images.cartmembershipImage} alt="" width={56} height={56} />
       <div className={styles.membershipText}>
         <p className={styles.membershipTitle}>
-          {`${s.save_member} ${placeCurrency(moneyText(savings), 'joined')} ${s.extra_order}${s.on_order}`}
+          {s.save_member} <bdi>{placeCurrency(moneyText(savings), 'joined')}</bdi>{' '}
+          {`${s.extra_order}${s.on_order}`}
         </p>
         <p>{s.savings_better}</p>
         <button type="button" className={styles.link} onClick={() => state.membershipAction()}>
-          {`${s.browse_plan}${planPrice}/${s.membership_month.trim()}`}
+          {s.browse_plan} <bdi>{planPrice.trim()}</bdi>/{s.membership_month.trim()}
           {arrow}
         </button>
       </div>

@@ -174,7 +174,12 @@ it('the notices and offers: free delivery, the delivery chooser and the membersh
   );
   fireEvent.click(pickup);
   expect(pickup).toHaveAttribute('aria-checked', 'true');
-  expect(screen.getByText('Save $2.00 Extra on this order!')).toBeInTheDocument();
+  // The amount stands isolated inside the line.
+  expect(
+    screen.getByText((_, element) => element?.textContent === 'Save $2.00 Extra on this order!', {
+      selector: 'p',
+    }),
+  ).toBeInTheDocument();
   expect(
     screen.getByRole('button', { name: 'Browse plans starting with $ 99/month' }),
   ).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { DialogHost } from '../../components/dialogs/DialogHost';
+import { OverlayStack } from '../../components/dialogs/OverlayStack';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -442,6 +443,32 @@ describe('back', () => {
     const onBack = vi.spyOn(state, 'onBack').mockImplementation(() => undefined);
     world.appExit.pressBack();
     expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it('a layer on top takes the back key first: a list dialog closes, the processing layer and the holiday notice stay', async () => {
+    const state = await open();
+    render(<DialogHost />);
+    const onBack = vi.spyOn(state, 'onBack').mockImplementation(() => undefined);
+    act(() => state.lists.onListIcon());
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    act(() => world.appExit.pressBack());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onBack).not.toHaveBeenCalled();
+
+    let processing: { close(): void } | undefined;
+    act(() => {
+      processing = state._dialogforProcessing();
+    });
+    act(() => world.appExit.pressBack());
+    expect(OverlayStack.size).toBe(1);
+    act(() => processing?.close());
+    expect(OverlayStack.size).toBe(0);
+
+    act(() => state.ShowpopupforHoliday());
+    act(() => world.appExit.pressBack());
+    expect(world.appExit.exits).toBe(1);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(onBack).not.toHaveBeenCalled();
   });
 });
 

@@ -39,6 +39,7 @@ import { planRemove } from '../../widgets/cart/cartLineRules';
 import { showHolidayNotice, type DialogHandle } from '../home/HomeDialogs';
 import { countryNameFor, sortedCountryCodes } from '../signin/countryList';
 import type { LOGIN_QUERY } from '../signin/LoginScreenArgs';
+import { present } from '../../utils/presentText';
 import { LoginWeb } from '../loginweb/LoginWeb';
 import { showCheckoutAddressDialog } from './CartCheckoutBlock';
 import { backPlan } from './cartBack';
@@ -506,6 +507,18 @@ export class CartScreenState extends ScreenState {
   /** Opens the mobile-number dialog over the cart (a customer without a number at checkout). */
   _dialogforMobileNumber(): Promise<unknown> {
     return this.inlineSignIn._dialogforMobileNumber();
+  }
+
+  /**
+   * The checkout asks for a mobile number: a signed-in customer, once the page has loaded their
+   * record, whose number is missing (absent, empty or "null").
+   */
+  get needsMobileNumber(): boolean {
+    if (this.isGuest || this.settingsLoading) return false;
+    const user = this.store.userData;
+    if (present(user.id) === undefined) return false;
+    const mobile = String(user.mobileNumber ?? '');
+    return mobile === '' || mobile === 'null';
   }
 
   /** Starts the platform's code SMS listener (nothing happens in a browser). */

@@ -1,4 +1,4 @@
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { VxStore } from '../../models/VxModels/VxStore';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { browserFlag } from '../../utils/BrowserFlag';
@@ -31,11 +31,10 @@ export class CategoryScreenState extends ScreenState {
   /** Reads the platform flags, the user's name and contact texts and the guest flag. */
   fill(): void {
     const web = browserFlag();
-    const ios = !web && packageInfoService().platform() === 'ios';
     const prefs = PrefUtils.isReady ? PrefUtils.prefs : undefined;
     this.setState(() => {
       this.isWeb = web;
-      this.tallScreen = ios && window.innerHeight >= 812;
+      this.tallScreen = !web && isTallPhone();
       this.name = this.store.userData.username ?? '';
       this.email = prefs?.getString('Email') ?? '';
       this.phone = prefs?.getString('mobile') ?? '';

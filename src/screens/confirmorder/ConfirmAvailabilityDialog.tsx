@@ -17,7 +17,11 @@ export function showConfirmAvailability(
     branch,
     member: state.isMember,
     overlay,
-    track: (dialog) => ({ closed: dialog.closed, close: track(dialog).close }),
+    track: (dialog) => {
+      // However it closes, the page does not wait on its placeholder behind it.
+      void dialog.closed.then(() => state.availabilityClosed());
+      return { closed: dialog.closed, close: track(dialog).close };
+    },
     mounted: () => state.mounted,
   });
 }

@@ -112,11 +112,23 @@ describe('the confirm-order page', () => {
     expect(world.location()).toBe('/store/home');
   });
 
-  it('on a wide screen the page header stands instead of the app bar', async () => {
+  it('opened by the address form: cancelling the availability dialog of a refused address ends the placeholder', async () => {
+    await openPage({
+      path: '/store/order/confirm/address_screen',
+      routes: { 'cart-check/': { json: { status: '0' } } },
+    });
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: /cancel/i }));
+    await settleConfirm();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('checkout-shimmer')).not.toBeInTheDocument();
+  });
+
+  it('on a wide screen the app bar with its back arrow shows too, and the page has one heading', async () => {
     setWidth(1280);
     await openPage();
     await screen.findByTestId('address-card');
-    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
   });
 });

@@ -14,7 +14,7 @@ import { ConfirmorderScreenState } from './ConfirmorderScreenState';
 import styles from './ConfirmorderScreen.module.css';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 
-/** The small-screen app bar: the back arrow (the page's way back) and the title. */
+/** The app bar: the back arrow (the page's way back) and the title. */
 function ConfirmAppBar({ state }: { state: ConfirmorderScreenState }) {
   const s = useS();
   return <GradientAppBar title={s.checkout} onBack={() => state.onArrowBack()} />;
@@ -52,7 +52,8 @@ export function ConfirmorderScreen({ args }: { args: ConfirmorderScreenArgs }) {
     <PageFrame
       title={s.checkout}
       appBar={appBar}
-      ownHeading={isSmallScreen && state.hasAddress}
+      appBarAtEveryWidth
+      ownHeading={state.hasAddress}
       footer={!isSmallScreen}
       className={styles.main}
       bottomBar={state.showsBar ? <ConfirmBar state={state} /> : undefined}

@@ -561,6 +561,14 @@ export class ConfirmorderScreenState extends ScreenState {
     showConfirmAvailability(this, branch, overlay, (dialog) => this.track(dialog));
   }
 
+  /**
+   * The availability dialog has closed: a page still on its placeholder (opened by the address
+   * form, whose address was refused) ends its loads and shows what it has.
+   */
+  availabilityClosed(): void {
+    if (this.mounted && this.isLoading) this.setState(() => this.endLocationLoads());
+  }
+
   /** The address sheet, from the notice ("selectAddress") or the address card ("change"). */
   _settingModalBottomSheet(reason: AddressSheetReason): void {
     this.track(showAddressSheet(this, reason));

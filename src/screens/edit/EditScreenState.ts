@@ -5,7 +5,7 @@ import { SetUserData } from '../../controller/mutations/SetUserData';
 import { S } from '../../generated/l10n';
 import type { UserData } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -15,13 +15,14 @@ import { CodeRequests } from '../signin/codeRequests';
 import type { OtpconfirmScreenArgs } from '../signin/OtpconfirmScreenArgs';
 import { checkEmail } from '../signin/signinRequests';
 import { cleanEmail, emailError, nameError } from '../signin/signinRules';
-import { presentId, ProcessingLayer } from '../signin/signinSupport';
+import { ProcessingLayer } from '../signin/signinSupport';
 import {
   applySavedProfile,
   requestCodeForNewNumber,
   updateCustomerProfile,
   type ProfileFields,
 } from './profileUpdate';
+import { present } from '../../utils/presentText';
 
 const TAG = 'edit';
 
@@ -76,7 +77,7 @@ export class EditScreenState extends ScreenState {
 
   protected override initState(): void {
     this.isWeb = browserFlag();
-    this.isTallIos = isTallIphone();
+    this.isTallIos = isTallPhone();
     this.setState();
     this.later(0, () => this.fillOnce());
   }
@@ -98,13 +99,13 @@ export class EditScreenState extends ScreenState {
    */
   private fillOnce(): void {
     const user = VxStore.store.userData;
-    if (presentId(user.id) !== undefined) {
+    if (present(user.id) !== undefined) {
       this.fill(user);
       return;
     }
     this.stopWaiting = VxStore.listen([SetUserData, SetUser], () => {
       const loaded = VxStore.store.userData;
-      if (this.filled || this.typed || presentId(loaded.id) === undefined) return;
+      if (this.filled || this.typed || present(loaded.id) === undefined) return;
       this.fill(loaded);
     });
   }
@@ -291,12 +292,4 @@ export class EditScreenState extends ScreenState {
 /** A record's text, or an empty text when it has none ("null" included). */
 function presentText(text: string | undefined): string {
   return text === undefined || text === 'null' ? '' : text;
-}
-
-function isTallIphone(): boolean {
-  try {
-    return packageInfoService().platform() === 'ios' && window.innerHeight >= 812;
-  } catch {
-    return false;
-  }
 }

@@ -167,6 +167,19 @@ describe('the delivery editor', () => {
     expect(home).not.toHaveBeenCalled();
   });
 
+  it('a save that never answers ends after a minute with the toast; UPDATE works again', async () => {
+    const saves = openEditor(() => new Promise<never>(() => undefined));
+    await screen.findByRole('heading', { name: 'Whole Milk' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(button('UPDATE'));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    vi.useRealTimers();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(button('UPDATE')).toBeEnabled();
+    expect(saves()).toHaveLength(1);
+  });
+
   it('sends one save at a time; a tap outside the processing dialog keeps it', async () => {
     const answer = deferred<RoutedAnswer>();
     const saves = openEditor(() => answer.promise);

@@ -1,6 +1,7 @@
 import { CategoryData } from '../../models/CategoryData';
 import { MemoryPreferences } from '../../services/platform/preferences/testing';
 import { freshStore } from '../../test/fakeServer';
+import { routeFetch } from '../../test/routedFetch';
 import { homeOf } from '../../test/homeKit';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { HeldProductController, productRun, products, settle } from '../../test/listKit';
@@ -112,6 +113,8 @@ describe('ItemsScreenState opening', () => {
 
   it('waits for the home data when a link opens it before the start-up load', async () => {
     freshStore();
+    // The home load it starts is held open.
+    routeFetch(() => new Promise<never>(() => undefined));
     const state = new ItemsScreenState(ARGS, controller);
     state.start();
     await vi.advanceTimersByTimeAsync(10);

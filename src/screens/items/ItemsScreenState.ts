@@ -60,7 +60,14 @@ export class ItemsScreenState extends ScreenState {
 
   protected override initState(): void {
     // A link may open the list before the start-up load has stored the home data.
-    this.stopWaiting = afterHomeData(() => this.later(0, () => this.open()));
+    this.stopWaiting = afterHomeData(
+      () => this.later(0, () => this.open()),
+      () =>
+        this.setState(() => {
+          this.parametersPending = false;
+          this.nestedPending = false;
+        }),
+    );
   }
 
   override dispose(): void {

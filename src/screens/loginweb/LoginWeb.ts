@@ -11,11 +11,10 @@ import { AuthPlatform, userappauth } from '../../controller/mutations/UserAppAut
 import { S } from '../../generated/l10n';
 import type { CountryCodes } from '../../models/CountryCodes';
 import { RegisterAuthBodyParm } from '../../models/RegisterAuthBodyParm';
-import type { SocialAuthUser, UserData } from '../../models/UserModle';
+import type { SocialAuthUser } from '../../models/UserModle';
 import { Auth } from '../../repository/authenticate/Auth';
 import { fas } from '../../services/FirebaseAnalyticsService';
 import { releaseFocusOnIos } from '../../services/platform/keyboard';
-import { packageInfoService } from '../../services/platform/packageInfo';
 import { smsCodeService } from '../../services/platform/smsCode';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -33,13 +32,19 @@ import {
   mobileNumberError,
   nameError,
 } from '../signin/signinRules';
-import { presentId, ProcessingLayer } from '../signin/signinSupport';
+import {
+  deviceText,
+  ProcessingLayer,
+  registerCustomer,
+  socialLogin,
+} from '../signin/signinSupport';
 import {
   buildAddInfoDialog,
   buildCodeDialog,
   buildSignInDialog,
   CODE_LENGTH,
 } from './LoginWebDialogs';
+import { present } from '../../utils/presentText';
 
 const TAG = 'loginweb';
 /** Seconds before a new code may be asked for, from the moment the flow starts. */
@@ -47,9 +52,6 @@ const COUNTDOWN_START = 30;
 
 /** Which dialog of the flow is open. */
 type Step = 'signin' | 'code' | 'details';
-
-/** How a social sign-in ended: the account's profile, or a text for the shopper (or none). */
-type SocialResult = { ok: true; user: SocialAuthUser } | { ok: false; message?: string };
 
 /** The number the code dialog is for, with whose number it is. */
 interface CodeTarget {
@@ -361,7 +363,7 @@ export class LoginWeb extends ScreenState {
    * undoes the sign-in and says so.
    */
   private async signInKnown(key: string | undefined): Promise<void> {
-    const customerKey = presentId(key);
+    const customerKey = present(key);
     if (customerKey === undefined) {
       log.warn(TAG, 'known number without a customer key');
       this.layer.fail(S.current.something_went_wrong);
@@ -481,7 +483,7 @@ export class LoginWeb extends ScreenState {
       image: '',
       languageCode: IConstants.languageId,
     });
-    const user = await this.register(body);
+    const user = await registerCustomer(body, this.layer, TAG);
     if (user === undefined || !this.mounted) return;
     void fas().LogSignUp();
     prefs.setString('apiKey', user.apiKey ?? '');
@@ -499,28 +501,6 @@ export class LoginWeb extends ScreenState {
   /** The referral code typed, where the shop offers the field. */
   private get referralId(): string {
     return Features.isReferEarn ? this.referral : '';
-  }
-
-  /**
-   * Registers `body`; gives the new customer, or undefined after closing the overlay with the
-   * server's reason (or the text for a request without an answer).
-   */
-  private register(body: RegisterAuthBodyParm): Promise<UserData | undefined> {
-    return new Promise((resolve) => {
-      void userappauth.register(
-        body,
-        (user) => resolve(user),
-        (reason) => {
-          this.layer.fail(reason);
-          resolve(undefined);
-        },
-        (error) => {
-          log.warn(TAG, 'registration failed', error);
-          this.layer.fail();
-          resolve(undefined);
-        },
-      );
-    });
   }
 
   // ---- Google and Facebook ----
@@ -553,7 +533,11 @@ export class LoginWeb extends ScreenState {
     }
     const { user } = result;
     if (user.newuser) {
-      const registered = await this.register(this.socialBody(user, mobileNumber));
+      const registered = await registerCustomer(
+        this.socialBody(user, mobileNumber),
+        this.layer,
+        TAG,
+      );
       if (registered !== undefined && this.mounted) {
         this.layer.close();
         Navigations.Navigation(NavigatoreTyp.homenav);
@@ -561,7 +545,7 @@ export class LoginWeb extends ScreenState {
       this.end();
       return;
     }
-    const key = presentId(user.id);
+    const key = present(user.id);
     if (key === undefined) {
       this.layer.fail();
       this.end();
@@ -599,28 +583,6 @@ export class LoginWeb extends ScreenState {
       languageCode: IConstants.languageId,
     });
   }
-}
-
-/** "IOS", "Android", or "Web" where the platform cannot be asked. */
-function deviceText(): string {
-  try {
-    const platform = packageInfoService().platform();
-    return platform === 'ios' ? 'IOS' : platform === 'android' ? 'Android' : 'Web';
-  } catch {
-    return 'Web';
-  }
-}
-
-/** Runs a provider's sign-in and the server's e-mail login, as one promise. */
-function socialLogin(platform: AuthPlatform): Promise<SocialResult> {
-  return new Promise((resolve) => {
-    void userappauth
-      .login(platform, (user) => resolve({ ok: true, user }), {
-        onerror: (message) => resolve({ ok: false, message }),
-        onfailure: () => resolve({ ok: false }),
-      })
-      .then(() => resolve({ ok: false }));
-  });
 }
 
 function noop(): void {}

@@ -6,6 +6,7 @@ import { TestMap } from '../../services/platform/map/testing';
 import type { PlacePrediction } from '../../services/platform/places';
 import { TestPlaces } from '../../services/platform/places/testing';
 import { deferred } from '../../test/fakeServer';
+import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { GPS_RETRY_MS, MAP_ZOOM, MapComponentState } from './MapComponentState';
 
 vi.mock('../../widgets/location/LocationUnavailableDialog', () => ({
@@ -132,6 +133,28 @@ describe('the map picker', () => {
     expect(searchCount).toBe(1);
     expect(point(state)).toEqual([MARKET.latitude, MARKET.longitude]);
     state.dispose();
+  });
+
+  it('opens the place search at once while the permission prompt is left unanswered', async () => {
+    location.answersRequest = false;
+    searches = [{ placeId: 'market', description: 'Market Street' }];
+    const state = picker();
+    await vi.waitFor(() => expect(state.body).toBe('map'));
+    expect(location.permissionRequests).toBe(1);
+    expect(state.isPermissionGranted).toBe(false);
+    expect(point(state)).toEqual([MARKET.latitude, MARKET.longitude]);
+    state.dispose();
+  });
+
+  it('the back key leads home', () => {
+    const state = picker();
+    const navigation = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
+    Navigations.back();
+    expect(navigation).toHaveBeenCalledWith(NavigatoreTyp.homenav);
+    state.dispose();
+    navigation.mockClear();
+    Navigations.back();
+    expect(navigation).not.toHaveBeenCalledWith(NavigatoreTyp.homenav);
   });
 
   it.each([

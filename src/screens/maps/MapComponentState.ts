@@ -127,12 +127,15 @@ export class MapComponentState extends ScreenState implements LocationHost {
     return VxStore.store.CartItemList;
   }
 
+  private stopBack: (() => void) | undefined;
+
   get point(): LocationPoint | undefined {
     if (!Number.isFinite(this.latitude) || !Number.isFinite(this.longitude)) return undefined;
     return { latitude: decimalText(this.latitude), longitude: decimalText(this.longitude) };
   }
 
   protected override initState(): void {
+    this.stopBack = Navigations.ownBack(() => this.onBack());
     void this.getCurrentLocation().catch(logFailure(TAG, 'the location step failed'));
     this.scheduleTick();
   }
@@ -164,11 +167,17 @@ export class MapComponentState extends ScreenState implements LocationHost {
 
   /** The permission step: granted goes on to the device's position, else the place search opens. */
   async getCurrentLocation(): Promise<void> {
+    const location = this.services.location;
+    // The request is started, not awaited: a prompt nobody answers must not hold the page. Whether
+    // the permission is granted is asked at once; an open prompt is no grant.
+    location.requestPermission().catch((error: unknown) => {
+      log.warn(TAG, 'the location permission could not be asked', error);
+    });
     let granted = false;
     try {
-      granted = (await this.services.location.requestPermission()) === 'granted';
+      granted = (await location.checkPermission()) === 'granted';
     } catch (error) {
-      log.warn(TAG, 'the location permission could not be asked', error);
+      log.warn(TAG, 'the location permission could not be checked', error);
     }
     if (!this.mounted) return;
     this.isPermissionGranted = granted;
@@ -338,6 +347,7 @@ export class MapComponentState extends ScreenState implements LocationHost {
 
   override dispose(): void {
     this.closed();
+    this.stopBack?.();
     super.dispose();
   }
 }

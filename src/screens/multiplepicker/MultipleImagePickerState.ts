@@ -6,7 +6,7 @@ import { Api } from '../../services/Api';
 import { MultipartUpload } from '../../services/http/MultipartUpload';
 import { connectivityService, isConnected } from '../../services/platform/connectivity';
 import { pickFromCamera, pickFromGallery } from '../../services/platform/imagePicker';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
@@ -53,9 +53,7 @@ export class MultipleImagePickerState extends ScreenState {
   }
 
   private async openingChecks(): Promise<void> {
-    if (!browserFlag() && packageInfoService().platform() === 'ios') {
-      this.setState(() => (this.tallPhone = window.innerHeight >= 812));
-    }
+    if (!browserFlag() && isTallPhone()) this.setState(() => (this.tallPhone = true));
     const place = PrefUtils.isReady ? PrefUtils.prefs.getString('deliverylocation') : undefined;
     this.setState(() => (this.place = place ?? ''));
     await this.refreshProducts();

@@ -88,7 +88,7 @@ function OrderBlock({ card, order }: { card: MyorderDisplayState; order: Myorder
       {showsScheduledDelivery(order) && (
         <div className={styles.schedule}>
           <span className={styles.scheduleLabel}>{s.scheduled_delivery}</span>{' '}
-          <bdi>{order.odate ?? ''}</bdi> <bdi>{order.odeltime ?? ''}</bdi>
+          <bdi>{`${order.odate ?? ''} ${order.odeltime ?? ''}`}</bdi>
         </div>
       )}
       <ActionRow card={card} order={order} />

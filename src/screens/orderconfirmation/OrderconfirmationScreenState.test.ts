@@ -144,16 +144,18 @@ describe('the order result', () => {
     );
   });
 
-  it('back reloads the home data for the user, or the device without one, and goes home', async () => {
+  it('back reloads the home data for the user and the user’s branch, or the device and "999", and goes home', async () => {
     const load = vi.spyOn(HomeScreenController, 'load');
     const state = await open('success', { [EMPTY]: { json: { status: 200 } } });
     store.userData.id = '502';
+    store.userData.branch = '41';
     act(() => state.goHome());
-    expect(load).toHaveBeenLastCalledWith({ branch: '89', user: '502' });
+    expect(load).toHaveBeenLastCalledWith({ branch: '41', user: '502' });
     PrefUtils.prefs.setString('tokenid', 'device-9');
     store.userData.id = undefined;
+    store.userData.branch = undefined;
     act(() => state.goHome());
-    expect(load).toHaveBeenLastCalledWith({ branch: '89', user: 'device-9' });
+    expect(load).toHaveBeenLastCalledWith({ branch: '999', user: 'device-9' });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(router.state.location.pathname).toBe('/store/home');
   });

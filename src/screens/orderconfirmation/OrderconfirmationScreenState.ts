@@ -15,7 +15,6 @@ import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { storedBranch } from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { orderPaymentStatus } from '../payment/paymentRequests';
 import { moneyOf, wireText } from '../../utils/Money';
@@ -161,9 +160,9 @@ export class OrderconfirmationScreenState extends ScreenState {
   /** Back leads home, with the home data reloaded. */
   goHome(): void {
     if (VxStore.isReady) {
-      const user = VxStore.store.userData.id;
+      const { id: user, branch } = VxStore.store.userData;
       HomeScreenController.load({
-        branch: storedBranch(),
+        branch: branch === undefined || branch === '' ? '999' : branch,
         user:
           user === undefined || user === 'null'
             ? (PrefUtils.prefs.getString('tokenid') ?? '')

@@ -35,6 +35,7 @@ export function PaymentBar({ state, wide }: { state: PaymentScreenState; wide: b
         totalText={moneyText(state.barAmount)}
         onTap={() => state.onProceed(wide)}
         extraAmount="0"
+        disabled={state.unconfirmed}
       />
     </div>
   );
@@ -59,7 +60,12 @@ export function WideProceedButton({ state }: { state: PaymentScreenState }) {
     );
   }
   return (
-    <button type="button" className={styles.wideButton} onClick={() => state.onProceed(true)}>
+    <button
+      type="button"
+      className={styles.wideButton}
+      aria-disabled={state.unconfirmed || undefined}
+      onClick={() => state.onProceed(true)}
+    >
       <TintedImage src={Images.bag} width={30} height={30} />
       <span className={styles.wideFigures}>
         <span>{`${CartCalculations.itemCount} ${s.items}`}</span>

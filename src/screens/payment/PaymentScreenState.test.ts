@@ -1,14 +1,16 @@
 import { act } from '@testing-library/react';
 import { showToast } from '../../components/dialogs/Toast';
 import { closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
+import { askToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
 import { Features } from '../../constants/Features';
+import { S } from '../../generated/l10n';
 import { CartItem } from '../../models/CartItem';
 import type { JsonMap } from '../../models/JsonReader';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { installProviders, loadTexts, openPrefs, startRouter } from '../../test/appHarness';
 import { wireLine } from '../../test/cartKit';
 import { freshStore } from '../../test/fakeServer';
-import type { RoutedRequest } from '../../test/routedFetch';
+import type { RoutedAnswer, RoutedRequest } from '../../test/routedFetch';
 import { formOf } from '../../test/routedFetch';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
 import type { AppRouter } from '../../utils/Navigations';
@@ -18,6 +20,9 @@ import { PAYMENT_QUERY, type PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
+vi.mock('../../components/dialogs/UnconfirmedDialog', () => ({
+  askToCheckUnconfirmed: vi.fn(() => Promise.resolve(false)),
+}));
 vi.mock('./orderPlacement', () => ({
   Orderfood: vi.fn(() => Promise.resolve()),
   OrderfoodSplit: vi.fn(() => Promise.resolve()),
@@ -301,6 +306,77 @@ describe('Proceed to Pay', () => {
     Features.isSplit = true;
     state.onProceed(false);
     expect(OrderfoodSplit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Proceed after an online order that was not paid', () => {
+  const STATUS = 'restaurant/get-order-status/77';
+
+  /** The page opened with nothing pending; then a start failed and left order 77 stored. */
+  async function afterFailedStart(cancelBack: ShopAnswer) {
+    const state = await open({
+      routes: { [STATUS]: { json: { status: 'no' } }, 'cancel-order-back': cancelBack },
+    });
+    prefs().setString('orderId', '77');
+    prefs().setString('payment_type', 'paytm');
+    state.onSelectMode(1);
+    state.onProceed(false);
+    await settle();
+    return state;
+  }
+
+  it('cancels the stored order back first, then places one new order', async () => {
+    const state = await afterFailedStart({ json: { status: 200 } });
+    expect(paths()).toContain(STATUS);
+    expect(formOf(sentTo(sent, 'cancel-order-back')[0])).toMatchObject({ id: '77' });
+    expect(prefs().containsKey('orderId')).toBe(false);
+    expect(Orderfood).toHaveBeenCalledExactlyOnceWith(state, expect.anything());
+  });
+
+  it.each([
+    ['refused', { json: { status: 500 } }],
+    ['lost', 'network-error'],
+  ] as const)('places nothing while its cancel-back is %s', async (_case, answer) => {
+    await afterFailedStart(answer);
+    expect(Orderfood).not.toHaveBeenCalled();
+    expect(prefs().getString('orderId')).toBe('77');
+    expect(showToast).toHaveBeenCalledWith('Something went wrong');
+  });
+
+  it('keeps an order stored while its cancel-back was under way', async () => {
+    let answer: (value: RoutedAnswer) => void = () => undefined;
+    const state = await open({
+      routes: { 'cancel-order-back': () => new Promise((resolve) => (answer = resolve)) },
+    });
+    const cancelling = state._cancelOrderback('77');
+    prefs().setString('orderId', '78');
+    answer({ json: { status: 200 } });
+    await cancelling;
+    expect(prefs().getString('orderId')).toBe('78');
+  });
+});
+
+describe('a placement without an answer', () => {
+  it('closes the dialog, offers My Orders, and Proceed places nothing until the shopper looked', async () => {
+    const state = await open({ wallet: 500 });
+    vi.mocked(Orderfood).mockImplementationOnce(async (page, dialog) =>
+      page.placementUnconfirmed(dialog),
+    );
+    // Closed without looking the first time; "My Orders" the second.
+    vi.mocked(askToCheckUnconfirmed).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    state.onProceed(false);
+    await settle();
+    expect(state.unconfirmed).toBe(true);
+    expect(askToCheckUnconfirmed).toHaveBeenLastCalledWith(
+      S.current.order_not_confirmed,
+      S.current.my_orders,
+    );
+    state.onProceed(false);
+    await settle();
+    expect(Orderfood).toHaveBeenCalledTimes(1);
+    expect(askToCheckUnconfirmed).toHaveBeenCalledTimes(2);
+    expect(router.state.location.pathname).toBe('/store/myorders');
+    expect(state.unconfirmed).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import { showToast } from '../../components/dialogs/Toast';
+import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
 import { Features } from '../../constants/Features';
 import { payment } from '../../controller/payment/Payment';
 import { CartCalculations } from '../../data/CartCalculations';
@@ -11,7 +12,7 @@ import { packageInfoService, type PackageInfo } from '../../services/platform/pa
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { fixedText } from '../../utils/DecimalText';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { Orderfood, OrderfoodSplit } from './orderPlacement';
@@ -34,6 +35,11 @@ import type { PaymentScreenArgs } from './PaymentScreenArgs';
 import { minus, moneyOrZero, plus, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 
 const TAG = 'payment';
+
+/** Forgets the pending online order, unless another one has been stored since. */
+function forgetPendingOrder(orderId: string): void {
+  if (PrefUtils.prefs.getString('orderId') === orderId) PrefUtils.prefs.remove('orderId');
+}
 
 /**
  * The payment page: settles an online payment that never reported back, loads the branch's
@@ -108,6 +114,12 @@ export class PaymentScreenState extends ScreenState {
   membershipvx: string;
   /** The store's live cart list (the same list object). */
   cartItems: CartItem[] = [];
+
+  /**
+   * A placement got no answer in time and may have been done: Proceed waits until the shopper
+   * has looked in My Orders, so the order is never placed twice blindly.
+   */
+  unconfirmed = false;
 
   /** The "Placing order..." dialog while it is up. */
   private ordering: PaymentDialogHandle | undefined = undefined;
@@ -244,7 +256,7 @@ export class PaymentScreenState extends ScreenState {
       return;
     }
     if (status === 'yes') {
-      PrefUtils.prefs.remove('orderId');
+      forgetPendingOrder(orderId);
       return;
     }
     await this._cancelOrderback(orderId);
@@ -254,12 +266,41 @@ export class PaymentScreenState extends ScreenState {
   async _cancelOrderback(orderId: string): Promise<void> {
     try {
       const status = await cancelOrderBack(orderId);
-      if (status === '200') PrefUtils.prefs.remove('orderId');
+      if (status === '200') forgetPendingOrder(orderId);
       else log.info(TAG, `cancel back refused (status ${status})`);
     } catch (error) {
       log.warn(TAG, 'cancel back failed', error);
       showToast(S.current.something_went_wrong);
     }
+  }
+
+  /**
+   * Settles a stored online order before a new one is placed, as the opening does. Gives false
+   * while it still stands (its check or cancellation failed), so no second order is placed
+   * beside it.
+   */
+  async settlePending(): Promise<boolean> {
+    const pending = PrefUtils.prefs.getString('orderId');
+    if (pending === undefined) return true;
+    await this.paymentStatus(pending);
+    return PrefUtils.prefs.getString('orderId') !== pending;
+  }
+
+  /** A placement that may have been done got no answer: the dialog closes and My Orders is offered. */
+  placementUnconfirmed(dialog: PaymentDialogHandle): void {
+    dialog.close();
+    if (!this.mounted) return;
+    this.setState(() => (this.unconfirmed = true));
+    this.offerMyOrders();
+  }
+
+  private offerMyOrders(): void {
+    offerToCheckUnconfirmed(
+      S.current.order_not_confirmed,
+      S.current.my_orders,
+      Routename.MyOrders,
+      () => this.setState(() => (this.unconfirmed = false)),
+    );
   }
 
   /** The payment modes, then the figures. */
@@ -451,6 +492,10 @@ export class PaymentScreenState extends ScreenState {
   /** Proceed to Pay (the bar and the wide button): checks, payment preferences, placement. */
   onProceed(wide: boolean): void {
     if (!this.mounted || this.ordering !== undefined) return;
+    if (this.unconfirmed) {
+      this.offerMyOrders();
+      return;
+    }
     const plan = proceedPlan({
       modesLoaded: this.modesLoaded,
       useWallet: this.useWallet,
@@ -481,8 +526,22 @@ export class PaymentScreenState extends ScreenState {
     };
     this.ordering = handle;
     const place = plan.placement === 'split' ? OrderfoodSplit : Orderfood;
-    void place(this, handle).catch((error: unknown) => {
+    void this.placeSettled(place, handle).catch((error: unknown) => {
       log.warn(TAG, 'order placement failed', error);
+      handle.close();
+      showToast(S.current.something_went_wrong);
+    });
+  }
+
+  /** Places the order once no earlier online order stands unsettled. */
+  private placeSettled(
+    place: (state: PaymentScreenState, dialog: PaymentDialogHandle) => Promise<void>,
+    handle: PaymentDialogHandle,
+  ): Promise<void> {
+    // Nothing stored: the placement starts at once.
+    if (!PrefUtils.prefs.containsKey('orderId')) return place(this, handle);
+    return this.settlePending().then((settled) => {
+      if (settled) return place(this, handle);
       handle.close();
       showToast(S.current.something_went_wrong);
     });

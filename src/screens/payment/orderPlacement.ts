@@ -1,6 +1,7 @@
 // The two ways of placing the order from the payment page: one single order, or a split (or
 // seller) order the server divides. Each receives the handle of the "Placing order..." dialog
 // and closes it, or opens the next page over it, on every outcome.
+import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { CartTask, SetCartItem } from '../../controller/mutations/SetCartItem';
 import { failureText } from '../../services/platform/connectivity';
 import { Features } from '../../constants/Features';
@@ -489,7 +490,9 @@ async function placeOrder(
     order = placedOrder(answer, idKey);
   } catch (error) {
     log.warn(TAG, `${what} failed`, error);
-    notPlaced(state, dialog, await failureText());
+    // An answer that never came may hide a placed order: it is not offered again blindly.
+    if (mayHaveBeenDone(error)) state.placementUnconfirmed(dialog);
+    else notPlaced(state, dialog, await failureText());
     return;
   }
   if (order === undefined) {

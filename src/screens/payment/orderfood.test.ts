@@ -64,6 +64,7 @@ async function place(
     brandItems: readProvider(BrandItemsList),
     mounted: true,
     setState: (change?: () => void) => change?.(),
+    placementUnconfirmed: vi.fn(),
   } as unknown as PaymentScreenState;
   await act(() => (options.split ? OrderfoodSplit : Orderfood)(state, { close }));
   return { close, state };
@@ -120,6 +121,22 @@ describe('placing a single order', () => {
     expect(sentTo(sent, EMPTY)).toHaveLength(0);
     expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
     expect(location()).toBe('/store/help');
+  });
+
+  it('no answer within the bound: the page hears the order may stand; no toast, no retry', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const placing = place(
+      { [NEW_ORDER]: () => new Promise<never>(() => undefined) },
+      { prefs: { payment_type: 'paytm' } },
+    );
+    await vi.advanceTimersByTimeAsync(60_000);
+    const { close, state } = await placing;
+    vi.useRealTimers();
+    expect(state.placementUnconfirmed).toHaveBeenCalledExactlyOnceWith({ close });
+    expect(showToast).not.toHaveBeenCalled();
+    expect(sentTo(sent, NEW_ORDER)).toHaveLength(1);
+    expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
+    expect(store.CartItemList).toHaveLength(1);
   });
 
   it('online: stores the order and hands it to the payment', async () => {

@@ -118,22 +118,44 @@ describe('SearchitemScreenState: suggestions', () => {
 });
 
 describe('SearchitemScreenState: results', () => {
-  it('refuses a submit while a step runs, then logs, shows the shimmer and the grid', async () => {
+  it('logs a submit, shows the shimmer and the grid', async () => {
     const logged = vi.spyOn(FirebaseAnalyticsService.prototype, 'LogSearchItem');
     const sent = serveSearch({ ric: [['1']] });
     const state = await openState();
-    state.onTextChange('ric');
-    expect(state.onSubmit('ric')).toBe(false);
-    expect(state.resultMode).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    await settle();
     const before = pages(sent).length;
-    expect(state.onSubmit('ric')).toBe(true);
+    state.onSubmit('ric');
     expect([state.resultMode, state.results.loading]).toEqual([true, true]);
     expect(logged).toHaveBeenCalledWith('ric');
     await settle();
     expect(pages(sent).length).toBe(before + 1);
     expect(state.results.products.map((p) => p.id)).toEqual(['1']);
+  });
+
+  it('holds a submit made while a step runs and searches once the step ends', async () => {
+    const sent = serveSearch({ bread: [['1']] });
+    const state = await openState();
+    state.onTextChange('bread');
+    state.onSubmit('bread');
+    expect(state.resultMode).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await settle();
+    expect(state.resultMode).toBe(true);
+    expect(pages(sent).slice(-2)).toEqual([
+      ['bread', '0'],
+      ['bread', '0'],
+    ]);
+    expect(state.results.products.map((p) => p.id)).toEqual(['1']);
+  });
+
+  it('drops a held submit when the field changes before the step ends', async () => {
+    serveSearch({ bre: [['1']], bread: [['2']] });
+    const state = await openState();
+    state.onTextChange('bre');
+    state.onSubmit('bre');
+    state.onTextChange('bread');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await settle();
+    expect([state.resultMode, state.suggestionsShown]).toEqual([false, true]);
   });
 
   it('pages from the number held, ends on an empty page, and starts again on a new submit', async () => {

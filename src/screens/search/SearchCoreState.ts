@@ -45,6 +45,8 @@ export abstract class SearchCoreState<T extends GridEntry> extends ScreenState {
   private readonly items = readProvider(ItemsList);
   /** Suggestion steps still running. */
   private steps = 0;
+  /** The text of a submit made while a step ran: searched once the steps end. */
+  private heldSubmit: string | undefined;
 
   protected abstract readonly tag: string;
   /** One page of the search for `text` from `start`. */
@@ -88,6 +90,8 @@ export abstract class SearchCoreState<T extends GridEntry> extends ScreenState {
   /** Every edit of the field. */
   onTextChange(text: string): void {
     this.fieldText = text;
+    // A submit held for the earlier text is for a search the shopper has moved on from.
+    this.heldSubmit = undefined;
     const change = textChange(text);
     if (change === 'hide') this.suggestionsShown = false;
     if (change === 'suggest') void this.search(text);
@@ -129,6 +133,8 @@ export abstract class SearchCoreState<T extends GridEntry> extends ScreenState {
       this.suggestionsLoading = this.steps > 0;
       if (shown && this.fieldText !== '') this.suggestionsShown = true;
     });
+    const held = this.heldSubmit;
+    if (this.steps === 0 && held !== undefined && this.mounted) this.onSubmit(held);
   }
 
   get rowsShown(): boolean {
@@ -136,12 +142,16 @@ export abstract class SearchCoreState<T extends GridEntry> extends ScreenState {
   }
 
   /**
-   * The keyboard's search action. While a suggestion step runs nothing is searched and the
-   * field keeps the focus (false). Otherwise the search is logged, the results area shows and
-   * a new first page starts, the earlier results and end flag gone with it.
+   * The keyboard's search action: the search is logged, the results area shows and a new first
+   * page starts, the earlier results and end flag gone with it. A submit made while a suggestion
+   * step runs is held and runs when the steps end (a later edit drops it).
    */
-  onSubmit(text: string): boolean {
-    if (!maySubmit(this)) return false;
+  onSubmit(text: string): void {
+    if (!maySubmit(this)) {
+      this.heldSubmit = text;
+      return;
+    }
+    this.heldSubmit = undefined;
     fas().LogSearchItem(text).catch(logFailure(this.tag, 'the search event'));
     this.setState(() => {
       this.resultMode = true;
@@ -153,7 +163,6 @@ export abstract class SearchCoreState<T extends GridEntry> extends ScreenState {
       this.beside(text);
       return this.page(text, start);
     });
-    return true;
   }
 
   /** The field gains the focus (a tap on it too): back to the suggestion area. */

@@ -28,8 +28,8 @@ export interface FieldControls {
 
 /**
  * The search field: focused as the screen opens, every edit handed to the state, the keyboard's
- * search action submits (refused while a suggestion step runs: the field keeps the focus), and
- * a tap or the focus brings the suggestion area back.
+ * search action submits (held while a suggestion step runs) and lets the field go, and a tap or
+ * the focus brings the suggestion area back.
  */
 export function SearchField<T extends GridEntry>({ state, hint, controls }: SearchFieldProps<T>) {
   const input = useRef<HTMLInputElement>(null);
@@ -50,8 +50,8 @@ export function SearchField<T extends GridEntry>({ state, hint, controls }: Sear
       className={styles.fieldForm}
       onSubmit={(event) => {
         event.preventDefault();
-        if (!state.onSubmit(input.current?.value ?? '')) input.current?.focus();
-        else input.current?.blur();
+        state.onSubmit(input.current?.value ?? '');
+        input.current?.blur();
       }}
     >
       <input

@@ -139,6 +139,7 @@ describe('SearchStoreScreen', () => {
       restloc: 'Elm Street',
       ratings: '4.00',
       product_count: '12',
+      branch: '77',
     });
   });
 });

@@ -102,8 +102,7 @@ export function SearchStoreScreen() {
               nameOf={(hit) => hit.itemName ?? ''}
               onPick={(hit) => {
                 controls.current?.blur();
-                // While a suggestion step runs the tap only gives the field its focus back.
-                if (!state.onSuggestion(hit)) controls.current?.focus();
+                state.onSuggestion(hit);
               }}
             />
           )}

@@ -35,12 +35,9 @@ export class SearchStoreScreenState extends SearchCoreState<StoreSearchData> {
     );
   }
 
-  /**
-   * A suggestion row searches its product name: the results show, unless a suggestion step
-   * runs, when only the focus comes back (false).
-   */
-  onSuggestion(hit: StoreSearchData): boolean {
-    return this.onSubmit(hit.itemName ?? '');
+  /** A suggestion row searches its product name (once a running suggestion step ends). */
+  onSuggestion(hit: StoreSearchData): void {
+    this.onSubmit(hit.itemName ?? '');
   }
 
   /** Both back arrows go home (the store list in marketplace mode). */

@@ -45,7 +45,7 @@ export function StoreHitCard({ hit }: { hit: StoreSearchData }) {
         </div>
         <StoreLink
           target={hitSwitch(hit)}
-          label={storeLabel(name, rating, distance, s.store_rating)}
+          label={storeLabel(name, rating && `${s.store_rating} ${rating}`, distance)}
           className={styles.hitArrow}
         >
           <DirectionalIcon icon={ArrowRight} size={22} />

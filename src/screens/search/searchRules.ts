@@ -34,7 +34,7 @@ export function showsRows(flags: SearchFlags, rows: number): boolean {
   return flags.suggestionsShown && !flags.resultMode && rows > 0;
 }
 
-/** A submit goes through only while no suggestion step runs. */
+/** A submit goes through at once only while no suggestion step runs (else it waits for it). */
 export function maySubmit(flags: SearchFlags): boolean {
   return !flags.suggestionsLoading;
 }

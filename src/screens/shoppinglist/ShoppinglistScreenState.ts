@@ -6,7 +6,7 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { Auth } from '../../repository/authenticate/Auth';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -48,11 +48,10 @@ export class ShoppinglistScreenState extends ScreenState {
   /** Reads the platform flags, the lists, the user's name and contact texts and the guest flag. */
   fill(): void {
     const web = browserFlag();
-    const ios = !web && packageInfoService().platform() === 'ios';
     const prefs = PrefUtils.isReady ? PrefUtils.prefs : undefined;
     this.setState(() => {
       this.isWeb = web;
-      this.tallScreen = ios && window.innerHeight >= 812;
+      this.tallScreen = !web && isTallPhone();
       this.loading = false;
       this.name = this.store.userData.username ?? '';
       this.email = prefs?.getString('Email') ?? '';

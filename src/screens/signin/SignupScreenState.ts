@@ -1,13 +1,11 @@
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
-import { userappauth } from '../../controller/mutations/UserAppAuth';
 import { S } from '../../generated/l10n';
 import { RegisterAuthBodyParm } from '../../models/RegisterAuthBodyParm';
 import type { UserData } from '../../models/UserModle';
 import { Auth } from '../../repository/authenticate/Auth';
 import { fas } from '../../services/FirebaseAnalyticsService';
-import { packageInfoService } from '../../services/platform/packageInfo';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { telLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
@@ -17,7 +15,7 @@ import { branchIfStored } from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { checkEmail, registerBusiness } from './signinRequests';
 import { cleanEmail, emailError, nameError } from './signinRules';
-import { ProcessingLayer } from './signinSupport';
+import { deviceText, ProcessingLayer, registerCustomer } from './signinSupport';
 
 const TAG = 'signup';
 
@@ -167,15 +165,6 @@ export class SignupScreenState extends ScreenState {
     this.layer.fail(S.current.something_went_wrong);
   }
 
-  private deviceText(): string {
-    try {
-      const platform = packageInfoService().platform();
-      return platform === 'ios' ? 'IOS' : platform === 'android' ? 'Android' : 'Web';
-    } catch {
-      return 'Web';
-    }
-  }
-
   private pathText(): string {
     const prefs = PrefUtils.prefs;
     return prefs.getString('applesignin') === 'yes' ? (prefs.getString('apple') ?? '') : '';
@@ -196,7 +185,7 @@ export class SignupScreenState extends ScreenState {
       tokenId: prefs.getString('ftokenid'),
       branch: branchIfStored(),
       referralid: this.referral,
-      device: this.deviceText(),
+      device: deviceText(),
       mobileNumber: prefs.getString('Mobilenum'),
       ref: IConstants.refIdForMultiVendor,
       branchtype: String(IConstants.branchtype),
@@ -206,22 +195,7 @@ export class SignupScreenState extends ScreenState {
       image: '',
       languageCode: IConstants.languageId,
     });
-    const registered = await new Promise<boolean>((resolve) => {
-      void userappauth.register(
-        body,
-        () => resolve(true),
-        (reason) => {
-          this.layer.fail(reason);
-          resolve(false);
-        },
-        (error) => {
-          log.warn(TAG, 'registration failed', error);
-          this.layer.fail();
-          resolve(false);
-        },
-      );
-    });
-    if (!registered) return;
+    if ((await registerCustomer(body, this.layer, TAG)) === undefined) return;
     void fas().LogSignUp();
     await this.loadProfileAndFinish();
   }
@@ -236,7 +210,7 @@ export class SignupScreenState extends ScreenState {
         pincode: this.pincode,
         referralId: this.referral,
         path: this.pathText(),
-        device: this.deviceText(),
+        device: deviceText(),
         image: this.images[0]?.file,
       });
     } catch (error) {

@@ -1,6 +1,6 @@
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
-import { AuthPlatform, userappauth } from '../../controller/mutations/UserAppAuth';
+import { AuthPlatform } from '../../controller/mutations/UserAppAuth';
 import type { CountryCodes } from '../../models/CountryCodes';
 import { RegisterAuthBodyParm } from '../../models/RegisterAuthBodyParm';
 import type { SocialAuthUser } from '../../models/UserModle';
@@ -9,7 +9,6 @@ import { Auth } from '../../repository/authenticate/Auth';
 import { FaceBookAppEvents } from '../../services/FaceBookAppEvents';
 import { fas } from '../../services/FirebaseAnalyticsService';
 import { appleSignInService } from '../../services/platform/appleSignIn';
-import { packageInfoService } from '../../services/platform/packageInfo';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -21,12 +20,17 @@ import type { OtpconfirmScreenArgs } from './OtpconfirmScreenArgs';
 import { handleDynamicLink } from './referralLinks';
 import { addPrimaryLocation } from './signinRequests';
 import { MOBILE_MAX_LENGTH, mobileNumberError } from './signinRules';
-import { loadHomeForStoreUser, presentId, ProcessingLayer } from './signinSupport';
+import {
+  currentPlatform,
+  deviceText,
+  loadHomeForStoreUser,
+  ProcessingLayer,
+  registerCustomer,
+  socialLogin,
+} from './signinSupport';
+import { present } from '../../utils/presentText';
 
 const TAG = 'signin';
-
-/** How a social sign-in ended: the account's profile, or a text for the shopper (or none). */
-type SocialResult = { ok: true; user: SocialAuthUser } | { ok: false; message?: string };
 
 /** The state of the sign-in landing page: the phone road, Skip and the social sign-ins. */
 export class SignupSelectionScreenState extends ScreenState {
@@ -94,21 +98,9 @@ export class SignupSelectionScreenState extends ScreenState {
 
   /** The device text and, on iOS only, whether Apple sign-in can be used. */
   private findPlatform(): void {
-    let platform: string;
-    try {
-      platform = packageInfoService().platform();
-    } catch {
-      platform = 'web';
-    }
-    if (platform === 'android') {
-      this.deviceType = 'Android';
-      return;
-    }
-    if (platform !== 'ios') {
-      this.deviceType = 'Web';
-      return;
-    }
-    this.deviceType = 'IOS';
+    const platform = currentPlatform();
+    this.deviceType = deviceText(platform);
+    if (platform !== 'ios') return;
     appleSignInService()
       .isAvailable()
       .then(
@@ -277,7 +269,7 @@ export class SignupSelectionScreenState extends ScreenState {
   async onGoogle(): Promise<void> {
     this.layer.open();
     PrefUtils.prefs.setString('prevscreen', 'signingoogle');
-    const result = await this.socialLogin(AuthPlatform.google);
+    const result = await socialLogin(AuthPlatform.google);
     if (!result.ok) return this.layer.fail(result.message);
     const { user } = result;
     if (!user.newuser) {
@@ -299,7 +291,7 @@ export class SignupSelectionScreenState extends ScreenState {
       void FaceBookAppEvents.facebookAppEvents.logEvent('fb_login');
     }
     PrefUtils.prefs.setString('prevscreen', 'signinfacebook');
-    const result = await this.socialLogin(AuthPlatform.facebook);
+    const result = await socialLogin(AuthPlatform.facebook);
     if (!result.ok) return this.layer.fail(result.message);
     const { user } = result;
     if (!user.newuser) {
@@ -318,7 +310,7 @@ export class SignupSelectionScreenState extends ScreenState {
     prefs.setString('prevscreen', 'signInApple');
     this.layer.open();
     prefs.setString('skip', 'no');
-    const result = await this.socialLogin(AuthPlatform.ios);
+    const result = await socialLogin(AuthPlatform.ios);
     if (!result.ok) return this.layer.fail(result.message);
     const { user } = result;
     if (!user.newuser) {
@@ -341,7 +333,7 @@ export class SignupSelectionScreenState extends ScreenState {
 
   /** Stores a known customer's key; false (with the layer closed) when the answer named none. */
   private signInKnown(user: SocialAuthUser): boolean {
-    const key = presentId(user.id);
+    const key = present(user.id);
     if (key === undefined) {
       this.layer.fail();
       return false;
@@ -355,19 +347,6 @@ export class SignupSelectionScreenState extends ScreenState {
   private goHome(): void {
     this.layer.close();
     Navigations.Navigation(NavigatoreTyp.homenav);
-  }
-
-  /** Runs a provider's sign-in and the server's e-mail login, as one promise. */
-  private socialLogin(platform: AuthPlatform): Promise<SocialResult> {
-    return new Promise((resolve) => {
-      void userappauth
-        .login(platform, (user) => resolve({ ok: true, user }), {
-          onerror: (message) => resolve({ ok: false, message }),
-          onfailure: () => resolve({ ok: false }),
-        })
-        // Ended without a result (another Apple sign-in is still running): nothing to wait for.
-        .then(() => resolve({ ok: false }));
-    });
   }
 
   /** Registers a new customer of a social sign-in; false (layer closed, told) on any failure. */
@@ -388,21 +367,7 @@ export class SignupSelectionScreenState extends ScreenState {
       branchtype: marketplace ? String(IConstants.branchtype) : '',
       languageCode: IConstants.languageId,
     });
-    return new Promise((resolve) => {
-      void userappauth.register(
-        body,
-        () => resolve(true),
-        (reason) => {
-          this.layer.fail(reason);
-          resolve(false);
-        },
-        (error) => {
-          log.warn(TAG, 'social registration failed', error);
-          this.layer.fail();
-          resolve(false);
-        },
-      );
-    });
+    return registerCustomer(body, this.layer, TAG).then((user) => user !== undefined);
   }
 
   /** After a social registration: the shop's position as delivery point when none is set. */

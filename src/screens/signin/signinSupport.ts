@@ -1,11 +1,16 @@
 import { showLoadingDialog, type LoadingHandle } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import { type AuthPlatform, userappauth } from '../../controller/mutations/UserAppAuth';
+import type { RegisterAuthBodyParm } from '../../models/RegisterAuthBodyParm';
+import type { SocialAuthUser, UserData } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { logFailure } from '../../utils/Log';
+import { type AppPlatform, packageInfoService } from '../../services/platform/packageInfo';
+import { log, logFailure } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { storedBranch } from '../../utils/RequestIdentity';
 import { failureText } from '../../services/platform/connectivity';
+import { present } from '../../utils/presentText';
 
 /**
  * A screen's processing layer: a full-screen overlay with a spinner that takes every tap while
@@ -36,11 +41,6 @@ export class ProcessingLayer {
   }
 }
 
-/** A record's id as a text, or undefined when it has none (absent, empty or "null"). */
-export function presentId(id: string | undefined): string | undefined {
-  return id === undefined || id === '' || id === 'null' ? undefined : id;
-}
-
 /**
  * Loads the home page for the store's current shopper: the user record's branch ("999" when
  * it has none) and id (the guest id when it has none).
@@ -49,8 +49,8 @@ export function loadHomeForStoreUser(): void {
   const user = VxStore.store.userData;
   HomeScreenController.run({
     mode: 'getAll',
-    branch: presentId(user.branch) ?? '999',
-    user: presentId(user.id) ?? PrefUtils.prefs.getString('tokenid'),
+    branch: present(user.branch) ?? '999',
+    user: present(user.id) ?? PrefUtils.prefs.getString('tokenid'),
   });
 }
 
@@ -62,6 +62,62 @@ export function loadHomeForCustomer(): void {
   HomeScreenController.run({
     mode: 'getAll',
     branch: storedBranch(),
-    user: presentId(VxStore.store.userData.id) ?? PrefUtils.prefs.getString('apikey'),
+    user: present(VxStore.store.userData.id) ?? PrefUtils.prefs.getString('apikey'),
+  });
+}
+
+/** The platform the app runs on; "web" where it cannot be asked. */
+export function currentPlatform(): AppPlatform {
+  try {
+    return packageInfoService().platform();
+  } catch {
+    return 'web';
+  }
+}
+
+/** The `device` text a registration sends: "IOS", "Android" or "Web". */
+export function deviceText(platform: AppPlatform = currentPlatform()): string {
+  return platform === 'ios' ? 'IOS' : platform === 'android' ? 'Android' : 'Web';
+}
+
+/** How a social sign-in ended: the account's profile, or a text for the shopper (or none). */
+export type SocialResult = { ok: true; user: SocialAuthUser } | { ok: false; message?: string };
+
+/** Runs a provider's sign-in and the server's e-mail login, as one promise. */
+export function socialLogin(platform: AuthPlatform): Promise<SocialResult> {
+  return new Promise((resolve) => {
+    void userappauth
+      .login(platform, (user) => resolve({ ok: true, user }), {
+        onerror: (message) => resolve({ ok: false, message }),
+        onfailure: () => resolve({ ok: false }),
+      })
+      // Ended without a result (another Apple sign-in is still running): nothing to wait for.
+      .then(() => resolve({ ok: false }));
+  });
+}
+
+/**
+ * Registers `body`; gives the new customer, or undefined after closing `layer` with the
+ * server's reason (or the text for a request without an answer; logged under `tag`).
+ */
+export function registerCustomer(
+  body: RegisterAuthBodyParm,
+  layer: ProcessingLayer,
+  tag: string,
+): Promise<UserData | undefined> {
+  return new Promise((resolve) => {
+    void userappauth.register(
+      body,
+      (user) => resolve(user),
+      (reason) => {
+        layer.fail(reason);
+        resolve(undefined);
+      },
+      (error) => {
+        log.warn(tag, 'registration failed', error);
+        layer.fail();
+        resolve(undefined);
+      },
+    );
   });
 }

@@ -90,7 +90,9 @@ describe('StoreScreen', () => {
       'All Shops Nearby',
     ]);
     expect(screen.getByTestId('store-carousel-default')).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'Harbour Fresh, Rating 4.00, 1.00 Km' })).toBeTruthy();
+    expect(
+      screen.getByRole('link', { name: 'Harbour Fresh, Main Street, 4.00, 1.00 Km' }),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
   });
 
@@ -121,7 +123,7 @@ describe('StoreScreen', () => {
     await show(FULL, { branch: '7' });
     expect(screen.queryByRole('button', { name: 'Tag banner 7' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Tag banner 8' }));
-    expect(push).toHaveBeenCalledWith('/store/home');
+    expect(push).toHaveBeenCalledWith('/store/home?branch=44');
     push.mockRestore();
   });
 

@@ -2,7 +2,7 @@ import { ProductController } from '../../controller/mutations/ProductController'
 import { S } from '../../generated/l10n';
 import type { CategoryData } from '../../models/CategoryData';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -47,10 +47,9 @@ export class SubcategoryScreenState extends ScreenState {
   protected override initState(): void {
     this.isWeb = browserFlag();
     this.later(0, () => {
-      const ios = !browserFlag() && packageInfoService().platform() === 'ios';
       this.setState(() => {
         this.isWeb = browserFlag();
-        this.tallScreen = ios && window.innerHeight >= 812;
+        this.tallScreen = !browserFlag() && isTallPhone();
       });
     });
     void this.load();

@@ -3,13 +3,23 @@ import { showToast } from '../../components/dialogs/Toast';
 import { AddressFields } from '../../models/AddressFields';
 import { Weeks } from '../../models/Weeks';
 import { startRouter, TEST_PAGE } from '../../test/appHarness';
-import { formOf } from '../../test/routedFetch';
+import { Features } from '../../constants/Features';
+import { SubscriptionBoxData } from '../../models/SubscriptionBoxData';
+import { formOf, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { PrefUtils } from '../../utils/PrefUtils';
 import type { RepeatType } from '../../widgets/subscription/weekSelector';
 import { afterAdd, leaveMove } from '../address/addressHandBack';
 import { ADDRESS_QUERY } from '../address/AddressScreenArgs';
 import { pickQuery } from '../../utils/RouteQuery';
-import { ADDRESS, openSubscribe, PLANS, subscribeArgs } from './subscribeKit';
+import {
+  ADDRESS,
+  boxJson,
+  boxProduct,
+  openSubscribe,
+  PLANS,
+  settle,
+  subscribeArgs,
+} from './subscribeKit';
 import {
   SUBSCRIBE_CARRIED_KEYS,
   SUBSCRIBE_KEYS,
@@ -142,6 +152,103 @@ describe('the Subscribe action', () => {
       '77',
       'Work',
     ]);
+  });
+});
+
+describe('a box subscription', () => {
+  const switches = Features as unknown as Record<'issubscriptionbox', boolean>;
+  const BY_ID = 'get-subscription-box-by-id';
+  const box = (id: string, groups: [string, string[]][]) =>
+    boxJson(
+      id,
+      groups.map(([label, ids]) => [label, ids.map((i) => boxProduct(i))]),
+    );
+  const boxArgs = subscribeArgs({ fromScreen: 'subscriptionbox', itemid: '9', box_price: '499' });
+
+  beforeEach(() => {
+    switches.issubscriptionbox = true;
+  });
+  afterEach(() => {
+    switches.issubscriptionbox = false;
+  });
+
+  /** The set-up of box 9 over a store that still holds box 5, its box answered by `answer`. */
+  async function openBox(answer: RoutedAnswer | Promise<RoutedAnswer>) {
+    const opened = await openSubscribe(boxArgs, {
+      routes: { ...ROUTES, [BY_ID]: () => answer as RoutedAnswer },
+      addresses: [ADDRESS],
+      before: (store) => {
+        store.subscriptionboxlist = [SubscriptionBoxData.fromJson(box('5', [['Fruit', ['55']]]))];
+      },
+    });
+    startRouter(TEST_PAGE);
+    choose(opened.state, 'daily', [0]);
+    return opened;
+  }
+
+  const creates = (sent: RoutedRequest[]) => sent.filter((r) => r.path === CREATE);
+
+  it('waits for its own box, then sends the chosen group of that box', async () => {
+    let answer: (value: RoutedAnswer) => void = () => undefined;
+    const { state, sent } = await openBox(new Promise((resolve) => (answer = resolve)));
+    // The store still holds box 5: nothing of it is offered or sent.
+    expect(state.boxGroups).toEqual([]);
+    await act(() => state.onSubscribe(false));
+    expect([creates(sent), vi.mocked(showToast).mock.calls]).toEqual([[], []]);
+
+    answer({
+      json: [
+        box('9', [
+          ['Veg', ['91']],
+          ['Dairy', ['92', '93']],
+        ]),
+      ],
+    });
+    await settle();
+    state.onGroupTap(1);
+    await act(() => state.onSubscribe(false));
+    const form = formOf(creates(sent)[0]);
+    expect([
+      form.box_id,
+      form.subscription_box_label,
+      form['variation[0][itemId]'],
+      form.amount,
+    ]).toEqual(['9', 'Dairy', '92', '499']);
+  });
+
+  it.each<[string, RoutedAnswer, string]>([
+    ['a failed box load', { status: 500, json: { status: 500 } }, 'Something went wrong'],
+    [
+      'a chosen group without products',
+      { json: [box('9', [['Veg', []]])] },
+      'Please select the item!!!',
+    ],
+  ])('%s sends nothing and says so', async (_c, answer, toast) => {
+    const { state, sent } = await openBox(answer);
+    await act(() => state.onSubscribe(false));
+    expect(creates(sent)).toEqual([]);
+    expect(showToast).toHaveBeenLastCalledWith(toast);
+  });
+});
+
+describe('a start date the cut-off has overtaken', () => {
+  it('moves to the first open day and shows it; the next tap sends that day', async () => {
+    const opened = new Date(2025, 5, 10, 21, 30);
+    const { state, sent } = await openSubscribe(subscribeArgs({ cronTime: '10:00 PM' }), {
+      routes: ROUTES,
+      addresses: [ADDRESS],
+      now: opened,
+    });
+    expect(state.startDateText).toBe('2025-06-11');
+    startRouter(TEST_PAGE);
+    choose(state, 'daily', [0]);
+    const late = new Date(2025, 5, 10, 22, 5);
+    await act(() => state.onSubscribe(false, late));
+    expect(sent.filter((r) => r.path === CREATE)).toEqual([]);
+    expect(state.startDateText).toBe('2025-06-12');
+    expect(showToast).toHaveBeenLastCalledWith('Start Date: 12-06-2025');
+    await act(() => state.onSubscribe(false, late));
+    expect(formOf(sent.find((r) => r.path === CREATE)).start_date).toBe('2025-06-12');
   });
 });
 

@@ -22,6 +22,7 @@ export function SubscribeBar({ state }: { state: SubscribeScreenState }) {
         totalText="0"
         extraAmount="0"
         onTap={() => subscribe(state, false)}
+        disabled={state.unconfirmed}
       />
     </div>
   );
@@ -35,6 +36,7 @@ export function SubscribeButton({ state }: { state: SubscribeScreenState }) {
       type="button"
       className={styles.subscribeButton}
       disabled={state.creating}
+      aria-disabled={state.unconfirmed || undefined}
       onClick={() => subscribe(state, true)}
     >
       {s.subscribe}

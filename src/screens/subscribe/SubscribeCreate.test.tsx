@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showToast } from '../../components/dialogs/Toast';
-import { loadAppLocale } from '../../generated/l10n';
+import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
+import { loadAppLocale, S } from '../../generated/l10n';
+import { WriteTimeoutError } from '../../services/http/FormTransport';
+import { Routename } from '../../utils/Navigations';
 import { startRouter, TEST_PAGE } from '../../test/appHarness';
 import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -10,6 +13,7 @@ import { ADDRESS, openSubscribe, PLANS, settle, subscribeArgs } from './subscrib
 import type { SubscribeScreenState } from './SubscribeScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
+vi.mock('../../components/dialogs/UnconfirmedDialog', () => ({ offerToCheckUnconfirmed: vi.fn() }));
 
 const CREATE = 'v2/subscription-create';
 
@@ -49,6 +53,25 @@ describe('the create request', () => {
     await created(answer);
     expect(showToast).toHaveBeenCalledWith(toast);
     expect(PrefUtils.prefs.getString('subscriptionorderId')).toBeUndefined();
+  });
+
+  it('no answer in time: My Subscription is offered and Subscribe creates nothing until looked', async () => {
+    const { state, sent } = await created(new WriteTimeoutError());
+    const offer = vi.mocked(offerToCheckUnconfirmed);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(offer).toHaveBeenCalledTimes(1);
+    expect(offer.mock.lastCall?.slice(0, 3)).toEqual([
+      S.current.subscription_not_confirmed,
+      S.current.my_subscription,
+      Routename.MySubscription,
+    ]);
+    expect(state.unconfirmed).toBe(true);
+    await act(() => state.onSubscribe(false));
+    expect(sent.filter((r) => r.path === CREATE)).toHaveLength(1);
+    expect(offer).toHaveBeenCalledTimes(2);
+    // The shopper chose to look.
+    act(() => offer.mock.lastCall?.[3]());
+    expect(state.unconfirmed).toBe(false);
   });
 
   it('a second tap while the request is out sends nothing more', async () => {

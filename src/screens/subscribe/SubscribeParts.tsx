@@ -4,8 +4,10 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { useS } from '../../generated/l10n';
+import { useWidthClass } from '../../utils/useWidthClass';
 import { fixedMoney, moneyOf, moneyText, readMoney } from '../../utils/Money';
 import { WeekSelector } from '../../widgets/subscription/WeekSelector';
+import { DescriptionBox } from '../../widgets/subscriptionbox/DescriptionBox';
 import { DeliveriesRow, StartDateRow } from './SubscribeChoosers';
 import styles from './SubscribeScreen.module.css';
 import { withCurrency } from './subscribePrices';
@@ -16,6 +18,26 @@ type Part = { state: SubscribeScreenState };
 /** The light dotted rule between the form's rows. */
 export function Dotted() {
   return <hr className={styles.dotted} />;
+}
+
+/**
+ * A box's picture, description and group tabs over the chosen group's products; in the wide
+ * card (half the screen) the grid takes its columns from the card's width.
+ */
+export function BoxBlock({ state, wide }: Part & { wide: boolean }) {
+  const a = state.args;
+  const { width } = useWidthClass();
+  return (
+    <DescriptionBox
+      boxId={a.itemid}
+      boxImage={a.box_image}
+      boxDesc={a.box_desc}
+      isMember={state.isMember}
+      selectedGroup={state.selectedGroup}
+      onGroupTap={(i) => state.onGroupTap(i)}
+      width={wide ? width / 2 : undefined}
+    />
+  );
 }
 
 /** Brand, name, variation and the price with the struck-through MRP beside the picture. */
@@ -216,13 +238,14 @@ export function AddressBlock({ state, where }: Part & { where: DeliveryAddress |
     <button
       type="button"
       className={styles.addressBlock}
-      aria-label={`${s.edit} ${s.address}: ${where?.text ?? ''}`}
+      // The texts it shows, in their order, after the word "Address".
+      aria-label={`${s.address}: ${where?.name ?? ''} ${s.edit} ${where?.text ?? ''}`}
       onClick={() => state.openAddressForm()}
     >
       <span className={styles.addressTop}>
-        <span className={styles.rowLabel}>{where?.name ?? ''}</span>
+        <span className={styles.rowLabel}>{where?.name ?? ''}</span>{' '}
         <span className={styles.editText}>{s.edit}</span>
-      </span>
+      </span>{' '}
       <span className={styles.addressText}>{where?.text ?? ''}</span>
     </button>
   );

@@ -1,8 +1,8 @@
 import { Features } from '../../constants/Features';
-import { DescriptionBox } from '../../widgets/subscriptionbox/DescriptionBox';
 import styles from './SubscribeScreen.module.css';
 import {
   AddressBlock,
+  BoxBlock,
   ChooserRows,
   Dotted,
   PlanSection,
@@ -15,20 +15,10 @@ import type { SubscribeScreenState } from './SubscribeScreenState';
 
 /** The narrow body: box or product header, quantity, plans, repeat type, choosers, address. */
 export function SubscribePhone({ state }: { state: SubscribeScreenState }) {
-  const a = state.args;
-  const fromBox = a.fromScreen === 'subscriptionbox';
+  const fromBox = state.args.fromScreen === 'subscriptionbox';
   return (
     <div className={styles.body}>
-      {fromBox && Features.issubscriptionbox && (
-        <DescriptionBox
-          boxId={a.itemid}
-          boxImage={a.box_image}
-          boxDesc={a.box_desc}
-          isMember={state.isMember}
-          selectedGroup={state.selectedGroup}
-          onGroupTap={(i) => state.onGroupTap(i)}
-        />
-      )}
+      {state.isBox && <BoxBlock state={state} wide={false} />}
       {!fromBox && <ProductHeader state={state} wide={false} />}
       <QuantityRow state={state} />
       <Dotted />

@@ -2,10 +2,19 @@ import { act, screen, within } from '@testing-library/react';
 import { IConstants } from '../../constants/IConstants';
 import userEvent from '@testing-library/user-event';
 import { renderRouter, startRouter } from '../../test/appHarness';
-import type { RoutedRequest } from '../../test/routedFetch';
 import { deferred } from '../../test/fakeServer';
-import { ADDRESS, openSubscribe, PLANS, subscribeArgs } from './subscribeKit';
-import { SUBSCRIBE_KEYS } from './SubscribeScreenArgs';
+import { Features } from '../../constants/Features';
+import { formOf, type RoutedRequest } from '../../test/routedFetch';
+import {
+  ADDRESS,
+  boxJson,
+  boxProduct,
+  openSubscribe,
+  PLANS,
+  subscribeArgs,
+  type SubscribeRoutes,
+} from './subscribeKit';
+import { SUBSCRIBE_KEYS, type SubscribeScreenArgs } from './SubscribeScreenArgs';
 
 const CREATE = 'v2/subscription-create';
 
@@ -17,14 +26,23 @@ function setWidth(width: number) {
 }
 
 /** The subscribe page of the route table, with a held create request. */
-async function showPage(width: number, options: { address: boolean; plans?: boolean }) {
+async function showPage(
+  width: number,
+  options: {
+    address: boolean;
+    plans?: boolean;
+    args?: SubscribeScreenArgs;
+    routes?: SubscribeRoutes;
+  },
+) {
   const held = deferred<{ json: unknown }>();
-  const args = subscribeArgs();
+  const args = options.args ?? subscribeArgs();
   // The kit seeds the store, the preferences and the fake server; its own state is not used.
   const { sent } = await openSubscribe(args, {
     routes: {
       ...(options.plans === false ? {} : PLANS),
       [CREATE]: () => held.promise as never,
+      ...options.routes,
     },
     addresses: options.address ? [ADDRESS] : [],
   });
@@ -41,7 +59,10 @@ beforeEach(() => {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   }
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  (Features as unknown as Record<'issubscriptionbox', boolean>).issubscriptionbox = false;
+  vi.restoreAllMocks();
+});
 
 describe('the subscribe page', () => {
   it('shows the placeholder while the plans load', async () => {
@@ -73,6 +94,35 @@ describe('the subscribe page', () => {
     expect(button).toBeDisabled();
     expect(sent.filter((r) => r.path === CREATE)).toHaveLength(1);
     await act(async () => held.resolve({ json: { status: 200, id: 70 } }));
+  });
+
+  it('wide, a box: its contents in place of the product header, and the chosen product sent', async () => {
+    (Features as unknown as Record<'issubscriptionbox', boolean>).issubscriptionbox = true;
+    const box = boxJson('9', [
+      ['Greens', [boxProduct('91', 'Spinach')]],
+      ['Roots', [boxProduct('92', 'Carrots')]],
+    ]);
+    const { sent, held } = await showPage(1280, {
+      address: true,
+      args: subscribeArgs({
+        fromScreen: 'subscriptionbox',
+        itemid: '9',
+        itemname: '',
+        box_price: '499',
+        box_desc: 'Fresh vegetables',
+      }),
+      routes: { 'get-subscription-box-by-id': { json: [box] } },
+    });
+    await userEvent.click(await screen.findByRole('tab', { name: 'Roots' }));
+    expect(screen.getByText('Fresh vegetables')).toBeInTheDocument();
+    expect(screen.getByText('Carrots')).toBeInTheDocument();
+    await userEvent.click(
+      within(screen.getByTestId('week-selector')).getByRole('button', { name: 'Daily' }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Subscribe' }));
+    const form = formOf(sent.find((r) => r.path === CREATE));
+    expect([form.subscription_box_label, form['variation[0][itemId]']]).toEqual(['Roots', '92']);
+    await act(async () => held.resolve({ json: { status: 200, id: 71 } }));
   });
 
   it('wide without an address: Add Address and no Subscribe button', async () => {

@@ -122,7 +122,9 @@ describe('the load', () => {
     [false, 0],
   ])('a box loads its contents only with the box module on (%s)', async (on, runs) => {
     switches.issubscriptionbox = on;
-    const run = vi.spyOn(SubscriptionBoxController, 'run').mockImplementation(() => ({}) as never);
+    const run = vi
+      .spyOn(SubscriptionBoxController, 'run')
+      .mockImplementation(() => ({ done: Promise.resolve() }) as never);
     await openSubscribe(subscribeArgs({ fromScreen: 'subscriptionbox', itemid: '9' }));
     expect(run).toHaveBeenCalledTimes(runs);
     if (on) expect(run).toHaveBeenCalledWith('89', '', '9', 'key-502');

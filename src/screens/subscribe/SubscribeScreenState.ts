@@ -1,4 +1,6 @@
-import { addDays } from 'date-fns';
+import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
+import { mayHaveBeenDone } from '../../services/http/FormTransport';
+import { addDays, format } from 'date-fns';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { SubscriptionBoxController } from '../../controller/mutations/SubscriptionBoxController';
@@ -12,9 +14,10 @@ import {
   type SubscriptionPromoplan,
 } from '../../models/SubscriptionPromoplanApi';
 import { UserData } from '../../models/UserModle';
-import { VxStore } from '../../models/VxModels/VxStore';
+import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
+import { connectivityService, isConnected } from '../../services/platform/connectivity';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { log, logFailure } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -135,6 +138,13 @@ export class SubscribeScreenState extends ScreenState {
   selectedGroup = 0;
   /** True while a create request is out: Subscribe waits for it. */
   creating = false;
+  /**
+   * A create request got no answer in time and may have been done: Subscribe waits until the
+   * shopper has looked in My Subscription.
+   */
+  unconfirmed = false;
+  /** This screen's own box load (a box subscription only); the store may hold another box. */
+  private boxRun: SubscriptionBoxController | undefined = undefined;
   // Delivery charges, when subscriptions carry one.
   minimumSubscriptionAmount = '0.0';
   deliverychargenormal = '0';
@@ -193,9 +203,18 @@ export class SubscribeScreenState extends ScreenState {
     return repeatTypeLabel(this.repeatType, S.current);
   }
 
-  /** The loaded box's product groups (its first box in the store). */
+  /** The state of this screen's own box load: none for a product subscription. */
+  get boxStatus(): VxStatus {
+    return this.boxRun?.status ?? VxStatus.none;
+  }
+
+  /**
+   * The product groups of this screen's box: none until its own box answer has arrived (until
+   * then the store may still hold a box opened earlier).
+   */
   get boxGroups(): BoxProduct[] {
-    return VxStore.isReady ? (VxStore.store.subscriptionboxlist[0]?.boxProducts ?? []) : [];
+    if (this.boxStatus !== VxStatus.success || !VxStore.isReady) return [];
+    return VxStore.store.subscriptionboxlist[0]?.boxProducts ?? [];
   }
 
   /** The products of the chosen group; the first one is what a box subscription sends. */
@@ -246,13 +265,15 @@ export class SubscribeScreenState extends ScreenState {
     this.selectedDate = start;
     this.startDateText = dayText(start);
 
-    if (this.args.fromScreen === 'subscriptionbox' && Features.issubscriptionbox) {
-      SubscriptionBoxController.run(
+    if (this.isBox) {
+      const run = SubscriptionBoxController.run(
         storedBranch(),
         IConstants.languageId,
         this.args.itemid,
         storedUser(),
       );
+      this.boxRun = run;
+      void run.done.then(() => this.setState());
     }
     this.setState();
   }
@@ -511,12 +532,26 @@ export class SubscribeScreenState extends ScreenState {
       showToast(outcome.message ?? S.current.something_went_wrong);
     } catch (error) {
       log.warn(TAG, 'the subscription create request failed', error);
-      showToast(S.current.something_went_wrong);
+      if (mayHaveBeenDone(error)) {
+        this.setState(() => (this.unconfirmed = true));
+        this.offerMySubscription();
+      } else {
+        showToast(S.current.something_went_wrong);
+      }
     } finally {
       this.setState(() => {
         this.creating = false;
       });
     }
+  }
+
+  private offerMySubscription(): void {
+    offerToCheckUnconfirmed(
+      S.current.subscription_not_confirmed,
+      S.current.my_subscription,
+      Routename.MySubscription,
+      () => this.setState(() => (this.unconfirmed = false)),
+    );
   }
 
   /** The days the payment route lists: the seven keys for Daily, else the chosen days' keys. */
@@ -583,8 +618,13 @@ export class SubscribeScreenState extends ScreenState {
    * paid per delivery is created at once, one paid in advance opens the payment page. Ignored
    * while loading and while a create request is out.
    */
-  async onSubscribe(wide: boolean): Promise<void> {
+  async onSubscribe(wide: boolean, now: Date = new Date()): Promise<void> {
     if (this.isLoading || this.creating) return;
+    if (this.unconfirmed) {
+      this.offerMySubscription();
+      return;
+    }
+    if (!(await this.boxChosen())) return;
     const where = this.deliveryAddress(wide);
     if (!where || where.text === '') {
       showToast(S.current.please_add_delivery_address);
@@ -594,6 +634,7 @@ export class SubscribeScreenState extends ScreenState {
       showToast(S.current.please_select_repeat_type);
       return;
     }
+    if (this.moveStartPastCutOff(now)) return;
     if (this.args.paymentMode !== '0') {
       await this.CreateSubscription(where);
       return;
@@ -602,6 +643,42 @@ export class SubscribeScreenState extends ScreenState {
       name: Routename.PaymenSubscription,
       qparms: this.paymentQuery(where),
     });
+  }
+
+  /**
+   * For a box: true once this screen's box has arrived and the chosen group has a product to
+   * send. Before the answer Subscribe waits silently; a failed box load or an empty group says
+   * so in a toast.
+   */
+  private async boxChosen(): Promise<boolean> {
+    if (!this.isBox) return true;
+    const status = this.boxStatus;
+    if (status === VxStatus.none || status === VxStatus.loading) return false;
+    if (status !== VxStatus.success) {
+      const online = isConnected(await connectivityService().check());
+      showToast(online ? S.current.something_went_wrong : S.current.no_internet);
+      return false;
+    }
+    if (this.boxProducts.length === 0) {
+      showToast(S.current.please_select_item);
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * A start date the cut-off has overtaken since it was chosen (the page stayed open) moves to
+   * the first day still open, and the shopper is shown the new date before anything is sent.
+   */
+  private moveStartPastCutOff(now: Date): boolean {
+    const first = firstStartDate(this.args.cronTime, now);
+    if (dayText(this.selectedDate) >= dayText(first)) return false;
+    this.setState(() => {
+      this.selectedDate = first;
+      this.startDateText = dayText(first);
+    });
+    showToast(`${S.current.start_dat}: ${format(first, 'dd-MM-yyyy')}`);
+    return true;
   }
 
   /**

@@ -6,6 +6,7 @@ import styles from './SubscribeScreen.module.css';
 import { SubscribeButton } from './SubscribeBar';
 import {
   AddressBlock,
+  BoxBlock,
   ChooserRows,
   Dotted,
   PlanSection,
@@ -25,7 +26,8 @@ export function SubscribeWide({ state }: { state: SubscribeScreenState }) {
   return (
     <div className={styles.wide}>
       <div className={styles.card}>
-        <ProductHeader state={state} wide />
+        {/* A box shows its contents, so that the shopper sees and chooses what is sent. */}
+        {state.isBox ? <BoxBlock state={state} wide /> : <ProductHeader state={state} wide />}
         <QuantityRow state={state} />
         <Dotted />
         <PlanSection state={state} wide />

@@ -78,6 +78,8 @@ export interface OpenOptions {
   cartModes?: string[];
   now?: Date;
   prefs?: Record<string, string>;
+  /** Sets up the store further before the screen opens. */
+  before?: (store: RizodIrodi) => void;
 }
 
 export interface Opened {
@@ -111,11 +113,38 @@ export async function openSubscribe(
     Address.fromJson({ addressType: 'Home', ...a }),
   );
   store.CartItemList = (options.cartModes ?? []).map((mode) => CartItem.fromJson({ mode }));
+  options.before?.(store);
   installProviders();
   const state = new SubscribeScreenState(args, options.now);
   state.start();
   await settle();
   return { state, sent, store };
+}
+
+/** A box product sold by weight, as the box answer gives it. */
+export function boxProduct(id: string, name = `Item ${id}`) {
+  return {
+    id,
+    item_name: name,
+    item_featured_image: `${id}.svg`,
+    type: '1',
+    price: 8,
+    mrp: 10,
+    stock: 5,
+    weight: '1 kg',
+    max_item: '3',
+    min_item: '1',
+  };
+}
+
+/** A box answer's box: its groups by label, each with its products. */
+export function boxJson(id: string, groups: [string, ReturnType<typeof boxProduct>[]][]) {
+  return {
+    id,
+    boxName: `Box ${id}`,
+    featuredImage: `${id}.svg`,
+    box_products: groups.map(([label, products]) => ({ id: label, label, products })),
+  };
 }
 
 export const ADDRESS = { id: 41, address: '12 Elm Street', fullName: 'Ada Lovelace' };

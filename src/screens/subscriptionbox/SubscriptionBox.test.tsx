@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { Subscription } from '../../models/SubscriptionBoxData';
 import { loadTexts, openPrefs, renderRouter, startRouter } from '../../test/appHarness';
@@ -161,6 +162,25 @@ describe('a box card', () => {
 });
 
 describe('the box list page', () => {
+  const switches = Features as unknown as Record<'issubscriptionbox', boolean>;
+  beforeEach(() => {
+    switches.issubscriptionbox = true;
+  });
+  afterEach(() => {
+    switches.issubscriptionbox = false;
+  });
+
+  it('is not found without the box module, and asks for nothing', async () => {
+    switches.issubscriptionbox = false;
+    await openPrefs({ branch: '89', apikey: 'k' });
+    freshStore();
+    await loadTexts();
+    const sent = routeFetch(() => ({ json: [box('8', '1')] }));
+    renderRouter(startRouter('/store/SubscriptionBoxScreen'));
+    expect(await screen.findByTestId('page-not-found')).toBeInTheDocument();
+    expect(sent.filter((r) => r.path === LIST)).toEqual([]);
+  });
+
   async function showList(answer: RoutedAnswer | Promise<RoutedAnswer>) {
     await openPrefs({ branch: '89', apikey: 'k' });
     freshStore();

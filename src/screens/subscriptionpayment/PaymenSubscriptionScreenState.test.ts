@@ -1,5 +1,9 @@
 import { IConstants } from '../../constants/IConstants';
 import { showToast } from '../../components/dialogs/Toast';
+import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
+import { S } from '../../generated/l10n';
+import { WriteTimeoutError } from '../../services/http/FormTransport';
+import { Routename } from '../../utils/Navigations';
 import { startRouter, TEST_PAGE } from '../../test/appHarness';
 import { formOf } from '../../test/routedFetch';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -12,6 +16,7 @@ import {
 } from './paymentSubscriptionKit';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
+vi.mock('../../components/dialogs/UnconfirmedDialog', () => ({ offerToCheckUnconfirmed: vi.fn() }));
 
 beforeEach(() => {
   IConstants.currencyFormat = '€';
@@ -158,6 +163,25 @@ describe('the create request and the payment', () => {
     expect(showToast).toHaveBeenCalledWith('Something went wrong');
     expect(world.payment.startPaytmTransaction).not.toHaveBeenCalled();
     expect(world.state.canPay).toBe(true);
+  });
+
+  it('no answer in time: the dialog closes, My Subscription is offered, Proceed creates nothing until looked', async () => {
+    const world = await openPayment({ balance: 100, create: new WriteTimeoutError() });
+    await pay(world);
+    const offer = vi.mocked(offerToCheckUnconfirmed);
+    expect(world.dialog.close).toHaveBeenCalledTimes(1);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(offer.mock.lastCall?.slice(0, 3)).toEqual([
+      S.current.subscription_not_confirmed,
+      S.current.my_subscription,
+      Routename.MySubscription,
+    ]);
+    world.state.onProceed(false);
+    await settle();
+    expect(created(world.sent)).toHaveLength(1);
+    expect(offer).toHaveBeenCalledTimes(2);
+    offer.mock.lastCall?.[3]();
+    expect(world.state.unconfirmed).toBe(false);
   });
 
   it('a prepaid-module customer pays as "credits"', async () => {

@@ -1,3 +1,5 @@
+import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
+import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { showToast } from '../../components/dialogs/Toast';
 import { paymentContext } from '../../components/payment/paymentContext';
 import {
@@ -88,6 +90,11 @@ export class PaymenSubscriptionScreenState extends ScreenState {
   _isWeb: boolean;
   /** The create request and its payment step are under way (the ordering dialog is open). */
   placing = false;
+  /**
+   * A create request got no answer in time and may have been done: Proceed waits until the
+   * shopper has looked in My Subscription.
+   */
+  unconfirmed = false;
   /** The signed-in customer when the page opened. */
   readonly userdata: UserData;
   private readonly channel: Channel;
@@ -252,6 +259,10 @@ export class PaymenSubscriptionScreenState extends ScreenState {
    */
   onProceed(wide: boolean): void {
     if (!this.canPay) return;
+    if (this.unconfirmed) {
+      this.offerMySubscription();
+      return;
+    }
     if (!payAccepted(this.splitFields)) {
       showToast(S.current.please_select_paymentmenthods);
       return;
@@ -362,12 +373,27 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       );
     } catch (error) {
       log.warn(TAG, 'the subscription create request failed', error);
-      failed();
+      if (mayHaveBeenDone(error)) {
+        dialog.close();
+        this.setState(() => (this.unconfirmed = true));
+        this.offerMySubscription();
+      } else {
+        failed();
+      }
     } finally {
       this.setState(() => {
         this.placing = false;
       });
     }
+  }
+
+  private offerMySubscription(): void {
+    offerToCheckUnconfirmed(
+      S.current.subscription_not_confirmed,
+      S.current.my_subscription,
+      Routename.MySubscription,
+      () => this.setState(() => (this.unconfirmed = false)),
+    );
   }
 
   // Back.

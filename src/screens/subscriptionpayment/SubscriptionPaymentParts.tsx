@@ -137,6 +137,7 @@ export function PaymentDetailsSection({ state, wideWeb }: PartProps) {
         type="button"
         className={styles.proceed}
         disabled={!state.canPay}
+        aria-disabled={state.unconfirmed || undefined}
         onClick={() => state.onProceed(wideWeb)}
       >
         {s.proceed_pay}
@@ -157,6 +158,7 @@ export function PaymentSubscriptionBar({ state }: { state: PaymenSubscriptionScr
         totalText={moneyText(state.bill.payable)}
         extraAmount="0"
         onTap={() => state.onProceed(false)}
+        disabled={state.unconfirmed}
       />
     </div>
   );

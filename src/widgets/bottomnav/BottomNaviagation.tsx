@@ -24,6 +24,11 @@ export interface BottomNaviagationProps {
   onTap: () => void;
   /** Added to the shown total ("0" everywhere but the pickup screen). */
   extraAmount: string;
+  /**
+   * Shows the action as unavailable (dimmed, announced as disabled); a tap still runs `onTap`,
+   * which tells the shopper why.
+   */
+  disabled?: boolean;
 }
 
 /** The summary and one-unit layouts' text colour class. */
@@ -43,6 +48,7 @@ export function BottomNaviagation({
   totalText,
   onTap,
   extraAmount,
+  disabled = false,
 }: BottomNaviagationProps) {
   useVxBuilder([SetCartItem]);
   const s = useS();
@@ -54,7 +60,12 @@ export function BottomNaviagation({
     const box = IConstants.isEnterprise ? styles.boxPrimary : styles.boxLite;
     return (
       <div className={styles.strip}>
-        <button type="button" className={`${styles.box} ${box} ${styles.button}`} onClick={onTap}>
+        <button
+          type="button"
+          className={`${styles.box} ${box} ${styles.button}`}
+          aria-disabled={disabled || undefined}
+          onClick={onTap}
+        >
           <span className={styles.title}>{title}</span>
         </button>
       </div>
@@ -74,6 +85,7 @@ export function BottomNaviagation({
         type="button"
         className={`${styles.box} ${box} ${textClass()}`}
         data-layout={layout}
+        aria-disabled={disabled || undefined}
         onClick={onTap}
       >
         <TintedImage src={Images.bag} width={30} height={30} />
@@ -82,9 +94,9 @@ export function BottomNaviagation({
         >
           {lines.map((line, index) =>
             line === undefined ? null : (
-              <span key={index} className={styles.figure}>
+              <bdi key={index} className={styles.figure}>
                 {line}
-              </span>
+              </bdi>
             ),
           )}
         </span>

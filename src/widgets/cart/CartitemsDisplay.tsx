@@ -121,7 +121,7 @@ function PriceRow({ line, updating, onStep }: PriceRowProps) {
   return (
     <div className={styles.priceRow}>
       {kind !== 'freeProduct' && (
-        <span className={styles.price}>{lineAmountText(line, memberPricing, moneyFormat())}</span>
+        <bdi className={styles.price}>{lineAmountText(line, memberPricing, moneyFormat())}</bdi>
       )}
       <span className={styles.flex} />
       {unavailable ? (

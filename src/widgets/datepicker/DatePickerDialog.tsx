@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { DateLib, DayPicker, type Modifiers } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { isRightToLeft, useS } from '../../generated/l10n';
 import { currentLanguageCode, dateLocale } from '../../utils/DateLocale';
@@ -20,6 +20,17 @@ export interface DatePickerDialogProps {
  * opened on `initial`, with CANCEL and OK. Arrow keys move by day, Page Up/Down by month;
  * day and month names follow the catalogue's language and the calendar mirrors in Arabic.
  */
+/**
+ * A day button's name: the weekday, the day's number as the button shows it, the month and the
+ * year (the calendar's default writes the day as an ordinal, "29th", unlike the button's "29").
+ */
+function dayButtonName(date: Date, modifiers: Modifiers, dateLib: DateLib): string {
+  let name = dateLib.format(date, 'EEEE, d MMMM yyyy');
+  if (modifiers.today) name = `Today, ${name}`;
+  if (modifiers.selected) name = `${name}, selected`;
+  return name;
+}
+
 export function DatePickerDialog({ first, initial, last, title, onDone }: DatePickerDialogProps) {
   const s = useS();
   const [picked, setPicked] = useState<Date>(initial);
@@ -38,6 +49,10 @@ export function DatePickerDialog({ first, initial, last, title, onDone }: DatePi
         endMonth={last}
         disabled={[{ before: first }, { after: last }]}
         locale={dateLocale()}
+        labels={{
+          labelDayButton: (date, modifiers, options, dateLib) =>
+            dayButtonName(date, modifiers, dateLib ?? new DateLib(options)),
+        }}
         dir={rtl ? 'rtl' : 'ltr'}
         autoFocus
       />

@@ -1,7 +1,9 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { useS } from '../../generated/l10n';
+import type { ItemData } from '../../models/ItemData';
 import type { OfferByCart } from '../../models/OfferByCart';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { useGrowingCount } from '../../utils/useGrowingCount';
 import { useWidthClass } from '../../utils/useWidthClass';
 import styles from './HomeRows.module.css';
 import { RowCard } from './RowCard';
@@ -15,9 +17,45 @@ const rowSetup: Record<ProductRowKind, { fromScreen: string; seeallpress: string
   discount: { fromScreen: 'Discount', seeallpress: 'discount' },
 };
 
+/** The cards a row draws at once: what a wide screen shows of it. */
+const FIRST_CARDS = 10;
+/** The cards a row adds at each idle moment after that. */
+const MORE_CARDS = 24;
+
+/** One run of a row's cards, drawn again only when the row's products change. */
+const CardRun = memo(function CardRun({
+  items,
+  from,
+  to,
+  fromScreen,
+}: {
+  items: readonly ItemData[];
+  from: number;
+  to: number;
+  fromScreen: string;
+}) {
+  const cards = [];
+  for (let index = from; index < to; index++) {
+    const item = items[index]!;
+    cards.push(
+      <RowCard key={`${item.id ?? ''}-${index}`} fromScreen={fromScreen} itemdata={item} />,
+    );
+  }
+  return cards;
+});
+
+/** The runs of cards a row draws when it shows `shown` of its products. */
+function cardRuns(shown: number): { from: number; to: number }[] {
+  const runs = [{ from: 0, to: Math.min(shown, FIRST_CARDS) }];
+  for (let from = FIRST_CARDS; from < shown; from += MORE_CARDS) {
+    runs.push({ from, to: Math.min(shown, from + MORE_CARDS) });
+  }
+  return runs;
+}
+
 /**
  * A product row: the group's label with "View All", then one card per product in a sideways
- * list of fixed height. An absent or empty group shows nothing.
+ * list of fixed height; a long row draws its first cards at once and the others soon after. An absent or empty group shows nothing.
  */
 export function ProductRow({
   group,
@@ -30,6 +68,8 @@ export function ProductRow({
   const { width } = useWidthClass();
   const titleId = useId();
   const items = group?.data ?? [];
+  // A long row draws its first cards at once and the rest after the page has shown.
+  const shown = useGrowingCount(items.length, FIRST_CARDS, MORE_CARDS);
   if (!group || items.length === 0) return null;
   const { fromScreen, seeallpress } = rowSetup[kind];
   const label = group.label ?? '';
@@ -55,8 +95,8 @@ export function ProductRow({
         className={`${styles.hlist} ${styles.cards}`}
         style={{ blockSize: productRowHeight(kind, width, cardMode()) }}
       >
-        {items.map((item, index) => (
-          <RowCard key={`${item.id ?? ''}-${index}`} fromScreen={fromScreen} itemdata={item} />
+        {cardRuns(shown).map(({ from, to }) => (
+          <CardRun key={from} items={items} from={from} to={to} fromScreen={fromScreen} />
         ))}
       </div>
     </section>

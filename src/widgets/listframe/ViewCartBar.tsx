@@ -3,7 +3,7 @@ import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { CartCalculations } from '../../data/CartCalculations';
 import { useS, type S } from '../../generated/l10n';
 import { useVxBuilder, VxStore } from '../../models/VxModels/VxStore';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { moneyText } from '../../utils/Money';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -44,11 +44,6 @@ export function viewCartTexts(member: boolean, s: S): ViewCartTexts {
     title: s.view_cart,
     totalText: moneyText(total),
   };
-}
-
-/** iOS with a screen 812 pixels tall or more keeps 16 pixels under its bottom bars. */
-export function isTallPhone(): boolean {
-  return packageInfoService().platform() === 'ios' && window.innerHeight >= 812;
 }
 
 function openCart(): void {

@@ -1,20 +1,38 @@
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
+import { log } from '../../utils/Log';
+import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 
 /**
- * Runs `next` once the store holds the home page data: at once when it does, else when the app's
- * start-up load has stored it (a list screen opened by a link, before the home page loaded).
- * Gives back the function that stops waiting (for the screen's disposal).
+ * Runs `next` once the store holds the home page data: at once when it does, else when a home
+ * load has stored it (a list screen opened by a link, before the home page loaded). Without a
+ * home load under way one is started here, for the signed-in customer's branch or the stored
+ * one. A failed load runs `onFailure` (the screen ends its placeholder, logged, no toast); a
+ * later load that succeeds still runs `next`. Gives back the function that stops waiting (for
+ * the screen's disposal).
  */
-export function afterHomeData(next: () => void): () => void {
+export function afterHomeData(next: () => void, onFailure: () => void): () => void {
   if (VxStore.store.homescreen.data !== undefined) {
     next();
     return () => undefined;
   }
   const stop = VxStore.listen([HomeScreenController], (mutation) => {
-    if (mutation.status !== VxStatus.success || VxStore.store.homescreen.data === undefined) return;
-    stop();
-    next();
+    if (mutation.status === VxStatus.success && VxStore.store.homescreen.data !== undefined) {
+      stop();
+      next();
+    } else if (mutation.status === VxStatus.error && !HomeScreenController.isRunning()) {
+      log.warn('home data', 'the home page load failed; the list shows nothing');
+      onFailure();
+    }
   });
+  if (!HomeScreenController.isRunning()) {
+    const user = VxStore.store.userData;
+    const signedIn = user.id !== undefined && user.id !== '' && user.id !== 'null';
+    HomeScreenController.load(
+      signedIn
+        ? { branch: user.branch ?? '999', user: user.id }
+        : { branch: storedBranch(), user: callerIdentity('tokenid') },
+    );
+  }
   return stop;
 }

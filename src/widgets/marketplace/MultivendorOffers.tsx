@@ -22,7 +22,7 @@ export function MultivendorOffers({ store }: { store: FeaturedStores }) {
   return (
     <StoreLink
       target={cardSwitch(store)}
-      label={storeLabel(name, rating, distance, s.store_rating)}
+      label={storeLabel(name, categories, rating, distance)}
       className={styles.card}
     >
       <NetworkImage
@@ -33,17 +33,17 @@ export function MultivendorOffers({ store }: { store: FeaturedStores }) {
       />
       <span className={styles.name} dir="auto">
         {name}
-      </span>
+      </span>{' '}
       <span className={styles.categories} dir="auto">
         {categories}
-      </span>
+      </span>{' '}
       <span className={styles.figures}>
         {rating !== undefined && (
           <span className={styles.rating}>
             <TintedImage src={Images.starimg} width={15} height={15} />
             {rating}
           </span>
-        )}
+        )}{' '}
         {distance !== undefined && <span className={styles.distance}>{distance}</span>}
       </span>
     </StoreLink>

@@ -36,7 +36,13 @@ export function NearShop({ store, from, stacked = false }: NearShopProps) {
   return (
     <StoreLink
       target={cardSwitch(store)}
-      label={storeLabel(name, rating, distance, s.store_rating)}
+      label={storeLabel(
+        name,
+        store.restaurantLocation,
+        rating,
+        distance,
+        showsOffer(store.offerText) ? store.offerText : undefined,
+      )}
       className={classes}
     >
       <NetworkImage
@@ -49,16 +55,16 @@ export function NearShop({ store, from, stacked = false }: NearShopProps) {
       <span className={styles.texts}>
         <span className={styles.name} dir="auto">
           {name}
-        </span>
+        </span>{' '}
         <span className={styles.location} dir="auto">
           {store.restaurantLocation ?? ''}
-        </span>
+        </span>{' '}
         {(rating !== undefined || distance !== undefined) && (
           <span className={styles.figures}>
             {rating !== undefined && (
               <>
                 <TintedImage className={styles.star} src={Images.starimg} width={12} height={12} />
-                <span className={styles.rating}>{rating}</span>
+                <span className={styles.rating}>{rating}</span>{' '}
               </>
             )}
             {rating !== undefined && distance !== undefined && (
@@ -66,7 +72,7 @@ export function NearShop({ store, from, stacked = false }: NearShopProps) {
             )}
             {distance !== undefined && <span className={styles.distance}>{distance}</span>}
           </span>
-        )}
+        )}{' '}
         {showsOffer(store.offerText) && (
           <span className={styles.offer}>
             <TintedImage

@@ -3,7 +3,8 @@ import { storeHomeLocation, switchStore, type StoreSwitch } from './switchStore'
 
 /**
  * A store card's link: a real link to the store's home page, whose plain click runs the store
- * switch (a click meant for a new tab is left to the browser).
+ * switch; a click meant for a new tab is left to the browser, and the address it opens names
+ * the store's branch, which the home page switches to.
  */
 export function StoreLink({
   target,
@@ -19,7 +20,7 @@ export function StoreLink({
   return (
     <a
       className={className}
-      href={storeHomeLocation(target.query)}
+      href={storeHomeLocation(target.query, target.id)}
       aria-label={label}
       onClick={(event) => {
         if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
@@ -32,14 +33,13 @@ export function StoreLink({
   );
 }
 
-/** A store card's accessible name: the store, its rating and its distance (those it has). */
-export function storeLabel(
-  name: string,
-  rating: string | undefined,
-  distance: string | undefined,
-  ratingWord: string,
-): string {
-  return [name, rating && `${ratingWord} ${rating}`, distance?.trim()]
-    .filter((part) => part !== undefined && part !== '')
+/**
+ * A store link's accessible name: the texts given (those not empty), in order, between commas.
+ * A card passes the texts it shows, in the order it shows them, so the name holds what is seen.
+ */
+export function storeLabel(...parts: (string | undefined)[]): string {
+  return parts
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
     .join(', ');
 }

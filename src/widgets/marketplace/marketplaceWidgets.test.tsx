@@ -53,14 +53,22 @@ describe('NearShop', () => {
     return store;
   };
 
-  it('is a link named by store, rating and distance, whose tap switches to the store', () => {
+  it('is a link named by the texts it shows, in order, whose tap switches to the store', () => {
     render(
       <NearShop
-        store={record({ restaurantName: 'Harbour Fresh', ratings: 4, distance: 3.456 })}
+        store={record({
+          restaurantName: 'Harbour Fresh',
+          restaurantLocation: '7 Quay Street',
+          ratings: 4,
+          distance: 3.456,
+          offerText: '10% off',
+        })}
         from="homescreen"
       />,
     );
-    const link = screen.getByRole('link', { name: 'Harbour Fresh, Rating 4.00, 3.46 Km' });
+    const link = screen.getByRole('link', {
+      name: 'Harbour Fresh, 7 Quay Street, 4.00, 3.46 Km, 10% off',
+    });
     expect(link.textContent).toContain('4.00');
     expect(link.textContent).toContain('3.46 Km');
     fireEvent.click(link);
@@ -82,7 +90,7 @@ describe('NearShop', () => {
       />,
     );
     const link = screen.getByRole('link');
-    expect(link.textContent).toBe('10% off');
+    expect(link.textContent?.trim()).toBe('10% off');
   });
 });
 
@@ -98,7 +106,9 @@ describe('MultivendorOffers', () => {
     });
     render(<MultivendorOffers store={store} />);
     expect(screen.getByText('Fruits, Herbs')).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'Green Valley, Rating 5.00, 2.00 Km' })).toBeTruthy();
+    expect(
+      screen.getByRole('link', { name: 'Green Valley, Fruits, Herbs, 5.00, 2.00 Km' }),
+    ).toBeTruthy();
   });
 });
 

@@ -6,7 +6,7 @@ import { freshStore } from '../../test/fakeServer';
 import { formOf, routeFetch } from '../../test/routedFetch';
 import { Navigations } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { cardSwitch, switchStore } from './switchStore';
+import { cardSwitch, switchStore, switchToStoreOf } from './switchStore';
 
 function store44(): NearestStores {
   return NearestStores.fromJson({
@@ -43,6 +43,7 @@ describe('switchStore', () => {
       restloc: '7 Quay Street',
       ratings: '4.00',
       product_count: '6',
+      branch: '44',
     });
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]?.path).toBe('get-resturant');
@@ -59,10 +60,33 @@ describe('switchStore', () => {
 
     switchStore({ id: '44', name: 'Harbour Fresh is open' });
 
-    expect(push).toHaveBeenCalledWith('/store/home');
+    expect(push).toHaveBeenCalledWith('/store/home?branch=44');
     expect(PrefUtils.prefs.getString('branch')).toBe('44');
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     push.mockRestore();
     warn.mockRestore();
+  });
+});
+
+describe('a store home address opened on its own (a new tab)', () => {
+  it.each([
+    ['another branch switches to it', '/store/home?title=Harbour+Fresh&branch=44', '44', '7'],
+    [
+      'the current branch changes nothing',
+      '/store/home?title=Harbour+Fresh&branch=7',
+      '7',
+      undefined,
+    ],
+    ['no branch changes nothing', '/store/home?title=Harbour+Fresh', '7', undefined],
+  ])('%s', async (_case, address, branch, prevbranch) => {
+    await openPrefs({ branch: '7' });
+    const store = freshStore();
+    store.homescreen.data = {} as NonNullable<HomePageData['data']>;
+    routeFetch(() => ({ json: [] }));
+    switchToStoreOf(new URL(address, 'http://shop.test'));
+    expect(PrefUtils.prefs.getString('branch')).toBe(branch);
+    expect(PrefUtils.prefs.getString('prevbranch')).toBe(prevbranch);
+    expect(store.homescreen.data === undefined).toBe(prevbranch !== undefined);
+    if (prevbranch) expect(IConstants.storename).toBe('Harbour Fresh');
   });
 });

@@ -52,31 +52,51 @@ export function cardSwitch(store: StoreRecordLike): StoreSwitch {
 }
 
 /**
- * The home page's location with a store's query ("/store/home?title=…"). The home route is
- * registered by name only when the route table is made in marketplace mode, and the table is
- * made before the shop's settings turn that mode on, so the switch moves by location.
+ * The home page's location with a store's query and its branch ("/store/home?title=…&branch=44").
+ * The branch in the address lets a card opened in a new tab switch to its store there. The home
+ * route is registered by name only when the route table is made in marketplace mode, and the
+ * table is made before the shop's settings turn that mode on, so the switch moves by location.
  */
-export function storeHomeLocation(query: StoreHomeQuery | undefined): string {
-  const search = new URLSearchParams(convertQuery({ ...query })).toString();
+export function storeHomeLocation(query: StoreHomeQuery | undefined, branch?: string): string {
+  const search = new URLSearchParams(convertQuery({ ...query, branch })).toString();
   const path = STORE_PREFIX + routePaths[Routename.Home];
   return search === '' ? path : `${path}?${search}`;
 }
 
 /**
- * Makes `store` the app's current branch and opens its home page: "prevbranch" keeps the branch
- * that was current, "branch" becomes the store's id, the held home page is dropped (so the home
- * page loads the new branch's), and the new branch's shop settings load on a provider of their
- * own; nothing waits for that load, and its failure is only logged.
+ * Makes `store` the app's current branch: "prevbranch" keeps the branch that was current,
+ * "branch" becomes the store's id, the held home page is dropped (so the home page loads the new
+ * branch's), and the new branch's shop settings load on a provider of their own; nothing waits
+ * for that load, and its failure is only logged.
  */
-export function switchStore(store: StoreSwitch): void {
+function applyStore(store: StoreSwitch): void {
   const prefs = PrefUtils.prefs;
   const current = prefs.getString('branch');
   if (current !== undefined) prefs.setString('prevbranch', current);
   prefs.setString('branch', store.id ?? '');
-  VxStore.store.homescreen.data = undefined;
   IConstants.storename = store.name ?? '';
-  Navigations.pushLocation(storeHomeLocation(store.query));
+  // Before the application store exists (a cold start at a store's address) nothing is held, and
+  // the start-up load reads the new branch's settings itself.
+  if (!VxStore.isReady) return;
+  VxStore.store.homescreen.data = undefined;
   void new BrandItemsList()
     .GetRestaurantNew(() => {})
     .catch(logFailure('store switch', 'the new branch settings load failed'));
+}
+
+/** Makes `store` the app's current branch and opens its home page. */
+export function switchStore(store: StoreSwitch): void {
+  applyStore(store);
+  Navigations.pushLocation(storeHomeLocation(store.query, store.id));
+}
+
+/**
+ * The home page opened at a store's address (a store card opened in a new tab, or a return to
+ * it): its branch, when it is not the current one, becomes the current one as a card's tap makes
+ * it.
+ */
+export function switchToStoreOf(url: URL): void {
+  const branch = url.searchParams.get('branch');
+  if (branch === null || branch === '' || branch === PrefUtils.prefs.getString('branch')) return;
+  applyStore({ id: branch, name: url.searchParams.get('title') ?? '' });
 }

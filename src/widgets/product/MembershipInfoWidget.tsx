@@ -1,5 +1,10 @@
 import { Crown } from 'lucide-react';
-import { firstAddon, isWeighed, variationAt } from '../../components/cards/cardRules';
+import {
+  firstAddon,
+  isWeighed,
+  memberPriceName,
+  variationAt,
+} from '../../components/cards/cardRules';
 import { Features } from '../../constants/Features';
 import { useS } from '../../generated/l10n';
 import type { ItemData } from '../../models/ItemData';
@@ -53,12 +58,12 @@ export function MembershipInfoWidget({
         <button
           type="button"
           className={`${styles.memberBox} ${styles.memberButton}`}
-          aria-label={`${s.membership_price} ${box.text}`}
+          aria-label={memberPriceName(s, box.text)}
           onClick={onOpen}
           data-testid="member-price-box"
         >
           <Crown size={15} aria-hidden="true" focusable="false" />
-          <span aria-hidden="true">
+          <span>
             <span className={styles.memberWord}>{`${s.price} `}</span>
             <b className={styles.memberAmount}>{box.text}</b>
           </span>

@@ -222,7 +222,7 @@ describe('with memberships', () => {
     await setUpShop({ signedIn });
     const moves = recordMoves();
     renderBlock(product([{ membership_price: 70 }]));
-    fireEvent.click(screen.getByRole('button', { name: 'Membership Price QAR70.00' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Price: QAR70.00, Membership Price' }));
     expect(moves).toHaveBeenCalledWith(kind, { name });
   });
 

@@ -108,7 +108,7 @@ export function ProductInfoBlock(props: ProductInfoBlockProps) {
           {line && (
             <p className={styles.priceLine}>
               <b className={styles.big} style={{ fontSize: bigSize }} data-testid="big-price">
-                {line.big}
+                <bdi>{line.big}</bdi>
               </b>
               <StruckPrice text={line.struck} size={struckSize} />
             </p>
@@ -203,12 +203,16 @@ function VariationPart({
         aria-label={`${s.choose_variant}: ${label}`}
         onClick={() => state.showVariations()}
       >
-        <span>{label}</span>
+        <bdi>{label}</bdi>
         <ChevronDown size={18} aria-hidden="true" focusable="false" />
       </button>
     );
   }
-  return <p className={styles.single}>{label}</p>;
+  return (
+    <p className={styles.single}>
+      <bdi>{label}</bdi>
+    </p>
+  );
 }
 
 /** Business mode: one row per price slab ("10-49 kg"), the chosen one checked. */
@@ -235,7 +239,7 @@ function SlabList({
             className={chosen ? `${styles.slab} ${styles.slabChosen}` : styles.slab}
             onClick={() => onTap(i)}
           >
-            <span>{`${variation.minItem ?? ''}-${variation.maxItem ?? ''} ${variation.unit ?? ''}`}</span>
+            <bdi>{`${variation.minItem ?? ''}-${variation.maxItem ?? ''} ${variation.unit ?? ''}`}</bdi>
             {chosen ? (
               <span className={styles.slabCheck} aria-hidden="true">
                 <Check size={12} focusable="false" />

@@ -92,7 +92,7 @@ export function MysubscriptionDisply(fields: SubscriptionCardFields) {
             <h2 className={styles.name}>{fields.name}</h2>
             {wide ? <TopAction card={state} /> : <span className={styles.type}>{fields.type}</span>}
           </div>
-          <span className={styles.variation}>{fields.variation_name}</span>
+          <bdi className={styles.variation}>{fields.variation_name}</bdi>
           <div className={styles.line}>
             <bdi className={styles.amount}>{displayAmountText(fields)}</bdi>
             {slot === 'expired' ? (

@@ -56,7 +56,7 @@ function PauseSheet({
             <span className={styles.name}>{fields.name}</span>
             <bdi className={styles.amount}>{displayAmountText(fields)}</bdi>
           </div>
-          <span className={styles.sheetVariation}>{fields.variation_name}</span>
+          <bdi className={styles.sheetVariation}>{fields.variation_name}</bdi>
         </div>
       </div>
       <h2 className={styles.pauseTitle}>{s.Pause_Subscription}</h2>

@@ -49,6 +49,11 @@ export const browserLocation: LocationService = {
     }
   },
 
+  async checkPermission(): Promise<LocationPermission> {
+    if (!geolocation()) return 'denied';
+    return (await permissionState()) === 'granted' ? 'granted' : 'denied';
+  },
+
   isServiceEnabled: () => Promise.resolve(geolocation() !== undefined),
 
   // A browser offers no switch: the service is on when the browser has geolocation.

@@ -52,6 +52,16 @@ export const capacitorLocation: LocationService = {
     }
   },
 
+  async checkPermission(): Promise<LocationPermission> {
+    try {
+      const { location, coarseLocation } = await Geolocation.checkPermissions();
+      return location === 'granted' || coarseLocation === 'granted' ? 'granted' : 'denied';
+    } catch {
+      // With the service off the plugin cannot answer; as for the request, that is no refusal.
+      return 'granted';
+    }
+  },
+
   isServiceEnabled: serviceOn,
 
   async requestService(): Promise<boolean> {

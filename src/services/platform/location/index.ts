@@ -15,6 +15,11 @@ export interface DevicePosition {
 export interface LocationService {
   /** Asks for the location permission. Rejects only when the platform cannot ask. */
   requestPermission(): Promise<LocationPermission>;
+  /**
+   * Whether the location permission is granted now, without asking: a question still open (a
+   * browser's prompt nobody answered) is no grant.
+   */
+  checkPermission(): Promise<LocationPermission>;
   /** Whether the device's location service is on. */
   isServiceEnabled(): Promise<boolean>;
   /** Asks the shopper to switch the location service on; true when it is on afterwards. */

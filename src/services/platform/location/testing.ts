@@ -3,6 +3,8 @@ import type { DevicePosition, LocationPermission, LocationService } from './inde
 /** A device location with the answers the test sets; it counts the questions asked. */
 export class TestLocation implements LocationService {
   permission: LocationPermission = 'granted';
+  /** The request's answer: none keeps it open (a prompt nobody answers). */
+  answersRequest = true;
   serviceOn = true;
   /** Whether the shopper switches the service on when asked. */
   switchesOn = false;
@@ -13,7 +15,12 @@ export class TestLocation implements LocationService {
 
   requestPermission(): Promise<LocationPermission> {
     this.permissionRequests += 1;
+    if (!this.answersRequest) return new Promise(() => undefined);
     return Promise.resolve(this.permission);
+  }
+
+  checkPermission(): Promise<LocationPermission> {
+    return Promise.resolve(this.answersRequest ? this.permission : 'denied');
   }
 
   isServiceEnabled(): Promise<boolean> {

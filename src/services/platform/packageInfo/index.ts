@@ -34,6 +34,11 @@ export function packageInfoService(): PackageInfoService {
   return current;
 }
 
+/** iOS with a screen 812 pixels tall or more: the bottom bars keep a 16-pixel inset under them. */
+export function isTallPhone(): boolean {
+  return current.platform() === 'ios' && window.innerHeight >= 812;
+}
+
 /** Tests: answer with the given double. */
 export function setPackageInfoServiceForTest(service: PackageInfoService): void {
   current = service;
