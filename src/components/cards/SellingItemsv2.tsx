@@ -163,7 +163,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
 
   return (
     <article className={styles.card} data-item={item.id} data-kind={kind}>
-      <div className={styles.imageColumn}>
+      <div className={styles.imageColumn} style={{ minInlineSize: imageWidth }}>
         <ItemBadge outOfStock={kind !== 'bare' && (stock ?? 0) <= 0 ? <OutOfStock /> : undefined}>
           <div className={styles.imageStack}>
             <ProductImageLink
@@ -479,7 +479,11 @@ function SearchCard({ state, band, width, membership }: CardProps) {
         if (!fromControl(event)) state.onCardTap();
       }}
     >
-      <div className={`${styles.imageColumn} ${styles.searchImageColumn}`}>
+      {/* Never narrower than the picture, which would spill over the texts and the edge. */}
+      <div
+        className={`${styles.imageColumn} ${styles.searchImageColumn}`}
+        style={{ minInlineSize: imageWidth }}
+      >
         <ItemBadge outOfStock={(stock ?? 0) <= 0 ? <OutOfStock /> : undefined}>
           <ProductImageLink
             name={hit.itemName ?? ''}
