@@ -1,14 +1,17 @@
 import { ArrowLeft } from 'lucide-react';
 import { IConstants } from '../../constants/IConstants';
 import { useS } from '../../generated/l10n';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations } from '../../utils/Navigations';
 import { DirectionalIcon } from '../icons/DirectionalIcon';
 import styles from './BackAppBar.module.css';
 
 export interface BackAppBarProps {
   /** The title; nothing is shown for undefined. */
   title?: string;
-  /** What the arrow does; one back step when absent. */
+  /**
+   * What the arrow does; when absent, what the back key does (the top layer first, then the
+   * page's own back rule, else one back step).
+   */
   onBack?: () => void;
 }
 
@@ -24,7 +27,7 @@ export function BackAppBar({ title, onBack }: BackAppBarProps) {
         type="button"
         className={styles.back}
         aria-label={s.back}
-        onClick={onBack ?? (() => Navigations.Navigation(NavigatoreTyp.Pop))}
+        onClick={onBack ?? (() => Navigations.back())}
       >
         <DirectionalIcon icon={ArrowLeft} size={24} />
       </button>

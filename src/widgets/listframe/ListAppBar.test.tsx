@@ -4,7 +4,7 @@ import { setStatusBarServiceForTest } from '../../services/platform/statusBar';
 import { TestStatusBar } from '../../services/platform/statusBar/testing';
 import { loadTexts } from '../../test/appHarness';
 import { recordMoves, setWidth } from '../../test/homeKit';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { ListAppBar } from './ListAppBar';
 import { LIST_APP_BARS, type ListAppBarName } from './listMembers';
 
@@ -12,7 +12,8 @@ beforeAll(() => loadTexts());
 beforeEach(() => setWidth(390));
 afterEach(() => vi.restoreAllMocks());
 
-const pop = [NavigatoreTyp.Pop];
+// The back key's own path (top layer, page rule, else a back step).
+const pop = ['back'];
 const home = [NavigatoreTyp.homenav];
 const searchMove = [NavigatoreTyp.Push, { name: Routename.search }];
 
@@ -34,6 +35,9 @@ describe('ListAppBar', () => {
     ['photoUpload', 'Upload', pop, [], '60'],
   ] as const)('%s: %j, back %j, actions %j, height %s', (member, title, back, actions, height) => {
     const moves = recordMoves();
+    vi.spyOn(Navigations, 'back').mockImplementation(() =>
+      Navigations.Navigation('back' as NavigatoreTyp),
+    );
     render(
       <ListAppBar member={member as ListAppBarName} title="Fresh Fruits" onFilters={vi.fn()} />,
     );

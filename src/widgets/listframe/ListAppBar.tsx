@@ -41,7 +41,8 @@ export function runBack(kind: BackKind, fromScreen?: string): void {
   switch (kind) {
     case 'router':
     case 'plain':
-      Navigations.Navigation(NavigatoreTyp.Pop);
+      // What the back key does: the top layer, then the page's own back rule, else a back step.
+      Navigations.back();
       return;
     case 'home':
       Navigations.Navigation(NavigatoreTyp.homenav);

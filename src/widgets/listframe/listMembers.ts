@@ -2,9 +2,10 @@ import type { MessageKey } from '../../generated/l10n';
 
 /**
  * What an app bar's back arrow does:
- * - "router": one back step of the app's page stack, home when there is none below;
- * - "plain": one back step of the page stack (the same move: a page reached by a link has
- *   nothing below it, and an arrow that did nothing there would leave the shopper stuck);
+ * - "router": what the back key does: the top layer first, then the page's own back rule, else
+ *   one back step of the app's page stack, home when there is none below;
+ * - "plain": the same move (a page reached by a link has nothing below it, and an arrow that did
+ *   nothing there would leave the shopper stuck);
  * - "home": the move home;
  * - "notifyLanding": a landing opened by a tapped push message ("fromScreen" "ClickLink")
  *   replaces itself with the notification list, any other goes home.
