@@ -83,6 +83,17 @@ describe('the map picker page', () => {
     expect(services.askPlace).toHaveBeenCalledTimes(1);
   });
 
+  it("marks the device's position once known, and moves the mark with a new reading", async () => {
+    show();
+    const view = await screen.findByTestId('test-map');
+    await vi.waitFor(() => expect(view).toHaveAttribute('data-own-position', '12.9716,77.5946'));
+    act(() => map.move({ latitude: 13.1, longitude: 77.7 }));
+    expect(view).toHaveAttribute('data-own-position', '12.9716,77.5946');
+    location.position = { latitude: 12.5, longitude: 77.1 };
+    fireEvent.click(screen.getByRole('button', { name: 'Current Location' }));
+    await vi.waitFor(() => expect(view).toHaveAttribute('data-own-position', '12.5,77.1'));
+  });
+
   it('confirms the point through the check under the processing overlay', async () => {
     const sent = serveWith({ 'v3/check-location': '{"status":"no"}' });
     show();

@@ -31,6 +31,7 @@ export function MapComponent({ isdisplayprediction, services }: MapComponentProp
       onLoadingBack={() => state.onBack()}
       mapPartClassName={styles.mapPart}
       mapBackClassName={styles.mapBack}
+      ownPosition={state.currentPosition}
       mapExtras={
         <button
           type="button"

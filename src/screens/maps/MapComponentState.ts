@@ -227,7 +227,10 @@ export class MapComponentState extends ScreenState implements LocationHost {
       return;
     }
     if (!this.mounted) return;
-    this.currentPosition = position;
+    // Redrawn so that the map marks the device's position.
+    this.setState(() => {
+      this.currentPosition = position;
+    });
     if (this.body === 'map') return;
     this.setState(() => {
       this.latitude = position.latitude;
@@ -325,7 +328,9 @@ export class MapComponentState extends ScreenState implements LocationHost {
       return;
     }
     if (!this.mounted) return;
-    this.currentPosition = position;
+    this.setState(() => {
+      this.currentPosition = position;
+    });
     this.latitude = position.latitude;
     this.longitude = position.longitude;
     this.mapController?.animateCamera(position, MAP_ZOOM);

@@ -36,6 +36,8 @@ export interface MapFrameProps {
   mapPartClassName?: string;
   /** Where the back arrow sits on this page. */
   mapBackClassName?: string;
+  /** The device's own position, marked on the map once it is known. */
+  ownPosition?: MapPoint;
   /** Controls over the map besides the pin and the back arrow. */
   mapExtras?: ReactNode;
   /** What sits under the map. */
@@ -56,6 +58,7 @@ export function MapFrame({
   onLoadingBack,
   mapPartClassName,
   mapBackClassName,
+  ownPosition,
   mapExtras,
   children,
 }: MapFrameProps) {
@@ -84,6 +87,7 @@ export function MapFrame({
                 onMapCreated={(controller) => state.onMapCreated(controller)}
                 onCameraMove={(target) => state._onCameraMove(target)}
                 onCameraIdle={() => state._onCameraIdle()}
+                ownPosition={ownPosition}
               />
               <MapPin className={styles.pin} size={pinSize} aria-hidden="true" />
               <MapBackButton

@@ -1,6 +1,7 @@
 /// <reference types="google.maps" />
-import { APIProvider, Map, useMap } from '@vis.gl/react-google-maps';
+import { APIProvider, Map, Marker, useMap } from '@vis.gl/react-google-maps';
 import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../../generated/l10n';
 import { log } from '../../../utils/Log';
 import { loadMapsSdk, mapsKey } from './mapsSdk';
 import { PlainMapView } from './PlainMapView';
@@ -24,13 +25,29 @@ function ControllerBridge({ onMapCreated }: Pick<MapViewProps, 'onMapCreated'>) 
   return null;
 }
 
+/** The device's own position: a filled dot with a light ring, in the app's primary colour. */
+function ownPositionIcon(): google.maps.Symbol {
+  const colour = (name: string) =>
+    getComputedStyle(document.documentElement).getPropertyValue(name).trim() || undefined;
+  return {
+    path: google.maps.SymbolPath.CIRCLE,
+    scale: 8,
+    fillColor: colour('--primaryColor'),
+    fillOpacity: 1,
+    strokeColor: colour('--whiteColor'),
+    strokeWeight: 3,
+  };
+}
+
 /**
  * The maps service's own map, drawn by its web script (loaded on first use with the maps key).
  * When the script cannot be loaded the plain surface takes its place, so the page still gives
  * a point.
  */
 export function GoogleMapView(props: MapViewProps) {
-  const { initialCamera, label, onMapCreated, onCameraMove, onCameraIdle, className } = props;
+  const { initialCamera, label, onMapCreated, onCameraMove, onCameraIdle, ownPosition } = props;
+  const { className } = props;
+  const s = useS();
   const [key] = useState(mapsKey);
   const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [camera] = useState(initialCamera);
@@ -72,7 +89,16 @@ export function GoogleMapView(props: MapViewProps) {
             })
           }
           onIdle={() => onCameraIdle?.()}
-        />
+        >
+          {ownPosition && (
+            <Marker
+              position={{ lat: ownPosition.latitude, lng: ownPosition.longitude }}
+              icon={ownPositionIcon()}
+              title={s.current_location}
+              clickable={false}
+            />
+          )}
+        </Map>
         <ControllerBridge onMapCreated={onMapCreated} />
       </APIProvider>
     </div>

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PlainMapView } from './PlainMapView';
 import type { MapController, MapPoint } from './types';
 
 const START: MapPoint = { latitude: 39.7817, longitude: -89.6501 };
 
-function showMap() {
+function showMap(ownPosition?: MapPoint) {
   const moves: MapPoint[] = [];
   const onCameraIdle = vi.fn();
   let controller: MapController | undefined;
@@ -15,6 +15,7 @@ function showMap() {
       onMapCreated={(c) => (controller = c)}
       onCameraMove={(target) => moves.push(target)}
       onCameraIdle={onCameraIdle}
+      ownPosition={ownPosition}
     />,
   );
   return { moves, onCameraIdle, controller: () => controller };
@@ -83,5 +84,22 @@ describe('the plain map surface', () => {
     expect(moves).toEqual([{ latitude: 1, longitude: 2 }]);
     expect(onCameraIdle).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('textbox', { name: 'Latitude' })).toHaveValue('1.000000');
+  });
+
+  it('marks its own position where it lies from the centre, and keeps it on its point in a pan', () => {
+    showMap();
+    expect(screen.queryByRole('img', { name: 'Current Location' })).toBeNull();
+    cleanup();
+    // At zoom 16 a degree of longitude is 2^24 / 360 pixels wide: 0.001° is about 46.6 px.
+    showMap({ latitude: START.latitude, longitude: START.longitude + 0.001 });
+    const mark = screen.getByRole('img', { name: 'Current Location' });
+    const offset = () => {
+      const [, sign, px] = /calc\(50% ([+-]) ([\d.]+)px\)/.exec(mark.style.left) ?? [];
+      return (sign === '-' ? -1 : 1) * Number(px);
+    };
+    expect(offset()).toBeCloseTo(46.6, 0);
+    expect(mark.style.top).toBe('calc(50% + 0px)');
+    fireEvent.keyDown(screen.getByRole('region', { name: 'Map' }), { key: 'ArrowRight' });
+    expect(offset()).toBeCloseTo(46.6 - 64, 0);
   });
 });

@@ -34,6 +34,11 @@ function coordinateText(value: number): string {
   return value.toFixed(6);
 }
 
+/** A position `offset` pixels from the middle of the surface. */
+function fromCentre(offset: number): string {
+  return offset < 0 ? `calc(50% - ${-offset}px)` : `calc(50% + ${offset}px)`;
+}
+
 /** A typed coordinate: a finite number within `limit` degrees either way, else none. */
 function typedCoordinate(text: string, limit: number): number | undefined {
   const trimmed = text.trim().replace(',', '.');
@@ -53,6 +58,7 @@ export function PlainMapView({
   onMapCreated,
   onCameraMove,
   onCameraIdle,
+  ownPosition,
   className,
 }: MapViewProps) {
   const s = useS();
@@ -147,6 +153,8 @@ export function PlainMapView({
   const world = toWorldPixels(center, zoom);
   const fine = `calc(50% - ${modulo(world.x, FINE_GRID)}px) calc(50% - ${modulo(world.y, FINE_GRID)}px)`;
   const coarse = `calc(50% - ${modulo(world.x, COARSE_GRID)}px) calc(50% - ${modulo(world.y, COARSE_GRID)}px)`;
+  // The own-position dot sits where its point is from the centre, at the map's scale.
+  const own = ownPosition && toWorldPixels(ownPosition, zoom);
   const latitudeText = draft?.latitude ?? coordinateText(center.latitude);
   const longitudeText = draft?.longitude ?? coordinateText(center.longitude);
 
@@ -166,6 +174,18 @@ export function PlainMapView({
         onPointerCancel={onPointerEnd}
         onKeyDown={onKeyDown}
       />
+      {own && (
+        <span
+          className={styles.ownPosition}
+          role="img"
+          aria-label={s.current_location}
+          data-testid="own-position"
+          style={{
+            left: fromCentre(own.x - world.x),
+            top: fromCentre(own.y - world.y),
+          }}
+        />
+      )}
       <form className={styles.coordinates} onSubmit={onSubmit} noValidate>
         <label className={styles.field}>
           <span className={styles.fieldLabel}>{s.map_latitude}</span>

@@ -3,7 +3,8 @@ import type { MapView } from './index';
 import type { MapCamera, MapController, MapPoint, MapViewProps } from './types';
 
 /**
- * A map double: `View` draws a plain region and records its props; tests move the camera with
+ * A map double: `View` draws a plain region (its "data-own-position" the own position marked,
+ * as "latitude,longitude") and records its props; tests move the camera with
  * `move` and `idle`, and read the camera moves the page asked for in `animations`.
  */
 export class TestMap {
@@ -52,6 +53,14 @@ function viewOf(map: TestMap): MapView {
       map.created += 1;
       map.props?.onMapCreated?.(map.controller);
     }, []);
-    return <div role="region" aria-label={props.label} data-testid="test-map" />;
+    const own = props.ownPosition;
+    return (
+      <div
+        role="region"
+        aria-label={props.label}
+        data-testid="test-map"
+        data-own-position={own ? `${own.latitude},${own.longitude}` : undefined}
+      />
+    );
   };
 }

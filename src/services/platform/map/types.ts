@@ -31,6 +31,8 @@ export interface MapViewProps {
   onCameraMove?: (target: MapPoint) => void;
   /** The camera came to rest. */
   onCameraIdle?: () => void;
+  /** The device's own position, marked on the map while it is given; nothing is marked without. */
+  ownPosition?: MapPoint;
   /** Layout class of the view's box (it fills that box). */
   className?: string;
 }
