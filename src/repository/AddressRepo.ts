@@ -85,11 +85,6 @@ export class AddressRepo {
     return AddressModle.fromJson(answerOf(text, 'address list')).data;
   }
 
-  /** Adds or edits an address; the reloaded list when the server took it, else none. */
-  async addupdateAddress(form: RequestForm): Promise<Address[] | undefined> {
-    return (await this.saveAddress(form)).list;
-  }
-
   /** Adds or edits an address and tells whether the server took the change. */
   async saveAddress(form: RequestForm): Promise<AddressChange> {
     const api = v2Api(form);
