@@ -1,9 +1,5 @@
 import { useState } from 'react';
-import {
-  openDialog,
-  showLoadingDialog,
-  type LoadingHandle,
-} from '../../components/dialogs/DialogHost';
+import { openDialog } from '../../components/dialogs/DialogHost';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -20,11 +16,6 @@ import styles from './CartDialogs.module.css';
 export interface CartDialogHandle {
   closed: Promise<void>;
   close(): void;
-}
-
-/** The processing layer: a full-screen layer with a spinner that takes every tap until closed. */
-export function dialogforProcessing(): LoadingHandle {
-  return showLoadingDialog(S.current.loading);
 }
 
 function LineRow({ line, member }: { line: CartItem; member: boolean }) {

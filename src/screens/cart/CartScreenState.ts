@@ -48,7 +48,7 @@ import { CartSignIn } from './cartSignIn';
 import { cartBill, type Bill } from './cartBill';
 import { openAvailability } from './cartAvailability';
 import { openPointMap } from './pointMap';
-import { dialogforProcessing, type CartDialogHandle } from './CartDialogs';
+import type { CartDialogHandle } from './CartDialogs';
 import { membershipPlanLine } from './cartNotices';
 import { cartCheckRequest } from './cartRequests';
 import type { CartScreenArgs } from './CartScreenArgs';
@@ -62,6 +62,7 @@ import {
   type OrderLimits,
   type TapInput,
 } from './checkoutBar';
+import { openProcessingOverlay } from '../../widgets/location/ProcessingOverlay';
 
 const TAG = 'cart';
 
@@ -601,7 +602,7 @@ export class CartScreenState extends ScreenState {
 
   /** Opens the processing layer; the flow that opened it closes it. */
   _dialogforProcessing(): LoadingHandle {
-    return this.track(dialogforProcessing());
+    return this.track(openProcessingOverlay());
   }
 
   /** Keeps an overlay so that leaving the page closes it; closing it forgets it. */

@@ -31,11 +31,7 @@ import type { SharedPrefs } from '../../utils/SharedPrefs';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { showAddressSheet, type AddressSheetReason } from './ConfirmAddressSheet';
 import { confirmTap, minimumDialogText, type ConfirmTapOutcome } from './confirmBar';
-import {
-  dialogforProcessing,
-  showMinimumOrderDialog,
-  type ConfirmDialogHandle,
-} from './ConfirmDialogs';
+import { showMinimumOrderDialog, type ConfirmDialogHandle } from './ConfirmDialogs';
 import {
   chargesFor,
   isLonePlan,
@@ -48,6 +44,7 @@ import { moneyDigits } from '../../utils/Money';
 import { removeCartLine, removeOfferLine } from './cartLineRemoval';
 import { showShipmentSheet, type ShipmentSheetContent } from './ShipmentSheet';
 import type { SlotMark } from '../../widgets/slots/SlotRowList';
+import { openProcessingOverlay } from '../../widgets/location/ProcessingOverlay';
 
 const TAG = 'confirm order';
 
@@ -397,7 +394,7 @@ export class ConfirmorderScreenState extends ScreenState {
 
   /** Opens the progress layer; the step that opened it closes it. */
   _dialogforProcessing(): LoadingHandle {
-    return this.track(dialogforProcessing());
+    return this.track(openProcessingOverlay());
   }
 
   /** Keeps an overlay so that leaving the page closes it; closing it forgets it. */

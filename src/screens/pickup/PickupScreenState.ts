@@ -1,5 +1,4 @@
 import type { LoadingHandle } from '../../components/dialogs/DialogHost';
-import { showLoadingDialog } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { CartCalculations } from '../../data/CartCalculations';
@@ -22,6 +21,7 @@ import { ScreenState } from '../../utils/ScreenState';
 import { openPointMap } from '../cart/pointMap';
 import { removeOfferLine } from '../confirmorder/cartLineRemoval';
 import type { SlotMark } from '../../widgets/slots/SlotRowList';
+import { openProcessingOverlay } from '../../widgets/location/ProcessingOverlay';
 
 const TAG = 'pickup';
 
@@ -170,7 +170,7 @@ export class PickupScreenState extends ScreenState {
   /** The spinner over the page while a point change waits for its slots. */
   _dialogforProcessing(): LoadingHandle {
     this.endProcessing();
-    this.processing = showLoadingDialog(S.current.loading);
+    this.processing = openProcessingOverlay();
     return this.processing;
   }
 
