@@ -27,7 +27,6 @@ import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import type { SharedPrefs } from '../../utils/SharedPrefs';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { showAddressSheet, type AddressSheetReason } from './ConfirmAddressSheet';
 import { confirmTap, minimumDialogText, type ConfirmTapOutcome } from './confirmBar';
@@ -106,20 +105,14 @@ export class ConfirmorderScreenState extends ScreenState {
   // Providers and preferences.
   /** The delivery-slot provider, taken by the slot load. */
   deliveryslotList: DeliveryslotitemsList | undefined = undefined;
-  /** The settings and checkout provider, taken when the charges have loaded. */
-  brandItemsList: BrandItemsList | undefined = undefined;
   /** The slots of the chosen delivery date. */
   dateSlots: DeliveryslotFields[] = [];
-  /** The preference store, taken when the page opens. */
-  sharedPrefs: SharedPrefs | undefined = undefined;
 
   // Delivery date and slot (the chosen slot itself lives in "fixtime" and "fixdate").
   /** Position of the chosen date in the provider's date list. */
   selectedDateIndex = 0;
   /** Id of the chosen date, by which its slots are looked up. */
   selectedDateId = '0';
-  /** A date text split at ",". */
-  dateParts: string[] = [];
 
   // The shown address.
   addressType: string | undefined = undefined;
@@ -244,7 +237,6 @@ export class ConfirmorderScreenState extends ScreenState {
     await this.profileLoaded();
     if (!this.mounted) return;
     const prefs = PrefUtils.prefs;
-    this.sharedPrefs = prefs;
     this.measureIos();
     this.setState(() => {
       this.deliveryLocationLabel = prefs.getString('deliverylocation') ?? '';
@@ -319,7 +311,6 @@ export class ConfirmorderScreenState extends ScreenState {
       () => {
         if (!this.chargeLoads.isLatest(ticket)) return;
         this.setState(() => {
-          this.brandItemsList = this.brand;
           const row = this.brand.itemsDelCharges[0];
           if (row) {
             this.minimumOrderAmountNoraml = row.minimumOrderAmountNoraml ?? '0';

@@ -104,8 +104,6 @@ export class PaymentScreenState extends ScreenState {
   isWeb = false;
   /** The app's package information; the placements send its version. */
   packageInfo: PackageInfo | undefined = undefined;
-  /** The shop's address (the wide footer). */
-  restaurantAddress = '';
   /** An iPhone with a tall screen: the bar keeps clear of the home indicator. */
   tallScreen = false;
   /** The checkout value "deliveryCharge" as a number (0 when missing or unreadable). */
@@ -196,11 +194,6 @@ export class PaymentScreenState extends ScreenState {
     return deliveryChargeText(this.deliveryCharge, S.current.free);
   }
 
-  /** The applied promo takes nothing off this order. */
-  get cashbackPromo(): boolean {
-    return isCashback(this.promoType);
-  }
-
   /** The branch's payment modes have been loaded. */
   get modesLoaded(): boolean {
     return this.brandItems.itemspayment.length > 0;
@@ -229,7 +222,6 @@ export class PaymentScreenState extends ScreenState {
           : false;
     });
     const prefs = PrefUtils.prefs;
-    this.restaurantAddress = prefs.getString('restaurant_address') ?? '';
     this.deliveryCharge = moneyOrZero(this.args.deliveryCharge);
     const pending = prefs.getString('orderId');
     if (pending !== undefined) await this.paymentStatus(pending);

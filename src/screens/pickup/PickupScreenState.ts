@@ -11,7 +11,6 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { DeliveryslotitemsList } from '../../providers/DeliveryslotitemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { packageInfoService } from '../../services/platform/packageInfo';
-import { browserFlag } from '../../utils/BrowserFlag';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { log, logFailure } from '../../utils/Log';
 import { moneyOrZero, moneyText, plus, ZERO_MONEY, type Money } from '../../utils/Money';
@@ -47,8 +46,6 @@ export class PickupScreenState extends ScreenState {
   pickupChargeNormal = '0';
   pickupChargePrime = '0';
   readonly noteController = new ValueNotifier('');
-  /** The app runs in a web browser. */
-  isWeb = false;
   /** An iOS phone of at least 812 pixels' height: the bar keeps 16 pixels below it. */
   tallIosScreen = false;
   /** The store's cart lines. */
@@ -86,7 +83,6 @@ export class PickupScreenState extends ScreenState {
 
   private load(): void {
     this.setState(() => {
-      this.isWeb = browserFlag();
       this.tallIosScreen = this.measureIos();
       this.isMember = PrefUtils.prefs.getString('membership') === '1';
       this.totalAmount = this.isMember ? CartCalculations.totalMember : CartCalculations.total;
