@@ -27,6 +27,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Every browser the app runs in preloads modules itself; the polyfill would weigh on the
+    // first load.
+    modulePreload: { polyfill: false },
     // Fonts stay files: inlined into the style sheet they would weigh on the first load, and
     // the browser fetches only the one face and subset a page uses.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),

@@ -1,5 +1,6 @@
-// The cart totals over a 300-line cart: every figure the bill and the checkout bar read on each
-// render is computed afresh from the store's lines.
+// The cart totals over a 300-line cart: the figures the bill and the checkout bar read on each
+// render, of an unchanged cart (kept from the last pass) and right after a line has changed
+// (one pass over the lines).
 import { bench, describe } from 'vitest';
 import { CartCalculations } from '../src/data/CartCalculations';
 import { CartItem } from '../src/models/CartItem';
@@ -35,17 +36,25 @@ const store = new RizodIrodi();
 VxStore.init(store);
 store.CartItemList = cartOf(300);
 
+const billFigures = () => {
+  void CartCalculations.total;
+  void CartCalculations.totalMember;
+  void CartCalculations.totalmrp;
+  void CartCalculations.totalprice;
+  void CartCalculations.totalMembersPrice;
+  void CartCalculations.itemCount;
+  void CartCalculations.checkmembership;
+};
+let turn = 0;
+
 describe('cart totals, 300 lines', () => {
   bench('total', () => {
     void CartCalculations.total;
   });
-  bench('every figure of the bill', () => {
-    void CartCalculations.total;
-    void CartCalculations.totalMember;
-    void CartCalculations.totalmrp;
-    void CartCalculations.totalprice;
-    void CartCalculations.totalMembersPrice;
-    void CartCalculations.itemCount;
-    void CartCalculations.checkmembership;
+  bench('every figure of the bill', billFigures);
+  bench('every figure of the bill after a line has changed', () => {
+    turn += 1;
+    store.CartItemList[turn % 300]!.quantity = String(1 + (turn % 4));
+    billFigures();
   });
 });

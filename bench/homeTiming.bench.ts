@@ -45,8 +45,8 @@ interface Marks {
 
 /**
  * Before any script of the page: notes when the page moves to the home page, when the first
- * product name of a home row is laid out and when the frame after it has been painted,
- * and keeps every long task with the scripts of the long frames around it.
+ * product card of a home row is in the page and when the frame that draws it was painted, and
+ * keeps every long task with the scripts of the long frames around it.
  */
 function watchPage(name: string): void {
   const marks: Marks = {};
@@ -94,23 +94,26 @@ function watchPage(name: string): void {
       noteMove();
     };
   }
-  // The product rows start below the first screen at both widths, so a name counts as shown
-  // once its card is laid out in the row's visible stretch (not scrolled out sideways).
-  const shownName = () => {
-    for (const element of document.querySelectorAll(name)) {
-      const box = element.getBoundingClientRect();
-      if (element.textContent?.trim() && box.height > 0 && box.left < innerWidth && box.right > 0) {
-        return true;
-      }
-    }
-    return false;
+  // The first product card is noted once it is in the page with its texts; the frame that
+  // draws it is painted before the first task after that frame's animation callbacks, which a
+  // user-blocking task runs ahead of the page's own timers. (The product rows start below the
+  // first screen at both widths: the name is drawn there, below the fold.)
+  const afterFrame = (run: () => void) => {
+    const tasks = (
+      window as { scheduler?: { postTask?: (task: () => void, options: object) => unknown } }
+    ).scheduler;
+    requestAnimationFrame(() => {
+      if (tasks?.postTask) tasks.postTask(run, { priority: 'user-blocking' });
+      else setTimeout(run, 0);
+    });
   };
   new MutationObserver(() => {
     noteMove();
-    if (marks.home === undefined || marks.named !== undefined || !shownName()) return;
+    if (marks.home === undefined || marks.named !== undefined) return;
+    const card = document.querySelector(name);
+    if (!card?.textContent?.trim()) return;
     marks.named = performance.now();
-    // The frame that shows the name is painted before the task after its animation frame.
-    requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+    afterFrame(() => (marks.painted = performance.now()));
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 

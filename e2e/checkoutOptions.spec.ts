@@ -150,6 +150,45 @@ marketplaceTest(
 );
 
 marketplaceTest(
+  'marketplace: a customer without a mobile number is asked for one at checkout',
+  async ({ page, request, marketplace }, testInfo) => {
+    marketplaceTest.setTimeout(60_000);
+    const key = await checkoutCustomer(
+      request,
+      `${testInfo.project.name}-nomobile`,
+      ['served'],
+      [['1031', '103', '5']],
+      marketplace,
+      '1',
+    );
+    await page.addInitScript((k) => {
+      const put = (name: string, value: unknown) =>
+        localStorage.setItem(`prefs.${name}`, JSON.stringify(value));
+      put('apikey', k);
+      put('skip', 'no');
+      put('LoginStatus', 'true');
+      put('welcomeSheet', true);
+      put('branch', '1');
+      put('deliverylocation', 'Springfield');
+    }, key);
+    // A customer who signed in with a social account has no number on the account.
+    await page.route('**/customer/get-profile**', async (route) => {
+      const response = await route.fetch();
+      const text = (await response.text()).replace(
+        /"mobileNumber":"[^"]*"/g,
+        '"mobileNumber":"null"',
+      );
+      await route.fulfill({ response, body: text });
+    });
+    await page.goto(`${marketplace}/store/cart`);
+    const dialog = page.getByRole('dialog', { name: 'Please enter your mobile number' });
+    await expect(dialog).toBeVisible({ timeout: 30_000 });
+    await expect(dialog.getByRole('button', { name: 'Signup using OTP' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  },
+);
+
+marketplaceTest(
   'marketplace: a guest on a wide screen sees only the sign-in prompt',
   async ({ page, request, marketplace }, testInfo) => {
     marketplaceTest.skip(!isWide(testInfo.project.name), 'the prompt is for wide screens');

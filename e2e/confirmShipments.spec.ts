@@ -172,3 +172,40 @@ test('a split cart shows its shipments; a sheet removes a line, the last one lea
   await sheet.getByRole('button', { name: `${t.remove} Oranges` }).click();
   await expect(page).toHaveURL(/\/store\/home$/, { timeout: 15_000 });
 });
+
+test('3 × 33.30 and one 0.10 reach a free-delivery minimum of 100 exactly', async ({
+  page,
+  request,
+}, testInfo) => {
+  const key = await checkoutCustomer(
+    request,
+    testInfo.project.name,
+    [{ seed: 'served', pincode: '10005' }],
+    [
+      ['1411', '141', '3'],
+      ['1421', '142', '1'],
+    ],
+  );
+  await signInAt(page, key);
+  await shopSettings(page, { splitOrder: '0', expressDeliveryModule: '0' });
+  const slot = { eligible_for_express: '1', duration_type: '', duration: '', note: '' };
+  await cartLineFields(page, { '141': slot, '142': slot });
+  await page.goto('/store/order/confirm/cart_screen');
+  const blocks = page.getByTestId('shipment');
+  await expect(blocks).toHaveCount(1, { timeout: 15_000 });
+  await expect(blocks.nth(0)).toContainText('FREE');
+  await blocks
+    .nth(0)
+    .getByRole('button', { name: /^View 2 Items/ })
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'Shipment 1' });
+  await expect(sheet).toContainText(/\$ 99\.9(?!\d)/);
+  await expect(sheet).toContainText(/\$ 0\.1(?!\d)/);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: '11:00 AM - 01:00 PM' }).click();
+  await confirmBar(page).click();
+  await expect(page).toHaveURL(/\/store\/payment\?/);
+  const query = Object.fromEntries(new URL(page.url()).searchParams);
+  expect(query).toMatchObject({ deliveryCharge: '0.0', minimumOrderAmountNoraml: '100' });
+});

@@ -29,6 +29,8 @@ test('the wallet: history, then a top-up of 500 through the demo gateway', async
   await expectOneMainAndHeading(page);
   await expectNoSeriousViolations(page);
   const before = await balance(page);
+  const credits = page.getByText('Money added to the wallet');
+  const creditsBefore = await credits.count();
 
   const chip = page.getByRole('button', { name: /^\+.*500$/ });
   await chip.click();
@@ -41,11 +43,8 @@ test('the wallet: history, then a top-up of 500 through the demo gateway', async
   // At least 500 more: the other window size's run may top up the same customer meanwhile.
   await expect.poll(() => balance(page)).toBeGreaterThanOrEqual(before + 500);
 
-  // Opened again, the history starts with the new credit.
-  await page.reload();
-  await expect(page.getByText('Money added to the wallet').first()).toBeVisible({
-    timeout: 15_000,
-  });
+  // The page stays open and its history shows the new credit.
+  await expect.poll(() => credits.count()).toBeGreaterThan(creditsBefore);
 });
 
 test('the loyalty page shows the points and their history, without adding money', async ({

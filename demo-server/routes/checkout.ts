@@ -36,7 +36,7 @@ function bookPincodeOf(state: DemoState, addressId: string): string | undefined 
 }
 
 /** The charge rules of the area an address lies in; the last area covers every other place. */
-function chargeRowFor(state: DemoState, addressId: string): JsonMap {
+export function chargeRowFor(state: DemoState, addressId: string): JsonMap {
   const pincode = pincodeOf(addressId) ?? bookPincodeOf(state, addressId);
   const area =
     seed.chargeAreas.find(

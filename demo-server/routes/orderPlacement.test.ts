@@ -163,3 +163,128 @@ describe('the orders list', () => {
     expect(await details.json()).toMatchObject({ id, itemsCount: '1', paymentType: 'cod' });
   });
 });
+
+describe("the shop's own amounts", () => {
+  /** Five red apples (5 × 2.49) sent at a made-up price, for delivery to an unknown address. */
+  const APPLES = {
+    ...Object.fromEntries(Object.entries(ORDER).filter(([k]) => !k.startsWith('items'))),
+    'items[0][productId]': '101',
+    'items[0][priceVariation]': '1011',
+    'items[0][quantity]': '5',
+    'items[0][weight]': '1',
+    'items[0][price]': '0.01',
+  };
+
+  it.each([
+    // 12.45 of goods, below the area's 25: its 5.99 delivery charge.
+    ['no promo', {}, '18.44'],
+    ['SAVE10, which takes 1.00 off goods of 10 or more', { promocode: 'save10 ' }, '17.44'],
+    ['a cashback code, which takes nothing off', { promocode: 'CASH5' }, '18.44'],
+    ['an unknown code', { promocode: 'NOPE' }, '18.44'],
+    ['the wallet paying 5 of it', { walletType: '0', walletBalance: '5' }, '13.44'],
+    [
+      'a member at member prices (5 × 2.29) and the prime charge',
+      { membership_active: '1' },
+      '14.44',
+    ],
+    ['pickup', { orderType: 'pickup' }, '12.45'],
+  ])('prices the lines from its catalogue, with %s', async (_case, change, amount) => {
+    const { state, post } = demo();
+    const answer = await post({ ...APPLES, paymentType: 'paytm', ...change });
+    expect(answer.body).toEqual({ status: true, order: { id: '7001', orderAmount: amount } });
+    expect(onlinePaymentOf(state, '7001')?.amount).toBe(amount);
+  });
+
+  it('charges each kind of shipment of a split order on its own', async () => {
+    const state = createState('single');
+    const api = new Hono();
+    registerOrderPlacement(api, state);
+    const form = {
+      ...Object.fromEntries(Object.entries(APPLES).filter(([k]) => k !== 'orderType')),
+      normalDeliveryCharge: '0',
+      'items[0][orderType]': 'express',
+      'items[0][fix_time]': '45 - express',
+      'items[0][fixdate]': '05-03-2025',
+      'items[0][totalPrice]': '0.05',
+      'items[1][productId]': '103',
+      'items[1][priceVariation]': '1031',
+      'items[1][quantity]': '1',
+      'items[1][price]': '3.29',
+      'items[1][orderType]': 'Delivery',
+      'items[1][fix_time]': '10:00 - 12:00',
+      'items[1][fixdate]': '06-03-2025',
+      'items[1][totalPrice]': '3.29',
+    };
+    const answer = await api.request('/v3/order/new-order/split', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+    });
+    // Express apples free from 0 of goods in this area; the oranges' delivery at 5.99.
+    expect(await answer.json()).toMatchObject({ order: { orderAmount: '21.73' } });
+  });
+
+  it('records the address, promo and delivery, and the payment as it stands', async () => {
+    const app = createDemoApp('single');
+    const post = async (path: string, form: Record<string, string>) => {
+      const response = await app.request(`/api/app-manager/get-functionality/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(form).toString(),
+      });
+      return (await response.json()) as Record<string, unknown>;
+    };
+    await post('v2/customer/address/add-new', {
+      apiKey: DEMO_CUSTOMER_KEY,
+      addressType: 'home',
+      fullName: 'Sam Rivera',
+      address: '5 Elm Street, Springfield',
+      latitude: '39.7817',
+      longitude: '-89.6501',
+      branch: '89',
+      default: '1',
+      ref: '1138',
+    });
+    const book = await post('v3/get-address', { customer: DEMO_CUSTOMER_KEY });
+    const addressId = String((book.data as { id: unknown }[])[0]?.id);
+    const place = async () => {
+      const placed = await post('v3/order/new-order-by-cart', {
+        ...APPLES,
+        addressId,
+        paymentType: 'paytm',
+        promocode: 'SAVE10',
+      });
+      return (placed.order as { id: string }).id;
+    };
+    const status = async (id: string) =>
+      (await post(`view-customer-order-details/${id}`, { branch: '89' })).orderStatus;
+
+    const paid = await place();
+    expect(await post(`view-customer-order-details/${paid}`, { branch: '89' })).toMatchObject({
+      customerName: 'Sam Rivera',
+      address: '5 Elm Street, Springfield',
+      promocode: 'SAVE10',
+      promocode_discount: '1.00',
+      deliveryCharge: '5.99',
+      fixtime: ORDER.fix_time,
+      orderStatus: 'PENDING',
+    });
+    await post('update-payment-status-split', {
+      status: 'paid',
+      transction: 'pay_1',
+      refid: paid,
+      mobile: '',
+      name: '',
+      note: '',
+    });
+    expect(await status(paid)).toBe('RECEIVED');
+
+    const declined = await place();
+    await post('cancel-order-back', {
+      id: declined,
+      note: 'Payment cancelled by user',
+      branch: '89',
+    });
+    expect(await status(declined)).toBe('CANCELLED');
+  });
+});

@@ -1,12 +1,16 @@
 import type { Context, Hono } from 'hono';
 import { accountsOf } from '../accounts.ts';
+import type { JsonMap } from '../catalogue.ts';
 import { readForm } from '../http.ts';
+import { orderAmounts, type FormLine, type OrderAmounts } from '../orderAmounts.ts';
 import type { DemoState } from '../state.ts';
+import { chargeRowFor } from './checkout.ts';
 import { awaitOnlinePayment } from './payment.ts';
 
-// Placing a cart as one order, as a split order or as seller orders. Each order is recorded for
-// the run (the orders list shows it); a "paytm" order waits for its online payment report before
-// it counts as paid.
+// Placing a cart as one order, as a split order or as seller orders. The shop works out what
+// each order costs itself (its catalogue, its delivery charges, its promo codes) and records the
+// order for the run (the orders list shows it); a "paytm" order waits for its online payment
+// report before it counts as paid.
 
 /** An order placed during this run. */
 export interface PlacedOrder {
@@ -19,7 +23,12 @@ export interface PlacedOrder {
   placedAt: string;
   fixTime: string;
   fixDate: string;
-  lines: { productId: string; priceVariation: string; quantity: string; price: string }[];
+  lines: (FormLine & { productId: string })[];
+  /** What the order costs; `orderAmount` is its `payable`. */
+  amounts: OrderAmounts;
+  /** The delivery address (or pickup point) as the customer's book has it; "" when unknown. */
+  customerName: string;
+  address: string;
 }
 
 /** The order-level keys each form must carry. */
@@ -94,14 +103,32 @@ function linesOf(
     const quantity = value('quantity') ?? '';
     const price = value('price') ?? '';
     if (!(Number(quantity) > 0) || !(Number(price) >= 0) || price.trim() === '') return undefined;
+    const addonPrices = Object.entries(form)
+      .filter(([key]) =>
+        new RegExp(`^items\\[${index}\\]\\[toppings\\]\\[\\d+\\]\\[price\\]$`).test(key),
+      )
+      .map(([, addonPrice]) => addonPrice);
     lines.push({
       productId: value('productId') ?? '',
       priceVariation: value('priceVariation') ?? '',
       quantity,
       price,
+      weight: value('weight'),
+      type: value('type'),
+      orderType: value('orderType'),
+      addonPrices,
     });
   }
   return lines;
+}
+
+/** The name and text of an address of the customer's book; "" for one it does not hold. */
+function addressOf(book: unknown, addressId: string): { customerName: string; address: string } {
+  const entry = Array.isArray(book)
+    ? (book as JsonMap[]).find((a) => String(a.id) === addressId)
+    : undefined;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { customerName: text(entry?.fullName), address: text(entry?.address) };
 }
 
 function localStamp(date: Date): string {
@@ -173,15 +200,20 @@ export function registerOrderPlacement(api: Hono, state: DemoState): void {
       if (lines === undefined) return refused(c, 'malformed order lines');
       const membershipOnly = form['only'] === '1' && form['membership'] !== '';
       if (lines.length === 0 && !membershipOnly) return refused(c, 'The order has no lines');
-      const total = lines.reduce((sum, l) => sum + Number(l.price) * Number(l.quantity), 0);
+      const addressId = form['addressId'] ?? '';
+      const amounts = orderAmounts(form, lines, chargeRowFor(state, addressId));
+      const where = addressOf(accounts.customerByKey(key)?.profile.billingAddress, addressId);
       const order: PlacedOrder = {
         id: String(book.nextId++),
         customerKey: key,
         paymentType: form['paymentType'] ?? '',
-        orderAmount: total.toFixed(2),
+        orderAmount: amounts.payable.toFixed(2),
         placedAt: localStamp(new Date()),
         ...kind.window(form),
         lines,
+        amounts,
+        customerName: where.customerName,
+        address: where.address,
       };
       book.orders.push(order);
       if (order.paymentType === 'paytm') awaitOnlinePayment(state, order.id, order.orderAmount);

@@ -5,6 +5,7 @@ import { BadRequest, field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import { createdSubscriptions, currentSubscription } from './subscriptionStore.ts';
 import { placedOrdersOf, type PlacedOrder } from './orderPlacement.ts';
+import { onlinePaymentOf } from './payment.ts';
 import addonSeed from '../data/addons.json' with { type: 'json' };
 import customers from '../data/customers.json' with { type: 'json' };
 import seed from '../data/orders.json' with { type: 'json' };
@@ -73,11 +74,23 @@ function ordersOfCustomer(customerId: string): SeedOrder[] {
 }
 
 /**
+ * Where an order placed during this run stands: an online order is pending until its payment
+ * is reported, received once paid, failed or cancelled as reported; any other is received.
+ */
+function placedStatus(state: DemoState, order: PlacedOrder): string {
+  const payment = onlinePaymentOf(state, order.id);
+  if (order.paymentType !== 'paytm' || payment === undefined) return 'RECEIVED';
+  return { pending: 'PENDING', paid: 'RECEIVED', failed: 'FAILED', cancelled: 'CANCELLED' }[
+    payment.status
+  ];
+}
+
+/**
  * An order placed during this run in the seed's shape, so the list and the details show it;
  * lines of variations the catalogue does not know are left out. None when no line is left (a
  * membership-only order).
  */
-function placedAsSeed(order: PlacedOrder): SeedOrder | undefined {
+function placedAsSeed(state: DemoState, order: PlacedOrder): SeedOrder | undefined {
   const lines = order.lines
     .filter((line) => findVariation(line.priceVariation) !== undefined)
     .map((line) => ({ var: line.priceVariation, quantity: line.quantity, return_time: '0' }));
@@ -88,23 +101,23 @@ function placedAsSeed(order: PlacedOrder): SeedOrder | undefined {
     orderDate: order.placedAt,
     fixdate: order.fixDate,
     fixtime: order.fixTime,
-    orderStatus: order.paymentType === 'paytm' ? 'PENDING' : 'RECEIVED',
+    orderStatus: placedStatus(state, order),
     orderType: order.orderType,
     paymentType: order.paymentType,
-    deliveryCharge: '0.00',
-    totalDiscount: '0.00',
-    promocode: '',
-    promocode_discount: '0',
-    wallet: '0',
-    loyalty: '0',
+    deliveryCharge: money(order.amounts.delivery),
+    totalDiscount: money(order.amounts.discount),
+    promocode: order.amounts.promocode,
+    promocode_discount: money(order.amounts.discount),
+    wallet: money(order.amounts.wallet),
+    loyalty: money(order.amounts.loyalty),
     loyalty_earned: '0',
     membership_earned: '0',
     refund: '0',
     returnStatus: '',
     invoice: '-',
     lines,
-    customerName: '',
-    address: '',
+    customerName: order.customerName,
+    address: order.address,
   };
   return record as unknown as SeedOrder;
 }
@@ -112,13 +125,13 @@ function placedAsSeed(order: PlacedOrder): SeedOrder | undefined {
 /** An order placed during this run, by id, in the seed's shape. */
 function placedOrderById(state: DemoState, id: string): SeedOrder | undefined {
   const order = placedOrdersOf(state).find((placed) => placed.id === id);
-  return order && placedAsSeed(order);
+  return order && placedAsSeed(state, order);
 }
 
 /** A customer's orders: those placed during this run first (newest first), then the seed's. */
 function customerOrders(state: DemoState, key: string, customerId: string): SeedOrder[] {
   const placed = placedOrdersOf(state, key)
-    .map(placedAsSeed)
+    .map((order) => placedAsSeed(state, order))
     .filter((order): order is SeedOrder => order !== undefined)
     .reverse();
   return [...placed, ...ordersOfCustomer(customerId)];

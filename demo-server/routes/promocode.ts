@@ -3,7 +3,7 @@ import { BadRequest, field, readForm } from '../http.ts';
 import type { DemoState } from '../state.ts';
 
 /** The codes the demo shop knows, compared as typed after trimming and upper-casing. */
-function answerFor(code: string, total: number): Record<string, string> {
+export function answerFor(code: string, total: number): Record<string, string> {
   const key = code.trim().toUpperCase();
   if (key === 'SAVE10' && total >= 10) {
     return { status: 'done', msg: 'applied', amount: '1.00', prmocodeType: 'discount' };

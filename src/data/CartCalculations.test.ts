@@ -70,6 +70,24 @@ describe('CartCalculations over a mixed cart', () => {
     store.CartItemList.push(line({ price: 7, varMrp: 7 }));
     expect(CartCalculations.total).toBe(12);
   });
+
+  // The figures are kept between reads of an unchanged cart: every change in place shows.
+  it.each<[string, (lines: CartItem[]) => void, number]>([
+    ['a quantity', (lines) => (lines[0]!.quantity = '3'), 25],
+    ['a price', (lines) => (lines[1]!.price = '8'), 21],
+    ['a status', (lines) => (lines[1]!.status = '1'), 13],
+    ['an add-on price', (lines) => (lines[1]!.toppings_data[0]!.price = '4'), 21],
+    ['a line put in place of another', (lines) => (lines[0] = line({ price: 1, varMrp: 1 })), 11],
+    ['a line taken out', (lines) => lines.splice(0, 1), 10],
+  ])('shows %s changed in place', (_change, change, total) => {
+    store.CartItemList = [
+      line({ price: 5, varMrp: 5, quantity: '2' }),
+      line({ price: 7, varMrp: 7, toppings_data: [{ price: '3' }] }),
+    ];
+    expect(CartCalculations.total).toBe(20);
+    change(store.CartItemList);
+    expect(CartCalculations.total).toBe(total);
+  });
 });
 
 describe('CartCalculations edge cases', () => {

@@ -102,88 +102,154 @@ function cartLines(): CartItem[] {
   return VxStore.store.CartItemList;
 }
 
-/** Sums `figure` over the lines that count. */
-function sumAvailable(figure: (f: LineFigures) => Money): Money {
-  const lines = cartLines();
-  let sum = ZERO_MONEY;
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i];
-    const figures = line && figuresOf(line);
-    if (figures) sum = plus(sum, figure(figures));
-  }
-  return sum;
+/** Every figure of the bill, worked out together. */
+interface Bill {
+  addonTotal: Money;
+  total: Money;
+  totalMember: Money;
+  totalmrp: Money;
+  totalprice: Money;
+  totalMembersPrice: Money;
+  itemCount: number;
 }
 
 /** The saving of a line: its MRP less `unit`, both times the line's amount. */
-function savingOf(f: LineFigures, unit: Money): Money {
-  return minus(times(f.mrp, f.amount), times(unit, f.amount));
+function savingOf(f: LineFigures, atMrp: Money, unit: Money): Money {
+  return minus(atMrp, times(unit, f.amount));
+}
+
+/** The bill of `lines` in one pass over them. */
+function billOf(lines: readonly CartItem[]): Bill {
+  let addonTotal = ZERO_MONEY;
+  let total = ZERO_MONEY;
+  let totalMember = ZERO_MONEY;
+  let totalmrp = ZERO_MONEY;
+  let totalprice = ZERO_MONEY;
+  let totalMembersPrice = ZERO_MONEY;
+  let itemCount = 0;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    if (!line) continue;
+    addonTotal = plus(addonTotal, addonAmountOf(line));
+    const f = figuresOf(line);
+    if (!f) continue;
+    const atPrice = times(f.price, f.amount);
+    const atMrp = times(f.mrp, f.amount);
+    total = plus(total, atPrice);
+    totalMember = plus(totalMember, times(memberUnitOf(f), f.amount));
+    totalmrp = plus(totalmrp, atMrp);
+    const saving = isDiscounted(f) ? minus(atMrp, atPrice) : ZERO_MONEY;
+    totalprice = plus(totalprice, saving);
+    totalMembersPrice = plus(
+      totalMembersPrice,
+      f.member !== undefined ? savingOf(f, atMrp, f.member) : saving,
+    );
+    itemCount += f.quantity;
+  }
+  return {
+    addonTotal,
+    total: plus(total, addonTotal),
+    totalMember: plus(totalMember, addonTotal),
+    totalmrp: plus(totalmrp, addonTotal),
+    totalprice,
+    totalMembersPrice,
+    itemCount,
+  };
 }
 
 /**
- * The cart's totals, read afresh from the store's cart lines on every call; nothing is cached.
- * Only lines in stock with status "0" count, except the add-ons: the add-ons of every line are
- * added to `total`, `totalMember` and `totalmrp` (never to the savings figures). The root view
- * offers one instance as a provider; it holds nothing and never notifies.
+ * What the bill reads of each line, in order: the line and each field that counts. The cart
+ * list is changed in place as well as replaced, so the bill is kept only while all of these
+ * are the same.
+ */
+function forEachInput(lines: readonly CartItem[], visit: (value: unknown) => boolean): boolean {
+  if (!visit(lines.length)) return false;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    if (!visit(line)) return false;
+    if (!line) continue;
+    if (
+      !visit(line.status) ||
+      !visit(line.varStock) ||
+      !visit(line.price) ||
+      !visit(line.varMrp) ||
+      !visit(line.quantity) ||
+      !visit(line.type) ||
+      !visit(line.weight) ||
+      !visit(line.membershipPrice) ||
+      !visit(line.mode) ||
+      !visit(line.toppings_data) ||
+      !visit(line.toppings_data.length)
+    ) {
+      return false;
+    }
+    for (let t = 0; t < line.toppings_data.length; t++) {
+      if (!visit(line.toppings_data[t]?.price)) return false;
+    }
+  }
+  return true;
+}
+
+let kept: { lines: readonly CartItem[]; inputs: unknown[]; bill: Bill } | undefined;
+
+/** The bill of the store's cart, worked out again only when the cart has changed. */
+function currentBill(): Bill {
+  const lines = cartLines();
+  if (kept?.lines === lines) {
+    const { inputs } = kept;
+    let at = 0;
+    if (forEachInput(lines, (value) => inputs[at++] === value) && at === inputs.length) {
+      return kept.bill;
+    }
+  }
+  const inputs: unknown[] = [];
+  forEachInput(lines, (value) => inputs.push(value) > 0);
+  const bill = billOf(lines);
+  kept = { lines, inputs, bill };
+  return bill;
+}
+
+/**
+ * The cart's totals, from the store's cart lines: every figure comes from one pass over the
+ * lines, kept until a line, a field the totals read or the list itself changes. Only lines in
+ * stock with status "0" count, except the add-ons: the add-ons of every line are added to
+ * `total`, `totalMember` and `totalmrp` (never to the savings figures). The root view offers one
+ * instance as a provider; it never notifies.
  */
 export class CartCalculations extends ChangeNotifier {
   /** The sum of the add-on amounts of every line in the cart, available or not. */
   static get addonTotal(): Money {
-    const lines = cartLines();
-    let sum = ZERO_MONEY;
-    for (let i = 0; i < lines.length; i++) {
-      const line = lines[i];
-      if (line) sum = plus(sum, addonAmountOf(line));
-    }
-    return sum;
+    return currentBill().addonTotal;
   }
 
   /** The total at the shopper's prices. */
   static get total(): Money {
-    return plus(
-      sumAvailable((f) => times(f.price, f.amount)),
-      CartCalculations.addonTotal,
-    );
+    return currentBill().total;
   }
 
   /** The total at member prices (the price, or the MRP, where a line has no member price). */
   static get totalMember(): Money {
-    return plus(
-      sumAvailable((f) => times(memberUnitOf(f), f.amount)),
-      CartCalculations.addonTotal,
-    );
+    return currentBill().totalMember;
   }
 
   /** The savings at the shopper's prices. */
   static get totalprice(): Money {
-    return sumAvailable((f) => (isDiscounted(f) ? savingOf(f, f.price) : ZERO_MONEY));
+    return currentBill().totalprice;
   }
 
   /** The savings at member prices. */
   static get totalMembersPrice(): Money {
-    return sumAvailable((f) => {
-      if (f.member !== undefined) return savingOf(f, f.member);
-      return isDiscounted(f) ? savingOf(f, f.price) : ZERO_MONEY;
-    });
+    return currentBill().totalMembersPrice;
   }
 
   /** The total at MRP. */
   static get totalmrp(): Money {
-    return plus(
-      sumAvailable((f) => times(f.mrp, f.amount)),
-      CartCalculations.addonTotal,
-    );
+    return currentBill().totalmrp;
   }
 
   /** The number of units: the quantities of the lines that count (weight lines too). */
   static get itemCount(): number {
-    const lines = cartLines();
-    let count = 0;
-    for (let i = 0; i < lines.length; i++) {
-      const line = lines[i];
-      const figures = line && figuresOf(line);
-      if (figures) count += figures.quantity;
-    }
-    return count;
+    return currentBill().itemCount;
   }
 
   /** A membership plan is in the cart (a line of mode "1"), or the customer is a member. */

@@ -3,8 +3,8 @@ import { Features } from '../constants/Features';
 import { IConstants } from '../constants/IConstants';
 import { Images } from '../constants/Images';
 import { useS } from '../generated/l10n';
-import { decimalText } from '../utils/DecimalText';
 import styles from './SignUpBonusDialog.module.css';
+import { moneyOf, wireText } from '../utils/Money';
 
 /**
  * The bonus amount of a sign-up bonus message: the first decimal number in its body (digits with
@@ -19,7 +19,7 @@ export function signUpBonusAmount(body: string): number | undefined {
 
 /** The amount with at least one decimal place, and the shop's currency on its side. */
 export function bonusAmountText(amount: number): string {
-  const value = decimalText(amount);
+  const value = wireText(moneyOf(amount));
   return Features.iscurrencyformatalign
     ? value + IConstants.currencyFormat
     : IConstants.currencyFormat + value;

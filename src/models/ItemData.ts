@@ -1,17 +1,23 @@
 import { Features } from '../constants/Features';
+import { moneyOf, moneyText } from '../utils/Money';
 import {
   asMap,
+  convertText,
   imagePath,
+  intValue,
   type JsonMap,
+  listValue,
+  moneyTextValue,
+  parsedIntValue,
+  parsedNumberValue,
   readConverted,
-  readInt,
   readList,
   readMoneyText,
-  readParsedInt,
-  readParsedNumber,
   readRequiredText,
   readText,
   RecordReadError,
+  requiredTextValue,
+  textValue,
 } from './JsonReader';
 import { Reviews } from './ProductReviews';
 
@@ -209,9 +215,9 @@ export class ImageDate {
 
   static fromJson(json: JsonMap): ImageDate {
     const i = new ImageDate();
-    i.id = readText(json, 'id');
-    i.image = imagePath('items/images/', readRequiredText(json, 'image'));
-    i.ref = readText(json, 'ref');
+    i.id = textValue(json.id, 'id');
+    i.image = imagePath('items/images/', requiredTextValue(json.image, 'image'));
+    i.ref = textValue(json.ref, 'ref');
     return i;
   }
 
@@ -323,34 +329,38 @@ export class PriceVariation {
 
   static fromJson(json: JsonMap): PriceVariation {
     const v = new PriceVariation();
-    v.loyalty = readInt(json, 'loyalty');
-    v.netWeight = readText(json, 'net_weight');
-    v.id = readText(json, 'id');
-    v.menuItemId = readText(json, 'menu_item_id');
-    v.variationName = readText(json, 'variation_name');
-    const price = readReceivedPrice(json);
-    v.price = readMoneyText(json, 'price');
-    v.priority = readText(json, 'priority');
-    v.mrp = readMoneyText(json, 'mrp');
-    v.stock = readParsedNumber(json, 'stock');
-    v.maxItem = readConverted(json, 'max_item');
-    v.unit = readText(json, 'unit');
-    v.status = readText(json, 'status');
-    v.minItem = readConverted(json, 'min_item');
-    v.membershipPrice = readMemberPriceText(json);
-    v.loyaltys = readInt(json, 'loyaltys');
-    v.images = readList(json, 'images', ImageDate.fromJson);
-    v.weight = readConverted(json, 'weight');
-    v.quantity = readParsedInt(json, 'quantity');
-    v.discountDisplay = discountShown(price, json.mrp);
+    v.loyalty = intValue(json.loyalty, 'loyalty');
+    v.netWeight = textValue(json.net_weight, 'net_weight');
+    v.id = textValue(json.id, 'id');
+    v.menuItemId = textValue(json.menu_item_id, 'menu_item_id');
+    v.variationName = textValue(json.variation_name, 'variation_name');
+    const price = json.price;
+    if (typeof price !== 'number') throw new RecordReadError('price', 'a number', price);
+    v.price = moneyTextValue(price, 'price');
+    v.priority = textValue(json.priority, 'priority');
+    const mrp = json.mrp;
+    v.mrp = moneyTextValue(mrp, 'mrp');
+    v.stock = parsedNumberValue(json.stock, 'stock');
+    v.maxItem = convertText(json.max_item);
+    v.unit = textValue(json.unit, 'unit');
+    v.status = textValue(json.status, 'status');
+    v.minItem = convertText(json.min_item);
     const member = json.membership_price;
+    // "-" is kept as sent; any other member price must be an amount.
+    const memberAmount = member === '-' ? undefined : parsedNumberValue(member, 'membership_price');
+    v.membershipPrice = memberAmount === undefined ? '-' : moneyText(moneyOf(memberAmount));
+    v.loyaltys = intValue(json.loyaltys, 'loyaltys');
+    v.images = listValue(json.images, 'images', ImageDate.fromJson);
+    v.weight = convertText(json.weight);
+    v.quantity = parsedIntValue(json.quantity, 'quantity');
+    v.discountDisplay = discountShown(price, mrp);
     v.membershipDisplay = !(
-      member === '-' ||
-      readParsedNumber(json, 'membership_price') <= 0 ||
-      member === json.mrp ||
-      member === json.price
+      memberAmount === undefined ||
+      memberAmount <= 0 ||
+      member === mrp ||
+      member === price
     );
-    v.mode = readText(json, 'mode');
+    v.mode = textValue(json.mode, 'mode');
     return v;
   }
 
@@ -496,53 +506,65 @@ export class ItemData {
 
   static fromJson(json: JsonMap): ItemData {
     const p = new ItemData();
-    p.addon = readList(json, 'addon', Addon.fromJson);
-    p.id = readText(json, 'id');
+    p.addon = listValue(json.addon, 'addon', Addon.fromJson);
+    p.id = textValue(json.id, 'id');
     p.eligibleForExpress = readExpressEligibility(json);
     p.deliveryDuration = readDeliveryDuration(json);
-    p.eligibleForSubscription = readText(json, 'eligible_for_subscription');
-    p.subscriptionSlot = readList(json, 'subscription_slot', SubscriptionSlot.fromJson);
-    p.paymentMode = readText(json, 'payment_mode');
-    p.duration = readText(json, 'duration');
-    p.categoryId = readText(json, 'category_id');
-    p.itemName = readText(json, 'item_name');
-    p.itemSlug = readText(json, 'item_slug');
-    p.vegType = readText(json, 'veg_type');
+    p.eligibleForSubscription = textValue(
+      json.eligible_for_subscription,
+      'eligible_for_subscription',
+    );
+    p.subscriptionSlot = listValue(
+      json.subscription_slot,
+      'subscription_slot',
+      SubscriptionSlot.fromJson,
+    );
+    p.paymentMode = textValue(json.payment_mode, 'payment_mode');
+    p.duration = textValue(json.duration, 'duration');
+    p.categoryId = textValue(json.category_id, 'category_id');
+    p.itemName = textValue(json.item_name, 'item_name');
+    p.itemSlug = textValue(json.item_slug, 'item_slug');
+    p.vegType = textValue(json.veg_type, 'veg_type');
     p.itemFeaturedImage = readFeaturedImage(json);
-    p.regularPrice = readText(json, 'regular_price');
-    p.salePrice = readText(json, 'sale_price');
-    p.isActive = readText(json, 'is_active');
-    p.salesTax = readText(json, 'sales_tax');
-    p.totalQty = readText(json, 'total_qty');
-    p.brand = readText(json, 'brand');
-    p.itemDescription = readText(json, 'item_description');
-    p.manufacturerDescription = readText(json, 'manufacturer_description');
-    p.type = readText(json, 'type');
+    p.regularPrice = textValue(json.regular_price, 'regular_price');
+    p.salePrice = textValue(json.sale_price, 'sale_price');
+    p.isActive = textValue(json.is_active, 'is_active');
+    p.salesTax = textValue(json.sales_tax, 'sales_tax');
+    p.totalQty = textValue(json.total_qty, 'total_qty');
+    p.brand = textValue(json.brand, 'brand');
+    p.itemDescription = textValue(json.item_description, 'item_description');
+    p.manufacturerDescription = textValue(
+      json.manufacturer_description,
+      'manufacturer_description',
+    );
+    p.type = textValue(json.type, 'type');
     // Variations only for a product sold in variations; a weighed product carries its own prices.
     p.priceVariation =
-      p.type === '0' ? (readList(json, 'price_variation', PriceVariation.fromJson) ?? []) : [];
-    p.replacement = readInt(json, 'replacement');
-    p.delivery = readText(json, 'delivery') ?? '0';
-    p.mode = readText(json, 'mode') ?? '0';
-    p.loyalty = readInt(json, 'loyalty');
-    p.netWeight = readText(json, 'net_weight');
-    p.priority = readText(json, 'priority');
-    p.stock = readInt(json, 'stock');
-    p.maxItem = readConverted(json, 'max_item');
-    p.minItem = readConverted(json, 'min_item');
-    p.weight = readText(json, 'weight');
-    p.unit = readText(json, 'unit') ?? '';
-    p.loyaltys = readInt(json, 'loyaltys');
-    p.quantity = readText(json, 'quantity');
-    p.increament = readText(json, 'increament') ?? '1';
-    p.status = readText(json, 'status');
-    p.singleshortNote = readText(json, 'singleshortNote') ?? '';
+      p.type === '0'
+        ? (listValue(json.price_variation, 'price_variation', PriceVariation.fromJson) ?? [])
+        : [];
+    p.replacement = intValue(json.replacement, 'replacement');
+    p.delivery = textValue(json.delivery, 'delivery') ?? '0';
+    p.mode = textValue(json.mode, 'mode') ?? '0';
+    p.loyalty = intValue(json.loyalty, 'loyalty');
+    p.netWeight = textValue(json.net_weight, 'net_weight');
+    p.priority = textValue(json.priority, 'priority');
+    p.stock = intValue(json.stock, 'stock');
+    p.maxItem = convertText(json.max_item);
+    p.minItem = convertText(json.min_item);
+    p.weight = textValue(json.weight, 'weight');
+    p.unit = textValue(json.unit, 'unit') ?? '';
+    p.loyaltys = intValue(json.loyaltys, 'loyaltys');
+    p.quantity = textValue(json.quantity, 'quantity');
+    p.increament = textValue(json.increament, 'increament') ?? '1';
+    p.status = textValue(json.status, 'status');
+    p.singleshortNote = textValue(json.singleshortNote, 'singleshortNote') ?? '';
     p.discountDisplay = false;
     p.membershipDisplay = false;
     if (p.type === '1') {
       const price = readReceivedPrice(json);
-      p.price = readMoneyText(json, 'price');
-      p.mrp = readMoneyText(json, 'mrp');
+      p.price = moneyTextValue(price, 'price');
+      p.mrp = moneyTextValue(json.mrp, 'mrp');
       p.membershipPrice = readMemberPriceText(json);
       p.discountDisplay = discountShown(price, json.mrp);
       const member = json.membership_price;
@@ -553,10 +575,15 @@ export class ItemData {
         member === json.price
       );
     }
-    p.reviews = readList(json, 'reviews', Reviews.fromJson);
-    p.rating = json.rating === '' ? 0 : readOptionalParsedNumber(json, 'rating');
-    p.reviewDate = readText(json, 'review_date') ?? '';
-    p.ratingCount = json.rating_count === '' ? 0 : (readInt(json, 'rating_count') ?? 0);
+    p.reviews = listValue(json.reviews, 'reviews', Reviews.fromJson);
+    const rating = json.rating;
+    p.rating =
+      rating === '' || rating === undefined || rating === null
+        ? 0
+        : parsedNumberValue(rating, 'rating');
+    p.reviewDate = textValue(json.review_date, 'review_date') ?? '';
+    const ratingCount = json.rating_count;
+    p.ratingCount = ratingCount === '' ? 0 : (intValue(ratingCount, 'rating_count') ?? 0);
     return p;
   }
 
@@ -610,10 +637,4 @@ export class ItemData {
     json.rating_count = this.ratingCount ?? null;
     return json;
   }
-}
-
-/** A number from its text form, 0 when absent or null. */
-function readOptionalParsedNumber(json: JsonMap, key: string): number {
-  const value = json[key];
-  return value === undefined || value === null ? 0 : readParsedNumber(json, key);
 }

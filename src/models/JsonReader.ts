@@ -47,22 +47,32 @@ export function decodeJson(text: string): unknown {
   }
 }
 
+// The value-level readers below take a value already read from its record (a record kind's
+// reader reads each of its fields once, straight from the decoded object) and the key it was
+// read from, which only a reading error uses.
+
+/** `value` as a text: a JSON string, or none when absent or null. */
+export function textValue(value: unknown, key: string): string | undefined {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return undefined;
+  throw new RecordReadError(key, 'a text', value);
+}
+
+/** `value` as an integer: a JSON whole number, or none when absent or null. */
+export function intValue(value: unknown, key: string): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (value === undefined || value === null) return undefined;
+  throw new RecordReadError(key, 'a whole number', value);
+}
+
 /** A text: a JSON string, or none when absent or null. */
 export function readText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new RecordReadError(key, 'a text', value);
-  return value;
+  return textValue(json[key], key);
 }
 
 /** An integer: a JSON whole number, or none when absent or null. */
 export function readInt(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new RecordReadError(key, 'a whole number', value);
-  }
-  return value;
+  return intValue(json[key], key);
 }
 
 /** A number: any JSON number, or none when absent or null. */
@@ -107,10 +117,24 @@ export function readList<T>(
   key: string,
   read: (element: JsonMap) => T,
 ): T[] | undefined {
-  const value = json[key];
+  return listValue(json[key], key, read);
+}
+
+/** `value` as a list of records (see `readList`). */
+export function listValue<T>(
+  value: unknown,
+  key: string,
+  read: (element: JsonMap) => T,
+): T[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new RecordReadError(key, 'a list', value);
-  return value.map((element, index) => read(asMap(element, `${key}[${index}]`)));
+  const records: T[] = new Array<T>(value.length);
+  for (let index = 0; index < value.length; index++) {
+    const element: unknown = value[index];
+    if (!isJsonMap(element)) throw new RecordReadError(`${key}[${index}]`, 'an object', element);
+    records[index] = read(element);
+  }
+  return records;
 }
 
 /** A nested record: read when present and not null, none otherwise. */
@@ -144,9 +168,15 @@ const wholeText = /^[+-]?\d+$/;
  * Absent, null or a text that is not a number fails the reading.
  */
 export function readParsedNumber(json: JsonMap, key: string): number {
-  const text = convertText(json[key]).trim();
-  if (!numericText.test(text))
-    throw new RecordReadError(key, 'a number or a numeric text', json[key]);
+  return parsedNumberValue(json[key], key);
+}
+
+/** `value` as a number from its text form (see `readParsedNumber`). */
+export function parsedNumberValue(value: unknown, key: string): number {
+  // A finite JSON number reads as itself (its text form is always numeric); 0 without a sign.
+  if (typeof value === 'number' && Number.isFinite(value)) return value === 0 ? 0 : value;
+  const text = convertText(value).trim();
+  if (!numericText.test(text)) throw new RecordReadError(key, 'a number or a numeric text', value);
   return Number(text);
 }
 
@@ -155,16 +185,25 @@ export function readParsedNumber(json: JsonMap, key: string): number {
  * ("12"). Absent, null, a fraction or any other text fails the reading.
  */
 export function readParsedInt(json: JsonMap, key: string): number {
-  const text = convertText(json[key]).trim();
-  if (!wholeText.test(text))
-    throw new RecordReadError(key, 'a whole number or its text', json[key]);
+  return parsedIntValue(json[key], key);
+}
+
+/** `value` as a whole number from its text form (see `readParsedInt`). */
+export function parsedIntValue(value: unknown, key: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value === 0 ? 0 : value;
+  const text = convertText(value).trim();
+  if (!wholeText.test(text)) throw new RecordReadError(key, 'a whole number or its text', value);
   return Number(text);
 }
 
 /** A text that must be present: a JSON string; absent, null or another kind fails the reading. */
 export function readRequiredText(json: JsonMap, key: string): string {
-  const value = readText(json, key);
-  if (value === undefined) throw new RecordReadError(key, 'a text', json[key]);
+  return requiredTextValue(json[key], key);
+}
+
+/** `value` as a text that must be present (see `readRequiredText`). */
+export function requiredTextValue(value: unknown, key: string): string {
+  if (typeof value !== 'string') throw new RecordReadError(key, 'a text', value);
   return value;
 }
 
@@ -190,7 +229,12 @@ export function readRecordsOf<T>(
  * (`moneyText`). Absent, null or a value that is not a number fails the reading.
  */
 export function readMoneyText(json: JsonMap, key: string): string {
-  return moneyText(moneyOf(readParsedNumber(json, key)));
+  return moneyTextValue(json[key], key);
+}
+
+/** `value` as a money text (see `readMoneyText`). */
+export function moneyTextValue(value: unknown, key: string): string {
+  return moneyText(moneyOf(parsedNumberValue(value, key)));
 }
 
 /** A list of texts that must be present: a JSON list of strings; anything else fails. */

@@ -10,13 +10,13 @@ import { VxStore } from '../models/VxModels/VxStore';
 import { Api } from '../services/Api';
 import { apiPath } from '../services/http/apiPath';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { decimalText } from '../utils/DecimalText';
 import { PrefUtils } from '../utils/PrefUtils';
 import { branchIfStored, callerIdentity, storedBranch } from '../utils/RequestIdentity';
 import { cartItemsText } from './cartItemsText';
 import { LoadSequence } from './LoadSequence';
 import { asList, isEmptyAnswer, ProviderRequest } from './ProviderRequest';
 import { refillList, refillRows } from './refillList';
+import { wireText } from '../utils/Money';
 
 /** The mode of the first page of the orders list; any other mode loads a further page. */
 export const FIRST_ORDERS_PAGE = 'initialy';
@@ -240,7 +240,7 @@ export class MyorderList extends ChangeNotifier {
     const answer = await ProviderRequest.postJson(url, {
       user: callerIdentity('ftokenid'),
       branch: storedBranch(),
-      price: decimalText(amount),
+      price: wireText(amount),
       items,
     });
     if (isEmptyAnswer(answer)) {

@@ -1,24 +1,15 @@
-import { listenSystemBack } from '../rought_genrator';
+import { pageWorld, settleRounds, stateShelf, type PageWorld } from './pageWorld';
 // Test helpers of the cart page: a shopper's preferences and store, the platform doubles, a
 // router, a fake shop server that answers the page's loads, and cart lines in their wire form.
-import { act } from '@testing-library/react';
-import { closeAllDialogsForTest } from '../components/dialogs/DialogHost';
 import { Address } from '../models/Address';
 import type { JsonMap } from '../models/JsonReader';
-import type { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { CartScreenState } from '../screens/cart/CartScreenState';
-import { setAppExitServiceForTest } from '../services/platform/appExit';
-import { TestAppExit } from '../services/platform/appExit/testing';
 import { setGoogleSignInServiceForTest } from '../services/platform/googleSignIn';
 import { TestGoogleSignIn } from '../services/platform/googleSignIn/testing';
 import type { PrefEntries } from '../services/platform/preferences/testing';
 import { setUrlLauncherServiceForTest } from '../services/platform/urlLauncher';
 import { TestUrlLauncher } from '../services/platform/urlLauncher/testing';
-import type { AppRouter } from '../utils/Navigations';
-import { installProviders, openPrefs, startRouter } from './appHarness';
-import { freshStore } from './fakeServer';
-import type { RoutedRequest } from './routedFetch';
-import { shopServer, type ShopAnswer } from './signinKit';
+import type { ShopAnswer } from './signinKit';
 
 /** A guest who has opened the app: branch, device token and guest id. */
 export const CART_GUEST: PrefEntries = { branch: '89', ftokenid: 'device', tokenid: 'guest-7' };
@@ -74,15 +65,9 @@ export const CHARGE_ROW: JsonMap = {
   duration: '90 minutes',
 };
 
-export interface CartWorld {
-  store: RizodIrodi;
-  router: AppRouter;
-  sent: RoutedRequest[];
-  appExit: TestAppExit;
+export interface CartWorld extends PageWorld {
   urls: TestUrlLauncher;
   google: TestGoogleSignIn;
-  /** The app's location below the origin, with its query. */
-  location(): string;
 }
 
 export interface CartWorldSetup {
@@ -105,63 +90,43 @@ export async function cartWorld({
   // A page that is still a placeholder: no header of its own writes the delivery point.
   path = '/store/__test',
 }: CartWorldSetup = {}): Promise<CartWorld> {
-  const sent = shopServer({
-    'v3/get-cart-items': () => ({ json: lines }),
-    'v2/restaurant/get-items-data-by-cart': { json: { label: 'You may also like', data: [] } },
-    'v3/get-delivery-charges': { json: [CHARGE_ROW] },
-    'v3/check-location': { json: { status: 'yes', branch: '89', ref: '1138' } },
-    'pickup-location': { json: [] },
-    'v3-get-delivery-slots': { json: [] },
-    // Without the shop's coordinates: a start-up guest registration landing late must not
-    // overwrite the delivery point the cart page stores.
-    'customer/register/guest/user': { json: { guestUserId: 'guest-7' } },
-    ...routes,
-  });
-  await openPrefs({ ...CART_GUEST, ...prefs });
-  const store = freshStore();
-  installProviders();
-  const appExit = new TestAppExit();
-  setAppExitServiceForTest(appExit);
-  listenSystemBack();
   const urls = new TestUrlLauncher();
-  setUrlLauncherServiceForTest(urls);
   const google = new TestGoogleSignIn();
-  setGoogleSignInServiceForTest(google);
-  closeAllDialogsForTest();
-  let router: AppRouter | undefined;
-  act(() => {
-    router = startRouter(path);
+  const world = await pageWorld({
+    answers: {
+      'v3/get-cart-items': () => ({ json: lines }),
+      'v2/restaurant/get-items-data-by-cart': { json: { label: 'You may also like', data: [] } },
+      'v3/get-delivery-charges': { json: [CHARGE_ROW] },
+      'v3/check-location': { json: { status: 'yes', branch: '89', ref: '1138' } },
+      'pickup-location': { json: [] },
+      'v3-get-delivery-slots': { json: [] },
+      // Without the shop's coordinates: a start-up guest registration landing late must not
+      // overwrite the delivery point the cart page stores.
+      'customer/register/guest/user': { json: { guestUserId: 'guest-7' } },
+      ...routes,
+    },
+    prefs: { ...CART_GUEST, ...prefs },
+    path,
+    doubles: () => {
+      setUrlLauncherServiceForTest(urls);
+      setGoogleSignInServiceForTest(google);
+    },
   });
-  if (!router) throw new Error('no router');
-  const started = router;
-  return {
-    store,
-    router: started,
-    sent,
-    appExit,
-    urls,
-    google,
-    location: () => started.state.location.pathname + started.state.location.search,
-  };
+  return { ...world, urls, google };
 }
 
-const states: CartScreenState[] = [];
+const states = stateShelf<CartScreenState>();
 
 /** Makes and starts the page's state; `endCartStates` disposes them after the test. */
 export function openCartState(afterlogin = ''): CartScreenState {
-  const state = new CartScreenState({ afterlogin });
-  states.push(state);
-  state.start();
-  return state;
+  return states.open(new CartScreenState({ afterlogin }));
 }
 
 export function endCartStates(): void {
-  for (const state of states.splice(0)) state.dispose();
+  states.end();
 }
 
 /** Lets pending requests, timers and store announcements settle. */
-export async function settleCart(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+export function settleCart(): Promise<void> {
+  return settleRounds(10);
 }

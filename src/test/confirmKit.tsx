@@ -1,24 +1,15 @@
-import { listenSystemBack } from '../rought_genrator';
+import { pageWorld, settleRounds, stateShelf, type PageWorld } from './pageWorld';
 // Test helpers of the confirm-order page: a signed-in customer's preferences and store (saved
 // addresses, cart lines), the platform doubles, a router, and a fake shop server that answers
 // the page's checks and loads.
-import { act } from '@testing-library/react';
-import { closeAllDialogsForTest } from '../components/dialogs/DialogHost';
 import { Address } from '../models/Address';
 import { CartItem } from '../models/CartItem';
 import type { JsonMap } from '../models/JsonReader';
-import type { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { ConfirmorderScreenState } from '../screens/confirmorder/ConfirmorderScreenState';
-import { setAppExitServiceForTest } from '../services/platform/appExit';
-import { TestAppExit } from '../services/platform/appExit/testing';
 import { setConnectivityServiceForTest } from '../services/platform/connectivity';
 import { TestConnectivity } from '../services/platform/connectivity/testing';
 import type { PrefEntries } from '../services/platform/preferences/testing';
-import type { AppRouter } from '../utils/Navigations';
-import { installProviders, openPrefs, startRouter } from './appHarness';
-import { freshStore } from './fakeServer';
-import type { RoutedRequest } from './routedFetch';
-import { shopServer, type ShopAnswer } from './signinKit';
+import type { ShopAnswer } from './signinKit';
 
 /** A signed-in customer of branch 89. */
 export const CONFIRM_CUSTOMER: PrefEntries = {
@@ -82,14 +73,8 @@ export const CONFIRM_CHARGES: JsonMap = {
   duration: '90 minutes',
 };
 
-export interface ConfirmWorld {
-  store: RizodIrodi;
-  router: AppRouter;
-  sent: RoutedRequest[];
-  appExit: TestAppExit;
+export interface ConfirmWorld extends PageWorld {
   connectivity: TestConnectivity;
-  /** The app's location below the origin, with its query. */
-  location(): string;
 }
 
 export interface ConfirmWorldSetup {
@@ -115,60 +100,41 @@ export async function confirmWorld({
   routes = {},
   path = '/store/cart',
 }: ConfirmWorldSetup = {}): Promise<ConfirmWorld> {
-  const sent = shopServer({
-    'v3/get-delivery-charges': { json: [CONFIRM_CHARGES] },
-    'v3/check-location': { json: { status: 'yes', branch: '89', ref: '1138' } },
-    'v3-get-delivery-slots': { json: SLOT_ANSWER },
-    'cart-check/': { json: { status: '1' } },
-    'v2/set-default-address': { json: { status: 400 } },
-    ...routes,
-  });
-  await openPrefs({ ...CONFIRM_CUSTOMER, ...prefs });
-  const store = freshStore();
-  store.userData.id = '501';
-  store.userData.membership = membership;
-  store.userData.billingAddress = addresses;
-  store.CartItemList = lines;
-  installProviders();
-  const appExit = new TestAppExit();
-  setAppExitServiceForTest(appExit);
-  listenSystemBack();
   const connectivity = new TestConnectivity('wifi');
-  setConnectivityServiceForTest(connectivity);
-  closeAllDialogsForTest();
-  let router: AppRouter | undefined;
-  act(() => {
-    router = startRouter(path);
+  const world = await pageWorld({
+    answers: {
+      'v3/get-delivery-charges': { json: [CONFIRM_CHARGES] },
+      'v3/check-location': { json: { status: 'yes', branch: '89', ref: '1138' } },
+      'v3-get-delivery-slots': { json: SLOT_ANSWER },
+      'cart-check/': { json: { status: '1' } },
+      'v2/set-default-address': { json: { status: 400 } },
+      ...routes,
+    },
+    prefs: { ...CONFIRM_CUSTOMER, ...prefs },
+    path,
+    fillStore: (store) => {
+      store.userData.id = '501';
+      store.userData.membership = membership;
+      store.userData.billingAddress = addresses;
+      store.CartItemList = lines;
+    },
+    doubles: () => setConnectivityServiceForTest(connectivity),
   });
-  if (!router) throw new Error('no router');
-  const started = router;
-  return {
-    store,
-    router: started,
-    sent,
-    appExit,
-    connectivity,
-    location: () => started.state.location.pathname + started.state.location.search,
-  };
+  return { ...world, connectivity };
 }
 
-const states: ConfirmorderScreenState[] = [];
+const states = stateShelf<ConfirmorderScreenState>();
 
 /** Makes and starts the page's state; `endConfirmStates` disposes them after the test. */
 export function openConfirmState(prev = 'cart_screen'): ConfirmorderScreenState {
-  const state = new ConfirmorderScreenState({ prev });
-  states.push(state);
-  state.start();
-  return state;
+  return states.open(new ConfirmorderScreenState({ prev }));
 }
 
 export function endConfirmStates(): void {
-  for (const state of states.splice(0)) state.dispose();
+  states.end();
 }
 
 /** Lets pending requests, timers and store announcements settle. */
-export async function settleConfirm(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+export function settleConfirm(): Promise<void> {
+  return settleRounds(12);
 }

@@ -79,6 +79,22 @@ describe('initialRoute, single store, against the demo shop', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
+  it('a second start while one runs sends nothing again and is told the same outcome', async () => {
+    await start({ branch: '89', restor: true, apikey: DEMO_CUSTOMER_KEY, ftokenid: 'device' });
+    const sent = useDemoServer();
+    const first = vi.fn();
+    const second = vi.fn();
+    void initialRoute(first);
+    void initialRoute(second);
+    await vi.waitFor(() => expect(second).toHaveBeenCalledOnce());
+    expect(first).toHaveBeenCalledOnce();
+    expect(pathsOf(sent)).toEqual([
+      'v2/customer/get-profile',
+      `v3/get-cart-items/${DEMO_CUSTOMER_KEY}/89`,
+      'v3/get-home-page',
+    ]);
+  });
+
   it('a signed-in customer gets the profile, the cart and the home page', async () => {
     await start({ branch: '89', restor: true, apikey: DEMO_CUSTOMER_KEY, ftokenid: 'device' });
     const sent = useDemoServer();

@@ -146,6 +146,49 @@ function loadMarketplace(callback: () => void, onFailure: OnFailure): void {
  * runs instead, so a page waiting for the data can end its placeholder). Nothing waits for it.
  */
 export async function initialRoute(callback: () => void, onFailure?: () => void): Promise<void> {
+  // A second start while one runs (a deep link's page asks as the route table does) sends
+  // nothing: it waits on the first one's outcome.
+  const store = VxStore.store;
+  const inFlight = running.get(store);
+  if (inFlight) {
+    inFlight.push({ callback, onFailure });
+    return;
+  }
+  const waiters: Waiter[] = [];
+  running.set(store, waiters);
+  const settle = (ok: boolean) => {
+    if (running.get(store) === waiters) running.delete(store);
+    for (const waiter of waiters.splice(0)) {
+      const next = ok ? waiter.callback : waiter.onFailure;
+      if (next) runCallback(next);
+    }
+  };
+  try {
+    await startLoad(
+      () => {
+        settle(true);
+        callback();
+      },
+      () => {
+        settle(false);
+        onFailure?.();
+      },
+    );
+  } catch (error) {
+    settle(false);
+    throw error;
+  }
+}
+
+interface Waiter {
+  callback: () => void;
+  onFailure: (() => void) | undefined;
+}
+
+// The callers waiting on the start-up load in flight, by application store; none when no load runs.
+const running = new WeakMap<object, Waiter[]>();
+
+async function startLoad(callback: () => void, onFailure: () => void): Promise<void> {
   const prefs = PrefUtils.prefs;
   if (!Features.ismultivendor && prefs.containsKey('restor') && prefs.getBool('restor') === false) {
     new BrandItemsList()

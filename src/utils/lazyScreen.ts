@@ -23,17 +23,28 @@ export function lazyScreen<M, K extends keyof M>(
   name: K,
 ): LazyScreen<M[K] & AnyComponent> {
   let pending: Promise<M> | undefined;
+  let loaded: { module: M } | undefined;
   const fetchOnce = () =>
     (pending ??= Promise.all([load(), AppData.ready]).then(
-      ([module]) => module,
+      ([module]) => {
+        loaded = { module };
+        return module;
+      },
       (error: unknown) => {
         pending = undefined;
         throw error;
       },
     ));
-  const screen = lazy(async () => ({
-    default: (await fetchOnce())[name] as M[K] & AnyComponent,
-  })) as LazyScreen<M[K] & AnyComponent>;
+  type Loaded = { default: M[K] & AnyComponent };
+  const screen = lazy((): Promise<Loaded> => {
+    if (loaded !== undefined) {
+      // Fetched ahead (the splash page fetches the home page's code): handed over at once, so
+      // the first visit renders the screen without showing its placeholder for a frame.
+      const ready: Loaded = { default: loaded.module[name] as M[K] & AnyComponent };
+      return { then: (resolve: (value: Loaded) => void) => resolve(ready) } as Promise<Loaded>;
+    }
+    return fetchOnce().then((module) => ({ default: module[name] as M[K] & AnyComponent }));
+  }) as LazyScreen<M[K] & AnyComponent>;
   screen.preload = fetchOnce;
   return screen;
 }

@@ -153,10 +153,7 @@ export function MemberPriceTag({
       <span className={styles.memberChip}>
         <Crown size={12} aria-hidden="true" focusable="false" />
         <span>
-          {s.price}{' '}
-          <bdi>
-            <b>{amount}</b>
-          </bdi>
+          {s.price} <b dir="ltr">{amount}</b>
         </span>
       </span>
     </button>
@@ -172,9 +169,7 @@ export function SavingsTag({ saving, compact }: { saving: string; compact?: bool
       <span>
         {s.savings}
         {compact ? ' ' : ''}
-        <bdi>
-          <b>{saving}</b>
-        </bdi>
+        <b dir="ltr">{saving}</b>
       </span>
     </span>
   );

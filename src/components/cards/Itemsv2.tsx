@@ -2,7 +2,6 @@ import { ChevronDown } from 'lucide-react';
 import { Features } from '../../constants/Features';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
-import { readDecimal } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import type { ItemData, PriceVariation } from '../../models/ItemData';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
@@ -342,7 +341,7 @@ function PriceBlock({
   sizes: { shown: number; struck: number };
 }) {
   const s = useS();
-  const memberPrice = readDecimal(source.membershipPrice);
+  const memberPrice = readMoney(source.membershipPrice);
   const tag =
     !member &&
     Features.isMembership &&

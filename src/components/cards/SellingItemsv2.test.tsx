@@ -150,7 +150,7 @@ describe('prices', () => {
   it('isolates the variation, the prices and the member tag from the line around them', () => {
     store.userData.membership = '0';
     renderCard({ fromScreen: 'item_screen', itemdata: product([{}, {}]) });
-    const isolated = [...card().querySelectorAll('bdi')].map((part) => part.textContent);
+    const isolated = [...card().querySelectorAll('bdi, [dir]')].map((part) => part.textContent);
     expect(isolated).toEqual(expect.arrayContaining(['250 g', '$80.00 ', '$100.00 ', '$70.00']));
   });
 

@@ -39,8 +39,11 @@ export function showToast(message: string, { long = false }: ToastOptions = {}):
   );
 }
 
-/** After this pause the toast code is fetched, off the first load's path. */
-const PREFETCH_DELAY_MS = 3000;
+/**
+ * After this pause the toast code is fetched: the app shell is up only once the splash page has
+ * painted, so it arrives while the splash still shows, before the first page that may toast.
+ */
+const PREFETCH_DELAY_MS = 500;
 
 function subscribe(onChange: () => void): () => void {
   return wanted.addListener(onChange);

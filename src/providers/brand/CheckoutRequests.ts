@@ -15,8 +15,7 @@ import {
 import { PickuplocFields } from '../../models/PickuplocFields';
 import { SellingItemsFields } from '../../models/SellingItemsFields';
 import { Api } from '../../services/Api';
-import { decimalText } from '../../utils/DecimalText';
-import { moneyOf, moneyText } from '../../utils/Money';
+import { moneyOf, moneyText, wireText } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
 
@@ -123,7 +122,7 @@ export class CheckoutRequests {
     const answer = await ProviderRequest.postJson(Api.getOffers, {
       user: callerIdentity('tokenid'),
       branch: branchIfStored(),
-      amount: decimalText(amount),
+      amount: wireText(amount),
     });
     return offerRows(answer);
   }

@@ -12,9 +12,9 @@ import { ReferFields } from '../../models/ReferFields';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
-import { decimalText } from '../../utils/DecimalText';
 import { asList, isEmptyAnswer, ProviderRequest } from '../ProviderRequest';
 import { storedBranch } from '../../utils/RequestIdentity';
+import { moneyOf, wireText } from '../../utils/Money';
 
 /** Loyalty rules, the loyalty check and the refer-and-earn figures of the store-settings provider. */
 export class LoyaltyRequests {
@@ -31,7 +31,7 @@ export class LoyaltyRequests {
    * is written as a decimal text ("250.0"), a text is sent as it is.
    */
   static async allowedPoints(amount: string | number): Promise<number> {
-    const amountText = typeof amount === 'number' ? decimalText(amount) : amount;
+    const amountText = typeof amount === 'number' ? wireText(moneyOf(amount)) : amount;
     const url = Api.checkLoyalty + apiPath`${amountText}/${storedBranch()}`;
     const answer = asMap(await ProviderRequest.getJson(url), 'answer');
     return readConverted(answer, 'points') === 'null' ? 0 : readParsedNumber(answer, 'points');

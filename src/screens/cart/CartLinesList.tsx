@@ -7,11 +7,11 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { SetLanguageList } from '../../controller/mutations/SetLanguageList';
-import { CartCalculations, readDecimal } from '../../data/CartCalculations';
+import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { placeCurrency, moneyText } from '../../utils/Money';
+import { moneyText, placeCurrency, readMoney } from '../../utils/Money';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CartitemsDisplay } from '../../widgets/cart/CartitemsDisplay';
@@ -94,7 +94,7 @@ function MembershipBox({ state, lines }: Props & { lines: readonly CartItem[] })
   const plan = membershipPlanLine(lines);
   const arrow = <DirectionalIcon icon={ChevronRight} size={20} />;
   if (plan) {
-    const price = readDecimal(plan.price);
+    const price = readMoney(plan.price);
     const struck = price !== undefined && price > 0 && plan.price !== plan.varMrp;
     return (
       <section className={styles.membership} aria-label={s.membership_applied}>

@@ -39,7 +39,7 @@ import { planRemove } from '../../widgets/cart/cartLineRules';
 import { showHolidayNotice, type DialogHandle } from '../home/HomeDialogs';
 import { countryNameFor, sortedCountryCodes } from '../signin/countryList';
 import type { LOGIN_QUERY } from '../signin/LoginScreenArgs';
-import { presentId } from '../signin/signinSupport';
+import { present } from '../../utils/presentText';
 import { LoginWeb } from '../loginweb/LoginWeb';
 import { showCheckoutAddressDialog } from './CartCheckoutBlock';
 import { backPlan } from './cartBack';
@@ -516,7 +516,7 @@ export class CartScreenState extends ScreenState {
   get needsMobileNumber(): boolean {
     if (this.isGuest || this.settingsLoading) return false;
     const user = this.store.userData;
-    if (presentId(user.id) === undefined) return false;
+    if (present(user.id) === undefined) return false;
     const mobile = String(user.mobileNumber ?? '');
     return mobile === '' || mobile === 'null';
   }

@@ -35,12 +35,17 @@ function MinimumOrderCard({ text, onContinue }: { text: string; onContinue: () =
 
 /**
  * The minimum-order dialog: the shop's logo, `text` and "Continue Shopping". Neither a tap
- * outside nor the back key closes it (the page answers the back key itself).
+ * outside nor the back key closes it: the back key runs the page's `onBack`.
  */
-export function showMinimumOrderDialog(text: string, onContinue: () => void): ConfirmDialogHandle {
+export function showMinimumOrderDialog(
+  text: string,
+  onContinue: () => void,
+  onBack: () => void,
+): ConfirmDialogHandle {
   const shown = openDialog<void>(() => <MinimumOrderCard text={text} onContinue={onContinue} />, {
     barrierDismissible: false,
     dismissOnBack: false,
+    onBack,
     label: text,
   });
   return { close: () => shown.close() };

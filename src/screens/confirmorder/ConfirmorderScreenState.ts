@@ -706,10 +706,14 @@ export class ConfirmorderScreenState extends ScreenState {
       this.digits,
     );
     const dialog = this.track(
-      showMinimumOrderDialog(text, () => {
-        this.closeMinimumDialog();
-        Navigations.Navigation(NavigatoreTyp.homenav);
-      }),
+      showMinimumOrderDialog(
+        text,
+        () => {
+          this.closeMinimumDialog();
+          Navigations.Navigation(NavigatoreTyp.homenav);
+        },
+        () => this.onBack(),
+      ),
     );
     this.minimumDialog = dialog;
   }

@@ -1,8 +1,7 @@
 import { cartcontroller } from '../../controller/mutations/CartController';
-import { readDecimal } from '../../data/CartCalculations';
 import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { decimalText } from '../../utils/DecimalText';
+import { readMoney, wireText } from '../../utils/Money';
 
 // Taking one line out of the cart from a checkout page: the shipment sheets' delete control and
 // the offer line that the checkout pages drop when the shopper leaves them.
@@ -78,11 +77,11 @@ export async function removeOfferLine(
 ): Promise<RemovalOutcome | undefined> {
   const offer = firstOfferLine(lines);
   if (!offer) return undefined;
-  const price = readDecimal(offer.price);
+  const price = readMoney(offer.price);
   if (price === undefined) return undefined;
   return removeCartLine({
     cartId: offer.parent_id,
-    price: decimalText(price),
+    price: wireText(price),
     varId: offer.varId ?? '',
     onEnd,
   });

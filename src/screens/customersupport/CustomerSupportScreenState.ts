@@ -9,15 +9,16 @@ import {
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
+import { present } from '../../utils/presentText';
 
 const TAG = 'live chat';
 
 /** Where the chat stands: on its way, shown, or not available (nothing was loaded). */
 export type ChatPhase = 'opening' | 'open' | 'unavailable';
 
-/** A user value that is present: not absent, empty or the text "null". */
-function present(value: string | undefined): string | undefined {
-  return value === undefined || value.trim() === '' || value === 'null' ? undefined : value;
+/** A user value that is present: not absent, blank or the text "null". */
+function presentUnblank(value: string | undefined): string | undefined {
+  return value?.trim() === '' ? undefined : present(value);
 }
 
 /**
@@ -27,9 +28,9 @@ function present(value: string | undefined): string | undefined {
  */
 export function chatConfig(): LiveChatConfig {
   const user = VxStore.store.userData;
-  const email = present(user.email);
-  const nickname = present(user.username);
-  const phone = present(user.mobileNumber);
+  const email = presentUnblank(user.email);
+  const nickname = presentUnblank(user.username);
+  const phone = presentUnblank(user.mobileNumber);
   return {
     siteId: Features.ismultivendor ? IConstants.websiteIdroot : IConstants.websiteId,
     language: 'en',

@@ -15,13 +15,14 @@ import { CodeRequests } from '../signin/codeRequests';
 import type { OtpconfirmScreenArgs } from '../signin/OtpconfirmScreenArgs';
 import { checkEmail } from '../signin/signinRequests';
 import { cleanEmail, emailError, nameError } from '../signin/signinRules';
-import { presentId, ProcessingLayer } from '../signin/signinSupport';
+import { ProcessingLayer } from '../signin/signinSupport';
 import {
   applySavedProfile,
   requestCodeForNewNumber,
   updateCustomerProfile,
   type ProfileFields,
 } from './profileUpdate';
+import { present } from '../../utils/presentText';
 
 const TAG = 'edit';
 
@@ -98,13 +99,13 @@ export class EditScreenState extends ScreenState {
    */
   private fillOnce(): void {
     const user = VxStore.store.userData;
-    if (presentId(user.id) !== undefined) {
+    if (present(user.id) !== undefined) {
       this.fill(user);
       return;
     }
     this.stopWaiting = VxStore.listen([SetUserData, SetUser], () => {
       const loaded = VxStore.store.userData;
-      if (this.filled || this.typed || presentId(loaded.id) === undefined) return;
+      if (this.filled || this.typed || present(loaded.id) === undefined) return;
       this.fill(loaded);
     });
   }

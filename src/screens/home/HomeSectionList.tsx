@@ -6,7 +6,8 @@ import { PrefUtils } from '../../utils/PrefUtils';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CarouselSliderimage } from '../../widgets/home/CarouselSliderimage';
 import { CategoryOne, CategoryTwo } from '../../widgets/home/CategoryGrids';
-import { homeSections, type HomeRowExtras } from './homeSections';
+import type { HomeRowInputs } from '../../widgets/home/homeRows';
+import { homeSections } from './homeSections';
 import { homeSectionList, INNER_SECTIONS, type HomeSection } from './homeSectionTable';
 import { BulkTiles, CategoryLabel, MembershipStrip, NotDelivering } from './HomeSectionParts';
 import type { HomeScreenState } from './HomeScreenState';
@@ -23,7 +24,7 @@ function section(
   name: HomeSection,
   home: HomePageData,
   state: HomeScreenState,
-  extras: HomeRowExtras,
+  extras: HomeRowInputs,
 ): ReactNode {
   const rows = homeSections;
   switch (name) {
@@ -110,7 +111,7 @@ export function HomeSectionList({ home, state }: { home: HomePageData; state: Ho
 
   const guest = !PrefUtils.prefs.containsKey('apikey');
   const list = homeSectionList({ width, guest });
-  const extras: HomeRowExtras = { subscriptionBoxes: state.subscriptionBoxes };
+  const extras: HomeRowInputs = { subscriptionBoxes: state.subscriptionBoxes };
   const draw = (name: HomeSection) => (
     <div key={name} className={styles.section} data-section={name}>
       {section(name, home, state, extras)}

@@ -1,20 +1,9 @@
-import type { ReactNode } from 'react';
-import type { HomePageData } from '../../models/HomePageData';
-import type { Subscription } from '../../models/SubscriptionBoxData';
-import { homeRows } from '../../widgets/home/homeRows';
+import { homeRows, type HomeRow } from '../../widgets/home/homeRows';
 
 // The fourteen row builders of the home page. The home screen decides which rows show and in
 // which order (its section table); each builder says what its row shows, from the home page it
 // is handed. A builder gives null (nothing on the page) when its own switch is off or its list
 // is empty. The rows live in widgets/home/ and ship inside the lazily loaded home chunk.
-
-/** What some rows need besides the home page: the screen state's subscription boxes. */
-export interface HomeRowExtras {
-  subscriptionBoxes?: readonly Subscription[];
-}
-
-/** One row builder: the home page record in, the row out. */
-export type HomeRow = (home: HomePageData, extras?: HomeRowExtras) => ReactNode;
 
 /** The row builders under the names the home screen's state calls them by. */
 export interface HomeSections {

@@ -34,7 +34,6 @@ import {
 } from '../signin/signinRules';
 import {
   deviceText,
-  presentId,
   ProcessingLayer,
   registerCustomer,
   socialLogin,
@@ -45,6 +44,7 @@ import {
   buildSignInDialog,
   CODE_LENGTH,
 } from './LoginWebDialogs';
+import { present } from '../../utils/presentText';
 
 const TAG = 'loginweb';
 /** Seconds before a new code may be asked for, from the moment the flow starts. */
@@ -363,7 +363,7 @@ export class LoginWeb extends ScreenState {
    * undoes the sign-in and says so.
    */
   private async signInKnown(key: string | undefined): Promise<void> {
-    const customerKey = presentId(key);
+    const customerKey = present(key);
     if (customerKey === undefined) {
       log.warn(TAG, 'known number without a customer key');
       this.layer.fail(S.current.something_went_wrong);
@@ -545,7 +545,7 @@ export class LoginWeb extends ScreenState {
       this.end();
       return;
     }
-    const key = presentId(user.id);
+    const key = present(user.id);
     if (key === undefined) {
       this.layer.fail();
       this.end();

@@ -21,6 +21,7 @@ import {
   setOptionActions,
 } from './membershipCartLine';
 import { readMoney } from '../../utils/Money';
+import { present } from '../../utils/presentText';
 
 const TAG = 'membership';
 
@@ -36,11 +37,6 @@ function preloadImage(url: string): Promise<void> {
 
 /** How the plans banner is fetched before the plans show (tests replace it). */
 export const bannerLoader = { preload: preloadImage };
-
-/** A stored user value that names someone: none for absent, empty or "null". */
-function named(value: string | undefined): string | undefined {
-  return value === undefined || value === '' || value === 'null' ? undefined : value;
-}
 
 /**
  * The membership page (`MembershipScreenState`): a member sees the current membership, everyone
@@ -262,8 +258,8 @@ export class MembershipScreenState extends ScreenState {
     if (this.cartMark === 'yes' || this.cartMark === 'No') {
       const user = VxStore.store.userData;
       const mutation = HomeScreenController.load({
-        branch: named(user.branch) ?? '999',
-        user: named(user.id) ?? PrefUtils.prefs.getString('tokenid'),
+        branch: present(user.branch) ?? '999',
+        user: present(user.id) ?? PrefUtils.prefs.getString('tokenid'),
       });
       void mutation.done.catch(logFailure(TAG, 'home reload'));
     }

@@ -6,8 +6,7 @@ import type { MyordersFields } from '../../models/MyordersFields';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { MyorderList } from '../../providers/MyorderList';
 import { readProvider } from '../../providers/ProviderScope';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
-import { S } from '../../generated/l10n';
+import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
@@ -87,12 +86,12 @@ export class MySubscriptionScreenState extends ScreenState {
       await this.orders.GetSubscriptionorders();
     } catch (error) {
       log.warn(TAG, 'the subscription list failed', error);
-      const online = isConnected(await connectivityService().check());
+      const text = await failureText();
       if (!this.mounted) return;
       this.setState(() => {
         this.subscriptionsLoading = false;
       });
-      showToast(online ? S.current.something_went_wrong : S.current.no_internet);
+      showToast(text);
       return;
     }
     this.setState(() => {

@@ -11,10 +11,9 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { removeCartLine, removeOfferLine } from '../confirmorder/cartLineRemoval';
-import { readDecimal } from '../../data/CartCalculations';
-import { decimalText } from '../../utils/DecimalText';
 import { offerItem, offerVariation } from './offerLines';
 import type { OfferScreenArgs } from './OfferScreenArgs';
+import { readMoney, wireText } from '../../utils/Money';
 
 const TAG = 'offers';
 
@@ -163,11 +162,11 @@ export class OfferScreenState extends ScreenState {
   async _addToCart(): Promise<void> {
     this.cartItems = VxStore.store.CartItemList;
     for (const line of this.cartItems.filter((l) => l.mode === '4')) {
-      const price = readDecimal(line.price);
+      const price = readMoney(line.price);
       if (price === undefined) continue;
       void removeCartLine({
         cartId: line.parent_id,
-        price: decimalText(price),
+        price: wireText(price),
         varId: line.varId ?? '',
         onEnd: () => this.setState(),
       }).catch(logFailure(TAG, 'earlier offer line removal'));

@@ -12,12 +12,12 @@ import { readProvider } from '../../providers/ProviderScope';
 import { SellingItemsList } from '../../providers/SellingItemsList';
 import { Auth } from '../../repository/authenticate/Auth';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { orderPaymentStatus } from '../payment/paymentRequests';
+import { moneyOf, wireText } from '../../utils/Money';
 
 const TAG = 'order-result';
 
@@ -68,7 +68,7 @@ export class OrderconfirmationScreenState extends ScreenState {
 
   /** The referral offer: "Share & Get " and the reward, the currency where the shop puts it. */
   get offerText(): string {
-    const reward = decimalText(this.rewardAmount);
+    const reward = wireText(moneyOf(this.rewardAmount));
     const currency = IConstants.currencyFormat;
     return `${S.current.share_get}${Features.iscurrencyformatalign ? `${reward}${currency}` : `${currency}${reward}`}`;
   }

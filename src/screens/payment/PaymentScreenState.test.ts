@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { showToast } from '../../components/dialogs/Toast';
 import { closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
-import { askToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
+import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
 import { Features } from '../../constants/Features';
 import { S } from '../../generated/l10n';
 import { CartItem } from '../../models/CartItem';
@@ -13,16 +13,14 @@ import { freshStore } from '../../test/fakeServer';
 import type { RoutedAnswer, RoutedRequest } from '../../test/routedFetch';
 import { formOf } from '../../test/routedFetch';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
-import type { AppRouter } from '../../utils/Navigations';
+import { Routename, type AppRouter } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Orderfood, OrderfoodSplit } from './orderPlacement';
 import { PAYMENT_QUERY, type PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
-vi.mock('../../components/dialogs/UnconfirmedDialog', () => ({
-  askToCheckUnconfirmed: vi.fn(() => Promise.resolve(false)),
-}));
+vi.mock('../../components/dialogs/UnconfirmedDialog', () => ({ offerToCheckUnconfirmed: vi.fn() }));
 vi.mock('./orderPlacement', () => ({
   Orderfood: vi.fn(() => Promise.resolve()),
   OrderfoodSplit: vi.fn(() => Promise.resolve()),
@@ -362,20 +360,22 @@ describe('a placement without an answer', () => {
     vi.mocked(Orderfood).mockImplementationOnce(async (page, dialog) =>
       page.placementUnconfirmed(dialog),
     );
-    // Closed without looking the first time; "My Orders" the second.
-    vi.mocked(askToCheckUnconfirmed).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const offer = vi.mocked(offerToCheckUnconfirmed);
     state.onProceed(false);
     await settle();
     expect(state.unconfirmed).toBe(true);
-    expect(askToCheckUnconfirmed).toHaveBeenLastCalledWith(
+    expect(offer.mock.lastCall?.slice(0, 3)).toEqual([
       S.current.order_not_confirmed,
       S.current.my_orders,
-    );
+      Routename.MyOrders,
+    ]);
+    // Closed without looking: Proceed offers My Orders again and places nothing.
     state.onProceed(false);
     await settle();
     expect(Orderfood).toHaveBeenCalledTimes(1);
-    expect(askToCheckUnconfirmed).toHaveBeenCalledTimes(2);
-    expect(router.state.location.pathname).toBe('/store/myorders');
+    expect(offer).toHaveBeenCalledTimes(2);
+    // The shopper chose to look.
+    act(() => offer.mock.lastCall?.[3]());
     expect(state.unconfirmed).toBe(false);
   });
 });

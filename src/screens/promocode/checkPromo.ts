@@ -10,11 +10,11 @@ import { ProviderRequest } from '../../providers/ProviderRequest';
 import { Api } from '../../services/Api';
 import { failureText } from '../../services/platform/connectivity';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { decimalText } from '../../utils/DecimalText';
 import { log } from '../../utils/Log';
 import { NavigatoreTyp, Navigations } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Routename } from '../../utils/Routename';
+import { readMoney, wireText } from '../../utils/Money';
 
 const TAG = 'promocode';
 
@@ -102,8 +102,8 @@ export async function checkPromo(
     log.warn(TAG, 'the cart has a price that is no number', error);
     return;
   }
-  const delivery = deliveryAmt.trim() === '' ? NaN : Number(deliveryAmt);
-  if (!Number.isFinite(delivery)) {
+  const delivery = readMoney(deliveryAmt);
+  if (delivery === undefined) {
     log.warn(TAG, 'the delivery amount is no number');
     return;
   }
@@ -116,8 +116,8 @@ export async function checkPromo(
         promocode: code,
         items,
         user: prefs.getString('apikey') ?? '',
-        total: decimalText(total),
-        delivery: decimalText(delivery),
+        total: wireText(total),
+        delivery: wireText(delivery),
         branch: prefs.getString('branch') ?? '',
       }),
     );

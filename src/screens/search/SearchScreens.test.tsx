@@ -115,7 +115,7 @@ describe('SearchStoreScreen', () => {
     Features.ismultivendor = true;
     PrefUtils.prefs.setString('latitude', '40.1');
     PrefUtils.prefs.setString('longitude', '-73.2');
-    serve({
+    const sent = serve({
       'v3/search-product-for-vendor': (r) => ({
         json: { status: 200, data: formOf(r).item_name === 'rice' ? [hit] : [] },
       }),
@@ -126,7 +126,17 @@ describe('SearchStoreScreen', () => {
     // A submit waits for the suggestion step.
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     fireEvent.submit(box);
-    const card = await screen.findByRole('article', { name: 'Corner Store' });
+    await waitFor(() =>
+      expect(
+        sent.some(
+          (r) =>
+            r.path.startsWith('v3/search-product-for-vendor') && formOf(r).item_name === 'rice',
+        ),
+      ).toBe(true),
+    );
+    // The answered hit reaches the page through the store and the virtualised grid, which places
+    // its cards once it has measured itself: on a busy machine that takes longer than a second.
+    const card = await screen.findByRole('article', { name: 'Corner Store' }, { timeout: 5000 });
     expect(card).toHaveTextContent('4.00');
     expect(card).toHaveTextContent('1.50 Km');
     fireEvent.click(within(card).getByRole('link', { name: /Corner Store/ }));

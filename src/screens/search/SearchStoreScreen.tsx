@@ -5,7 +5,6 @@ import { SearchStoreScreenController } from '../../controller/mutations/SearchSt
 import { useS } from '../../generated/l10n';
 import type { StoreSearchData } from '../../models/StoreSearch';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';
@@ -37,9 +36,8 @@ function StoreSearchRows() {
             className={styles.row}
             onClick={() => {
               const variation = hit.priceVariation?.[0];
-              if (variation?.id) {
-                openProductPage(variation.id, variation.menuItemId ?? '');
-              } else openProduct(hit.id);
+              if (variation?.id) openProduct(variation.id, variation.menuItemId ?? '');
+              else openProduct(hit.id);
             }}
           >
             {hit.shop ?? ''}
@@ -48,13 +46,6 @@ function StoreSearchRows() {
       ))}
     </ul>
   );
-}
-
-function openProductPage(varid: string, productId: string): void {
-  Navigations.Navigation(NavigatoreTyp.Push, {
-    name: Routename.SingleProduct,
-    parms: { varid, productId },
-  });
 }
 
 /** The marketplace search: hits of the nearby stores, each under its store's card. */

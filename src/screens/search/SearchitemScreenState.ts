@@ -5,12 +5,15 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { SearchCoreState } from './SearchCoreState';
 import { suggestionTarget } from './searchRules';
 
-/** Opens the product page of a product id (both path values the same id). */
-export function openProduct(id: string | undefined): void {
-  if (!id) return;
+/**
+ * Opens the product page of variation `varid` of product `productId` (by default the same id);
+ * nothing without a variation id.
+ */
+export function openProduct(varid: string | undefined, productId?: string): void {
+  if (!varid) return;
   Navigations.Navigation(NavigatoreTyp.Push, {
     name: Routename.SingleProduct,
-    parms: { varid: id, productId: id },
+    parms: { varid, productId: productId ?? varid },
   });
 }
 

@@ -24,11 +24,11 @@ import {
   currentPlatform,
   deviceText,
   loadHomeForStoreUser,
-  presentId,
   ProcessingLayer,
   registerCustomer,
   socialLogin,
 } from './signinSupport';
+import { present } from '../../utils/presentText';
 
 const TAG = 'signin';
 
@@ -333,7 +333,7 @@ export class SignupSelectionScreenState extends ScreenState {
 
   /** Stores a known customer's key; false (with the layer closed) when the answer named none. */
   private signInKnown(user: SocialAuthUser): boolean {
-    const key = presentId(user.id);
+    const key = present(user.id);
     if (key === undefined) {
       this.layer.fail();
       return false;

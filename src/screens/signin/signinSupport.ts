@@ -10,6 +10,7 @@ import { log, logFailure } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { storedBranch } from '../../utils/RequestIdentity';
 import { failureText } from '../../services/platform/connectivity';
+import { present } from '../../utils/presentText';
 
 /**
  * A screen's processing layer: a full-screen overlay with a spinner that takes every tap while
@@ -40,11 +41,6 @@ export class ProcessingLayer {
   }
 }
 
-/** A record's id as a text, or undefined when it has none (absent, empty or "null"). */
-export function presentId(id: string | undefined): string | undefined {
-  return id === undefined || id === '' || id === 'null' ? undefined : id;
-}
-
 /**
  * Loads the home page for the store's current shopper: the user record's branch ("999" when
  * it has none) and id (the guest id when it has none).
@@ -53,8 +49,8 @@ export function loadHomeForStoreUser(): void {
   const user = VxStore.store.userData;
   HomeScreenController.run({
     mode: 'getAll',
-    branch: presentId(user.branch) ?? '999',
-    user: presentId(user.id) ?? PrefUtils.prefs.getString('tokenid'),
+    branch: present(user.branch) ?? '999',
+    user: present(user.id) ?? PrefUtils.prefs.getString('tokenid'),
   });
 }
 
@@ -66,7 +62,7 @@ export function loadHomeForCustomer(): void {
   HomeScreenController.run({
     mode: 'getAll',
     branch: storedBranch(),
-    user: presentId(VxStore.store.userData.id) ?? PrefUtils.prefs.getString('apikey'),
+    user: present(VxStore.store.userData.id) ?? PrefUtils.prefs.getString('apikey'),
   });
 }
 

@@ -4,6 +4,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { useS } from '../../generated/l10n';
+import { useWidthClass } from '../../utils/useWidthClass';
 import { fixedMoney, moneyOf, moneyText, readMoney } from '../../utils/Money';
 import { WeekSelector } from '../../widgets/subscription/WeekSelector';
 import { DescriptionBox } from '../../widgets/subscriptionbox/DescriptionBox';
@@ -19,9 +20,13 @@ export function Dotted() {
   return <hr className={styles.dotted} />;
 }
 
-/** A box's picture, description and group tabs over the chosen group's products. */
-export function BoxBlock({ state }: Part) {
+/**
+ * A box's picture, description and group tabs over the chosen group's products; in the wide
+ * card (half the screen) the grid takes its columns from the card's width.
+ */
+export function BoxBlock({ state, wide }: Part & { wide: boolean }) {
   const a = state.args;
+  const { width } = useWidthClass();
   return (
     <DescriptionBox
       boxId={a.itemid}
@@ -30,6 +35,7 @@ export function BoxBlock({ state }: Part) {
       isMember={state.isMember}
       selectedGroup={state.selectedGroup}
       onGroupTap={(i) => state.onGroupTap(i)}
+      width={wide ? width / 2 : undefined}
     />
   );
 }

@@ -18,7 +18,7 @@ export function SubscribePhone({ state }: { state: SubscribeScreenState }) {
   const fromBox = state.args.fromScreen === 'subscriptionbox';
   return (
     <div className={styles.body}>
-      {state.isBox && <BoxBlock state={state} />}
+      {state.isBox && <BoxBlock state={state} wide={false} />}
       {!fromBox && <ProductHeader state={state} wide={false} />}
       <QuantityRow state={state} />
       <Dotted />

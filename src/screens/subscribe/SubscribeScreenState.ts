@@ -17,7 +17,7 @@ import { UserData } from '../../models/UserModle';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import { failureText } from '../../services/platform/connectivity';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { log, logFailure } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -655,8 +655,7 @@ export class SubscribeScreenState extends ScreenState {
     const status = this.boxStatus;
     if (status === VxStatus.none || status === VxStatus.loading) return false;
     if (status !== VxStatus.success) {
-      const online = isConnected(await connectivityService().check());
-      showToast(online ? S.current.something_went_wrong : S.current.no_internet);
+      showToast(await failureText());
       return false;
     }
     if (this.boxProducts.length === 0) {

@@ -27,7 +27,7 @@ export function SubscribeWide({ state }: { state: SubscribeScreenState }) {
     <div className={styles.wide}>
       <div className={styles.card}>
         {/* A box shows its contents, so that the shopper sees and chooses what is sent. */}
-        {state.isBox ? <BoxBlock state={state} /> : <ProductHeader state={state} wide />}
+        {state.isBox ? <BoxBlock state={state} wide /> : <ProductHeader state={state} wide />}
         <QuantityRow state={state} />
         <Dotted />
         <PlanSection state={state} wide />

@@ -10,6 +10,7 @@ import {
   type RepeatType,
 } from '../../widgets/subscription/weekSelector';
 import type { SubscribeScreenArgs } from './SubscribeScreenArgs';
+import { moneyOf, moneyOrZero, times, wireText } from '../../utils/Money';
 
 /** The one variation entry of the request. */
 export interface CreateVariation {
@@ -140,10 +141,6 @@ function boxVariation(product: Products | undefined): {
 }
 
 /** A price text as a number; 0 for one that is no number. */
-function priceOf(text: string): number {
-  const value = Number(text);
-  return text.trim() !== '' && Number.isFinite(value) ? value : 0;
-}
 
 /**
  * The subscribe screen's fields. Days go as day keys and the type as its English label, whatever
@@ -157,7 +154,9 @@ export function subscribeScreenFields(v: SubscribeSenderValues): CreateFields {
   const quantity = String(v.itemCount);
   const box = v.box;
   const fromBox = box ? boxVariation(box.product) : undefined;
-  const amount = box ? box.price : decimalText(v.total ?? priceOf(v.route.varprice) * v.itemCount);
+  const amount = box
+    ? box.price
+    : wireText(moneyOf(v.total ?? times(moneyOrZero(v.route.varprice), v.itemCount)));
   return {
     user_id: v.apikey,
     delivery: String(v.deliveries),
@@ -186,7 +185,7 @@ export function subscribeScreenFields(v: SubscribeSenderValues): CreateFields {
     subscriptionType: v.prepaid ? '2' : v.route.paymentMode,
     planId: box ? '' : (v.planId ?? ''),
     paymentMode: v.route.paymentMode,
-    subscriptionDeliveryCharge: decimalText(v.charge),
+    subscriptionDeliveryCharge: wireText(moneyOf(v.charge)),
     variation: {
       itemId: box ? (box.product?.id ?? '') : v.route.itemid,
       varId: fromBox ? fromBox.varId : v.route.varid,

@@ -82,7 +82,7 @@ export function onTabPlace(
   }
 }
 
-interface PlaceSpec {
+export interface PlaceSpec {
   place: TabPlace;
   label: string;
   icon: ReactNode;

@@ -12,11 +12,7 @@ import { useWidthClass } from '../../utils/useWidthClass';
 import { ShimmerEffect } from '../simmers/ShimmerParts';
 import { CategoriesGrid } from './CategoriesGrid';
 import styles from './ExpansionCategory.module.css';
-
-/** A text the server sends for "nothing" ("" or the word null) shows nothing. */
-function shown(text: string | undefined): string | undefined {
-  return text === undefined || text === '' || text === 'null' ? undefined : text;
-}
+import { present } from '../../utils/presentText';
 
 /**
  * Every category of the shop. With the enterprise plan: one row per category, where a category
@@ -69,8 +65,8 @@ function TitleBlock({ category, expandable }: { category: CategoryData; expandab
       ? { width: 80, height: 100 }
       : { width: 150, height: 150 }
     : { width: small ? 80 : 130, height: 100 };
-  const description = shown(category.description);
-  const heading = shown(category.heading);
+  const description = present(category.description);
+  const heading = present(category.heading);
   return (
     <span className={styles.titleBlock}>
       <NetworkImage

@@ -3,11 +3,24 @@ import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { BannerDetails } from '../../models/BannerDetails';
-import { onFooterBannersTap } from '../listframe/ListEndBlock';
+import { logFailure } from '../../utils/Log';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { askProductRequest } from '../productrequest/askProductRequest';
 import styles from './FooterImageRow.module.css';
 
+/** A tap on the footer banners: a guest goes to sign in, a customer gets the request box. */
+function onFooterBannersTap(): void {
+  if (!PrefUtils.prefs.containsKey('apikey')) {
+    Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.SignUpScreen });
+    return;
+  }
+  void askProductRequest().catch(logFailure('product request', 'the request box'));
+}
+
 /**
- * The footer images, each as wide as the screen. When the build asks for product requests the
+ * The footer images, one under the other, each as wide as the screen (the home page's last row
+ * and an ended product list's end block). When the build asks for product requests the
  * whole list is one tap target (sign-up for a guest, the request box for a customer); otherwise
  * the images are not a tap target.
  */

@@ -17,8 +17,8 @@ const rowSetup: Record<ProductRowKind, { fromScreen: string; seeallpress: string
   discount: { fromScreen: 'Discount', seeallpress: 'discount' },
 };
 
-/** The cards a row draws at once: more than the widest screen shows. */
-const FIRST_CARDS = 16;
+/** The cards a row draws at once: what a wide screen shows of it. */
+const FIRST_CARDS = 10;
 /** The cards a row adds at each idle moment after that. */
 const MORE_CARDS = 24;
 

@@ -15,7 +15,8 @@ export interface HomeRowInputs {
   subscriptionBoxes?: readonly Subscription[];
 }
 
-type Builder = (home: HomePageData, inputs?: HomeRowInputs) => ReactNode;
+/** One row builder: the home page record in, the row out. */
+export type HomeRow = (home: HomePageData, inputs?: HomeRowInputs) => ReactNode;
 
 /**
  * The fourteen rows of the home page, under the names the home screen calls them by. Each
@@ -74,4 +75,4 @@ export const homeRows = {
   _brands: (home) => <BrandRow brands={home.data?.AllBrands ?? []} />,
   _discountItem: (home) => <ProductRow group={home.data?.DiscountByCart} kind="discount" />,
   _footer: (home) => <FooterImageRow banners={home.data?.FooterImage ?? []} />,
-} satisfies Record<string, Builder>;
+} satisfies Record<string, HomeRow>;

@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type FocusEvent } from 'react';
 import { S } from '../../generated/l10n';
+import { usePainted } from '../../utils/usePainted';
 import { useReducedMotion } from './useReducedMotion';
 
 type CarouselOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
@@ -16,10 +17,13 @@ export const CAROUSEL_INTERVAL_MS = 8000;
  */
 export function useAutoCarousel(pages: number, options: CarouselOptions = {}, paused = false) {
   const reducedMotion = useReducedMotion();
+  // The carousel measures its pages, a layout of the whole page, once the page has been painted.
+  const painted = usePainted();
   const [viewport, embla] = useEmblaCarousel({
     loop: true,
     direction: S.isRtl ? 'rtl' : 'ltr',
     ...options,
+    active: painted && (options.active ?? true),
   });
   const [selected, setSelected] = useState(0);
   const [focused, setFocused] = useState(false);

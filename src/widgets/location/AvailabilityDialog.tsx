@@ -7,7 +7,7 @@ import { Images } from '../../constants/Images';
 import { S, useS } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { trapTab } from './focusTrap';
+import { keepTabInside } from '../../components/dialogs/focusTrap';
 import type { LocationHost, OverlayHandle } from './LocationHost';
 import { closeOnce } from './ProcessingOverlay';
 import { lineCountText, rowAmount, withCurrency } from './swapLists';
@@ -68,7 +68,7 @@ function AvailabilityCard({ ltr, lines, member, actions, dialog }: CardProps) {
   };
 
   return (
-    <div className={styles.card} dir={ltr ? 'ltr' : undefined} onKeyDown={trapTab}>
+    <div className={styles.card} dir={ltr ? 'ltr' : undefined} onKeyDown={keepTabInside}>
       <h2 className={styles.title}>
         {s.Availability_Check}
         <span className={styles.count}>{count}</span>

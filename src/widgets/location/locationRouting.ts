@@ -4,15 +4,11 @@ import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import type { SwapLists } from './LocationHost';
+import { present } from '../../utils/presentText';
 
 /** A shopper counts as signed in while a customer key is stored. */
 export function isSignedIn(): boolean {
   return PrefUtils.prefs.containsKey('apikey');
-}
-
-/** A stored text that names something: not absent, not empty, not the text "null". */
-function named(value: string | undefined): string | undefined {
-  return value === undefined || value === '' || value === 'null' ? undefined : value;
 }
 
 /**
@@ -22,8 +18,8 @@ function named(value: string | undefined): string | undefined {
 export function reloadHomeAndGoHome(): void {
   const user = VxStore.store.userData;
   HomeScreenController.load({
-    branch: named(user.branch) ?? '999',
-    user: named(user.id) ?? PrefUtils.prefs.getString('tokenid'),
+    branch: present(user.branch) ?? '999',
+    user: present(user.id) ?? PrefUtils.prefs.getString('tokenid'),
   });
   Navigations.Navigation(NavigatoreTyp.homenav);
 }

@@ -9,9 +9,8 @@ import {
   variationAt,
   variationsOf,
 } from '../../components/cards/cardRules';
-import { readDecimal } from '../../data/CartCalculations';
 import type { ItemData, PriceVariation } from '../../models/ItemData';
-import { placeCurrency } from '../../utils/Money';
+import { placeCurrency, readMoney } from '../../utils/Money';
 
 /**
  * The variation the page starts at: the one whose id is the page's `varid`, else the first.
@@ -58,7 +57,7 @@ export function savingsText(source: PriceSource): string {
 export function offersMemberPrice(item: ItemData, source: PriceSource): boolean {
   if (source.membershipDisplay !== true) return false;
   if (!isWeighed(item)) return true;
-  const price = readDecimal(source.membershipPrice);
+  const price = readMoney(source.membershipPrice);
   return price !== undefined && price > 0;
 }
 

@@ -100,6 +100,7 @@ describe('which control shows', () => {
   it.each([
     ['two add-on lines, with its add-on group: every line', ['1', '1'], true, '3'],
     ['a plain and an add-on line, without an add-on group: the plain line', ['1', '0'], false, '1'],
+    ['a plain and an add-on line, with its add-on group: the plain line', ['1', '0'], true, '1'],
   ])('a unit product with %s', async (_case, toppings, withAddon, expected) => {
     const lines = toppings.map((flag, i) =>
       cartLine({

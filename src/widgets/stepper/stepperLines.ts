@@ -101,10 +101,12 @@ export function quantityValues(lines: readonly CartItem[], keys: LineKeys): Quan
 
   // (a) a unit product over its deciding set S.
   const unitQuantity = () => {
-    // A stepper with an add-on group counts its add-on lines too: summing the plain lines only
-    // would show 0 for a product whose every line carries add-ons.
-    if (addonLines(deciding).length > 0)
-      return keys.hasAddon ? quantitySum(deciding) : plainQuantity;
+    // With add-on lines the plain lines are summed; but where every line carries add-ons that
+    // sum is 0, so a stepper with an add-on group counts the add-on lines then.
+    if (addonLines(deciding).length > 0) {
+      const allAddons = plainLines(deciding).length === 0;
+      return keys.hasAddon && allAddons ? quantitySum(deciding) : plainQuantity;
+    }
     return keys.hasAddon ? quantitySum(variationLines) : lineQuantity(deciding[0]);
   };
   // (b) a weight product.

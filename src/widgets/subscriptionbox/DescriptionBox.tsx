@@ -27,6 +27,8 @@ export interface DescriptionBoxProps {
   selectedGroup: number;
   /** A group tab tapped; the caller applies `nextGroup`. */
   onGroupTap: (index: number) => void;
+  /** The width the block has, which sets the grid's columns; the screen's by default. */
+  width?: number;
 }
 
 /** A product card of the box grid: picture, name, price and struck-through MRP. */
@@ -79,7 +81,9 @@ function BoxProductCell({ product, isMember }: { product: Products; isMember: bo
 export function DescriptionBox(props: DescriptionBoxProps) {
   const { boxId, boxImage, boxDesc, isMember, selectedGroup, onGroupTap } = props;
   const s = useS();
-  const { width, isSmallScreen, isMediumScreen } = useWidthClass();
+  const screen = useWidthClass();
+  const { isSmallScreen, isMediumScreen } = screen;
+  const width = props.width ?? screen.width;
   const { store, status } = useVxBuilder([SubscriptionBoxController]);
   const held = store.subscriptionboxlist.length > 0;
   // A load the page started before this block was drawn is followed, not asked for again.

@@ -1,0 +1,140 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { API, checkoutCustomer, shopSettings, signInAt } from './checkoutKit';
+
+// Paying an order online through the demo gateway: the demo sheet asks exactly the amount the
+// payment page showed as payable; Pay ends on the result page with the cart emptied and the
+// order paid in My Orders; Decline cancels the order back and leaves the page usable; a start
+// that fails leaves no second live order when the shopper tries again. Each test has a new
+// customer of its own, so the two window sizes never share an order or a cart.
+
+/** A new customer with a served address and five red apples (12.45): over 10, below 25. */
+async function customer(request: APIRequestContext, tag: string): Promise<string> {
+  return checkoutCustomer(request, tag, ['served'], [['1011', '101', '5']]);
+}
+
+/** The cart, the confirm page with tomorrow's late-morning slot, then the payment page. */
+async function toPayment(page: Page, key: string): Promise<void> {
+  await signInAt(page, key);
+  await shopSettings(page, { offerModule: '1' });
+  await page.goto('/store/cart');
+  await page.getByRole('button', { name: /Proceed to Checkout/ }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/store\/order\/confirm\/cart_screen$/);
+  const days = page.getByRole('button', { name: /^\d{1,2} [A-Z]{3}\b/ });
+  await days.nth(1).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: /11:00 AM - 01:00 PM/ }).click();
+  await page.getByRole('button', { name: /CONFIRM ORDER/ }).click();
+  await expect(page).toHaveURL(/\/store\/payment\?/, { timeout: 15_000 });
+}
+
+/** The bill's "Total Amount Payable" as a number. */
+async function payable(page: Page): Promise<number> {
+  const text = await page.locator('[data-row="payable"] dd').innerText();
+  return Number(text.replace(/[^\d.]/g, ''));
+}
+
+const online = (page: Page) => page.getByRole('radio', { name: 'Online Payment' });
+const proceed = (page: Page) => page.getByRole('button', { name: /Proceed to Pay/ }).first();
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Demo payment' });
+
+/** The customer's orders as the shop lists them: id and status, newest first. */
+async function ordersOf(request: APIRequestContext, key: string) {
+  const answer = await request.post(`${API}get-customer-ref-order-branch`, {
+    form: { id: key, branch: '89', start: '0' },
+  });
+  const { items } = (await answer.json()) as { items: { id: string; orderStatus: string }[] };
+  return items.map(({ id, orderStatus }) => ({ id, orderStatus }));
+}
+
+test('Pay: the sheet asks the payable amount, the result empties the cart, the order is paid', async ({
+  page,
+  request,
+}, info) => {
+  const key = await customer(request, `pay-${info.project.name}`);
+  await toPayment(page, key);
+  await page.getByRole('button', { name: /^Apply Coupons?$/ }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Apply SAVE10' }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/fromScreen=promocodeScreen/);
+  const applied = page.getByRole('dialog');
+  await expect(applied.getByText(/'SAVE10 ' applied/)).toBeVisible({ timeout: 15_000 });
+  await page.keyboard.press('Escape');
+  await expect(applied).toHaveCount(0);
+  await expect(page.getByText('Promo (SAVE10)')).toBeVisible({ timeout: 15_000 });
+  // 12.45 of apples, 5.99 delivery, 1.00 off.
+  const shown = await payable(page);
+  expect(shown).toBeCloseTo(17.44, 2);
+
+  await online(page).click();
+  const asked = page.waitForRequest((r) => r.url().endsWith('/demo-gateway/pay'));
+  await proceed(page).click();
+  await sheet(page).getByRole('button', { name: 'Pay' }).click({ timeout: 15_000 });
+  const form = new URLSearchParams((await asked).postData() ?? '');
+  expect(Number(form.get('amount'))).toBe(Math.round(shown * 100));
+
+  await expect(page).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, { timeout: 15_000 });
+  const id = /(\d+)$/.exec(page.url())?.[1] ?? '';
+  await expect(page.getByText(`Order #${id}`)).toBeVisible();
+  if (info.project.name === 'wide') {
+    await expect(page.getByTestId('header-cart')).toHaveAccessibleName('View Cart');
+  }
+  const cart = await request.get(`${API}v3/get-cart-items/${key}/89`);
+  expect(JSON.stringify(await cart.json())).not.toContain('"var_id":"1011"');
+  expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
+
+  await page.goto('/store/myorders');
+  const card = page.getByRole('article').filter({ hasText: `#${id}` });
+  await expect(card.getByText('Received')).toBeVisible({ timeout: 15_000 });
+});
+
+test('Decline: the order is cancelled back, the page stays usable, no second order', async ({
+  page,
+  request,
+}, info) => {
+  const key = await customer(request, `decline-${info.project.name}`);
+  await toPayment(page, key);
+  await online(page).click({ timeout: 15_000 });
+  await proceed(page).click();
+  const cancelled = page.waitForResponse((r) => r.url().endsWith('/cancel-order-back'));
+  await sheet(page).getByRole('button', { name: 'Decline' }).click({ timeout: 15_000 });
+  await cancelled;
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/store\/payment\?/);
+  await expect(proceed(page)).toBeEnabled();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs.orderId'))).toBeNull();
+  const orders = await ordersOf(request, key);
+  expect(orders).toHaveLength(1);
+  expect(orders[0]?.orderStatus).toBe('CANCELLED');
+});
+
+test('a retry after a failed start leaves one live order, paid', async ({
+  page,
+  request,
+}, info) => {
+  const key = await customer(request, `retry-${info.project.name}`);
+  // The first placement's answer carries an amount no gateway can take: the start fails.
+  let placements = 0;
+  await page.route(`**${API}v3/order/new-order-by-cart`, async (route) => {
+    placements += 1;
+    const response = await route.fetch();
+    if (placements > 1) return route.fulfill({ response });
+    const body = (await response.json()) as { order: Record<string, unknown> };
+    await route.fulfill({
+      response,
+      json: { ...body, order: { ...body.order, orderAmount: 'n/a' } },
+    });
+  });
+  await toPayment(page, key);
+  await online(page).click({ timeout: 15_000 });
+  await proceed(page).click();
+  await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet(page)).toHaveCount(0);
+
+  await proceed(page).click();
+  await sheet(page).getByRole('button', { name: 'Pay' }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, { timeout: 15_000 });
+  const id = /(\d+)$/.exec(page.url())?.[1] ?? '';
+  const orders = await ordersOf(request, key);
+  expect(orders.filter((order) => order.orderStatus !== 'CANCELLED')).toEqual([
+    { id, orderStatus: 'RECEIVED' },
+  ]);
+  expect(orders).toHaveLength(2);
+});
