@@ -60,7 +60,17 @@ test('"View All" of the featured row opens its whole list under the row\'s label
   await openHome(page);
   await page.locator('[data-row="featured"]').getByRole('button', { name: 'View All' }).click();
   await expect(page).toHaveURL('/store/sellingitem/featured/Featured%20products');
-  await expect(card(page, '133')).toBeVisible();
+  // The list opens at its top; the card is further down.
+  await expect(card(page, '101')).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 300);
+        return card(page, '133').isVisible();
+      },
+      { timeout: 15_000, intervals: [200] },
+    )
+    .toBe(true);
   if (info.project.name === 'phone') {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Featured products');
     await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();

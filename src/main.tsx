@@ -22,6 +22,9 @@ const RETRY_MS = 3000;
  */
 function loadApp(root: Root): void {
   import('./rought_genrator')
+    // The route table and the providers are made in a task of their own, after the one that
+    // ran the fetched code, so neither holds the page up for long.
+    .then((shell) => new Promise<typeof shell>((resolve) => setTimeout(() => resolve(shell), 0)))
     .then(({ createAppObjects, MyApp }) => {
       const app = createAppObjects();
       root.render(

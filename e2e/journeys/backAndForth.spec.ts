@@ -107,7 +107,7 @@ for (const [what, address] of [
     await expect(page.getByRole('main')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('item-list-shimmer')).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await expect(page.getByRole('status', { busy: true })).toHaveCount(0);
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
   });
 }
 

@@ -5,16 +5,15 @@ import {
   type LoadingHandle,
 } from '../../components/dialogs/DialogHost';
 import { NetworkImage } from '../../components/image/NetworkImage';
-import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { S, useS } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { rowAmount, withCurrency } from '../../widgets/location/swapLists';
+import { rowAmount } from '../../widgets/location/swapLists';
 import { availabilityCountText } from './cartNotices';
 import styles from './CartDialogs.module.css';
+import { currencyText } from '../../utils/Money';
 
 /** An open dialog of the cart page: `closed` settles once it has gone; `close` takes it away. */
 export interface CartDialogHandle {
@@ -43,11 +42,7 @@ function LineRow({ line, member }: { line: CartItem; member: boolean }) {
         <span className={styles.name} dir="auto">
           {line.itemName ?? ''}
         </span>
-        {price !== '' && (
-          <bdi className={styles.price}>
-            {withCurrency(price, IConstants.currencyFormat, Features.iscurrencyformatalign)}
-          </bdi>
-        )}
+        {price !== '' && <bdi className={styles.price}>{currencyText(price, 'apart')}</bdi>}
       </span>
       <span className={styles.reason}>{s.not_available}</span>
     </li>

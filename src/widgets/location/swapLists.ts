@@ -1,5 +1,5 @@
 import type { CartItem } from '../../models/CartItem';
-import { placeCurrency, readMoney } from '../../utils/Money';
+import { readMoney } from '../../utils/Money';
 import type { SwapLists } from './LocationHost';
 
 /** The swap list's id texts for a change of branch, from the cart lines in their order. */
@@ -28,9 +28,4 @@ export function rowAmount(line: CartItem, member: boolean): string {
   const price = readMoney(line.price);
   if (price !== undefined && price > 0 && line.price !== line.varMrp) return line.price ?? '';
   return line.varMrp === 'null' ? '' : line.varMrp;
-}
-
-/** A row amount with the shop's currency text, one blank between; none stays empty. */
-export function withCurrency(amount: string, currency: string, after: boolean): string {
-  return amount === '' ? '' : placeCurrency(amount, 'apart', after, currency);
 }
