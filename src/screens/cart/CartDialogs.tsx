@@ -6,8 +6,7 @@ import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { S, useS } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { rowAmount } from '../../widgets/location/swapLists';
-import { availabilityCountText } from './cartNotices';
+import { lineCountText, rowAmount } from '../../widgets/location/swapLists';
 import styles from './CartDialogs.module.css';
 import { currencyText } from '../../utils/Money';
 
@@ -66,7 +65,7 @@ function AvailabilityCard({ count, member, onConfirm, onCancel }: AvailabilityAc
     <div className={styles.availability}>
       <h2 className={styles.title}>
         {s.Availability_Check}
-        <span className={styles.count}>{availabilityCountText(count, s.items)}</span>
+        <span className={styles.count}>{lineCountText(count, s.items)}</span>
       </h2>
       <p className={styles.changing}>{s.changing_area}</p>
       <p className={styles.text}>{s.product_price_availability}</p>
