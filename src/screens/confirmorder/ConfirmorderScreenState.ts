@@ -21,7 +21,7 @@ import { LoadSequence } from '../../providers/LoadSequence';
 import { readProvider } from '../../providers/ProviderScope';
 import { AddressRepo } from '../../repository/AddressRepo';
 import { failureText } from '../../services/platform/connectivity';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -237,7 +237,7 @@ export class ConfirmorderScreenState extends ScreenState {
     await this.profileLoaded();
     if (!this.mounted) return;
     const prefs = PrefUtils.prefs;
-    this.measureIos();
+    if (isTallPhone()) this.setState(() => (this.isTallIos = true));
     this.setState(() => {
       this.deliveryLocationLabel = prefs.getString('deliverylocation') ?? '';
       prefs.setString('fixtime', '');
@@ -283,16 +283,6 @@ export class ConfirmorderScreenState extends ScreenState {
         cancel();
       };
     });
-  }
-
-  private measureIos(): void {
-    try {
-      if (packageInfoService().platform() !== 'ios') return;
-      const tall = window.innerHeight >= 812;
-      this.setState(() => (this.isTallIos = tall));
-    } catch (error) {
-      log.debug(TAG, 'screen height unknown', error);
-    }
   }
 
   private showAddress(entry: ShownAddress): void {

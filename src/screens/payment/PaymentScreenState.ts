@@ -8,7 +8,11 @@ import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { packageInfoService, type PackageInfo } from '../../services/platform/packageInfo';
+import {
+  isTallPhone,
+  packageInfoService,
+  type PackageInfo,
+} from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { fixedText } from '../../utils/DecimalText';
@@ -213,13 +217,9 @@ export class PaymentScreenState extends ScreenState {
   // The opening chain.
 
   async openingChain(): Promise<void> {
-    const platform = packageInfoService().platform();
     this.setState(() => {
       this.isWeb = browserFlag();
-      this.tallScreen =
-        !this.isWeb && platform === 'ios' && typeof window !== 'undefined'
-          ? window.innerHeight >= 812
-          : false;
+      this.tallScreen = !this.isWeb && isTallPhone();
     });
     const prefs = PrefUtils.prefs;
     this.deliveryCharge = moneyOrZero(this.args.deliveryCharge);

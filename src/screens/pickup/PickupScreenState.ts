@@ -10,7 +10,7 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { DeliveryslotitemsList } from '../../providers/DeliveryslotitemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { log, logFailure } from '../../utils/Log';
 import { moneyOrZero, moneyText, plus, ZERO_MONEY, type Money } from '../../utils/Money';
@@ -83,7 +83,7 @@ export class PickupScreenState extends ScreenState {
 
   private load(): void {
     this.setState(() => {
-      this.tallIosScreen = this.measureIos();
+      this.tallIosScreen = isTallPhone();
       this.isMember = PrefUtils.prefs.getString('membership') === '1';
       this.totalAmount = this.isMember ? CartCalculations.totalMember : CartCalculations.total;
     });
@@ -112,15 +112,6 @@ export class PickupScreenState extends ScreenState {
         showToast(S.current.something_went_wrong);
       },
     );
-  }
-
-  private measureIos(): boolean {
-    try {
-      return packageInfoService().platform() === 'ios' && window.innerHeight >= 812;
-    } catch (error) {
-      log.debug(TAG, 'screen height unknown', error);
-      return false;
-    }
   }
 
   /**
