@@ -180,12 +180,6 @@ function referralLoader({ request }: LoaderFunctionArgs): null {
   return null;
 }
 
-/** A store's home address (a store card opened in a new tab) switches to that store. */
-function storeSwitchLoader({ request }: LoaderFunctionArgs): null {
-  switchToStoreOf(new URL(request.url));
-  return null;
-}
-
 function row(
   name: Routename,
   page: (args: RouteArgs) => ReactNode,
@@ -200,7 +194,6 @@ function routeRows(): RouteRow[] {
   return [
     row(R.Home, () => <HomeScreen />, {
       named: Features.ismultivendor,
-      loader: storeSwitchLoader,
       fallback: <HomeScreenShimmer />,
     }),
     row(R.Splash, () => <SplashScreenPage />, { named: false }),
@@ -712,6 +705,10 @@ export function MyApp({ app }: { app: AppObjects }) {
 export function createAppObjects(): AppObjects {
   setSystemBars().catch(logFailure('system bars', 'the system bars could not be set'));
   openFirstLocation();
+  // The app opened at a store's home address (a store card opened in a new tab) starts in that
+  // store. This runs once, before the start-up load, and not on every move home: the moves home
+  // stay immediate, with nothing for a later move to overtake.
+  switchToStoreOf(new URL(window.location.href));
   // The application store and the 18 providers are made as soon as their code has arrived,
   // beside the splash page; the screens and the start-up data load wait for them.
   const providers = new ProviderRegistry();

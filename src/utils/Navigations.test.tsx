@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
+import { createBrowserRouter } from 'react-router';
 import { showDialog } from '../components/dialogs/DialogHost';
 import { Features } from '../constants/Features';
 import { installStore, loadTexts, renderRouter, startRouter } from '../test/appHarness';
@@ -128,6 +129,26 @@ describe('Pop', () => {
     expect(here()).toBe('/store/referearn');
     expect(stack()).toEqual(['loyalty', 'referearn']);
     lateGo.mockRestore();
+  });
+
+  it('a move made right after a Pop to a page with a loader gets its own history entry', async () => {
+    window.history.replaceState(null, '', '/list');
+    const page = (name: string) => ({ path: `/${name}`, handle: { name }, element: <p>{name}</p> });
+    const router = createBrowserRouter([
+      page('list'),
+      page('item'),
+      { ...page('cart'), loader: () => Promise.resolve(null) },
+    ]);
+    Navigations.attach(router);
+    renderRouter(router);
+    act(() => Navigations.pushLocation('/item'));
+    await waitFor(() => expect(here()).toBe('/item'));
+    await go(NavigatoreTyp.Pop);
+    act(() => Navigations.pushLocation('/cart'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/cart'));
+    await waitFor(() => expect(router.state.navigation.state).toBe('idle'));
+    expect(here()).toBe('/cart');
+    expect(stack()).toEqual(['list', 'cart']);
   });
 
   it('closes an open dialog before it moves between pages', async () => {

@@ -137,7 +137,10 @@ class PageNavigator {
     }
     this.resetPending = false;
     KeptPages.retain(new Set(this.entries.flatMap((e) => (e ? [e.key] : []))));
-    if (state.historyAction === 'POP' && this.traversing) this.settle();
+    // The moves that waited for this step start after the router has finished reporting it: a
+    // move started from inside its report would lose its history entry when it waits on a
+    // route's loader (the router ends the report by forgetting the pending move's kind).
+    if (state.historyAction === 'POP' && this.traversing) queueMicrotask(() => this.settle());
   }
 
   /** The history entry shown now (the router's location key). */

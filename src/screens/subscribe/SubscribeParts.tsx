@@ -237,15 +237,14 @@ export function AddressBlock({ state, where }: Part & { where: DeliveryAddress |
     <button
       type="button"
       className={styles.addressBlock}
-      // The texts it shows, in their order, after the word "Address".
-      aria-label={`${s.address}: ${where?.name ?? ''} ${s.edit} ${where?.text ?? ''}`}
+      // The texts it shows, in their order, after the word "Address"; "EDIT" comes last in the
+      // markup (it is drawn at the end of the first line), so the name ends with it.
+      aria-label={`${s.address}: ${where?.name ?? ''} ${where?.text ?? ''} ${s.edit}`}
       onClick={() => state.openAddressForm()}
     >
-      <span className={styles.addressTop}>
-        <span className={styles.rowLabel}>{where?.name ?? ''}</span>{' '}
-        <span className={styles.editText}>{s.edit}</span>
-      </span>{' '}
-      <span className={styles.addressText}>{where?.text ?? ''}</span>
+      <span className={styles.rowLabel}>{where?.name ?? ''}</span>{' '}
+      <span className={styles.addressText}>{where?.text ?? ''}</span>{' '}
+      <span className={styles.editText}>{s.edit}</span>
     </button>
   );
 }

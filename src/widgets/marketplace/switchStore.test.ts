@@ -78,6 +78,7 @@ describe('a store home address opened on its own (a new tab)', () => {
       undefined,
     ],
     ['no branch changes nothing', '/store/home?title=Harbour+Fresh', '7', undefined],
+    ['a branch on another page changes nothing', '/store/cart?branch=44', '7', undefined],
   ])('%s', async (_case, address, branch, prevbranch) => {
     await openPrefs({ branch: '7' });
     const store = freshStore();

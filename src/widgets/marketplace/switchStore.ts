@@ -91,11 +91,11 @@ export function switchStore(store: StoreSwitch): void {
 }
 
 /**
- * The home page opened at a store's address (a store card opened in a new tab, or a return to
- * it): its branch, when it is not the current one, becomes the current one as a card's tap makes
+ * The app opened at a store's home address (a store card opened in a new tab): its branch, when it is not the current one, becomes the current one as a card's tap makes
  * it.
  */
 export function switchToStoreOf(url: URL): void {
+  if (url.pathname !== storeHomeLocation(undefined)) return;
   const branch = url.searchParams.get('branch');
   if (branch === null || branch === '' || branch === PrefUtils.prefs.getString('branch')) return;
   applyStore({ id: branch, name: url.searchParams.get('title') ?? '' });
