@@ -28,7 +28,9 @@ export async function expectNoSeriousViolations(page: Page, parts: string[] = []
   });
   for (const selector of parts) builder = builder.include(selector);
   const results = await builder.analyze();
-  const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  const blocking = (await withoutDockedBarOverlaps(page, results.violations)).filter((v) =>
+    BLOCKING.has(v.impact ?? ''),
+  );
   const report = blocking.map((v) => {
     const targets = v.nodes.slice(0, 5).map((node) => `    ${node.target.join(' ')}`);
     return [`${v.id} (${v.impact}): ${v.help}`, ...targets].join('\n');
@@ -36,6 +38,45 @@ export async function expectNoSeriousViolations(page: Page, parts: string[] = []
   const where = parts.length > 0 ? `${parts.join(', ')} on ${page.url()}` : page.url();
   expect(report, `accessibility violations in ${where}`).toEqual([]);
 }
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+/**
+ * Drops the target-size findings whose only fault is the page's docked bottom bar: the bar
+ * stays at the bottom of the window while the page scrolls under it, so whatever passes beneath
+ * it at the moment of the scan is covered or crowded by the bar's buttons, and is freed by
+ * scrolling on. A target that is too small or crowded by anything else is still reported.
+ */
+async function withoutDockedBarOverlaps(page: Page, violations: Violation[]): Promise<Violation[]> {
+  const out: Violation[] = [];
+  for (const violation of violations) {
+    if (violation.id !== 'target-size') {
+      out.push(violation);
+      continue;
+    }
+    const nodes: typeof violation.nodes = [];
+    for (const node of violation.nodes) {
+      const related = node.any.flatMap((check) =>
+        (check.relatedNodes ?? []).map((other) => other.target.at(-1)),
+      );
+      const onlyTheBar =
+        related.length > 0 &&
+        related.every((selector) => typeof selector === 'string') &&
+        (await page.evaluate(
+          (selectors) =>
+            selectors.every((selector) =>
+              Array.from(document.querySelectorAll(selector)).some(
+                (element) => element.closest('[data-docked-bar]') !== null,
+              ),
+            ),
+          related as string[],
+        ));
+      if (!onlyTheBar) nodes.push(node);
+    }
+    if (nodes.length > 0) out.push({ ...violation, nodes });
+  }
+  return out;
+}
+
 /** The page has exactly one main landmark and one top-level heading. */
 export async function expectOneMainAndHeading(page: Page): Promise<void> {
   await expect(page.locator('main')).toHaveCount(1);

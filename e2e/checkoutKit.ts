@@ -100,13 +100,32 @@ export async function signInAt(page: Page, key: string, language: 'en' | 'ar' = 
   );
 }
 
+/**
+ * Serves the shop's JSON answers to `url` changed by `change`. A request still out when the test
+ * ends is dropped: its answer is disposed with the page, which no longer waits for it.
+ */
+export async function changeAnswers<T>(
+  page: Page,
+  url: string,
+  change: (answer: T) => unknown,
+): Promise<void> {
+  await page.route(url, async (route) => {
+    try {
+      const response = await route.fetch();
+      const answer = (await response.json()) as T;
+      await route.fulfill({ response, json: change(answer) });
+    } catch (error) {
+      if (page.isClosed() || /disposed|has been closed/.test(String(error))) return;
+      throw error;
+    }
+  });
+}
+
 /** The shop's settings with `changes` ("offerModule" "1" skips the offer step). */
 export async function shopSettings(page: Page, changes: Record<string, string>): Promise<void> {
-  await page.route(`**${API}get-resturant`, async (route) => {
-    const response = await route.fetch();
-    const records = (await response.json()) as Record<string, unknown>[];
-    await route.fulfill({ response, json: records.map((r) => ({ ...r, ...changes })) });
-  });
+  await changeAnswers<Record<string, unknown>[]>(page, `**${API}get-resturant`, (records) =>
+    records.map((r) => ({ ...r, ...changes })),
+  );
 }
 
 /** The cart lines as the split shop sends them: `fields` by item id added to each line. */
@@ -114,12 +133,9 @@ export async function cartLineFields(
   page: Page,
   fields: Record<string, Record<string, string>>,
 ): Promise<void> {
-  await page.route(`**${API}v3/get-cart-items/**`, async (route) => {
-    const response = await route.fetch();
-    const lines = (await response.json()) as Record<string, unknown>[];
-    const changed = lines.map((line) => ({ ...line, ...fields[String(line.itemId)] }));
-    await route.fulfill({ response, json: changed });
-  });
+  await changeAnswers<Record<string, unknown>[]>(page, `**${API}v3/get-cart-items/**`, (lines) =>
+    lines.map((line) => ({ ...line, ...fields[String(line.itemId)] })),
+  );
 }
 
 /** The toast showing `text` is on screen and stands wholly above the bottom bar `bar`. */

@@ -3,6 +3,7 @@ import locations from '../demo-server/data/locations.json' with { type: 'json' }
 import { expectNoSeriousViolations, expectOneMainAndHeading } from './a11y';
 import {
   API,
+  changeAnswers,
   checkoutCustomer,
   expectToastAbove,
   shopSettings,
@@ -81,12 +82,9 @@ test.describe('the confirm-order page', () => {
     const key = await customer(request, testInfo.project.name, 'served', [['1011', '101', '1']]);
     await signIn(page, key);
     await shopSettings(page, { splitOrder: '0', expressDeliveryModule: '0' });
-    await page.route(`**${API}v3/get-cart-items/**`, async (route) => {
-      const response = await route.fetch();
-      const lines = (await response.json()) as Record<string, unknown>[];
-      const dated = lines.map((line) => ({ ...line, duration_type: '0', duration: '05-01-2030' }));
-      await route.fulfill({ response, json: dated });
-    });
+    await changeAnswers<Record<string, unknown>[]>(page, `**${API}v3/get-cart-items/**`, (lines) =>
+      lines.map((line) => ({ ...line, duration_type: '0', duration: '05-01-2030' })),
+    );
     // Below the minimum the cart refuses checkout; the page is reached as after "Add Address":
     // the address form's way back opens it.
     await page.addInitScript(() =>

@@ -70,7 +70,7 @@ test('the menu opens the drawer at every width, on the home page and on a wide p
 
 test.describe('on a phone', () => {
   test.beforeEach(({ viewport }) => {
-    test.skip((viewport?.width ?? 0) > 800, 'the drawer belongs to small screens');
+    test.skip((viewport?.width ?? 0) > 800, 'the drawer at every width is checked above');
   });
 
   test('a signed-in customer logs out from the drawer and is a guest at once', async ({ page }) => {

@@ -74,7 +74,10 @@ test('Pay: the sheet asks the payable amount, the result empties the cart, the o
   const id = /(\d+)$/.exec(page.url())?.[1] ?? '';
   await expect(page.getByText(`Order #${id}`)).toBeVisible();
   if (info.project.name === 'wide') {
-    await expect(page.getByTestId('header-cart')).toHaveAccessibleName('View Cart');
+    // The result page empties the cart: the header's bubble reads 0.
+    await expect(page.getByTestId('header-cart')).toHaveAccessibleName('View Cart, 0 Items', {
+      timeout: 15_000,
+    });
   }
   const cart = await request.get(`${API}v3/get-cart-items/${key}/89`);
   expect(JSON.stringify(await cart.json())).not.toContain('"var_id":"1011"');

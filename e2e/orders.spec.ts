@@ -149,7 +149,7 @@ test('on a phone, Rate Order from a delivered card opens a new list above this o
   const starts = pageStarts(page);
   await page.goto('/store/home');
   await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: 'My Orders' }).click();
+  await page.getByTestId('app-drawer').getByRole('button', { name: 'My Orders' }).click();
   await expect(page.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
 
   await (await card(page, '7010')).getByRole('button', { name: 'Rate Order' }).click();

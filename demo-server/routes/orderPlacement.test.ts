@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_KEY } from '../accounts.ts';
 import { createDemoApp } from '../app.ts';
 import { createState } from '../state.ts';
-import { placedOrdersOf, registerOrderPlacement } from './orderPlacement.ts';
+import { findOrder } from './orders.ts';
+import { FIRST_PLACED_ID, placedOrdersOf, registerOrderPlacement } from './orderPlacement.ts';
 import { onlinePaymentOf } from './payment.ts';
 
 const ORDER = {
@@ -28,6 +29,9 @@ const ORDER = {
   'items[2][price]': '40.5',
 };
 
+const FIRST = String(FIRST_PLACED_ID);
+const SECOND = String(FIRST_PLACED_ID + 1);
+
 function demo() {
   const state = createState('single');
   const api = new Hono();
@@ -47,18 +51,26 @@ describe('placing a single order', () => {
   it('records a cash order and answers its id and amount', async () => {
     const { state, post } = demo();
     const answer = await post(ORDER);
-    expect(answer.body).toEqual({ status: true, order: { id: '7001', orderAmount: '240.50' } });
+    expect(answer.body).toEqual({ status: true, order: { id: FIRST, orderAmount: '240.50' } });
     expect(placedOrdersOf(state, DEMO_CUSTOMER_KEY).map((order) => order.lines.length)).toEqual([
       2,
     ]);
-    expect(onlinePaymentOf(state, '7001')).toBeUndefined();
-    expect((await post(ORDER)).body).toMatchObject({ order: { id: '7002' } });
+    expect(onlinePaymentOf(state, FIRST)).toBeUndefined();
+    expect((await post(ORDER)).body).toMatchObject({ order: { id: SECOND } });
+  });
+
+  it('numbers the orders after the seeded ones, so that none hides a seeded order', async () => {
+    const { post } = demo();
+    const answer = await post(ORDER);
+    const { id } = (answer.body['order'] ?? {}) as { id?: string };
+    expect(id).toMatch(/^\d+$/);
+    expect(findOrder(id ?? '')).toBeUndefined();
   });
 
   it('keeps an online order unpaid until it is reported', async () => {
     const { state, post } = demo();
     await post({ ...ORDER, paymentType: 'paytm' });
-    expect(onlinePaymentOf(state, '7001')).toMatchObject({ status: 'pending', amount: '240.50' });
+    expect(onlinePaymentOf(state, FIRST)).toMatchObject({ status: 'pending', amount: '240.50' });
   });
 
   it.each([
@@ -90,7 +102,7 @@ describe('placing a single order', () => {
     const { post } = demo();
     const plan = Object.fromEntries(Object.entries(ORDER).filter(([k]) => !k.startsWith('items')));
     const answer = await post({ ...plan, only: '1', membership: '7' });
-    expect(answer.body).toEqual({ status: true, order: { id: '7001', orderAmount: '0.00' } });
+    expect(answer.body).toEqual({ status: true, order: { id: FIRST, orderAmount: '0.00' } });
   });
 });
 
@@ -124,7 +136,7 @@ describe('placing split and seller orders', () => {
       const answer = await send(SPLIT_ORDER);
       expect(await answer.json()).toEqual({
         status: true,
-        order: { ref_id: '7001', orderAmount: '240.50' },
+        order: { ref_id: FIRST, orderAmount: '240.50' },
       });
       expect(placedOrdersOf(state, DEMO_CUSTOMER_KEY)[0]).toMatchObject({
         orderType: 'express',
@@ -191,8 +203,8 @@ describe("the shop's own amounts", () => {
   ])('prices the lines from its catalogue, with %s', async (_case, change, amount) => {
     const { state, post } = demo();
     const answer = await post({ ...APPLES, paymentType: 'paytm', ...change });
-    expect(answer.body).toEqual({ status: true, order: { id: '7001', orderAmount: amount } });
-    expect(onlinePaymentOf(state, '7001')?.amount).toBe(amount);
+    expect(answer.body).toEqual({ status: true, order: { id: FIRST, orderAmount: amount } });
+    expect(onlinePaymentOf(state, FIRST)?.amount).toBe(amount);
   });
 
   it('charges each kind of shipment of a split order on its own', async () => {

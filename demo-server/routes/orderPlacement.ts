@@ -6,6 +6,7 @@ import { orderAmounts, type FormLine, type OrderAmounts } from '../orderAmounts.
 import type { DemoState } from '../state.ts';
 import { chargeRowFor } from './checkout.ts';
 import { awaitOnlinePayment } from './payment.ts';
+import seed from '../data/orders.json' with { type: 'json' };
 
 // Placing a cart as one order, as a split order or as seller orders. The shop works out what
 // each order costs itself (its catalogue, its delivery charges, its promo codes) and records the
@@ -60,12 +61,16 @@ interface OrderBook {
   nextId: number;
 }
 
+/** The first id an order placed in a run gets: past the seeded orders, so none is ever shadowed. */
+export const FIRST_PLACED_ID =
+  Math.max(...Object.values(seed.orders).flatMap((orders) => orders.map((o) => Number(o.id)))) + 1;
+
 const books = new WeakMap<DemoState, OrderBook>();
 
 function bookOf(state: DemoState): OrderBook {
   let book = books.get(state);
   if (!book) {
-    book = { orders: [], nextId: 7001 };
+    book = { orders: [], nextId: FIRST_PLACED_ID };
     books.set(state, book);
   }
   return book;

@@ -47,6 +47,7 @@ export const SHOP_PICTURES: Record<string, Recipe> = {
   'items/images/butter-croissants.svg': product('croissant', 'croissant'),
   'items/images/carrots.svg': product('carrot', 'carrot', 'carrot'),
   'items/images/cheddar-cheese.svg': product('cheese-wedge'),
+  'items/images/coffee-beans-tin.svg': product('jar', 'hot-beverage'),
   'items/images/conference-pears.svg': product('pear', 'pear'),
   'items/images/free-range-eggs.svg': product('egg', 'egg', 'egg'),
   'items/images/fresh-basil.svg': product('herb'),
@@ -64,6 +65,7 @@ export const SHOP_PICTURES: Record<string, Recipe> = {
   'items/images/mixed-nuts.svg': product('peanuts', 'chestnut', 'chestnut'),
   'items/images/orange-juice.svg': product('cup-with-straw', 'tangerine'),
   'items/images/oranges.svg': product('tangerine', 'tangerine', 'tangerine'),
+  'items/images/paper-bag.svg': product('shopping-bags'),
   'items/images/paper-towels.svg': product('roll-of-paper', 'roll-of-paper'),
   // No picture set draws a plum: a plain basket stands for the fruit it holds.
   'items/images/plums.svg': product('basket'),

@@ -1,7 +1,7 @@
 import type { CartItem } from '../models/CartItem';
 import { VxStore } from '../models/VxModels/VxStore';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { minus, plus, readMoney, times, ZERO_MONEY, type Money } from '../utils/Money';
+import { minus, plus, readMoney, times, wholeMoney, ZERO_MONEY, type Money } from '../utils/Money';
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const wholePattern = /^[+-]?\d+$/;
@@ -40,7 +40,7 @@ function memberPriceOf(line: CartItem): Money | undefined {
   const member = readMoney(line.membershipPrice);
   // A member price that rounds to 0 is none. An unreadable one is none as well: the line still
   // counts at its own price.
-  if (member === undefined || member.toFixed(0) === '0') return undefined;
+  if (member === undefined || wholeMoney(member) === 0) return undefined;
   return member;
 }
 

@@ -56,6 +56,25 @@ export interface PrimaryLocationForm {
   withRef: boolean;
 }
 
+/**
+ * The address of the cart check: "cart-check/" + address + "/" + item ids, or in the
+ * marketplace form (the cart page's, in an enterprise marketplace) "v3/cart-check/" + address
+ * + "/" + item ids + "/" + ref + "/" + branch type. Each id is encoded; the commas between
+ * them stay.
+ */
+export function cartCheckUrl(
+  addressId: string,
+  itemIds: readonly string[],
+  marketplaceForm = false,
+): string {
+  const ids = itemIds.map((id) => encodeURIComponent(id)).join(',');
+  if (marketplaceForm) {
+    const tail = apiPath`/${IConstants.refIdForMultiVendor}/${String(IConstants.branchtype)}`;
+    return `${Api.cartCheckMultivendor}${apiPath`${addressId}/`}${ids}${tail}`;
+  }
+  return `${Api.cartCheck}${apiPath`${addressId}/`}${ids}`;
+}
+
 /** A text value of an answer (a JSON text or number); none when absent or null. */
 function answerText(json: JsonMap, key: string): string | undefined {
   const value = json[key];
@@ -85,11 +104,6 @@ export class AddressRepo {
     return AddressModle.fromJson(answerOf(text, 'address list')).data;
   }
 
-  /** Adds or edits an address; the reloaded list when the server took it, else none. */
-  async addupdateAddress(form: RequestForm): Promise<Address[] | undefined> {
-    return (await this.saveAddress(form)).list;
-  }
-
   /** Adds or edits an address and tells whether the server took the change. */
   async saveAddress(form: RequestForm): Promise<AddressChange> {
     const api = v2Api(form);
@@ -117,22 +131,27 @@ export class AddressRepo {
 
   /**
    * The same cart check, read: the answer's "status" as text ("1" when every line can be
-   * delivered to the address); none when the answer has no status. Fails when the request fails
-   * or the answer is not a JSON object.
+   * delivered to the address); none when the answer has no status. `marketplaceForm` asks at
+   * the marketplace's address (see `cartCheckUrl`). Fails when the request fails or the answer
+   * is not a JSON object.
    */
   async cartCheckStatus(
     addressId: string,
     itemIds: readonly string[],
+    marketplaceForm = false,
   ): Promise<string | undefined> {
-    const answer = answerOf(await this.cartCheckText(addressId, itemIds), 'cart check');
-    return answerText(answer, 'status');
+    const text = await this.cartCheckText(addressId, itemIds, marketplaceForm);
+    return answerText(answerOf(text, 'cart check'), 'status');
   }
 
-  private async cartCheckText(addressId: string, itemIds: readonly string[]): Promise<string> {
-    const ids = itemIds.map((id) => encodeURIComponent(id)).join(',');
+  private async cartCheckText(
+    addressId: string,
+    itemIds: readonly string[],
+    marketplaceForm = false,
+  ): Promise<string> {
     const response = await FormTransport.send({
       method: 'GET',
-      url: Api.cartCheck + apiPath`${addressId}/` + ids,
+      url: cartCheckUrl(addressId, itemIds, marketplaceForm),
       readOnly: true,
     });
     return response.text;

@@ -1,5 +1,6 @@
 import { IConstants } from '../constants/IConstants';
 import {
+  currencyText,
   fixedMoney,
   minus,
   moneyOf,
@@ -138,5 +139,9 @@ describe('currency placement', () => {
   ])('%s with the currency after: %s gives "%s"', (placement, after, text) => {
     IConstants.currencyFormat = '$';
     expect(placeCurrency('2.49', placement, after)).toBe(text);
+  });
+
+  it('leaves an empty amount text empty', () => {
+    expect([currencyText('', 'apart'), currencyText('', 'joined')]).toEqual(['', '']);
   });
 });

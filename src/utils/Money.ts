@@ -181,6 +181,11 @@ export function placeCurrency(
   return after ? `${amount} ${currency}` : `${currency}${amount} `;
 }
 
+/** `placeCurrency` for an amount text that may be empty: none stays empty. */
+export function currencyText(amount: string, placement: CurrencyPlacement): string {
+  return amount === '' ? '' : placeCurrency(amount, placement);
+}
+
 /** The amount with `digits` places and the currency "spaced" ("$2.49 "); none stays empty. */
 export function spacedMoney(amount: Money | undefined, digits: number = moneyDigits()): string {
   return amount === undefined ? '' : placeCurrency(fixedMoney(amount, digits), 'spaced');

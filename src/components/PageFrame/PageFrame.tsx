@@ -89,7 +89,7 @@ export function PageFrame({
       </main>
       {floating && <div className={styles.floating}>{floating}</div>}
       {bottomBar && (
-        <div ref={liftToasts} className={styles.bottomBar}>
+        <div ref={liftToasts} className={styles.bottomBar} data-docked-bar="">
           {bottomBar}
         </div>
       )}

@@ -1,19 +1,16 @@
-import { cartcontroller } from '../../controller/mutations/CartController';
 import { Features } from '../../constants/Features';
-import { readDecimal } from '../../data/CartCalculations';
 import { ItemData } from '../../models/ItemData';
 import type { PriceVariationSearch, StoreSearchData } from '../../models/StoreSearch';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { decimalText } from '../../utils/DecimalText';
-import { log, logFailure } from '../../utils/Log';
+import { logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { clampIndex, isWeighed, memberNow, slabIndexFor } from './cardRules';
 import { ProductCardState } from './ProductCardState';
+import { sendSearchSlabChoice } from './slabChoice';
 import { showVariantSheet } from './VariantSheet';
 
 const TAG = 'product card';
-const nothing = () => {};
 
 /** What a grid card is built from. */
 export interface SellingItemsv2Args {
@@ -193,34 +190,6 @@ export class SellingItemsv2State extends ProductCardState {
       this.slabIndex = index;
     });
     const hit = this.searchstoredata;
-    const list = hit?.priceVariation ?? [];
-    const slab = list[index];
-    const first = list[0];
-    if (!hit || !slab || !first) return;
-    const line = this.cartItems.find((cartLine) => cartLine.itemId === hit.id);
-    if (!line) {
-      await cartcontroller.addtoCart('0', nothing, '', '', '', [], first.id ?? '', {
-        storeSearchData: hit,
-        itembodysearch: slab,
-        fromScreen: 'search_screen',
-      });
-      return;
-    }
-    const step = readDecimal(hit.increament);
-    if (step === undefined) {
-      log.warn(TAG, 'a price slab tap stopped: the search hit has no readable step');
-      return;
-    }
-    await cartcontroller.update(
-      nothing,
-      line.parent_id,
-      slab.price ?? '',
-      slab.minItem ?? '',
-      '',
-      '',
-      first.id ?? '',
-      decimalText(step),
-      { type: hit.type, increament: hit.increament, item_id: hit.id },
-    );
+    if (hit) await sendSearchSlabChoice(hit, index, this.cartItems, TAG);
   }
 }

@@ -6,18 +6,26 @@ import { ValueNotifier } from '../../utils/ChangeNotifier';
  */
 export const toastLift = new ValueNotifier(0);
 
+/** The page's CSS variable of the bar's height: what scrolls into view stops above the bar. */
+const BAR_HEIGHT_VARIABLE = '--bottom-bar-height';
+
 /**
  * The ref of a page's bottom bar: while the bar is on the page its height, followed as it
- * changes, lifts the toasts.
+ * changes, lifts the toasts and keeps what scrolls into view (a focused control) above it.
  */
 export function liftToasts(bar: HTMLElement | null): (() => void) | undefined {
   if (!bar) return undefined;
-  const measure = () => (toastLift.value = Math.round(bar.getBoundingClientRect().height));
+  const root = document.documentElement.style;
+  const measure = () => {
+    toastLift.value = Math.round(bar.getBoundingClientRect().height);
+    root.setProperty(BAR_HEIGHT_VARIABLE, `${toastLift.value}px`);
+  };
   measure();
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
   observer?.observe(bar);
   return () => {
     observer?.disconnect();
     toastLift.value = 0;
+    root.removeProperty(BAR_HEIGHT_VARIABLE);
   };
 }

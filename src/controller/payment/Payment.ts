@@ -6,6 +6,7 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { UserData } from '../../models/UserModle';
 import { Auth } from '../../repository/authenticate/Auth';
+import { cancelBackRequest } from '../../providers/brand/PaymentRequests';
 import { Api } from '../../services/Api';
 import { FormTransport, type FormFields } from '../../services/http/FormTransport';
 import {
@@ -54,7 +55,6 @@ export interface PaymentContext {
 /** The note every checkout-sheet report carries. */
 export const SHEET_NOTE = 'Payment done through Razorpay';
 const TOKEN_NOTE = 'Payment through Cash Free';
-const CANCEL_NOTE = 'Payment cancelled by user';
 const CURRENCY = 'INR';
 
 /** The balance a top-up credits: the prepaid wallet or the subscription wallet. */
@@ -439,11 +439,8 @@ export class Payment {
   private async _cancelOrderback(run: PaymentRun): Promise<void> {
     const prefs = PrefUtils.prefs;
     const id = prefs.getString('orderId') ?? '';
-    const answer = await this.post(run, 'cancel back', Api.cancelOrderBack, {
-      id,
-      note: CANCEL_NOTE,
-      branch: storedBranch(),
-    });
+    const { url, form } = cancelBackRequest(id);
+    const answer = await this.post(run, 'cancel back', url, form);
     if (answer === '200' && prefs.getString('orderId') === id) prefs.remove('orderId');
   }
 

@@ -3,6 +3,7 @@ import { asMap, convertText, readConverted, readParsedNumber } from '../../model
 import { VxStore } from '../../models/VxModels/VxStore';
 import { WalletItemsFields } from '../../models/WalletItemsFields';
 import { Api } from '../../services/Api';
+import type { FormFields } from '../../services/http/FormTransport';
 import { moneyOf, moneyText, moneyWithCurrency } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { storedBranch } from '../../utils/RequestIdentity';
@@ -81,6 +82,17 @@ export function walletLogRows(answer: unknown, logType: string): WalletItemsFiel
     );
   });
   return rows;
+}
+
+/** The note the server files an abandoned online payment under. */
+const CANCEL_NOTE = 'Payment cancelled by user';
+
+/**
+ * The cancel-back report of the online order `id`, so the server cancels it: its address and
+ * form (a write). The answer's status "200" means the server did.
+ */
+export function cancelBackRequest(id: string): { url: string; form: FormFields } {
+  return { url: Api.cancelOrderBack, form: { id, note: CANCEL_NOTE, branch: storedBranch() } };
 }
 
 /** Payment modes and wallet logs of the store-settings provider. */

@@ -29,8 +29,6 @@ export class BrandsScreenState extends ScreenState {
   selectedIndex: string;
   /** The chip the row is jumped to once the first page is shown; none leaves the row alone. */
   requestedIndex: string | undefined;
-  /** The listed brand. */
-  brandId = '';
   /** There is no brand to list: the empty page shows. */
   noBrand = false;
   /** The row's last jump request. */
@@ -112,7 +110,6 @@ export class BrandsScreenState extends ScreenState {
   /** Starts the brand's first page; `shown` runs in the rebuild that shows its answer. */
   private load(id: string, shown: () => void): void {
     this.asked = true;
-    this.brandId = id;
     void this.list
       .firstPage((start) => this.productController.getbrandprodutlist(id, start, () => undefined))
       .then((current) => {

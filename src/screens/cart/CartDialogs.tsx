@@ -1,30 +1,19 @@
 import { useState } from 'react';
-import {
-  openDialog,
-  showLoadingDialog,
-  type LoadingHandle,
-} from '../../components/dialogs/DialogHost';
+import { openDialog } from '../../components/dialogs/DialogHost';
 import { NetworkImage } from '../../components/image/NetworkImage';
-import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { S, useS } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { rowAmount, withCurrency } from '../../widgets/location/swapLists';
-import { availabilityCountText } from './cartNotices';
+import { lineCountText, rowAmount } from '../../widgets/location/swapLists';
 import styles from './CartDialogs.module.css';
+import { currencyText } from '../../utils/Money';
 
 /** An open dialog of the cart page: `closed` settles once it has gone; `close` takes it away. */
 export interface CartDialogHandle {
   closed: Promise<void>;
   close(): void;
-}
-
-/** The processing layer: a full-screen layer with a spinner that takes every tap until closed. */
-export function dialogforProcessing(): LoadingHandle {
-  return showLoadingDialog(S.current.loading);
 }
 
 function LineRow({ line, member }: { line: CartItem; member: boolean }) {
@@ -43,11 +32,7 @@ function LineRow({ line, member }: { line: CartItem; member: boolean }) {
         <span className={styles.name} dir="auto">
           {line.itemName ?? ''}
         </span>
-        {price !== '' && (
-          <bdi className={styles.price}>
-            {withCurrency(price, IConstants.currencyFormat, Features.iscurrencyformatalign)}
-          </bdi>
-        )}
+        {price !== '' && <bdi className={styles.price}>{currencyText(price, 'apart')}</bdi>}
       </span>
       <span className={styles.reason}>{s.not_available}</span>
     </li>
@@ -80,7 +65,7 @@ function AvailabilityCard({ count, member, onConfirm, onCancel }: AvailabilityAc
     <div className={styles.availability}>
       <h2 className={styles.title}>
         {s.Availability_Check}
-        <span className={styles.count}>{availabilityCountText(count, s.items)}</span>
+        <span className={styles.count}>{lineCountText(count, s.items)}</span>
       </h2>
       <p className={styles.changing}>{s.changing_area}</p>
       <p className={styles.text}>{s.product_price_availability}</p>

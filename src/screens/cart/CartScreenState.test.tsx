@@ -67,7 +67,6 @@ describe('the page load', () => {
     expect(state.suggestionsLoaded).toBe(true);
     expect(state.cartLoading).toBe(false);
     expect(state.isLoading).toBe(false);
-    expect(state.isCartEmpty).toBe(false);
     expect(state.deliveryLocation).toBe('Old Town');
     expect(prefs().getString('fixtime')).toBe('');
     expect(prefs().getString('fixdate')).toBe('');
@@ -325,21 +324,6 @@ describe('the cart check of a chosen address', () => {
   });
 });
 
-describe('changing the pickup point', () => {
-  it.each([
-    ['the slots arrive', { json: [{ date: '05-03-2030', time: '4 PM' }] } as RoutedAnswer, 0],
-    ['the request fails', 'network-error' as const, 1],
-  ])('the layer closes when %s', async (_case, answer, toasts) => {
-    const state = await open({ routes: { 'get-pickup-slot/': answer } });
-    render(<DialogHost />);
-    act(() => state.changeStore('8'));
-    expect(screen.getByRole('alertdialog', { name: 'Loading..' })).toBeInTheDocument();
-    await settleCart();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(vi.mocked(showToast).mock.calls).toHaveLength(toasts);
-  });
-});
-
 describe('the checkout bar', () => {
   const aboveMinimum = [wireLine({ quantity: '2' })];
 
@@ -483,16 +467,6 @@ it('the holiday notice: "Change Location" opens the map and closes the notice', 
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(prefs().getString('formapscreen')).toBe('homescreen');
   await waitFor(() => expect(world.location()).toBe('/store/maps'));
-});
-
-it('openMap opens the maps search of the point, and fails when it cannot', async () => {
-  const state = await open();
-  await state.openMap(40.713, -74.0055);
-  expect(world.urls.launched).toEqual([
-    'https://www.google.com/maps/search/?api=1&query=40.713%2C-74.0055',
-  ]);
-  world.urls.openable = () => false;
-  await expect(state.openMap(1, 2)).rejects.toThrow('Could not open the map.');
 });
 
 it('keeps the lines the store held when it opened, and reads the store’s current ones', async () => {

@@ -47,8 +47,7 @@ import { CartShoppingLists } from './cartShoppingLists';
 import { CartSignIn } from './cartSignIn';
 import { cartBill, type Bill } from './cartBill';
 import { openAvailability } from './cartAvailability';
-import { openPointMap } from './pointMap';
-import { dialogforProcessing, type CartDialogHandle } from './CartDialogs';
+import type { CartDialogHandle } from './CartDialogs';
 import { membershipPlanLine } from './cartNotices';
 import { cartCheckRequest } from './cartRequests';
 import type { CartScreenArgs } from './CartScreenArgs';
@@ -62,6 +61,7 @@ import {
   type OrderLimits,
   type TapInput,
 } from './checkoutBar';
+import { openProcessingOverlay } from '../../widgets/location/ProcessingOverlay';
 
 const TAG = 'cart';
 
@@ -134,7 +134,6 @@ export class CartScreenState extends ScreenState {
   addressAvailable = false;
   hasPickupPoints = false;
   hasPickupSlots = false;
-  isCartEmpty = true;
   /** Prices count as member prices: the customer is a member or a plan is in the cart. */
   isMember = false;
   /** No customer key was stored when the page opened. */
@@ -175,21 +174,14 @@ export class CartScreenState extends ScreenState {
   billDeliveryCharge: Money = ZERO_MONEY;
 
   // Delivery dates and times.
-  deliverySlots: DeliveryslotitemsList | undefined = undefined;
   day: string | undefined = undefined;
   date: string | undefined = undefined;
   time = '10 AM - 1 PM';
   selectedDateId = '0';
   slotTimes: DeliveryslotFields[] = [];
-  slotDateParts: string[] = [];
 
   // Pickup.
-  pickupPoints: BrandItemsList | undefined = undefined;
-  pickupSlots: DeliveryslotitemsList | undefined = undefined;
   pickupTime = '';
-  pickupDate = '';
-  pickupDateParts: string[] = [];
-  pickupPointIndex = 0;
 
   // Delivery mode and checkout.
   /** 1 home delivery, 2 pickup. */
@@ -241,7 +233,6 @@ export class CartScreenState extends ScreenState {
 
   private followStore(): void {
     const lines = this.store.CartItemList;
-    this.isCartEmpty = lines.length === 0;
     if (lines.length > 0) this._slots = true;
     if (this.cartFetched && this.suggestionsLoaded) this.cartLoading = false;
     if (!this.isLoading) this.isMember = this.store.userData.membership === '1';
@@ -284,9 +275,7 @@ export class CartScreenState extends ScreenState {
   async loadChain(): Promise<void> {
     const prefs = PrefUtils.prefs;
     this.loadSuggestions();
-    this.setState(() => {
-      this.isCartEmpty = this.store.CartItemList.length === 0;
-    });
+    this.setState();
     this.membershipText = this.store.userData.membership;
     this.findCountryName();
     this.setState(() => {
@@ -428,10 +417,7 @@ export class CartScreenState extends ScreenState {
       () => {
         const days = provider.items;
         days.forEach((day, index) => (day.isSelect = index === 0));
-        const last = days[days.length - 1];
-        if (last) this.slotDateParts = (last.date ?? '').split(',');
         this.setState(() => {
-          this.deliverySlots = provider;
           const firstDay = days[0];
           if (!firstDay) {
             this.hasDeliverySlots = false;
@@ -464,7 +450,6 @@ export class CartScreenState extends ScreenState {
     await this.brand.fetchPickupfromStore();
     if (!this.mounted) return;
     const points = this.brand.itemspickuploc;
-    this.pickupPoints = this.brand;
     const first = points[0];
     if (!first) {
       this.setState(() => {
@@ -484,20 +469,16 @@ export class CartScreenState extends ScreenState {
     this.setState(() => (this.isLoading = false));
   }
 
-  /** Marks the first pickup slot chosen and takes its time and date. */
+  /** Marks the first pickup slot chosen and takes its time. */
   private takePickupSlots(): void {
     const provider = this.slotsProvider;
     const slots = provider.itemsPickup;
-    this.pickupSlots = provider;
     slots.forEach((slot, index) => (slot.isSelect = index === 0));
-    const last = slots[slots.length - 1];
-    if (last) this.pickupDateParts = (last.date ?? '').split(',');
     const first = slots[0];
     this.setState(() => {
       this.hasPickupSlots = first !== undefined;
       if (first) {
         this.pickupTime = first.time ?? '';
-        this.pickupDate = first.date ?? '';
       }
     });
   }
@@ -601,7 +582,7 @@ export class CartScreenState extends ScreenState {
 
   /** Opens the processing layer; the flow that opened it closes it. */
   _dialogforProcessing(): LoadingHandle {
-    return this.track(dialogforProcessing());
+    return this.track(openProcessingOverlay());
   }
 
   /** Keeps an overlay so that leaving the page closes it; closing it forgets it. */
@@ -689,29 +670,6 @@ export class CartScreenState extends ScreenState {
     return { closed: dialog.closed, close: tracked.close };
   }
 
-  /**
-   * Another pickup point was chosen: its slots reload, and the first point and first slot are
-   * marked chosen. The processing layer closes on every outcome.
-   */
-  changeStore(pointId: string): void {
-    const overlay = this._dialogforProcessing();
-    this.slotsProvider.fetchPickupslots(pointId).then(
-      () => {
-        if (this.mounted) {
-          const points = this.pickupPoints?.itemspickuploc ?? [];
-          points.forEach((point, index) => (point.isSelect = index === 0));
-          this.takePickupSlots();
-        }
-        overlay.close();
-      },
-      (error: unknown) => {
-        log.warn(TAG, 'pickup slots failed', error);
-        overlay.close();
-        showToast(S.current.something_went_wrong);
-      },
-    );
-  }
-
   /** The shop's holiday notice: "Ok" closes the app, "Change Location" opens the map. */
   ShowpopupforHoliday(): void {
     if (this.holiday) return;
@@ -730,11 +688,6 @@ export class CartScreenState extends ScreenState {
     void handle.closed.then(() => {
       if (this.holiday === handle) this.holiday = undefined;
     });
-  }
-
-  /** Opens the maps search of a point; fails when the link cannot be opened. */
-  openMap(latitude: number, longitude: number): Promise<void> {
-    return openPointMap(latitude, longitude);
   }
 
   // The bill.

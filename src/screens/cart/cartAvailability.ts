@@ -9,7 +9,8 @@ import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { showAvailabilityDialog, type CartDialogHandle } from './CartDialogs';
-import { freeItemIdsText, itemIdsText } from './cartNotices';
+import { itemIdsText } from '../../widgets/location/swapLists';
+import { freeItemIdsText } from './cartNotices';
 
 // The availability dialog of a change of area, as the cart page and the confirm-order page
 // open it over their address check's progress layer.

@@ -2,13 +2,13 @@ import type { JsonMap } from '../../models/JsonReader';
 import { cartLine } from '../../test/stepperKit';
 import {
   freeItemIdsText,
-  itemIdsText,
   listedLines,
   memberSavingsText,
   showsFreeDelivery,
   showsOutOfStockNotice,
 } from './cartNotices';
 import { moneyOf } from '../../utils/Money';
+import { itemIdsText } from '../../widgets/location/swapLists';
 
 const line = (fields: JsonMap) => cartLine({ varStock: '10', status: '0', ...fields });
 const a = line({ itemId: 'A', mode: '0' });

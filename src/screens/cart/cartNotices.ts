@@ -66,11 +66,6 @@ export function memberSavingsText(totalMembersPrice: Money): string | undefined 
   return whole === '0' ? undefined : whole;
 }
 
-/** The item ids of the lines, in their order, joined by ",". */
-export function itemIdsText(lines: readonly CartItem[]): string {
-  return lines.map((line) => line.itemId ?? '').join(',');
-}
-
 /**
  * The "item" value of the similar-products page: the item id of every free-product line (mode
  * "3"), each after a "," except when its line is the cart's first.
@@ -82,9 +77,4 @@ export function freeItemIdsText(lines: readonly CartItem[]): string {
       return index === 0 ? (line.itemId ?? '') : `,${line.itemId ?? ''}`;
     })
     .join('');
-}
-
-/** The count after the availability title: three blanks, the number of lines, a blank, "Items". */
-export function availabilityCountText(count: number, items: string): string {
-  return `   ${count} ${items}`;
 }

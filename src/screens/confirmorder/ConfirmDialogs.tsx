@@ -1,21 +1,12 @@
-import {
-  openDialog,
-  showLoadingDialog,
-  type LoadingHandle,
-} from '../../components/dialogs/DialogHost';
+import { openDialog } from '../../components/dialogs/DialogHost';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
-import { S, useS } from '../../generated/l10n';
+import { useS } from '../../generated/l10n';
 import styles from './ConfirmDialogs.module.css';
 
 /** An open dialog of the confirm page, closed by its own handle. */
 export interface ConfirmDialogHandle {
   close(): void;
-}
-
-/** The progress layer of a server check: a spinner over the page that takes every tap. */
-export function dialogforProcessing(): LoadingHandle {
-  return showLoadingDialog(S.current.loading);
 }
 
 function MinimumOrderCard({ text, onContinue }: { text: string; onContinue: () => void }) {

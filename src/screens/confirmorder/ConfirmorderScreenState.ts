@@ -21,21 +21,16 @@ import { LoadSequence } from '../../providers/LoadSequence';
 import { readProvider } from '../../providers/ProviderScope';
 import { AddressRepo } from '../../repository/AddressRepo';
 import { failureText } from '../../services/platform/connectivity';
-import { packageInfoService } from '../../services/platform/packageInfo';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import type { SharedPrefs } from '../../utils/SharedPrefs';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { showAddressSheet, type AddressSheetReason } from './ConfirmAddressSheet';
 import { confirmTap, minimumDialogText, type ConfirmTapOutcome } from './confirmBar';
-import {
-  dialogforProcessing,
-  showMinimumOrderDialog,
-  type ConfirmDialogHandle,
-} from './ConfirmDialogs';
+import { showMinimumOrderDialog, type ConfirmDialogHandle } from './ConfirmDialogs';
 import {
   chargesFor,
   isLonePlan,
@@ -48,6 +43,7 @@ import { moneyDigits } from '../../utils/Money';
 import { removeCartLine, removeOfferLine } from './cartLineRemoval';
 import { showShipmentSheet, type ShipmentSheetContent } from './ShipmentSheet';
 import type { SlotMark } from '../../widgets/slots/SlotRowList';
+import { openProcessingOverlay } from '../../widgets/location/ProcessingOverlay';
 
 const TAG = 'confirm order';
 
@@ -109,20 +105,14 @@ export class ConfirmorderScreenState extends ScreenState {
   // Providers and preferences.
   /** The delivery-slot provider, taken by the slot load. */
   deliveryslotList: DeliveryslotitemsList | undefined = undefined;
-  /** The settings and checkout provider, taken when the charges have loaded. */
-  brandItemsList: BrandItemsList | undefined = undefined;
   /** The slots of the chosen delivery date. */
   dateSlots: DeliveryslotFields[] = [];
-  /** The preference store, taken when the page opens. */
-  sharedPrefs: SharedPrefs | undefined = undefined;
 
   // Delivery date and slot (the chosen slot itself lives in "fixtime" and "fixdate").
   /** Position of the chosen date in the provider's date list. */
   selectedDateIndex = 0;
   /** Id of the chosen date, by which its slots are looked up. */
   selectedDateId = '0';
-  /** A date text split at ",". */
-  dateParts: string[] = [];
 
   // The shown address.
   addressType: string | undefined = undefined;
@@ -247,8 +237,7 @@ export class ConfirmorderScreenState extends ScreenState {
     await this.profileLoaded();
     if (!this.mounted) return;
     const prefs = PrefUtils.prefs;
-    this.sharedPrefs = prefs;
-    this.measureIos();
+    if (isTallPhone()) this.setState(() => (this.isTallIos = true));
     this.setState(() => {
       this.deliveryLocationLabel = prefs.getString('deliverylocation') ?? '';
       prefs.setString('fixtime', '');
@@ -296,16 +285,6 @@ export class ConfirmorderScreenState extends ScreenState {
     });
   }
 
-  private measureIos(): void {
-    try {
-      if (packageInfoService().platform() !== 'ios') return;
-      const tall = window.innerHeight >= 812;
-      this.setState(() => (this.isTallIos = tall));
-    } catch (error) {
-      log.debug(TAG, 'screen height unknown', error);
-    }
-  }
-
   private showAddress(entry: ShownAddress): void {
     this.addressType = entry.addressType;
     this.address = entry.address ?? '';
@@ -322,7 +301,6 @@ export class ConfirmorderScreenState extends ScreenState {
       () => {
         if (!this.chargeLoads.isLatest(ticket)) return;
         this.setState(() => {
-          this.brandItemsList = this.brand;
           const row = this.brand.itemsDelCharges[0];
           if (row) {
             this.minimumOrderAmountNoraml = row.minimumOrderAmountNoraml ?? '0';
@@ -397,7 +375,7 @@ export class ConfirmorderScreenState extends ScreenState {
 
   /** Opens the progress layer; the step that opened it closes it. */
   _dialogforProcessing(): LoadingHandle {
-    return this.track(dialogforProcessing());
+    return this.track(openProcessingOverlay());
   }
 
   /** Keeps an overlay so that leaving the page closes it; closing it forgets it. */

@@ -7,7 +7,13 @@ import { useS } from '../../generated/l10n';
 import type { Products } from '../../models/SubscriptionBoxData';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { SliderShimmer } from '../../widgets/simmers/SliderShimmer';
-import { boxColumns, boxPriceTexts } from '../../widgets/subscriptionbox/boxKit';
+import {
+  boxCardImage,
+  boxCardName,
+  boxCardVariation,
+  boxColumns,
+  boxPriceTexts,
+} from '../../widgets/subscriptionbox/boxKit';
 import { GroupChips } from '../../widgets/subscriptionbox/GroupChips';
 import { boxFacts } from './editQuantity';
 import type { EditSubscriptionState } from './EditSubscriptionState';
@@ -25,12 +31,10 @@ function ProductCard({
 }) {
   const s = useS();
   const { isSmallScreen } = useWidthClass();
-  const variation = product.type === '1' ? undefined : product.priceVariation?.[0];
+  const variation = boxCardVariation(product);
   const b2bVariation = variation !== undefined && Features.btobModule;
-  const name = b2bVariation
-    ? `${product.itemName ?? ''}-${variation.variationName ?? ''}`
-    : (product.itemName ?? '');
-  const image = variation?.images?.[0]?.image ?? product.itemFeaturedImage;
+  const name = boxCardName(product);
+  const image = boxCardImage(product);
   // The cards show no member price.
   const { price, mrp } = boxPriceTexts(product, false);
   const inStock = boxFacts(product).stock > 0;

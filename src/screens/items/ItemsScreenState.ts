@@ -32,8 +32,6 @@ export class ItemsScreenState extends ScreenState {
   subcatId: string;
   /** The category whose products are listed and paged. */
   listedCategoryId = '';
-  /** The `type` every product request of the listed category sends. */
-  listedType = 0;
   /** The highlighted tab, as a decimal text. */
   selectedIndex: string;
   /** The subcategory's nested categories, without "All". */
@@ -160,7 +158,6 @@ export class ItemsScreenState extends ScreenState {
   displayitem(id: string, index: number, type: number): void {
     log.debug('items', `listing ${id}, tab ${index}, type ${type}`);
     this.nestedPending = false;
-    this.listedType = type;
     this.listedCategoryId = id;
     this.selectedIndex = String(index);
     void this.list

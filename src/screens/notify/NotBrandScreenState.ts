@@ -19,8 +19,6 @@ export class NotBrandScreenState extends ScreenState {
   brandLoading = true;
   /** The chosen chip. */
   selectedIndex = 0;
-  /** The brand whose products are listed and paged. */
-  currentBrandId = '';
   /** No brand to list (none named, or none answered): the empty page shows. */
   noBrand = false;
   /** The brand request failed: the area stays empty. */
@@ -47,11 +45,6 @@ export class NotBrandScreenState extends ScreenState {
     return this.args.fromScreen === 'Banner'
       ? readProvider(CarouselItemsList)
       : readProvider(NotificationItemsList);
-  }
-
-  /** The products' first page is on its way (or the brands are). */
-  get productsLoading(): boolean {
-    return this.brandLoading || this.list.loading;
   }
 
   async open(): Promise<void> {
@@ -93,7 +86,6 @@ export class NotBrandScreenState extends ScreenState {
   }
 
   private load(id: string): void {
-    this.currentBrandId = id;
     void this.list.firstPage((start) =>
       this.productController.getbrandprodutlist(id, start, () => undefined),
     );

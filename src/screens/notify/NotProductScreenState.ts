@@ -16,7 +16,6 @@ export class NotProductScreenState extends ScreenState {
     onChange: () => this.setState(),
     tag: 'product landing',
   });
-  private asked = false;
 
   constructor(
     readonly args: NotProductScreenArgs,
@@ -30,22 +29,13 @@ export class NotProductScreenState extends ScreenState {
     this.later(0, () => this.open());
   }
 
-  /** The products are on their way: a spinner shows. */
-  get isLoading(): boolean {
-    return !this.asked || this.list.loading;
-  }
-
   open(): void {
     markReadOnOpening('product', this.args);
     const id = this.args.productId;
     if (id.trim() === '') {
-      this.setState(() => {
-        this.asked = true;
-        this.noProduct = true;
-      });
+      this.setState(() => (this.noProduct = true));
       return;
     }
-    this.asked = true;
     void this.list.firstPage(() => this.productController.getcategoryitemlist(id));
   }
 }

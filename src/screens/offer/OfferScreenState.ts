@@ -8,7 +8,6 @@ import { readProvider } from '../../providers/ProviderScope';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { removeCartLine, removeOfferLine } from '../confirmorder/cartLineRemoval';
 import { offerItem, offerVariation } from './offerLines';
@@ -29,8 +28,6 @@ function push(name: Routename, args: Parameters<typeof Navigations.Navigation>[1
 export class OfferScreenState extends ScreenState {
   /** The store's cart lines, taken when the page opens and before each add. */
   cartItems: CartItem[] = VxStore.store.CartItemList;
-  /** The provider that holds the offers, once they have loaded. */
-  brandItemsList: BrandItemsList | undefined = undefined;
   /** Position of the offer taken on this visit; -1 for none. */
   selectedIndex = -1;
   isMember = false;
@@ -40,8 +37,6 @@ export class OfferScreenState extends ScreenState {
   hasOffers = false;
   /** The app runs in a web browser. */
   isWeb = false;
-  /** The shop's address, for the web footer. */
-  shopAddress = '';
 
   private readonly brand = readProvider(BrandItemsList);
   private stopBack: (() => void) | undefined;
@@ -70,7 +65,6 @@ export class OfferScreenState extends ScreenState {
   }
 
   async load(): Promise<void> {
-    this.shopAddress = PrefUtils.prefs.getString('restaurant_address') ?? '';
     if (!Features.isOffers) {
       this.openNext();
       return;
@@ -82,7 +76,6 @@ export class OfferScreenState extends ScreenState {
       log.warn(TAG, 'offers failed', error);
     }
     if (!this.mounted) return;
-    this.brandItemsList = this.brand;
     if (this.brand.offers.length > 0) {
       this.setState(() => {
         this.isLoading = false;

@@ -102,15 +102,7 @@ export class OrderconfirmationScreenState extends ScreenState {
     void cartcontroller.clear((emptied) => {
       if (!emptied) showToast(S.current.something_went_wrong);
     });
-    const lists = readProvider(SellingItemsList);
-    for (const card of lists.featuredVariation) card.varQty = 0;
-    for (const first of [
-      lists.itemspricevarOffer[0],
-      lists.itemspricevarSwap[0],
-      lists.discountedVariation[0],
-    ]) {
-      if (first) first.varQty = 0;
-    }
+    readProvider(SellingItemsList).resetCardQuantities();
   }
 
   /** Asks the server whether the order was paid after all. */

@@ -8,7 +8,11 @@ import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { packageInfoService, type PackageInfo } from '../../services/platform/packageInfo';
+import {
+  isTallPhone,
+  packageInfoService,
+  type PackageInfo,
+} from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { fixedText } from '../../utils/DecimalText';
@@ -104,8 +108,6 @@ export class PaymentScreenState extends ScreenState {
   isWeb = false;
   /** The app's package information; the placements send its version. */
   packageInfo: PackageInfo | undefined = undefined;
-  /** The shop's address (the wide footer). */
-  restaurantAddress = '';
   /** An iPhone with a tall screen: the bar keeps clear of the home indicator. */
   tallScreen = false;
   /** The checkout value "deliveryCharge" as a number (0 when missing or unreadable). */
@@ -196,11 +198,6 @@ export class PaymentScreenState extends ScreenState {
     return deliveryChargeText(this.deliveryCharge, S.current.free);
   }
 
-  /** The applied promo takes nothing off this order. */
-  get cashbackPromo(): boolean {
-    return isCashback(this.promoType);
-  }
-
   /** The branch's payment modes have been loaded. */
   get modesLoaded(): boolean {
     return this.brandItems.itemspayment.length > 0;
@@ -220,16 +217,11 @@ export class PaymentScreenState extends ScreenState {
   // The opening chain.
 
   async openingChain(): Promise<void> {
-    const platform = packageInfoService().platform();
     this.setState(() => {
       this.isWeb = browserFlag();
-      this.tallScreen =
-        !this.isWeb && platform === 'ios' && typeof window !== 'undefined'
-          ? window.innerHeight >= 812
-          : false;
+      this.tallScreen = !this.isWeb && isTallPhone();
     });
     const prefs = PrefUtils.prefs;
-    this.restaurantAddress = prefs.getString('restaurant_address') ?? '';
     this.deliveryCharge = moneyOrZero(this.args.deliveryCharge);
     const pending = prefs.getString('orderId');
     if (pending !== undefined) await this.paymentStatus(pending);

@@ -1,11 +1,9 @@
 import { asMap, convertText } from '../../models/JsonReader';
+import { cancelBackRequest } from '../../providers/brand/PaymentRequests';
 import { ProviderRequest } from '../../providers/ProviderRequest';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { storedBranch } from '../../utils/RequestIdentity';
-
-/** The note the server files an abandoned online payment under. */
-export const CANCEL_NOTE = 'Payment cancelled by user';
 
 /** The "status" of an answer, as text; fails on an answer that is no JSON object. */
 function statusOf(answer: unknown, what: string): string {
@@ -25,10 +23,7 @@ export async function orderPaymentStatus(ref: string): Promise<string> {
  * it did. A write: sent with the write time-out.
  */
 export async function cancelOrderBack(id: string): Promise<string> {
-  const answer = await ProviderRequest.postJson(
-    Api.cancelOrderBack,
-    { id, note: CANCEL_NOTE, branch: storedBranch() },
-    false,
-  );
+  const { url, form } = cancelBackRequest(id);
+  const answer = await ProviderRequest.postJson(url, form, false);
   return statusOf(answer, 'cancel back');
 }

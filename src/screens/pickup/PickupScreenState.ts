@@ -1,5 +1,4 @@
 import type { LoadingHandle } from '../../components/dialogs/DialogHost';
-import { showLoadingDialog } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { CartCalculations } from '../../data/CartCalculations';
@@ -11,8 +10,7 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { DeliveryslotitemsList } from '../../providers/DeliveryslotitemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { packageInfoService } from '../../services/platform/packageInfo';
-import { browserFlag } from '../../utils/BrowserFlag';
+import { isTallPhone } from '../../services/platform/packageInfo';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { log, logFailure } from '../../utils/Log';
 import { moneyOrZero, moneyText, plus, ZERO_MONEY, type Money } from '../../utils/Money';
@@ -22,6 +20,7 @@ import { ScreenState } from '../../utils/ScreenState';
 import { openPointMap } from '../cart/pointMap';
 import { removeOfferLine } from '../confirmorder/cartLineRemoval';
 import type { SlotMark } from '../../widgets/slots/SlotRowList';
+import { openProcessingOverlay } from '../../widgets/location/ProcessingOverlay';
 
 const TAG = 'pickup';
 
@@ -47,8 +46,6 @@ export class PickupScreenState extends ScreenState {
   pickupChargeNormal = '0';
   pickupChargePrime = '0';
   readonly noteController = new ValueNotifier('');
-  /** The app runs in a web browser. */
-  isWeb = false;
   /** An iOS phone of at least 812 pixels' height: the bar keeps 16 pixels below it. */
   tallIosScreen = false;
   /** The store's cart lines. */
@@ -86,8 +83,7 @@ export class PickupScreenState extends ScreenState {
 
   private load(): void {
     this.setState(() => {
-      this.isWeb = browserFlag();
-      this.tallIosScreen = this.measureIos();
+      this.tallIosScreen = isTallPhone();
       this.isMember = PrefUtils.prefs.getString('membership') === '1';
       this.totalAmount = this.isMember ? CartCalculations.totalMember : CartCalculations.total;
     });
@@ -116,15 +112,6 @@ export class PickupScreenState extends ScreenState {
         showToast(S.current.something_went_wrong);
       },
     );
-  }
-
-  private measureIos(): boolean {
-    try {
-      return packageInfoService().platform() === 'ios' && window.innerHeight >= 812;
-    } catch (error) {
-      log.debug(TAG, 'screen height unknown', error);
-      return false;
-    }
   }
 
   /**
@@ -170,7 +157,7 @@ export class PickupScreenState extends ScreenState {
   /** The spinner over the page while a point change waits for its slots. */
   _dialogforProcessing(): LoadingHandle {
     this.endProcessing();
-    this.processing = showLoadingDialog(S.current.loading);
+    this.processing = openProcessingOverlay();
     return this.processing;
   }
 

@@ -5,7 +5,6 @@ import { ProductController } from '../../controller/mutations/ProductController'
 import type { ItemData } from '../../models/ItemData';
 import type { ShoppingListData } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { Auth } from '../../repository/authenticate/Auth';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { shortLinkService } from '../../services/platform/shortLink';
@@ -51,8 +50,6 @@ const services: ProductPageServices = {
 export class SingleproductScreenState extends ScreenState {
   /** True until the product request has ended (or the start-up load failed). */
   loading = true;
-  /** Not an Android phone. */
-  notAndroid = true;
   /**
    * The iOS app: its share text names the app and its App Store page instead of the product. A
    * browser shares as Android does (the product and its link): a web shop has no store page.
@@ -66,8 +63,6 @@ export class SingleproductScreenState extends ScreenState {
   shoppingLists: ShoppingListData[] = [];
   /** The chosen variation: where the page starts (`varid`'s variation), then the chooser's. */
   selectedIndex = 0;
-  /** Reloads the profile after a list change. */
-  readonly auth = new Auth();
   /**
    * The add-to-list dialogs: the page's product at the page's variation goes into each ticked
    * list; after a failed add or reload the ticks stay for the next opening.
@@ -93,7 +88,6 @@ export class SingleproductScreenState extends ScreenState {
 
   protected override initState(): void {
     const platform = packageInfoService().platform();
-    this.notAndroid = platform !== 'android';
     this.iosApp = platform === 'ios';
     if (Features.isShoppingList) this.shoppingLists = this.store.shoppinglist;
     this.stopBack = Navigations.ownBack(() => this.onSystemBack());

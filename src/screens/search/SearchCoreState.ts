@@ -28,8 +28,6 @@ export abstract class SearchCoreState<T extends GridEntry> extends ScreenState {
   suggestionsLoading = false;
   /** The body shows the results instead of the suggestions. */
   resultMode = false;
-  /** The store's user was a member when the screen opened: the View Cart bar's member total. */
-  isMember = false;
   /** The current query: the text of the last suggestion step or submit. */
   itemname: string | undefined;
   /** The field's text as the shopper left it. */
@@ -74,14 +72,13 @@ export abstract class SearchCoreState<T extends GridEntry> extends ScreenState {
   }
 
   /**
-   * The opening load: the member flag, then a first page for the still unset query, sent as the
+   * The opening load: a first page for the still unset query, sent as the
    * text "null" (its answer is never shown). Nothing is asked without a stored shop address or a
    * user membership text.
    */
   open(): void {
     if (!PrefUtils.prefs.containsKey('restaurant_address')) return;
     const membership = this.store.userData.membership;
-    this.setState(() => (this.isMember = membership === '1'));
     if (membership === undefined) return;
     this.beside(this.itemname);
     this.page(String(this.itemname ?? null), 0).catch(logFailure(this.tag, 'the opening page'));

@@ -2,7 +2,6 @@ import { ProductController } from '../../controller/mutations/ProductController'
 import { S } from '../../generated/l10n';
 import type { CategoryData } from '../../models/CategoryData';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
-import { isTallPhone } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -28,8 +27,6 @@ export interface SubcategoryItemQuery {
 export class SubcategoryScreenState extends ScreenState {
   /** The app runs as a web page. */
   isWeb = false;
-  /** iOS with a screen at least 812 pixels tall: the bottom bar keeps a 16-pixel inset. */
-  tallScreen = false;
   /** The subcategory list, once an answer has arrived. */
   future: CategoryData[] | undefined = undefined;
   /** No answer yet and the request still open: the grid shows its shimmer. */
@@ -47,10 +44,7 @@ export class SubcategoryScreenState extends ScreenState {
   protected override initState(): void {
     this.isWeb = browserFlag();
     this.later(0, () => {
-      this.setState(() => {
-        this.isWeb = browserFlag();
-        this.tallScreen = !browserFlag() && isTallPhone();
-      });
+      this.setState(() => (this.isWeb = browserFlag()));
     });
     void this.load();
   }

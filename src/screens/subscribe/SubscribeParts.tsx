@@ -5,12 +5,11 @@ import { Images } from '../../constants/Images';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { useS } from '../../generated/l10n';
 import { useWidthClass } from '../../utils/useWidthClass';
-import { fixedMoney, moneyOf, moneyText, readMoney } from '../../utils/Money';
+import { currencyText, fixedMoney, moneyOf, moneyText, readMoney } from '../../utils/Money';
 import { WeekSelector } from '../../widgets/subscription/WeekSelector';
 import { DescriptionBox } from '../../widgets/subscriptionbox/DescriptionBox';
 import { DeliveriesRow, StartDateRow } from './SubscribeChoosers';
 import styles from './SubscribeScreen.module.css';
-import { withCurrency } from './subscribePrices';
 import type { DeliveryAddress, SubscribeScreenState } from './SubscribeScreenState';
 
 type Part = { state: SubscribeScreenState };
@@ -60,8 +59,8 @@ export function ProductHeader({ state, wide }: Part & { wide: boolean }) {
         <span className={styles.itemName}>{a.itemname}</span>
         <span className={styles.varName}>{a.varname}</span>
         <span className={styles.priceLine}>
-          <span className={styles.price}>{withCurrency(price)}</span>
-          {mrp !== '' && <s className={styles.mrp}>{withCurrency(mrp)}</s>}
+          <span className={styles.price}>{currencyText(price, 'spaced')}</span>
+          {mrp !== '' && <s className={styles.mrp}>{currencyText(mrp, 'spaced')}</s>}
         </span>
       </div>
     </div>
@@ -238,15 +237,14 @@ export function AddressBlock({ state, where }: Part & { where: DeliveryAddress |
     <button
       type="button"
       className={styles.addressBlock}
-      // The texts it shows, in their order, after the word "Address".
-      aria-label={`${s.address}: ${where?.name ?? ''} ${s.edit} ${where?.text ?? ''}`}
+      // The texts it shows, in their order, after the word "Address"; "EDIT" comes last in the
+      // markup (it is drawn at the end of the first line), so the name ends with it.
+      aria-label={`${s.address}: ${where?.name ?? ''} ${where?.text ?? ''} ${s.edit}`}
       onClick={() => state.openAddressForm()}
     >
-      <span className={styles.addressTop}>
-        <span className={styles.rowLabel}>{where?.name ?? ''}</span>{' '}
-        <span className={styles.editText}>{s.edit}</span>
-      </span>{' '}
-      <span className={styles.addressText}>{where?.text ?? ''}</span>
+      <span className={styles.rowLabel}>{where?.name ?? ''}</span>{' '}
+      <span className={styles.addressText}>{where?.text ?? ''}</span>{' '}
+      <span className={styles.editText}>{s.edit}</span>
     </button>
   );
 }

@@ -81,12 +81,7 @@ describe('the load', () => {
       false,
     ]);
     expect(state.startDateText).toBe('2025-06-11');
-    expect(state.dailyWeeklist).toEqual(['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun']);
-    expect([state.typeselected, state.finalPresentTime, state.channel]).toEqual([
-      'Daily',
-      '09:00 AM',
-      'Web',
-    ]);
+    expect([state.typeselected, state.channel]).toEqual(['Daily', 'Web']);
   });
 
   it('counts a membership line in the cart as membership and asks at the member price', async () => {

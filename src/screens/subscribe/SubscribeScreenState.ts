@@ -21,9 +21,9 @@ import { failureText } from '../../services/platform/connectivity';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { log, logFailure } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
-import { currentTimeTexts, dayText, firstStartDate, pickerBounds } from './cutOff';
+import { dayText, firstStartDate, pickerBounds } from './cutOff';
 import { chargeText, planCharge, planDays } from './planCharge';
 import {
   SUBSCRIBE_CARRIED_KEYS,
@@ -56,9 +56,6 @@ const TAG = 'subscribe';
 /** The deliveries when the slot offers no counts (and after a default plan is chosen). */
 export const OPEN_DELIVERIES = 2000;
 
-/** The day keys the server takes, Monday first; also the days of the type Daily. */
-type WeekdayKey = (typeof DAY_KEYS)[number];
-
 /** The address the screen shows and sends: one record's text, id and type. */
 export interface DeliveryAddress {
   id: string;
@@ -83,11 +80,6 @@ export function deliveryCounts(text: string): string[] {
     .map((part) => String(Number(part)));
 }
 
-/** The stored customer key, else the device token: who a box request names. */
-function storedUser(): string | undefined {
-  return PrefUtils.prefs.getString('apikey') ?? PrefUtils.prefs.getString('tokenid');
-}
-
 /** The subscribe screen: its choices, the plans and charges it loads, and its choosers. */
 export class SubscribeScreenState extends ScreenState {
   /** The last plans answer; none until one arrives. */
@@ -107,8 +99,6 @@ export class SubscribeScreenState extends ScreenState {
   /** The first address's text and the name on it. */
   address = '';
   Customername = '';
-  /** The days sent for Daily; filled by the load. */
-  dailyWeeklist: WeekdayKey[] = [];
   /** The customer as the store held them when the screen opened. */
   readonly userData: UserData;
   noAddress = false;
@@ -123,9 +113,6 @@ export class SubscribeScreenState extends ScreenState {
   selectedWeekdays: number[] = [];
   /** The chosen repeat type; Daily until the selector reports a choice. */
   repeatType: RepeatType = 'daily';
-  /** The current minute and clock text of the opening moment. */
-  finalTime = '';
-  finalPresentTime = '';
   planCount = 0;
   selectedPlanIndex = 0;
   /** The chosen plan's grand total and id; none while no plan was loaded. */
@@ -258,9 +245,7 @@ export class SubscribeScreenState extends ScreenState {
     this.isMember = user.membership === '1' || this.cartItems.some((line) => line.mode === '1');
     if (!chargesFirst) void this.requestPlans().catch(logFailure(TAG, 'the plans request'));
 
-    this.dailyWeeklist.push(...DAY_KEYS);
     this.repeatType = 'daily';
-    Object.assign(this, currentTimeTexts(this.currentDate));
     const start = firstStartDate(this.args.cronTime, this.currentDate);
     this.selectedDate = start;
     this.startDateText = dayText(start);
@@ -270,7 +255,7 @@ export class SubscribeScreenState extends ScreenState {
         storedBranch(),
         IConstants.languageId,
         this.args.itemid,
-        storedUser(),
+        callerIdentity('tokenid'),
       );
       this.boxRun = run;
       void run.done.then(() => this.setState());

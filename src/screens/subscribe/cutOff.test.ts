@@ -1,4 +1,4 @@
-import { cutOffHour, currentTimeTexts, dayText, firstStartDate, pickerBounds } from './cutOff';
+import { cutOffHour, dayText, firstStartDate, pickerBounds } from './cutOff';
 
 const at = (hh: number, mm: number) => new Date(2025, 5, 10, hh, mm);
 
@@ -32,17 +32,6 @@ describe('the first start date', () => {
     ['', at(23, 0), '2025-06-11'],
   ])('cut-off %j at %s starts on %s', (cronTime, now, expected) => {
     expect(dayText(firstStartDate(cronTime, now))).toBe(expected);
-  });
-});
-
-describe('the clock texts', () => {
-  it.each([
-    [at(10, 30), '30', '10:30 AM'],
-    [at(7, 5), '05', '07:05 AM'],
-    [at(12, 0), '00', '12:00 PM'],
-    [at(14, 5), '05', '14:05 PM'],
-  ])('%s reads %s and %s', (now, finalTime, finalPresentTime) => {
-    expect(currentTimeTexts(now)).toEqual({ finalTime, finalPresentTime });
   });
 });
 

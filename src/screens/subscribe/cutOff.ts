@@ -16,14 +16,6 @@ export function cutOffHour(cronTime: string): number | undefined {
   return hour;
 }
 
-/** The clock texts of a moment: the minute ("05") and "HH:mm AM|PM" on the 24-hour clock. */
-export function currentTimeTexts(now: Date): { finalTime: string; finalPresentTime: string } {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const finalTime = two(now.getMinutes());
-  const hour = now.getHours();
-  return { finalTime, finalPresentTime: `${two(hour)}:${finalTime} ${hour < 12 ? 'AM' : 'PM'}` };
-}
-
 /**
  * Whether tomorrow can still be the first delivery: the cut-off hour is later than the current
  * hour. A cut-off that cannot be read counts as none, so tomorrow stays open.

@@ -1,5 +1,6 @@
 import { IConstants } from '../../constants/IConstants';
-import { routeFlag, subscribePrice, withCurrency } from './subscribePrices';
+import { currencyText } from '../../utils/Money';
+import { routeFlag, subscribePrice } from './subscribePrices';
 
 const values = { membershipprice: '40', varprice: '45', varmrp: '50' };
 
@@ -26,6 +27,6 @@ describe('the header price', () => {
 
   it('puts the currency before the amount by default and leaves the empty text alone', () => {
     IConstants.currencyFormat = '₹';
-    expect([withCurrency('40'), withCurrency('')]).toEqual(['₹40 ', '']);
+    expect([currencyText('40', 'spaced'), currencyText('', 'spaced')]).toEqual(['₹40 ', '']);
   });
 });

@@ -1,5 +1,3 @@
-import { placeCurrency } from '../../utils/Money';
-
 /** The route values the header's price rule reads. */
 export interface PriceInputs {
   isMember: boolean;
@@ -20,11 +18,6 @@ export function subscribePrice(p: PriceInputs): { price: string; mrp: string } {
   if (p.isMember && p.membershipdisplay) return { price: p.membershipprice, mrp: p.varmrp };
   if (p.discountdisplay) return { price: p.varprice, mrp: p.varmrp };
   return { price: p.varmrp, mrp: '' };
-}
-
-/** A shown price with the shop's currency ("₹40 " or "40 ₹"); the empty text stays empty. */
-export function withCurrency(amount: string): string {
-  return amount === '' ? '' : placeCurrency(amount, 'spaced');
 }
 
 /** Only the exact text "true" switches a route flag on. */

@@ -1,6 +1,12 @@
 import { Features } from '../../constants/Features';
-import type { PriceVariation, Products } from '../../models/SubscriptionBoxData';
-import { boxPriceTexts, priceSource } from '../../widgets/subscriptionbox/boxKit';
+import type { Products } from '../../models/SubscriptionBoxData';
+import {
+  boxCardImage,
+  boxCardName,
+  boxCardVariation,
+  boxPriceTexts,
+  priceSource,
+} from '../../widgets/subscriptionbox/boxKit';
 import { placeCurrency } from '../../utils/Money';
 
 /** What one product card of the box description shows, worked out from the product. */
@@ -28,20 +34,17 @@ function wholeUncut(salePrice: string | undefined): string {
  * its first variation for prices, stock, image, weights and loyalty, and opens the product page.
  */
 export function boxProductView(product: Products): BoxProductView {
-  const variation: PriceVariation | undefined =
-    product.type === '1' ? undefined : product.priceVariation?.[0];
+  const variation = boxCardVariation(product);
   const isVariationCard = product.type !== '1';
   const source = priceSource(product);
   const btobVariation = isVariationCard && Features.btobModule;
-  const name = btobVariation
-    ? `${product.itemName ?? ''}-${variation?.variationName ?? ''}`
-    : (product.itemName ?? '');
+  const name = boxCardName(product, isVariationCard);
   const points = source?.loyalty;
   const showLoyalty = Features.isLoyalty && !btobVariation && points !== undefined;
   const weighed = Features.netWeight && product.vegType === 'fish';
   return {
     name,
-    image: (variation?.images?.[0]?.image ?? product.itemFeaturedImage) || undefined,
+    image: boxCardImage(product) || undefined,
     outOfStock: (source?.stock ?? 0) <= 0,
     prices: btobVariation ? undefined : boxPriceTexts(product, false),
     loyalty: showLoyalty ? Math.max(points, 0) : undefined,

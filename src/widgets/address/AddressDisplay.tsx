@@ -11,8 +11,6 @@ import styles from './AddressDisplay.module.css';
 import { EntryMenu, type EntryMenuItem } from './EntryMenu';
 
 export interface AddressDisplayProps {
-  /** The address's place in the store user's list. */
-  index: number;
   /** The address's id, as text. */
   addressId: string;
 }

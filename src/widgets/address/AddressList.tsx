@@ -31,9 +31,9 @@ export function AddressList({
 }) {
   return (
     <ul className={look === 'boxes' ? styles.boxes : styles.bands} aria-label={label}>
-      {addresses.map((address, index) => (
+      {addresses.map((address) => (
         <li key={address.id} className={styles.item}>
-          <AddressDisplay index={index} addressId={String(address.id)} />
+          <AddressDisplay addressId={String(address.id)} />
         </li>
       ))}
     </ul>

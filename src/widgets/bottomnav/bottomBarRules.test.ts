@@ -1,12 +1,7 @@
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
-import {
-  barLayout,
-  summaryAmount,
-  oneUnitAmount,
-  withCurrency,
-  type BarTexts,
-} from './bottomBarRules';
+import { barLayout, summaryAmount, oneUnitAmount, type BarTexts } from './bottomBarRules';
+import { placeCurrency } from '../../utils/Money';
 
 const texts: BarTexts = {
   subscribe: 'Subscribe',
@@ -88,7 +83,7 @@ describe('the amounts', () => {
     const build = Features as unknown as { iscurrencyformatalign: boolean };
     const before = build.iscurrencyformatalign;
     build.iscurrencyformatalign = true;
-    expect(withCurrency('5.00')).toBe('5.00₹');
+    expect(placeCurrency('5.00', 'joined')).toBe('5.00₹');
     build.iscurrencyformatalign = before;
   });
 });

@@ -34,11 +34,6 @@ export function barLayout(
   return itemCountText === ONE_UNIT_TEXT ? 'oneUnit' : 'none';
 }
 
-/** An amount with the shop's currency text after or before it, nothing between. */
-export function withCurrency(amount: string): string {
-  return placeCurrency(amount, 'joined');
-}
-
 export interface SummaryInput {
   title: string;
   totalText: string;
@@ -63,10 +58,10 @@ export function summaryAmount({
   texts,
 }: SummaryInput): string | undefined {
   if (cartTotal === '0' || totalText === '1') return undefined;
-  if (title === texts.proceed_pay) return withCurrency(totalText);
+  if (title === texts.proceed_pay) return placeCurrency(totalText, 'joined');
   const base = readMoney(Features.ismultivendor ? totalText : cartTotal);
   if (base === undefined) return undefined;
-  return withCurrency(moneyText(plus(base, moneyOrZero(extraAmount))));
+  return placeCurrency(moneyText(plus(base, moneyOrZero(extraAmount))), 'joined');
 }
 
 /**
@@ -74,5 +69,5 @@ export function summaryAmount({
  * "CONFIRM ORDER" bar, the caller's total elsewhere; nothing is added.
  */
 export function oneUnitAmount({ title, totalText, cartTotal, texts }: SummaryInput): string {
-  return withCurrency(title === texts.confirm_order ? cartTotal : totalText);
+  return placeCurrency(title === texts.confirm_order ? cartTotal : totalText, 'joined');
 }

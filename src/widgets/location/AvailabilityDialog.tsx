@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { showDialog } from '../../components/dialogs/DialogHost';
 import { NetworkImage } from '../../components/image/NetworkImage';
-import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { S, useS } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
@@ -10,8 +8,9 @@ import { PrefUtils } from '../../utils/PrefUtils';
 import { keepTabInside } from '../../components/dialogs/focusTrap';
 import type { LocationHost, OverlayHandle } from './LocationHost';
 import { closeOnce } from './ProcessingOverlay';
-import { lineCountText, rowAmount, withCurrency } from './swapLists';
+import { lineCountText, rowAmount } from './swapLists';
 import styles from './AvailabilityDialog.module.css';
+import { currencyText } from '../../utils/Money';
 
 /** What the dialog's buttons do; each gets the dialog's handle and closes it when its step ends. */
 export interface AvailabilityActions {
@@ -29,11 +28,7 @@ interface CardProps {
 }
 
 function LineRow({ line, member }: { line: CartItem; member: boolean }) {
-  const amount = withCurrency(
-    rowAmount(line, member),
-    IConstants.currencyFormat,
-    Features.iscurrencyformatalign,
-  );
+  const amount = currencyText(rowAmount(line, member), 'apart');
   const s = useS();
   return (
     <li className={styles.row}>

@@ -15,8 +15,9 @@ export function closeOnce(close: () => void): OverlayHandle {
 }
 
 /**
- * Opens the processing overlay every location step starts with: a full-screen layer with a
- * spinner that takes every tap until the flow closes it, once.
+ * Opens the processing overlay a server step runs under (the location steps, the cart, confirm
+ * and pickup pages' checks): a full-screen layer with a spinner that takes every tap until the
+ * flow closes it, once.
  */
 export function openProcessingOverlay(): OverlayHandle {
   const shown = showLoadingDialog(S.maybeOf()?.loading ?? 'Loading');

@@ -1,5 +1,5 @@
 import { CartItem } from '../../models/CartItem';
-import { lineCountText, rowAmount, swapListsOf, withCurrency } from './swapLists';
+import { lineCountText, rowAmount, swapListsOf } from './swapLists';
 
 function line(fields: Record<string, string>): CartItem {
   return CartItem.fromJson({
@@ -25,9 +25,7 @@ describe('the branch-change rules', () => {
     expect(rowAmount(line(fields), member)).toBe(amount);
   });
 
-  it('puts the currency first unless the switch puts the amount first', () => {
-    expect(withCurrency('45', '₹', false)).toBe('₹ 45');
-    expect(withCurrency('45', '₹', true)).toBe('45 ₹');
+  it('writes the count after the title', () => {
     expect(lineCountText(3, 'Items')).toBe('   3 Items');
   });
 

@@ -1,15 +1,16 @@
 import type { CartItem } from '../../models/CartItem';
-import { placeCurrency, readMoney } from '../../utils/Money';
+import { readMoney } from '../../utils/Money';
 import type { SwapLists } from './LocationHost';
+
+/** The item ids of the lines, in their order, joined by ",". */
+export function itemIdsText(lines: readonly CartItem[]): string {
+  return lines.map((line) => line.itemId ?? '').join(',');
+}
 
 /** The swap list's id texts for a change of branch, from the cart lines in their order. */
 export function swapListsOf(lines: readonly CartItem[], currentbranch: string): SwapLists {
-  const ids = (wanted: (line: CartItem) => boolean) =>
-    lines
-      .filter(wanted)
-      .map((line) => line.itemId ?? '')
-      .join(',');
-  return { currentbranch, val: ids(() => true), item: ids((line) => line.mode === '3') };
+  const freeLines = lines.filter((line) => line.mode === '3');
+  return { currentbranch, val: itemIdsText(lines), item: itemIdsText(freeLines) };
 }
 
 /** The count after the dialog's title: three blanks, the number of lines, a blank, "Items". */
@@ -28,9 +29,4 @@ export function rowAmount(line: CartItem, member: boolean): string {
   const price = readMoney(line.price);
   if (price !== undefined && price > 0 && line.price !== line.varMrp) return line.price ?? '';
   return line.varMrp === 'null' ? '' : line.varMrp;
-}
-
-/** A row amount with the shop's currency text, one blank between; none stays empty. */
-export function withCurrency(amount: string, currency: string, after: boolean): string {
-  return amount === '' ? '' : placeCurrency(amount, 'apart', after, currency);
 }

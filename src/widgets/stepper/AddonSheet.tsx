@@ -14,8 +14,6 @@ export interface AddonSheetArgs {
   /** The product's (or variation's) price and MRP texts. */
   price: string;
   mrp: string;
-  /** A single choice was made: its index. */
-  onSingleChoice: (index: number) => void;
   /** ADD ITEMS: the chosen add-ons' ids and entries, in the order they were chosen. */
   onConfirm: (toppings: { id: string }[], chosen: AddonEntry[]) => void;
 }
@@ -63,7 +61,6 @@ function AddonSheet({
     const choice = choices[index];
     if (!choice) return;
     choices.forEach((other, i) => (other.isSelected = i === index));
-    args.onSingleChoice(index);
     chosen.length = 0;
     chosen.push(entryOf(choice, '1'));
     rebuild();

@@ -35,7 +35,6 @@ import {
   type LineKeys,
   lineQuantity,
   linesOfItem,
-  linesOfVariation,
   lineWeight,
   quantitySum,
   type QuantityValues,
@@ -116,10 +115,6 @@ export class CustomeStepperState extends ScreenState {
   loading = false;
   /** A notify-me request runs. */
   notifyLoading = false;
-  /** The store's cart lines when the state was made. */
-  readonly storeCartLines: CartItem[];
-  /** The chosen single-choice add-on. */
-  selectedAddonIndex = 0;
   addonSelection: AddonSelection[] = [];
   /** The `parent_id` of the last add-ons the repeat sheet loaded. */
   repeatParentId = '';
@@ -139,7 +134,6 @@ export class CustomeStepperState extends ScreenState {
     this.args = args;
     this.groupvalue = args.groupvalue;
     this.checkmembership = args.checkmembership;
-    this.storeCartLines = VxStore.store.CartItemList;
   }
 
   /**
@@ -201,16 +195,6 @@ export class CustomeStepperState extends ScreenState {
   /** A weight product's weight over all its lines. */
   get cartWeight(): number {
     return this.isWeighed ? weightTotal(linesOfItem(this.cartLines, this.product?.id)) : 0;
-  }
-
-  /** The quantity of the lines of the chosen variation. */
-  totalquantity(): number {
-    return quantitySum(linesOfVariation(this.cartLines, this.variation?.id));
-  }
-
-  /** The weight of the lines of the product. */
-  totalWeight(): number {
-    return weightTotal(linesOfItem(this.cartLines, this.product?.id));
   }
 
   // Build.
@@ -617,9 +601,6 @@ export class CustomeStepperState extends ScreenState {
       addon,
       price: priced?.price ?? '',
       mrp: priced?.mrp ?? '',
-      onSingleChoice: (index) => {
-        this.selectedAddonIndex = index;
-      },
       onConfirm: (toppings, chosen) => {
         const { selection } = context;
         const variation = product.type === '1' ? selection.productid : selection.varId;

@@ -127,23 +127,29 @@ export function UpdateItemSteppr({
           <Loading />
         ) : (
           <>
-            <span
-              className={join(
-                styles.amount,
-                weighed && styles.amountWeight,
-                amountTone() === 'green' && styles.amountGreen,
-              )}
-            >
-              {amount}
-            </span>
+            {!weighed && (
+              <span className={join(styles.amount, amountTone() === 'green' && styles.amountGreen)}>
+                {amount}
+              </span>
+            )}
             {weighed && (
+              // The amount and the arrow make one target, large enough for a finger.
               <button
                 type="button"
                 className={styles.arrow}
-                aria-label={s.choose_weight}
+                aria-label={`${amount}, ${s.choose_weight}`}
                 aria-haspopup="dialog"
                 onClick={openSheet}
               >
+                <span
+                  className={join(
+                    styles.amount,
+                    styles.amountWeight,
+                    amountTone() === 'green' && styles.amountGreen,
+                  )}
+                >
+                  {amount}
+                </span>
                 <ChevronDown size={20} aria-hidden="true" focusable="false" />
               </button>
             )}

@@ -46,7 +46,7 @@ describe('the weight sheet', () => {
     renderStepper({
       itemdata: weightProduct({ min_item: '2', max_item: '4', price: 100, ...product }),
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Choose weight' }));
+    fireEvent.click(screen.getByRole('button', { name: /, Choose weight$/ }));
     return sent;
   }
 

@@ -13,7 +13,16 @@ import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { LoyalityorWalletShimmer } from '../simmers/LoyalityorWalletShimmer';
-import { boxCellHeight, boxColumns, boxPriceTexts, priceSource, productsOfGroup } from './boxKit';
+import {
+  boxCardImage,
+  boxCardName,
+  boxCardVariation,
+  boxCellHeight,
+  boxColumns,
+  boxPriceTexts,
+  priceSource,
+  productsOfGroup,
+} from './boxKit';
 import styles from './DescriptionBox.module.css';
 import { GroupChips } from './GroupChips';
 
@@ -35,13 +44,10 @@ export interface DescriptionBoxProps {
 function BoxProductCell({ product, isMember }: { product: Products; isMember: boolean }) {
   const { isSmallScreen } = useWidthClass();
   const source = priceSource(product);
-  const variation = product.type === '1' ? undefined : product.priceVariation?.[0];
-  const image = variation?.images?.[0]?.image ?? product.itemFeaturedImage;
+  const variation = boxCardVariation(product);
+  const image = boxCardImage(product);
   const { price, mrp } = boxPriceTexts(product, isMember);
-  const name =
-    variation && Features.btobModule
-      ? `${product.itemName ?? ''}-${variation.variationName ?? ''}`
-      : (product.itemName ?? '');
+  const name = boxCardName(product);
   const size = isSmallScreen
     ? { inlineSize: 115, blockSize: 70 }
     : { inlineSize: 80, blockSize: 80 };

@@ -19,6 +19,29 @@ export function nextGroup(selected: number, tapped: number): number {
   return tapped === selected ? 0 : tapped;
 }
 
+/** The variation a box card shows: the first, for any product but a single-variation one (type "1"). */
+export function boxCardVariation(product: Products): PriceVariation | undefined {
+  return product.type === '1' ? undefined : product.priceVariation?.[0];
+}
+
+/**
+ * A box card's name: in the business-to-business module a variation card (by default, one with
+ * a variation) adds "-" and the variation's name.
+ */
+export function boxCardName(
+  product: Products,
+  variationCard = boxCardVariation(product) !== undefined,
+): string {
+  const name = product.itemName ?? '';
+  if (!variationCard || !Features.btobModule) return name;
+  return `${name}-${boxCardVariation(product)?.variationName ?? ''}`;
+}
+
+/** A box card's picture: its variation's first, else the product's featured picture. */
+export function boxCardImage(product: Products): string | undefined {
+  return boxCardVariation(product)?.images?.[0]?.image ?? product.itemFeaturedImage;
+}
+
 /** Where a box product's prices and stock come from: itself (type "1") or its first variation. */
 export function priceSource(product: Products): Products | PriceVariation | undefined {
   return product.type === '1' ? product : product.priceVariation?.[0];
