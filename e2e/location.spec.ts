@@ -41,10 +41,21 @@ test.describe('the delivery-point map picker', () => {
     await expectOneMainAndHeading(page);
     await expectNoSeriousViolations(page);
 
+    // The device's own position is marked under the pin, and stays on its point as the map moves.
+    const own = page.getByRole('img', { name: 'Current Location' });
+    const map = page.getByRole('region', { name: /arrow keys/ });
+    const middle = async () => {
+      const [dot, box] = [await own.boundingBox(), await map.boundingBox()];
+      return dot && box ? Math.round(dot.x + dot.width / 2 - (box.x + box.width / 2)) : NaN;
+    };
+    await expect(own).toBeVisible();
+    expect(await middle()).toBe(0);
+
     // The arrow keys move the map under the pin.
-    await page.getByRole('region', { name: /arrow keys/ }).focus();
+    await map.focus();
     await page.keyboard.press('ArrowRight');
     await expect(page.getByRole('textbox', { name: 'Longitude' })).not.toHaveValue('-89.650100');
+    expect(await middle()).toBe(-64);
 
     await page.getByRole('button', { name: 'Confirm Location' }).click();
     await expect(page).toHaveURL(/\/store\/home$/, { timeout: 15_000 });
