@@ -25,6 +25,7 @@ beforeEach(async () => {
   setPackageInfoServiceForTest(new TestPackageInfo('2.0.1'));
   moves = [];
   vi.spyOn(Navigations, 'Navigation').mockImplementation((...move) => void moves.push(move));
+  vi.spyOn(Navigations, 'back').mockImplementation(() => void moves.push(['back']));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -43,7 +44,7 @@ describe('the policy list', () => {
     screen.getByRole('button', { name: 'Back' }).click();
     expect(moves).toEqual([
       [NavigatoreTyp.Push, { name: Routename.Policy, parms: { title: 'Terms of Use' } }],
-      [NavigatoreTyp.Pop],
+      ['back'],
     ]);
   });
 
