@@ -140,15 +140,20 @@ describe('Pop', () => {
       { ...page('cart'), loader: () => Promise.resolve(null) },
     ]);
     Navigations.attach(router);
-    renderRouter(router);
-    act(() => Navigations.pushLocation('/item'));
-    await waitFor(() => expect(here()).toBe('/item'));
-    await go(NavigatoreTyp.Pop);
-    act(() => Navigations.pushLocation('/cart'));
-    await waitFor(() => expect(router.state.location.pathname).toBe('/cart'));
-    await waitFor(() => expect(router.state.navigation.state).toBe('idle'));
-    expect(here()).toBe('/cart');
-    expect(stack()).toEqual(['list', 'cart']);
+    // The router listens to the window's history: it must stop before the next test's moves.
+    try {
+      renderRouter(router);
+      act(() => Navigations.pushLocation('/item'));
+      await waitFor(() => expect(here()).toBe('/item'));
+      await go(NavigatoreTyp.Pop);
+      act(() => Navigations.pushLocation('/cart'));
+      await waitFor(() => expect(router.state.location.pathname).toBe('/cart'));
+      await waitFor(() => expect(router.state.navigation.state).toBe('idle'));
+      expect(here()).toBe('/cart');
+      expect(stack()).toEqual(['list', 'cart']);
+    } finally {
+      router.dispose();
+    }
   });
 
   it('closes an open dialog before it moves between pages', async () => {
