@@ -101,6 +101,23 @@ export async function signInAt(page: Page, key: string, language: 'en' | 'ar' = 
 }
 
 /**
+ * Signed in as `key` with the offer step skipped: the cart, the confirm page with tomorrow
+ * (today's early slots may be gone) and its late-morning slot, then the payment page.
+ */
+export async function toPaymentPage(page: Page, key: string): Promise<void> {
+  await signInAt(page, key);
+  await shopSettings(page, { offerModule: '1' });
+  await page.goto('/store/cart');
+  await page.getByRole('button', { name: /Proceed to Checkout/ }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/store\/order\/confirm\/cart_screen$/);
+  const days = page.getByRole('button', { name: /^\d{1,2} [A-Z]{3}\b/ });
+  await days.nth(1).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: /11:00 AM - 01:00 PM/ }).click();
+  await page.getByRole('button', { name: /CONFIRM ORDER/ }).click();
+  await expect(page).toHaveURL(/\/store\/payment\?/, { timeout: 15_000 });
+}
+
+/**
  * Serves the shop's JSON answers to `url` changed by `change`. A request still out when the test
  * ends is dropped: its answer is disposed with the page, which no longer waits for it.
  */
