@@ -45,11 +45,6 @@ class KeptPageStore {
     return made;
   }
 
-  /** True when the entry's page has a kept state to come back to. */
-  holds(entry: string): boolean {
-    return (this.pages.get(entry)?.states.size ?? 0) > 0;
-  }
-
   /** Notes where the entry's page was scrolled to as the shopper left it. */
   leave(entry: string, scrollY: number): void {
     const page = this.pages.get(entry);
@@ -58,7 +53,8 @@ class KeptPageStore {
 
   /** Where the entry's kept page was scrolled to; none without a kept page. */
   scrollOf(entry: string): number | undefined {
-    return this.holds(entry) ? this.pages.get(entry)?.scrollY : undefined;
+    const page = this.pages.get(entry);
+    return page && page.states.size > 0 ? page.scrollY : undefined;
   }
 
   /** Drops the pages of every entry not in `live` (they left the history). */
@@ -68,7 +64,7 @@ class KeptPageStore {
     }
   }
 
-  /** Drops every kept page (tests). */
+  /** Drops every kept page (a new router's history has none). */
   clear(): void {
     for (const entry of [...this.pages.keys()]) this.drop(entry);
   }
