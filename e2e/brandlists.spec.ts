@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations, expectOneMainAndHeading, storeLanguage } from './a11y';
+import { scrollUntil } from './scrollKit';
 
 // The brands screen and the home rows' see-all lists, reached from the home page, at 390 and
 // 1280 pixels. The tests run in a browser: a web build, so neither screen builds the View Cart
@@ -8,18 +9,6 @@ import { expectNoSeriousViolations, expectOneMainAndHeading, storeLanguage } fro
 async function openHome(page: Page): Promise<void> {
   await page.goto('/store/home');
   await expect(page.locator('[data-row="featured"]')).toBeVisible({ timeout: 15_000 });
-}
-
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 20_000);
-        return done();
-      },
-      { timeout: 15_000, intervals: [300] },
-    )
-    .toBe(true);
 }
 
 const card = (page: Page, id: string) => page.locator(`article[data-item="${id}"]`);
@@ -62,15 +51,7 @@ test('"View All" of the featured row opens its whole list under the row\'s label
   await expect(page).toHaveURL('/store/sellingitem/featured/Featured%20products');
   // The list opens at its top; the card is further down.
   await expect(card(page, '101')).toBeVisible();
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 300);
-        return card(page, '133').isVisible();
-      },
-      { timeout: 15_000, intervals: [200] },
-    )
-    .toBe(true);
+  await scrollUntil(page, () => card(page, '133').isVisible(), { step: 300, interval: 200 });
   if (info.project.name === 'phone') {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Featured products');
     await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();

@@ -5,6 +5,7 @@ import {
   skipWelcomeSheet,
   storeLanguage,
 } from './a11y';
+import { scrollUntil } from './scrollKit';
 
 // The subcategory product list and the banner product list, reached from the home page, at
 // 390 and 1280 pixels (the phone and wide projects).
@@ -12,19 +13,6 @@ import {
 async function openHome(page: Page): Promise<void> {
   await page.goto('/store/home');
   await expect(page.locator('[data-row="Category1Details"]')).toBeVisible({ timeout: 15_000 });
-}
-
-/** Scrolls to the very end of the page until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 20_000);
-        return done();
-      },
-      { timeout: 15_000, intervals: [300] },
-    )
-    .toBe(true);
 }
 
 const card = (page: Page, id: string) => page.locator(`article[data-item="${id}"]`);

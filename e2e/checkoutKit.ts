@@ -80,24 +80,55 @@ export async function checkoutCustomer(
   return key;
 }
 
+/** Where a signed-in customer is: the branch and delivery place; no point when `point` is false. */
+export interface SignInPlace {
+  branch?: string;
+  place?: string;
+  point?: boolean;
+}
+
 /** Before the page loads: signed in as `key` at the shop's point, in `language`. */
-export async function signInAt(page: Page, key: string, language: 'en' | 'ar' = 'en') {
+export async function signInAt(
+  page: Page,
+  key: string,
+  language: 'en' | 'ar' = 'en',
+  { branch = '89', place = '12 Market Street, Springfield', point = true }: SignInPlace = {},
+) {
   await page.addInitScript(
-    ([k, lang]) => {
+    ([k, lang, at]) => {
       const put = (name: string, value: unknown) =>
         localStorage.setItem(`prefs.${name}`, JSON.stringify(value));
       put('apikey', k);
       put('skip', 'no');
       put('LoginStatus', 'true');
       put('welcomeSheet', true);
-      put('branch', '89');
-      put('latitude', '39.7817');
-      put('longitude', '-89.6501');
-      put('deliverylocation', '12 Market Street, Springfield');
+      put('branch', at.branch);
+      if (at.point) {
+        put('latitude', '39.7817');
+        put('longitude', '-89.6501');
+      }
+      put('deliverylocation', at.place);
       if (lang !== 'en') put('languagecode', lang);
     },
-    [key, language] as const,
+    [key, language, { branch, place, point }] as const,
   );
+}
+
+/**
+ * Signed in as `key` with the offer step skipped: the cart, the confirm page with tomorrow
+ * (today's early slots may be gone) and its late-morning slot, then the payment page.
+ */
+export async function toPaymentPage(page: Page, key: string): Promise<void> {
+  await signInAt(page, key);
+  await shopSettings(page, { offerModule: '1' });
+  await page.goto('/store/cart');
+  await page.getByRole('button', { name: /Proceed to Checkout/ }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/store\/order\/confirm\/cart_screen$/);
+  const days = page.getByRole('button', { name: /^\d{1,2} [A-Z]{3}\b/ });
+  await days.nth(1).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: /11:00 AM - 01:00 PM/ }).click();
+  await page.getByRole('button', { name: /CONFIRM ORDER/ }).click();
+  await expect(page).toHaveURL(/\/store\/payment\?/, { timeout: 15_000 });
 }
 
 /**

@@ -122,18 +122,7 @@ marketplaceTest(
       marketplace,
       '1',
     );
-    await page.addInitScript((k) => {
-      const put = (name: string, value: unknown) =>
-        localStorage.setItem(`prefs.${name}`, JSON.stringify(value));
-      put('apikey', k);
-      put('skip', 'no');
-      put('LoginStatus', 'true');
-      put('welcomeSheet', true);
-      put('branch', '1');
-      put('latitude', '39.7817');
-      put('longitude', '-89.6501');
-      put('deliverylocation', 'Springfield');
-    }, key);
+    await signInAt(page, key, 'en', { branch: '1', place: 'Springfield' });
     await page.goto(`${marketplace}/store/cart`);
     const card = page.getByTestId('checkout-address');
     // The marketplace's start-up (settings, profile, the store's cart) takes a while.
@@ -161,16 +150,7 @@ marketplaceTest(
       marketplace,
       '1',
     );
-    await page.addInitScript((k) => {
-      const put = (name: string, value: unknown) =>
-        localStorage.setItem(`prefs.${name}`, JSON.stringify(value));
-      put('apikey', k);
-      put('skip', 'no');
-      put('LoginStatus', 'true');
-      put('welcomeSheet', true);
-      put('branch', '1');
-      put('deliverylocation', 'Springfield');
-    }, key);
+    await signInAt(page, key, 'en', { branch: '1', place: 'Springfield', point: false });
     // A customer who signed in with a social account has no number on the account.
     await page.route('**/customer/get-profile**', async (route) => {
       const response = await route.fetch();

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations, expectOneMainAndHeading, storeLanguage } from './a11y';
+import { scrollUntil } from './scrollKit';
 
 // The landing lists that notifications, push messages and banners open, from their query, at
 // 390 and 1280 pixels.
@@ -33,15 +34,7 @@ test('a brand landing marks once, lists the first brand and pages it; back goes 
   expect([marks.length, chips.length]).toEqual([1, 1]);
   expect(pages.map((form) => `${form.get('id')}@${form.get('start')}`)).toEqual(['31@0']);
 
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 20_000);
-        return card(page, '140').isVisible();
-      },
-      { timeout: 15_000, intervals: [300] },
-    )
-    .toBe(true);
+  await scrollUntil(page, () => card(page, '140').isVisible());
   expect(pages.map((form) => `${form.get('id')}@${form.get('start')}`).slice(0, 2)).toEqual([
     '31@0',
     '31@10',

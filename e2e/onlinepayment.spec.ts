@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, checkoutCustomer, shopSettings, signInAt } from './checkoutKit';
+import { API, checkoutCustomer, toPaymentPage } from './checkoutKit';
 
 // Paying an order online through the demo gateway: the demo sheet asks exactly the amount the
 // payment page showed as payable; Pay ends on the result page with the cart emptied and the
@@ -10,20 +10,6 @@ import { API, checkoutCustomer, shopSettings, signInAt } from './checkoutKit';
 /** A new customer with a served address and five red apples (12.45): over 10, below 25. */
 async function customer(request: APIRequestContext, tag: string): Promise<string> {
   return checkoutCustomer(request, tag, ['served'], [['1011', '101', '5']]);
-}
-
-/** The cart, the confirm page with tomorrow's late-morning slot, then the payment page. */
-async function toPayment(page: Page, key: string): Promise<void> {
-  await signInAt(page, key);
-  await shopSettings(page, { offerModule: '1' });
-  await page.goto('/store/cart');
-  await page.getByRole('button', { name: /Proceed to Checkout/ }).click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/store\/order\/confirm\/cart_screen$/);
-  const days = page.getByRole('button', { name: /^\d{1,2} [A-Z]{3}\b/ });
-  await days.nth(1).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: /11:00 AM - 01:00 PM/ }).click();
-  await page.getByRole('button', { name: /CONFIRM ORDER/ }).click();
-  await expect(page).toHaveURL(/\/store\/payment\?/, { timeout: 15_000 });
 }
 
 /** The bill's "Total Amount Payable" as a number. */
@@ -50,7 +36,7 @@ test('Pay: the sheet asks the payable amount, the result empties the cart, the o
   request,
 }, info) => {
   const key = await customer(request, `pay-${info.project.name}`);
-  await toPayment(page, key);
+  await toPaymentPage(page, key);
   await page.getByRole('button', { name: /^Apply Coupons?$/ }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Apply SAVE10' }).click({ timeout: 15_000 });
   await expect(page).toHaveURL(/fromScreen=promocodeScreen/);
@@ -93,7 +79,7 @@ test('Decline: the order is cancelled back, the page stays usable, no second ord
   request,
 }, info) => {
   const key = await customer(request, `decline-${info.project.name}`);
-  await toPayment(page, key);
+  await toPaymentPage(page, key);
   await online(page).click({ timeout: 15_000 });
   await proceed(page).click();
   const cancelled = page.waitForResponse((r) => r.url().endsWith('/cancel-order-back'));
@@ -125,7 +111,7 @@ test('a retry after a failed start leaves one live order, paid', async ({
       json: { ...body, order: { ...body.order, orderAmount: 'n/a' } },
     });
   });
-  await toPayment(page, key);
+  await toPaymentPage(page, key);
   await online(page).click({ timeout: 15_000 });
   await proceed(page).click();
   await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 15_000 });

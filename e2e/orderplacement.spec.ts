@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
-import { API, checkoutCustomer, shopSettings, signInAt } from './checkoutKit';
+import { API, checkoutCustomer, toPaymentPage } from './checkoutKit';
 
 // The whole checkout of a cash order: the cart, the confirm page with its date and slot, the
 // payment page, the placed order's result page with an empty cart, its details in My Orders
@@ -16,20 +16,7 @@ test('a cash order from the cart ends on the result page and in My Orders', asyn
     ['served'],
     [['1011', '101', '5']],
   );
-  await signInAt(page, key);
-  // The offer step is another page's concern: the shop skips it here.
-  await shopSettings(page, { offerModule: '1' });
-
-  await page.goto('/store/cart');
-  await page.getByRole('button', { name: /Proceed to Checkout/ }).click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/store\/order\/confirm\/cart_screen$/);
-  // Tomorrow (today's early slots may be gone), then a late-morning slot.
-  const days = page.getByRole('button', { name: /^\d{1,2} [A-Z]{3}\b/ });
-  await days.nth(1).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: /11:00 AM - 01:00 PM/ }).click();
-  await page.getByRole('button', { name: /CONFIRM ORDER/ }).click();
-
-  await expect(page).toHaveURL(/\/store\/payment\?/, { timeout: 15_000 });
+  await toPaymentPage(page, key);
   await page.getByRole('radio', { name: 'Cash on Delivery' }).click({ timeout: 15_000 });
   await page
     .getByRole('button', { name: /Proceed to Pay/ })

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { checkoutCustomer, signInAt } from '../checkoutKit';
 import { marketplaceShopper, test as marketplaceTest } from '../marketplaceDemo';
+import { scrollUntil } from '../scrollKit';
 
 // Moving back and forth: a page left for a product is found again as it was (its query, its
 // results, its place in the list), a new page opens at the top, back with a layer open closes
@@ -55,15 +56,7 @@ test('back from a product page shows a scrolled list at the same place, without 
   );
   await expect(card(page, '101')).toBeVisible({ timeout: 15_000 });
   // Down to the second page's last product.
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 20_000);
-        return card(page, '140').isVisible();
-      },
-      { timeout: 15_000, intervals: [300] },
-    )
-    .toBe(true);
+  await scrollUntil(page, () => card(page, '140').isVisible());
   await card(page, '140').scrollIntoViewIfNeeded();
   const left = await scrollY(page);
   expect(left).toBeGreaterThan(100);

@@ -1,5 +1,5 @@
 // Test helpers for the app shell: preferences, a stand-in application store, the router.
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
 import { DialogHost, closeAllDialogsForTest } from '../components/dialogs/DialogHost';
 import { loadAppLocale } from '../generated/l10n';
@@ -43,6 +43,20 @@ export function startRouter(path: string, options: { blankPages?: boolean } = {}
   const router = createBrowserRouter(withTestPage(options.blankPages ? blanked(table) : table));
   Navigations.attach(router);
   return router;
+}
+
+/** A router started at `path` (inside `act`) and the location it is at, path and query. */
+export function openRouter(path: string): { router: AppRouter; location: () => string } {
+  let router: AppRouter | undefined;
+  act(() => {
+    router = startRouter(path);
+  });
+  if (!router) throw new Error('no router');
+  const started = router;
+  return {
+    router: started,
+    location: () => started.state.location.pathname + started.state.location.search,
+  };
 }
 
 /** The neutral start page of tests: a blank page under the store prefix that fetches nothing. */

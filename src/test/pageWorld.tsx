@@ -9,7 +9,7 @@ import { setAppExitServiceForTest } from '../services/platform/appExit';
 import { TestAppExit } from '../services/platform/appExit/testing';
 import type { PrefEntries } from '../services/platform/preferences/testing';
 import type { AppRouter } from '../utils/Navigations';
-import { installProviders, openPrefs, startRouter } from './appHarness';
+import { installProviders, openPrefs, openRouter } from './appHarness';
 import { freshStore } from './fakeServer';
 import type { RoutedRequest } from './routedFetch';
 import { shopServer, type ShopAnswer } from './signinKit';
@@ -52,19 +52,7 @@ export async function pageWorld({
   listenSystemBack();
   doubles?.();
   closeAllDialogsForTest();
-  let router: AppRouter | undefined;
-  act(() => {
-    router = startRouter(path);
-  });
-  if (!router) throw new Error('no router');
-  const started = router;
-  return {
-    store,
-    router: started,
-    sent,
-    appExit,
-    location: () => started.state.location.pathname + started.state.location.search,
-  };
+  return { store, sent, appExit, ...openRouter(path) };
 }
 
 /** A page state a test starts and disposes. */

@@ -1,6 +1,6 @@
 // Test helpers of the sign-in pages: preferences of a guest who opened the app, the platform
 // doubles, a router at a sign-in location and a fake shop server.
-import { act, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { closeAllDialogsForTest } from '../components/dialogs/DialogHost';
 import type { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { forgetReferralListenerForTest } from '../screens/signin/referralLinks';
@@ -15,7 +15,7 @@ import { TestSmsCode } from '../services/platform/smsCode/testing';
 import { setSmsSignatureServiceForTest } from '../services/platform/smsSignature';
 import { TestSmsSignature } from '../services/platform/smsSignature/testing';
 import type { AppRouter } from '../utils/Navigations';
-import { installProviders, openPrefs, startRouter } from './appHarness';
+import { installProviders, openPrefs, openRouter } from './appHarness';
 import { freshStore } from './fakeServer';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from './routedFetch';
 
@@ -59,19 +59,7 @@ export async function signinWorld(
   setSmsCodeServiceForTest(sms);
   CodeRequests.resetForTest();
   closeAllDialogsForTest();
-  let router: AppRouter | undefined;
-  act(() => {
-    router = startRouter(path);
-  });
-  if (!router) throw new Error('no router');
-  const started = router;
-  return {
-    store,
-    router: started,
-    links,
-    sms,
-    location: () => started.state.location.pathname + started.state.location.search,
-  };
+  return { store, links, sms, ...openRouter(path) };
 }
 
 /** One endpoint's answer: a JSON value, or the answer for the request. */

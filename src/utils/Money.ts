@@ -155,7 +155,8 @@ export function moneyText(amount: Money): string {
  * ("68.0", "15.0"), any other in its shortest exact form ("7.47", "0.1").
  */
 export function wireText(amount: Money): string {
-  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+  // The exact text at the module's full precision, less its trailing zeros: one decimal stays.
+  return fixedMoney(amount, SCALE_DIGITS).replace(/0{1,5}$/, '');
 }
 
 /**
