@@ -1,4 +1,4 @@
-import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
+import { offerToCheckSubscriptions } from './unconfirmedSubscription';
 import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { addDays, format } from 'date-fns';
 import { Features } from '../../constants/Features';
@@ -531,12 +531,7 @@ export class SubscribeScreenState extends ScreenState {
   }
 
   private offerMySubscription(): void {
-    offerToCheckUnconfirmed(
-      S.current.subscription_not_confirmed,
-      S.current.my_subscription,
-      Routename.MySubscription,
-      () => this.setState(() => (this.unconfirmed = false)),
-    );
+    offerToCheckSubscriptions(() => this.setState(() => (this.unconfirmed = false)));
   }
 
   /** The days the payment route lists: the seven keys for Daily, else the chosen days' keys. */

@@ -1,4 +1,4 @@
-import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
+import { offerToCheckSubscriptions } from '../subscribe/unconfirmedSubscription';
 import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { showToast } from '../../components/dialogs/Toast';
 import { paymentContext } from '../../components/payment/paymentContext';
@@ -388,12 +388,7 @@ export class PaymenSubscriptionScreenState extends ScreenState {
   }
 
   private offerMySubscription(): void {
-    offerToCheckUnconfirmed(
-      S.current.subscription_not_confirmed,
-      S.current.my_subscription,
-      Routename.MySubscription,
-      () => this.setState(() => (this.unconfirmed = false)),
-    );
+    offerToCheckSubscriptions(() => this.setState(() => (this.unconfirmed = false)));
   }
 
   // Back.
