@@ -94,7 +94,7 @@ function watchPage(name: string): void {
       noteMove();
     };
   }
-  // The first product card is noted once it is in the page with its texts; the frame that
+  // The first product card is noted once it is shown in the page with its texts; the frame that
   // draws it is painted before the first task after that frame's animation callbacks, which a
   // user-blocking task runs ahead of the page's own timers. (The product rows start below the
   // first screen at both widths: the name is drawn there, below the fold.)
@@ -110,11 +110,19 @@ function watchPage(name: string): void {
   new MutationObserver(() => {
     noteMove();
     if (marks.home === undefined || marks.named !== undefined) return;
+    // A card drawn ahead, hidden, counts once it is shown.
     const card = document.querySelector(name);
-    if (!card?.textContent?.trim()) return;
+    if (!card?.textContent?.trim() || (card.checkVisibility && !card.checkVisibility())) return;
     marks.named = performance.now();
     afterFrame(() => (marks.painted = performance.now()));
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    // A hidden part of the page is shown by a change of its style.
+    attributes: true,
+    attributeFilter: ['style', 'class', 'hidden'],
+  });
 }
 
 /** A new guest who has seen the welcome sheet, so that nothing covers the page. */

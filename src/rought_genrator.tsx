@@ -82,6 +82,7 @@ import { PrefUtils } from './utils/PrefUtils';
 import { nUri, Routename } from './utils/Routename';
 import { isLazyScreen, lazyScreen, setRoutePreloader } from './utils/lazyScreen';
 import { HomeScreenShimmer } from './widgets/simmers/HomeScreenShimmer';
+import { followStartHome, StartHome, startHomeDraws } from './screens/home/startHome';
 import { LoyalityorWalletShimmer } from './widgets/simmers/LoyalityorWalletShimmer';
 import { promocodeRoutes } from './screens/promocode/promocodeRoutes';
 import { STOREHOME_QUERY } from './screens/storehome/StoreHomeScreenArgs';
@@ -130,6 +131,9 @@ interface RouteRow {
 
 /** The home page (routes home and "refer"), loaded from its own chunk. */
 export const HomeScreen = lazyScreen(() => import('./screens/home/HomeScreen'), 'HomeScreen');
+
+/** The home page as the splash draws it ahead. */
+const startHomePage = () => <HomeScreen />;
 
 // The shell's own pages, each loaded from its own chunk on first use.
 const IntroductionScreen = lazyScreen(
@@ -461,6 +465,8 @@ function RoutePage({ row: entry }: { row: RouteRow }) {
   }
   const args: RouteArgs = { route: entry.route, params, query, pageKey: location.pathname };
   usePageScroll(location.key);
+  // The first home page after the splash is the one drawn ahead, beside the routed pages.
+  if (entry.route === Routename.Home && startHomeDraws(location.key)) return null;
   return (
     <PageEntryContext.Provider key={location.key} value={location.key}>
       <Suspense fallback={entry.fallback ?? null}>{(pageStandIn ?? entry.page)(args)}</Suspense>
@@ -552,9 +558,12 @@ function whenBrowserReturned(then: () => void): void {
 
 /** The pages under "/store", with the browser's back guard. */
 function StorePages() {
+  const location = useLocation();
+  const early = followStartHome(location.pathname, location.key);
   return (
     <>
       <BackGuard />
+      {early && <StartHome page={startHomePage} />}
       <Outlet />
     </>
   );

@@ -5,6 +5,7 @@ import { IConstants } from '../constants/IConstants';
 import { loadAppLocale } from '../generated/l10n';
 import { VxStore } from '../models/VxModels/VxStore';
 import { setAppProviders } from '../providers/ProviderScope';
+import { resetStartHomeForTest } from '../screens/home/startHome';
 import { FormTransport } from '../services/http/FormTransport';
 import { MemoryPreferences } from '../services/platform/preferences/testing';
 import { KeptPages } from '../utils/KeptPages';
@@ -44,4 +45,5 @@ beforeEach(async () => {
   FormTransport.setFetch(undefined);
   KeptPages.clear();
   Navigations.clearBackRulesForTest();
+  resetStartHomeForTest();
 });

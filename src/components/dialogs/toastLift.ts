@@ -17,12 +17,17 @@ export function liftToasts(bar: HTMLElement | null): (() => void) | undefined {
   if (!bar) return undefined;
   const root = document.documentElement.style;
   const measure = () => {
-    toastLift.value = Math.round(bar.getBoundingClientRect().height);
-    root.setProperty(BAR_HEIGHT_VARIABLE, `${toastLift.value}px`);
+    const height = Math.round(bar.getBoundingClientRect().height);
+    // A page-wide variable: written only when it changes, so that no style is worked out anew.
+    if (height === toastLift.value && root.getPropertyValue(BAR_HEIGHT_VARIABLE) !== '') return;
+    toastLift.value = height;
+    root.setProperty(BAR_HEIGHT_VARIABLE, `${height}px`);
   };
-  measure();
+  // The observer reports the bar's first size once the page is laid out, before it is painted;
+  // measuring at once would lay the new page out in the middle of its drawing.
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-  observer?.observe(bar);
+  if (observer) observer.observe(bar);
+  else measure();
   return () => {
     observer?.disconnect();
     toastLift.value = 0;

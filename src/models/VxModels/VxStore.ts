@@ -59,6 +59,16 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(wrapped);
 }
 
+/** How many announcements the store has made so far; each one adds one. */
+export function deliveryCount(): number {
+  return deliveries;
+}
+
+/** Calls `listener` after every announcement of any mutation; gives back its stop. */
+export function listenToDeliveries(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   return (
     typeof value === 'object' &&
