@@ -7,7 +7,7 @@ import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
 import { deferred } from '../../test/fakeServer';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
-import { HomeScreenController } from './HomeScreenController';
+import { HomeScreenController, storeUserHomeForm } from './HomeScreenController';
 
 let store: RizodIrodi;
 
@@ -149,5 +149,18 @@ describe('HomeScreenController.load', () => {
     await second.done;
     expect(second).not.toBe(first);
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('storeUserHomeForm', () => {
+  it.each([
+    ["the record's branch and id", '90', 'c7', { branch: '90', user: 'c7' }],
+    ['"999" and the guest id for "" and "null"', '', 'null', { branch: '999', user: 'guest-3' }],
+    ['"999" and the guest id for none', undefined, undefined, { branch: '999', user: 'guest-3' }],
+  ])('%s', async (_case, branch, id, form) => {
+    await openPrefs({ tokenid: 'guest-3', branch: '89' });
+    store.userData.branch = branch;
+    store.userData.id = id;
+    expect(storeUserHomeForm()).toEqual(form);
   });
 });

@@ -4,6 +4,7 @@ import type { HomePageData } from '../../models/HomePageData';
 import { VxMutation, VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { homePagerepo, ParamBodyData } from '../../repository/fetchdata/HomePageRepo';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { present } from '../../utils/presentText';
 
 export interface HomeScreenLoad {
   /** The kind of load; always "getAll" (kept, not sent). */
@@ -16,6 +17,18 @@ export interface HomeScreenLoad {
 
 /** The form of a home load: the branch and the user ("getAll" is the only mode). */
 export type HomeLoadForm = Omit<HomeScreenLoad, 'mode'>;
+
+/**
+ * The home load of the store's current shopper: the user record's branch ("999" when it has
+ * none) and id (the stored guest id when it has none).
+ */
+export function storeUserHomeForm(): HomeLoadForm {
+  const user = VxStore.store.userData;
+  return {
+    branch: present(user.branch) ?? '999',
+    user: present(user.id) ?? PrefUtils.prefs.getString('tokenid'),
+  };
+}
 
 // The latest home load of each store. An older load's answer is dropped when it lands.
 const latestRun = new WeakMap<object, HomeScreenController>();

@@ -47,7 +47,7 @@ import { CartShoppingLists } from './cartShoppingLists';
 import { CartSignIn } from './cartSignIn';
 import { cartBill, type Bill } from './cartBill';
 import { openAvailability } from './cartAvailability';
-import type { CartDialogHandle } from './CartDialogs';
+import type { AvailabilityDialogHandle } from '../../widgets/location/AvailabilityDialog';
 import { membershipPlanLine } from './cartNotices';
 import { cartCheckRequest } from './cartRequests';
 import type { CartScreenArgs } from './CartScreenArgs';
@@ -655,7 +655,11 @@ export class CartScreenState extends ScreenState {
    * success the cart reloads and the similar products open; otherwise both close with
    * "Something went wrong" and the cart is kept.
    */
-  _dialogforAvailability(_addressId: string, branch: string, overlay?: Closable): CartDialogHandle {
+  _dialogforAvailability(
+    _addressId: string,
+    branch: string,
+    overlay?: Closable,
+  ): AvailabilityDialogHandle {
     return openAvailability({
       branch,
       member: this.isMember,
@@ -665,7 +669,7 @@ export class CartScreenState extends ScreenState {
     });
   }
 
-  private trackDialog(dialog: CartDialogHandle): CartDialogHandle {
+  private trackDialog(dialog: AvailabilityDialogHandle): AvailabilityDialogHandle {
     const tracked = this.track(dialog);
     return { closed: dialog.closed, close: tracked.close };
   }

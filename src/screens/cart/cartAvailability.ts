@@ -8,7 +8,10 @@ import { SellingItemsList } from '../../providers/SellingItemsList';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { showAvailabilityDialog, type CartDialogHandle } from './CartDialogs';
+import {
+  openAvailabilityDialog,
+  type AvailabilityDialogHandle,
+} from '../../widgets/location/AvailabilityDialog';
 import { itemIdsText } from '../../widgets/location/swapLists';
 import { freeItemIdsText } from './cartNotices';
 
@@ -30,7 +33,7 @@ export interface AvailabilityFlow {
   /** The progress layer under the dialog; every way out of the dialog closes it too. */
   overlay?: ClosableLayer;
   /** The opening page keeps the dialog, so that leaving the page closes it. */
-  track: (dialog: CartDialogHandle) => CartDialogHandle;
+  track: (dialog: AvailabilityDialogHandle) => AvailabilityDialogHandle;
   /** Whether the opening page is still shown. */
   mounted: () => boolean;
 }
@@ -75,16 +78,22 @@ export async function confirmAvailability(
  * Opens the availability dialog. Cancel, the back key and CONFIRM's end close it and the
  * progress layer under it.
  */
-export function openAvailability(flow: AvailabilityFlow): CartDialogHandle {
-  const opened: { dialog?: CartDialogHandle } = {};
+export function openAvailability(flow: AvailabilityFlow): AvailabilityDialogHandle {
+  const opened: { dialog?: AvailabilityDialogHandle } = {};
   const closeBoth = () => {
     opened.dialog?.close();
     flow.overlay?.close();
   };
+  // The checkout copy lists the cart as it changes, says "Cancel", and closes by its buttons
+  // and the back key only.
   const dialog = flow.track(
-    showAvailabilityDialog({
+    openAvailabilityDialog({
+      lines: 'storeCart',
       count: VxStore.store.CartItemList.length,
       member: flow.member,
+      cancelText: 'cancel',
+      ltr: false,
+      closeOnOutsideTap: false,
       onCancel: closeBoth,
       onConfirm: () => confirmAvailability(flow.branch, closeBoth, flow.mounted),
     }),

@@ -1,5 +1,8 @@
 import { showToast } from '../../components/dialogs/Toast';
-import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import {
+  HomeScreenController,
+  storeUserHomeForm,
+} from '../../controller/mutations/HomeScreenController';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import type { MembershipFields } from '../../models/MembershipFields';
@@ -21,7 +24,6 @@ import {
   setOptionActions,
 } from './membershipCartLine';
 import { readMoney } from '../../utils/Money';
-import { present } from '../../utils/presentText';
 
 const TAG = 'membership';
 
@@ -256,11 +258,7 @@ export class MembershipScreenState extends ScreenState {
   /** Leaving: the home data (and the membership flag) reload after an add or a removal. */
   onLeave(): void {
     if (this.cartMark === 'yes' || this.cartMark === 'No') {
-      const user = VxStore.store.userData;
-      const mutation = HomeScreenController.load({
-        branch: present(user.branch) ?? '999',
-        user: present(user.id) ?? PrefUtils.prefs.getString('tokenid'),
-      });
+      const mutation = HomeScreenController.load(storeUserHomeForm());
       void mutation.done.catch(logFailure(TAG, 'home reload'));
     }
     Navigations.Navigation(NavigatoreTyp.Pop);

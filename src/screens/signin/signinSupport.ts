@@ -1,6 +1,9 @@
 import { showLoadingDialog, type LoadingHandle } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
-import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import {
+  HomeScreenController,
+  storeUserHomeForm,
+} from '../../controller/mutations/HomeScreenController';
 import { type AuthPlatform, userappauth } from '../../controller/mutations/UserAppAuth';
 import type { RegisterAuthBodyParm } from '../../models/RegisterAuthBodyParm';
 import type { SocialAuthUser, UserData } from '../../models/UserModle';
@@ -41,17 +44,9 @@ export class ProcessingLayer {
   }
 }
 
-/**
- * Loads the home page for the store's current shopper: the user record's branch ("999" when
- * it has none) and id (the guest id when it has none).
- */
+/** Starts a new home load for the store's current shopper (`storeUserHomeForm`). */
 export function loadHomeForStoreUser(): void {
-  const user = VxStore.store.userData;
-  HomeScreenController.run({
-    mode: 'getAll',
-    branch: present(user.branch) ?? '999',
-    user: present(user.id) ?? PrefUtils.prefs.getString('tokenid'),
-  });
+  HomeScreenController.run({ mode: 'getAll', ...storeUserHomeForm() });
 }
 
 /**

@@ -1,26 +1,20 @@
-import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
-import { VxStore } from '../../models/VxModels/VxStore';
+import {
+  HomeScreenController,
+  storeUserHomeForm,
+} from '../../controller/mutations/HomeScreenController';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import type { SwapLists } from './LocationHost';
-import { present } from '../../utils/presentText';
 
 /** A shopper counts as signed in while a customer key is stored. */
 export function isSignedIn(): boolean {
   return PrefUtils.prefs.containsKey('apikey');
 }
 
-/**
- * Reloads the home page for the store user's branch ("999" when none) and user (the stored
- * guest id when the record has none), without waiting, then goes home.
- */
+/** Reloads the home page for the store's current shopper, without waiting, then goes home. */
 export function reloadHomeAndGoHome(): void {
-  const user = VxStore.store.userData;
-  HomeScreenController.load({
-    branch: present(user.branch) ?? '999',
-    user: present(user.id) ?? PrefUtils.prefs.getString('tokenid'),
-  });
+  HomeScreenController.load(storeUserHomeForm());
   Navigations.Navigation(NavigatoreTyp.homenav);
 }
 
