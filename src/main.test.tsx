@@ -4,6 +4,25 @@ import { setOrientationServiceForTest } from './services/platform/orientation';
 import { PrefUtils } from './utils/PrefUtils';
 import { SplashScreenPageState } from './screens/splash/SplashScreenPage';
 
+/** Resolves once the page has not changed for 300 ms (at most 10 s). */
+function settled(): Promise<void> {
+  return new Promise((resolve) => {
+    let timer = setTimeout(done, 300);
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(done, 300);
+    });
+    const limit = setTimeout(done, 10_000);
+    function done() {
+      observer.disconnect();
+      clearTimeout(timer);
+      clearTimeout(limit);
+      resolve();
+    }
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
 describe('main', () => {
   it('starts on a fresh install even when the portrait lock is refused', async () => {
     // The entry point renders on its own, outside the test renderer.
@@ -30,5 +49,8 @@ describe('main', () => {
     // steps and its timer run once, and the timer leads home.
     await waitFor(() => expect(window.location.pathname).toBe('/store/home'), { timeout: 5_000 });
     expect(startUp).toHaveBeenCalledTimes(1);
+    // The app keeps drawing after the move (the home page, its rows); the test ends once the
+    // page has settled, so that no drawing outlives the test's window.
+    await settled();
   });
 });
