@@ -4,7 +4,7 @@ import { setOrientationServiceForTest } from './services/platform/orientation';
 import { PrefUtils } from './utils/PrefUtils';
 import { SplashScreenPageState } from './screens/splash/SplashScreenPage';
 
-/** Resolves once the page has not changed for 300 ms (at most 10 s). */
+/** Resolves once the page has not changed for 300 ms (at most 4 s). */
 function settled(): Promise<void> {
   return new Promise((resolve) => {
     let timer = setTimeout(done, 300);
@@ -12,7 +12,7 @@ function settled(): Promise<void> {
       clearTimeout(timer);
       timer = setTimeout(done, 300);
     });
-    const limit = setTimeout(done, 10_000);
+    const limit = setTimeout(done, 4_000);
     function done() {
       observer.disconnect();
       clearTimeout(timer);
