@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import type { Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { getRequestListener } from '@hono/node-server';
 
@@ -22,8 +23,44 @@ function demoServer(): Plugin {
   };
 }
 
+// The entry script sets the app up in steps, each importing the next one's code; the page names
+// that code for the browser to fetch at once, beside the entry, so the steps wait for no download.
+function preloadStartSteps(): Plugin {
+  return {
+    name: 'preload-start-steps',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle as Rollup.OutputBundle).filter(
+          (item): item is Rollup.OutputChunk => item.type === 'chunk',
+        );
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
+          entry.dynamicImports.forEach(add);
+          // The entry and what it imports are fetched by the page's script tag already.
+          for (const name of [entry.fileName, ...entry.imports]) files.delete(name);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), demoServer()],
+  plugins: [react(), demoServer(), preloadStartSteps()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -1,96 +1,23 @@
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import './styles/global.css';
-import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { applyColorProperties } from './constants/ColorCodes';
-import { loadAppLocale } from './generated/l10n';
-import { StartSplash } from './screens/splash/SplashScreenPage';
-import { orientationService } from './services/platform/orientation';
-import { openFirstLocation } from './utils/firstLocation';
-import { firstPaint, holdUntilFirstPaint } from './utils/firstPaint';
-import { PrefUtils } from './utils/PrefUtils';
 import { log } from './utils/Log';
 
-/** How long to wait before asking again for the app's code after a failed fetch. */
-const RETRY_MS = 3000;
-
-/**
- * The route table, the router, the application store and the providers: their code is fetched
- * once the splash page has been painted (or at once for a start at another page), and the root
- * view replaces the splash page drawn without them. A failed fetch is tried again.
- */
-function loadApp(root: Root): void {
-  import('./rought_genrator')
-    // The route table and the providers are made in a task of their own, after the one that
-    // ran the fetched code, so neither holds the page up for long.
-    .then((shell) => new Promise<typeof shell>((resolve) => setTimeout(() => resolve(shell), 0)))
-    .then(({ createAppObjects, MyApp }) => {
-      const app = createAppObjects();
-      root.render(
-        <StrictMode>
-          <MyApp app={app} />
-        </StrictMode>,
-      );
-    })
-    .catch((error: unknown) => {
-      log.error('start-up', 'the app could not load', error);
-      setTimeout(() => loadApp(root), RETRY_MS);
-    });
+/** Lets the browser run what waits (a frame, input) before the next step. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
- * Draws the splash page in a root of its own, before the app's: the routed splash page keeps it
- * on screen, under the app's dialogs, until the app leaves the splash page.
+ * The entry point. React's DOM layer and the start-up code are set up in tasks of their own
+ * (the browser fetches both at once), so that neither holds the page up for long; then the
+ * start runs.
  */
-function drawStartSplash(appContainer: HTMLElement): void {
-  const container = document.createElement('div');
-  container.className = 'app-shell';
-  container.dir = 'ltr';
-  container.lang = 'en';
-  appContainer.before(container);
-  const root = createRoot(container);
-  const close = () => {
-    container.remove();
-    setTimeout(() => root.unmount(), 0);
-  };
-  root.render(
-    <StrictMode>
-      <StartSplash close={close} />
-    </StrictMode>,
-  );
+async function boot(): Promise<void> {
+  await import('react-dom/client');
+  await nextTask();
+  const { main } = await import('./start');
+  await main();
 }
 
-/**
- * After the orientation request: the UI. A start at the splash page paints it on little code,
- * in English as a fresh store's language is, and fetches the rest meanwhile.
- */
-async function startApp(): Promise<void> {
-  applyColorProperties();
-  await loadAppLocale('en');
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  const root = createRoot(container);
-  if (!openFirstLocation()) {
-    loadApp(root);
-    return;
-  }
-  // The route table's owner writes this too once its code is in; the first page already sees it.
-  PrefUtils.prefs.setBool('restor', false);
-  holdUntilFirstPaint();
-  drawStartSplash(container);
-  void firstPaint().then(() => loadApp(root));
-}
-
-/** The entry point: opens the preferences, writes the start-up branch, locks the orientation. */
-export async function main(): Promise<void> {
-  await PrefUtils.init();
-  if (!PrefUtils.prefs.containsKey('branch')) PrefUtils.prefs.setString('branch', '89');
-  // The app starts whether the platform grants the portrait lock or refuses it (browsers do).
-  const start = () => {
-    startApp().catch((error: unknown) => log.error('start-up', 'the app could not start', error));
-  };
-  orientationService().lockPortrait().then(start, start);
-}
-
-main().catch((error: unknown) => log.error('start-up', 'the app could not start', error));
+boot().catch((error: unknown) => log.error('start-up', 'the app could not start', error));

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /** Runs `run` when the browser is idle (at the latest after `timeout` ms); gives a canceller. */
-function whenIdle(run: () => void, timeout = 200): () => void {
+export function whenIdle(run: () => void, timeout = 200): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(run, { timeout });
     return () => cancelIdleCallback(handle);

@@ -3,6 +3,7 @@ import { SetPrimeryLocation } from '../../controller/mutations/SetPrimeryLocatio
 import type { HomePageData } from '../../models/HomePageData';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { useLaidOutInTurn } from '../../utils/useLaidOutInTurn';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CarouselSliderimage } from '../../widgets/home/CarouselSliderimage';
 import { CategoryOne, CategoryTwo } from '../../widgets/home/CategoryGrids';
@@ -17,6 +18,22 @@ import styles from './HomeScreen.module.css';
 function Gap({ size }: { size: 4 | 5 }) {
   return (
     <div className={size === 4 ? styles.gap4 : styles.gap5} data-gap={size} aria-hidden="true" />
+  );
+}
+
+/**
+ * One section's box. Until its turn comes (soon after the page shows) a section is laid out and
+ * painted only as it comes near the screen, so the page's first frame works out little.
+ */
+function SectionBox({ name, children }: { name: HomeSection; children: ReactNode }) {
+  const laidOut = useLaidOutInTurn();
+  return (
+    <div
+      className={laidOut ? styles.section : `${styles.section} ${styles.ahead}`}
+      data-section={name}
+    >
+      {children}
+    </div>
   );
 }
 
@@ -113,9 +130,9 @@ export function HomeSectionList({ home, state }: { home: HomePageData; state: Ho
   const list = homeSectionList({ width, guest });
   const extras: HomeRowInputs = { subscriptionBoxes: state.subscriptionBoxes };
   const draw = (name: HomeSection) => (
-    <div key={name} className={styles.section} data-section={name}>
+    <SectionBox key={name} name={name}>
       {section(name, home, state, extras)}
-    </div>
+    </SectionBox>
   );
   const inner = list.filter((name) => INNER_SECTIONS.has(name));
   const firstInner = list.findIndex((name) => INNER_SECTIONS.has(name));
