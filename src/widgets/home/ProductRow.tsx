@@ -20,7 +20,7 @@ const rowSetup: Record<ProductRowKind, { fromScreen: string; seeallpress: string
 /** The cards a row draws at once: what a wide screen shows of it. */
 const FIRST_CARDS = 10;
 /** The cards a row adds at each idle moment after that. */
-const MORE_CARDS = 24;
+const MORE_CARDS = 12;
 
 /** One run of a row's cards, drawn again only when the row's products change. */
 const CardRun = memo(function CardRun({

@@ -1,0 +1,36 @@
+/** Runs `run` when the browser is idle (at the latest after `timeout` ms); gives a canceller. */
+export function whenIdle(run: () => void, timeout = 200): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 16);
+  return () => clearTimeout(handle);
+}
+
+// The steps waiting for their turn, in the order they asked; one runs at each idle moment.
+const waiting: (() => void)[] = [];
+let turnsRunning = false;
+
+function nextTurn(): void {
+  waiting.shift()?.();
+  turnsRunning = waiting.length > 0;
+  if (turnsRunning) whenIdle(nextTurn);
+}
+
+/**
+ * Runs `run` at an idle moment of its own: the steps that a page's parts put off (drawing more
+ * of a list, laying a section out) run one at each idle moment, in the order they asked, so
+ * that no moment does the work of many. Gives back a canceller.
+ */
+export function inTurn(run: () => void): () => void {
+  waiting.push(run);
+  if (!turnsRunning) {
+    turnsRunning = true;
+    whenIdle(nextTurn);
+  }
+  return () => {
+    const at = waiting.indexOf(run);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
