@@ -12,7 +12,23 @@ export function whenIdle(run: () => void, timeout = 200): () => void {
 const waiting: (() => void)[] = [];
 let turnsRunning = false;
 
+/** How long the page must have been still before a put-off step runs. */
+const STILL_MS = 150;
+// When the page or one of its lists last scrolled: a step drawn then would hold the scrolling up.
+let lastScroll = Number.NEGATIVE_INFINITY;
+if (typeof window !== 'undefined') {
+  window.addEventListener('scroll', () => (lastScroll = performance.now()), {
+    capture: true,
+    passive: true,
+  });
+}
+
 function nextTurn(): void {
+  const still = performance.now() - lastScroll;
+  if (still < STILL_MS) {
+    setTimeout(() => whenIdle(nextTurn), STILL_MS - still);
+    return;
+  }
   waiting.shift()?.();
   turnsRunning = waiting.length > 0;
   if (turnsRunning) whenIdle(nextTurn);
@@ -21,7 +37,8 @@ function nextTurn(): void {
 /**
  * Runs `run` at an idle moment of its own: the steps that a page's parts put off (drawing more
  * of a list, laying a section out) run one at each idle moment, in the order they asked, so
- * that no moment does the work of many. Gives back a canceller.
+ * that no moment does the work of many, and none while the shopper scrolls. Gives back a
+ * canceller.
  */
 export function inTurn(run: () => void): () => void {
   waiting.push(run);
