@@ -127,7 +127,10 @@ function warmPictures(holder: HTMLElement | null): (() => void) | undefined {
         [backgroundImage, false],
       ] as const) {
         for (const [, , src] of value.matchAll(/url\((['"]?)(.*?)\1\)/g)) {
-          fetchOnce(new URL(src ?? '', document.baseURI).href, masked);
+          // A picture address the browser cannot read is left to the page.
+          if (src && URL.canParse(src, document.baseURI)) {
+            fetchOnce(new URL(src, document.baseURI).href, masked);
+          }
         }
       }
     }
