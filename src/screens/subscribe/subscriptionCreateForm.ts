@@ -140,8 +140,6 @@ function boxVariation(product: Products | undefined): {
   return { varId: source?.id ?? '', mrp: text(source?.mrp), price: text(source?.price) };
 }
 
-/** A price text as a number; 0 for one that is no number. */
-
 /**
  * The subscribe screen's fields. Days go as day keys and the type as its English label, whatever
  * the language; Daily always sends the seven days. With no plan loaded the amount is the unit
