@@ -1,10 +1,8 @@
 import { showDialog } from '../components/dialogs/DialogHost';
-import { Features } from '../constants/Features';
-import { IConstants } from '../constants/IConstants';
 import { Images } from '../constants/Images';
 import { useS } from '../generated/l10n';
 import styles from './SignUpBonusDialog.module.css';
-import { moneyOf, wireText } from '../utils/Money';
+import { moneyOf, placeCurrency, wireText } from '../utils/Money';
 
 /**
  * The bonus amount of a sign-up bonus message: the first decimal number in its body (digits with
@@ -19,10 +17,7 @@ export function signUpBonusAmount(body: string): number | undefined {
 
 /** The amount with at least one decimal place, and the shop's currency on its side. */
 export function bonusAmountText(amount: number): string {
-  const value = wireText(moneyOf(amount));
-  return Features.iscurrencyformatalign
-    ? value + IConstants.currencyFormat
-    : IConstants.currencyFormat + value;
+  return placeCurrency(wireText(moneyOf(amount)), 'joined');
 }
 
 function SignUpBonus({ amount, body }: { amount: number; body: string }) {
