@@ -29,7 +29,5 @@ export function referShareText(code: string, link: string): string {
  */
 export function earningsText(earning: string | undefined): string {
   const amount = moneyText(moneyOrZero(earning));
-  return Features.iscurrencyformatalign
-    ? placeCurrency(amount, 'joined')
-    : placeCurrency(amount, 'apart');
+  return placeCurrency(amount, Features.iscurrencyformatalign ? 'joined' : 'apart');
 }
