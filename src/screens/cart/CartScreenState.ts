@@ -498,8 +498,7 @@ export class CartScreenState extends ScreenState {
     if (this.isGuest || this.settingsLoading) return false;
     const user = this.store.userData;
     if (present(user.id) === undefined) return false;
-    const mobile = String(user.mobileNumber ?? '');
-    return mobile === '' || mobile === 'null';
+    return !hasMobileNumber(user.mobileNumber);
   }
 
   /** Starts the platform's code SMS listener (nothing happens in a browser). */
