@@ -275,7 +275,6 @@ export class CartScreenState extends ScreenState {
   async loadChain(): Promise<void> {
     const prefs = PrefUtils.prefs;
     this.loadSuggestions();
-    this.setState();
     this.membershipText = this.store.userData.membership;
     this.findCountryName();
     this.setState(() => {
