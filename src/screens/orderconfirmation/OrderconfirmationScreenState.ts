@@ -3,7 +3,10 @@ import { shareWithNotice } from '../../components/share/shareWithNotice';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { cartcontroller } from '../../controller/mutations/CartController';
-import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import {
+  HomeScreenController,
+  storeUserHomeForm,
+} from '../../controller/mutations/HomeScreenController';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
@@ -151,16 +154,7 @@ export class OrderconfirmationScreenState extends ScreenState {
 
   /** Back leads home, with the home data reloaded. */
   goHome(): void {
-    if (VxStore.isReady) {
-      const { id: user, branch } = VxStore.store.userData;
-      HomeScreenController.load({
-        branch: branch === undefined || branch === '' ? '999' : branch,
-        user:
-          user === undefined || user === 'null'
-            ? (PrefUtils.prefs.getString('tokenid') ?? '')
-            : user,
-      });
-    }
+    if (VxStore.isReady) HomeScreenController.load(storeUserHomeForm());
     Navigations.Navigation(NavigatoreTyp.homenav, {});
   }
 }
