@@ -1,9 +1,11 @@
 import { showToast } from '../../components/dialogs/Toast';
 import { shareWithNotice } from '../../components/share/shareWithNotice';
-import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { cartcontroller } from '../../controller/mutations/CartController';
-import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import {
+  HomeScreenController,
+  storeUserHomeForm,
+} from '../../controller/mutations/HomeScreenController';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
@@ -17,7 +19,7 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { orderPaymentStatus } from '../payment/paymentRequests';
-import { moneyOf, wireText } from '../../utils/Money';
+import { moneyOf, placeCurrency, wireText } from '../../utils/Money';
 
 const TAG = 'order-result';
 
@@ -68,9 +70,7 @@ export class OrderconfirmationScreenState extends ScreenState {
 
   /** The referral offer: "Share & Get " and the reward, the currency where the shop puts it. */
   get offerText(): string {
-    const reward = wireText(moneyOf(this.rewardAmount));
-    const currency = IConstants.currencyFormat;
-    return `${S.current.share_get}${Features.iscurrencyformatalign ? `${reward}${currency}` : `${currency}${reward}`}`;
+    return `${S.current.share_get}${placeCurrency(wireText(moneyOf(this.rewardAmount)), 'joined')}`;
   }
 
   /** What the referral share says: the app, the shopper's code and the web store's address. */
@@ -151,16 +151,7 @@ export class OrderconfirmationScreenState extends ScreenState {
 
   /** Back leads home, with the home data reloaded. */
   goHome(): void {
-    if (VxStore.isReady) {
-      const { id: user, branch } = VxStore.store.userData;
-      HomeScreenController.load({
-        branch: branch === undefined || branch === '' ? '999' : branch,
-        user:
-          user === undefined || user === 'null'
-            ? (PrefUtils.prefs.getString('tokenid') ?? '')
-            : user,
-      });
-    }
+    if (VxStore.isReady) HomeScreenController.load(storeUserHomeForm());
     Navigations.Navigation(NavigatoreTyp.homenav, {});
   }
 }
