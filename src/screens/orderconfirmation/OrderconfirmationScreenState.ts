@@ -2,10 +2,7 @@ import { showToast } from '../../components/dialogs/Toast';
 import { shareWithNotice } from '../../components/share/shareWithNotice';
 import { IConstants } from '../../constants/IConstants';
 import { cartcontroller } from '../../controller/mutations/CartController';
-import {
-  HomeScreenController,
-  storeUserHomeForm,
-} from '../../controller/mutations/HomeScreenController';
+import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
@@ -151,7 +148,16 @@ export class OrderconfirmationScreenState extends ScreenState {
 
   /** Back leads home, with the home data reloaded. */
   goHome(): void {
-    if (VxStore.isReady) HomeScreenController.load(storeUserHomeForm());
+    if (VxStore.isReady) {
+      const { id: user, branch } = VxStore.store.userData;
+      HomeScreenController.load({
+        branch: branch === undefined || branch === '' ? '999' : branch,
+        user:
+          user === undefined || user === 'null'
+            ? (PrefUtils.prefs.getString('tokenid') ?? '')
+            : user,
+      });
+    }
     Navigations.Navigation(NavigatoreTyp.homenav, {});
   }
 }
