@@ -38,6 +38,7 @@ export async function expectNoSeriousViolations(page: Page, parts: string[] = []
   const where = parts.length > 0 ? `${parts.join(', ')} on ${page.url()}` : page.url();
   expect(report, `accessibility violations in ${where}`).toEqual([]);
 }
+
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
 /**

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { arabicTexts } from '../src/generated/intl/messages_ar';
 import { englishTexts } from '../src/generated/intl/messages_en';
 import { expectNoSeriousViolations } from './a11y';
@@ -8,6 +8,7 @@ import {
   shopSettings,
   signInAt,
   storedPref,
+  type SavedAddress,
 } from './checkoutKit';
 
 // Choosing the delivery on the confirm-order page: a date and a slot, another saved address
@@ -25,6 +26,18 @@ function dayText(offset: number): string {
   return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
 }
 
+/** Signs the page in as a new customer of this project with `addresses` and cart `lines`. */
+async function signedIn(
+  { page, request }: { page: Page; request: APIRequestContext },
+  testInfo: TestInfo,
+  addresses: SavedAddress[],
+  lines: [string, string, string][],
+  language: 'en' | 'ar' = 'en',
+): Promise<void> {
+  const key = await checkoutCustomer(request, testInfo.project.name, addresses, lines);
+  await signInAt(page, key, language);
+}
+
 async function changeAddress(page: Page, to: RegExp): Promise<void> {
   await page.getByTestId('address-card').getByRole('button', { name: 'Change' }).click();
   const sheet = page.getByRole('dialog', { name: 'Choose a delivery address' });
@@ -36,16 +49,15 @@ test('a date, a slot and another address reach the payment page', async ({
   page,
   request,
 }, testInfo) => {
-  const key = await checkoutCustomer(
-    request,
-    testInfo.project.name,
+  await signedIn(
+    { page, request },
+    testInfo,
     [
       { seed: 'served', pincode: '10001' },
       { seed: 'served', address: MILL_LANE, pincode: '10003' },
     ],
     [['1031', '103', '5']],
   );
-  await signInAt(page, key);
   await shopSettings(page, { offerModule: '1' });
   await page.goto('/store/cart');
   await page.getByRole('button', { name: /Proceed to Checkout/ }).click({ timeout: 15_000 });
@@ -91,13 +103,7 @@ test('an address whose branch lacks the lines opens the availability dialog; Can
   page,
   request,
 }, testInfo) => {
-  const key = await checkoutCustomer(
-    request,
-    testInfo.project.name,
-    ['served', 'otherBranch'],
-    [['1191', '119', '3']],
-  );
-  await signInAt(page, key);
+  await signedIn({ page, request }, testInfo, ['served', 'otherBranch'], [['1191', '119', '3']]);
   await page.goto('/store/order/confirm/cart_screen');
   await expect(page.getByTestId('address-card')).toBeVisible({ timeout: 15_000 });
   const firstId = await storedPref(page, 'addressId');
@@ -123,16 +129,16 @@ test('a split cart shows its shipments; a sheet removes a line, the last one lea
   // Arabic on the wide screen, where the blocks' rows mirror.
   const ar = testInfo.project.name === 'wide';
   const t = ar ? { ...englishTexts, ...arabicTexts } : englishTexts;
-  const key = await checkoutCustomer(
-    request,
-    testInfo.project.name,
+  await signedIn(
+    { page, request },
+    testInfo,
     ['served'],
     [
       ['1191', '119', '1'],
       ['1031', '103', '5'],
     ],
+    ar ? 'ar' : 'en',
   );
-  await signInAt(page, key, ar ? 'ar' : 'en');
   await shopSettings(page, { splitOrder: '0', expressDeliveryModule: '0' });
   const slot = { eligible_for_express: '1', duration_type: '', duration: '', note: '' };
   await cartLineFields(page, {
@@ -177,16 +183,15 @@ test('3 × 33.30 and one 0.10 reach a free-delivery minimum of 100 exactly', asy
   page,
   request,
 }, testInfo) => {
-  const key = await checkoutCustomer(
-    request,
-    testInfo.project.name,
+  await signedIn(
+    { page, request },
+    testInfo,
     [{ seed: 'served', pincode: '10005' }],
     [
       ['1411', '141', '3'],
       ['1421', '142', '1'],
     ],
   );
-  await signInAt(page, key);
   await shopSettings(page, { splitOrder: '0', expressDeliveryModule: '0' });
   const slot = { eligible_for_express: '1', duration_type: '', duration: '', note: '' };
   await cartLineFields(page, { '141': slot, '142': slot });

@@ -618,8 +618,6 @@ export class PageControler {
   }
 }
 
-export { firstLocation } from './utils/firstLocation';
-
 /**
  * The phone's system bars as the app wants them: an enterprise shop shows both bars; any other
  * gets a white status bar with dark icons. A browser's layer does nothing.

@@ -108,10 +108,9 @@ function linesOf(
     const quantity = value('quantity') ?? '';
     const price = value('price') ?? '';
     if (!(Number(quantity) > 0) || !(Number(price) >= 0) || price.trim() === '') return undefined;
+    const addonKey = new RegExp(`^items\\[${index}\\]\\[toppings\\]\\[\\d+\\]\\[price\\]$`);
     const addonPrices = Object.entries(form)
-      .filter(([key]) =>
-        new RegExp(`^items\\[${index}\\]\\[toppings\\]\\[\\d+\\]\\[price\\]$`).test(key),
-      )
+      .filter(([key]) => addonKey.test(key))
       .map(([, addonPrice]) => addonPrice);
     lines.push({
       productId: value('productId') ?? '',

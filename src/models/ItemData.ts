@@ -334,8 +334,7 @@ export class PriceVariation {
     v.id = textValue(json.id, 'id');
     v.menuItemId = textValue(json.menu_item_id, 'menu_item_id');
     v.variationName = textValue(json.variation_name, 'variation_name');
-    const price = json.price;
-    if (typeof price !== 'number') throw new RecordReadError('price', 'a number', price);
+    const price = readReceivedPrice(json);
     v.price = moneyTextValue(price, 'price');
     v.priority = textValue(json.priority, 'priority');
     const mrp = json.mrp;

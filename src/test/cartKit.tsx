@@ -1,6 +1,6 @@
-import { pageWorld, settleRounds, stateShelf, type PageWorld } from './pageWorld';
 // Test helpers of the cart page: a shopper's preferences and store, the platform doubles, a
 // router, a fake shop server that answers the page's loads, and cart lines in their wire form.
+import { pageWorld, settleRounds, stateShelf, type PageWorld } from './pageWorld';
 import { Address } from '../models/Address';
 import type { JsonMap } from '../models/JsonReader';
 import { CartScreenState } from '../screens/cart/CartScreenState';

@@ -1,7 +1,7 @@
-import { pageWorld, settleRounds, stateShelf, type PageWorld } from './pageWorld';
 // Test helpers of the confirm-order page: a signed-in customer's preferences and store (saved
 // addresses, cart lines), the platform doubles, a router, and a fake shop server that answers
 // the page's checks and loads.
+import { pageWorld, settleRounds, stateShelf, type PageWorld } from './pageWorld';
 import { Address } from '../models/Address';
 import { CartItem } from '../models/CartItem';
 import type { JsonMap } from '../models/JsonReader';

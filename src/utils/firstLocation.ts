@@ -1,7 +1,7 @@
 import { nUri, Routename, STORE_PREFIX } from './Routename';
 
 /** The first location: the splash page. */
-export function firstLocation(): string {
+function firstLocation(): string {
   return STORE_PREFIX + nUri(Routename.Splash).path;
 }
 

@@ -1,5 +1,3 @@
-import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
-
 const FOCUSABLE = [
   'a[href]',
   'button:not([disabled])',
@@ -39,9 +37,4 @@ export function trapTab(event: KeyboardEvent, box: HTMLElement): void {
     event.preventDefault();
     first.focus();
   }
-}
-
-/** A key handler for an open dialog's card: keeps Tab and Shift+Tab inside the card. */
-export function keepTabInside(event: ReactKeyboardEvent<HTMLElement>): void {
-  trapTab(event.nativeEvent, event.currentTarget);
 }

@@ -1,7 +1,7 @@
 import { showDialog } from '../dialogs/DialogHost';
 import { S, useS } from '../../generated/l10n';
 import type { DemoPaymentChoice, DemoPaymentRequest } from '../../services/platform/demoGateway';
-import { moneyOf, moneyText, placeCurrency } from '../../utils/Money';
+import { readMoney, spacedMoney } from '../../utils/Money';
 import styles from './DemoPaymentDialog.module.css';
 
 interface Choice {
@@ -29,9 +29,7 @@ function DemoPaymentCard({
           { value: 'fail', label: s.demo_fail },
           { value: 'leave', label: s.demo_leave },
         ];
-  const amount = Number.isFinite(request.amount)
-    ? placeCurrency(moneyText(moneyOf(request.amount)), 'spaced')
-    : '';
+  const amount = spacedMoney(readMoney(request.amount));
   return (
     <div className={styles.card}>
       <h2 className={styles.title}>{s.demo_payment}</h2>

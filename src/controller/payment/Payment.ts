@@ -81,11 +81,6 @@ interface PaymentRun {
 
 type ReportStatus = 'paid' | 'failed' | 'cancelled';
 
-/** An amount text ("150", "19.99") as money; undefined for anything else ("", "12x"). */
-export function amountValue(amount: string): Money | undefined {
-  return readMoney(amount);
-}
-
 /** The checkout sheet's amount: whole smallest units (19.99 → 1999). */
 export function smallestUnits(value: Money): number {
   return minorUnits(value, 2);
@@ -196,7 +191,7 @@ export class Payment {
   private _razorpayTransaction(run: PaymentRun): void {
     const layer = checkoutSheetService();
     if (!layer.isAvailable()) return this.openedNothing(run, 'the checkout sheet is unavailable');
-    const value = amountValue(run.amount);
+    const value = readMoney(run.amount);
     if (value === undefined) return this.openedNothing(run, 'the amount is not a number');
     const client = layer.create();
     this.checkoutClient = client;

@@ -275,7 +275,6 @@ export class CartScreenState extends ScreenState {
   async loadChain(): Promise<void> {
     const prefs = PrefUtils.prefs;
     this.loadSuggestions();
-    this.setState();
     this.membershipText = this.store.userData.membership;
     this.findCountryName();
     this.setState(() => {
@@ -498,8 +497,7 @@ export class CartScreenState extends ScreenState {
     if (this.isGuest || this.settingsLoading) return false;
     const user = this.store.userData;
     if (present(user.id) === undefined) return false;
-    const mobile = String(user.mobileNumber ?? '');
-    return mobile === '' || mobile === 'null';
+    return !hasMobileNumber(user.mobileNumber);
   }
 
   /** Starts the platform's code SMS listener (nothing happens in a browser). */

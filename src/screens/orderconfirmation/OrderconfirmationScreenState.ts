@@ -1,6 +1,5 @@
 import { showToast } from '../../components/dialogs/Toast';
 import { shareWithNotice } from '../../components/share/shareWithNotice';
-import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { cartcontroller } from '../../controller/mutations/CartController';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
@@ -17,7 +16,7 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { orderPaymentStatus } from '../payment/paymentRequests';
-import { moneyOf, wireText } from '../../utils/Money';
+import { moneyOf, placeCurrency, wireText } from '../../utils/Money';
 
 const TAG = 'order-result';
 
@@ -68,9 +67,7 @@ export class OrderconfirmationScreenState extends ScreenState {
 
   /** The referral offer: "Share & Get " and the reward, the currency where the shop puts it. */
   get offerText(): string {
-    const reward = wireText(moneyOf(this.rewardAmount));
-    const currency = IConstants.currencyFormat;
-    return `${S.current.share_get}${Features.iscurrencyformatalign ? `${reward}${currency}` : `${currency}${reward}`}`;
+    return `${S.current.share_get}${placeCurrency(wireText(moneyOf(this.rewardAmount)), 'joined')}`;
   }
 
   /** What the referral share says: the app, the shopper's code and the web store's address. */

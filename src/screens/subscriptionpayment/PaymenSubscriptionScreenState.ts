@@ -3,7 +3,6 @@ import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { showToast } from '../../components/dialogs/Toast';
 import { paymentContext } from '../../components/payment/paymentContext';
 import {
-  amountValue,
   payment as appPayment,
   PaymentCaller,
   type Payment,
@@ -42,7 +41,15 @@ import {
   type BillFigures,
   type SplitFields,
 } from './subscriptionWalletSplit';
-import { minus, moneyOrZero, times, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
+import {
+  minus,
+  moneyOrZero,
+  readMoney,
+  times,
+  wireText,
+  ZERO_MONEY,
+  type Money,
+} from '../../utils/Money';
 
 const TAG = 'subscription-payment';
 
@@ -358,7 +365,7 @@ export class PaymenSubscriptionScreenState extends ScreenState {
         });
         return;
       }
-      const online = amountValue(outcome.amount);
+      const online = readMoney(outcome.amount);
       if (online === undefined || online <= 0) {
         log.warn(TAG, 'the create answer carries no amount to pay online');
         failed();

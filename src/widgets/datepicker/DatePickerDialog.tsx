@@ -16,11 +16,6 @@ export interface DatePickerDialogProps {
 }
 
 /**
- * A month calendar between `first` and `last` (other days are disabled and announced so),
- * opened on `initial`, with CANCEL and OK. Arrow keys move by day, Page Up/Down by month;
- * day and month names follow the catalogue's language and the calendar mirrors in Arabic.
- */
-/**
  * A day button's name: the weekday, the day's number as the button shows it, the month and the
  * year (the calendar's default writes the day as an ordinal, "29th", unlike the button's "29").
  */
@@ -31,6 +26,11 @@ function dayButtonName(date: Date, modifiers: Modifiers, dateLib: DateLib): stri
   return name;
 }
 
+/**
+ * A month calendar between `first` and `last` (other days are disabled and announced so),
+ * opened on `initial`, with CANCEL and OK. Arrow keys move by day, Page Up/Down by month;
+ * day and month names follow the catalogue's language and the calendar mirrors in Arabic.
+ */
 export function DatePickerDialog({ first, initial, last, title, onDone }: DatePickerDialogProps) {
   const s = useS();
   const [picked, setPicked] = useState<Date>(initial);

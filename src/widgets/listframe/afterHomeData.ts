@@ -1,6 +1,7 @@
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { log } from '../../utils/Log';
+import { present } from '../../utils/presentText';
 import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 
 /**
@@ -27,10 +28,10 @@ export function afterHomeData(next: () => void, onFailure: () => void): () => vo
   });
   if (!HomeScreenController.isRunning()) {
     const user = VxStore.store.userData;
-    const signedIn = user.id !== undefined && user.id !== '' && user.id !== 'null';
+    const customerId = present(user.id);
     HomeScreenController.load(
-      signedIn
-        ? { branch: user.branch ?? '999', user: user.id }
+      customerId !== undefined
+        ? { branch: user.branch ?? '999', user: customerId }
         : { branch: storedBranch(), user: callerIdentity('tokenid') },
     );
   }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { openDialog } from '../../components/dialogs/DialogHost';
-import { keepTabInside } from '../../components/dialogs/focusTrap';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { Images } from '../../constants/Images';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
@@ -105,7 +104,7 @@ function AvailabilityCard({ options }: { options: AvailabilityDialogOptions }) {
   };
 
   return (
-    <div className={styles.card} dir={ltr ? 'ltr' : undefined} onKeyDown={keepTabInside}>
+    <div className={styles.card} dir={ltr ? 'ltr' : undefined}>
       <h2 className={styles.title}>
         {s.Availability_Check}
         <span className={styles.count}>{lineCountText(count, s.items)}</span>

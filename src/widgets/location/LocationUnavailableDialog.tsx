@@ -1,12 +1,11 @@
 import { showDialog } from '../../components/dialogs/DialogHost';
 import { S, useS } from '../../generated/l10n';
-import { keepTabInside } from '../../components/dialogs/focusTrap';
 import styles from './LocationUnavailableDialog.module.css';
 
 function LocationUnavailable({ onOk }: { onOk: () => void }) {
   const s = useS();
   return (
-    <div className={styles.card} onKeyDown={keepTabInside}>
+    <div className={styles.card}>
       <h2 className={styles.title}>{s.location_unavailable}</h2>
       <p className={styles.text}>{s.location_enable}</p>
       <div className={styles.actions}>

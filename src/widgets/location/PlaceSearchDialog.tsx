@@ -4,7 +4,6 @@ import { showDialog } from '../../components/dialogs/DialogHost';
 import { S, useS } from '../../generated/l10n';
 import { placesService, type PlacePrediction } from '../../services/platform/places';
 import { log } from '../../utils/Log';
-import { keepTabInside } from '../../components/dialogs/focusTrap';
 import styles from './PlaceSearchDialog.module.css';
 
 /** The search asks for suggestions this long after the last keystroke. */
@@ -50,7 +49,7 @@ function PlaceSearch({ choose }: { choose: (prediction?: PlacePrediction) => voi
 
   return (
     // Opened from the map pages, which stay left to right; typed and found texts keep their own.
-    <div className={styles.page} dir="ltr" onKeyDown={keepTabInside}>
+    <div className={styles.page} dir="ltr">
       <div className={styles.bar}>
         <button
           type="button"

@@ -5,7 +5,7 @@ import { readDecimal, readWhole } from '../../data/CartCalculations';
 import { S, useS } from '../../generated/l10n';
 import { decimalText, stepWeight } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
-import { moneyOf, moneyWithCurrency, times, type Money } from '../../utils/Money';
+import { moneyOf, moneyWithCurrency, times } from '../../utils/Money';
 import { handlerweight } from './StepperControls';
 import styles from './StepperSheets.module.css';
 
@@ -56,11 +56,6 @@ export function weightOptions(
   const weights: number[] = [];
   for (let steps = low; steps <= high; steps++) weights.push(stepWeight(steps, size));
   return weights;
-}
-
-/** A money amount with the currency text before it, or after it where the shop places it so. */
-function priceText(amount: Money): string {
-  return moneyWithCurrency(amount);
 }
 
 /**
@@ -134,7 +129,9 @@ function WeightSheet({
             {decimalText(weight)}
             {options.unit}
           </span>
-          <span className={styles.weightPrice}>{priceText(times(moneyOf(price), weight))}</span>
+          <span className={styles.weightPrice}>
+            {moneyWithCurrency(times(moneyOf(price), weight))}
+          </span>
         </button>
       ))}
     </div>

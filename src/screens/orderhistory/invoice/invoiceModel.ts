@@ -2,6 +2,7 @@ import type { S } from '../../../generated/l10n';
 import type { MyordersFields } from '../../../models/MyordersFields';
 import { amountOf } from '../orderAmounts';
 import { minus, moneyOf, wireText, type Money } from '../../../utils/Money';
+import { present } from '../../../utils/presentText';
 
 /** One row of a four-column invoice table; a totals row leaves price and quantity empty. */
 export interface Product {
@@ -112,11 +113,6 @@ export function invoiceFileName(orderId: string): string {
   return `${safe === '' ? 'invoice' : safe}.pdf`;
 }
 
-/** A text the answer left out (read as "null") prints as nothing. */
-function given(text: string | undefined): string {
-  return text === undefined || text === 'null' ? '' : text;
-}
-
 /** The payment type as printed: "cod" is written out, anything else stays as it came. */
 export function paymentTypeText(payType: string): string {
   return payType === 'cod' ? 'Cash On Delivery' : payType;
@@ -161,12 +157,12 @@ export function invoiceModel(
     `${texts.invoice_email}${shop.email}`,
   ];
 
-  // The order's delivery day, and its slot as it came.
+  // The order's delivery day, and its slot as it came; one the answer left out prints as nothing.
   const details: DeliveryDetails = {
     mobile: customer.mobile,
     email: customer.email,
-    deliveryDate: given(order.odeldate),
-    deliveryTime: given(values.deliveryTime),
+    deliveryDate: present(order.odeldate) ?? '',
+    deliveryTime: present(values.deliveryTime) ?? '',
     note: '',
     orderDate: order.odate ?? '',
     paymentType: paymentTypeText(values.payType),
