@@ -27,6 +27,7 @@ export async function expectNoSeriousViolations(page: Page, parts: string[] = []
     rules: Object.fromEntries(EXTRA_RULES.map((id) => [id, { enabled: true }])),
   });
   for (const selector of parts) builder = builder.include(selector);
+  await transitionsEnded(page);
   const results = await builder.analyze();
   const blocking = (await withoutDockedBarOverlaps(page, results.violations)).filter((v) =>
     BLOCKING.has(v.impact ?? ''),
@@ -37,6 +38,28 @@ export async function expectNoSeriousViolations(page: Page, parts: string[] = []
   });
   const where = parts.length > 0 ? `${parts.join(', ')} on ${page.url()}` : page.url();
   expect(report, `accessibility violations in ${where}`).toEqual([]);
+}
+
+/**
+ * Waits (at most 3 s) until no finite animation or transition runs: colours taken half-way
+ * through a fade (a toast sliding into its stack) are not the page's. Endless ones (spinners,
+ * placeholders) are left running.
+ */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
 }
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
