@@ -249,7 +249,11 @@ export function PaymentSelection({ state, wide = false }: BlockProps) {
   const s = useS();
   const brand = useProvider(BrandItemsList);
   const rows = brand.itemspayment;
-  if (rows.length === 0) return <p className={styles.none}>{s.no_payment}</p>;
+  if (rows.length === 0) {
+    return (
+      <p className={wide ? `${styles.none} ${styles.noneWide}` : styles.none}>{s.no_payment}</p>
+    );
+  }
   return (
     <section className={styles.block} aria-label={s.payment_option}>
       <h2 className={styles.heading}>{s.payment_option}</h2>
