@@ -11,16 +11,29 @@ export interface LandingAppBarProps {
   onBack?: () => void;
   /** The search action (the subcategory landing). */
   search?: boolean;
+  /** Opened by a tapped push message: the default title style, and raised in every shop. */
+  fromPush?: boolean;
 }
 
 /**
  * The app bar of the product and subcategory landings, on every layout: the app-bar gradient,
  * a back arrow where the landing has one, the title (the page's `<h1>`) and the search action.
+ * A push message's landing keeps the default title; the notification list's draws it bold in
+ * the icon colour, flat in an enterprise shop.
  */
-export function LandingAppBar({ title, onBack, search = false }: LandingAppBarProps) {
+export function LandingAppBar({
+  title,
+  onBack,
+  search = false,
+  fromPush = false,
+}: LandingAppBarProps) {
   const s = useS();
   return (
-    <header className={styles.bar} data-flat={IConstants.isEnterprise ? 'true' : 'false'}>
+    <header
+      className={styles.bar}
+      data-title={fromPush ? 'default' : 'bold'}
+      data-flat={!fromPush && IConstants.isEnterprise ? 'true' : 'false'}
+    >
       {onBack && (
         <button type="button" className={styles.iconButton} aria-label={s.back} onClick={onBack}>
           <DirectionalIcon icon={ArrowLeft} size={24} />

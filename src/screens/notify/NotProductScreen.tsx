@@ -6,7 +6,7 @@ import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { useBackKey } from '../../utils/useBackKey';
 import { LandingAppBar } from './LandingAppBar';
-import { goBack, landingBack } from './landingRules';
+import { CLICK_LINK, goBack, landingBack } from './landingRules';
 import type { NotProductScreenArgs } from './NotifyLandingArgs';
 import { NotProductScreenState } from './NotProductScreenState';
 import styles from './NotifyLanding.module.css';
@@ -17,11 +17,18 @@ export function NotProductScreen({ args }: { args: NotProductScreenArgs }) {
   useBackKey(() => goBack(landingBack('product', args.fromScreen, 'system')));
   const s = useS();
   const arrow = landingBack('product', args.fromScreen, 'arrow');
+  const bar = (
+    <LandingAppBar
+      title={s.offers}
+      onBack={arrow ? () => goBack(arrow) : undefined}
+      fromPush={args.fromScreen === CLICK_LINK}
+    />
+  );
   return (
     <PageFrame
       title={s.offers}
-      appBar={<LandingAppBar title={s.offers} onBack={arrow ? () => goBack(arrow) : undefined} />}
-      header={<LandingAppBar title={s.offers} onBack={arrow ? () => goBack(arrow) : undefined} />}
+      appBar={bar}
+      header={bar}
       ownHeading
       bottomBar={<ViewCartBar member="notificationProducts" />}
     >

@@ -17,11 +17,17 @@ export function NotSubcategoryScreen({ args }: { args: NotSubcategoryScreenArgs 
   useBackKey(() => goBack(landingBack('subcategory', args.fromScreen, 'system')));
   const s = useS();
   const arrow = landingBack('subcategory', args.fromScreen, 'arrow');
+  const pushed = args.fromScreen === CLICK_LINK;
   const bar = (
-    <LandingAppBar title={s.categories} onBack={arrow ? () => goBack(arrow) : undefined} search />
+    <LandingAppBar
+      title={s.categories}
+      onBack={arrow ? () => goBack(arrow) : undefined}
+      search
+      fromPush={pushed}
+    />
   );
   // A push message's tiles sit on plain cards; the notification list's take the row's colour.
-  const tinted = args.fromScreen !== CLICK_LINK;
+  const tinted = !pushed;
   return (
     <PageFrame title={s.categories} appBar={bar} header={bar} ownHeading>
       {state.isLoading ? (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
 import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { FormTransport } from '../../services/http/FormTransport';
 import {
@@ -259,5 +260,27 @@ describe('NotSubcategoryScreen', () => {
     expect(await screen.findByText('Apples')).toBeInTheDocument();
     expect(screen.queryByText('Old')).toBeNull();
     expect(screen.queryByTestId('view-cart-bar')).toBeNull();
+  });
+});
+
+describe('the landings’ app bar in an enterprise shop', () => {
+  const wasEnterprise = IConstants.isEnterprise;
+  afterEach(() => {
+    IConstants.isEnterprise = wasEnterprise;
+  });
+
+  it.each([
+    ['product?', 'ClickLink', 'default', 'false'],
+    ['product?', 'NotificationScreen', 'bold', 'true'],
+    ['subcategory?subcategoryId=1&', 'ClickLink', 'default', 'false'],
+    ['subcategory?subcategoryId=1&', 'NotificationScreen', 'bold', 'true'],
+  ])('%s from %s: title %s, flat %s', async (landing, from, title, flat) => {
+    IConstants.isEnterprise = true;
+    serve({});
+    open(`/store/notify/${landing}fromScreen=${from}`);
+    const heading = await screen.findByRole('heading', { level: 1 });
+    const bar = heading.closest('header');
+    expect(bar).toHaveAttribute('data-title', title);
+    expect(bar).toHaveAttribute('data-flat', flat);
   });
 });
