@@ -30,7 +30,7 @@ function GuestPanel({ state }: Props) {
 function NewLocationCard({ state }: Props) {
   const s = useS();
   return (
-    <section className={styles.card} data-testid="checkout-new-location">
+    <section className={`${styles.card} ${styles.raised}`} data-testid="checkout-new-location">
       <div className={styles.noticeRow}>
         <MapPin aria-hidden="true" size={26} className={styles.pin} />
         <div className={styles.noticeText}>
