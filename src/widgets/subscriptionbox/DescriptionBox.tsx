@@ -23,8 +23,10 @@ import {
   priceSource,
   productsOfGroup,
 } from './boxKit';
+import { BoxProductPicture } from './BoxProductPicture';
 import styles from './DescriptionBox.module.css';
 import { GroupChips } from './GroupChips';
+import { widthBand } from './widthBand';
 
 export interface DescriptionBoxProps {
   /** The box's id, its picture and its description. */
@@ -42,25 +44,15 @@ export interface DescriptionBoxProps {
 
 /** A product card of the box grid: picture, name, price and struck-through MRP. */
 function BoxProductCell({ product, isMember }: { product: Products; isMember: boolean }) {
-  const { isSmallScreen } = useWidthClass();
   const source = priceSource(product);
   const variation = boxCardVariation(product);
   const image = boxCardImage(product);
   const { price, mrp } = boxPriceTexts(product, isMember);
   const name = boxCardName(product);
-  const size = isSmallScreen
-    ? { inlineSize: 115, blockSize: 70 }
-    : { inlineSize: 80, blockSize: 80 };
   return (
     <div className={styles.cell} data-testid="box-product">
       <ItemBadge outOfStock={(source?.stock ?? 0) > 0 ? undefined : <OutOfStock />}>
-        <NetworkImage
-          src={image}
-          fallback={Images.defaultProductImg}
-          alt={product.itemName ?? ''}
-          fit="contain"
-          style={size}
-        />
+        <BoxProductPicture src={image} alt={product.itemName ?? ''} />
       </ItemBadge>
       <div className={styles.cellText}>
         <span className={styles.name}>{name}</span>
@@ -88,7 +80,6 @@ export function DescriptionBox(props: DescriptionBoxProps) {
   const { boxId, boxImage, boxDesc, isMember, selectedGroup, onGroupTap } = props;
   const s = useS();
   const screen = useWidthClass();
-  const { isSmallScreen, isMediumScreen } = screen;
   const width = props.width ?? screen.width;
   const { store, status } = useVxBuilder([SubscriptionBoxController]);
   const held = store.subscriptionboxlist.length > 0;
@@ -117,10 +108,7 @@ export function DescriptionBox(props: DescriptionBoxProps) {
   const columns = boxColumns(width);
 
   return (
-    <div
-      className={styles.box}
-      data-band={isSmallScreen ? 'small' : isMediumScreen ? 'medium' : 'large'}
-    >
+    <div className={styles.box} data-band={widthBand(screen)}>
       <NetworkImage
         src={boxImage}
         fallback={Images.defaultProductImg}

@@ -1,6 +1,8 @@
 import { useRef, type KeyboardEvent } from 'react';
 import { useS } from '../../generated/l10n';
+import { useWidthClass } from '../../utils/useWidthClass';
 import styles from './DescriptionBox.module.css';
+import { widthBand } from './widthBand';
 
 export interface GroupChipsProps {
   labels: readonly string[];
@@ -9,9 +11,13 @@ export interface GroupChipsProps {
   onTap: (index: number) => void;
 }
 
-/** The box's product groups as a row of tabs; arrow keys move along them. */
+/**
+ * The box's product groups as a row of tabs, their labels sized by width and cut at two lines;
+ * arrow keys move along them.
+ */
 export function GroupChips({ labels, selected, onTap }: GroupChipsProps) {
   const s = useS();
+  const band = widthBand(useWidthClass());
   const row = useRef<HTMLDivElement>(null);
   const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
     const forward = event.key === 'ArrowRight' || event.key === 'ArrowDown';
@@ -31,6 +37,7 @@ export function GroupChips({ labels, selected, onTap }: GroupChipsProps) {
       role="tablist"
       aria-label={s.select_menu_pref}
       className={styles.tabs}
+      data-band={band}
       onKeyDown={onKey}
     >
       {labels.map((label, index) => (
@@ -43,7 +50,7 @@ export function GroupChips({ labels, selected, onTap }: GroupChipsProps) {
           className={`${styles.tab} ${index === selected ? styles.tabOn : ''}`}
           onClick={() => onTap(index)}
         >
-          {label}
+          <span className={styles.tabLabel}>{label}</span>
         </button>
       ))}
     </div>
