@@ -1,8 +1,6 @@
-import { NetworkImage } from '../../components/image/NetworkImage';
 import { ItemBadge } from '../../components/product/ItemBadge';
 import { OutOfStock } from '../../components/product/OutOfStock';
 import { Features } from '../../constants/Features';
-import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { Products } from '../../models/SubscriptionBoxData';
 import { useWidthClass } from '../../utils/useWidthClass';
@@ -13,7 +11,9 @@ import {
   boxCardVariation,
   boxColumns,
   boxPriceTexts,
+  editorBoxRows,
 } from '../../widgets/subscriptionbox/boxKit';
+import { BoxProductPicture } from '../../widgets/subscriptionbox/BoxProductPicture';
 import { GroupChips } from '../../widgets/subscriptionbox/GroupChips';
 import { boxFacts } from './editQuantity';
 import type { EditSubscriptionState } from './EditSubscriptionState';
@@ -30,7 +30,6 @@ function ProductCard({
   index: number;
 }) {
   const s = useS();
-  const { isSmallScreen } = useWidthClass();
   const variation = boxCardVariation(product);
   const b2bVariation = variation !== undefined && Features.btobModule;
   const name = boxCardName(product);
@@ -43,14 +42,7 @@ function ProductCard({
     <div className={styles.boxCard} data-testid="box-choice" data-column={columnWidth}>
       <div className={styles.boxImageArea}>
         <ItemBadge outOfStock={inStock ? undefined : <OutOfStock />}>
-          <NetworkImage
-            className={styles.boxImage}
-            src={image}
-            fallback={Images.defaultProductImg}
-            alt=""
-            fit="contain"
-            style={isSmallScreen ? undefined : { inlineSize: 80, blockSize: 80 }}
-          />
+          <BoxProductPicture className={styles.boxImage} src={image} alt="" />
         </ItemBadge>
       </div>
       <div className={styles.boxText}>
@@ -109,7 +101,10 @@ export function BoxChoice({ state }: { state: EditSubscriptionState }) {
       {products.length > 0 && (
         <div
           className={styles.grid}
-          style={{ gridTemplateColumns: `repeat(${boxColumns(width)}, minmax(0, 1fr))` }}
+          style={{
+            gridTemplateColumns: `repeat(${boxColumns(width)}, minmax(0, 1fr))`,
+            gridAutoRows: editorBoxRows(width),
+          }}
         >
           {products.map((product, index) => (
             <ProductCard

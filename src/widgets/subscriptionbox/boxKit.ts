@@ -83,3 +83,16 @@ export function boxCellHeight(width: number, browser: boolean): number {
   if (!browser || ResponsiveLayout.isSmallScreen(width)) return Features.btobModule ? 150 : 140;
   return Features.ismultivendor ? 150 : 335;
 }
+
+/**
+ * The delivery editor's grid rows: each cell keeps the width-to-height ratio w / 140 (w / 150 in
+ * a business-to-business shop), w being the screen width less 10 per column and 10, shared by
+ * the columns. The cell's own width comes from the grid's container (`container-type`); a card
+ * whose content needs more grows past it.
+ */
+export function editorBoxRows(width: number): string {
+  const columns = boxColumns(width);
+  const w = (width - (columns * 10 + 10)) / columns;
+  const ratio = w / (Features.btobModule ? 150 : 140);
+  return `minmax(calc((100cqi - ${(columns - 1) * 3}px) / ${columns} / ${ratio.toFixed(4)}), auto)`;
+}
