@@ -239,7 +239,13 @@ function linesOf(order: SeedOrder): Line[] {
       price,
       mrp,
       subtotal: charged?.subtotal ?? price * amount,
-      addons: charged?.addons ?? (seedLine.addons ?? []).map((id) => addonOf(product.id, id)),
+      // A seeded add-on's price is per unit of the line; the record carries what it came to.
+      addons:
+        charged?.addons ??
+        (seedLine.addons ?? []).map((id) => {
+          const addon = addonOf(product.id, id);
+          return { ...addon, price: money(Number(addon.price) * amount) };
+        }),
     };
   });
 }

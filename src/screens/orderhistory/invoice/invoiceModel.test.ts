@@ -35,6 +35,7 @@ function values(order: MyordersFieldsArgs = {}, extra: Partial<InvoiceValues> = 
     lines: [
       new MyordersFields({ itemname: 'Red Apples', price: '2.49', qty: '2', subtotal: '4.98' }),
     ],
+    addons: [],
     subTotal: moneyOf(250),
     total: moneyOf(280),
     deliveryTime: '10:00 AM - 12:00 PM',
@@ -163,6 +164,43 @@ describe('the invoice model', () => {
     const invoice = make(values({ wallet: 30 }, { savings: '60.00', total: moneyOf(105.35) }));
     expect(invoice.savedLine).toBe('You Saved   $60.00');
     expect(invoice.paymentLine).toBe('Wallet Payment :  30.0 | Cash/Online Payment :  75.35');
+  });
+
+  it('prints each add-on under its line, so that the rows add up to the sub total', () => {
+    const ordered = (parent_id: string, itemname: string, price: string, subtotal: string) =>
+      new MyordersFields({ parent_id, itemname, price, qty: '1', subtotal });
+    const addon = (tparent_id: string, titemName: string, tprice: string) =>
+      new MyordersFields({ tparent_id, titemName, tprice });
+    const invoice = make(
+      values(
+        {},
+        {
+          lines: [
+            ordered('70101', 'Red Apples', '2.49', '4.98'),
+            ordered('70102', 'Greek Yogurt', '2.49', '2.49'),
+            ordered('70103', 'Green Tea', '2.49', '2.49'),
+          ],
+          addons: [
+            addon('70102', 'Honey', '0.40'),
+            addon('70102', 'Blueberries', '0.80'),
+            addon('70999', 'Granola', '0.60'),
+          ],
+          subTotal: moneyOf(11.16),
+        },
+      ),
+    );
+    expect(invoice.lineRows.slice(1).map((r) => [r.item, r.price, r.qty, r.total])).toEqual([
+      ['Red Apples', '2.49', '1', '4.98'],
+      ['Greek Yogurt', '2.49', '1', '2.49'],
+      ['+ Honey', '', '', '0.40'],
+      ['+ Blueberries', '', '', '0.80'],
+      ['Green Tea', '2.49', '1', '2.49'],
+    ]);
+    const rowsSum = invoice.lineRows
+      .slice(1)
+      .reduce((sum, r) => sum + Math.round(Number(r.total) * 100), 0);
+    expect(rowsSum).toBe(1116);
+    expect(invoice.totalRows[0]).toMatchObject({ item: 'Sub Total', total: '11.16' });
   });
 
   it('prints an order without lines as the header row only, and needs an order', () => {

@@ -1,6 +1,6 @@
 import type { S } from '../../../generated/l10n';
 import type { MyordersFields } from '../../../models/MyordersFields';
-import { amountOf } from '../orderAmounts';
+import { addonsOf, amountOf } from '../orderAmounts';
 import { minus, moneyOf, wireText, type Money } from '../../../utils/Money';
 import { present } from '../../../utils/presentText';
 
@@ -70,6 +70,8 @@ export interface InvoiceValues {
   order: MyordersFields | undefined;
   /** The opened order's lines, in order. */
   lines: readonly MyordersFields[];
+  /** The add-ons of every line of the order (each names its line by `tparent_id`). */
+  addons: readonly MyordersFields[];
   subTotal: Money;
   total: Money;
   /** The order's delivery text ("fixtime"). */
@@ -87,7 +89,7 @@ export interface InvoiceDocument {
   shopLines: string[];
   /** The customer block; null is a 10-point gap. */
   customerLines: (string | null)[];
-  /** The line table: the header row, then one row per ordered line. */
+  /** The line table: the header row, then per ordered line its row and one row per add-on. */
   lineRows: Product[];
   /** The totals table: Sub Total, Delivery, the loyalty discount when used, Total. */
   totalRows: Product[];
@@ -182,14 +184,21 @@ export function invoiceModel(
     `${texts.payment_type}${details.paymentType}`,
   ];
 
+  // Each add-on gets a row of its own under its line, so that the rows add up to the sub total
+  // (which holds the add-ons) and each line row keeps price × quantity.
   const lineRows = [
     { ...PRODUCT_HEADER },
-    ...values.lines.map((line) => ({
-      item: line.itemname ?? '',
-      price: line.price ?? '',
-      qty: line.qty ?? '',
-      total: line.subtotal ?? '',
-    })),
+    ...values.lines.flatMap((line) => [
+      {
+        item: line.itemname ?? '',
+        price: line.price ?? '',
+        qty: line.qty ?? '',
+        total: line.subtotal ?? '',
+      },
+      ...addonsOf(line, values.addons).map((addon) =>
+        row(`+ ${addon.titemName ?? ''}`, addon.tprice ?? ''),
+      ),
+    ]),
   ];
 
   const loyalty = moneyOf(order.loyalty ?? 0);

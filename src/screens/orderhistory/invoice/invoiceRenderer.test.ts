@@ -42,6 +42,7 @@ function invoiceOf(name: string, address: string, lines: MyordersFields[]): Invo
       wallet: 3,
     }),
     lines,
+    addons: [],
     subTotal: moneyOf(20.47),
     total: moneyOf(20.97),
     deliveryTime: '10:00 AM - 12:00 PM',
