@@ -1,10 +1,20 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
 import { API, checkoutCustomer, toPaymentPage } from './checkoutKit';
 
 // The whole checkout of a cash order: the cart, the confirm page with its date and slot, the
 // payment page, the placed order's result page with an empty cart, its details in My Orders
 // and the way home.
+
+/** Proceeds to pay and gives the placed order's id from the result page's address. */
+async function proceedToPay(page: Page): Promise<string> {
+  await page
+    .getByRole('button', { name: /Proceed to Pay/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, { timeout: 15_000 });
+  return /(\d+)$/.exec(page.url())?.[1] ?? '';
+}
 
 test('a cash order from the cart ends on the result page and in My Orders', async ({
   page,
@@ -18,13 +28,7 @@ test('a cash order from the cart ends on the result page and in My Orders', asyn
   );
   await toPaymentPage(page, key);
   await page.getByRole('radio', { name: 'Cash on Delivery' }).click({ timeout: 15_000 });
-  await page
-    .getByRole('button', { name: /Proceed to Pay/ })
-    .first()
-    .click();
-
-  await expect(page).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, { timeout: 15_000 });
-  const id = /(\d+)$/.exec(page.url())?.[1] ?? '';
+  const id = await proceedToPay(page);
   await expect(page.getByText(`Order #${id}`)).toBeVisible();
   await expect(page.getByText(/^Hi Robin/)).toBeVisible();
   if (info.project.name === 'wide') {
@@ -74,12 +78,7 @@ test('a weighed line is recorded as ordered: the details and My Orders show what
   await page.getByRole('radio', { name: 'Cash on Delivery' }).click({ timeout: 15_000 });
   const payable = (await page.locator('[data-row="payable"] dd').innerText()).trim();
   expect(payable).toBe('$ 20.11');
-  await page
-    .getByRole('button', { name: /Proceed to Pay/ })
-    .first()
-    .click();
-  await expect(page).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, { timeout: 15_000 });
-  const id = /(\d+)$/.exec(page.url())?.[1] ?? '';
+  const id = await proceedToPay(page);
 
   await page.goto('/store/myorders');
   const card = page.getByRole('article').filter({ hasText: `#${id}` });
