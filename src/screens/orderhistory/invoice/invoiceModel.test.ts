@@ -108,6 +108,16 @@ describe('the invoice model', () => {
       ],
     ],
     [
+      'a promo discount, which the total takes off',
+      { totalDiscount: '0.50', promocode: 'FRESH5', itemodelcharge: '2.00' },
+      [
+        ['Sub Total', '250.0'],
+        ['Delivery', '2.0'],
+        ['Promo (FRESH5)', '- 0.5'],
+        ['Total', '280.0'],
+      ],
+    ],
+    [
       'a delivery charge that is no number',
       { itemodelcharge: 'free' },
       [

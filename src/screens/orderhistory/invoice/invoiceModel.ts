@@ -103,7 +103,7 @@ export interface InvoiceDocument {
   customerLines: (InvoiceLine | null)[];
   /** The line table: the header row, then per ordered line its row and one row per add-on. */
   lineRows: Product[];
-  /** The totals table: Sub Total, Delivery, the loyalty discount when used, Total. */
+  /** The totals table: Sub Total, Delivery, the loyalty and promo discounts when used, Total. */
   totalRows: Product[];
   /** "You Saved" with the savings, only when the order saved something. */
   savedLine: InvoiceLine | undefined;
@@ -215,10 +215,13 @@ export function invoiceModel(
 
   const loyalty = moneyOf(order.loyalty ?? 0);
   const wallet = moneyOf(order.wallet ?? 0);
+  const discount = amountOf(order.totalDiscount);
   const totalRows = [
     row('Sub Total', wireText(values.subTotal)),
     row('Delivery', wireText(amountOf(order.itemodelcharge))),
     ...(loyalty !== 0 ? [row('Discount Applied(loyalty)', `- ${wireText(loyalty)}`)] : []),
+    // The total takes the promo discount off, so the table shows it as the order page does.
+    ...(discount !== 0 ? [row(`Promo (${order.promocode ?? ''})`, `- ${wireText(discount)}`)] : []),
     row('Total', wireText(values.total)),
   ];
 
