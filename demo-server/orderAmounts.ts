@@ -14,16 +14,39 @@ export interface FormLine {
   weight?: string;
   /** "2" for an offer line. */
   type?: string;
-  /** The line's add-on prices, each charged per unit. */
-  addonPrices?: string[];
+  /** The line's add-ons, each priced per unit of the line. */
+  addons?: FormAddon[];
   /** The line's own order type (split orders); the order's otherwise. */
   orderType?: string;
+}
+
+/** One add-on of an order line as the form names it. */
+export interface FormAddon {
+  id: string;
+  name: string;
+  price: string;
+}
+
+/** What one line was charged, as the order records it. */
+export interface LineCharge {
+  /** The unit price charged (the member price for a member). */
+  unitPrice: number;
+  /** The weight of a line sold by weight, else its quantity. */
+  amount: number;
+  /** The unit price times the amount, in cents. */
+  goods: number;
+  /** Each add-on's price times the amount, in cents, in the form's order. */
+  addons: number[];
+  /** What the member price took off the regular price over the line; 0 for a non-member. */
+  memberSaving: number;
 }
 
 /** The charge rules of a delivery area (the checkout answer's row). */
 export type ChargeRow = Record<string, unknown>;
 
 export interface OrderAmounts {
+  /** Each line's charge, in the order of the form's lines. */
+  lines: LineCharge[];
   goods: number;
   delivery: number;
   promocode: string;
@@ -39,18 +62,19 @@ export interface OrderAmounts {
   payable: number;
 }
 
-const cents = (value: number) => Math.round(value * 100) / 100;
+/** To whole cents, half up; the tiny nudge keeps 0.645 (binary 0.64499…) from rounding down. */
+const cents = (value: number) => Math.round(value * 100 + 1e-7) / 100;
 const number = (value: unknown) => {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : 0;
 };
 
-/** A line's unit price from the catalogue (the member price for a member), else as sent. */
-function unitPrice(line: FormLine, member: boolean): number {
+/** A line's unit prices: the catalogue's regular and member price, else the one sent for both. */
+function unitPrices(line: FormLine): { regular: number; member: number } {
   const found = line.type === '2' ? undefined : findVariation(line.priceVariation);
   const sale = found ? (found.product.soldByWeight ?? found.variation) : undefined;
-  if (!sale) return number(line.price);
-  return member && sale.membershipPrice !== null ? sale.membershipPrice : sale.price;
+  if (!sale) return { regular: number(line.price), member: number(line.price) };
+  return { regular: sale.price, member: sale.membershipPrice ?? sale.price };
 }
 
 function lineAmount(line: FormLine): number {
@@ -59,11 +83,22 @@ function lineAmount(line: FormLine): number {
   return number(byWeight ? (line.weight ?? '1') : line.quantity);
 }
 
-function lineTotal(line: FormLine, member: boolean): number {
+/** A line's charge: catalogue price times weight or quantity, and each add-on per unit. */
+function lineCharge(line: FormLine, member: boolean): LineCharge {
   const amount = lineAmount(line);
-  const addons = (line.addonPrices ?? []).reduce((sum, price) => sum + number(price), 0);
-  return unitPrice(line, member) * amount + addons * amount;
+  const { regular, member: memberPrice } = unitPrices(line);
+  const unitPrice = member ? memberPrice : regular;
+  return {
+    unitPrice,
+    amount,
+    goods: cents(unitPrice * amount),
+    addons: (line.addons ?? []).map((addon) => cents(number(addon.price) * amount)),
+    memberSaving: member ? cents((regular - memberPrice) * amount) : 0,
+  };
 }
+
+const chargeTotal = (charge: LineCharge) =>
+  charge.addons.reduce((sum, addon) => sum + addon, charge.goods);
 
 /** The delivery charge of one shipment: free from its kind's minimum order amount on. */
 function shipmentCharge(kind: string, subtotal: number, member: boolean, row: ChargeRow): number {
@@ -89,9 +124,12 @@ export function orderAmounts(
 ): OrderAmounts {
   const member = form['membership_active'] === '1';
   const shipments = new Map<string, number>();
+  const charges: LineCharge[] = [];
   let goods = 0;
   for (const line of lines) {
-    const total = lineTotal(line, member);
+    const charge = lineCharge(line, member);
+    charges.push(charge);
+    const total = chargeTotal(charge);
     goods += total;
     const kind = line.orderType ?? form['orderType'] ?? 'Delivery';
     shipments.set(kind, (shipments.get(kind) ?? 0) + total);
@@ -109,6 +147,7 @@ export function orderAmounts(
   const total = cents(Math.max(0, goods + delivery - discount - loyalty));
   const wallet = form['walletType'] === '0' ? Math.min(total, number(form['walletBalance'])) : 0;
   return {
+    lines: charges,
     goods: cents(goods),
     delivery: cents(delivery),
     promocode: promo?.status === 'done' ? promocode : '',

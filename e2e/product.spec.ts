@@ -153,7 +153,7 @@ test.describe('the product page’s pictures', () => {
     const large = page.getByTestId('zoom-area').locator('img');
     await expect(large).toHaveAttribute('src', /ground-coffee\.svg$/);
     await page.getByRole('button', { name: 'Picture 3' }).click();
-    await expect(large).toHaveAttribute('src', /rolled-oats\.svg$/);
+    await expect(large).toHaveAttribute('src', /coffee-beans-tin\.svg$/);
     const content = page.getByTestId('zoom-area').locator('.react-transform-component');
     const before = await content.evaluate((element) => getComputedStyle(element).transform);
     await page.getByTestId('zoom-area').hover();

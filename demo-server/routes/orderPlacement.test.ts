@@ -47,6 +47,19 @@ function demo() {
   return { state, post };
 }
 
+/** A form post to a whole demo shop of its own, answering the JSON body. */
+function demoAppPost() {
+  const app = createDemoApp('single');
+  return async (path: string, form: Record<string, string>) => {
+    const response = await app.request(`/api/app-manager/get-functionality/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+}
+
 describe('placing a single order', () => {
   it('records a cash order and answers its id and amount', async () => {
     const { state, post } = demo();
@@ -174,6 +187,78 @@ describe('the orders list', () => {
     const details = await post(`view-customer-order-details/${id}`, { branch: '89' });
     expect(await details.json()).toMatchObject({ id, itemsCount: '1', paymentType: 'cod' });
   });
+
+  it('records each line as ordered: its weight, add-ons and the amounts it was charged', async () => {
+    const post = demoAppPost();
+    const order = Object.fromEntries(Object.entries(ORDER).filter(([k]) => !k.startsWith('items')));
+    // Red apples 1 kg × 3 (4.49), bananas 0.5 kg by weight (1.29 a kg), Greek yogurt × 2 with
+    // honey (0.40 a pot), SAVE10; the app's own prices are made up and not taken.
+    const lines = {
+      'items[0][productId]': '101',
+      'items[0][priceVariation]': '1012',
+      'items[0][quantity]': '3',
+      'items[0][weight]': '1',
+      'items[0][price]': '0.01',
+      'items[1][productId]': '102',
+      'items[1][priceVariation]': '102',
+      'items[1][quantity]': '1',
+      'items[1][weight]': '0.5',
+      'items[1][price]': '0.01',
+      'items[2][productId]': '115',
+      'items[2][priceVariation]': '1151',
+      'items[2][quantity]': '2',
+      'items[2][price]': '2.49',
+      'items[2][toppings][0][id]': '321',
+      'items[2][toppings][0][name]': 'Honey',
+      'items[2][toppings][0][price]': '0.40',
+      'items[2][toppings][0][quantity]': '2',
+    };
+    const placed = await post('v3/order/new-order-by-cart', {
+      ...order,
+      ...lines,
+      promocode: 'SAVE10',
+    });
+    // 13.47 + 0.65 + 4.98 + 0.80 = 19.90 of goods, 5.99 delivery, 1.00 off.
+    const { id, orderAmount } = placed.order as { id: string; orderAmount: string };
+    expect(orderAmount).toBe('24.89');
+
+    const details = await post(`view-customer-order-details/${id}`, { branch: '89' });
+    expect(details).toMatchObject({ actualAmount: '19.90', deliveryCharge: '5.99' });
+    expect(details).toMatchObject({ totalDiscount: '1.00', membership_earned: '0.00' });
+    const items = details.items as Record<string, unknown>[];
+    expect(
+      items.map((item) => [item.priceVariavtion, item.quantity, item.price, item.subTotal]),
+    ).toEqual([
+      ['1 kg', '3', '4.49', '13.47'],
+      ['0.5 kg', '1', '1.29', '0.65'],
+      ['500 g', '2', '2.49', '4.98'],
+    ]);
+    // The add-on carries what it came to over the line, once, as the line row adds it.
+    expect(items[2]?.toppings_data).toEqual([
+      expect.objectContaining({ itemId: '321', itemName: 'Honey', price: '0.80' }),
+    ]);
+
+    const list = await post('get-customer-ref-order-branch', {
+      id: DEMO_CUSTOMER_KEY,
+      branch: '89',
+      start: '0',
+    });
+    expect((list.items as Record<string, unknown>[])[0]).toMatchObject({
+      id,
+      actualAmount: '19.90',
+    });
+
+    // A member pays member prices and the order records what they saved.
+    const member = await post('v3/order/new-order-by-cart', {
+      ...order,
+      ...lines,
+      membership_active: '1',
+    });
+    const memberId = (member.order as { id: string }).id;
+    const memberDetails = await post(`view-customer-order-details/${memberId}`, { branch: '89' });
+    // 3 × 4.19 + 0.5 × 1.19 + 2 × 2.29 + 0.80; saved 0.90 + 0.05 + 0.40.
+    expect(memberDetails).toMatchObject({ actualAmount: '18.55', membership_earned: '1.35' });
+  });
 });
 
 describe("the shop's own amounts", () => {
@@ -237,15 +322,7 @@ describe("the shop's own amounts", () => {
   });
 
   it('records the address, promo and delivery, and the payment as it stands', async () => {
-    const app = createDemoApp('single');
-    const post = async (path: string, form: Record<string, string>) => {
-      const response = await app.request(`/api/app-manager/get-functionality/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(form).toString(),
-      });
-      return (await response.json()) as Record<string, unknown>;
-    };
+    const post = demoAppPost();
     await post('v2/customer/address/add-new', {
       apiKey: DEMO_CUSTOMER_KEY,
       addressType: 'home',

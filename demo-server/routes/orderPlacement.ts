@@ -108,10 +108,13 @@ function linesOf(
     const quantity = value('quantity') ?? '';
     const price = value('price') ?? '';
     if (!(Number(quantity) > 0) || !(Number(price) >= 0) || price.trim() === '') return undefined;
-    const addonKey = new RegExp(`^items\\[${index}\\]\\[toppings\\]\\[\\d+\\]\\[price\\]$`);
-    const addonPrices = Object.entries(form)
-      .filter(([key]) => addonKey.test(key))
-      .map(([, addonPrice]) => addonPrice);
+    const addonKey = new RegExp(`^items\\[${index}\\]\\[toppings\\]\\[(\\d+)\\]\\[price\\]$`);
+    const addons = Object.entries(form).flatMap(([key, addonPrice]) => {
+      const at = addonKey.exec(key)?.[1];
+      if (at === undefined) return [];
+      const addonValue = (name: string) => form[`items[${index}][toppings][${at}][${name}]`] ?? '';
+      return [{ id: addonValue('id'), name: addonValue('name'), price: addonPrice }];
+    });
     lines.push({
       productId: value('productId') ?? '',
       priceVariation: value('priceVariation') ?? '',
@@ -120,7 +123,7 @@ function linesOf(
       weight: value('weight'),
       type: value('type'),
       orderType: value('orderType'),
-      addonPrices,
+      addons,
     });
   }
   return lines;

@@ -22,7 +22,22 @@ type SeedLine = SeedOrder['lines'][number] & {
   weight?: string;
   addons?: string[];
   refund?: { quantity: string; amount: string };
+  /** What a line ordered during this run was charged, as the shop worked it out then. */
+  charged?: ChargedLine;
 };
+
+/** A recorded line's unit price, its goods amount and its add-ons with what each came to. */
+interface ChargedLine {
+  price: number;
+  subtotal: number;
+  addons: Addon[];
+}
+
+interface Addon {
+  id: string;
+  name: string;
+  price: string;
+}
 
 const orderSeeds: Record<string, SeedOrder[]> = seed.orders;
 const subscriptionSeeds: Record<string, (typeof seed.subscriptions)['501']> = seed.subscriptions;
@@ -91,9 +106,23 @@ function placedStatus(state: DemoState, order: PlacedOrder): string {
  * membership-only order).
  */
 function placedAsSeed(state: DemoState, order: PlacedOrder): SeedOrder | undefined {
-  const lines = order.lines
-    .filter((line) => findVariation(line.priceVariation) !== undefined)
-    .map((line) => ({ var: line.priceVariation, quantity: line.quantity, return_time: '0' }));
+  const lines: SeedLine[] = order.lines.flatMap((line, index) => {
+    const charge = order.amounts.lines[index];
+    if (findVariation(line.priceVariation) === undefined || charge === undefined) return [];
+    const addons = (line.addons ?? []).map((addon, at) => ({
+      ...addon,
+      price: money(charge.addons[at] ?? 0),
+    }));
+    return [
+      {
+        var: line.priceVariation,
+        quantity: line.quantity,
+        weight: String(charge.amount),
+        return_time: '0',
+        charged: { price: charge.unitPrice, subtotal: charge.goods, addons },
+      },
+    ];
+  });
   if (lines.length === 0) return undefined;
   const record = {
     id: order.id,
@@ -104,6 +133,7 @@ function placedAsSeed(state: DemoState, order: PlacedOrder): SeedOrder | undefin
     orderStatus: placedStatus(state, order),
     orderType: order.orderType,
     paymentType: order.paymentType,
+    actualAmount: money(order.amounts.goods),
     deliveryCharge: money(order.amounts.delivery),
     totalDiscount: money(order.amounts.discount),
     promocode: order.amounts.promocode,
@@ -111,7 +141,7 @@ function placedAsSeed(state: DemoState, order: PlacedOrder): SeedOrder | undefin
     wallet: money(order.amounts.wallet),
     loyalty: money(order.amounts.loyalty),
     loyalty_earned: '0',
-    membership_earned: '0',
+    membership_earned: money(order.amounts.lines.reduce((sum, l) => sum + l.memberSaving, 0)),
     refund: '0',
     returnStatus: '',
     invoice: '-',
@@ -169,11 +199,8 @@ function deliveredAt(order: SeedOrder): string {
 }
 
 /** An add-on of a product by id, from the add-on groups of the catalogue. */
-function addonOf(productId: string, addonId: string): { id: string; name: string; price: string } {
-  const groups =
-    (addonSeed as Record<string, { list: { id: string; name: string; price: string }[] }[]>)[
-      productId
-    ] ?? [];
+function addonOf(productId: string, addonId: string): Addon {
+  const groups = (addonSeed as Record<string, { list: Addon[] }[]>)[productId] ?? [];
   const addon = groups.flatMap((group) => group.list).find((a) => a.id === addonId);
   if (!addon) throw new Error(`orders seed: no add-on ${addonId} of product ${productId}`);
   return addon;
@@ -188,7 +215,7 @@ interface Line {
   price: number;
   mrp: number;
   subtotal: number;
-  addons: { id: string; name: string; price: string }[];
+  addons: Addon[];
 }
 
 function linesOf(order: SeedOrder): Line[] {
@@ -198,7 +225,8 @@ function linesOf(order: SeedOrder): Line[] {
     const { product, variation } = found;
     const byWeight = isSoldByWeight(product) ? product.soldByWeight : null;
     const weight = Number(seedLine.weight ?? '1');
-    const price = variation?.price ?? byWeight?.price ?? 0;
+    const charged = seedLine.charged;
+    const price = charged?.price ?? variation?.price ?? byWeight?.price ?? 0;
     const mrp = variation?.mrp ?? byWeight?.mrp ?? 0;
     const amount = byWeight ? weight : Number(seedLine.quantity);
     return {
@@ -210,8 +238,14 @@ function linesOf(order: SeedOrder): Line[] {
         : `${weight} ${byWeight?.unit ?? ''}`,
       price,
       mrp,
-      subtotal: price * amount,
-      addons: (seedLine.addons ?? []).map((id) => addonOf(product.id, id)),
+      subtotal: charged?.subtotal ?? price * amount,
+      // A seeded add-on's price is per unit of the line; the record carries what it came to.
+      addons:
+        charged?.addons ??
+        (seedLine.addons ?? []).map((id) => {
+          const addon = addonOf(product.id, id);
+          return { ...addon, price: money(Number(addon.price) * amount) };
+        }),
     };
   });
 }
@@ -236,12 +270,19 @@ export function seededPastOrder(customerId: string, orderId: string): PastOrder 
 
 const imageOf = (product: SeedProduct) => `/uploads/items/images/${product.image}`;
 
-/** The amount of the goods: every line and its add-ons. */
-const goodsAmount = (lines: Line[]) =>
-  lines.reduce(
-    (sum, line) => sum + line.subtotal + line.addons.reduce((s, a) => s + Number(a.price), 0),
+/**
+ * The amount of the goods: what an order placed during this run was charged for them, else
+ * every line and its add-ons.
+ */
+function goodsAmount(order: SeedOrder, lines: Line[]): string {
+  const recorded = (order as { actualAmount?: string }).actualAmount;
+  if (recorded !== undefined) return recorded;
+  const sum = lines.reduce(
+    (total, line) => total + line.subtotal + line.addons.reduce((s, a) => s + Number(a.price), 0),
     0,
   );
+  return money(sum);
+}
 
 function returnStatusOf(state: DemoState, order: SeedOrder): string {
   return returnsOf(state).get(order.id) ?? order.returnStatus;
@@ -262,7 +303,7 @@ function orderSummary(state: DemoState, order: SeedOrder): JsonMap {
     priceVariavtion: first.label,
     price: money(first.price),
     quantity: first.seed.quantity,
-    actualAmount: money(goodsAmount(lines)),
+    actualAmount: goodsAmount(order, lines),
     subTotal: money(first.subtotal),
     image: imageOf(first.product),
     deliveryCharge: order.deliveryCharge,
@@ -287,7 +328,7 @@ function orderDetails(state: DemoState, order: SeedOrder): JsonMap {
   return {
     id: order.id,
     orderDate: order.orderDate,
-    actualAmount: money(goodsAmount(lines)),
+    actualAmount: goodsAmount(order, lines),
     totalDiscount: order.totalDiscount,
     customerName: order.customerName,
     address: order.address,

@@ -55,8 +55,11 @@ export type Recipe =
   | { kind: 'strip'; icons: string[] }
   /** A line icon of the interface, in one colour of the colour table. */
   | { kind: 'line'; icon: string; colour?: Colour; filled?: boolean }
-  /** A product photo: the product on white, on a faint round backdrop. */
-  | { kind: 'product'; emoji: Emoji; accents?: Accent[] }
+  /**
+   * A product photo: the product on white, on a faint round backdrop; `recolour` swaps fill
+   * colours of its pictures (green grapes from the purple ones).
+   */
+  | { kind: 'product'; emoji: Emoji; accents?: Accent[]; recolour?: Record<string, string> }
   /** A category tile: the pictures on a soft primary ground, filling the tile. */
   | { kind: 'tile'; emoji: Emoji; accents?: Accent[] }
   /** A brand's or store's round mark in its own colour. */
@@ -121,7 +124,12 @@ class Drawing {
     y: number,
     width: number,
     height = width,
-    options: { colour?: string; opacity?: number; fill?: string } = {},
+    options: {
+      colour?: string;
+      opacity?: number;
+      fill?: string;
+      recolour?: Record<string, string>;
+    } = {},
   ): string {
     const [set, name] = splitRef(ref);
     const data = getIconData(PICTURE_SETS[set], name);
@@ -130,6 +138,9 @@ class Drawing {
     let body = replaceIDs(data.body);
     if (options.colour) body = body.replaceAll('currentColor', options.colour);
     if (options.fill) body = body.replace('fill="none"', `fill="${options.fill}"`);
+    for (const [from, to] of Object.entries(options.recolour ?? {})) {
+      body = body.replaceAll(`fill="${from}"`, `fill="${to}"`);
+    }
     const left = data.left ?? 0;
     const top = data.top ?? 0;
     const opacity = options.opacity === undefined ? '' : ` opacity="${num(options.opacity)}"`;
@@ -140,8 +151,15 @@ class Drawing {
   }
 
   /** An emoji whose centre is (cx, cy). */
-  emoji(name: Emoji, cx: number, cy: number, size: number, opacity?: number): string {
-    return this.icon(name, cx - size / 2, cy - size / 2, size, size, { opacity });
+  emoji(
+    name: Emoji,
+    cx: number,
+    cy: number,
+    size: number,
+    opacity?: number,
+    recolour?: Record<string, string>,
+  ): string {
+    return this.icon(name, cx - size / 2, cy - size / 2, size, size, { opacity, recolour });
   }
 
   /** Whether a white outline (see `halo`) was used, so the drawing defines it. */
@@ -328,10 +346,12 @@ function product(recipe: Extract<Recipe, { kind: 'product' }>, primary: string):
     `<rect width="240" height="240" fill="#ffffff"/>`,
     circle(120, 124, 100, primary, 0.09),
     shadow(120, 196, 62, '#000000', 0.08),
-    ...(recipe.accents ?? []).map((a) => d.emoji(a.emoji, a.x, a.y, a.size)),
+    ...(recipe.accents ?? []).map((a) =>
+      d.emoji(a.emoji, a.x, a.y, a.size, undefined, recipe.recolour),
+    ),
     recipe.accents?.length
-      ? d.halo(d.emoji(recipe.emoji, 120, 138, 124))
-      : d.emoji(recipe.emoji, 120, 120, 150),
+      ? d.halo(d.emoji(recipe.emoji, 120, 138, 124, undefined, recipe.recolour))
+      : d.emoji(recipe.emoji, 120, 120, 150, undefined, recipe.recolour),
   ];
   return svg(d, 240, 240, parts.join(''));
 }

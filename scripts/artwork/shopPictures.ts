@@ -2,7 +2,9 @@
 // banner of the seed catalogue, by path below the uploads folder.
 import type { Accent, Emoji, Recipe } from './draw.ts';
 
-const product = (emoji: Emoji, ...behind: Emoji[]): Recipe => ({
+type ProductRecipe = Extract<Recipe, { kind: 'product' }>;
+
+const product = (emoji: Emoji, ...behind: Emoji[]): ProductRecipe => ({
   kind: 'product',
   emoji,
   // A second or third one behind the first shows a bunch, a pack, a pair.
@@ -12,6 +14,12 @@ const product = (emoji: Emoji, ...behind: Emoji[]): Recipe => ({
     y: behind.length === 1 ? 84 : 90,
     size: 100,
   })),
+});
+
+/** The product drawn with some of its picture's colours swapped. */
+const recoloured = (recipe: ProductRecipe, recolour: Record<string, string>): ProductRecipe => ({
+  ...recipe,
+  recolour,
 });
 
 const tile = (emoji: Emoji, ...beside: Emoji[]): Recipe => ({
@@ -48,13 +56,24 @@ export const SHOP_PICTURES: Record<string, Recipe> = {
   'items/images/carrots.svg': product('carrot', 'carrot', 'carrot'),
   'items/images/cheddar-cheese.svg': product('cheese-wedge'),
   'items/images/coffee-beans-tin.svg': product('jar', 'hot-beverage'),
+  // Roasted beans: the emoji's red beans in coffee browns.
+  'items/images/coffee-beans.svg': recoloured(product('beans', 'beans'), {
+    '#9d5044': '#5b3a29',
+    '#e39d89': '#9a6a4b',
+  }),
   'items/images/conference-pears.svg': product('pear', 'pear'),
   'items/images/free-range-eggs.svg': product('egg', 'egg', 'egg'),
   'items/images/fresh-basil.svg': product('herb'),
   'items/images/fresh-fish.svg': product('fish'),
   'items/images/fresh-mint.svg': product('leaf-fluttering-in-wind', 'herb'),
   'items/images/greek-yogurt.svg': product('bowl-with-spoon'),
-  'items/images/green-grapes.svg': product('grapes'),
+  // Green grapes: the emoji's purple grapes in greens.
+  'items/images/green-grapes.svg': recoloured(product('grapes'), {
+    '#321b41': '#3f6e1f',
+    '#533566': '#5e9430',
+    '#433b6b': '#4f8227',
+    '#6b438b': '#8cc152',
+  }),
   'items/images/green-tea.svg': product('teacup-without-handle', 'leaf-fluttering-in-wind'),
   'items/images/ground-coffee.svg': product('hot-beverage'),
   'items/images/kiwi-fruit.svg': product('kiwi-fruit', 'kiwi-fruit'),

@@ -33,6 +33,7 @@ export function InvoiceButton({ orderId, orders, ...amounts }: InvoiceButtonProp
           orderId,
           order: orders.vieworder[0],
           lines: orders.vieworder1,
+          addons: orders.toppingsdata,
           ...amounts,
         }).catch(logFailure('invoice', 'invoice'))
       }

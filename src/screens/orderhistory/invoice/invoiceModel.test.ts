@@ -3,6 +3,7 @@ import { MyordersFields, type MyordersFieldsArgs } from '../../../models/Myorder
 import {
   invoiceFileName,
   invoiceModel,
+  lineText,
   type InvoiceValues,
   type ShopDetails,
 } from './invoiceModel';
@@ -35,6 +36,7 @@ function values(order: MyordersFieldsArgs = {}, extra: Partial<InvoiceValues> = 
     lines: [
       new MyordersFields({ itemname: 'Red Apples', price: '2.49', qty: '2', subtotal: '4.98' }),
     ],
+    addons: [],
     subTotal: moneyOf(250),
     total: moneyOf(280),
     deliveryTime: '10:00 AM - 12:00 PM',
@@ -50,7 +52,7 @@ const make = (v: InvoiceValues, shop: Partial<ShopDetails> = {}) =>
 describe('the invoice model', () => {
   it('lays out the shop, customer, lines, totals, payment split and thanks', () => {
     const invoice = make(values());
-    expect(invoice.shopLines).toEqual([
+    expect(invoice.shopLines.map(lineText)).toEqual([
       'LUMIO FRESH',
       '9001',
       'HOME Delivery',
@@ -59,7 +61,7 @@ describe('the invoice model', () => {
       'Mobile :5550199',
       'Email : shop@example.com',
     ]);
-    expect(invoice.customerLines).toEqual([
+    expect(invoice.customerLines.map((l) => l && lineText(l))).toEqual([
       'Bill to/Ship to:',
       'Invoice Id: INV-9001',
       'Sara Ali',
@@ -78,8 +80,10 @@ describe('the invoice model', () => {
       { item: 'Red Apples', price: '2.49', qty: '2', total: '4.98' },
     ]);
     expect(invoice.savedLine).toBeUndefined();
-    expect(invoice.paymentLine).toBe('Wallet Payment :  0.0 | Cash/Online Payment :  280.0');
-    expect(invoice.thanksLine).toBe('Thank you for ordering with LUMIO FRESH');
+    expect(lineText(invoice.paymentLine)).toBe(
+      'Wallet Payment :  0.0 | Cash/Online Payment :  280.0',
+    );
+    expect(lineText(invoice.thanksLine)).toBe('Thank you for ordering with LUMIO FRESH');
     expect(invoice.fileName).toBe('9001.pdf');
   });
 
@@ -100,6 +104,16 @@ describe('the invoice model', () => {
         ['Sub Total', '250.0'],
         ['Delivery', '40.0'],
         ['Discount Applied(loyalty)', '- 20.0'],
+        ['Total', '280.0'],
+      ],
+    ],
+    [
+      'a promo discount, which the total takes off',
+      { totalDiscount: '0.50', promocode: 'FRESH5', itemodelcharge: '2.00' },
+      [
+        ['Sub Total', '250.0'],
+        ['Delivery', '2.0'],
+        ['Promo (FRESH5)', '- 0.5'],
         ['Total', '280.0'],
       ],
     ],
@@ -131,7 +145,9 @@ describe('the invoice model', () => {
     ['COD', 'COD'],
     ['online', 'online'],
   ])('prints the payment type %s as %s', (payType, printed) => {
-    expect(make(values({}, { payType })).customerLines.at(-1)).toBe(`Payment Type : ${printed}`);
+    expect(lineText(make(values({}, { payType })).customerLines.at(-1) ?? '')).toBe(
+      `Payment Type : ${printed}`,
+    );
   });
 
   it.each([
@@ -143,12 +159,12 @@ describe('the invoice model', () => {
     ],
     ['no stored location', undefined, ['', '']],
   ])('prints %s on the fourth and fifth lines', (_case, location, lines) => {
-    expect(make(values(), { location }).shopLines.slice(3, 5)).toEqual(lines);
+    expect(make(values(), { location }).shopLines.slice(3, 5).map(lineText)).toEqual(lines);
   });
 
   it('prints the tax number only when the shop has one', () => {
     expect(make(values(), { gst: '0' }).shopLines).toHaveLength(7);
-    expect(make(values(), { gst: '29ABC' }).shopLines[5]).toBe('Gst No: 29ABC ');
+    expect(lineText(make(values(), { gst: '29ABC' }).shopLines[5] ?? '')).toBe('Gst No: 29ABC ');
   });
 
   it.each([
@@ -156,13 +172,55 @@ describe('the invoice model', () => {
     ['neither in the answer', 'null', 'null', '', ''],
   ])('prints the delivery day and the whole slot: %s', (_case, day, slot, date, time) => {
     const lines = make(values({ odeldate: day }, { deliveryTime: slot })).customerLines;
-    expect(lines.slice(7, 9)).toEqual([`Delivery Date :${date}`, `Delivery Time :${time}`]);
+    expect(lines.slice(7, 9).map((l) => l && lineText(l))).toEqual([
+      `Delivery Date :${date}`,
+      `Delivery Time :${time}`,
+    ]);
   });
 
   it('says what was saved and splits the payment between wallet and cash', () => {
     const invoice = make(values({ wallet: 30 }, { savings: '60.00', total: moneyOf(105.35) }));
-    expect(invoice.savedLine).toBe('You Saved   $60.00');
-    expect(invoice.paymentLine).toBe('Wallet Payment :  30.0 | Cash/Online Payment :  75.35');
+    expect(invoice.savedLine && lineText(invoice.savedLine)).toBe('You Saved   $60.00');
+    expect(lineText(invoice.paymentLine)).toBe(
+      'Wallet Payment :  30.0 | Cash/Online Payment :  75.35',
+    );
+  });
+
+  it('prints each add-on under its line, so that the rows add up to the sub total', () => {
+    const ordered = (parent_id: string, itemname: string, price: string, subtotal: string) =>
+      new MyordersFields({ parent_id, itemname, price, qty: '1', subtotal });
+    const addon = (tparent_id: string, titemName: string, tprice: string) =>
+      new MyordersFields({ tparent_id, titemName, tprice });
+    const invoice = make(
+      values(
+        {},
+        {
+          lines: [
+            ordered('70101', 'Red Apples', '2.49', '4.98'),
+            ordered('70102', 'Greek Yogurt', '2.49', '2.49'),
+            ordered('70103', 'Green Tea', '2.49', '2.49'),
+          ],
+          addons: [
+            addon('70102', 'Honey', '0.40'),
+            addon('70102', 'Blueberries', '0.80'),
+            addon('70999', 'Granola', '0.60'),
+          ],
+          subTotal: moneyOf(11.16),
+        },
+      ),
+    );
+    expect(invoice.lineRows.slice(1).map((r) => [r.item, r.price, r.qty, r.total])).toEqual([
+      ['Red Apples', '2.49', '1', '4.98'],
+      ['Greek Yogurt', '2.49', '1', '2.49'],
+      ['+ Honey', '', '', '0.40'],
+      ['+ Blueberries', '', '', '0.80'],
+      ['Green Tea', '2.49', '1', '2.49'],
+    ]);
+    const rowsSum = invoice.lineRows
+      .slice(1)
+      .reduce((sum, r) => sum + Math.round(Number(r.total) * 100), 0);
+    expect(rowsSum).toBe(1116);
+    expect(invoice.totalRows[0]).toMatchObject({ item: 'Sub Total', total: '11.16' });
   });
 
   it('prints an order without lines as the header row only, and needs an order', () => {

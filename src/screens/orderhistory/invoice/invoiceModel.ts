@@ -1,6 +1,6 @@
 import type { S } from '../../../generated/l10n';
 import type { MyordersFields } from '../../../models/MyordersFields';
-import { amountOf } from '../orderAmounts';
+import { addonsOf, amountOf } from '../orderAmounts';
 import { minus, moneyOf, wireText, type Money } from '../../../utils/Money';
 import { present } from '../../../utils/presentText';
 
@@ -19,6 +19,18 @@ export const PRODUCT_HEADER: Readonly<Product> = {
   qty: 'Qty',
   total: 'Total',
 };
+
+/**
+ * A printed line: one text, or pieces each printed as a unit of its own (a label, then the time,
+ * number or amount it names), so that no piece's direction reorders another's. The pieces follow
+ * the reading direction of the first one: left to right, or right to left for an Arabic label.
+ */
+export type InvoiceLine = string | readonly string[];
+
+/** A line's text as it reads. */
+export function lineText(line: InvoiceLine): string {
+  return typeof line === 'string' ? line : line.join('');
+}
 
 /** The customer block's contact and delivery values. */
 export interface DeliveryDetails {
@@ -70,6 +82,8 @@ export interface InvoiceValues {
   order: MyordersFields | undefined;
   /** The opened order's lines, in order. */
   lines: readonly MyordersFields[];
+  /** The add-ons of every line of the order (each names its line by `tparent_id`). */
+  addons: readonly MyordersFields[];
   subTotal: Money;
   total: Money;
   /** The order's delivery text ("fixtime"). */
@@ -84,19 +98,19 @@ export interface InvoiceDocument {
   /** The file's name, also the document's title. */
   fileName: string;
   /** The centred shop block, one line each. */
-  shopLines: string[];
+  shopLines: InvoiceLine[];
   /** The customer block; null is a 10-point gap. */
-  customerLines: (string | null)[];
-  /** The line table: the header row, then one row per ordered line. */
+  customerLines: (InvoiceLine | null)[];
+  /** The line table: the header row, then per ordered line its row and one row per add-on. */
   lineRows: Product[];
-  /** The totals table: Sub Total, Delivery, the loyalty discount when used, Total. */
+  /** The totals table: Sub Total, Delivery, the loyalty and promo discounts when used, Total. */
   totalRows: Product[];
   /** "You Saved" with the savings, only when the order saved something. */
-  savedLine: string | undefined;
+  savedLine: InvoiceLine | undefined;
   /** The wallet and cash/online split. */
-  paymentLine: string;
+  paymentLine: InvoiceLine;
   /** The closing thanks with the shop's name. */
-  thanksLine: string;
+  thanksLine: InvoiceLine;
 }
 
 /** The invoice cannot be made from what the page holds. */
@@ -146,15 +160,15 @@ export function invoiceModel(
   const shopName = shop.name.toUpperCase();
   const [area, city] = locationLines(shop.location);
   const hasGst = shop.gst !== '' && shop.gst !== '0';
-  const shopLines = [
+  const shopLines: InvoiceLine[] = [
     shopName,
     values.orderId,
     order.orderType === 'Delivery' ? 'HOME Delivery' : 'SELF PICKUP',
     area,
     city,
-    ...(hasGst ? [`${texts.gst_no} ${shop.gst} `] : []),
-    `${texts.mobile}${shop.phone}`,
-    `${texts.invoice_email}${shop.email}`,
+    ...(hasGst ? [[`${texts.gst_no} `, `${shop.gst} `]] : []),
+    [texts.mobile, shop.phone],
+    [texts.invoice_email, shop.email],
   ];
 
   // The order's delivery day, and its slot as it came; one the answer left out prints as nothing.
@@ -167,37 +181,47 @@ export function invoiceModel(
     orderDate: order.odate ?? '',
     paymentType: paymentTypeText(values.payType),
   };
-  const customerLines = [
+  const customerLines: (InvoiceLine | null)[] = [
     texts.bill_to,
-    `${texts.invoice_id} ${order.invoice ?? ''}`,
+    [`${texts.invoice_id} `, order.invoice ?? ''],
     order.customerName ?? '',
     order.oaddress ?? '',
     null,
-    `${texts.mobile}${details.mobile}`,
-    `${texts.invoice_email}${details.email}`,
-    `${texts.delivery_date}${details.deliveryDate}`,
-    `${texts.delivery_time}${details.deliveryTime}`,
-    `${texts.note}${details.note}`,
-    `${texts.order_date}${details.orderDate}`,
-    `${texts.payment_type}${details.paymentType}`,
+    [texts.mobile, details.mobile],
+    [texts.invoice_email, details.email],
+    [texts.delivery_date, details.deliveryDate],
+    [texts.delivery_time, details.deliveryTime],
+    [texts.note, details.note],
+    [texts.order_date, details.orderDate],
+    [texts.payment_type, details.paymentType],
   ];
 
+  // Each add-on gets a row of its own under its line, so that the rows add up to the sub total
+  // (which holds the add-ons) and each line row keeps price × quantity.
   const lineRows = [
     { ...PRODUCT_HEADER },
-    ...values.lines.map((line) => ({
-      item: line.itemname ?? '',
-      price: line.price ?? '',
-      qty: line.qty ?? '',
-      total: line.subtotal ?? '',
-    })),
+    ...values.lines.flatMap((line) => [
+      {
+        item: line.itemname ?? '',
+        price: line.price ?? '',
+        qty: line.qty ?? '',
+        total: line.subtotal ?? '',
+      },
+      ...addonsOf(line, values.addons).map((addon) =>
+        row(`+ ${addon.titemName ?? ''}`, addon.tprice ?? ''),
+      ),
+    ]),
   ];
 
   const loyalty = moneyOf(order.loyalty ?? 0);
   const wallet = moneyOf(order.wallet ?? 0);
+  const discount = amountOf(order.totalDiscount);
   const totalRows = [
     row('Sub Total', wireText(values.subTotal)),
     row('Delivery', wireText(amountOf(order.itemodelcharge))),
     ...(loyalty !== 0 ? [row('Discount Applied(loyalty)', `- ${wireText(loyalty)}`)] : []),
+    // The total takes the promo discount off, so the table shows it as the order page does.
+    ...(discount !== 0 ? [row(`Promo (${order.promocode ?? ''})`, `- ${wireText(discount)}`)] : []),
     row('Total', wireText(values.total)),
   ];
 
@@ -210,10 +234,14 @@ export function invoiceModel(
     totalRows,
     savedLine:
       amountOf(values.savings) !== 0
-        ? `${texts.you_saved_invoice} ${shop.currency}${values.savings}`
+        ? [`${texts.you_saved_invoice} `, `${shop.currency}${values.savings}`]
         : undefined,
-    paymentLine:
-      `${texts.wallet_payment} ${wireText(wallet)} ` + `${texts.cash_payment} ${wireText(cash)}`,
-    thanksLine: `${texts.thank_for_order} ${shopName}`,
+    paymentLine: [
+      `${texts.wallet_payment} `,
+      `${wireText(wallet)} `,
+      `${texts.cash_payment} `,
+      wireText(cash),
+    ],
+    thanksLine: [`${texts.thank_for_order} `, shopName],
   };
 }

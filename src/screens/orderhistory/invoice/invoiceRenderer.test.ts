@@ -42,6 +42,7 @@ function invoiceOf(name: string, address: string, lines: MyordersFields[]): Invo
       wallet: 3,
     }),
     lines,
+    addons: [],
     subTotal: moneyOf(20.47),
     total: moneyOf(20.97),
     deliveryTime: '10:00 AM - 12:00 PM',
@@ -56,7 +57,7 @@ function invoiceOf(name: string, address: string, lines: MyordersFields[]): Invo
     gst: '',
     currency: '$',
   };
-  return invoiceModel(values, { mobile: '5550142', email: 'sam@example.com' }, shop, S.current);
+  return invoiceModel(values, { mobile: '+1 555 0142', email: 'sam@example.com' }, shop, S.current);
 }
 
 /**
@@ -110,14 +111,14 @@ function allTexts(invoice: InvoiceDocument): string[] {
     row.qty,
     row.total,
   ]);
-  return [
+  const lines = [
     ...invoice.shopLines,
-    ...invoice.customerLines.filter((text): text is string => text !== null),
-    ...cells,
+    ...invoice.customerLines.filter((line) => line !== null),
     invoice.savedLine ?? '',
     invoice.paymentLine,
     invoice.thanksLine,
   ];
+  return [...lines.flatMap((line) => (typeof line === 'string' ? [line] : line)), ...cells];
 }
 
 /** The characters of `texts` (as the PDF library joins Arabic letters) that Amiri has no glyph for. */
@@ -158,7 +159,7 @@ describe('the PDF invoice', { timeout: 15_000 }, () => {
       'Bill to/Ship to:',
       'Invoice Id: INV-7010',
       'Sara Ali',
-      'Mobile :5550142',
+      'Mobile :+1 555 0142',
       'Delivery Time :10:00 AM - 12:00 PM',
       'Payment Type : Cash On Delivery',
       'Item Net.Price Qty Total',
@@ -189,7 +190,14 @@ describe('the PDF invoice', { timeout: 15_000 }, () => {
     // The digits inside the Arabic address keep their order.
     expect(items, JSON.stringify(items)).toContain(address);
     expect(items).toContain('تفاح أحمر 2.49 2 4.98');
-    expect(items).toContain(`${S.current.mobile}5550142`);
+    // Each time, number and amount reads whole beside its label, the label to its right.
+    const besideLabel = (label: string, value: string) =>
+      items.some((row) => row.startsWith(`${value} `) && row.includes(label));
+    expect(besideLabel('الجوال', '+1 555 0142'), JSON.stringify(items)).toBe(true);
+    expect(besideLabel('وقت التوصيل', '10:00 AM - 12:00 PM'), JSON.stringify(items)).toBe(true);
+    expect(besideLabel('تاريخ الطلب', '2025-06-11 09:30:00'), JSON.stringify(items)).toBe(true);
+    expect(besideLabel('لقد وفّرت', '$1.70'), JSON.stringify(items)).toBe(true);
+    expect(besideLabel('الدفع نقدًا', '17.97'), JSON.stringify(items)).toBe(true);
     const arabic = allTexts(invoice).filter(needsArabicFace);
     expect(arabic.length).toBeGreaterThan(5);
     expect(missingInAmiri(arabic)).toEqual([]);

@@ -1,5 +1,5 @@
 import { jsPDF } from 'jspdf';
-import type { InvoiceDocument, Product } from './invoiceModel';
+import type { InvoiceDocument, InvoiceLine, Product } from './invoiceModel';
 import { PRODUCT_HEADER } from './invoiceModel';
 
 /** The invoice's font files, each as base64 text. */
@@ -38,6 +38,16 @@ export function needsArabicFace(text: string): boolean {
   return ARABIC.test(text);
 }
 
+// The first letter that gives a text its direction: a Latin or an Arabic one.
+const STRONG =
+  /[A-Za-z\u00C0-\u024F]|[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/** Whether a text reads right to left: its first Latin or Arabic letter is Arabic. */
+export function readsRightToLeft(text: string): boolean {
+  const strong = STRONG.exec(text)?.[0];
+  return strong !== undefined && needsArabicFace(strong);
+}
+
 type Align = 'left' | 'center' | 'right';
 
 interface TextStyle {
@@ -50,9 +60,9 @@ interface TextStyle {
 /**
  * Lays out one invoice on A4 pages, top to bottom: the centred shop block, a rule, the customer
  * block, a rule, the line table and the totals table (each ending with a rule), the savings line,
- * the payment split and the thanks. The page runs left to right in every language; a line with
+ * the payment split and the thanks. The page runs left to right in every language; a text with
  * Arabic prints in Amiri, whose letters the PDF library joins and orders right to left within
- * the line (digits and Latin words keep their order). A row or line that does not fit on the
+ * the text (digits and Latin words keep their order); a label and its value are separate texts. A row or line that does not fit on the
  * page starts a new one.
  */
 class InvoiceLayout {
@@ -122,18 +132,49 @@ class InvoiceLayout {
     return pieces;
   }
 
+  /**
+   * Draws one text. The text is in reading order; the library turns it into the left-to-right
+   * order of the page, right to left when its first letter is Arabic (so the colon of an Arabic
+   * label ends it on the left).
+   */
   private draw(text: string, x: number, align: Align): void {
-    if (text !== '') this.pdf.text(text, x, this.y, { align, baseline: 'top' });
+    if (text === '') return;
+    this.pdf.text(text, x, this.y, {
+      align,
+      baseline: 'top',
+      isInputVisual: false,
+      isOutputVisual: true,
+      isInputRtl: readsRightToLeft(text),
+      isOutputRtl: false,
+    });
   }
 
-  /** One line of text (wrapped when too long), aligned in the box from `x`, `width` wide. */
+  /** A line's width as it prints: each piece in its own face. */
+  private widthOf(line: InvoiceLine, style: TextStyle = {}): number {
+    const pieces = typeof line === 'string' ? [line] : line;
+    return pieces.reduce((sum, piece) => {
+      this.useFace(piece, style);
+      return sum + this.pdf.getTextWidth(piece);
+    }, 0);
+  }
+
+  /**
+   * One line aligned in the box from `x`, `width` wide. A text too long for the box is wrapped.
+   * Pieces are drawn one by one, side by side in the first piece's reading direction (so that a
+   * time, number or amount is never reordered round its label); pieces that together do not fit
+   * print one under the other.
+   */
   line(
-    text: string,
+    text: InvoiceLine,
     style: TextStyle = {},
     align: Align = 'center',
     x = this.left,
     width = this.width,
   ): void {
+    if (typeof text !== 'string') {
+      this.pieces(text, style, align, x, width);
+      return;
+    }
     const height = this.useFace(text, style);
     const anchor = align === 'left' ? x : align === 'right' ? x + width : x + width / 2;
     for (const piece of this.wrap(text, width)) {
@@ -141,6 +182,30 @@ class InvoiceLayout {
       this.draw(piece, anchor, align);
       this.y += height;
     }
+  }
+
+  private pieces(
+    pieces: readonly string[],
+    style: TextStyle,
+    align: Align,
+    x: number,
+    width: number,
+  ): void {
+    const total = this.widthOf(pieces, style);
+    if (total > width) {
+      for (const piece of pieces) this.line(piece, style, align, x, width);
+      return;
+    }
+    const height = this.useFace(pieces[0] ?? '', style);
+    const ordered = readsRightToLeft(pieces[0] ?? '') ? [...pieces].reverse() : pieces;
+    let at = align === 'left' ? x : align === 'right' ? x + width - total : x + (width - total) / 2;
+    this.room(height);
+    for (const piece of ordered) {
+      this.useFace(piece, style);
+      this.draw(piece, at, 'left');
+      at += this.pdf.getTextWidth(piece);
+    }
+    this.y += height;
   }
 
   gap(points: number): void {
@@ -159,12 +224,10 @@ class InvoiceLayout {
    * A block whose lines start at its left edge, the block centred on the page: as wide as its
    * widest line (at most the page's width). Null is a gap of `ROW_GAP`.
    */
-  leftBlock(lines: readonly (string | null)[]): void {
+  leftBlock(lines: readonly (InvoiceLine | null)[]): void {
     let widest = 0;
     for (const text of lines) {
-      if (text === null) continue;
-      this.useFace(text, {});
-      widest = Math.max(widest, this.pdf.getTextWidth(text));
+      if (text !== null) widest = Math.max(widest, this.widthOf(text));
     }
     // A point of slack: the wrapping measures a line a hair wider than its width.
     const blockWidth = Math.min(widest + 1, this.width);
