@@ -90,3 +90,38 @@ test('in Arabic the weekdays still go as day keys', async ({ page }, testInfo) =
   ]);
   await expect(page).toHaveURL(/\/store\/subscription\/confirm\/success\/\d+$/);
 });
+
+test('a refused plans request ends the placeholder; SUBSCRIBE asks for the plans again first', async ({
+  page,
+}, testInfo) => {
+  let refuse = true;
+  await page.route(`**${API}get-subscription-promoplan`, (route) =>
+    refuse ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+  );
+  await openHome(page);
+  await page
+    .getByRole('button', { name: /^(Subscribe|اشترك)$/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/store\/subscribe\?.*itemid=113/);
+  // The form shows with the failure message, no plans, and no loading status left.
+  await expect(page.getByText('Something went wrong').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Whole Milk').first()).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Loading..' })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: /Monthly/ })).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: 'Weekdays', exact: true }).click();
+
+  const creates: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(`${API}v2/subscription-create`)) creates.push(r.url());
+  });
+  const name = wide(testInfo) ? /^Subscribe$/ : /^SUBSCRIBE$/;
+  refuse = false;
+  const plans = page.waitForRequest((r) => r.url().endsWith(`${API}get-subscription-promoplan`));
+  await page.getByRole('button', { name }).last().click();
+  await plans;
+  // The plans are in now; nothing was sent without them.
+  await expect(page.getByRole('radio', { name: /Monthly/ })).toBeVisible();
+  expect(creates).toEqual([]);
+});

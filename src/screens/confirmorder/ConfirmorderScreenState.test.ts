@@ -187,6 +187,35 @@ describe('the location check', () => {
   it.each([
     ['online', 'wifi', 'Something went wrong'],
     ['offline', 'none', 'No internet connection'],
+  ] as const)(
+    'opened by the address form, a refused address that has left the book ends the loads (%s)',
+    async (_case, kind, text) => {
+      world = await confirmWorld({
+        routes: {
+          'cart-check/': () => {
+            // The address is deleted elsewhere while the cart check runs.
+            world.store.userData.billingAddress = [];
+            return { json: { status: '0' } };
+          },
+        },
+      });
+      world.connectivity.kind = kind;
+      const state = openConfirmState('address_screen');
+      await settleConfirm();
+      expect(flags(state)).toMatchObject({
+        isLoading: false,
+        slotsLoading: false,
+        slotsReloading: false,
+      });
+      expect(sentTo(world.sent, 'v3/check-location')).toHaveLength(1);
+      expect(OverlayStack.size).toBe(0);
+      expect(toasts()).toEqual([text]);
+    },
+  );
+
+  it.each([
+    ['online', 'wifi', 'Something went wrong'],
+    ['offline', 'none', 'No internet connection'],
   ] as const)('a failed check (%s) ends the loads with a toast', async (_case, kind, text) => {
     world = await confirmWorld({ routes: { 'v3/check-location': 'network-error' } });
     world.connectivity.kind = kind;

@@ -419,9 +419,11 @@ export class ConfirmorderScreenState extends ScreenState {
           this.endLocationLoads();
         });
       } else {
-        // The refused address has left the book meanwhile: nothing to check.
+        // The refused address has left the book meanwhile: nothing to check, and nothing more
+        // will end the page's loads.
         log.warn(TAG, 'the refused address is no longer saved');
-        toastFailure();
+        this.setState(() => this.endLocationLoads());
+        if (this.mounted) toastFailure();
       }
       return;
     }

@@ -1,3 +1,4 @@
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 import { ItemBadge } from '../../components/product/ItemBadge';
 import { OutOfStock } from '../../components/product/OutOfStock';
 import { Features } from '../../constants/Features';
@@ -81,12 +82,16 @@ function ProductCard({
 
 /**
  * The box's products to deliver instead: the group chips and the chosen group's products. Waits
- * for this editor's own box answer (placeholder); a box without groups shows nothing.
+ * for this editor's own box answer (placeholder); a failed box load or a box without groups
+ * shows nothing.
  */
 export function BoxChoice({ state }: { state: EditSubscriptionState }) {
   const s = useS();
   const { width } = useWidthClass();
-  if (!state.boxReady) return <>{SliderShimmer.sliderShimmer(150)}</>;
+  if (state.boxFailed) return null;
+  if (!state.boxReady) {
+    return <LoadingStatus>{SliderShimmer.sliderShimmer(150)}</LoadingStatus>;
+  }
   const groups = state.boxgroups;
   if (groups.length === 0) return null;
   const products = state.productlist;

@@ -204,7 +204,9 @@ describe('the box choice', () => {
   it('waits for its own box answer, then offers the group’s products', async () => {
     const box = deferred<RoutedAnswer>();
     openEditor(() => ({ json: { status: 200 } }), box.promise);
-    expect(await screen.findByTestId('slider-shimmer')).toBeInTheDocument();
+    const loading = await screen.findByRole('status', { name: 'Loading..' });
+    expect(loading).toHaveAttribute('aria-busy', 'true');
+    expect(within(loading).getByTestId('slider-shimmer')).toBeInTheDocument();
     box.resolve({ json: BOX });
     expect(await screen.findByRole('heading', { name: 'Change Menu' })).toBeInTheDocument();
     expect(screen.getAllByTestId('box-choice')).toHaveLength(2);
@@ -217,6 +219,23 @@ describe('the box choice', () => {
     await screen.findByRole('heading', { name: 'Whole Milk' });
     await waitFor(() => expect(screen.queryByTestId('slider-shimmer')).toBeNull());
     expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it.each<[string, RoutedAnswer, string, string[]]>([
+    ['a refused box load of a box delivery', { status: 500 }, '901', ['Something went wrong']],
+    ['a failed box load of a box delivery', 'network-error', '901', ['Something went wrong']],
+    ['a failed box load of a product delivery', 'network-error', '', []],
+    ['a refused box load of a product delivery', { status: 500 }, '', []],
+  ])('%s draws no box section; the message only for a box', async (_c, box, boxId, toasts) => {
+    const saves = openEditor(() => ({ json: { status: 200 } }), box, { ...ROUTE, box_id: boxId });
+    await screen.findByRole('heading', { name: 'Whole Milk' });
+    await waitFor(() => expect(screen.queryByTestId('slider-shimmer')).toBeNull());
+    expect(screen.queryByRole('status', { name: 'Loading..' })).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+    // The delivery's own quantity still saves.
+    fireEvent.click(button('UPDATE'));
+    await waitFor(() => expect(saves()).toHaveLength(1));
   });
 
   it('sends a chosen replacement; out of stock and the limit are refused', async () => {

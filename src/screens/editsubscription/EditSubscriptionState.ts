@@ -9,6 +9,7 @@ import type { BoxProduct, Products } from '../../models/SubscriptionBoxData';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { Api } from '../../services/Api';
 import { FormTransport } from '../../services/http/FormTransport';
+import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
@@ -58,6 +59,8 @@ export class EditSubscriptionState extends ScreenState {
   groupindex = 0;
   /** This editor's own box answer has arrived (the store may hold an earlier editor's box). */
   boxReady = false;
+  /** This editor's box load failed or was refused: no box section. */
+  boxFailed = false;
   /** A save is under way. */
   saving = false;
 
@@ -85,7 +88,17 @@ export class EditSubscriptionState extends ScreenState {
       callerIdentity('tokenid'),
     );
     await run.done;
-    if (run.status !== VxStatus.success) return;
+    if (run.status !== VxStatus.success) {
+      // No box section then; only a box delivery has lost something worth a message.
+      log.warn(TAG, 'the box products failed to load', run.error);
+      const text = this.args.box_id === '' ? undefined : await failureText();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.boxFailed = true;
+      });
+      if (text !== undefined) showToast(text);
+      return;
+    }
     this.setState(() => {
       this.boxReady = true;
     });

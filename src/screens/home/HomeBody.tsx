@@ -7,6 +7,7 @@ import { HomeScreenShimmer } from '../../widgets/simmers/HomeScreenShimmer';
 import { HomeSectionList } from './HomeSectionList';
 import { NotDelivering } from './HomeSectionParts';
 import type { HomeScreenState } from './HomeScreenState';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /**
  * The page body, following the home loads and the delivery-location changes: the placeholder
@@ -25,7 +26,13 @@ export function HomeBody({ state }: { state: HomeScreenState }) {
     if (needsLoad) state.loadHome();
   }, [needsLoad, state]);
 
-  if (!showView || !held) return <HomeScreenShimmer />;
+  if (!showView || !held) {
+    return (
+      <LoadingStatus>
+        <HomeScreenShimmer />
+      </LoadingStatus>
+    );
+  }
   if (!state.connected) {
     return <NotDelivering place={PrefUtils.prefs.getString('deliverylocation')} state={state} />;
   }

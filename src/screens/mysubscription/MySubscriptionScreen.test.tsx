@@ -191,6 +191,41 @@ describe('My Subscriptions', () => {
     },
   );
 
+  it.each<[string, RoutedAnswer, RoutedAnswer, ConnectionKind, string]>([
+    ['a refused upcoming load', { status: 500 }, { json: [] }, 'wifi', 'Something went wrong'],
+    [
+      'an unreadable upcoming answer',
+      { text: '<html>' },
+      { json: [] },
+      'wifi',
+      'Something went wrong',
+    ],
+    [
+      'both loads while offline',
+      'network-error',
+      'network-error',
+      'none',
+      'No internet connection',
+    ],
+  ])(
+    'with the box module, %s ends the upcoming tab’s placeholder; one message for the page',
+    async (_case, upcoming, list, kind, toast) => {
+      switches.issubscriptionbox = true;
+      setConnectivityServiceForTest({ check: () => Promise.resolve(kind) });
+      routeFetch((request) => {
+        if (request.path.startsWith('v2/my-subscription-list/')) return list;
+        if (request.path.endsWith('get-upcoming-subscription')) return upcoming;
+        return undefined;
+      });
+      openScreen();
+      expect(await screen.findByText('No active subscription yet')).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading..' })).toBeNull());
+      expect(vi.mocked(showToast).mock.calls).toEqual([[toast]]);
+      fireEvent.click(screen.getByRole('tab', { name: 'Active Subscriptions' }));
+      expect(screen.getByText('No active subscription yet')).toBeInTheDocument();
+    },
+  );
+
   it('with the box module: the second tab shows the cards', async () => {
     switches.issubscriptionbox = true;
     serve([subscription('901', 'Whole Milk')], []);

@@ -49,7 +49,7 @@ export function cardFields(record: MyordersFields): SubscriptionCardFields {
 /**
  * My Subscriptions (`MySubscriptionScreenState`): the customer's subscriptions and, with the
  * subscription-box module, the upcoming deliveries on a second tab. Both load side by side when
- * the screen opens; a failed load keeps its placeholder.
+ * the screen opens; a failed load ends its placeholder with the page's one failure message.
  */
 export class MySubscriptionScreenState extends ScreenState {
   /** Until the subscription list has loaded. */
@@ -58,6 +58,8 @@ export class MySubscriptionScreenState extends ScreenState {
   upcomingLoading = true;
   /** 0 = upcoming deliveries, 1 = active subscriptions. */
   selectedTab = 0;
+  /** The failure message has been shown for this opening. */
+  private failureShown = false;
 
   private readonly orders = readProvider(MyorderList);
 
@@ -79,26 +81,20 @@ export class MySubscriptionScreenState extends ScreenState {
 
   /**
    * Loads the subscription list. A list that cannot be had or read ends the placeholder too:
-   * the empty view shows, with a toast that tells a missing connection from other failures.
+   * the empty view shows, with the page's failure message.
    */
   async loadSubscriptions(): Promise<void> {
     try {
       await this.orders.GetSubscriptionorders();
     } catch (error) {
-      log.warn(TAG, 'the subscription list failed', error);
-      const text = await failureText();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.subscriptionsLoading = false;
-      });
-      showToast(text);
-      return;
+      await this.loadFailed('the subscription list', error);
     }
     this.setState(() => {
       this.subscriptionsLoading = false;
     });
   }
 
+  /** Loads the upcoming deliveries; a failed or refused load ends its placeholder the same way. */
   async loadUpcoming(): Promise<void> {
     const run = UpcomingSunscriptionController.run(
       branchIfStored(),
@@ -106,10 +102,24 @@ export class MySubscriptionScreenState extends ScreenState {
       callerIdentity('tokenid'),
     );
     await run.done;
-    if (run.status !== VxStatus.success) return;
+    if (run.status !== VxStatus.success) {
+      await this.loadFailed('the upcoming deliveries', run.error);
+    }
     this.setState(() => {
       this.upcomingLoading = false;
     });
+  }
+
+  /**
+   * One message for the page's failed loads (they run side by side): it tells a missing
+   * connection from other failures.
+   */
+  private async loadFailed(what: string, error: unknown): Promise<void> {
+    log.warn(TAG, `${what} failed`, error);
+    const text = await failureText();
+    if (this.failureShown || !this.mounted) return;
+    this.failureShown = true;
+    showToast(text);
   }
 
   /** The subscriptions, one card's fields each, in the answer's order. */

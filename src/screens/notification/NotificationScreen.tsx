@@ -10,6 +10,7 @@ import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletShimmer';
 import { isUnread, NotificationScreenState } from './NotificationScreenState';
 import styles from './NotificationScreen.module.css';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /**
  * The shopper's notification log: one card per notification (unread ones highlighted and
@@ -29,9 +30,9 @@ export function NotificationScreen() {
       className={styles.main}
     >
       {state.loading ? (
-        <div className={styles.loading}>
+        <LoadingStatus className={styles.loading}>
           <LoyalityorWalletShimmer />
-        </div>
+        </LoadingStatus>
       ) : state.failed ? (
         <p className={styles.failed} role="alert">
           {s.something_went_wrong}

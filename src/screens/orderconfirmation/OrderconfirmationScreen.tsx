@@ -14,6 +14,7 @@ import {
   OrderconfirmationScreenState,
   type OrderconfirmationArgs,
 } from './OrderconfirmationScreenState';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /** The browser body's thanks: the text, the app's name and a full stop, a blank between. */
 function withAppName(thanks: string): string {
@@ -110,9 +111,9 @@ export function OrderconfirmationScreen({ args }: { args: OrderconfirmationArgs 
     >
       <div className={styles.page}>
         {state.loading ? (
-          <div className={styles.placeholder}>
+          <LoadingStatus className={styles.placeholder}>
             <OrderConfirmationShimmer />
-          </div>
+          </LoadingStatus>
         ) : (
           <>
             <ResultPanel state={state} web={web} wide={wide} />

@@ -22,6 +22,7 @@ import type { PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
 import styles from './PaymentScreen.module.css';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /**
  * The phone bar: the enterprise form's arrow runs the page's Back rules; the lite form's arrow
@@ -56,9 +57,9 @@ function MarketplaceHeading({ state }: { state: PaymentScreenState }) {
 function BodyMobile({ state }: { state: PaymentScreenState }) {
   if (state.loading) {
     return (
-      <div className={styles.loading} aria-busy="true">
+      <LoadingStatus className={styles.loading}>
         <PaymnetOption />
-      </div>
+      </LoadingStatus>
     );
   }
   return (
@@ -78,9 +79,9 @@ function BodyMobile({ state }: { state: PaymentScreenState }) {
 function BodyWeb({ state }: { state: PaymentScreenState }) {
   if (state.loading) {
     return (
-      <div className={styles.loading} aria-busy="true">
+      <LoadingStatus className={styles.loading}>
         <PaymnetOption />
-      </div>
+      </LoadingStatus>
     );
   }
   return (

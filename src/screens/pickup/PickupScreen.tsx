@@ -148,7 +148,7 @@ export function PickupScreen() {
       title={s.select_pickup_point}
       appBar={<PickupAppBar state={state} />}
       ownHeading={isSmallScreen}
-      footer
+      footer={!state.isLoading}
       className={styles.main}
       bottomBar={<PickupBar state={state} />}
     >

@@ -11,6 +11,7 @@ import { ProductAppBar } from './ProductAppBar';
 import { ProductPhoneBody } from './ProductPhoneBody';
 import styles from './SingleproductScreen.module.css';
 import { SingleproductScreenState, type SingleproductScreenArgs } from './SingleproductScreenState';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 // The wide body comes in its own chunk: phones never load it.
 const ProductWideBody = lazyScreen(() => import('./ProductWideBody'), 'ProductWideBody');
@@ -27,8 +28,13 @@ export function SingleproductScreen({ args }: { args: SingleproductScreenArgs })
   const { isSmallScreen } = useWidthClass();
   const item = state.loading ? undefined : state.product;
   let body;
-  if (state.loading) body = <SingelItemScreenShimmer />;
-  else if (!item) body = <div data-testid="product-not-found" />;
+  if (state.loading) {
+    body = (
+      <LoadingStatus>
+        <SingelItemScreenShimmer />
+      </LoadingStatus>
+    );
+  } else if (!item) body = <div data-testid="product-not-found" />;
   else if (isSmallScreen) body = <ProductPhoneBody state={state} item={item} />;
   else {
     body = (

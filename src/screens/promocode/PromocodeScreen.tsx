@@ -12,6 +12,7 @@ import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
 import { useBackKey } from '../../utils/useBackKey';
 import { type PromocodeArgs, PromocodeScreenState } from './PromocodeScreenState';
 import styles from './PromocodeScreen.module.css';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 function CouponRow({ coupon, onApply }: { coupon: Promocode; onApply?: () => void }) {
   const s = useS();
@@ -63,11 +64,13 @@ export function PromocodeScreen({ args }: { args: PromocodeArgs }) {
     >
       {state.isLoading ? (
         browserFlag() ? (
-          <div className={styles.loading}>
+          <LoadingStatus className={styles.loading}>
             <CircularProgress />
-          </div>
+          </LoadingStatus>
         ) : (
-          <ItemListShimmer />
+          <LoadingStatus>
+            <ItemListShimmer />
+          </LoadingStatus>
         )
       ) : (
         <div className={styles.column}>

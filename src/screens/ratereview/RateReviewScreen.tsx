@@ -20,6 +20,7 @@ import {
   type RateReviewScreenArgs,
   type ReviewSort,
 } from './RateReviewScreenState';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /** The review badges are red when the product's rating, rounded to a whole number, is 1. */
 export function lowRated(rating: number): boolean {
@@ -107,8 +108,13 @@ export function RateReviewScreen({ args }: { args: RateReviewScreenArgs }) {
   const { isSmallScreen } = useWidthClass();
   const item = state.product;
   let body;
-  if (state.loading) body = <SingelItemScreenShimmer />;
-  else if (item) body = <ReviewsBody state={state} item={item} />;
+  if (state.loading) {
+    body = (
+      <LoadingStatus>
+        <SingelItemScreenShimmer />
+      </LoadingStatus>
+    );
+  } else if (item) body = <ReviewsBody state={state} item={item} />;
   else body = <div data-testid="reviews-empty" />;
   return (
     <PageFrame

@@ -10,6 +10,7 @@ import { useScreenState } from '../../utils/useScreenState';
 import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletShimmer';
 import { ReferEarnState } from './ReferEarnState';
 import styles from './ReferEarn.module.css';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /**
  * The route `Refer` ("referearn"): how many customers joined with the customer's code and what
@@ -25,9 +26,9 @@ export function ReferEarn() {
   return (
     <PageFrame title={s.refer_earn} appBar={bar} header={bar} ownHeading className={styles.main}>
       {state.loading ? (
-        <div className={styles.loading}>
+        <LoadingStatus className={styles.loading}>
           <LoyalityorWalletShimmer />
-        </div>
+        </LoadingStatus>
       ) : (
         <div className={styles.column}>
           <div className={styles.figures}>

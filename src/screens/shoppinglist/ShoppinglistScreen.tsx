@@ -17,6 +17,7 @@ import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletS
 import { useBackKey } from '../../utils/useBackKey';
 import styles from './ShoppinglistScreen.module.css';
 import { ShoppinglistScreenState } from './ShoppinglistScreenState';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 function ListRow({ state, list }: { state: ShoppinglistScreenState; list: ShoppingListData }) {
   const s = useS();
@@ -88,9 +89,9 @@ export function ShoppinglistScreen() {
   let body;
   if (state.loading) {
     body = (
-      <div className={styles.loading} aria-busy="true">
+      <LoadingStatus className={styles.loading}>
         <LoyalityorWalletShimmer />
-      </div>
+      </LoadingStatus>
     );
   } else if (state.lists.length > 0) {
     body = (

@@ -16,6 +16,7 @@ import { HomeScreenShimmer } from '../../widgets/simmers/HomeScreenShimmer';
 import { StorePage } from './StoreSections';
 import { storeContent, StoreScreenState } from './StoreScreenState';
 import styles from './StoreScreen.module.css';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /**
  * The marketplace's landing page: the page header, the marketplace home's sections (or the
@@ -72,6 +73,12 @@ function StoreBody({ state }: { state: StoreScreenState }) {
     if (content === 'firstLoad') void state.firstReloadChain();
     else if (pageWithoutData) void state.secondReloadChain();
   });
-  if (content !== 'page' || pageWithoutData) return <HomeScreenShimmer />;
+  if (content !== 'page' || pageWithoutData) {
+    return (
+      <LoadingStatus>
+        <HomeScreenShimmer />
+      </LoadingStatus>
+    );
+  }
   return <StorePage home={home} state={state} />;
 }

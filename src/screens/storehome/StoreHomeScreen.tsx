@@ -24,6 +24,7 @@ import { ProfileScreen } from '../profile/ProfileScreen';
 import type { StoreHomeScreenArgs } from './StoreHomeScreenArgs';
 import { storeHomeContent, StoreHomeScreenState } from './StoreHomeScreenState';
 import styles from './StoreHomeScreen.module.css';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /**
  * The store landing page: a search box, the banner carousel (small screens), the offer row and
@@ -83,7 +84,13 @@ function StoreHomeBody({ state }: { state: StoreHomeScreenState }) {
   useEffect(() => {
     if (content === 'reload') void state.reloadChain();
   });
-  if (content !== 'page') return <HomeScreenShimmer />;
+  if (content !== 'page') {
+    return (
+      <LoadingStatus>
+        <HomeScreenShimmer />
+      </LoadingStatus>
+    );
+  }
   return (
     <div className={styles.page}>
       <SearchBox state={state} />
@@ -143,7 +150,13 @@ function StoreList({
   let stores: Store_Data[] | undefined = held;
   if (state.mode === 'nearby' || state.mode === 'all') {
     const request = state.viewAll;
-    if (request?.phase === 'waiting') return <ItemListShimmer />;
+    if (request?.phase === 'waiting') {
+      return (
+        <LoadingStatus>
+          <ItemListShimmer />
+        </LoadingStatus>
+      );
+    }
     stores = request?.phase === 'answered' ? request.stores.data : undefined;
   }
   if (!stores || stores.length === 0) return null;

@@ -16,6 +16,7 @@ import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
 import { subcategoryGrid } from './subcategoryGrid';
 import styles from './SubcategoryScreen.module.css';
 import { SubcategoryScreenState, type SubcategoryScreenArgs } from './SubcategoryScreenState';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /** The subcategories of one main category as a grid of tiles opening their product lists. */
 export function SubcategoryScreen({ args }: { args: SubcategoryScreenArgs }) {
@@ -40,7 +41,13 @@ function SubcategoryBody({ state }: { state: SubcategoryScreenState }) {
   const s = useS();
   const { width, isSmallScreen } = useWidthClass();
   const footer = state.isWeb ? <Footer address={storedShopAddress()} /> : null;
-  if (state.loading) return <ItemListShimmer />;
+  if (state.loading) {
+    return (
+      <LoadingStatus>
+        <ItemListShimmer />
+      </LoadingStatus>
+    );
+  }
   const tiles = state.shown;
   if (tiles.length === 0) {
     return (

@@ -26,6 +26,12 @@ import {
   SUBSCRIPTION_PAYMENT_QUERY,
 } from './SubscribeScreenArgs';
 import type { SubscribeScreenState } from './SubscribeScreenState';
+import {
+  setConnectivityServiceForTest,
+  type ConnectionKind,
+} from '../../services/platform/connectivity';
+import { browserConnectivity } from '../../services/platform/connectivity/browser';
+import { TestConnectivity } from '../../services/platform/connectivity/testing';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
@@ -285,4 +291,62 @@ describe('the address round trip', () => {
       expect(move).toMatchObject({ kind: 'push', qparms: pickQuery(SUBSCRIBE_KEYS, sent) });
     }
   });
+});
+
+describe('a failed load', () => {
+  const CHARGES = 'v3/get-delivery-charges';
+  const PLAN_PATH = 'get-subscription-promoplan';
+  const chargeRow = { minimum_order_amount_subscription: '500', delsubscription: '20' };
+  const creates = (sent: RoutedRequest[]) => sent.filter((r) => r.path === CREATE);
+
+  afterEach(() => setConnectivityServiceForTest(browserConnectivity));
+
+  it.each<[string, boolean, string, RoutedAnswer, ConnectionKind, string]>([
+    ['a refused charges request', true, CHARGES, { status: 500 }, 'wifi', 'Something went wrong'],
+    ['charges while offline', true, CHARGES, 'network-error', 'none', 'No internet connection'],
+    ['a refused plans request', false, PLAN_PATH, { status: 500 }, 'wifi', 'Something went wrong'],
+    [
+      'plans refused in the answer',
+      true,
+      PLAN_PATH,
+      { json: { status: 400 } },
+      'wifi',
+      'Something went wrong',
+    ],
+    ['plans while offline', false, PLAN_PATH, 'network-error', 'none', 'No internet connection'],
+  ])(
+    '%s ends the placeholder; Subscribe loads the figures again before it sends',
+    async (_case, charges, failing, failure, kind, toast) => {
+      (Features as unknown as Record<string, boolean>).isdeliverychargesubscription = charges;
+      setConnectivityServiceForTest(new TestConnectivity(kind));
+      let down = true;
+      const answer = (good: RoutedAnswer) => (r: RoutedRequest) =>
+        down && r.path.startsWith(failing) ? failure : good;
+      const { state, sent } = await openSubscribe(subscribeArgs(), {
+        routes: {
+          [CHARGES]: answer({ json: [chargeRow] }),
+          [PLAN_PATH]: answer(PLANS[PLAN_PATH] as RoutedAnswer),
+          [CREATE]: { json: { status: 200, id: 61 } },
+        },
+        addresses: [ADDRESS],
+      });
+      expect([state.isLoading, state.planCount]).toEqual([false, 0]);
+      expect(showToast).toHaveBeenLastCalledWith(toast);
+      choose(state, 'daily', [0, 1, 2, 3, 4, 5, 6]);
+
+      // Still failing: nothing is sent, and the shopper is told again.
+      vi.mocked(showToast).mockClear();
+      const before = sent.length;
+      await act(() => state.onSubscribe(false));
+      expect(sent.slice(before).map((r) => r.path)).toEqual([failing]);
+      expect(showToast).toHaveBeenLastCalledWith(toast);
+
+      // Answered now: the figures arrive and the next tap sends them.
+      down = false;
+      await act(() => state.onSubscribe(false));
+      expect([creates(sent), state.planId, state.total]).toEqual([[], '1', 45]);
+      await act(() => state.onSubscribe(false));
+      expect(formOf(creates(sent)[0])).toMatchObject({ planId: '1' });
+    },
+  );
 });

@@ -15,7 +15,7 @@ function subscribe(state: SubscribeScreenState, wide: boolean): void {
 export function SubscribeBar({ state }: { state: SubscribeScreenState }) {
   const s = useS();
   return (
-    <div inert={state.creating} aria-busy={state.creating}>
+    <div inert={state.busy} aria-busy={state.busy}>
       <BottomNaviagation
         itemCountText="0"
         title={s.subscribe.toUpperCase()}
@@ -35,7 +35,7 @@ export function SubscribeButton({ state }: { state: SubscribeScreenState }) {
     <button
       type="button"
       className={styles.subscribeButton}
-      disabled={state.creating}
+      disabled={state.busy}
       aria-disabled={state.unconfirmed || undefined}
       onClick={() => subscribe(state, true)}
     >

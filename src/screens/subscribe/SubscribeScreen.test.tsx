@@ -65,9 +65,18 @@ afterEach(() => {
 });
 
 describe('the subscribe page', () => {
-  it('shows the placeholder while the plans load', async () => {
-    await showPage(390, { address: true, plans: false });
-    expect(await screen.findByTestId('subscription-shimmer')).toBeInTheDocument();
+  it('says it is loading while the plans load, and shows the form when they fail', async () => {
+    const plans = deferred<{ status: number }>();
+    await showPage(390, {
+      address: true,
+      routes: { 'get-subscription-promoplan': () => plans.promise as never },
+    });
+    const status = await screen.findByRole('status', { name: 'Loading..' });
+    expect(status).toHaveAttribute('aria-busy', 'true');
+    expect(within(status).getByTestId('subscription-shimmer')).toBeInTheDocument();
+    await act(async () => plans.resolve({ status: 500 }));
+    expect(await screen.findByText('Whole Milk')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Loading..' })).toBeNull();
   });
 
   it('on a phone width: title bar, the form and the SUBSCRIBE bar', async () => {

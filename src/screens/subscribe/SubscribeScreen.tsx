@@ -1,5 +1,6 @@
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
@@ -32,7 +33,9 @@ export function SubscribeScreen({ args }: { args: SubscribeScreenArgs }) {
       bottomBar={narrow ? <SubscribeBar state={state} /> : undefined}
     >
       {state.isLoading ? (
-        <SubscriptionShimmer />
+        <LoadingStatus>
+          <SubscriptionShimmer />
+        </LoadingStatus>
       ) : narrow ? (
         <SubscribePhone state={state} />
       ) : (

@@ -97,12 +97,11 @@ describe('the load', () => {
   it.each([
     ['a refused answer', { status: 500 }],
     ['a network failure', 'network-error' as const],
-  ])('keeps the placeholder after %s', async (_case, answer) => {
+  ])('ends the placeholder after %s, with the plans missing', async (_case, answer) => {
     const { state } = await openSubscribe(subscribeArgs(), {
       routes: { 'get-subscription-promoplan': answer },
     });
-    expect(state.isLoading).toBe(true);
-    expect(state.planCount).toBe(0);
+    expect([state.isLoading, state.planCount, state.missing]).toEqual([false, 0, 'plans']);
   });
 
   it('an unreadable cut-off still gives tomorrow and the load goes on', async () => {

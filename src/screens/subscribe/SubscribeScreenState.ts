@@ -126,6 +126,19 @@ export class SubscribeScreenState extends ScreenState {
   /** True while a create request is out: Subscribe waits for it. */
   creating = false;
   /**
+   * The figures a failed or refused load left out (the delivery charges, which bring the plans,
+   * or the plans alone); none once both are in. Subscribe loads them again before anything is
+   * sent.
+   */
+  missing: 'charges' | 'plans' | undefined = undefined;
+  /** True while Subscribe loads the missing figures again. */
+  reloading = false;
+
+  /** A create request or a reload is out: Subscribe is out of reach. */
+  get busy(): boolean {
+    return this.creating || this.reloading;
+  }
+  /**
    * A create request got no answer in time and may have been done: Subscribe waits until the
    * shopper has looked in My Subscription.
    */
@@ -268,22 +281,25 @@ export class SubscribeScreenState extends ScreenState {
     void this.loadCharges(addressId).catch(logFailure(TAG, 'the delivery charges'));
   }
 
-  private async loadCharges(addressId: string): Promise<void> {
+  /** The charges, then the plans; false when either could not be had. */
+  private async loadCharges(addressId: string): Promise<boolean> {
     const brand = readProvider(BrandItemsList);
     try {
       await brand.deliveryCharges(addressId);
     } catch (error) {
-      // Nothing follows a failed charges request: the placeholder stays.
+      // No plans without the charges: the form shows with the failure message instead.
       log.warn(TAG, 'the delivery charges request failed', error);
-      return;
+      await this.loadFailed('charges');
+      return false;
     }
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     const row = brand.itemsDelCharges[0];
     if (!row) {
       this.setState(() => {
         this.isLoading = false;
+        this.missing = undefined;
       });
-      return;
+      return true;
     }
     this.setState(() => {
       this.minimumSubscriptionAmount = row.minimum_order_amount_subscription ?? '0';
@@ -295,11 +311,11 @@ export class SubscribeScreenState extends ScreenState {
         ? this.deliverychargeprime
         : this.deliverychargenormal;
     });
-    await this.requestPlans();
+    return this.requestPlans();
   }
 
-  /** Asks for the promotional plans of the item at the header's bare price. */
-  private async requestPlans(): Promise<void> {
+  /** Asks for the promotional plans of the item at the header's bare price; false on failure. */
+  private async requestPlans(): Promise<boolean> {
     const price = this.prices.price;
     const body = new ParamBodyData({
       branchtype:
@@ -315,22 +331,40 @@ export class SubscribeScreenState extends ScreenState {
       answer = await SubscriptionApi.getSubscriptionPromoplan(body);
     } catch (error) {
       log.warn(TAG, 'the plans request failed', error);
-      return;
+      await this.loadFailed('plans');
+      return false;
     }
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     this.setState(() => {
       this.subscriptionPromoplan = answer;
-      this.applyPlans(answer);
     });
-  }
-
-  /** The plans answer: a refused one changes nothing more; otherwise the first plan applies. */
-  private applyPlans(answer: SubscriptionPromoplan): void {
     if (answer.status !== 200) {
       log.warn(TAG, `the plans answer was refused (status ${String(answer.status)})`);
-      return;
+      await this.loadFailed('plans');
+      return false;
     }
+    this.setState(() => this.applyPlans(answer));
+    return true;
+  }
+
+  /**
+   * A load that got no usable answer ends the placeholder: the form shows with the failure
+   * message, and Subscribe asks for what is missing before it sends anything.
+   */
+  private async loadFailed(missing: 'charges' | 'plans'): Promise<void> {
+    const text = await failureText();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoading = false;
+      this.missing = missing;
+    });
+    showToast(text);
+  }
+
+  /** The plans answer (status 200): the first plan applies. */
+  private applyPlans(answer: SubscriptionPromoplan): void {
     this.isLoading = false;
+    this.missing = undefined;
     const plans = answer.data ?? [];
     this.planCount = plans.length;
     const first = plans[0];
@@ -599,7 +633,11 @@ export class SubscribeScreenState extends ScreenState {
    * while loading and while a create request is out.
    */
   async onSubscribe(wide: boolean, now: Date = new Date()): Promise<void> {
-    if (this.isLoading || this.creating) return;
+    if (this.isLoading || this.creating || this.reloading) return;
+    if (this.missing !== undefined) {
+      await this.reloadMissing();
+      return;
+    }
     if (this.unconfirmed) {
       this.offerMySubscription();
       return;
@@ -623,6 +661,28 @@ export class SubscribeScreenState extends ScreenState {
       name: Routename.PaymenSubscription,
       qparms: this.paymentQuery(where),
     });
+  }
+
+  /**
+   * After a failed load: the missing figures are asked for again (a failure says so once more).
+   * The shopper sees the plans that arrive and taps Subscribe again to send.
+   */
+  private async reloadMissing(): Promise<void> {
+    this.setState(() => {
+      this.reloading = true;
+    });
+    try {
+      const firstAddress = this.userData.billingAddress?.[0];
+      if (this.missing === 'charges' && firstAddress) {
+        await this.loadCharges(String(firstAddress.id ?? ''));
+      } else {
+        await this.requestPlans();
+      }
+    } finally {
+      this.setState(() => {
+        this.reloading = false;
+      });
+    }
   }
 
   /**

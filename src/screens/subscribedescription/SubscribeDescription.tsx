@@ -18,6 +18,7 @@ import { BoxProductCard } from './BoxProductCard';
 import styles from './SubscribeDescription.module.css';
 import type { SubscribeDescriptionArgs } from './SubscribeDescriptionArgs';
 import { SubscribeDescriptionState } from './SubscribeDescriptionState';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /** About how high a product card is: taller on a wide browser page, by module. */
 function cardHeight(wideWeb: boolean): number {
@@ -29,7 +30,9 @@ function cardHeight(wideWeb: boolean): number {
 function GroupArea({ state, wideWeb }: { state: SubscribeDescriptionState; wideWeb: boolean }) {
   const { width } = useWidthClass();
   const groups = state.groups;
-  if (groups.length === 0) return state.loading ? SliderShimmer.sliderShimmer(150) : null;
+  if (groups.length === 0) {
+    return state.loading ? <LoadingStatus>{SliderShimmer.sliderShimmer(150)}</LoadingStatus> : null;
+  }
   const products = state.products;
   const columns = boxColumns(width);
   return (
@@ -85,7 +88,7 @@ export function SubscribeDescription({ args }: { args: SubscribeDescriptionArgs 
     >
       <div className={styles.body}>
         {!box && state.loading ? (
-          SliderShimmer.sliderShimmer(220)
+          <LoadingStatus>{SliderShimmer.sliderShimmer(220)}</LoadingStatus>
         ) : (
           <NetworkImage
             className={styles.picture}

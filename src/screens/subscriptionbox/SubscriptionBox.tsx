@@ -12,6 +12,7 @@ import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
 import { useBackKey } from '../../utils/useBackKey';
 import styles from './SubscriptionBox.module.css';
 import { SubscriptionBoxState } from './SubscriptionBoxState';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /** One box: its picture across the card, then its name and price (the currency text joined). */
 function BoxCard({
@@ -59,7 +60,9 @@ export function SubscriptionBox() {
     >
       <div className={styles.body}>
         {state.loading ? (
-          <ItemListShimmer />
+          <LoadingStatus>
+            <ItemListShimmer />
+          </LoadingStatus>
         ) : (
           state.subscription.length > 0 && (
             <ul className={styles.list}>

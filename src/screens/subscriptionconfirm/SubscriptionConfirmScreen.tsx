@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { CircleCheck, CircleX } from 'lucide-react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
@@ -23,6 +24,13 @@ export function SubscriptionConfirmScreen({ args }: { args: SubscriptionConfirmA
   // The phone body reads the stored day; the wide one shows it as stored.
   const day = start ? (wide ? start.stored : format(start.date, 'dd-MM-yyyy')) : '';
   const half = wide && !isSmallScreen ? styles.half : '';
+  // A status that could not be had claims neither outcome.
+  const unknown = state.statusFailure !== undefined;
+  const outcome = unknown
+    ? 'subscription-unknown'
+    : state.isSuccess
+      ? 'subscription-confirmed'
+      : 'subscription-cancelled';
   return (
     <PageFrame
       title={s.success_subscription}
@@ -32,16 +40,16 @@ export function SubscriptionConfirmScreen({ args }: { args: SubscriptionConfirmA
     >
       <div className={styles.page}>
         {state.isLoading ? (
-          <div className={styles.placeholder}>
+          <LoadingStatus className={styles.placeholder}>
             <OrderConfirmationShimmer />
-          </div>
+          </LoadingStatus>
         ) : (
           <>
             <section
               className={`${styles.panel} ${wide ? styles.widePanel : styles.phonePanel} ${half}`}
-              data-testid={state.isSuccess ? 'subscription-confirmed' : 'subscription-cancelled'}
+              data-testid={outcome}
             >
-              {state.isSuccess ? (
+              {unknown ? null : state.isSuccess ? (
                 <CircleCheck
                   size={50}
                   className={styles.okIcon}
@@ -61,14 +69,25 @@ export function SubscriptionConfirmScreen({ args }: { args: SubscriptionConfirmA
                 {state.name},
               </p>
               <h1 className={styles.big}>
-                {state.isSuccess
-                  ? `${s.your_subscription_will_start_from}${day}`.trim()
-                  : s.subscription_canceled}
+                {unknown
+                  ? state.statusFailure
+                  : state.isSuccess
+                    ? `${s.your_subscription_will_start_from}${day}`.trim()
+                    : s.subscription_canceled}
               </h1>
               <p className={styles.order}>
                 {s.order}#{state.subid}
               </p>
             </section>
+            {unknown && (
+              <button
+                type="button"
+                className={`${styles.details} ${half}`}
+                onClick={() => state.retryStatus()}
+              >
+                {s.try_again}
+              </button>
+            )}
             <button
               type="button"
               className={`${styles.details} ${half}`}

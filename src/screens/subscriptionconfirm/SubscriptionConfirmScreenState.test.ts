@@ -22,7 +22,13 @@ async function open(orderstatus: string, answer?: RoutedAnswer) {
 }
 
 const shown = (s: SubscriptionConfirmScreenState) =>
-  s.isLoading ? 'loading' : s.isSuccess ? 'confirmed' : 'cancelled';
+  s.isLoading
+    ? 'loading'
+    : s.statusFailure !== undefined
+      ? `unknown: ${s.statusFailure}`
+      : s.isSuccess
+        ? 'confirmed'
+        : 'cancelled';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -51,7 +57,27 @@ describe('the subscription result', () => {
     ],
     ['the number 1 confirms too', 'Success', { json: { status: 1 } }, 'confirmed', undefined],
     ['"0" shows it cancelled', 'failure', { json: { status: '0' } }, 'cancelled', '61'],
-    ['no answer keeps the placeholder', 'failure', 'network-error' as const, 'loading', '61'],
+    [
+      'no answer claims neither outcome',
+      'failure',
+      'network-error' as const,
+      'unknown: Something went wrong',
+      '61',
+    ],
+    [
+      'a refused request claims neither outcome',
+      'failure',
+      { status: 502, text: 'Bad Gateway' },
+      'unknown: Something went wrong',
+      '61',
+    ],
+    [
+      'an answer that is not JSON claims neither outcome',
+      'failure',
+      { text: '<html>' },
+      'unknown: Something went wrong',
+      '61',
+    ],
   ])('%s', async (_case, orderstatus, answer, view, kept) => {
     const { state, sent } = await open(orderstatus, answer);
     expect(sent.map((r) => [r.method, r.path])).toEqual([['GET', STATUS]]);

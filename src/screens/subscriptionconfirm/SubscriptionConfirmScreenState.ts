@@ -1,9 +1,11 @@
 import { isValid, parse } from 'date-fns';
+import { showToast } from '../../components/dialogs/Toast';
 import { asMap, convertText } from '../../models/JsonReader';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { ProviderRequest } from '../../providers/ProviderRequest';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
+import { failureText } from '../../services/platform/connectivity';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -23,6 +25,11 @@ export {
 export class SubscriptionConfirmScreenState extends ScreenState {
   isSuccess = true;
   isLoading = true;
+  /**
+   * The status request got no usable answer: the page claims neither outcome, shows this
+   * message and offers to ask again. None while the outcome is known or still asked for.
+   */
+  statusFailure: string | undefined = undefined;
   /** A browser build: the wide body. */
   isWeb = false;
   /** The customer's user name. */
@@ -52,7 +59,8 @@ export class SubscriptionConfirmScreenState extends ScreenState {
 
   /**
    * Asks the server whether the subscription was paid: "1" confirms it (and forgets the pending
-   * order id); anything else shows it cancelled. A failed request keeps the placeholder.
+   * order id); anything else shows it cancelled. A request that fails or is refused ends the
+   * placeholder with the failure message, claiming neither outcome.
    */
   async paymentStatus(id: string): Promise<void> {
     let status: string;
@@ -63,6 +71,13 @@ export class SubscriptionConfirmScreenState extends ScreenState {
       status = convertText(asMap(answer, 'subscription payment status')['status']);
     } catch (error) {
       log.warn(TAG, 'the subscription payment status request failed', error);
+      const text = await failureText();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.statusFailure = text;
+        this.isLoading = false;
+      });
+      showToast(text);
       return;
     }
     if (!this.mounted) return;
@@ -71,6 +86,15 @@ export class SubscriptionConfirmScreenState extends ScreenState {
       this.isSuccess = status === '1';
       this.isLoading = false;
     });
+  }
+
+  /** Try Again after a failed status request: the placeholder, and the status asked once more. */
+  retryStatus(): void {
+    this.setState(() => {
+      this.statusFailure = undefined;
+      this.isLoading = true;
+    });
+    void this.paymentStatus(this.subid).catch(logFailure(TAG, 'the payment status'));
   }
 
   /** The stored start day "yyyy-MM-dd"; none when it is missing or no date. */

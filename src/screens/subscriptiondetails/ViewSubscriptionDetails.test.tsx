@@ -5,7 +5,16 @@ import { IConstants } from '../../constants/IConstants';
 import { installProviders, openPrefs, renderRouter, startRouter } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
-import { routeFetch } from '../../test/routedFetch';
+import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
+import { showToast } from '../../components/dialogs/Toast';
+import {
+  setConnectivityServiceForTest,
+  type ConnectionKind,
+} from '../../services/platform/connectivity';
+import { browserConnectivity } from '../../services/platform/connectivity/browser';
+import { TestConnectivity } from '../../services/platform/connectivity/testing';
+
+vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 
 const switches = Features as unknown as Record<'isdeliverychargesubscription', boolean>;
@@ -24,6 +33,8 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => closeAllDialogsForTest());
   vi.restoreAllMocks();
+  vi.mocked(showToast).mockClear();
+  setConnectivityServiceForTest(browserConnectivity);
 });
 
 function opened(extra: Record<string, unknown> = {}) {
@@ -94,9 +105,30 @@ describe('the subscription details', () => {
     expect(screen.getByText(/Service Charge/).parentElement).toHaveTextContent(chargeText);
   });
 
-  it('keeps the placeholder for an answer without the subscription', async () => {
-    openDetails([]);
-    expect(await screen.findByRole('status', { name: 'Loading..' })).toBeInTheDocument();
+  it.each<[string, RoutedAnswer, ConnectionKind, string]>([
+    ['an answer without the subscription', { json: [] }, 'wifi', 'Something went wrong'],
+    ['a refused request', { status: 500 }, 'wifi', 'Something went wrong'],
+    ['an answer that is not JSON', { text: '<html>' }, 'wifi', 'Something went wrong'],
+    ['no answer while offline', 'network-error', 'none', 'No internet connection'],
+  ])('%s ends the placeholder with the failure message', async (_c, answer, kind, text) => {
+    setConnectivityServiceForTest(new TestConnectivity(kind));
+    routeFetch((request) =>
+      request.path.startsWith('v2/view-subscription-list/') ? answer : undefined,
+    );
+    renderRouter(startRouter('/store/subscription/view?orderid=901'), installProviders());
+    expect(await screen.findByText(text, { selector: 'p' })).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Loading..' })).toBeNull();
+    expect(showToast).toHaveBeenCalledWith(text);
+    const spy = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(spy.mock.calls).toEqual([[NavigatoreTyp.Pop]]);
+  });
+
+  it('says it is loading while the subscription loads', async () => {
+    routeFetch(() => new Promise<RoutedAnswer>(() => undefined));
+    renderRouter(startRouter('/store/subscription/view?orderid=901'), installProviders());
+    const status = await screen.findByRole('status', { name: 'Loading..' });
+    expect(status).toHaveAttribute('aria-busy', 'true');
   });
 
   it.each([

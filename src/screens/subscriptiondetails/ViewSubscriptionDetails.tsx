@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BackAppBar } from '../../components/appbar/BackAppBar';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
@@ -110,10 +111,12 @@ export function ViewSubscriptionDetails({ args }: { args: ViewSubscriptionDetail
       className={styles.main}
     >
       <div className={isSmallScreen ? styles.column : styles.wideColumn}>
-        {state.loading || !record ? (
-          <div role="status" aria-label={s.loading} aria-busy="true">
+        {state.loading ? (
+          <LoadingStatus>
             <OrderHistoryShimmer />
-          </div>
+          </LoadingStatus>
+        ) : !record ? (
+          <p className={styles.failure}>{state.failure}</p>
         ) : (
           <ViewOrder state={state} record={record} />
         )}

@@ -1,8 +1,10 @@
+import { showToast } from '../../components/dialogs/Toast';
 import { S } from '../../generated/l10n';
 import type { MyordersFields } from '../../models/MyordersFields';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { MyorderList } from '../../providers/MyorderList';
 import { readProvider } from '../../providers/ProviderScope';
+import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -15,11 +17,13 @@ const TAG = 'subscription details';
 /**
  * One subscription's details (`ViewSubscriptionDetailsState`): loaded once when the screen
  * opens; the charge and total are worked out when the load ends. A failed load, or an answer
- * without the subscription, keeps the placeholder.
+ * without the subscription, ends the placeholder with the failure message; back still leaves.
  */
 export class ViewSubscriptionDetailsState extends ScreenState {
-  /** Until the subscription has been loaded. */
+  /** Until the subscription has been loaded, or its load has failed. */
   loading = true;
+  /** The failure message of a load that brought no subscription; none otherwise. */
+  failure: string | undefined = undefined;
   /** The signed-in shopper's name. */
   name = '';
   /** The stored "mobile". */
@@ -44,14 +48,30 @@ export class ViewSubscriptionDetailsState extends ScreenState {
       await this.orders.Viewsubscriptionorders(this.args.orderid);
     } catch (error) {
       log.warn(TAG, 'the subscription failed to load', error);
+      await this.loadFailed();
       return;
     }
     const record = this.record;
-    if (!record) return;
+    if (!record) {
+      log.warn(TAG, 'the answer holds no subscription');
+      await this.loadFailed();
+      return;
+    }
     this.setState(() => {
       this.totals = detailsTotals(record, S.current.free);
       this.loading = false;
     });
+  }
+
+  /** A load without a subscription to show ends the placeholder with the failure message. */
+  private async loadFailed(): Promise<void> {
+    const text = await failureText();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.failure = text;
+      this.loading = false;
+    });
+    showToast(text);
   }
 
   /** The opened subscription. */

@@ -13,6 +13,7 @@ import {
   PaymentSubscriptionBar,
 } from './SubscriptionPaymentParts';
 import styles from './PaymenSubscriptionScreen.module.css';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /**
  * The subscription payment page: the wallet pays what it can, an online payment the rest. The
@@ -36,9 +37,9 @@ export function PaymenSubscriptionScreen({ args }: { args: PaymenSubscriptionScr
       bottomBar={state._isWeb ? undefined : <PaymentSubscriptionBar state={state} />}
     >
       {state._isLoading ? (
-        <div className={styles.loading} aria-busy="true">
+        <LoadingStatus className={styles.loading}>
           <PaymnetOption />
-        </div>
+        </LoadingStatus>
       ) : (
         <div className={styles.body}>
           {/* The phones' app shows the details first; a browser the options. */}

@@ -18,6 +18,7 @@ import {
   segmentFilled,
 } from './CustomerEngagementScreenState';
 import styles from './CustomerEngagementScreen.module.css';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 function Logo() {
   return <img src={Images.logoImg} alt={IConstants.APP_NAME} width={159} height={140} />;
@@ -83,7 +84,11 @@ function Body({ state }: { state: CustomerEngagementScreenState }) {
   const s = useS();
   switch (state.view) {
     case 'loading':
-      return <CustomerSurveyShimmer />;
+      return (
+        <LoadingStatus>
+          <CustomerSurveyShimmer />
+        </LoadingStatus>
+      );
     case 'failed':
       return (
         <div className={styles.centre}>

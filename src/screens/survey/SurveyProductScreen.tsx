@@ -12,6 +12,7 @@ import { CheckOutShimmer } from '../../widgets/simmers/CheckOutShimmer';
 import { useBackKey } from '../../utils/useBackKey';
 import styles from './SurveyProductScreen.module.css';
 import { SurveyProductScreenState } from './SurveyProductScreenState';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /** The free product's picture: 80 on small screens, 90 on medium ones, 100 on large ones. */
 export function surveyImageSize(width: number): number {
@@ -47,9 +48,9 @@ export function SurveyProductScreen() {
   let body;
   if (state.loading) {
     body = (
-      <div aria-busy="true">
+      <LoadingStatus>
         <CheckOutShimmer />
-      </div>
+      </LoadingStatus>
     );
   } else if (state.failed) {
     body = <NoProductFound />;

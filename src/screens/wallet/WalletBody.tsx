@@ -14,6 +14,7 @@ import {
   type WalletView,
 } from './walletView';
 import styles from './WalletScreen.module.css';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /** The balance at the top: the picture, the label and the figure the store holds now. */
 function BalanceCard({ state }: { state: WalletComponentState }) {
@@ -69,9 +70,9 @@ export function WalletBody({ state }: { state: WalletComponentState }) {
   const s = useS();
   if (state.loading) {
     return (
-      <div className={styles.loading}>
+      <LoadingStatus className={styles.loading}>
         <LoyalityorWalletShimmer />
-      </div>
+      </LoadingStatus>
     );
   }
   const view = state.view;
