@@ -127,3 +127,104 @@ test('a retry after a failed start leaves one live order, paid', async ({
   ]);
   expect(orders).toHaveLength(2);
 });
+
+/**
+ * What the page sends about the customer's orders: placements, cancel-backs and "paid" reports.
+ * The "paid" report is held back until `release`, or failed once when `failFirst`.
+ */
+async function watchReports(page: Page, { failFirst = false } = {}) {
+  const sent = { placements: 0, cancelBacks: 0, reports: 0 };
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v3/order/new-order-by-cart')) sent.placements += 1;
+    if (r.url().endsWith('/cancel-order-back')) sent.cancelBacks += 1;
+  });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${API}update-payment-status-split`, async (route) => {
+    sent.reports += 1;
+    if (failFirst && sent.reports === 1) return route.abort('connectionreset');
+    if (!failFirst) await held;
+    return route.continue();
+  });
+  return { sent, release };
+}
+
+/** The paid order's result page; the shop has it paid, the only order, and nothing was cancelled. */
+async function onlyThePaidOrder(
+  page: Page,
+  request: APIRequestContext,
+  key: string,
+  sent: { placements: number; cancelBacks: number },
+) {
+  await expect(page).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, { timeout: 15_000 });
+  const id = /(\d+)$/.exec(page.url())?.[1] ?? '';
+  expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
+  expect([sent.placements, sent.cancelBacks]).toEqual([1, 0]);
+  await page.goto('/store/myorders');
+  const cards = page.getByRole('article');
+  await expect(cards.getByText('Received')).toBeVisible({ timeout: 15_000 });
+  await expect(cards).toHaveCount(1);
+}
+
+const confirming = (page: Page) => page.getByRole('dialog', { name: 'Confirming your payment...' });
+
+for (const [what, meanwhile] of [
+  [
+    'Proceed again',
+    async (page: Page) => {
+      // The layer takes every touch; even a tap that reached the button would place nothing.
+      await proceed(page).dispatchEvent('click');
+    },
+  ],
+  [
+    'Back and the payment page again',
+    async (page: Page) => {
+      await page.evaluate(() => history.back());
+      await page.keyboard.press('Escape');
+      const arrow = page.getByRole('button', { name: 'Back', exact: true });
+      if ((await arrow.count()) > 0) await arrow.first().dispatchEvent('click');
+    },
+  ],
+] as const) {
+  test(`the "paid" report on its way: ${what} cancels nothing and places nothing`, async ({
+    page,
+    request,
+  }, info) => {
+    const key = await customer(request, `held-${what.length}-${info.project.name}`);
+    const { sent, release } = await watchReports(page);
+    await toPaymentPage(page, key);
+    await online(page).click({ timeout: 15_000 });
+    await proceed(page).click();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click({ timeout: 15_000 });
+    await expect(confirming(page)).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => sent.reports).toBe(1);
+
+    await meanwhile(page);
+    // Long enough for a second placement or a settle step to have gone out.
+    await page.waitForTimeout(1_000);
+    await expect(page).toHaveURL(/\/store\/payment\?/);
+    await expect(confirming(page)).toBeVisible();
+    expect([sent.placements, sent.cancelBacks]).toEqual([1, 0]);
+
+    release();
+    await onlyThePaidOrder(page, request, key, sent);
+  });
+}
+
+test('a "paid" report that failed is sent again by the next Proceed, never cancelled back', async ({
+  page,
+  request,
+}, info) => {
+  const key = await customer(request, `unreported-${info.project.name}`);
+  const { sent } = await watchReports(page, { failFirst: true });
+  await toPaymentPage(page, key);
+  await online(page).click({ timeout: 15_000 });
+  await proceed(page).click();
+  await sheet(page).getByRole('button', { name: 'Pay' }).click({ timeout: 15_000 });
+  await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 15_000 });
+  await expect(confirming(page)).toHaveCount(0);
+
+  await proceed(page).click();
+  await onlyThePaidOrder(page, request, key, sent);
+  expect(sent.reports).toBe(2);
+});

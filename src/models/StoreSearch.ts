@@ -45,6 +45,11 @@ function readMemberPrice(
   return json.membership_price === NO_MEMBER_PRICE ? undefined : read(json, 'membership_price');
 }
 
+/** A value's text as the server sent it; none when it is absent or null. */
+function receivedText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : convertText(value);
+}
+
 /** One variation of a search hit. */
 export class PriceVariationSearch {
   addon: Addon[] | undefined;
@@ -64,6 +69,8 @@ export class PriceVariationSearch {
   minItem: string | undefined;
   /** As received, not formatted; none when the server sent "-" (no member price). */
   membershipPrice: number | undefined;
+  /** The member price's text as the server sent it ("-" included): what the cart sends. */
+  membershipPriceText: string | undefined;
   images: ImageDate[] | undefined;
   weight: string | undefined;
   unit: string | undefined;
@@ -90,6 +97,7 @@ export class PriceVariationSearch {
     v.status = readText(json, 'status');
     v.minItem = readText(json, 'min_item');
     v.membershipPrice = readMemberPrice(json, readNumber);
+    v.membershipPriceText = receivedText(json.membership_price);
     v.images = readList(json, 'images', ImageDate.fromJson);
     v.weight = readText(json, 'weight');
     v.unit = readText(json, 'unit');
@@ -170,6 +178,8 @@ export class StoreSearchData {
   weight: string | undefined;
   /** As received, not formatted; none when the server sent "-" (no member price). */
   membershipPrice: number | undefined;
+  /** The member price's text as the server sent it ("-" included): what the cart sends. */
+  membershipPriceText: string | undefined;
   loyaltys: number | undefined;
   quantity: string | undefined;
   increament: string | undefined;
@@ -221,6 +231,7 @@ export class StoreSearchData {
     h.minItem = readConverted(json, 'min_item');
     h.weight = readText(json, 'weight');
     h.membershipPrice = readMemberPrice(json, readInt);
+    h.membershipPriceText = receivedText(json.membership_price);
     h.loyaltys = readInt(json, 'loyaltys');
     h.quantity = readText(json, 'quantity');
     h.increament = readText(json, 'increament');

@@ -144,4 +144,12 @@ describe('currency placement', () => {
   it('leaves an empty amount text empty', () => {
     expect([currencyText('', 'apart'), currencyText('', 'joined')]).toEqual(['', '']);
   });
+
+  it('writes the bare amount "apart" for a shop without a currency, either side', () => {
+    IConstants.currencyFormat = '';
+    expect([placeCurrency('2.49', 'apart', true), placeCurrency('2.49', 'apart', false)]).toEqual([
+      '2.49',
+      '2.49',
+    ]);
+  });
 });

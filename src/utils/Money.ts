@@ -162,7 +162,7 @@ export function wireText(amount: Money): string {
 /**
  * How an amount text and the shop's currency text stand together. The shop's build switch
  * `Features.iscurrencyformatalign` puts the currency after the amount, otherwise before it.
- * - "apart": one blank between: "$ 2.49" or "2.49 $".
+ * - "apart": one blank between: "$ 2.49" or "2.49 $"; the bare amount without a currency.
  * - "spaced": before: "$2.49 " (the blank stays at the end); after: "2.49 $".
  * - "joined": no blank either way: "$2.49" or "2.49$".
  * - "leading": the currency before the amount whatever the switch: "$2.49".
@@ -178,7 +178,11 @@ export function placeCurrency(
 ): string {
   if (placement === 'leading') return `${currency}${amount}`;
   if (placement === 'joined') return after ? `${amount}${currency}` : `${currency}${amount}`;
-  if (placement === 'apart') return after ? `${amount} ${currency}` : `${currency} ${amount}`;
+  if (placement === 'apart') {
+    // A shop without a currency shows the bare amount.
+    if (currency === '') return amount;
+    return after ? `${amount} ${currency}` : `${currency} ${amount}`;
+  }
   return after ? `${amount} ${currency}` : `${currency}${amount} `;
 }
 

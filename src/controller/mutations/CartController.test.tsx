@@ -10,6 +10,7 @@ import { Features } from '../../constants/Features';
 import { S } from '../../generated/l10n';
 import { CartItem } from '../../models/CartItem';
 import { ItemData } from '../../models/ItemData';
+import { StoreSearchData } from '../../models/StoreSearch';
 import type { JsonMap } from '../../models/JsonReader';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
@@ -315,6 +316,55 @@ describe('CartController.addtoCart', () => {
       expect(showToast).toHaveBeenCalledWith(S.current.something_went_wrong);
     },
   );
+});
+
+describe('adding a marketplace search hit', () => {
+  const searchHit = (fields: JsonMap, variation: JsonMap) =>
+    StoreSearchData.fromJson({
+      id: '101',
+      item_name: 'Red apples',
+      branch_id: '89',
+      distance: '2.5',
+      menu_item_count: 40,
+      ratings: 4,
+      price: 2.49,
+      mrp: 2.99,
+      weight: '1',
+      increament: '0.5',
+      status: '0',
+      price_variation: [
+        {
+          id: '1011',
+          variation_name: '1',
+          unit: 'kg',
+          price: 2.49,
+          mrp: 2.99,
+          stock: 9,
+          status: '0',
+          ...variation,
+        },
+      ],
+      ...fields,
+    });
+
+  it.each<[string, string, JsonMap, string]>([
+    ['a variation without a member price', '0', { membership_price: '-' }, '-'],
+    ['a variation member price', '0', { membership_price: 70 }, '70'],
+    ['a variation with none sent', '0', {}, ''],
+    ['a hit sold by weight without a member price', '1', { membership_price: '-' }, '-'],
+    ['a hit sold by weight', '1', { membership_price: 70 }, '70'],
+  ])('%s: "membershipPrice" as read', async (_case, type, price, sentPrice) => {
+    Features.ismultivendor = true;
+    serve({ 'v3/add-to-cart-toppings': { json: ADDED } });
+    const hit = searchHit({ type, ...(type === '1' ? price : {}) }, type === '0' ? price : {});
+    await controller.addtoCart('0', () => undefined, '', '', '0', [], '', {
+      fromScreen: 'search_screen',
+      storeSearchData: hit,
+      itembodysearch: hit.priceVariation[0],
+    });
+    expect(formOf(requestsTo('v3/add-to-cart-toppings')[0]).membershipPrice).toBe(sentPrice);
+    Features.ismultivendor = false;
+  });
 });
 
 describe('the one-store dialog', () => {

@@ -204,7 +204,8 @@ function fromSearchHit(hit: StoreSearchData): ProductValues {
     type: hit.type,
     price: hit.price,
     mrp: hit.mrp,
-    membershipPrice: numberText(hit.membershipPrice),
+    // Unformatted, as the search sent it: "-" (no member price) stays "-".
+    membershipPrice: hit.membershipPriceText ?? '',
     stock: numberText(hit.stock),
     minItem: hit.minItem,
     maxItem: hit.maxItem,
@@ -231,7 +232,7 @@ function fromSearchVariation(v: PriceVariationSearch): VariationValues {
     menuItemId: v.menuItemId,
     price: v.price,
     mrp: v.mrp,
-    membershipPrice: numberText(v.membershipPrice),
+    membershipPrice: v.membershipPriceText ?? '',
     // As the server sent it: a whole stock goes without a decimal part.
     stock: numberText(v.stock),
     minItem: v.minItem,

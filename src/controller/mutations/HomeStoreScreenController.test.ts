@@ -106,7 +106,8 @@ describe('HomeStoreScreenController', () => {
         prefs.getString(k),
       ),
     ).toEqual(['Market Square 1', '40.71', '-74.00']);
-    expect(IConstants.currencyFormat).toBe('null');
+    // The answer names no currency: amounts go bare, never after "null".
+    expect(IConstants.currencyFormat).toBe('');
   });
 
   it.each([

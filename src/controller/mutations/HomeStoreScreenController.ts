@@ -122,7 +122,9 @@ export class HomeStoreScreenController extends VxMutation<RizodIrodi> {
     prefs.setString('restaurant_lat', need('restaurantLat'));
     prefs.setString('restaurant_long', need('restaurantLong'));
 
-    IConstants.currencyFormat = convertText(body?.currencyFormat);
+    // A shop without a currency shows bare amounts, never "null".
+    const currency = convertText(body?.currencyFormat);
+    IConstants.currencyFormat = currency === 'null' ? '' : currency;
     return true;
   }
 }

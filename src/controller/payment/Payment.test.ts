@@ -30,6 +30,8 @@ let sent: RoutedRequest[];
 let answers: Record<string, RoutedAnswer | Promise<RoutedAnswer>>;
 let navigate: MockInstance<typeof Navigations.Navigation>;
 let close: Mock<() => void>;
+/** The caller's "payment ended"; every start ends once, whichever way. */
+let ended: Mock<() => void>;
 let toasts: string[];
 let context: PaymentContext;
 let user: UserData;
@@ -84,8 +86,9 @@ beforeEach(() => {
   sent = routeFetch((request) => answers[request.path]);
   navigate = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
   close = vi.fn<() => void>();
+  ended = vi.fn<() => void>();
   toasts = [];
-  context = { dialog: { close }, toast: (message) => toasts.push(message) };
+  context = { dialog: { close }, toast: (message) => toasts.push(message), onEnded: ended };
   user = customer();
   IConstants.paymentGateway = 'razorpay';
   IConstants.gatewayId = 'merchant-key';
@@ -239,6 +242,7 @@ describe('the checkout sheet', () => {
     const sheet = sheets.last;
     expect(close).toHaveBeenCalledTimes(1);
     expect(posts()).toEqual([]);
+    expect(ended).not.toHaveBeenCalled();
     if (event === 'success') sheet.pay('pay_1');
     else if (event === 'error') sheet.fail('Payment declined', 'cancelled');
     else sheet.chooseWallet('PayWallet');
@@ -248,6 +252,7 @@ describe('the checkout sheet', () => {
     expect(navigations()).toEqual(row.navigation);
     expect(toasts).toEqual(row.toasts);
     expect(PrefUtils.prefs.containsKey('orderId')).toBe(row.orderIdKept);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it('opens with the options in order, the amount in whole smallest units', async () => {
@@ -289,15 +294,19 @@ describe('the checkout sheet', () => {
     expect(posts()[0]?.[1]).toMatchObject({ refid: '9001', transction: 'pay_first' });
   });
 
-  it('dispose removes the newest sheet’s listeners', async () => {
+  it('dispose keeps the listeners of a payment under way, and removes them once it ended', async () => {
     const pay = await start('order');
     expect(sheets.last.listenerCount).toBe(3);
+    // The paying page went away while the sheet was open: the payment is still reported.
+    pay.dispose();
+    expect(sheets.last.listenerCount).toBe(3);
+    sheets.last.pay('paid-after-leaving');
+    await pay.idle();
+    expect(posts()).toEqual([ORDER_PAID('paid-after-leaving', SHEET_NOTE)]);
+    expect(navigations()).toEqual([result('success')]);
     pay.dispose();
     expect(sheets.last.listenerCount).toBe(0);
     expect(pay.checkoutClient).toBe(sheets.last);
-    sheets.last.pay('late');
-    await pay.idle();
-    expect(posts()).toEqual([]);
   });
 
   it('a sheet that cannot open says so; the order stays pending', async () => {
@@ -307,6 +316,7 @@ describe('the checkout sheet', () => {
     expect(toasts).toEqual(['Something went wrong']);
     expect(posts()).toEqual([]);
     expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it('a top-up has no dialog to close and credits the balance its page names', async () => {
@@ -429,6 +439,16 @@ describe('the token gateway', () => {
     expect(navigations()).toEqual(row.navigation);
     expect(toasts).toEqual(row.toasts);
     expect(PrefUtils.prefs.containsKey('orderId')).toBe(row.orderIdKept);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('an SDK that will not start says so, keeps the order pending and ends', async () => {
+    tokens.paymentError = new Error('no SDK');
+    await start('order');
+    expect(toasts).toEqual(['Something went wrong']);
+    expect(posts()).toEqual([]);
+    expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it('asks for the token with the client in the test environment, then pays with the parameters in order', async () => {
@@ -532,6 +552,7 @@ describe('a start that opens no gateway', () => {
     expect(posts()).toEqual([]);
     expect(navigations()).toEqual([]);
     expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it.each(['abc', '', '1,5'])('the amount %j opens no sheet', async (amount) => {
@@ -566,8 +587,56 @@ describe('reports the server does not accept', () => {
       expect(navigations()).toEqual([]);
       expect(toasts).toEqual(['Something went wrong']);
       expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
+      expect(ended).toHaveBeenCalledTimes(1);
+      // The gateway took the money: its result is kept beside the order for the next settle step.
+      expect(JSON.parse(PrefUtils.prefs.getString('paidReport') ?? 'null')).toEqual({
+        refid: '9001',
+        transction: 'pay_1',
+        note: SHEET_NOTE,
+      });
     },
   );
+
+  it('a kept "paid" result is sent again as it was; accepted, the order is paid and forgotten', async () => {
+    answers['update-payment-status-split'] = { json: { status: 500 } };
+    const pay = await start('order');
+    sheets.last.pay('pay_1');
+    await pay.idle();
+    expect(await pay.reportKeptPayment('9002')).toBeUndefined();
+    expect(await pay.reportKeptPayment('9001')).toBe(false);
+    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(true);
+
+    answers['update-payment-status-split'] = { json: { status: 200 } };
+    expect(await pay.reportKeptPayment('9001')).toBe(true);
+    expect(posts()).toEqual([1, 2, 3].map(() => ORDER_PAID('pay_1', SHEET_NOTE)));
+    expect(navigations()).toEqual([result('success')]);
+    expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
+    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(false);
+    // Only the payment's own message: the resending says nothing itself.
+    expect(toasts).toEqual(['Something went wrong']);
+  });
+
+  it('keeps nothing of a "failed" result whose report was refused', async () => {
+    IConstants.paymentGateway = 'cashfree';
+    tokens.result = { txStatus: 'FAILED', referenceId: 'ref-9', txMsg: 'Declined' };
+    answers['update-payment-status-split'] = { json: { status: 500 } };
+    await start('order');
+    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(false);
+    expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
+  });
+
+  it('a "paid" report answered after another order was stored keeps that one', async () => {
+    let answer: (value: RoutedAnswer) => void = () => undefined;
+    answers['update-payment-status-split'] = new Promise<RoutedAnswer>((r) => (answer = r));
+    const pay = await start('order');
+    sheets.last.pay('pay_1');
+    await vi.waitFor(() => expect(posts()).toHaveLength(1));
+    PrefUtils.prefs.setString('orderId', '9002');
+    answer({ json: { status: 200 } });
+    await pay.idle();
+    expect(navigations()).toEqual([result('success')]);
+    expect(PrefUtils.prefs.getString('orderId')).toBe('9002');
+  });
 
   it('a refused subscription report opens no result page', async () => {
     answers['update-subscription-payment'] = { json: { status: 500 } };

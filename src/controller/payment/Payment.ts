@@ -50,6 +50,34 @@ export interface PaymentContext {
   toast(message: string, options?: { long?: boolean }): void;
   /** A wallet top-up was credited (the wallet page reloads its history). */
   onCredited?(): void;
+  /**
+   * The payment has ended, whichever way: told once per start, on every path, after its result
+   * page or message. Until then the paying page refuses another start and Back.
+   */
+  onEnded?(): void;
+}
+
+/** A "paid" result of the gateway whose report the server has not accepted yet. */
+export interface KeptPaidReport {
+  refid: string;
+  transction: string;
+  note: string;
+}
+
+/** The kept "paid" result, when the stored one reads; none otherwise. */
+function keptPaidReport(): KeptPaidReport | undefined {
+  const raw = PrefUtils.prefs.getString('paidReport');
+  if (raw === undefined) return undefined;
+  try {
+    const map = asMap(decodeJson(raw), 'kept payment report');
+    const [refid, transction, note] = [map.refid, map.transction, map.note];
+    if (typeof refid !== 'string' || typeof transction !== 'string' || typeof note !== 'string') {
+      return undefined;
+    }
+    return { refid, transction, note };
+  } catch {
+    return undefined;
+  }
 }
 
 /** The note every checkout-sheet report carries. */
@@ -77,9 +105,16 @@ interface PaymentRun {
   readonly customerName: string;
   readonly user: UserData;
   dialogClosed: boolean;
+  /** The caller has been told the payment ended. */
+  ended: boolean;
 }
 
 type ReportStatus = 'paid' | 'failed' | 'cancelled';
+
+/** A payment of an order (any caller but the subscription and the top-up). */
+function isOrder(fromScreen: string): boolean {
+  return fromScreen !== PaymentCaller.subscription && fromScreen !== PaymentCaller.topUp;
+}
 
 /** The checkout sheet's amount: whole smallest units (19.99 → 1999). */
 export function smallestUnits(value: Money): number {
@@ -123,6 +158,10 @@ export class Payment {
   customerName = '';
 
   private readonly steps = new Set<Promise<void>>();
+  /** The payments that have started and not ended yet. */
+  private readonly live = new Set<PaymentRun>();
+  /** The payment the newest checkout sheet belongs to. */
+  private sheetRun: PaymentRun | undefined = undefined;
 
   /** `store`: the application store; by default the app's, read when a payment starts. */
   constructor(private readonly givenStore?: RizodIrodi) {}
@@ -161,7 +200,9 @@ export class Payment {
       customerName: this.customerName,
       user: user ?? new UserData(),
       dialogClosed: false,
+      ended: false,
     };
+    this.live.add(run);
     if (!user) return this.openedNothing(run, 'no signed-in user');
     try {
       if (IConstants.paymentGateway === PaymentGateway.checkoutSheet) {
@@ -176,9 +217,48 @@ export class Payment {
     }
   }
 
-  /** Removes the checkout sheet's handlers (the paying screens call this when they close). */
+  /**
+   * Removes the checkout sheet's handlers (the paying screens call this when they close). A
+   * payment still under way keeps them: it belongs to the app, and is reported whatever page the
+   * shopper went to meanwhile.
+   */
   dispose(): void {
+    if (this.sheetRun !== undefined && !this.sheetRun.ended) return;
     this.checkoutClient?.clear();
+  }
+
+  /** Whether the payment of the order `orderId` has started and not ended yet. */
+  inProgress(orderId: string): boolean {
+    return [...this.live].some((run) => run.orderId === orderId && isOrder(run.fromScreen));
+  }
+
+  /** Whether the payment of some order has started and not ended yet. */
+  get orderUnderway(): boolean {
+    return [...this.live].some((run) => isOrder(run.fromScreen));
+  }
+
+  /**
+   * Sends again the "paid" report of `orderId` that the server did not accept, instead of
+   * cancelling back an order the gateway has taken the money for. Gives undefined when no such
+   * report is kept; true when the server accepted it (the result page is open); false otherwise.
+   * Shows nothing: the caller says what follows.
+   */
+  async reportKeptPayment(orderId: string): Promise<boolean | undefined> {
+    const kept = keptPaidReport();
+    if (kept === undefined || kept.refid !== orderId) return undefined;
+    const user = this.signedInUser();
+    const silent: PaymentContext = { toast: () => undefined };
+    const answer = await this.post(silent, 'payment status', Api.updatePaymentStatusSplit, {
+      status: 'paid',
+      transction: kept.transction,
+      refid: kept.refid,
+      mobile: user?.mobileNumber ?? '',
+      name: user?.username ?? '',
+      note: kept.note,
+    });
+    if (answer !== '200') return false;
+    this.paidReported(orderId);
+    return true;
   }
 
   /** Tests: settles once every step started so far (reports included) has run. */
@@ -195,17 +275,19 @@ export class Payment {
     if (value === undefined) return this.openedNothing(run, 'the amount is not a number');
     const client = layer.create();
     this.checkoutClient = client;
+    this.sheetRun = run;
     this.closeDialog(run);
+    // Each opening ends in one of the three events; its handling ends the payment.
     client.onSuccess((event) =>
-      this.step(run, 'the sheet payment report', () =>
+      this.finalStep(run, 'the sheet payment report', () =>
         this.report(run, 'paid', event.paymentId, SHEET_NOTE),
       ),
     );
     client.onError((event) =>
-      this.step(run, 'the sheet failure', () => this.sheetFailed(run, event)),
+      this.finalStep(run, 'the sheet failure', () => this.sheetFailed(run, event)),
     );
     client.onExternalWallet((event) =>
-      this.step(run, 'the external wallet', () => this.externalWallet(run, event.walletName)),
+      this.finalStep(run, 'the external wallet', () => this.externalWallet(run, event.walletName)),
     );
     const options: CheckoutOptions = {
       key: IConstants.gatewayId,
@@ -220,6 +302,7 @@ export class Payment {
         // No sheet came up, so no event will follow: the shopper is told, the order stays pending.
         log.warn(TAG, 'the checkout sheet could not be opened', error);
         run.context.toast(S.current.something_went_wrong);
+        this.endRun(run);
       }
     });
   }
@@ -264,7 +347,8 @@ export class Payment {
     const layer = tokenGatewayService();
     if (!layer.isAvailable()) return this.openedNothing(run, 'the token gateway is unavailable');
     const token = this._getCashFreeOrderTocken(run);
-    this.step(run, 'the token payment', async () => {
+    // From the token request to the reported result: the whole payment.
+    this.finalStep(run, 'the token payment', async () => {
       let status: string | undefined;
       let cftoken: string | undefined;
       try {
@@ -354,7 +438,7 @@ export class Payment {
         run.context.toast(S.current.amount_not_added);
         return;
       }
-      const answer = await this.post(run, 'wallet credit', Api.addMoneyToWallet, {
+      const answer = await this.post(run.context, 'wallet credit', Api.addMoneyToWallet, {
         userID: user.id ?? '',
         credits: run.amount,
         branch: user.branch ?? storedBranch(),
@@ -375,7 +459,7 @@ export class Payment {
       }
       return;
     }
-    const answer = await this.post(run, 'payment status', Api.updatePaymentStatusSplit, {
+    const answer = await this.post(run.context, 'payment status', Api.updatePaymentStatusSplit, {
       status,
       transction: txn,
       refid: run.orderId,
@@ -383,15 +467,18 @@ export class Payment {
       name: run.customerName,
       note,
     });
-    if (answer === undefined) return;
     if (answer !== '200') {
-      // The order stays pending under "orderId"; the payment page checks it when it opens.
-      run.context.toast(S.current.something_went_wrong);
+      // The order stays pending under "orderId". A paid one is never cancelled back: its result
+      // is kept, and the payment page sends the report again before anything else.
+      if (status === 'paid') {
+        const kept: KeptPaidReport = { refid: run.orderId, transction: txn, note };
+        PrefUtils.prefs.setString('paidReport', JSON.stringify(kept));
+      }
+      if (answer !== undefined) run.context.toast(S.current.something_went_wrong);
       return;
     }
     if (status === 'paid') {
-      PrefUtils.prefs.remove('orderId');
-      this.openOrderResult('success', run.orderId);
+      this.paidReported(run.orderId);
     } else {
       this.openOrderResult('failure', run.orderId);
     }
@@ -405,14 +492,19 @@ export class Payment {
     note: string,
   ): Promise<void> {
     const prefs = PrefUtils.prefs;
-    const answer = await this.post(run, 'subscription payment', Api.updateSubscriptionPayment, {
-      user_id: prefs.getString('apikey') ?? 'null',
-      payment_status: status,
-      transaction_id: txn,
-      order: run.orderId,
-      amount: run.amount,
-      payment_note: note,
-    });
+    const answer = await this.post(
+      run.context,
+      'subscription payment',
+      Api.updateSubscriptionPayment,
+      {
+        user_id: prefs.getString('apikey') ?? 'null',
+        payment_status: status,
+        transaction_id: txn,
+        order: run.orderId,
+        amount: run.amount,
+        payment_note: note,
+      },
+    );
     if (answer === undefined) return;
     if (answer !== '200') {
       run.context.toast(S.current.something_went_wrong);
@@ -435,7 +527,7 @@ export class Payment {
     const prefs = PrefUtils.prefs;
     const id = prefs.getString('orderId') ?? '';
     const { url, form } = cancelBackRequest(id);
-    const answer = await this.post(run, 'cancel back', url, form);
+    const answer = await this.post(run.context, 'cancel back', url, form);
     if (answer === '200' && prefs.getString('orderId') === id) prefs.remove('orderId');
   }
 
@@ -444,7 +536,7 @@ export class Payment {
    * reading of its answer failed, which has been logged and shown as "Something went wrong".
    */
   private async post(
-    run: PaymentRun,
+    context: PaymentContext,
     what: string,
     url: string,
     form: FormFields,
@@ -456,12 +548,35 @@ export class Payment {
       return status;
     } catch (error) {
       log.warn(TAG, `the ${what} request failed`, error);
-      run.context.toast(S.current.something_went_wrong);
+      context.toast(S.current.something_went_wrong);
       return undefined;
     }
   }
 
   // Helpers.
+
+  /**
+   * The server accepted that `orderId` is paid: its reference is forgotten (unless another
+   * order's is stored since, whose decline must still be cancelled back) and its result opens.
+   */
+  private paidReported(orderId: string): void {
+    const prefs = PrefUtils.prefs;
+    if (prefs.getString('orderId') === orderId) prefs.remove('orderId');
+    if (keptPaidReport()?.refid === orderId) prefs.remove('paidReport');
+    this.openOrderResult('success', orderId);
+  }
+
+  /** The payment has ended: the caller is told, once. */
+  private endRun(run: PaymentRun): void {
+    if (run.ended) return;
+    run.ended = true;
+    this.live.delete(run);
+    try {
+      run.context.onEnded?.();
+    } catch (error) {
+      log.warn(TAG, 'the end of a payment could not be handled', error);
+    }
+  }
 
   private openOrderResult(orderstatus: 'success' | 'failure', orderid: string): void {
     Navigations.Navigation(NavigatoreTyp.Push, {
@@ -491,16 +606,24 @@ export class Payment {
     log.warn(TAG, `no payment started: ${reason}`, error);
     this.closeDialog(run);
     run.context.toast(S.current.something_went_wrong);
+    this.endRun(run);
+  }
+
+  /** The last step of a payment: once it has run, however it went, the payment has ended. */
+  private finalStep(run: PaymentRun, what: string, work: () => Promise<void>): void {
+    this.step(run, what, work, true);
   }
 
   /** Runs one step of a payment in the background; a failure is logged, never thrown. */
-  private step(run: PaymentRun, what: string, work: () => Promise<void>): void {
+  private step(run: PaymentRun, what: string, work: () => Promise<void>, last = false): void {
     const running = (async () => {
       try {
         await work();
       } catch (error) {
         log.warn(TAG, `${what} failed`, error);
         run.context.toast(S.current.something_went_wrong);
+      } finally {
+        if (last) this.endRun(run);
       }
     })();
     this.steps.add(running);

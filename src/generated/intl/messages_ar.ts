@@ -111,6 +111,7 @@ export const arabicTexts = {
   confirm_location: 'تأكيد الموقع',
   confirm_location_proceed: 'تأكيد الموقع والمتابعة',
   confirm_order: 'تأكيد الطلب',
+  confirming_payment: 'جارٍ تأكيد الدفع...',
   contact: 'التواصل',
   contact_us: 'اتصل بنا',
   contactnumber: 'رقم الاتصال',

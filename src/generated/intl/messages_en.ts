@@ -115,6 +115,7 @@ export const englishTexts = {
   confirm_location: 'Confirm Location',
   confirm_location_proceed: 'Confirm location & Proceed',
   confirm_order: 'CONFIRM ORDER',
+  confirming_payment: 'Confirming your payment...',
   contact: 'Contact',
   contact_us: 'Contact Us',
   contactnumber: 'Contact Number',

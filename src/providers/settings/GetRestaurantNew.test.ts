@@ -82,6 +82,12 @@ describe('GetRestaurantNew', () => {
     expect(VxStore.store.language.languages?.map((l) => l.branch)).toEqual(['90']);
   });
 
+  it('reads a shop without a currency as none, never "null"', async () => {
+    serve({ json: [record({ currency_format: null })] });
+    await GetRestaurantNew(vi.fn());
+    expect(IConstants.currencyFormat).toBe('');
+  });
+
   it.each<[string, JsonMap, () => unknown, unknown]>([
     [
       'subscription needs both switches',

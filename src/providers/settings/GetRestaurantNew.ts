@@ -127,7 +127,8 @@ function applySettings(record: JsonMap): void {
   const plan = text(record, 'businessPlan');
   IConstants.isEnterprise = Features.ismultivendor || plan === '0' || plan === '3';
   IConstants.countryCode = text(record, 'country_code');
-  IConstants.currencyFormat = text(record, 'currency_format');
+  // A shop without a currency shows bare amounts, never "null".
+  IConstants.currencyFormat = textOrEmpty(record, 'currency_format');
   const minimum = text(record, 'minimum_order_amount');
   IConstants.minimumOrderAmount = minimum === 'null' ? '0' : minimum;
   IConstants.maximumOrderAmount = text(record, 'maximum_order_amount');

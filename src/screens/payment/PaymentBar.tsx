@@ -1,13 +1,12 @@
 import { ChevronRight } from 'lucide-react';
 import { showToast } from '../../components/dialogs/Toast';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
-import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import { useProvider } from '../../providers/ProviderScope';
 import { BrandItemsList } from '../../providers/BrandItemsList';
-import { moneyText } from '../../utils/Money';
+import { moneyText, placeCurrency } from '../../utils/Money';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { Block, ShimmerEffect } from '../../widgets/simmers/ShimmerParts';
@@ -69,7 +68,7 @@ export function WideProceedButton({ state }: { state: PaymentScreenState }) {
       <TintedImage src={Images.bag} width={30} height={30} />
       <span className={styles.wideFigures}>
         <span>{`${CartCalculations.itemCount} ${s.items}`}</span>
-        <span>{`${IConstants.currencyFormat}${moneyText(state.barAmount)}`}</span>
+        <span>{placeCurrency(moneyText(state.barAmount), 'leading')}</span>
       </span>
       <span className={styles.wideTitle}>{s.proceed_pay}</span>
       <DirectionalIcon icon={ChevronRight} size={28} />

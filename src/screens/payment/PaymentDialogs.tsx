@@ -11,12 +11,30 @@ export interface PaymentDialogHandle {
   close(): void;
 }
 
-function PlacingOrder() {
-  const s = useS();
+function Progress({ text }: { text: string }) {
   return (
     <div className={styles.placing} role="status">
-      <CircularProgress label={s.placing_order} />
-      <span>{s.placing_order}</span>
+      <CircularProgress label={text} />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/** A progress dialog that neither a tap outside nor the back key closes; its handle does. */
+function progressDialog(wide: boolean, text: (s: S) => string): PaymentDialogHandle {
+  const shown = openDialog<void>(() => <ProgressBox wide={wide} text={text} />, {
+    barrierDismissible: false,
+    dismissOnBack: false,
+    label: text(S.current),
+  });
+  return { close: () => shown.close() };
+}
+
+function ProgressBox({ wide, text }: { wide: boolean; text: (s: S) => string }) {
+  const s = useS();
+  return (
+    <div className={wide ? `${styles.placingBox} ${styles.placingWide}` : styles.placingBox}>
+      <Progress text={text(s)} />
     </div>
   );
 }
@@ -27,15 +45,16 @@ function PlacingOrder() {
  * `wide`: the wide layout's narrower box.
  */
 export function dialogforOrdering(wide: boolean): PaymentDialogHandle {
-  const shown = openDialog<void>(
-    () => (
-      <div className={wide ? `${styles.placingBox} ${styles.placingWide}` : styles.placingBox}>
-        <PlacingOrder />
-      </div>
-    ),
-    { barrierDismissible: false, dismissOnBack: false, label: S.current.placing_order },
-  );
-  return { close: () => shown.close() };
+  return progressDialog(wide, (s) => s.placing_order);
+}
+
+/**
+ * The layer shown while an online payment is being confirmed (from the gateway's sheet until
+ * its result is reported): a spinner and "Confirming your payment...". Like the placing dialog,
+ * it takes every touch and the back key until its owner closes it.
+ */
+export function dialogforConfirming(wide: boolean): PaymentDialogHandle {
+  return progressDialog(wide, (s) => s.confirming_payment);
 }
 
 function PromoCard({ code, amount }: { code: string; amount: string }) {

@@ -26,14 +26,14 @@ import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /**
  * The phone bar: the enterprise form's arrow runs the page's Back rules; the lite form's arrow
- * only closes the page.
+ * only closes the page. Neither leaves while an order is being placed or paid.
  */
 function PaymentAppBar({ state, title }: { state: PaymentScreenState; title: string }) {
   const enterprise = IConstants.isEnterprise;
   const back = enterprise
     ? () => state.onBack()
     : () => {
-        Navigations.Navigation(NavigatoreTyp.Pop);
+        if (!state.paymentWindow) Navigations.Navigation(NavigatoreTyp.Pop);
       };
   return <GradientAppBar title={title} onBack={back} />;
 }

@@ -311,10 +311,11 @@ describe('Proceed after an online order that was not paid', () => {
   const STATUS = 'restaurant/get-order-status/77';
 
   /** The page opened with nothing pending; then a start failed and left order 77 stored. */
-  async function afterFailedStart(cancelBack: ShopAnswer) {
-    const state = await open({
-      routes: { [STATUS]: { json: { status: 'no' } }, 'cancel-order-back': cancelBack },
-    });
+  async function afterFailedStart(
+    cancelBack: ShopAnswer,
+    check: ShopAnswer = { json: { status: 'no' } },
+  ) {
+    const state = await open({ routes: { [STATUS]: check, 'cancel-order-back': cancelBack } });
     prefs().setString('orderId', '77');
     prefs().setString('payment_type', 'paytm');
     state.onSelectMode(1);
@@ -331,15 +332,19 @@ describe('Proceed after an online order that was not paid', () => {
     expect(Orderfood).toHaveBeenCalledExactlyOnceWith(state, expect.anything());
   });
 
-  it.each([
+  it.each<[string, ShopAnswer, ShopAnswer?]>([
     ['refused', { json: { status: 500 } }],
     ['lost', 'network-error'],
-  ] as const)('places nothing while its cancel-back is %s', async (_case, answer) => {
-    await afterFailedStart(answer);
-    expect(Orderfood).not.toHaveBeenCalled();
-    expect(prefs().getString('orderId')).toBe('77');
-    expect(showToast).toHaveBeenCalledWith('Something went wrong');
-  });
+    ['not reached: its check failed', { json: { status: 200 } }, 'network-error'],
+  ])(
+    'places nothing while its cancel-back is %s; says so once',
+    async (_case, cancelBack, check) => {
+      await afterFailedStart(cancelBack, check);
+      expect(Orderfood).not.toHaveBeenCalled();
+      expect(prefs().getString('orderId')).toBe('77');
+      expect(vi.mocked(showToast).mock.calls).toEqual([['Something went wrong']]);
+    },
+  );
 
   it('keeps an order stored while its cancel-back was under way', async () => {
     let answer: (value: RoutedAnswer) => void = () => undefined;

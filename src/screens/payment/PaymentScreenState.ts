@@ -32,13 +32,22 @@ import {
   walletSplit,
   type AmountInput,
 } from './paymentAmounts';
-import { dialogforOrdering, dialogforPromo, type PaymentDialogHandle } from './PaymentDialogs';
+import { dialogforPromo, type PaymentDialogHandle } from './PaymentDialogs';
+import { PaymentWindow, type PlacingHandle } from './PaymentWindow';
 import { backTarget, proceedPlan, splitAllowedFor } from './paymentProceed';
 import { cancelOrderBack, orderPaymentStatus } from './paymentRequests';
 import type { PaymentScreenArgs } from './PaymentScreenArgs';
 import { minus, moneyOrZero, plus, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 
 const TAG = 'payment';
+
+/**
+ * How a settle step of a stored online order ended: "settled" (forgotten: paid, or cancelled
+ * back), "reported" (its kept "paid" report was accepted and its result page opened),
+ * "unreported" (paid, and its report still not accepted), "told" (it stands and the shopper has
+ * been told), "standing" (it stands, nothing said yet).
+ */
+export type SettleOutcome = 'settled' | 'reported' | 'unreported' | 'told' | 'standing';
 
 /** Forgets the pending online order, unless another one has been stored since. */
 function forgetPendingOrder(orderId: string): void {
@@ -123,8 +132,8 @@ export class PaymentScreenState extends ScreenState {
    */
   unconfirmed = false;
 
-  /** The "Placing order..." dialog while it is up. */
-  private ordering: PaymentDialogHandle | undefined = undefined;
+  /** From the tap on Proceed to Pay until the placement or its online payment has ended. */
+  private window: PaymentWindow | undefined = undefined;
   /** A failed load has been reported; one message is enough. */
   private failureShown = false;
 
@@ -148,8 +157,17 @@ export class PaymentScreenState extends ScreenState {
   }
 
   override dispose(): void {
+    // A payment still under way keeps its handlers: it is reported whatever the shopper does.
     payment.dispose();
     super.dispose();
+  }
+
+  /**
+   * An order is being placed or paid (from the tap on Proceed to Pay until the payment has
+   * ended, on this page or on another one): Proceed and Back are refused meanwhile.
+   */
+  get paymentWindow(): boolean {
+    return this.window !== undefined || payment.orderUnderway;
   }
 
   // Derived values.
@@ -224,7 +242,12 @@ export class PaymentScreenState extends ScreenState {
     const prefs = PrefUtils.prefs;
     this.deliveryCharge = moneyOrZero(this.args.deliveryCharge);
     const pending = prefs.getString('orderId');
-    if (pending !== undefined) await this.paymentStatus(pending);
+    // An order whose payment is still under way is left to that payment.
+    if (pending !== undefined && !payment.inProgress(pending)) {
+      const outcome = await this.paymentStatus(pending);
+      if (outcome === 'reported') return;
+      if (outcome === 'unreported') this.setState(() => (this.unconfirmed = true));
+    }
     if (!this.mounted) return;
     void this._initial().catch(logFailure(TAG, 'payment page load'));
     try {
@@ -235,47 +258,56 @@ export class PaymentScreenState extends ScreenState {
   }
 
   /**
-   * Settles an online order whose payment never reported back: paid orders are forgotten, any
-   * other is reported abandoned. The reference stays whenever the server did not settle it, so
-   * the next opening asks again.
+   * Settles an online order whose payment never reported back: one the gateway reported paid
+   * has its report sent again (it is never cancelled back), one the server says is paid is
+   * forgotten, any other is reported abandoned. The reference stays whenever the server did not
+   * settle it, so the next settle step asks again.
    */
-  async paymentStatus(orderId: string): Promise<void> {
+  async paymentStatus(orderId: string): Promise<SettleOutcome> {
+    const reported = await payment.reportKeptPayment(orderId);
+    if (reported !== undefined) return reported ? 'reported' : 'unreported';
     let status: string;
     try {
       status = await orderPaymentStatus(orderId);
     } catch (error) {
       log.warn(TAG, 'order status check failed', error);
-      return;
+      return 'standing';
     }
     if (status === 'yes') {
       forgetPendingOrder(orderId);
-      return;
+      return 'settled';
     }
-    await this._cancelOrderback(orderId);
+    return this._cancelOrderback(orderId);
   }
 
   /** Reports the pending online payment as abandoned. */
-  async _cancelOrderback(orderId: string): Promise<void> {
+  async _cancelOrderback(orderId: string): Promise<SettleOutcome> {
     try {
       const status = await cancelOrderBack(orderId);
-      if (status === '200') forgetPendingOrder(orderId);
-      else log.info(TAG, `cancel back refused (status ${status})`);
+      if (status === '200') {
+        forgetPendingOrder(orderId);
+        return 'settled';
+      }
+      log.info(TAG, `cancel back refused (status ${status})`);
+      return 'standing';
     } catch (error) {
       log.warn(TAG, 'cancel back failed', error);
       showToast(S.current.something_went_wrong);
+      return 'told';
     }
   }
 
   /**
-   * Settles a stored online order before a new one is placed, as the opening does. Gives false
-   * while it still stands (its check or cancellation failed), so no second order is placed
-   * beside it.
+   * Settles a stored online order before a new one is placed, as the opening does. While it
+   * still stands no second order is placed beside it.
    */
-  async settlePending(): Promise<boolean> {
+  async settlePending(): Promise<SettleOutcome> {
     const pending = PrefUtils.prefs.getString('orderId');
-    if (pending === undefined) return true;
-    await this.paymentStatus(pending);
-    return PrefUtils.prefs.getString('orderId') !== pending;
+    if (pending === undefined) return 'settled';
+    const outcome = await this.paymentStatus(pending);
+    if (outcome === 'settled' && PrefUtils.prefs.getString('orderId') === pending)
+      return 'standing';
+    return outcome;
   }
 
   /** A placement that may have been done got no answer: the dialog closes and My Orders is offered. */
@@ -483,7 +515,7 @@ export class PaymentScreenState extends ScreenState {
 
   /** Proceed to Pay (the bar and the wide button): checks, payment preferences, placement. */
   onProceed(wide: boolean): void {
-    if (!this.mounted || this.ordering !== undefined) return;
+    if (!this.mounted || this.paymentWindow) return;
     if (this.unconfirmed) {
       this.offerMyOrders();
       return;
@@ -509,39 +541,50 @@ export class PaymentScreenState extends ScreenState {
       prefs.setString('amount', plan.walletPrefs.amount);
       prefs.setString('wallet_type', plan.walletPrefs.wallet_type);
     }
-    const shown = dialogforOrdering(wide);
-    const handle: PaymentDialogHandle = {
-      close: () => {
-        if (this.ordering === handle) this.ordering = undefined;
-        shown.close();
-      },
-    };
-    this.ordering = handle;
+    const window = new PaymentWindow(wide, () => {
+      if (this.window === window) this.window = undefined;
+      if (this.mounted) this.setState();
+    });
+    this.window = window;
+    this.setState();
     const place = plan.placement === 'split' ? OrderfoodSplit : Orderfood;
-    void this.placeSettled(place, handle).catch((error: unknown) => {
+    void this.placeSettled(place, window).catch((error: unknown) => {
       log.warn(TAG, 'order placement failed', error);
-      handle.close();
+      window.end();
       showToast(S.current.something_went_wrong);
     });
   }
 
   /** Places the order once no earlier online order stands unsettled. */
-  private placeSettled(
-    place: (state: PaymentScreenState, dialog: PaymentDialogHandle) => Promise<void>,
-    handle: PaymentDialogHandle,
+  private async placeSettled(
+    place: (state: PaymentScreenState, dialog: PlacingHandle) => Promise<void>,
+    handle: PlacingHandle,
   ): Promise<void> {
     // Nothing stored: the placement starts at once.
     if (!PrefUtils.prefs.containsKey('orderId')) return place(this, handle);
-    return this.settlePending().then((settled) => {
-      if (settled) return place(this, handle);
-      handle.close();
-      showToast(S.current.something_went_wrong);
-    });
+    const outcome = await this.settlePending();
+    if (outcome === 'settled') return place(this, handle);
+    handle.close();
+    switch (outcome) {
+      case 'reported':
+        // The paid order's result page is open.
+        return;
+      case 'unreported':
+        // Paid but not yet confirmed by the server: the shopper looks in My Orders first.
+        if (!this.mounted) return;
+        this.setState(() => (this.unconfirmed = true));
+        this.offerMyOrders();
+        return;
+      case 'told':
+        return;
+      case 'standing':
+        showToast(S.current.something_went_wrong);
+    }
   }
 
   /** Back (the system back and the phone bar's arrow): cart, pickup or the confirm page. */
   onBack(): void {
-    if (!this.mounted || this.ordering !== undefined) return;
+    if (!this.mounted || this.paymentWindow) return;
     const target = backTarget(Features.ismultivendor, this.args.fromScreen);
     Navigations.Navigation(NavigatoreTyp.Push, target);
   }

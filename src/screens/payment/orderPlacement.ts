@@ -22,7 +22,7 @@ import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import type { PrefKey } from '../../utils/PrefKeys';
 import { PrefUtils } from '../../utils/PrefUtils';
-import type { PaymentDialogHandle } from './PaymentDialogs';
+import type { PlacingHandle } from './PaymentWindow';
 import type { PaymentScreenState } from './PaymentScreenState';
 import { amountOf } from './paymentAmounts';
 import { moneyOf, roundHalfAway, times, wireText } from '../../utils/Money';
@@ -392,7 +392,7 @@ function channelName(): string {
 /** After an offline order: empties the cart on the server and here, then opens the result. */
 async function finishOffline(
   state: PaymentScreenState,
-  dialog: PaymentDialogHandle,
+  dialog: PlacingHandle,
   id: string,
 ): Promise<void> {
   const prefs = PrefUtils.prefs;
@@ -452,7 +452,7 @@ function orderInput(state: PaymentScreenState): OrderInput {
 /** Closes the placing dialog and says the order was not placed. */
 function notPlaced(
   state: PaymentScreenState,
-  dialog: PaymentDialogHandle,
+  dialog: PlacingHandle,
   message: string = S.current.something_went_wrong,
 ): void {
   if (state.mounted) state.setState();
@@ -466,7 +466,7 @@ function notPlaced(
  */
 async function placeOrder(
   state: PaymentScreenState,
-  dialog: PaymentDialogHandle,
+  dialog: PlacingHandle,
   endpoint: string,
   build: () => OrderForm,
   idKey: OrderIdKey,
@@ -503,7 +503,7 @@ async function placeOrder(
   if (prefs.getString('payment_type') === 'paytm') {
     prefs.setString('orderId', order.id);
     await payment.startPaytmTransaction(
-      { dialog, toast: (message) => showToast(message) },
+      dialog.handOver(),
       state.isWeb,
       order.orderAmount,
       order.id,
@@ -517,7 +517,7 @@ async function placeOrder(
 }
 
 /** Places the cart as one order. */
-export function Orderfood(state: PaymentScreenState, dialog: PaymentDialogHandle): Promise<void> {
+export function Orderfood(state: PaymentScreenState, dialog: PlacingHandle): Promise<void> {
   return placeOrder(
     state,
     dialog,
@@ -528,10 +528,7 @@ export function Orderfood(state: PaymentScreenState, dialog: PaymentDialogHandle
 }
 
 /** Places the cart as a split order, or as seller orders with the seller module. */
-export function OrderfoodSplit(
-  state: PaymentScreenState,
-  dialog: PaymentDialogHandle,
-): Promise<void> {
+export function OrderfoodSplit(state: PaymentScreenState, dialog: PlacingHandle): Promise<void> {
   const args = state.args;
   return placeOrder(
     state,

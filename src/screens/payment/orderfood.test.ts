@@ -37,6 +37,7 @@ async function place(
   installProviders();
   router = startRouter('/store/help');
   const close = vi.fn();
+  const handle = { close, handOver: () => ({ dialog: { close }, toast: vi.fn() }) };
   // Only the fields the placement reads: a whole payment page is not needed here.
   const state = {
     args: {
@@ -66,8 +67,8 @@ async function place(
     setState: (change?: () => void) => change?.(),
     placementUnconfirmed: vi.fn(),
   } as unknown as PaymentScreenState;
-  await act(() => (options.split ? OrderfoodSplit : Orderfood)(state, { close }));
-  return { close, state };
+  await act(() => (options.split ? OrderfoodSplit : Orderfood)(state, handle));
+  return { close, handle, state };
 }
 
 const placed: ShopAnswer = { json: { status: true, order: { id: 901, orderAmount: '240' } } };
@@ -130,9 +131,9 @@ describe('placing a single order', () => {
       { prefs: { payment_type: 'paytm' } },
     );
     await vi.advanceTimersByTimeAsync(60_000);
-    const { close, state } = await placing;
+    const { handle, state } = await placing;
     vi.useRealTimers();
-    expect(state.placementUnconfirmed).toHaveBeenCalledExactlyOnceWith({ close });
+    expect(state.placementUnconfirmed).toHaveBeenCalledExactlyOnceWith(handle);
     expect(showToast).not.toHaveBeenCalled();
     expect(sentTo(sent, NEW_ORDER)).toHaveLength(1);
     expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);

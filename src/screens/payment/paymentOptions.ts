@@ -2,14 +2,13 @@
 // entry and its two moves (Apply coupon, Remove), and the online row's index for membership carts.
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { NavigatoreTyp, Navigations } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import type { PaymentScreenState } from './PaymentScreenState';
-import { roundHalfAway } from '../../utils/Money';
+import { placeCurrency, roundHalfAway } from '../../utils/Money';
 
 /** A tap on the wallet card: an empty wallet only says so; otherwise it flips and re-splits. */
 export function toggleWallet(state: PaymentScreenState): void {
@@ -121,8 +120,5 @@ export function removePromo(state: PaymentScreenState): void {
 
 /** The wallet balance as stored, joined to the currency: directly on phones, by a blank on wide. */
 export function walletBalanceText(balance: string, wide: boolean): string {
-  const gap = wide ? ' ' : '';
-  return Features.iscurrencyformatalign
-    ? `${balance}${gap}${IConstants.currencyFormat}`
-    : `${IConstants.currencyFormat}${gap}${balance}`;
+  return placeCurrency(balance, wide ? 'apart' : 'joined');
 }

@@ -138,6 +138,21 @@ describe('opening the page', () => {
     expect(state.deviceType).toBe('Web');
   });
 
+  it('a shop whose settings carry no currency takes the chosen country’s at sign-up', async () => {
+    (IConstants as { countryCheck: boolean }).countryCheck = true;
+    const [record] = settings;
+    const withoutCurrency = { ...record, currency_format: undefined };
+    await setUp({}, { 'get-resturant': { json: [withoutCurrency] } });
+    const state = await openPage();
+    await waitFor(() => expect(state.countryFieldText).toBe('United States (+1)'));
+    expect(IConstants.currencyFormat).toBe('');
+    state.onMobileChanged('5550142345');
+    state.onLoginUsingOtp();
+    await waitFor(() => expect(sentTo(sent, 'v2/customer/pre-register')).toHaveLength(1));
+    expect(state.currencySign).not.toBe('');
+    expect(IConstants.currencyFormat).toBe(state.currencySign);
+  });
+
   it('makes the shop the delivery location once the settings arrive, when none is stored', async () => {
     await setUp({}, { 'get-resturant': { json: settings } });
     const state = await openPage();

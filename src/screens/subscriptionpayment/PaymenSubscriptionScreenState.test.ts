@@ -1,4 +1,6 @@
+import { act } from '@testing-library/react';
 import { IConstants } from '../../constants/IConstants';
+import type { DialogCloser } from '../../controller/payment/Payment';
 import { showToast } from '../../components/dialogs/Toast';
 import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
 import { S } from '../../generated/l10n';
@@ -31,6 +33,12 @@ afterEach(() => {
 });
 
 const created = (sent: { path: string }[]) => sent.filter((r) => r.path === CREATE);
+
+/** What the payment does with the caller's dialog when the gateway takes over. */
+function closeDialog(dialog: DialogCloser | undefined): void {
+  if (typeof dialog === 'function') dialog();
+  else dialog?.close();
+}
 
 async function pay(world: Awaited<ReturnType<typeof openPayment>>) {
   world.state.onProceed(false);
@@ -129,7 +137,7 @@ describe('the create request and the payment', () => {
     });
     expect(Object.keys(form).slice(-10, -8)).toEqual(['walletBalance', 'only_wallet']);
     expect(world.payment.startPaytmTransaction).toHaveBeenCalledWith(
-      expect.objectContaining({ dialog: world.dialog }),
+      expect.objectContaining({ onEnded: expect.any(Function) as unknown }),
       false,
       '220.0',
       '58',
@@ -138,6 +146,30 @@ describe('the create request and the payment', () => {
     expect(world.dialog.close).not.toHaveBeenCalled();
     expect(PrefUtils.prefs.getString('subscriptionorderId')).toBe('58');
     expect(PrefUtils.prefs.getString('startDate')).toBe('2026-03-16');
+  });
+
+  it('from Proceed until the online payment has ended, Proceed and Back are refused', async () => {
+    const world = await openPayment({
+      balance: 100,
+      create: { json: { status: 200, id: 58, amount: 220 } },
+    });
+    const router = startRouter(TEST_PAGE);
+    await pay(world);
+    const context = world.payment.startPaytmTransaction.mock.calls[0]?.[0];
+    // The gateway takes over: the placing dialog gives way to "Confirming your payment...".
+    act(() => closeDialog(context?.dialog));
+    expect(world.dialog.close).toHaveBeenCalledTimes(1);
+    expect(world.confirming.close).not.toHaveBeenCalled();
+    world.state.onProceed(false);
+    world.state.onBack();
+    await settle();
+    expect(created(world.sent)).toHaveLength(1);
+    expect(router.state.location.pathname).toBe(TEST_PAGE);
+    expect(world.state.canPay).toBe(false);
+
+    act(() => context?.onEnded?.());
+    expect(world.confirming.close).toHaveBeenCalledTimes(1);
+    expect(world.state.canPay).toBe(true);
   });
 
   it('a wallet that pays everything opens the confirmation without the gateway', async () => {

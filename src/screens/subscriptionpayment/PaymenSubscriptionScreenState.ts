@@ -1,7 +1,6 @@
 import { offerToCheckSubscriptions } from '../subscribe/unconfirmedSubscription';
 import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { showToast } from '../../components/dialogs/Toast';
-import { paymentContext } from '../../components/payment/paymentContext';
 import {
   payment as appPayment,
   PaymentCaller,
@@ -20,7 +19,12 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { storedBranch } from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
-import { dialogforOrdering, type PaymentDialogHandle } from '../payment/PaymentDialogs';
+import {
+  dialogforConfirming,
+  dialogforOrdering,
+  type PaymentDialogHandle,
+} from '../payment/PaymentDialogs';
+import { PaymentWindow, type PlacingHandle } from '../payment/PaymentWindow';
 import type { Channel } from '../subscribe/SubscribeScreenState';
 import { chargeText } from '../subscribe/planCharge';
 import {
@@ -59,11 +63,14 @@ export interface PaymentSubscriptionDeps {
   payment: Pick<Payment, 'startPaytmTransaction' | 'dispose'>;
   /** Opens the "Placing order..." dialog (`wide`: the narrow box of a wide browser). */
   openOrdering: (wide: boolean) => PaymentDialogHandle;
+  /** Opens the "Confirming your payment..." layer, up until the online payment has ended. */
+  openConfirming: (wide: boolean) => PaymentDialogHandle;
 }
 
 const DEFAULT_DEPS: PaymentSubscriptionDeps = {
   payment: appPayment,
   openOrdering: dialogforOrdering,
+  openConfirming: dialogforConfirming,
 };
 
 /**
@@ -95,7 +102,10 @@ export class PaymenSubscriptionScreenState extends ScreenState {
   _isLoading = true;
   /** True in a browser build. */
   _isWeb: boolean;
-  /** The create request and its payment step are under way (the ordering dialog is open). */
+  /**
+   * From the tap on Proceed to Pay until the create request, or the online payment it started,
+   * has ended: Proceed and Back are refused meanwhile.
+   */
   placing = false;
   /**
    * A create request got no answer in time and may have been done: Proceed waits until the
@@ -274,14 +284,25 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       showToast(S.current.please_select_paymentmenthods);
       return;
     }
-    const dialog = this.deps.openOrdering(wide);
+    const window = new PaymentWindow(
+      wide,
+      () => {
+        if (this.mounted) this.setState(() => (this.placing = false));
+        else this.placing = false;
+      },
+      { placing: this.deps.openOrdering, confirming: this.deps.openConfirming },
+    );
+    this.setState(() => (this.placing = true));
     const a = this.args;
     void this.CreateSubscription(
       routeNumber(a.itemCount),
       moneyOrZero(a.total),
       routeNumber(a.deliveries),
-      dialog,
-    ).catch(logFailure(TAG, 'the subscription payment'));
+      window,
+    ).catch((error: unknown) => {
+      logFailure(TAG, 'the subscription payment')(error);
+      window.end();
+    });
   }
 
   /** The create request's fields as this page sends them. */
@@ -333,17 +354,15 @@ export class PaymenSubscriptionScreenState extends ScreenState {
   /**
    * The payment step: creates the subscription, then opens the confirmation when the wallet
    * pays everything, else hands the answer's amount and id to the online payment, which closes
-   * the dialog. Every other outcome closes the dialog and says "Something went wrong".
+   * the dialog and ends the page's window once it has been reported. Every other outcome closes
+   * the dialog and says "Something went wrong".
    */
   async CreateSubscription(
     itemCount: number,
     total: Money,
     deliveries: number,
-    dialog: PaymentDialogHandle,
+    dialog: PlacingHandle,
   ): Promise<void> {
-    this.setState(() => {
-      this.placing = true;
-    });
     const failed = () => {
       dialog.close();
       showToast(S.current.something_went_wrong);
@@ -372,7 +391,7 @@ export class PaymenSubscriptionScreenState extends ScreenState {
         return;
       }
       await this.deps.payment.startPaytmTransaction(
-        paymentContext(dialog),
+        dialog.handOver(),
         this._isWeb,
         wireText(online),
         outcome.id,
@@ -387,10 +406,6 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       } else {
         failed();
       }
-    } finally {
-      this.setState(() => {
-        this.placing = false;
-      });
     }
   }
 
@@ -416,6 +431,7 @@ export class PaymenSubscriptionScreenState extends ScreenState {
 
   /** Back (the title bar's arrow and the back key) opens the subscribe screen again. */
   onBack(): void {
+    if (this.placing) return;
     Navigations.Navigation(NavigatoreTyp.Push, {
       name: Routename.SubscribeScreen,
       qparms: this.backQuery(),

@@ -2,6 +2,7 @@
 // a fake shop server and doubles of the online payment and the ordering dialog.
 import { act } from '@testing-library/react';
 import { Features } from '../../constants/Features';
+import type { PaymentContext } from '../../controller/payment/Payment';
 import { Address } from '../../models/Address';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
@@ -120,15 +121,23 @@ export async function paymentServer(setup: PaymentWorldSetup = {}): Promise<Rout
 /** A payment state over a fake server; started, not settled. */
 export async function paymentWorld(setup: PaymentWorldSetup = {}) {
   const sent = await paymentServer(setup);
-  const payment = { startPaytmTransaction: vi.fn(() => Promise.resolve()), dispose: vi.fn() };
+  const payment = {
+    startPaytmTransaction: vi.fn((_context: PaymentContext, ..._rest: unknown[]) =>
+      Promise.resolve(),
+    ),
+    dispose: vi.fn(),
+  };
   const dialog = { close: vi.fn() };
   const openOrdering = vi.fn(() => dialog);
+  const confirming = { close: vi.fn() };
+  const openConfirming = vi.fn(() => confirming);
   const state = new PaymenSubscriptionScreenState(paymentArgs(setup.args), {
     payment,
     openOrdering,
+    openConfirming,
   });
   state.start();
-  return { state, sent, payment, dialog, openOrdering };
+  return { state, sent, payment, dialog, openOrdering, confirming };
 }
 
 /** A payment state over a fake server, settled. */
