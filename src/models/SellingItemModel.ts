@@ -11,12 +11,7 @@ import {
   readText,
   RecordReadError,
 } from './JsonReader';
-import { log } from '../utils/Log';
-
-/** A received value as a log line shows it: its JSON form, or its kind when it has none. */
-function describeRaw(value: unknown): string {
-  return value === undefined ? 'absent' : JSON.stringify(value);
-}
+import { log, loggedJson } from '../utils/Log';
 
 /** The field's value; reading a field the record does not hold is a programming error. */
 function present<T>(value: T | undefined, name: string): T {
@@ -94,7 +89,7 @@ export class PriceVariation {
   }
 
   static fromJson(json: JsonMap): PriceVariation {
-    log.debug('catalogue', `selling-item variation price ${describeRaw(json.price)}`);
+    log.debug('catalogue', `selling-item variation price ${loggedJson(json.price)}`);
     const v = new PriceVariation();
     v.id = readText(json, 'id');
     v.netWeight = readText(json, 'net_weight');
