@@ -96,6 +96,8 @@ import { subscriptionConfirmRoutes } from './screens/subscriptionconfirm/subscri
 import { subscriptionPaymentRoutes } from './screens/subscriptionpayment/subscriptionPaymentRoutes';
 import { logFailure } from './utils/Log';
 import { switchToStoreOf } from './widgets/marketplace/switchStore';
+import { PageTransition } from './components/PageTransition/PageTransition';
+import { installMouseDragScroll } from './utils/mouseDragScroll';
 
 /** What a route hands to its screen. */
 export interface RouteArgs {
@@ -564,7 +566,9 @@ function StorePages() {
     <>
       <BackGuard />
       {early && <StartHome page={startHomePage} />}
-      <Outlet />
+      <PageTransition>
+        <Outlet />
+      </PageTransition>
     </>
   );
 }
@@ -742,5 +746,6 @@ export function createAppObjects(): AppObjects {
   const router = createBrowserRouter(table.routs());
   Navigations.attach(router);
   listenSystemBack();
+  installMouseDragScroll();
   return { router, providers };
 }

@@ -88,9 +88,37 @@ describe('selling-item PriceVariation', () => {
     ['a non-numeric mrp', { mrp: 'x' }],
     ['a fractional quantity', { quantity: '1.5' }],
     ['absent images', { images: undefined }],
-    ['a non-text image', { images: [1] }],
+    ['null images', { images: null }],
   ])('fails on %s', (_what, change) => {
     expect(() => PriceVariation.fromJson({ ...variation, ...change })).toThrow(RecordReadError);
+  });
+});
+
+describe('selling-item PriceVariation images and price log', () => {
+  it('fails on a non-text image only where that image is read', () => {
+    const v = PriceVariation.fromJson({ ...variation, images: [1, 'b.png'] });
+    expect(v.image(1)).toBe('b.png');
+    expect(v.image(2)).toBeUndefined();
+    expect(() => v.image(0)).toThrow(RecordReadError);
+    expect(() => v.images).toThrow('images[0]');
+    expect(v.toJson().images).toEqual([1, 'b.png']);
+  });
+
+  it.each([
+    ['a text', '90.5', '"90.5"'],
+    ['a number', 12, '12'],
+    ['an unreadable value, before the reading fails', 'x', '"x"'],
+  ])('logs the raw price first: %s', (_what, price, shown) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      PriceVariation.fromJson({ ...variation, price });
+    } catch {
+      // The reading of "x" fails after the line was written.
+    }
+    expect(debug.mock.calls.map(([line]) => String(line))).toContain(
+      `[catalogue] selling-item variation price ${shown}`,
+    );
+    debug.mockRestore();
   });
 });
 

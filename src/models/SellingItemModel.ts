@@ -9,9 +9,9 @@ import {
   readParsedInt,
   readParsedNumber,
   readText,
-  readTextList,
   RecordReadError,
 } from './JsonReader';
+import { log, loggedJson } from '../utils/Log';
 
 /** The field's value; reading a field the record does not hold is a programming error. */
 function present<T>(value: T | undefined, name: string): T {
@@ -37,7 +37,8 @@ export class PriceVariation {
   membershipPrice: number | undefined;
   unit: string | undefined;
   private _loyalty: number | undefined;
-  images: string[] = [];
+  /** As received: an element is checked to be a text where it is read. */
+  private _images: unknown[] = [];
   private _quantity: number | undefined;
 
   get menuItemId(): string {
@@ -67,11 +68,28 @@ export class PriceVariation {
   get quantity(): number {
     return present(this._quantity, 'PriceVariation.quantity');
   }
+  /** The image names; fails when one of them is not a text. */
+  get images(): string[] {
+    return this._images.map((_, index) => this.image(index) as string);
+  }
+  set images(value: string[]) {
+    this._images = [...value];
+  }
+  /** The image name at `index` (none past the end); fails only when that element is no text. */
+  image(index: number): string | undefined {
+    if (index < 0 || index >= this._images.length) return undefined;
+    const element = this._images[index];
+    if (typeof element !== 'string') {
+      throw new RecordReadError(`images[${index}]`, 'a text', element);
+    }
+    return element;
+  }
   set quantity(value: number | undefined) {
     this._quantity = value;
   }
 
   static fromJson(json: JsonMap): PriceVariation {
+    log.debug('catalogue', `selling-item variation price ${loggedJson(json.price)}`);
     const v = new PriceVariation();
     v.id = readText(json, 'id');
     v.netWeight = readText(json, 'net_weight');
@@ -94,7 +112,9 @@ export class PriceVariation {
     }
     v.unit = readText(json, 'unit');
     v._loyalty = readParsedNumber(json, 'loyalty');
-    v.images = readTextList(json, 'images');
+    const images = json.images;
+    if (!Array.isArray(images)) throw new RecordReadError('images', 'a list', images);
+    v._images = [...images];
     v._quantity = readParsedInt(json, 'quantity');
     return v;
   }
@@ -116,7 +136,7 @@ export class PriceVariation {
       membership_price: this.membershipPrice ?? null,
       unit: this.unit ?? null,
       loyalty: this._loyalty ?? null,
-      images: [...this.images],
+      images: [...this._images],
       quantity: this._quantity ?? null,
     };
   }

@@ -1,6 +1,7 @@
 import { Features } from '../constants/Features';
 import { IConstants } from '../constants/IConstants';
 import { RecordReadError } from '../models/JsonReader';
+import { Api } from '../services/Api';
 import { FormEncodingError } from '../services/http/FormTransport';
 import {
   providerTestSetup,
@@ -173,6 +174,18 @@ describe('requests: method, path and form fields in order', () => {
 });
 
 describe('delivery charges and pickup points', () => {
+  it('logs the charges’ endpoint, form and answer, a customer key in it masked', async () => {
+    await run((p) => p.deliveryCharges('701'), '[{"id":3,"note":"for key-501"}]');
+    const lines = vi.mocked(console.debug).mock.calls.map(([line]) => String(line));
+    const form = `{"id":"701","branch":"89","branchtype":"${IConstants.branchtype}","ref":""}`;
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        `[checkout] delivery charges: ${Api.getDeliveryCharges} form ${form}`,
+        '[checkout] delivery charges answer [{"id":3,"note":"for ***"}]',
+      ]),
+    );
+  });
+
   it('reads the charge rules, "0" standing in for any missing amount', async () => {
     const answer = JSON.stringify([
       {

@@ -2,6 +2,8 @@ import { IConstants } from '../constants/IConstants';
 import { MessageLibrary } from '../generated/intl/MessageLibrary';
 import { RecordReadError } from '../models/JsonReader';
 import { providerTestSetup, providerTestTeardown, serveAnswers } from '../test/providerKit';
+import { Api } from '../services/Api';
+import { PrefUtils } from '../utils/PrefUtils';
 import { DeliveryslotitemsList } from './DeliveryslotitemsList';
 
 beforeEach(async () => {
@@ -138,5 +140,33 @@ describe('pickup slots', () => {
     const provider = new DeliveryslotitemsList();
     await expect(provider.fetchPickupslots('4')).rejects.toBeInstanceOf(RecordReadError);
     expect(provider.itemsPickup).toEqual([]);
+  });
+});
+
+describe('the diagnostic log', () => {
+  const lines = () => vi.mocked(console.debug).mock.calls.map(([line]) => String(line));
+
+  it('writes the slot load’s address, endpoint, form, answer and each status, then a day id', async () => {
+    const provider = await slotsFor(slot('05-03-2024', '9-11'), slot('05-03-2024', '11-13', 1));
+    provider.findById('0');
+    const form = `{"address":"701","branch":"89","ref":"${IConstants.refIdForMultiVendor}","branchtype":"${IConstants.branchtype}"}`;
+    expect(lines()).toEqual(
+      expect.arrayContaining([
+        `[slots] delivery slots of address 701: ${Api.getDeliverySlotsFull} form ${form}`,
+        `[slots] delivery slots answer [{"date":"05-03-2024","time":"9-11","status":"0"},{"date":"05-03-2024","time":"11-13","status":1}]`,
+        '[slots] delivery slot 0 status "0"',
+        '[slots] delivery slot 1 status 1',
+        '[slots] time slots of day 0',
+      ]),
+    );
+  });
+
+  it('writes the pickup answer, with a stored customer key masked', async () => {
+    PrefUtils.prefs.setString('apikey', 'key-501');
+    serveAnswers(JSON.stringify([{ date: '05-03-2024', time: '9-11', by: 'key-501' }]));
+    await new DeliveryslotitemsList().fetchPickupslots('4');
+    expect(lines()).toContain(
+      '[slots] pickup slots answer [{"date":"05-03-2024","time":"9-11","by":"***"}]',
+    );
   });
 });

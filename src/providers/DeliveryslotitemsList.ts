@@ -1,7 +1,14 @@
 import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { IConstants } from '../constants/IConstants';
-import { asMap, convertText, readText, RecordReadError, type JsonMap } from '../models/JsonReader';
+import {
+  asMap,
+  convertText,
+  isJsonMap,
+  readText,
+  RecordReadError,
+  type JsonMap,
+} from '../models/JsonReader';
 import { DeliveryslotFields } from '../models/DeliveryslotFields';
 import { Api } from '../services/Api';
 import { apiPath } from '../services/http/apiPath';
@@ -11,6 +18,9 @@ import { asList, ProviderRequest } from './ProviderRequest';
 import { LoadSequence } from './LoadSequence';
 import { refillList, refillRows } from './refillList';
 import { branchIfStored } from '../utils/RequestIdentity';
+import { log, loggedJson } from '../utils/Log';
+
+const TAG = 'slots';
 
 /** Reads a slot date "dd-MM-yyyy" (blanks around it allowed); anything else fails. */
 function slotDate(entry: JsonMap): Date {
@@ -68,6 +78,15 @@ export function deliverySlotRows(answer: unknown): DeliveryRows {
   return rows;
 }
 
+/** Each entry's status of a delivery-slot answer, one line each; an answer of another shape none. */
+function logEntryStatuses(answer: unknown): void {
+  if (!Array.isArray(answer)) return;
+  answer.forEach((entry: unknown, position) => {
+    const status = isJsonMap(entry) ? entry['status'] : undefined;
+    log.debug(TAG, `delivery slot ${position} status ${loggedJson(status)}`);
+  });
+}
+
 /** The pickup-slot rows of an answer. */
 export function pickupSlotRows(answer: unknown): DeliveryslotFields[] {
   return asList(answer).map((element, position) => {
@@ -99,6 +118,7 @@ export class DeliveryslotitemsList extends ChangeNotifier {
 
   /** The time rows of one day, in answer order; none when no day has that id. */
   findById(dayId: string): DeliveryslotFields[] {
+    log.debug(TAG, `time slots of day ${dayId}`);
     return this.times.filter((row) => row.id === dayId);
   }
 
@@ -115,12 +135,17 @@ export class DeliveryslotitemsList extends ChangeNotifier {
         this.times = rows.times;
       },
       async () => {
-        const answer = await ProviderRequest.postJson(Api.getDeliverySlotsFull, {
+        const url = Api.getDeliverySlotsFull;
+        const form = {
           address: addressId,
           branch: branchIfStored(),
           ref: IConstants.refIdForMultiVendor,
           branchtype: String(IConstants.branchtype),
-        });
+        };
+        log.debug(TAG, `delivery slots of address ${addressId}: ${url} form ${loggedJson(form)}`);
+        const answer = await ProviderRequest.postJson(url, form);
+        log.debug(TAG, `delivery slots answer ${loggedJson(answer)}`);
+        logEntryStatuses(answer);
         return deliverySlotRows(answer);
       },
       () => this.notifyListeners(),
@@ -132,8 +157,11 @@ export class DeliveryslotitemsList extends ChangeNotifier {
     return refillList(
       this.pickupLoads,
       (rows) => (this.pickups = rows),
-      async () =>
-        pickupSlotRows(await ProviderRequest.getJson(Api.getPickupSlot + apiPath`${pointId}`)),
+      async () => {
+        const answer = await ProviderRequest.getJson(Api.getPickupSlot + apiPath`${pointId}`);
+        log.debug(TAG, `pickup slots answer ${loggedJson(answer)}`);
+        return pickupSlotRows(answer);
+      },
       () => this.notifyListeners(),
     );
   }

@@ -38,6 +38,20 @@ export const log = {
   },
 };
 
+/**
+ * A received value or a sent form as a diagnostic line may show it: its JSON text ("absent" for
+ * none). Pass it as a line's message, where the log masks the stored identities; only for
+ * values that carry no one-time code, token or secret of their own.
+ */
+export function loggedJson(value: unknown): string {
+  if (value === undefined) return 'absent';
+  try {
+    return JSON.stringify(value instanceof Map ? Object.fromEntries(value) : value) ?? 'absent';
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 /** Logs a rejected promise that nothing awaits: `void work().catch(logFailure('cart', 'reload'))`. */
 export function logFailure(tag: string, message: string): (error: unknown) => void {
   return (error) => log.warn(tag, message, error);

@@ -46,7 +46,6 @@ describe('SearchStoreScreenController', () => {
   it.each([
     ['hits', hits('1', '2'), ['1', '2']],
     ['an empty list', hits(), []],
-    ['a non-200 answer', { text: '', status: 502 }, []],
   ] as [string, FakeAnswer, string[]][])(
     'stores %s in the record it holds',
     async (_what, answer, expected) => {
@@ -64,21 +63,30 @@ describe('SearchStoreScreenController', () => {
 
   it.each([
     ['an unreadable answer', { branch: '201', tokenid: 'g' }, '[1]'],
+    ['a non-200 answer', { branch: '201', tokenid: 'g' }, { text: '', status: 502 }],
+    [
+      'a non-200 answer with a body',
+      { branch: '201', tokenid: 'g' },
+      { text: hits(), status: 500 },
+    ],
     ['no stored branch', { tokenid: 'g' }, hits('9')],
     ['no identity', { branch: '201' }, hits('9')],
-  ])('%s keeps the previous hits', async (_what, prefs, answer) => {
-    await openPrefs({ branch: '201', tokenid: 'guest-1' });
-    const store = freshStore();
-    serveWith({ [path]: hits('7', '8') });
-    await SearchStoreScreenController.run('milk', '1', '2').done;
-    expect(ids(store)).toEqual(['7', '8']);
-    await openPrefs(prefs);
-    serveWith({ [path]: answer });
-    const run = SearchStoreScreenController.run('milk', '1', '2');
-    await run.done;
-    expect(run.status).toBe(VxStatus.error);
-    expect(ids(store)).toEqual(['7', '8']);
-  });
+  ] as [string, Record<string, string>, FakeAnswer][])(
+    '%s keeps the previous hits',
+    async (_what, prefs, answer) => {
+      await openPrefs({ branch: '201', tokenid: 'guest-1' });
+      const store = freshStore();
+      serveWith({ [path]: hits('7', '8') });
+      await SearchStoreScreenController.run('milk', '1', '2').done;
+      expect(ids(store)).toEqual(['7', '8']);
+      await openPrefs(prefs);
+      serveWith({ [path]: answer });
+      const run = SearchStoreScreenController.run('milk', '1', '2');
+      await run.done;
+      expect(run.status).toBe(VxStatus.error);
+      expect(ids(store)).toEqual(['7', '8']);
+    },
+  );
 
   it('keeps the newest search when an older answer arrives last', async () => {
     await openPrefs({ branch: '201', tokenid: 'guest-1' });

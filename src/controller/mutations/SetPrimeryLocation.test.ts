@@ -114,13 +114,16 @@ describe('SetPrimeryLocation', () => {
     expect(IConstants.currentdeliverylocation.value).toBe('Not Available');
   });
 
-  it('stores nothing when the server does not take the location, and still succeeds', async () => {
+  it('ends in error, storing nothing and leaving the notifiers, when the server refuses', async () => {
     shop(undefined, false);
+    const told = vi.fn();
+    IConstants.currentdeliverylocation.addListener(told);
     const mutation = SetPrimeryLocation.run(new CurrentLocation(new LatLng(1, 2), 'X', true, '90'));
     await mutation.done;
-    expect(mutation.status).toBe(VxStatus.success);
+    expect(mutation.status).toBe(VxStatus.error);
     expect(PrefUtils.prefs.containsKey('deliverylocation')).toBe(false);
     expect(IConstants.deliverylocationmain.value).toBe('');
+    expect(told).not.toHaveBeenCalled();
   });
 
   it.each([

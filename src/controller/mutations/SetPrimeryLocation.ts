@@ -13,8 +13,9 @@ export { CurrentLocation, LatLng } from '../../models/CurrentLocation';
 /**
  * Registers `location` with the server as the shopper's primary location and, once the server
  * has taken it, makes it the app's delivery location: the store user, the preferences and the
- * header's two notifiers. While no marketplace home is held it then loads one. Ends with true,
- * also when the server did not take the location (then nothing is written).
+ * header's two notifiers. While no marketplace home is held it then loads one. A location the
+ * server refuses ends the mutation in error with nothing written, so its callers' failure paths
+ * run as for a failed request.
  */
 export class SetPrimeryLocation extends VxMutation<RizodIrodi> {
   private readonly repo = new AddressRepo();
@@ -26,7 +27,7 @@ export class SetPrimeryLocation extends VxMutation<RizodIrodi> {
   async perform(): Promise<boolean> {
     const { latlng, address, status } = this.location;
     const accepted = await this.repo.addPrimeryLocation(latlng, address, this.location.branch);
-    if (!accepted) return true;
+    if (!accepted) throw new Error('The server refused the location');
 
     const prefs = PrefUtils.prefs;
     const branch = status ? this.location.branch : branchIfStored();

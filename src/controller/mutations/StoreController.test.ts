@@ -1,7 +1,7 @@
 import { IConstants } from '../../constants/IConstants';
 import { VxStatus } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
-import { freshStore, serveWith } from '../../test/fakeServer';
+import { freshStore, serveWith, type FakeAnswer } from '../../test/fakeServer';
 import { CategoryStoreScreenController } from './CategoryStoreScreenController';
 import { StoreController } from './StoreController';
 
@@ -65,13 +65,25 @@ describe.each(PAGES)('the store page of %s', (_what, start, idKey, listPath) => 
     expect(store.storedata.data?.map((s) => s.restaurantName)).toEqual(['Corner']);
   });
 
-  it('a non-200 banner answer is stored with its status and the list still loads', async () => {
-    const store = freshStore();
-    serveWith({ 'get-store-banner': { text: '', status: 500 }, [listPath]: stores });
-    await start('7', '1', '2').done;
-    expect(store.storeofferbanner.toJson()).toEqual({ status: 500 });
-    expect(store.storedata.status).toBe(200);
-  });
+  it.each([
+    ['banner', { text: '', status: 500 }, stores, 1],
+    ['list', banners, { text: stores, status: 503 }, 2],
+  ] as [string, FakeAnswer, FakeAnswer, number][])(
+    'a non-200 %s answer fails the load and keeps what the store held',
+    async (failed, bannerAnswer, listAnswer, requests) => {
+      const store = freshStore();
+      const oldBanners = store.storeofferbanner;
+      const oldList = store.storedata;
+      const sent = serveWith({ 'get-store-banner': bannerAnswer, [listPath]: listAnswer });
+      const run = start('7', '1', '2');
+      await run.done;
+      expect(run.status).toBe(VxStatus.error);
+      expect(sent).toHaveLength(requests);
+      if (failed === 'banner') expect(store.storeofferbanner).toBe(oldBanners);
+      else expect(store.storeofferbanner.status).toBe(200);
+      expect(store.storedata).toBe(oldList);
+    },
+  );
 
   it('an unreadable list keeps the new banners and the old list', async () => {
     const store = freshStore();

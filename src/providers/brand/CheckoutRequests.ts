@@ -18,6 +18,9 @@ import { Api } from '../../services/Api';
 import { moneyOf, moneyText, wireText } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
+import { log, loggedJson } from '../../utils/Log';
+
+const TAG = 'checkout';
 
 /** A required money value: a number (or its text) written with the shop's decimals. */
 function money(json: JsonMap, key: string): string {
@@ -87,12 +90,16 @@ export class CheckoutRequests {
   /** The charge rules of one delivery address. */
   static async deliveryCharges(addressId: string): Promise<DelChargeFields[]> {
     const both = IConstants.isEnterprise && Features.ismultivendor;
-    const answer = await ProviderRequest.postJson(Api.getDeliveryCharges, {
+    const url = Api.getDeliveryCharges;
+    const form = {
       id: addressId,
       branch: Features.ismultivendor ? IConstants.refIdForMultiVendor : branchIfStored(),
       branchtype: String(IConstants.branchtype),
       ref: both ? IConstants.refIdForMultiVendor : '',
-    });
+    };
+    log.debug(TAG, `delivery charges: ${url} form ${loggedJson(form)}`);
+    const answer = await ProviderRequest.postJson(url, form);
+    log.debug(TAG, `delivery charges answer ${loggedJson(answer)}`);
     return asList(answer).map((row, i) => DelChargeFields.fromJson(asMap(row, `answer[${i}]`)));
   }
 

@@ -1,24 +1,23 @@
-import { asMap, convertText, decodeJson } from '../../models/JsonReader';
+import { convertText } from '../../models/JsonReader';
 import { requiredField } from '../../models/RequestForm';
 import { StoreSearch, type StoreSearchData } from '../../models/StoreSearch';
-import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
+import { postForOkAnswer } from '../okAnswer';
 import { StoredValues } from '../StoredValues';
 import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
 
 /** The marketplace product search: the hits of one search text across the nearby stores. */
 export class SearchStoreRepo {
   /**
-   * Fails before sending when no branch or no identity is stored. A non-200 answer
-   * ({"status":<code>}) gives an empty list; an answer that is not a JSON object fails.
+   * Fails before sending when no branch or no identity is stored, and when the answer's status
+   * is not 200 or it is not a JSON object: a failed search, not one that found nothing.
    */
   async getStoreSearch(
     itemname: string | undefined,
     lat: string | undefined,
     long: string | undefined,
   ): Promise<StoreSearchData[]> {
-    const api = new Api();
-    api.body = {
+    const form = {
       ref: StoredValues.ref,
       lat,
       long,
@@ -29,11 +28,8 @@ export class SearchStoreRepo {
       start: '0',
       end: '0',
     };
-    const text = await api.Posturl(apiPath`v3/search-product-for-vendor`, {
-      isv2: false,
-      readOnly: true,
-    });
-    return StoreSearch.fromJson(asMap(decodeJson(text), 'answer')).data ?? [];
+    const answer = await postForOkAnswer(apiPath`v3/search-product-for-vendor`, form);
+    return StoreSearch.fromJson(answer).data ?? [];
   }
 }
 

@@ -1,9 +1,9 @@
-import { asMap, decodeJson, type JsonMap } from '../../models/JsonReader';
+import type { JsonMap } from '../../models/JsonReader';
 import { type RequestForm, requiredField } from '../../models/RequestForm';
 import { StoreData } from '../../models/StoreData';
 import { StoreOfferbanner } from '../../models/StoreOfferbanner';
-import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
+import { postForOkAnswer } from '../okAnswer';
 import { StoredValues } from '../StoredValues';
 
 /** The form of a store page's requests: the store id, the delivery position and the ref. */
@@ -25,12 +25,12 @@ export class ParamBodyData {
   }
 }
 
-/** Posts a store-page form and gives the answer as a JSON object. */
-export async function postStoreForm(path: string, form: RequestForm): Promise<JsonMap> {
-  const api = new Api();
-  api.body = form;
-  const text = await api.Posturl(path, { isv2: false, readOnly: true });
-  return asMap(decodeJson(text), 'answer');
+/**
+ * Posts a store-page form and gives the answer as a JSON object. An answer with a status other
+ * than 200 fails the load: the store keeps the banners and stores it held.
+ */
+export function postStoreForm(path: string, form: RequestForm): Promise<JsonMap> {
+  return postForOkAnswer(path, form);
 }
 
 /** The banners and the store list of one store page. */

@@ -10,6 +10,7 @@ import { STORE_PREFIX } from '../../utils/Routename';
 import { ScreenState } from '../../utils/ScreenState';
 import { useScreenState } from '../../utils/useScreenState';
 import styles from './introductionscreen.module.css';
+import { OWN_DRAG } from '../../utils/mouseDragScroll';
 
 /** The state of the introduction: its one action ends it. */
 export class introductionscreenState extends ScreenState {
@@ -95,6 +96,7 @@ function IntroductionScreen() {
       <div className={styles.screen} data-testid="introduction" data-pager={state.pagerKey}>
         <div
           className={styles.viewport}
+          {...OWN_DRAG}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerEnd}

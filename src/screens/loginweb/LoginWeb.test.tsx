@@ -4,6 +4,8 @@ import { OverlayStack } from '../../components/dialogs/OverlayStack';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
+import { setFacebookSignInServiceForTest } from '../../services/platform/facebookSignIn';
+import { TestFacebookSignIn } from '../../services/platform/facebookSignIn/testing';
 import { setGoogleSignInServiceForTest } from '../../services/platform/googleSignIn';
 import { TestGoogleSignIn } from '../../services/platform/googleSignIn/testing';
 import type { PrefEntries } from '../../services/platform/preferences/testing';
@@ -306,6 +308,30 @@ describe('the details dialog', () => {
     await toDetails();
     expect(within(dialog()).getByLabelText('Apply referral Code')).toBeInTheDocument();
   });
+});
+
+describe('the social buttons', () => {
+  it.each([true, false])(
+    'shows Google and Facebook with the Facebook switch %s; an unconfigured Facebook says so',
+    async (facebooklogin) => {
+      // A build switch: set here as a build without Facebook would have it.
+      const switches = Features as { facebooklogin: boolean };
+      const built = switches.facebooklogin;
+      switches.facebooklogin = facebooklogin;
+      try {
+        setFacebookSignInServiceForTest(new TestFacebookSignIn({ kind: 'unavailable' }));
+        const { done } = await open();
+        const box = dialog();
+        expect(within(box).getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+        fireEvent.click(within(box).getByRole('button', { name: 'Sign in with Facebook' }));
+        await waitFor(() => expect(showToast).toHaveBeenCalledWith('Sign in failed!'));
+        expect(OverlayStack.size).toBe(0);
+        expect(done).not.toHaveBeenCalled();
+      } finally {
+        switches.facebooklogin = built;
+      }
+    },
+  );
 });
 
 describe('Google sign-in', () => {

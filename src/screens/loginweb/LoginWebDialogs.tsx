@@ -100,13 +100,12 @@ function SignInDialog({ flow }: { flow: LoginWeb }) {
           text={s.sign_in_with_google}
           onClick={() => void flow.onGoogle().catch(logFailure(TAG, 'Google sign-in ended'))}
         />
-        {Features.facebooklogin && (
-          <SocialButton
-            image={Images.facebookwebImg}
-            text={s.sign_in_with_facebook}
-            onClick={() => void flow.onFacebook().catch(logFailure(TAG, 'Facebook sign-in ended'))}
-          />
-        )}
+        {/* Both always, whatever the shop's Facebook switch (the landing page's rule). */}
+        <SocialButton
+          image={Images.facebookwebImg}
+          text={s.sign_in_with_facebook}
+          onClick={() => void flow.onFacebook().catch(logFailure(TAG, 'Facebook sign-in ended'))}
+        />
       </div>
     </DialogCard>
   );

@@ -144,18 +144,21 @@ describe('the order result', () => {
     );
   });
 
-  it('back reloads the home data for the user and the user’s branch, or the device and "999", and goes home', async () => {
+  it.each([
+    ['an id and a branch', '502', '41', 'device-9', { branch: '41', user: '502' }],
+    ['no id and no branch', undefined, undefined, 'device-9', { branch: '999', user: 'device-9' }],
+    ['an empty id and branch', '', '', 'device-9', { branch: '999', user: 'device-9' }],
+    ['"null" texts', 'null', 'null', 'device-9', { branch: '999', user: 'device-9' }],
+    ['no id and no stored guest id', undefined, '41', undefined, { branch: '41', user: undefined }],
+  ])('back with %s reloads that home data, then goes home', async (_w, id, branch, guest, form) => {
     const load = vi.spyOn(HomeScreenController, 'load');
     const state = await open('success', { [EMPTY]: { json: { status: 200 } } });
-    store.userData.id = '502';
-    store.userData.branch = '41';
+    if (guest === undefined) PrefUtils.prefs.remove('tokenid');
+    else PrefUtils.prefs.setString('tokenid', guest);
+    store.userData.id = id;
+    store.userData.branch = branch;
     act(() => state.goHome());
-    expect(load).toHaveBeenLastCalledWith({ branch: '41', user: '502' });
-    PrefUtils.prefs.setString('tokenid', 'device-9');
-    store.userData.id = undefined;
-    store.userData.branch = undefined;
-    act(() => state.goHome());
-    expect(load).toHaveBeenLastCalledWith({ branch: '999', user: 'device-9' });
+    expect(load).toHaveBeenLastCalledWith(form);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(router.state.location.pathname).toBe('/store/home');
   });

@@ -2,7 +2,10 @@ import { showToast } from '../../components/dialogs/Toast';
 import { shareWithNotice } from '../../components/share/shareWithNotice';
 import { IConstants } from '../../constants/IConstants';
 import { cartcontroller } from '../../controller/mutations/CartController';
-import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import {
+  HomeScreenController,
+  storeUserHomeForm,
+} from '../../controller/mutations/HomeScreenController';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
@@ -146,18 +149,12 @@ export class OrderconfirmationScreenState extends ScreenState {
     });
   }
 
-  /** Back leads home, with the home data reloaded. */
+  /**
+   * Back leads home, with the home data reloaded for the user's branch ("999" when it has none)
+   * and id (the stored guest id when it has none).
+   */
   goHome(): void {
-    if (VxStore.isReady) {
-      const { id: user, branch } = VxStore.store.userData;
-      HomeScreenController.load({
-        branch: branch === undefined || branch === '' ? '999' : branch,
-        user:
-          user === undefined || user === 'null'
-            ? (PrefUtils.prefs.getString('tokenid') ?? '')
-            : user,
-      });
-    }
+    if (VxStore.isReady) HomeScreenController.load(storeUserHomeForm());
     Navigations.Navigation(NavigatoreTyp.homenav, {});
   }
 }

@@ -6,6 +6,7 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
 import styles from './SingleProductImageScreen.module.css';
+import { OWN_DRAG } from '../../utils/mouseDragScroll';
 
 /** A zoom step's animation; a failure is only logged. */
 function zoom(step: Promise<void> | void): void {
@@ -47,6 +48,7 @@ export function ZoomPicture({
               aria-label={alt}
               onKeyDown={onKey}
               data-testid="zoom-area"
+              {...OWN_DRAG}
             >
               <TransformComponent wrapperStyle={{ inlineSize: width, blockSize: height }}>
                 <NetworkImage

@@ -3,6 +3,7 @@ import { useEffect, useState, type FocusEvent } from 'react';
 import { S } from '../../generated/l10n';
 import { usePainted } from '../../utils/usePainted';
 import { useReducedMotion } from './useReducedMotion';
+import { OWN_DRAG } from '../../utils/mouseDragScroll';
 
 type CarouselOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
 
@@ -45,6 +46,8 @@ export function useAutoCarousel(pages: number, options: CarouselOptions = {}, pa
   }, [embla, pages, focused, hovered, reducedMotion, paused, selected]);
 
   const regionProps = {
+    // The carousel's own drag pages it; a mouse drag never scrolls the page from here.
+    ...OWN_DRAG,
     onFocus: () => setFocused(true),
     onBlur: (event: FocusEvent<HTMLElement>) => {
       if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);

@@ -14,11 +14,12 @@ function subscribe(onChange: () => void): () => void {
   return () => list?.removeEventListener('change', onChange);
 }
 
+/** True while the system asks for reduced motion, read now. */
+export function prefersReducedMotion(): boolean {
+  return media()?.matches ?? false;
+}
+
 /** True while the system asks for reduced motion; the component re-renders when it changes. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => media()?.matches ?? false,
-    () => false,
-  );
+  return useSyncExternalStore(subscribe, prefersReducedMotion, () => false);
 }

@@ -23,6 +23,7 @@ function hostedChat(): HostedLiveChat & { calls: [string, unknown][] } {
     onLink: record('onLink'),
     mount: record('mount'),
     unmount: record('unmount'),
+    resetSession: record('resetSession'),
   };
 }
 
@@ -58,17 +59,43 @@ describe('the browser live chat', () => {
     script?.dispatchEvent(new Event('load'));
     expect(await opening).toBe('opened');
     expect(hosted.calls.map(([name]) => name)).toEqual([
+      'resetSession',
       'configure',
       'setUser',
       'setMessage',
       'onLink',
       'mount',
     ]);
-    expect(hosted.calls[0]?.[1]).toEqual({ siteId: 'shop-1', language: 'en' });
-    expect(hosted.calls[1]?.[1]).toEqual({ email: 'a@b.example' });
-    expect(hosted.calls[4]?.[1]).toBe(host);
+    expect(hosted.calls[1]?.[1]).toEqual({ siteId: 'shop-1', language: 'en' });
+    expect(hosted.calls[2]?.[1]).toEqual({ email: 'a@b.example' });
+    expect(hosted.calls[5]?.[1]).toBe(host);
     chat.close();
     expect(hosted.calls.at(-1)?.[0]).toBe('unmount');
+  });
+
+  it.each([
+    ['resets the script’s session before configuring it', 'resets', ['resetSession', 'configure']],
+    ['opens as before when the script offers no reset', 'none', ['configure']],
+    ['still opens when the reset fails', 'throws', ['resetSession', 'configure']],
+  ] as const)('%s, leaving the page’s storage alone', async (_, reset, first) => {
+    const hosted = hostedChat();
+    if (reset === 'none') delete hosted.resetSession;
+    if (reset === 'throws') {
+      hosted.resetSession = () => {
+        hosted.calls.push(['resetSession', undefined]);
+        throw new Error('no session');
+      };
+    }
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    localStorage.setItem('prefs.branch', '89');
+    const chat = new BrowserLiveChat(`${SRC}?reset=${reset}`);
+    const opening = chat.open(config(), document.createElement('div'));
+    (window as unknown as Record<string, unknown>)[LIVE_CHAT_GLOBAL] = hosted;
+    scripts()[0]?.dispatchEvent(new Event('load'));
+    expect(await opening).toBe('opened');
+    expect(hosted.calls.map(([name]) => name).slice(0, first.length)).toEqual(first);
+    expect(localStorage.getItem('prefs.branch')).toBe('89');
+    localStorage.removeItem('prefs.branch');
   });
 
   it('is unavailable when the script defines no chat', async () => {

@@ -24,6 +24,11 @@ export interface HostedLiveChat {
   onLink(handler: (url: string) => void): void;
   mount(host: HTMLElement): void;
   unmount(): void;
+  /**
+   * Ends the chat's own stored session (its visitor and conversation), so each opening starts a
+   * fresh one. Optional: a script without it opens with whatever session it kept.
+   */
+  resetSession?(): void;
 }
 
 const CALLS: readonly (keyof HostedLiveChat)[] = [
@@ -43,6 +48,22 @@ function hostedChat(): HostedLiveChat | undefined {
   return CALLS.every((name) => typeof calls[name] === 'function')
     ? (value as HostedLiveChat)
     : undefined;
+}
+
+/**
+ * Resets the script's own session through its call, when it offers one. Only the chat's session
+ * goes: the page's storage, which holds the app's preferences too, is left alone.
+ */
+function resetSession(chat: HostedLiveChat): void {
+  if (typeof chat.resetSession !== 'function') {
+    log.debug('live chat', 'the chat script offers no session reset');
+    return;
+  }
+  try {
+    chat.resetSession();
+  } catch (error) {
+    log.warn('live chat', 'the chat session could not be reset', error);
+  }
 }
 
 /**
@@ -71,6 +92,7 @@ export class BrowserLiveChat implements LiveChatService {
       log.warn('live chat', 'the chat script offers no chat');
       return 'unavailable';
     }
+    resetSession(chat);
     chat.configure({ siteId: config.siteId, language: config.language });
     if (config.user) chat.setUser({ ...config.user });
     chat.setMessage(config.message);

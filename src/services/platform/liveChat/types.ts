@@ -25,7 +25,10 @@ export type LiveChatOutcome = 'opened' | 'unavailable';
 export interface LiveChatService {
   /** Whether this build can open a chat at all. */
   isAvailable(): boolean;
-  /** Opens the chat inside `host`; 'unavailable' when it cannot be opened. */
+  /**
+   * Opens the chat inside `host`, its own session reset first (a fresh conversation each time);
+   * 'unavailable' when it cannot be opened.
+   */
   open(config: LiveChatConfig, host: HTMLElement): Promise<LiveChatOutcome>;
   /** Takes the chat off the page (the screen closed). */
   close(): void;

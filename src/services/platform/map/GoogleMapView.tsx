@@ -7,6 +7,7 @@ import { loadMapsSdk, mapsKey } from './mapsSdk';
 import { PlainMapView } from './PlainMapView';
 import type { MapViewProps } from './types';
 import styles from './GoogleMapView.module.css';
+import { OWN_DRAG } from '../../../utils/mouseDragScroll';
 
 /** Hands the shown map's controller to the page once the map exists. */
 function ControllerBridge({ onMapCreated }: Pick<MapViewProps, 'onMapCreated'>) {
@@ -70,7 +71,7 @@ export function GoogleMapView(props: MapViewProps) {
   const box = className ? `${styles.frame} ${className}` : styles.frame;
   if (phase === 'loading') return <div className={box} aria-busy="true" aria-label={label} />;
   return (
-    <div className={box} role="region" aria-label={label}>
+    <div className={box} role="region" aria-label={label} {...OWN_DRAG}>
       <APIProvider apiKey={key}>
         <Map
           className={styles.map}

@@ -10,6 +10,7 @@ import { useS } from '../../../generated/l10n';
 import { panBy, toWorldPixels } from './mercator';
 import type { MapController, MapPoint, MapViewProps } from './types';
 import styles from './PlainMapView.module.css';
+import { OWN_DRAG } from '../../../utils/mouseDragScroll';
 
 /** How far one arrow key press moves the map, in screen pixels (four with Shift). */
 const KEY_STEP_PX = 64;
@@ -167,6 +168,7 @@ export function PlainMapView({
         aria-roledescription="map"
         tabIndex={0}
         data-testid="plain-map"
+        {...OWN_DRAG}
         style={{ backgroundPosition: `${coarse}, ${coarse}, ${fine}, ${fine}` }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
