@@ -141,9 +141,14 @@ async function expectWholeGridCards(page: Page, widths: number[]): Promise<void>
 }
 
 test('grid cards keep their names whole and their parts apart', async ({ page }, testInfo) => {
-  await page.goto('/store/sellingitem/featured/Featured%20products');
-  await expect(page.locator('article[data-kind]').first()).toBeVisible({ timeout: 15_000 });
-  await expectWholeGridCards(page, WIDTHS[testInfo.project.name] ?? []);
+  for (const route of [
+    '/store/sellingitem/featured/Featured%20products',
+    '/store/brands?brandId=31&indexvalue=0',
+  ]) {
+    await page.goto(route);
+    await expect(page.locator('article[data-kind]').first()).toBeVisible({ timeout: 15_000 });
+    await expectWholeGridCards(page, WIDTHS[testInfo.project.name] ?? []);
+  }
 });
 
 for (const route of ROUTES) {
