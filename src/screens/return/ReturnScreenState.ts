@@ -100,10 +100,10 @@ export class ReturnScreenState extends ScreenState {
     // Back from adding an address: the form as the shopper left it.
     const draft = takeReturnDraft(this.orderid, this.title);
     void this.loadOrder(draft?.lines);
-    const reason = draft?.reason ?? 0;
+    const reason = draft && RETURN_REASONS[draft.reason] !== undefined ? draft.reason : 0;
     PrefUtils.prefs.setString('returning_reason', RETURN_REASONS[reason] ?? RETURN_REASONS[0]);
     this.setState(() => {
-      this.reason = RETURN_REASONS[reason] === undefined ? 0 : reason;
+      this.reason = reason;
       if (draft) this.note = draft.note;
     });
     const book = this.addresses.items;
