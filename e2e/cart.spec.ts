@@ -132,6 +132,16 @@ test.describe('the cart page', () => {
     await expect(minus).toBeVisible({ timeout: 15_000 });
     // "−" stands at the start edge, the right in Arabic.
     expect((await minus.boundingBox())!.x).toBeGreaterThan((await plus.boundingBox())!.x);
+    // The Latin name and weight read left to right yet stand at the start edge, by the picture.
+    for (const text of [apples.getByRole('heading'), apples.locator('p').first()]) {
+      await expect(text).not.toBeEmpty();
+      const edges = await text.evaluate((element) => {
+        const words = document.createRange();
+        words.selectNodeContents(element);
+        return [element.getBoundingClientRect().right, words.getBoundingClientRect().right];
+      });
+      expect(Math.abs(edges[0]! - edges[1]!)).toBeLessThan(2);
+    }
     await expect(page.getByRole('button', { name: /المتابعة لإتمام الشراء/ })).toBeVisible();
     await expectNoSeriousViolations(page);
   });

@@ -47,6 +47,8 @@ test.describe('the confirm-order page', () => {
       await expect(page.getByRole('heading', { level: 1, name: 'Checkout' })).toBeVisible();
     }
     await expectOneMainAndHeading(page);
+    // One banner: the app bar on phones; on wide screens the site header, with the app bar below.
+    await expect(page.getByRole('banner')).toHaveCount(1);
     await expectNoSeriousViolations(page);
 
     await confirmBar(page).click();

@@ -61,12 +61,23 @@ async function signIn(page: Page): Promise<void> {
   }, DEMO_CUSTOMER_KEY);
 }
 
-/** At each width of the project, the page is no wider than the window. */
-async function expectNoSidewaysScroll(page: Page, widths: number[]): Promise<void> {
+/** Sets the window to each width of the project in turn and runs `check` there. */
+async function atEachWidth(
+  page: Page,
+  widths: number[],
+  check: (width: number) => Promise<void>,
+): Promise<void> {
   const height = page.viewportSize()?.height ?? 800;
   for (const width of widths) {
     await page.setViewportSize({ width, height });
-    await expect
+    await check(width);
+  }
+}
+
+/** At each width of the project, the page is no wider than the window. */
+async function expectNoSidewaysScroll(page: Page, widths: number[]): Promise<void> {
+  await atEachWidth(page, widths, (width) =>
+    expect
       .poll(
         () =>
           page.evaluate(() => {
@@ -75,9 +86,70 @@ async function expectNoSidewaysScroll(page: Page, widths: number[]): Promise<voi
           }),
         { message: `${page.url()} at ${width} px scrolls sideways by` },
       )
-      .toBeLessThanOrEqual(0);
-  }
+      .toBeLessThanOrEqual(0),
+  );
 }
+
+/**
+ * In the page: the grid cards' product names cut sideways, and the pairs of a card's texts and
+ * controls (name, prices, buttons) that lie over each other, text running out of a box included.
+ */
+function gridCardFaults(): string[] {
+  const extent = (part: Element) => {
+    const box = part.getBoundingClientRect();
+    const words = document.createRange();
+    words.selectNodeContents(part);
+    const text = words.getBoundingClientRect();
+    return {
+      left: Math.min(box.left, text.left),
+      right: Math.max(box.right, text.right),
+      top: Math.min(box.top, text.top),
+      bottom: Math.max(box.bottom, text.bottom),
+    };
+  };
+  const faults: string[] = [];
+  for (const card of Array.from(document.querySelectorAll('article[data-kind]'))) {
+    for (const name of Array.from(card.querySelectorAll('h3'))) {
+      if (name.scrollWidth > name.clientWidth + 1) faults.push(`${name.textContent} cut`);
+    }
+    const parts = Array.from(
+      card.querySelectorAll('h3, [data-testid="shown-price"], s, button'),
+    ).filter((part) => part.getBoundingClientRect().width > 0);
+    parts.forEach((one, i) => {
+      const a = extent(one);
+      for (const other of parts.slice(i + 1)) {
+        if (one.contains(other) || other.contains(one)) continue;
+        const b = extent(other);
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (across > 1.5 && down > 1.5) faults.push(`${one.textContent} over ${other.textContent}`);
+      }
+    });
+  }
+  return faults;
+}
+
+/** At each width of the project, every grid card keeps its names whole and its parts apart. */
+async function expectWholeGridCards(page: Page, widths: number[]): Promise<void> {
+  await atEachWidth(page, widths, (width) =>
+    expect
+      .poll(() => page.evaluate(gridCardFaults), {
+        message: `grid cards of ${page.url()} at ${width} px`,
+      })
+      .toEqual([]),
+  );
+}
+
+test('grid cards keep their names whole and their parts apart', async ({ page }, testInfo) => {
+  for (const route of [
+    '/store/sellingitem/featured/Featured%20products',
+    '/store/brands?brandId=31&indexvalue=0',
+  ]) {
+    await page.goto(route);
+    await expect(page.locator('article[data-kind]').first()).toBeVisible({ timeout: 15_000 });
+    await expectWholeGridCards(page, WIDTHS[testInfo.project.name] ?? []);
+  }
+});
 
 for (const route of ROUTES) {
   test(`${route} never scrolls sideways`, async ({ page }, testInfo) => {
@@ -108,7 +180,7 @@ marketplaceTest.describe('the marketplace', () => {
   });
 
   marketplaceTest(
-    'the store list, a store landing page and store search results never scroll sideways',
+    'the store list, a store landing page and store search results never scroll sideways; hit cards stay whole',
     async ({ page, marketplace }, testInfo) => {
       const widths = WIDTHS[testInfo.project.name] ?? [];
       await page.goto(`${marketplace}/store/`);
@@ -129,6 +201,7 @@ marketplaceTest.describe('the marketplace', () => {
         timeout: 15_000,
       });
       await expectNoSidewaysScroll(page, widths);
+      await expectWholeGridCards(page, widths);
     },
   );
 });

@@ -81,7 +81,13 @@ export function PageFrame({
     <div className={styles.page} data-browser={browser ? 'true' : 'false'}>
       {isSmallScreen && bar}
       {top}
-      {!isSmallScreen && bar}
+      {/* Below the site header the app bar belongs to the page: a header inside a section is
+          no second banner landmark. The section adds no box, so the bar keeps its stickiness. */}
+      {!isSmallScreen && bar && top ? (
+        <section className={styles.underHeader}>{bar}</section>
+      ) : (
+        !isSmallScreen && bar
+      )}
       <main className={className ? `${styles.main} ${className}` : styles.main}>
         {!headingInBar && !ownHeading && <h1 className={styles.visuallyHidden}>{title}</h1>}
         {children}

@@ -128,32 +128,48 @@ export function StruckPrice({ text, size }: { text: string; size: number }) {
   );
 }
 
+/** The grid card's "Price:" tag: the text sizes of the word and of the amount. */
+export interface GridTagSizes {
+  label: number;
+  amount: number;
+  /** The weight card's tag is 1/4.5 of the card wide, the unit card's 1/4.7. */
+  weighed: boolean;
+}
+
 /**
  * The member-price tag offered to shoppers who are not members: "Price:" and the member price,
- * named by those words, in their order, and then "Membership Price".
+ * named by those words, in their order, and then "Membership Price". The compact card's tag is a
+ * 19-pixel chip with its bar at the end; with `grid`, the grid card's 22-pixel box with its bar
+ * at the start, a share of the card wide and never narrower than its texts. Either way the
+ * button is 24 pixels high for a finger.
  */
 export function MemberPriceTag({
   amount,
   onTap,
-  style,
+  grid,
 }: {
   amount: string;
   onTap: () => void;
-  style?: CSSProperties;
+  grid?: GridTagSizes;
 }) {
   const s = useS();
+  const chip = grid
+    ? `${styles.memberChip} ${styles.memberChipGrid}${grid.weighed ? ` ${styles.memberChipWeight}` : ''}`
+    : styles.memberChip;
   return (
     <button
       type="button"
-      className={styles.memberTag}
-      style={style}
+      className={grid ? `${styles.memberTag} ${styles.memberTagGrid}` : styles.memberTag}
       aria-label={memberPriceName(s, amount)}
       onClick={onTap}
     >
-      <span className={styles.memberChip}>
-        <Crown size={12} aria-hidden="true" focusable="false" />
+      <span className={chip}>
+        <Crown size={grid ? 14 : 12} aria-hidden="true" focusable="false" />
         <span>
-          {s.price} <b dir="ltr">{amount}</b>
+          <span style={grid ? { fontSize: grid.label } : undefined}>{s.price}</span>{' '}
+          <b dir="ltr" style={grid ? { fontSize: grid.amount } : undefined}>
+            {amount}
+          </b>
         </span>
       </span>
     </button>

@@ -65,6 +65,18 @@ const priceSizes: Record<Band, { shown: number; struck: number; fish: number }> 
   medium: { shown: 15, struck: 13, fish: 12 },
   large: { shown: 16, struck: 14, fish: 16 },
 };
+/** The "Price:" tag's word and amount; the weight card's amount has a size of its own. */
+const priceTagSizes: Record<Band, { label: number; amount: number; weightAmount: number }> = {
+  small: { label: 10, amount: 10, weightAmount: 10 },
+  medium: { label: 10, amount: 10, weightAmount: 11 },
+  large: { label: 12, amount: 12, weightAmount: 12 },
+};
+/** The "Membership Price" tag's text: business catalogue cards, marketplace cards. */
+const membershipTagSizes: Record<Band, { catalogue: number; search: number }> = {
+  small: { catalogue: 10, search: 10 },
+  medium: { catalogue: 10, search: 11 },
+  large: { catalogue: 12, search: 12 },
+};
 
 /** Columns of the business slab grid: 5 over 1200, 3 over 768, else 2. */
 export function slabColumns(width: number): number {
@@ -189,7 +201,11 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
       </div>
 
       <div className={btob ? `${styles.content} ${styles.contentTop}` : styles.content}>
-        <div className={styles.upper}>
+        <div
+          className={
+            btob || kind === 'bare' ? styles.upper : `${styles.upper} ${styles.upperSplit}`
+          }
+        >
           <div className={btob ? `${styles.details} ${styles.detailsWide}` : styles.details}>
             {btob ? (
               <div className={styles.brandLine}>
@@ -250,6 +266,7 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
                   state={state}
                   price={state.slabVariation?.membershipPrice}
                   display={state.slabVariation?.membershipDisplay === true}
+                  size={membershipTagSizes[band].catalogue}
                 />
                 <div className={styles.totalRow}>
                   <BtobTotal state={state} search={false} />
@@ -267,15 +284,21 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
           </div>
           {!btob && kind !== 'bare' && (
             <div className={weighed ? `${styles.right} ${styles.rightWeight}` : styles.right}>
-              {showLoyalty ? <LoyaltyBadge points={loyalty} /> : <span />}
-              <div className={weighed ? styles.subscribeWide : styles.subscribe}>
+              <span className={styles.loyaltySlot}>
+                {showLoyalty && <LoyaltyBadge points={loyalty} />}
+              </span>
+              <div
+                className={`${weighed ? styles.subscribeWide : styles.subscribe} ${styles.subscribeSlot}`}
+              >
                 {subscribe && <CustomeStepper {...stepper} issubscription="Subscribe" />}
               </div>
               {note !== undefined && (
-                <span className={weighed ? styles.noteFree : styles.note}>{note}</span>
+                <span className={`${weighed ? styles.noteFree : styles.note} ${styles.noteSlot}`}>
+                  {note}
+                </span>
               )}
               {!(weighed && Features.btobModule) && (
-                <MemberArea state={state} source={source} weighed={weighed} />
+                <MemberArea state={state} source={source} weighed={weighed} band={band} />
               )}
             </div>
           )}
@@ -311,10 +334,12 @@ function MemberArea({
   state,
   source,
   weighed,
+  band,
 }: {
   state: SellingItemsv2State;
   source: PriceSource | undefined;
   weighed: boolean;
+  band: Band;
 }) {
   if (!source) return null;
   if (state.isMember) {
@@ -322,20 +347,28 @@ function MemberArea({
     const mrp = readMoney(source.mrp);
     const memberPrice = readMoney(source.membershipPrice);
     if (mrp === undefined || memberPrice === undefined) return null;
-    return <SavingsTag saving={placeCurrency(moneyText(minus(mrp, memberPrice)), 'joined')} />;
+    return (
+      <span className={styles.memberSlot}>
+        <SavingsTag saving={placeCurrency(moneyText(minus(mrp, memberPrice)), 'joined')} />
+      </span>
+    );
   }
   const above0 = memberPriceAbove0(source.membershipPrice);
   if (!Features.isMembership || !above0) {
-    return weighed ? <span className={styles.placeholder10} /> : null;
+    return weighed ? <span className={`${styles.placeholder10} ${styles.memberSlot}`} /> : null;
   }
   if (source.membershipDisplay !== true) {
-    return weighed ? <span className={styles.placeholder22} /> : null;
+    return weighed ? <span className={`${styles.placeholder22} ${styles.memberSlot}`} /> : null;
   }
+  const sizes = priceTagSizes[band];
   return (
-    <MemberPriceTag
-      amount={placeCurrency(source.membershipPrice ?? '', 'joined')}
-      onTap={() => state.onMemberTag()}
-    />
+    <span className={styles.memberSlot}>
+      <MemberPriceTag
+        amount={placeCurrency(source.membershipPrice ?? '', 'joined')}
+        onTap={() => state.onMemberTag()}
+        grid={{ label: sizes.label, amount: weighed ? sizes.weightAmount : sizes.amount, weighed }}
+      />
+    </span>
   );
 }
 
@@ -344,11 +377,14 @@ function MembershipPriceTag({
   state,
   price,
   display,
+  size,
   placeholder,
 }: {
   state: SellingItemsv2State;
   price: string | number | undefined;
   display: boolean;
+  /** The text size, by the width class. */
+  size: number;
   /** The marketplace weight card keeps a box 30 high when no tag can show. */
   placeholder?: boolean;
 }) {
@@ -366,6 +402,7 @@ function MembershipPriceTag({
     <button
       type="button"
       className={styles.membershipTag}
+      style={{ fontSize: size }}
       aria-label={Features.iscurrencyformatalign ? `${text}, ${s.membership_price}` : undefined}
       onClick={() => state.onMemberTag()}
     >
@@ -455,12 +492,16 @@ function SearchCard({ state, band, width, membership }: CardProps) {
   const note = hit.singleshortNote ?? '';
   const right: ReactNode = (
     <div className={styles.right}>
-      {hit.eligibleForExpress === '0' ? <ExpressIcon /> : <span />}
-      <div className={styles.subscribe} data-own-taps="">
+      <span className={styles.expressSlot}>
+        {hit.eligibleForExpress === '0' && <ExpressIcon />}
+      </span>
+      <div className={`${styles.subscribe} ${styles.subscribeSlot}`} data-own-taps="">
         {subscribe && <CustomeStepper {...stepper} issubscription="Subscribe" />}
       </div>
-      {Features.isLoyalty && loyalty > 0 ? <LoyaltyBadge points={loyalty} /> : <span />}
-      <div className={styles.addBoxNarrow} data-own-taps="">
+      <span className={styles.loyaltySlot}>
+        {Features.isLoyalty && loyalty > 0 && <LoyaltyBadge points={loyalty} />}
+      </span>
+      <div className={`${styles.addBoxNarrow} ${styles.addSlot}`} data-own-taps="">
         <CustomeStepper {...stepper} issubscription="Add" />
       </div>
     </div>
@@ -485,27 +526,34 @@ function SearchCard({ state, band, width, membership }: CardProps) {
         style={{ minInlineSize: imageWidth }}
       >
         <ItemBadge outOfStock={(stock ?? 0) <= 0 ? <OutOfStock /> : undefined}>
-          <ProductImageLink
-            name={hit.itemName ?? ''}
-            src={
-              weighed
-                ? hit.itemFeaturedImage
-                : (variation?.images?.[0]?.image ?? hit.itemFeaturedImage)
-            }
-            target={weighed ? hit.id : variation?.menuItemId}
-            onOpen={() => state.onImageTap()}
-            size={{ width: imageWidth, height: imageHeight }}
-            stand={standSizes[band]}
-          />
+          <div className={styles.imageStack}>
+            <ProductImageLink
+              name={hit.itemName ?? ''}
+              src={
+                weighed
+                  ? hit.itemFeaturedImage
+                  : (variation?.images?.[0]?.image ?? hit.itemFeaturedImage)
+              }
+              target={weighed ? hit.id : variation?.menuItemId}
+              onOpen={() => state.onImageTap()}
+              size={{ width: imageWidth, height: imageHeight }}
+              stand={standSizes[band]}
+            />
+            {/* The discount badge in the picture's top corner at the start. */}
+            {!weighed && (
+              <span className={styles.badgeRow}>
+                <BadgeDiscounts text={badge} />
+              </span>
+            )}
+          </div>
         </ItemBadge>
-        {!weighed && (
-          <span className={styles.badgeBelow}>
-            <BadgeDiscounts text={badge} />
-          </span>
-        )}
       </div>
       <div className={weighed ? `${styles.content} ${styles.contentTop}` : styles.content}>
-        <div className={styles.upperSearch}>
+        <div
+          className={
+            weighed || !btob ? `${styles.upperSearch} ${styles.upperSplit}` : styles.upperSearch
+          }
+        >
           <div className={btob ? `${styles.details} ${styles.detailsWide}` : styles.details}>
             <span className={styles.brand}>{hit.brand ?? ''}</span>
             <h3 className={styles.name}>{hit.itemName ?? ''}</h3>
@@ -560,6 +608,7 @@ function SearchCard({ state, band, width, membership }: CardProps) {
               state={state}
               price={weighed ? hit.membershipPrice : variation?.membershipPrice}
               display={(weighed ? hit.membershipDisplay : variation?.membershipDisplay) === true}
+              size={membershipTagSizes[band].search}
               placeholder={weighed}
             />
           </div>

@@ -6,7 +6,7 @@ import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../..
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { returnItemsText, quantityChoices } from './returnRules';
+import { RETURN_REASONS, returnItemsText, quantityChoices } from './returnRules';
 import { dialogforReturning } from './ReturnDialogs';
 import { ReturnScreenState } from './ReturnScreenState';
 
@@ -179,6 +179,50 @@ describe('line selection', () => {
       [false, '2'],
       [false, '2'],
     ]);
+  });
+});
+
+describe('the address round trip', () => {
+  const choices = (state: ReturnScreenState) =>
+    state.lines.map((l) => [l.checkboxval, l.qtychange]);
+
+  it('the page opened after adding an address keeps the ticks, quantities, reason and note', async () => {
+    shop();
+    const state = await opened();
+    const [first, second] = state.lines;
+    state.toggleLine(first!, true);
+    state.chooseQuantity(second!, 1);
+    state.chooseReason(2);
+    state.setNote('Leave it at the door');
+    state.addAddress('addressbook');
+    state.dispose();
+
+    const back = await opened();
+    expect(choices(back)).toEqual([
+      [true, '2'],
+      [false, '1'],
+      [false, '2'],
+    ]);
+    expect(back).toMatchObject({ reason: 2, note: 'Leave it at the door' });
+    expect(PrefUtils.prefs.getString('returning_reason')).toBe(RETURN_REASONS[2]);
+
+    // Taken once: a later opening starts afresh.
+    const later = await opened();
+    expect(choices(later)).toEqual([
+      [false, '2'],
+      [false, '3'],
+      [false, '2'],
+    ]);
+    expect(later).toMatchObject({ reason: 0, note: '' });
+  });
+
+  it("another action's page does not take the choices", async () => {
+    shop();
+    const state = await opened('Exchange');
+    state.toggleLine(state.lines[0]!, true);
+    state.addAddress('formapscreen');
+    const other = await opened('Return');
+    expect(other.lines.every((l) => l.checkboxval === false)).toBe(true);
   });
 });
 

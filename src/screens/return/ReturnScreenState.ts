@@ -13,6 +13,12 @@ import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
+import {
+  applyReturnDraft,
+  keepReturnDraft,
+  takeReturnDraft,
+  type ReturnDraft,
+} from './returnDraft';
 import { RETURN_REASONS, returnItemsText } from './returnRules';
 import { dialogforReturning } from './ReturnDialogs';
 import type { ReturnScreenArgs } from './ReturnScreenArgs';
@@ -91,9 +97,15 @@ export class ReturnScreenState extends ScreenState {
       log.warn(TAG, 'the address book failed', error);
     }
     if (!this.mounted) return;
-    void this.loadOrder();
-    PrefUtils.prefs.setString('returning_reason', RETURN_REASONS[0]);
-    this.setState(() => (this.reason = 0));
+    // Back from adding an address: the form as the shopper left it.
+    const draft = takeReturnDraft(this.orderid, this.title);
+    void this.loadOrder(draft?.lines);
+    const reason = draft && RETURN_REASONS[draft.reason] !== undefined ? draft.reason : 0;
+    PrefUtils.prefs.setString('returning_reason', RETURN_REASONS[reason] ?? RETURN_REASONS[0]);
+    this.setState(() => {
+      this.reason = reason;
+      if (draft) this.note = draft.note;
+    });
     const book = this.addresses.items;
     const last = book[book.length - 1];
     if (!last) {
@@ -107,8 +119,11 @@ export class ReturnScreenState extends ScreenState {
     this.calldeliverslots();
   }
 
-  /** Loads the order; a failure or no such order ends the indicator with a message. */
-  private async loadOrder(): Promise<void> {
+  /**
+   * Loads the order; a failure or no such order ends the indicator with a message. `kept`: the
+   * ticks and quantities to put back on the loaded lines.
+   */
+  private async loadOrder(kept?: ReturnDraft['lines']): Promise<void> {
     try {
       await this.orders.Vieworders(this.orderid);
     } catch (error) {
@@ -116,6 +131,7 @@ export class ReturnScreenState extends ScreenState {
     }
     if (!this.mounted) return;
     const failed = this.orders.vieworder.length === 0 || this.lines.length === 0;
+    if (kept) applyReturnDraft(this.lines, kept);
     this.setState(() => {
       this.failed = failed;
       this.orderLoaded = true;
@@ -197,8 +213,17 @@ export class ReturnScreenState extends ScreenState {
     this.setState(() => (line.qtychange = String(qty)));
   }
 
-  /** Opens the address form; it comes back to a new return page for this order. */
+  /**
+   * Opens the address form; it comes back to a new return page for this order, which takes the
+   * form's choices kept here.
+   */
   addAddress(marker: 'addressbook' | 'formapscreen'): void {
+    keepReturnDraft(this.lines, {
+      orderid: this.orderid,
+      title: this.title,
+      reason: this.reason,
+      note: this.note,
+    });
     PrefUtils.prefs.setString(marker, 'returnscreen');
     Navigations.Navigation(NavigatoreTyp.Push, {
       name: Routename.AddressScreen,
