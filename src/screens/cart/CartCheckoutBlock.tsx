@@ -35,7 +35,9 @@ function NewLocationCard({ state }: Props) {
         <MapPin aria-hidden="true" size={26} className={styles.pin} />
         <div className={styles.noticeText}>
           <h2 className={styles.heading}>{s.your_in_new_location}</h2>
-          <p className={styles.grey}>{state.deliveryLocation}</p>
+          <p className={styles.grey}>
+            <bdi>{state.deliveryLocation}</bdi>
+          </p>
         </div>
       </div>
       <div className={styles.buttons}>

@@ -35,7 +35,9 @@ export function StoreHitCard({ hit }: { hit: StoreSearchData }) {
       <div className={styles.hitStore}>
         <div className={styles.hitTexts}>
           <span className={styles.hitName}>{name}</span>
-          <span className={styles.hitPlace}>{hit.location ?? ''}</span>
+          <span className={styles.hitPlace} dir="auto">
+            {hit.location ?? ''}
+          </span>
           <span className={styles.hitFigures}>
             <img src={Images.starimg} alt="" width={12} height={12} />
             <span>{rating}</span>
