@@ -510,8 +510,8 @@ function usePageScroll(entry: string): void {
 
 /**
  * The browser's back button goes through the app's one back path when a layer is open or the
- * page has a back rule of its own; otherwise the browser leaves the page as usual. Back steps the
- * app makes itself, and forward moves, pass.
+ * page has a back rule of its own that does not close the app; otherwise the browser leaves the
+ * page as usual. Back steps the app makes itself, and forward moves, pass.
  */
 function BackGuard() {
   const blocker = useBlocker(({ historyAction, nextLocation }) => {
@@ -524,7 +524,7 @@ function BackGuard() {
     blocker.reset();
     // The router is putting the browser back on the page's entry; a move made before that
     // would land on the entry below (a replacing move would leave the page's address behind).
-    whenBrowserReturned(() => Navigations.back());
+    whenBrowserReturned(() => Navigations.back('browser'));
   }, [blocker]);
   return null;
 }

@@ -54,6 +54,14 @@ afterEach(() => router?.dispose());
 const push = (name: Routename) => act(() => Navigations.Navigation(NavigatoreTyp.Push, { name }));
 const browserBack = () => act(() => window.history.back());
 
+/** The phone's back button, through the shell's listener. */
+function phoneBack(): TestAppExit {
+  const exit = new TestAppExit();
+  setAppExitServiceForTest(exit);
+  listenSystemBack();
+  return exit;
+}
+
 beforeAll(() => loadTexts());
 
 beforeEach(() => {
@@ -146,9 +154,7 @@ describe('the one back path', () => {
   });
 
   it('a layer back may not close stays, on the browser back and on the phone back', async () => {
-    const exit = new TestAppExit();
-    setAppExitServiceForTest(exit);
-    listenSystemBack();
+    const exit = phoneBack();
     const layerBack = vi.fn();
     open();
     await push(Routename.Help);
@@ -165,9 +171,7 @@ describe('the one back path', () => {
   });
 
   it('the phone back runs the page rule; a page rule that pops leaves the page', async () => {
-    const exit = new TestAppExit();
-    setAppExitServiceForTest(exit);
-    listenSystemBack();
+    const exit = phoneBack();
     open();
     await push(Routename.Help);
     await screen.findByText(/Help #/);
@@ -179,5 +183,44 @@ describe('the one back path', () => {
     await waitFor(() => expect(here()).toBe('/store/help'));
     await browserBack();
     await waitFor(() => expect(rule).toHaveBeenCalledTimes(2));
+  });
+
+  it('a page rule that closes the app: the phone back runs it, the browser back leaves the page', async () => {
+    const exit = phoneBack();
+    const closeApp = vi.fn();
+    open();
+    await push(Routename.Refer);
+    await screen.findByText(/Refer #/);
+    Navigations.ownBack({ run: closeApp, exitsApp: () => true });
+    act(() => exit.pressBack());
+    expect(closeApp).toHaveBeenCalledOnce();
+    expect(here()).toBe('/store/referearn');
+    await browserBack();
+    await waitFor(() => expect(here()).toBe('/store/category'));
+    expect(await screen.findByText(/Category #1/)).toBeInTheDocument();
+    expect(closeApp).toHaveBeenCalledOnce();
+  });
+
+  it('a layer whose back closes the app: the phone back runs it, the browser back leaves it up and runs nothing', async () => {
+    const exit = phoneBack();
+    const layerBack = vi.fn();
+    open();
+    await push(Routename.Help);
+    await screen.findByText(/Help #/);
+    act(() => {
+      void showDialog(() => <p>Holiday</p>, {
+        dismissOnBack: false,
+        onBack: layerBack,
+        exitsApp: true,
+      });
+    });
+    await browserBack();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(here()).toBe('/store/help');
+    expect(layerBack).not.toHaveBeenCalled();
+    act(() => exit.pressBack());
+    expect(layerBack).toHaveBeenCalledOnce();
+    expect(screen.getByText('Holiday')).toBeInTheDocument();
+    expect(rule).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import type { createBrowserRouter } from 'react-router';
-import { OverlayStack } from '../components/dialogs/OverlayStack';
+import { OverlayStack, type BackSource } from '../components/dialogs/OverlayStack';
 import { Features } from '../constants/Features';
 import { ValueNotifier } from './ChangeNotifier';
 import { KeptPages } from './KeptPages';
@@ -269,8 +269,18 @@ function pageScroll(): number {
   return typeof window === 'undefined' ? 0 : window.scrollY;
 }
 
+/** A page's own back rule. */
+export interface BackRule {
+  run: () => void;
+  /**
+   * True while the rule closes the app (a page at the bottom of the app). A browser page has no
+   * app to close: there the browser's back leaves the page as browsers do.
+   */
+  exitsApp?: () => boolean;
+}
+
 /** The pages' own back rules, by history entry. */
-const backRules = new Map<string, () => void>();
+const backRules = new Map<string, BackRule>();
 
 function currentEntry(): string {
   return navigatorKey.currentState?.currentKey ?? '';
@@ -368,13 +378,23 @@ export const Navigations = {
         nav.popUntil(required(args));
         return;
       case NavigatoreTyp.homenav: {
-        const target = Features.ismultivendor ? Routename.StoreScreen : Routename.Home;
-        const location = STORE_PREFIX + routePaths[target];
+        const location = homeLocation();
         setTimeout(() => nav.go(location), 0);
         Navigations.refresh();
         return;
       }
     }
+  },
+
+  /**
+   * The move home that takes the place of the current entry (the splash page's): back from the
+   * first home page then leaves the shop, instead of returning to a page that moves home again.
+   */
+  replaceWithHome(): void {
+    const nav = navigator();
+    const location = homeLocation();
+    setTimeout(() => nav.replace(location), 0);
+    Navigations.refresh();
   },
 
   /**
@@ -389,27 +409,33 @@ export const Navigations = {
    * Gives the back key of the page shown now (or of the entry `entry`) to `rule`, the page's own
    * back rule; gives back the function that takes it away again.
    */
-  ownBack(rule: () => void, entry: string = currentEntry()): () => void {
-    backRules.set(entry, rule);
+  ownBack(rule: BackRule | (() => void), entry: string = currentEntry()): () => void {
+    const held: BackRule = typeof rule === 'function' ? { run: rule } : rule;
+    backRules.set(entry, held);
     return () => {
-      if (backRules.get(entry) === rule) backRules.delete(entry);
+      if (backRules.get(entry) === held) backRules.delete(entry);
     };
   },
 
-  /** True when the back key has something to do before the browser leaves the page. */
+  /**
+   * True when the browser's back has something to do before the browser leaves the page: a
+   * layer is up, or the page has a rule that does not close the app.
+   */
   takesBack(): boolean {
-    return OverlayStack.size > 0 || backRules.has(currentEntry());
+    if (OverlayStack.size > 0) return true;
+    const rule = backRules.get(currentEntry());
+    return rule !== undefined && rule.exitsApp?.() !== true;
   },
 
   /**
    * The one back path of the app (the phone's back button, the browser's back button, the back
-   * arrows): the top layer first (it closes, or it stays when back may not close it), then the
-   * page's own rule; a page without one pops.
+   * arrows): the top layer first (it closes, stays, or passes the key on to the page, each as the
+   * layer was opened), then the page's own rule; a page without one pops.
    */
-  back(): void {
-    if (OverlayStack.backTop(false)) return;
+  back(from: Exclude<BackSource, 'escape'> = 'app'): void {
+    if (OverlayStack.backTop(from)) return;
     const rule = backRules.get(currentEntry());
-    if (rule) rule();
+    if (rule) rule.run();
     else navigatorKey.currentState?.pop();
   },
 
@@ -428,6 +454,12 @@ export const Navigations = {
     routeRefresh.value += 1;
   },
 };
+
+/** The bottom page of the app: the store list in marketplace mode, else the home page. */
+function homeLocation(): string {
+  const target = Features.ismultivendor ? Routename.StoreScreen : Routename.Home;
+  return STORE_PREFIX + routePaths[target];
+}
 
 function required(args: NavigationArgs): Routename {
   if (args.name === undefined) throw new Error('This move needs a route name');

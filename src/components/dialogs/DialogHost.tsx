@@ -29,6 +29,8 @@ export interface DialogOptions {
   dismissOnBack?: boolean;
   /** What the back key does instead while a dialog it does not close is on top. */
   onBack?: () => void;
+  /** That `onBack` closes the app: a browser's back leaves the dialog up and runs nothing. */
+  exitsApp?: boolean;
   /** Accessible name of the dialog, when its content has no heading to name it. */
   label?: string;
   /** "alertdialog" for a question that interrupts the shopper (a delete confirmation). */
@@ -75,6 +77,8 @@ interface OpenOptions {
   barrierDismissible: boolean;
   dismissOnBack: boolean;
   onBack?: (() => void) | undefined;
+  exitsApp?: boolean | undefined;
+  passesBack?: boolean;
   label: string | undefined;
   role?: 'dialog' | 'alertdialog';
   tall?: boolean;
@@ -111,6 +115,8 @@ function open<T>(
     dismissOnBack: options.dismissOnBack,
     handlesEscape: kind === 'sheet',
     onBack: options.onBack,
+    exitsApp: options.exitsApp === true,
+    passesBack: options.passesBack === true,
   });
   setEntries([
     ...entries,
@@ -151,9 +157,9 @@ function focusReturn(opener: Element | null, closing: number): (() => void) | un
  */
 export function showDialog<T = unknown>(
   builder: DialogBuilder<T>,
-  { barrierDismissible = true, dismissOnBack = true, onBack, label, role }: DialogOptions = {},
+  options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return open('dialog', builder, { barrierDismissible, dismissOnBack, onBack, label, role }).result;
+  return openDialog(builder, options).result;
 }
 
 /**
@@ -162,9 +168,9 @@ export function showDialog<T = unknown>(
  */
 export function openDialog<T = unknown>(
   builder: DialogBuilder<T>,
-  { barrierDismissible = true, dismissOnBack = true, onBack, label, role }: DialogOptions = {},
+  { barrierDismissible = true, dismissOnBack = true, ...rest }: DialogOptions = {},
 ): { result: Promise<T | undefined>; close: CloseDialog<T> } {
-  return open('dialog', builder, { barrierDismissible, dismissOnBack, onBack, label, role });
+  return open('dialog', builder, { barrierDismissible, dismissOnBack, ...rest, label: rest.label });
 }
 
 /** Shows a bottom sheet; the promise gives the value handed to `close`, or undefined. */
@@ -204,13 +210,24 @@ export interface LoadingHandle {
 const loadingHandles: LoadingHandle[] = [];
 
 /**
- * Shows the full-screen loading overlay (a spinner over a dimmed page) that blocks input until
- * it is closed: by its handle, by `hideLoadingDialog`, or by a back step made by code.
+ * What the back key does to a loading overlay: nothing (it stays until its step ends), close
+ * it, or pass on to the page's own back rule.
  */
-export function showLoadingDialog(label = S.maybeOf()?.loading ?? 'Loading'): LoadingHandle {
+export type LoadingBack = 'stays' | 'closes' | 'toPage';
+
+/**
+ * Shows the full-screen loading overlay (a spinner over a dimmed page) that blocks input until
+ * it is closed: by its handle, by `hideLoadingDialog`, by a back step made by code, or by the
+ * back key when `back` lets it.
+ */
+export function showLoadingDialog(
+  label = S.maybeOf()?.loading ?? 'Loading',
+  back: LoadingBack = 'stays',
+): LoadingHandle {
   const shown = open<never>('loading', () => null, {
     barrierDismissible: false,
-    dismissOnBack: false,
+    dismissOnBack: back === 'closes',
+    passesBack: back === 'toPage',
     label,
   });
   const handle: LoadingHandle = { close: () => shown.close() };
@@ -323,7 +340,7 @@ export function DialogHost() {
   const shown = useSyncExternalStore(subscribe, currentEntries, currentEntries);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && OverlayStack.backTop(true)) event.preventDefault();
+      if (event.key === 'Escape' && OverlayStack.backTop('escape')) event.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

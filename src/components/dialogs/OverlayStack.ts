@@ -13,7 +13,23 @@ export interface OverlayOptions {
    * notice closes the app); nothing by default.
    */
   onBack?: () => void;
+  /**
+   * The layer's back closes the app. A browser page has no app to close: there the browser's
+   * back leaves the layer up and runs nothing.
+   */
+  exitsApp?: boolean;
+  /**
+   * The back key goes past this layer to the page's own back rule (the sign-up form's move
+   * home), which decides what becomes of the layer. Escape leaves it alone.
+   */
+  passesBack?: boolean;
 }
+
+/**
+ * Where a back step comes from: the Escape key, the browser's back button, or the app itself
+ * (the phone's back button, a back arrow).
+ */
+export type BackSource = 'escape' | 'browser' | 'app';
 
 interface OverlayEntry extends OverlayOptions {
   close: () => void;
@@ -47,13 +63,17 @@ export const OverlayStack = {
     return true;
   },
 
-  /** The back key: closes the top layer when it allows it. True when a layer took the key. */
-  backTop(fromEscape: boolean): boolean {
+  /**
+   * The back key: closes the top layer when it allows it. True when a layer took the key; false
+   * when there is none, or the top one passes the key on to the page.
+   */
+  backTop(from: BackSource): boolean {
     const top = entries[entries.length - 1];
     if (!top) return false;
-    if (fromEscape && top.handlesEscape) return true;
+    if (from === 'escape' && top.handlesEscape) return true;
+    if (top.passesBack) return from === 'escape';
     if (!top.dismissOnBack) {
-      if (!fromEscape) top.onBack?.();
+      if (from === 'app' || (from === 'browser' && !top.exitsApp)) top.onBack?.();
       return true;
     }
     entries.pop();

@@ -233,4 +233,17 @@ export async function GetRestaurantNew(callback: () => unknown): Promise<void> {
   const records = answer.map((element, index) => asMap(element, `settings[${index}]`));
   prefs.setBool('restor', true);
   for (const record of records) applyRecord(record, callback);
+  for (const listener of [...appliedListeners]) listener();
+}
+
+const appliedListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time a settings answer has been applied (the mode switches are then the
+ * shop's); gives back its stop.
+ */
+export function whenSettingsApplied(listener: () => void): () => void {
+  const entry = () => listener();
+  appliedListeners.add(entry);
+  return () => appliedListeners.delete(entry);
 }

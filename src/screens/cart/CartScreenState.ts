@@ -677,7 +677,7 @@ export class CartScreenState extends ScreenState {
     if (this.holiday) return;
     const handle = showHolidayNotice({
       onOk: () => appExitService().exit(),
-      // Back closes the app as "Ok" does (a browser page stays, with the notice).
+      // The phone's back closes the app as "Ok" does (a browser page stays, with the notice).
       onBack: () => appExitService().exit(),
       onChangeLocation: () => {
         // The map page opens above the cart; the notice would cover it, so it closes.

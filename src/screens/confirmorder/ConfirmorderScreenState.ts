@@ -717,7 +717,7 @@ export class ConfirmorderScreenState extends ScreenState {
       return;
     }
     if (OverlayStack.size > 0) {
-      OverlayStack.backTop(false);
+      OverlayStack.backTop('app');
       return;
     }
     this.onArrowBack();

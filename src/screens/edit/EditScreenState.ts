@@ -70,7 +70,8 @@ export class EditScreenState extends ScreenState {
   /** True on a tall iPhone, whose bottom button sits higher. */
   isTallIos = false;
 
-  private readonly layer = new ProcessingLayer();
+  // Back with the layer up closes it; the page stays.
+  private readonly layer = new ProcessingLayer('closes');
   private filled = false;
   private typed = false;
   private stopWaiting: (() => void) | undefined;

@@ -75,12 +75,14 @@ function HolidayNotice({ onOk, onChangeLocation }: HolidayActions) {
 /**
  * The shop's holiday notice. Neither a tap outside nor the back key closes it: "Ok" closes the
  * app (a browser page stays, and so does the notice), "Change Location" opens the map picker.
+ * The phone's back runs `onBack`, which closes the app; a browser's back leaves it as it is.
  */
 export function showHolidayNotice(actions: HolidayActions): DialogHandle {
   return openDialog(() => <HolidayNotice {...actions} />, {
     barrierDismissible: false,
     dismissOnBack: false,
     onBack: actions.onBack,
+    exitsApp: true,
     label: S.current.holiday_notice,
   });
 }

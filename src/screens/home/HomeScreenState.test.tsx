@@ -173,6 +173,26 @@ describe('HomeScreenState, the back button', () => {
     expect(navigate.mock.calls).toEqual(moves);
   });
 
+  it.each([
+    [false, 'is left to the browser'],
+    [true, 'goes through the page rule'],
+  ])('marketplace %s: the browser back %s', async (multivendor) => {
+    switches.ismultivendor = multivendor;
+    await start();
+    expect(Navigations.takesBack()).toBe(multivendor);
+  });
+
+  it('in a browser the holiday notice takes the back button, stays and warns of nothing', async () => {
+    IConstants.holyday = '1';
+    await start();
+    expect(Navigations.takesBack()).toBe(true);
+    Navigations.back('browser');
+    Navigations.back('browser');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(exit.exits).toBe(0);
+    expect(holidayNotice()).toBeInTheDocument();
+  });
+
   it('"Change Location" in the notice opens the map picker and takes the notice away', async () => {
     IConstants.holyday = '1';
     await start();

@@ -67,7 +67,11 @@ export class HomeScreenState extends ScreenState {
     void import('../../components/dialogs/ToastView').catch(logFailure('home', 'toast view'));
     this.later(0, () => this.showStartPopups());
     if (Features.issubscriptionbox) void this.loadSubscriptionBoxes();
-    this.stopBack = Navigations.ownBack(() => this.onBackPressed());
+    // Single-store mode closes the app; in a browser the browser's back leaves the page.
+    this.stopBack = Navigations.ownBack({
+      run: () => this.onBackPressed(),
+      exitsApp: () => !Features.ismultivendor,
+    });
   }
 
   override dispose(): void {
@@ -283,7 +287,7 @@ export class HomeScreenState extends ScreenState {
       appExitService().exit();
       return;
     }
-    if (OverlayStack.backTop(false)) return;
+    if (OverlayStack.backTop('app')) return;
     if (Features.ismultivendor) Navigations.Navigation(NavigatoreTyp.Pop);
     else appExitService().exit();
   }

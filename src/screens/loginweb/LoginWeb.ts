@@ -104,7 +104,8 @@ export class LoginWeb extends ScreenState {
   target: CodeTarget | undefined = undefined;
 
   readonly authRepo = new Auth();
-  private readonly layer = new ProcessingLayer();
+  // Back with the layer up closes it; the sign-in dialog below stays.
+  private readonly layer = new ProcessingLayer('closes');
   private readonly smsWait = new AbortController();
   private open: { step: Step; close: CloseDialog<unknown> } | undefined;
   private stopCountdown: (() => void) | undefined;

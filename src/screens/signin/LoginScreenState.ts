@@ -30,7 +30,8 @@ export class LoginScreenState extends ScreenState {
   mobileError: string | undefined = undefined;
 
   private readonly brand = readProvider(BrandItemsList);
-  private readonly layer = new ProcessingLayer();
+  // Back with the layer up closes it; the page stays.
+  private readonly layer = new ProcessingLayer('closes');
 
   constructor(readonly args: LoginScreenArgs) {
     super();

@@ -40,7 +40,8 @@ export class OtpconfirmScreenState extends ScreenState {
 
   private addressItems: AddressItemsList | undefined;
   private readonly auth = new Auth();
-  private readonly layer = new ProcessingLayer();
+  // Back with the layer up pops it (the top route) once, and the page stays.
+  private readonly layer = new ProcessingLayer('closes');
   private readonly smsWait = new AbortController();
 
   constructor(readonly args: OtpconfirmScreenArgs) {

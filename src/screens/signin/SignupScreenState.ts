@@ -49,7 +49,8 @@ export class SignupScreenState extends ScreenState {
   images: PickedImage[] = [];
 
   private readonly auth = new Auth();
-  private readonly layer = new ProcessingLayer();
+  // Back with the layer up moves home, as it does from the form (the move closes the layer).
+  private readonly layer = new ProcessingLayer('toPage');
 
   protected override initState(): void {
     void fas().setScreenName('Register');

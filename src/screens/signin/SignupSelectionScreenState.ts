@@ -56,7 +56,8 @@ export class SignupSelectionScreenState extends ScreenState {
   mobileError: string | undefined = undefined;
 
   private readonly auth = new Auth();
-  private readonly layer = new ProcessingLayer();
+  // The page's back rule closes the layer when it is up, and otherwise skips.
+  private readonly layer = new ProcessingLayer('toPage');
 
   protected override initState(): void {
     void fas().setScreenName('Login');

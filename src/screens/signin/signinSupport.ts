@@ -1,4 +1,8 @@
-import { showLoadingDialog, type LoadingHandle } from '../../components/dialogs/DialogHost';
+import {
+  showLoadingDialog,
+  type LoadingBack,
+  type LoadingHandle,
+} from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import {
   HomeScreenController,
@@ -17,10 +21,13 @@ import { present } from '../../utils/presentText';
 
 /**
  * A screen's processing layer: a full-screen overlay with a spinner that takes every tap while
- * a request runs. The flow that opened it closes it on every outcome, by its own handle.
+ * a request runs. The flow that opened it closes it on every outcome, by its own handle; the
+ * back key closes it too, or (`toPage`) goes on to the page's own back rule.
  */
 export class ProcessingLayer {
   private handle: LoadingHandle | undefined;
+
+  constructor(private readonly back: Exclude<LoadingBack, 'stays'>) {}
 
   get isOpen(): boolean {
     return this.handle !== undefined;
@@ -28,7 +35,7 @@ export class ProcessingLayer {
 
   open(): void {
     this.handle?.close();
-    this.handle = showLoadingDialog();
+    this.handle = showLoadingDialog(undefined, this.back);
   }
 
   close(): void {

@@ -118,7 +118,7 @@ describe('start-up steps', () => {
     expect(PrefUtils.prefs.getString('ftokenid')).toBe('device-token');
   });
 
-  it('a browser has no store check: two seconds after the set-up the home page opens', async () => {
+  it('a browser has no store check: two seconds after the set-up the home page takes the splash page’s place', async () => {
     await setUp('web', '1.0.0', { [ANDROID_FORCED]: '9.0' }, { formapscreen: 'x' });
     await startSplash();
     expect(remote.fetches).toBe(0);
@@ -126,6 +126,8 @@ describe('start-up steps', () => {
     expect(location()).toBe('/store/splash');
     await elapse(10);
     expect(location()).toBe('/store/home');
+    // Back from the first home page leaves the shop: no splash entry lies below it.
+    expect(router.state.historyAction).toBe('REPLACE');
     expect(PrefUtils.prefs.getString('formapscreen')).toBe('');
   });
 

@@ -13,7 +13,7 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { firstPaint } from '../../utils/firstPaint';
 import { preloadRoute } from '../../utils/lazyScreen';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { useScreenState } from '../../utils/useScreenState';
@@ -314,9 +314,10 @@ export class SplashScreenPageState extends ScreenState {
     });
   }
 
+  /** Home, in the splash page's place: back from there leaves the shop. */
   navigationToNextPage(): void {
     PrefUtils.prefs.setString('formapscreen', '');
-    Navigations.Navigation(NavigatoreTyp.homenav);
+    Navigations.replaceWithHome();
   }
 
   /** Routes a tapped push message by its mode. */

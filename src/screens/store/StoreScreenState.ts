@@ -49,8 +49,12 @@ export class StoreScreenState extends ScreenState {
         this.web = browserFlag();
       }),
     );
-    // The store list is the bottom of the marketplace: back leaves the app (a browser: nothing).
-    this.stopBack = Navigations.ownBack(() => appExitService().exit());
+    // The store list is the bottom of the marketplace: back closes the app (in a browser the
+    // browser's back leaves the page).
+    this.stopBack = Navigations.ownBack({
+      run: () => appExitService().exit(),
+      exitsApp: () => true,
+    });
   }
 
   override dispose(): void {

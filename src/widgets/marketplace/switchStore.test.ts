@@ -1,6 +1,8 @@
+import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import type { HomePageData } from '../../models/HomePageData';
 import { NearestStores } from '../../models/Home_Store';
+import { GetRestaurantNew } from '../../providers/settings/GetRestaurantNew';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { formOf, routeFetch } from '../../test/routedFetch';
@@ -69,25 +71,76 @@ describe('switchStore', () => {
 });
 
 describe('a store home address opened on its own (a new tab)', () => {
+  // The settings answer of the stored branch, naming the mode ("0": marketplace on).
+  const settings = (marketplace: boolean) => [
+    {
+      id: '7',
+      multiVendorModule: marketplace ? '0' : '1',
+      MembershipData: [],
+      WebsiteSetting: [],
+      languages: [],
+    },
+  ];
+  afterEach(() => {
+    Features.ismultivendor = false;
+  });
+
   it.each([
-    ['another branch switches to it', '/store/home?title=Harbour+Fresh&branch=44', '44', '7'],
     [
-      'the current branch changes nothing',
+      'marketplace: another branch switches to it',
+      true,
+      '/store/home?title=Harbour+Fresh&branch=44',
+      '44',
+      '7',
+    ],
+    [
+      'marketplace: the current branch changes nothing',
+      true,
       '/store/home?title=Harbour+Fresh&branch=7',
       '7',
       undefined,
     ],
-    ['no branch changes nothing', '/store/home?title=Harbour+Fresh', '7', undefined],
-    ['a branch on another page changes nothing', '/store/cart?branch=44', '7', undefined],
-  ])('%s', async (_case, address, branch, prevbranch) => {
+    [
+      'marketplace: no branch changes nothing',
+      true,
+      '/store/home?title=Harbour+Fresh',
+      '7',
+      undefined,
+    ],
+    [
+      'marketplace: a branch on another page changes nothing',
+      true,
+      '/store/cart?branch=44',
+      '7',
+      undefined,
+    ],
+    [
+      'single store: another branch changes nothing',
+      false,
+      '/store/home?title=Harbour+Fresh&branch=44',
+      '7',
+      undefined,
+    ],
+  ])('%s', async (_case, marketplace, address, branch, prevbranch) => {
     await openPrefs({ branch: '7' });
     const store = freshStore();
     store.homescreen.data = {} as NonNullable<HomePageData['data']>;
-    routeFetch(() => ({ json: [] }));
+    Features.ismultivendor = false;
+    const sent = routeFetch(() => ({ json: settings(marketplace) }));
     switchToStoreOf(new URL(address, 'http://shop.test'));
+    // Nothing changes before the settings answer names the mode.
+    expect(PrefUtils.prefs.getString('branch')).toBe('7');
+    await GetRestaurantNew(() => {});
     expect(PrefUtils.prefs.getString('branch')).toBe(branch);
     expect(PrefUtils.prefs.getString('prevbranch')).toBe(prevbranch);
     expect(store.homescreen.data === undefined).toBe(prevbranch !== undefined);
-    if (prevbranch) expect(IConstants.storename).toBe('Harbour Fresh');
+    if (prevbranch) {
+      expect(IConstants.storename).toBe('Harbour Fresh');
+      // The new branch's settings load, as after a card's tap; the address acts once only.
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
+      expect(formOf(sent[1]).branch).toBe('44');
+      await GetRestaurantNew(() => {});
+      expect(PrefUtils.prefs.getString('prevbranch')).toBe(prevbranch);
+    }
   });
 });

@@ -1,6 +1,8 @@
+import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
+import { whenSettingsApplied } from '../../providers/settings/GetRestaurantNew';
 import { logFailure } from '../../utils/Log';
 import { convertQuery, Navigations, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -91,12 +93,19 @@ export function switchStore(store: StoreSwitch): void {
 }
 
 /**
- * The app opened at a store's home address (a store card opened in a new tab): its branch, when it is not the current one, becomes the current one as a card's tap makes
- * it.
+ * The app opened at a store's home address (a store card opened in a new tab): its branch is
+ * held until the shop's settings answer names the mode. In marketplace mode it then becomes the
+ * current branch, when it is not already, as a card's tap makes it. A single-store shop's
+ * branch follows the delivery location, so there the address changes nothing.
  */
 export function switchToStoreOf(url: URL): void {
   if (url.pathname !== storeHomeLocation(undefined)) return;
   const branch = url.searchParams.get('branch');
-  if (branch === null || branch === '' || branch === PrefUtils.prefs.getString('branch')) return;
-  applyStore({ id: branch, name: url.searchParams.get('title') ?? '' });
+  if (branch === null || branch === '') return;
+  const name = url.searchParams.get('title') ?? '';
+  const stop = whenSettingsApplied(() => {
+    stop();
+    if (!Features.ismultivendor || branch === PrefUtils.prefs.getString('branch')) return;
+    applyStore({ id: branch, name });
+  });
 }

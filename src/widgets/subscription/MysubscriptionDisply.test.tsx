@@ -1,3 +1,5 @@
+// The route table loads first, before the screen modules below.
+import { listenSystemBack } from '../../rought_genrator';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { closeAllDialogsForTest, DialogHost } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
@@ -188,17 +190,22 @@ describe('resuming', () => {
     );
   });
 
-  it('on a phone the back key closes the app and leaves the popup up until Ok', async () => {
+  it('on a phone the back key closes the app through the one back path and leaves the popup up until Ok', async () => {
     const exit = new TestAppExit();
     setAppExitServiceForTest(exit);
+    const stop = listenSystemBack();
     serve({ json: { status: '200' } });
     showCard({ status: '1' });
     fireEvent.click(button('Resume'));
     const popup = await screen.findByRole('alertdialog');
+    // The shell's listener is the only one: the popup sets none of its own.
+    expect(exit.listening).toBe(1);
     act(() => exit.pressBack());
     expect([exit.exits, popup.isConnected]).toEqual([1, true]);
     fireEvent.click(within(popup).getByRole('button', { name: 'Ok' }));
-    expect(exit.listening).toBe(0);
+    act(() => exit.pressBack());
+    expect(exit.exits).toBe(1);
+    stop();
   });
 
   it('shows the toast when the resume fails, and stays', async () => {

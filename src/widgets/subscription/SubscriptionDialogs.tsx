@@ -32,8 +32,6 @@ function SuccessPopup({
     document.addEventListener('focusin', onFocusIn);
     return () => document.removeEventListener('focusin', onFocusIn);
   }, []);
-  // The phones' back key leaves the app while the popup shows (a browser has no such key).
-  useEffect(() => appExitService().onBack(() => appExitService().exit()), []);
   return (
     <section className={styles.popup} aria-labelledby={titleId}>
       <img
@@ -72,6 +70,9 @@ function showSuccess(title: string, note?: string): Promise<void> {
   return openDialog((close) => <SuccessPopup title={title} note={note} close={close} />, {
     barrierDismissible: false,
     dismissOnBack: false,
+    // The phone's back closes the app; a browser's back leaves the popup up.
+    onBack: () => appExitService().exit(),
+    exitsApp: true,
     label: title,
     role: 'alertdialog',
   }).result.then(() => undefined);
