@@ -58,3 +58,30 @@ test('in Arabic the store list is mirrored', async ({ page, marketplace }) => {
   await expect(nearby.getByRole('link', { name: /^Harbour Fresh/ })).toBeVisible();
   await expectNoSeriousViolations(page);
 });
+
+test('after a move to another place the store list and a category give the same distance', async ({
+  page,
+  marketplace,
+}) => {
+  // The store list is loaded for Market Street; the shopper then picks, from the header, a
+  // place 5.70 km from Green Valley Market.
+  await openStoreList(page, marketplace);
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: /Springfield/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/store\/maps/);
+  await page.getByRole('searchbox', { name: 'Search' }).fill('maple');
+  await page.getByRole('button', { name: 'Maple Avenue, West End, Springfield' }).click();
+  await expect(page.getByTestId('map-area')).toHaveText('West End');
+  await page.getByRole('button', { name: 'Confirm Location' }).click();
+  await expect(page).toHaveURL(/\/store\/storescreen$/, { timeout: 15_000 });
+
+  const greenValley = page
+    .getByRole('region', { name: 'All Shops Nearby' })
+    .getByRole('link', { name: /^Green Valley Market, / });
+  await expect(greenValley).toHaveAccessibleName(/, 5\.70 Km/);
+  await page.getByRole('link', { name: 'Fresh produce' }).click();
+  await expect(greenValley).toHaveAccessibleName(/, 5\.70 Km/);
+});

@@ -1,6 +1,6 @@
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
-import type { Data } from '../../models/Home_Store';
+import type { Data, Home_Store } from '../../models/Home_Store';
 import { convertText, RecordReadError } from '../../models/JsonReader';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
@@ -58,6 +58,20 @@ const SWITCHES: readonly [BodyText, SwitchName | null][] = [
   ['callMeInsteadOTP', 'callMeInsteadOTP'],
 ];
 
+/** A position as the marketplace loads send it: latitude and longitude texts. */
+export interface LoadPosition {
+  lat: string | undefined;
+  long: string | undefined;
+}
+
+/** The position each marketplace home answer was asked for: its store distances are from there. */
+const askedFor = new WeakMap<Home_Store, LoadPosition>();
+
+/** The position `home` was loaded for; none for a record this load did not make. */
+export function positionOfHome(home: Home_Store): LoadPosition | undefined {
+  return askedFor.get(home);
+}
+
 /**
  * Loads the marketplace home (store front and the marketplace's settings) into
  * `RizodIrodi.homestore`, then applies the settings to `IConstants`, `Features` and the
@@ -81,6 +95,7 @@ export class HomeStoreScreenController extends VxMutation<RizodIrodi> {
     // A refused request ({"status":<code>}) reads as a home without data: keep the one held.
     if (home.data === undefined) throw new Error('The marketplace home answer holds no data');
     const store = this.store;
+    askedFor.set(home, { lat: this.lat, long: this.long });
     store.homestore = home;
 
     const prefs = PrefUtils.prefs;

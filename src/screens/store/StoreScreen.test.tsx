@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createDemoApp } from '../../../demo-server/app';
+import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import { HomeStoreScreenController } from '../../controller/mutations/HomeStoreScreenController';
+import { FormTransport } from '../../services/http/FormTransport';
+import { PrefUtils } from '../../utils/PrefUtils';
 import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
 import { Home_Store } from '../../models/Home_Store';
 import { ProviderScope } from '../../providers/ProviderScope';
 import type { PrefValue } from '../../services/platform/preferences';
@@ -157,5 +163,81 @@ describe('StoreScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(headings()).toContain('All Shops Nearby');
+  });
+});
+
+describe('StoreScreen after the shopper moved', () => {
+  // The demo marketplace's default spot and a seeded place 5.70 km from Green Valley Market.
+  const MARKET_STREET = { latitude: '39.7817', longitude: '-89.6501' };
+  const MAPLE_AVENUE = { latitude: '39.7634', longitude: '-89.6912' };
+
+  /**
+   * The demo marketplace in-process, with the device "dev-1" registered as a guest; gives back
+   * the positions its marketplace-home loads were asked for.
+   */
+  async function demoMarketplace(): Promise<string[]> {
+    const app = createDemoApp('marketplace');
+    await app.request(`${new URL(IConstants.API_PATH).pathname}customer/register/guest/user`, {
+      method: 'POST',
+      body: new URLSearchParams({ token: 'dev-1', device: 'android' }),
+    });
+    const homeLoads: string[] = [];
+    FormTransport.setFetch(async (url, init) => {
+      const { pathname, search } = new URL(url);
+      if (pathname.endsWith('/get-category-root-homepage')) {
+        const form = new URLSearchParams(typeof init.body === 'string' ? init.body : '');
+        homeLoads.push(`${form.get('lat')},${form.get('long')}`);
+      }
+      return app.request(pathname + search, init);
+    });
+    return homeLoads;
+  }
+
+  /** The store list over a marketplace home loaded at Market Street, for a guest now at `at`. */
+  async function showLoadedAtMarketStreet(at: typeof MARKET_STREET) {
+    await openPrefs({ branch: '1', deliverystatus: true, ftokenid: 'dev-1', ...at });
+    const app = freshStore();
+    const homeLoads = await demoMarketplace();
+    await HomeStoreScreenController.run(MARKET_STREET.latitude, MARKET_STREET.longitude, 'dev-1')
+      .done;
+    app.userData.latitude = at.latitude;
+    app.userData.longitude = at.longitude;
+    await act(async () => {
+      render(
+        <ProviderScope registry={installProviders()}>
+          <StoreScreen />
+        </ProviderScope>,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    return { app, homeLoads };
+  }
+
+  const expectGreenValleyAt = (distance: string) =>
+    vi.waitFor(() =>
+      expect(
+        screen.getByRole('link', { name: /^Green Valley Market, 4 Orchard Lane, .*, 4\.00, / }),
+      ).toHaveAccessibleName(new RegExp(`, ${distance} Km`)),
+    );
+
+  it.each([
+    ['the same place: the held stores, no new load', MARKET_STREET, [], '2.00'],
+    ['another place: reloaded for it', MAPLE_AVENUE, ['39.7634,-89.6912'], '5.70'],
+  ])('shown at %s', async (_, at, reloads, distance) => {
+    const { homeLoads } = await showLoadedAtMarketStreet(at);
+    await expectGreenValleyAt(distance);
+    // Any further load would have been sent by now.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(homeLoads.slice(1)).toEqual(reloads);
+  });
+
+  it('reloads once the home load moves the shopper to the newly chosen point', async () => {
+    const { homeLoads } = await showLoadedAtMarketStreet(MARKET_STREET);
+    // A guest's location check stores the point, then reloads the home, which takes it over.
+    PrefUtils.prefs.setString('latitude', MAPLE_AVENUE.latitude);
+    PrefUtils.prefs.setString('longitude', MAPLE_AVENUE.longitude);
+    await act(() => HomeScreenController.load({ branch: '1', user: 'dev-1' }).done);
+    await expectGreenValleyAt('5.70');
+    expect(homeLoads).toEqual(['39.7817,-89.6501', '39.7634,-89.6912']);
   });
 });

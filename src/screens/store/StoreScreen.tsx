@@ -3,7 +3,11 @@ import { useEffect } from 'react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Header } from '../../components/header/Header';
 import { PullToRefresh } from '../../components/refresh/PullToRefresh';
+import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { HomeStoreScreenController } from '../../controller/mutations/HomeStoreScreenController';
+import { SetPrimeryLocation } from '../../controller/mutations/SetPrimeryLocation';
+import { SetUser } from '../../controller/mutations/SetUser';
+import { SetUserData } from '../../controller/mutations/SetUserData';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { useProvider } from '../../providers/ProviderScope';
@@ -59,19 +63,25 @@ export function StoreScreen() {
 /** The drawer's key, made once for the life of the app: the header and tab bar open it. */
 StoreScreen.scaffoldKey = storeScaffoldKey;
 
+/** The loads that write the shopper's position into the store's user record. */
+const POSITION_WRITERS = [HomeScreenController, SetPrimeryLocation, SetUser, SetUserData];
+
 /**
  * The content under the header, following the marketplace loads: the placeholder while a load
  * runs or after one failed (and, with nothing held, while the first reload chain runs), else
- * the page. The chains are started from effects; at most one runs at a time.
+ * the page, reloaded when the shopper's position moved away from the one it was loaded for.
+ * The loads are started from effects; at most one chain runs at a time.
  */
 function StoreBody({ state }: { state: StoreScreenState }) {
   const { store, status } = useVxBuilder([HomeStoreScreenController]);
+  useVxBuilder(POSITION_WRITERS);
   const home = store.homestore;
   const content = storeContent(status, home.data !== undefined);
   const pageWithoutData = content === 'page' && home.data === undefined;
   useEffect(() => {
     if (content === 'firstLoad') void state.firstReloadChain();
     else if (pageWithoutData) void state.secondReloadChain();
+    else if (content === 'page') state.reloadIfMoved();
   });
   if (content !== 'page' || pageWithoutData) {
     return (

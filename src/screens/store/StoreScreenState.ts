@@ -8,7 +8,11 @@ import { logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import { loadMarketplaceHome, reloadChain } from '../../widgets/marketplace/marketplaceLoads';
+import {
+  heldHomeMovedTo,
+  loadMarketplaceHome,
+  reloadChain,
+} from '../../widgets/marketplace/marketplaceLoads';
 
 /** The store list's reload chains share this name: one runs at a time. */
 export const STORE_CHAIN = 'store list';
@@ -42,6 +46,8 @@ export class StoreScreenState extends ScreenState {
   web = false;
 
   private stopBack: (() => void) | undefined;
+  /** The position the held home was last reloaded for after the shopper moved. */
+  private reloadedFor: string | undefined;
 
   protected override initState(): void {
     this.later(0, () =>
@@ -73,6 +79,18 @@ export class StoreScreenState extends ScreenState {
   /** A held answer without data: the profile, then the marketplace home for a customer only. */
   secondReloadChain(): Promise<void> {
     return reloadChain(STORE_CHAIN, { onProfile: loadMarketplaceHome });
+  }
+
+  /**
+   * The held marketplace home was loaded for another position than the shopper's (the delivery
+   * location changed since): loads it again for the current one, once per position, so that
+   * the stores' distances match the other marketplace pages.
+   */
+  reloadIfMoved(): void {
+    const moved = heldHomeMovedTo();
+    if (moved === undefined || moved === this.reloadedFor) return;
+    this.reloadedFor = moved;
+    loadMarketplaceHome();
   }
 
   /**

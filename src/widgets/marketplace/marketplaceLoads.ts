@@ -1,4 +1,7 @@
-import { HomeStoreScreenController } from '../../controller/mutations/HomeStoreScreenController';
+import {
+  HomeStoreScreenController,
+  positionOfHome,
+} from '../../controller/mutations/HomeStoreScreenController';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { auth } from '../../repository/authenticate/Auth';
 import { log } from '../../utils/Log';
@@ -21,6 +24,28 @@ export function marketplaceIdentity(): MarketplaceIdentity {
     latitude: user.latitude ?? prefs.getString('latitude'),
     longitude: user.longitude ?? prefs.getString('longitude'),
   };
+}
+
+/** Two coordinate texts name the same number ("39.78" and "39.780"); absent or blank never. */
+function sameCoordinate(a: string | undefined, b: string | undefined): boolean {
+  const value = (text: string | undefined) =>
+    text === undefined || text.trim() === '' ? Number.NaN : Number(text);
+  return a === b || value(a) === value(b);
+}
+
+/**
+ * The shopper's position ("lat,long") when the held marketplace home was loaded for another
+ * one, so that its store distances are from a place the shopper has left; none when it was
+ * loaded for the current position or its position is unknown.
+ */
+export function heldHomeMovedTo(): string | undefined {
+  const asked = positionOfHome(VxStore.store.homestore);
+  if (asked === undefined) return undefined;
+  const { latitude, longitude } = marketplaceIdentity();
+  if (sameCoordinate(asked.lat, latitude) && sameCoordinate(asked.long, longitude)) {
+    return undefined;
+  }
+  return `${latitude ?? ''},${longitude ?? ''}`;
 }
 
 /** Starts a marketplace-home load for the shopper's identity and position now. */
