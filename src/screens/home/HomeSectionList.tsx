@@ -140,8 +140,12 @@ export function HomeSectionList({ home, state }: { home: HomePageData; state: Ho
   const user = store.userData;
   const drawn = user.deliveryStatus;
   const sections = useRef<HTMLDivElement>(null);
-  // Before the sections' first frame: when they are drawn, and when the drawing ahead shows.
-  useLayoutEffect(() => layOutFirstScreen(sections.current), [drawn]);
+  // In the sections' first frame, before it is laid out: when they are drawn, and when the
+  // drawing ahead shows (the layout the measuring asks for is that frame's own).
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => layOutFirstScreen(sections.current));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
   if (!drawn) return <NotDelivering place={user.area} state={state} />;
 
   const guest = !PrefUtils.prefs.containsKey('apikey');
