@@ -1,12 +1,15 @@
 // @vitest-environment node
-// Browser timings of the home page with 1,000 products, printed, never asserted: the first
-// product name painted (from navigation, and after the splash timer's move to
-// the home page), the JS and CSS still fetched after that move, the long tasks from navigation
-// until the name shows (with the scripts they ran), and the longest task while the page and its
-// rows scroll, at a phone width and a wide one. Medians of three fresh starts, with the spread.
+// Browser timings of three home pages (the demo shop's, one with 1,000 products and one with
+// every banner section filled), printed, never asserted: the first product name painted (from
+// navigation, and after the splash timer's move to the home page), the JS and CSS still fetched
+// after that move, the long tasks from navigation until the name shows (with the scripts they
+// ran) and the layout shift of the start (the sum of the page's layout-shift entries until 3 s
+// after the move), at a phone width and a wide one; and, on the large page, the longest task
+// while the page and its rows scroll. Medians of three fresh starts, with the spread.
 // Runs the built app (dist/, or the folder DIST_DIR names) on the demo server in Chromium;
-// build first. The demo server's DEMO_HOME_PRODUCTS switch makes the large home page;
-// BENCH_PORT names its port (a free one otherwise).
+// build first. The demo server's DEMO_HOME_PRODUCTS and DEMO_HOME_FULL switches make the other
+// two pages; BENCH_PORT names the first of their ports (free ones otherwise). BENCH_VERBOSE=1
+// also lists the late files, the long tasks and what each shift moved.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -19,12 +22,24 @@ import {
   startDemoServer,
   type DemoServer,
 } from '../scripts/demoRun.ts';
+import {
+  freshStartPage,
+  shiftLines,
+  shiftText,
+  startShiftOf,
+  START_WIDTHS,
+  watchStartShift,
+  type StartShift,
+  type StartWidth,
+} from '../scripts/startShift.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.resolve(root, process.env.DIST_DIR ?? 'dist');
-const WIDTHS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'wide', width: 1280, height: 800 },
+/** The home pages measured: the demo server's switches for each. */
+const HOMES = [
+  { name: 'demo shop', env: {} },
+  { name: '1,000 products', env: { DEMO_HOME_PRODUCTS: '1000' }, scrolled: true },
+  { name: 'every banner section filled', env: { DEMO_HOME_FULL: '1' } },
 ] as const;
 /** Fresh starts per width; the median is printed with the spread. */
 const RUNS = 3;
@@ -110,9 +125,14 @@ function watchPage(name: string): void {
   new MutationObserver(() => {
     noteMove();
     if (marks.home === undefined || marks.named !== undefined) return;
-    // A card drawn ahead, hidden, counts once it is shown.
+    // A card drawn ahead, hidden, counts once it is shown (also one kept invisible meanwhile).
     const card = document.querySelector(name);
-    if (!card?.textContent?.trim() || (card.checkVisibility && !card.checkVisibility())) return;
+    if (
+      !card?.textContent?.trim() ||
+      (card.checkVisibility && !card.checkVisibility({ visibilityProperty: true }))
+    ) {
+      return;
+    }
     marks.named = performance.now();
     afterFrame(() => (marks.painted = performance.now()));
   }).observe(document, {
@@ -126,12 +146,9 @@ function watchPage(name: string): void {
 }
 
 /** A new guest who has seen the welcome sheet, so that nothing covers the page. */
-async function newPage(browser: Browser, size: (typeof WIDTHS)[number]): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: size.width, height: size.height },
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('prefs.welcomeSheet', 'true'));
+async function newPage(browser: Browser, size: StartWidth): Promise<Page> {
+  const page = await freshStartPage(browser, size, { welcomeSeen: true });
+  await watchStartShift(page);
   // The transform may wrap the function's inner functions in a naming helper the page lacks.
   await page.addInitScript({
     content: `var __name = (f) => f; (${watchPage.toString()})(${JSON.stringify(NAME)});`,
@@ -147,10 +164,18 @@ interface StartRun {
   lateFiles: string[];
   /** Long tasks from navigation until the name was painted. */
   tasks: LongTask[];
+  /** The layout shift of the start. */
+  shift: StartShift;
 }
 
-/** One fresh start: the splash, the move home and the first product name painted. */
-async function firstName(page: Page, origin: string): Promise<StartRun> {
+/** One fresh start: the splash, the move home, the first product name painted and the shifts. */
+async function freshStart(page: Page, origin: string): Promise<StartRun> {
+  const named = await firstName(page, origin);
+  return { ...named, shift: await startShiftOf(page) };
+}
+
+/** The splash, the move home and the first product name painted. */
+async function firstName(page: Page, origin: string): Promise<Omit<StartRun, 'shift'>> {
   await page.goto(`${origin}/store/`);
   await page.waitForFunction(
     () => (window as unknown as { benchMarks: Marks }).benchMarks.painted !== undefined,
@@ -224,9 +249,9 @@ async function longestScrollTask(page: Page, origin: string): Promise<number> {
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-/** The lines of one width's fresh starts. */
-function startLines(size: (typeof WIDTHS)[number], runs: StartRun[]): string[] {
-  const label = `${size.name}, ${size.width} px, median of ${runs.length}`;
+/** The lines of one home page's fresh starts at one width. */
+function startLines(home: string, size: StartWidth, runs: StartRun[]): string[] {
+  const label = `${home}, ${size.name}, ${size.width} px, median of ${runs.length}`;
   const counts = runs.map((r) => r.tasks.length);
   const longest = runs.map((r) => Math.max(0, ...r.tasks.map((t) => t.duration)));
   const lines = [
@@ -245,6 +270,10 @@ function startLines(size: (typeof WIDTHS)[number], runs: StartRun[]): string[] {
       longest,
       ms,
     )}`,
+    `Layout shift until 3 s after the move home (${size.name}): ${spread(
+      runs.map((r) => r.shift.sum),
+      shiftText,
+    )}`,
   ];
   if (process.env.BENCH_VERBOSE) {
     for (const run of runs) {
@@ -254,6 +283,7 @@ function startLines(size: (typeof WIDTHS)[number], runs: StartRun[]): string[] {
           `  long task at ${ms(task.start)}, ${ms(task.duration)}: ${task.scripts.join('; ')}`,
         );
       }
+      lines.push(...shiftLines(run.shift));
     }
   }
   return lines;
@@ -265,32 +295,39 @@ async function report(): Promise<string[]> {
   const lines: string[] = [];
   const servers: DemoServer[] = [];
   try {
-    const large = await startDemoServer(dist, benchPort(2), { DEMO_HOME_PRODUCTS: '1000' });
-    servers.push(large);
-    for (const size of WIDTHS) {
-      const runs: StartRun[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        const page = await newPage(browser, size);
-        runs.push(await firstName(page, large.origin));
-        await page.context().close();
+    for (const [index, home] of HOMES.entries()) {
+      const server = await startDemoServer(dist, benchPort(2 + index), home.env);
+      servers.push(server);
+      for (const size of START_WIDTHS) {
+        const runs: StartRun[] = [];
+        for (let run = 0; run < RUNS; run++) {
+          const page = await newPage(browser, size);
+          runs.push(await freshStart(page, server.origin));
+          await page.context().close();
+        }
+        lines.push(...startLines(home.name, size, runs));
+        if ('scrolled' in home) lines.push(await scrollLine(browser, server.origin, size));
       }
-      lines.push(...startLines(size, runs));
-      const scrolls: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        const page = await newPage(browser, size);
-        scrolls.push(await longestScrollTask(page, large.origin));
-        await page.context().close();
-      }
-      lines.push(
-        `Longest task scrolling 1,000 products (${size.name}): ` +
-          (median(scrolls) === 0 ? 'none over 50 ms' : spread(scrolls, ms)),
-      );
     }
   } finally {
     for (const server of servers) server.stop();
     await browser.close();
   }
   return lines;
+}
+
+/** The longest task while the page and its rows scroll, over fresh starts. */
+async function scrollLine(browser: Browser, origin: string, size: StartWidth): Promise<string> {
+  const scrolls: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await newPage(browser, size);
+    scrolls.push(await longestScrollTask(page, origin));
+    await page.context().close();
+  }
+  return (
+    `Longest task scrolling 1,000 products (${size.name}): ` +
+    (median(scrolls) === 0 ? 'none over 50 ms' : spread(scrolls, ms))
+  );
 }
 
 try {

@@ -446,6 +446,11 @@ export interface HomePageOptions extends RecordOptions {
    * holds its seed products.
    */
   rowProducts?: number;
+  /**
+   * Every banner list holds at least FULL_BANNER_COUNT banners (its own, then the catalogue's
+   * others in turn): the home page with every banner section filled.
+   */
+  fullBanners?: boolean;
   /** A marketplace store's page: its name, and rows holding only the products it sells. */
   store?: { name: string; location: string; ratings: number; products: readonly string[] };
 }
@@ -470,6 +475,15 @@ function rowSizes(total: number | undefined): (number | undefined)[] {
   if (total === undefined) return [undefined, undefined, undefined];
   const third = Math.floor(total / 3);
   return [third, total - 2 * third, third];
+}
+
+/** The fewest banners each list holds on the home page with every banner section filled. */
+export const FULL_BANNER_COUNT = 3;
+
+/** The banner ids of `list`, filled up to FULL_BANNER_COUNT with the catalogue's other banners. */
+function filledBanners(list: readonly string[]): string[] {
+  const others = banners.map((b) => b.id).filter((id) => !list.includes(id));
+  return [...list, ...others].slice(0, Math.max(list.length, FULL_BANNER_COUNT));
 }
 
 function categoryList(ids: readonly string[]): JsonMap[] {
@@ -503,7 +517,8 @@ export function homePageData(options: HomePageOptions = {}): JsonMap {
     Category3Details: categoryList(homeSeed.category3),
   };
   for (const list of BANNER_LISTS) {
-    body[list] = homeSeed.banners[list].map((id) =>
+    const ids = homeSeed.banners[list];
+    body[list] = (options.fullBanners ? filledBanners(ids) : ids).map((id) =>
       bannerRecord(required(findBanner(id), `banner ${id}`)),
     );
   }

@@ -42,7 +42,7 @@ function loadApp(root: Root): void {
  */
 function drawStartSplash(appContainer: HTMLElement): void {
   const container = document.createElement('div');
-  container.className = 'app-shell';
+  container.className = 'app-shell start-splash';
   container.dir = 'ltr';
   container.lang = 'en';
   appContainer.before(container);

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
 import { postForm as post } from '../testClient.ts';
-import { homePageData } from '../catalogue.ts';
-import { homeRowProducts } from './home.ts';
+import { BANNER_LISTS, FULL_BANNER_COUNT, homePageData } from '../catalogue.ts';
+import { homeRowProducts, homeShape } from './home.ts';
 
 const homeForm = (user: string) => ({
   user,
@@ -64,5 +64,34 @@ describe('the large home page of the timing script', () => {
       (row) => (body[row] as { data: unknown[] }).data.length,
     );
     expect(sizes).toEqual([333, 334, 333]);
+  });
+});
+
+describe('the home page with every banner section filled', () => {
+  it.each([
+    [{ DEMO_HOME_FULL: '1' }, { rowProducts: 60, fullBanners: true }],
+    [
+      { DEMO_HOME_FULL: '1', DEMO_HOME_PRODUCTS: '1000' },
+      { rowProducts: 1000, fullBanners: true },
+    ],
+    [{ DEMO_HOME_FULL: 'yes' }, { rowProducts: undefined, fullBanners: false }],
+    [{}, { rowProducts: undefined, fullBanners: false }],
+  ])('switches %o give %o', (env, expected) => {
+    expect(homeShape(env)).toEqual(expected);
+  });
+
+  it('fills every banner list, keeping its own banners first and none twice', () => {
+    const plain = homePageData();
+    const full = homePageData({ fullBanners: true, rowProducts: 60 });
+    const ids = (body: typeof plain, list: string) =>
+      (body[list] as { id: string }[]).map((banner) => banner.id);
+    for (const list of BANNER_LISTS) {
+      const own = ids(plain, list);
+      const filled = ids(full, list);
+      expect(filled.length).toBeGreaterThanOrEqual(FULL_BANNER_COUNT);
+      expect(filled.slice(0, own.length)).toEqual(own);
+      expect(new Set(filled).size).toBe(filled.length);
+    }
+    expect((full.OfferByCart as { data: unknown[] }).data).toHaveLength(20);
   });
 });

@@ -22,6 +22,25 @@ export function homeRowProducts(value: string | undefined): number | undefined {
   return Number.isInteger(count) && count > 0 ? count : undefined;
 }
 
+/** The products each of the three rows holds on the home page with every banner section filled. */
+export const FULL_HOME_ROW_PRODUCTS = 20;
+
+/**
+ * The home page's shape from the demo server's switches: DEMO_HOME_PRODUCTS (see above), and
+ * DEMO_HOME_FULL "1", every banner section filled and three product rows of 20 (unless
+ * DEMO_HOME_PRODUCTS names another total).
+ */
+export function homeShape(env: Record<string, string | undefined>): {
+  rowProducts: number | undefined;
+  fullBanners: boolean;
+} {
+  const fullBanners = env.DEMO_HOME_FULL === '1';
+  const rowProducts =
+    homeRowProducts(env.DEMO_HOME_PRODUCTS) ??
+    (fullBanners ? 3 * FULL_HOME_ROW_PRODUCTS : undefined);
+  return { rowProducts, fullBanners };
+}
+
 /**
  * The single-store home page ("v3/get-home-page"), for a customer (named by id or by customer
  * key, with the customer's record in "customerDetails") or a guest (named by guest id or device
@@ -29,7 +48,7 @@ export function homeRowProducts(value: string | undefined): number | undefined {
  */
 export function registerHome(api: Hono, state: DemoState): void {
   const accounts = accountsOf(state);
-  const rowProducts = homeRowProducts(process.env.DEMO_HOME_PRODUCTS);
+  const { rowProducts, fullBanners } = homeShape(process.env);
 
   api.post('/v3/get-home-page', async (c) => {
     const form = await readForm(c);
@@ -48,6 +67,7 @@ export function registerHome(api: Hono, state: DemoState): void {
         customerDetails,
         quantityOf: cartQuantities(account),
         rowProducts,
+        fullBanners,
         store,
       }),
     });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NetworkImage } from './NetworkImage';
+import { forgetPictureRatiosForTest } from './pictureRatios';
 
 const img = () => {
   const found = document.querySelector('img');
@@ -36,5 +37,41 @@ describe('NetworkImage', () => {
     rerender(<NetworkImage src="/b.png" fallback="/f.svg" placeholder="…" />);
     expect(img()).toHaveAttribute('src', '/b.png');
     expect(screen.getByText('…')).toBeInTheDocument();
+  });
+
+  describe('a box sized by its picture', () => {
+    afterEach(() => forgetPictureRatiosForTest());
+
+    /** Loads `src` once in a picture of `width` by `height`, as the browser would. */
+    function loadOnce(src: string, width: number, height: number) {
+      const { unmount } = render(<NetworkImage src={src} fallback="/f.svg" placeholder="…" />);
+      Object.defineProperties(img(), {
+        naturalWidth: { value: width },
+        naturalHeight: { value: height },
+      });
+      fireEvent.load(img());
+      unmount();
+    }
+
+    const frame = () => img().parentElement as HTMLElement;
+
+    it.each([
+      ['loaded before, sized by its picture', '/uploads/wide.png', true, '2'],
+      ['loaded before, sized by its box', '/uploads/wide.png', false, ''],
+      ['never loaded', '/uploads/other.png', true, ''],
+    ])('while loading, a picture %s keeps its proportions: "%s"', (_case, src, sized, ratio) => {
+      loadOnce('/uploads/wide.png', 780, 390);
+      render(<NetworkImage src={src} fallback="/f.svg" placeholder="…" sizedByPicture={sized} />);
+      expect(frame().style.aspectRatio).toBe(ratio);
+      // Once it has loaded, the picture itself gives the box.
+      fireEvent.load(img());
+      expect(frame().style.aspectRatio).toBe('');
+    });
+
+    it('learns nothing from a picture without a size', () => {
+      loadOnce('/uploads/empty.svg', 0, 0);
+      render(<NetworkImage src="/uploads/empty.svg" fallback="/f.svg" sizedByPicture />);
+      expect(frame().style.aspectRatio).toBe('');
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { notePictureRatio, pictureRatio } from './pictureRatios';
 import styles from './NetworkImage.module.css';
 
 export interface NetworkImageProps {
@@ -16,6 +17,11 @@ export interface NetworkImageProps {
   fallbackFit?: CSSProperties['objectFit'];
   className?: string;
   style?: CSSProperties;
+  /**
+   * The box takes its height from the picture's proportions: while it loads, a picture the page
+   * has loaded before keeps that box instead of the placeholder's.
+   */
+  sizedByPicture?: boolean;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -39,14 +45,26 @@ function NetworkImageFor({
   fallbackFit,
   className,
   style,
+  sizedByPicture = false,
 }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(src ? 'loading' : 'failed');
   const failed = phase === 'failed';
   const imageStyle: CSSProperties = { objectFit: failed ? (fallbackFit ?? fit) : fit };
+  const [known, setKnown] = useState<number>();
+  // Read before the box is first shown, which for a part drawn ahead hidden is when it shows:
+  // the picture may have been fetched meanwhile.
+  useLayoutEffect(() => {
+    if (sizedByPicture && phase === 'loading') setKnown(pictureRatio(src));
+  }, [sizedByPicture, phase, src]);
+  const ratio = sizedByPicture && phase === 'loading' ? known : undefined;
+  const loaded = (img: HTMLImageElement) => {
+    if (src) notePictureRatio(src, img);
+    setPhase('loaded');
+  };
   return (
     <span
       className={[styles.frame, className ?? ''].join(' ').trim()}
-      style={style}
+      style={ratio === undefined ? style : { ...style, aspectRatio: ratio }}
       data-phase={phase}
     >
       {phase === 'loading' && placeholder !== undefined && (
@@ -64,12 +82,10 @@ function NetworkImageFor({
         draggable={false}
         ref={(img) => {
           // An image the browser already holds may be complete before the handlers are set.
-          if (img && phase === 'loading' && img.complete && img.naturalWidth > 0) {
-            setPhase('loaded');
-          }
+          if (img && phase === 'loading' && img.complete && img.naturalWidth > 0) loaded(img);
         }}
-        onLoad={() => {
-          if (phase === 'loading') setPhase('loaded');
+        onLoad={(event) => {
+          if (phase === 'loading') loaded(event.currentTarget);
         }}
         onError={() => {
           // The fallback itself failing leaves the box empty rather than trying again.

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SetPrimeryLocation } from '../../controller/mutations/SetPrimeryLocation';
 import type { HomePageData } from '../../models/HomePageData';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
@@ -35,6 +35,20 @@ function SectionBox({ name, children }: { name: HomeSection; children: ReactNode
       {children}
     </div>
   );
+}
+
+/**
+ * Lays out at once the sections that start on the first screen, top to bottom: drawn ahead, the
+ * browser would paint them first at their estimated height and correct it a frame later, moving
+ * what lies under them. (Their boxes lose the class their turn would take away.)
+ */
+export function layOutFirstScreen(sections: HTMLElement | null): void {
+  const ahead = styles.ahead;
+  if (!sections || !ahead) return;
+  for (const box of sections.querySelectorAll<HTMLElement>('[data-section]')) {
+    if (box.getBoundingClientRect().top >= window.innerHeight) break;
+    box.classList.remove(ahead);
+  }
 }
 
 function section(
@@ -124,7 +138,15 @@ export function HomeSectionList({ home, state }: { home: HomePageData; state: Ho
   const { store } = useVxBuilder([SetPrimeryLocation]);
   const { width } = useWidthClass();
   const user = store.userData;
-  if (!user.deliveryStatus) return <NotDelivering place={user.area} state={state} />;
+  const drawn = user.deliveryStatus;
+  const sections = useRef<HTMLDivElement>(null);
+  // In the sections' first frame, before it is laid out: when they are drawn, and when the
+  // drawing ahead shows (the layout the measuring asks for is that frame's own).
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => layOutFirstScreen(sections.current));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  if (!drawn) return <NotDelivering place={user.area} state={state} />;
 
   const guest = !PrefUtils.prefs.containsKey('apikey');
   const list = homeSectionList({ width, guest });
@@ -139,7 +161,7 @@ export function HomeSectionList({ home, state }: { home: HomePageData; state: Ho
   const before = firstInner < 0 ? list : list.slice(0, firstInner);
   const after = list.filter((name) => !INNER_SECTIONS.has(name) && !before.includes(name));
   return (
-    <div className={styles.sections}>
+    <div ref={sections} className={styles.sections}>
       {before.map(draw)}
       {inner.length > 0 && <div className={styles.innerColumn}>{inner.map(draw)}</div>}
       {after.map(draw)}

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Features } from '../../constants/Features';
 import { deliveryCount, listenToDeliveries, VxStore } from '../../models/VxModels/VxStore';
+import { notePictureRatio } from '../../components/image/pictureRatios';
 import { routeRefresh } from '../../utils/Navigations';
 import { nUri, Routename, STORE_PREFIX } from '../../utils/Routename';
 import styles from './startHome.module.css';
@@ -114,6 +115,8 @@ function warmPictures(holder: HTMLElement | null): (() => void) | undefined {
     // A mask picture is fetched in CORS mode; fetched alike, the page finds this one.
     if (masked) picture.crossOrigin = 'anonymous';
     picture.decoding = 'async';
+    // Its proportions hold the box of a tile sized by its picture until the page has it.
+    if (!masked) picture.onload = () => notePictureRatio(src, picture);
     picture.src = src;
     warmed.set(key, picture);
   };

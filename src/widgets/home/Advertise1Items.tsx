@@ -71,6 +71,7 @@ export function Advertise1Items({ banner, kind }: { banner: BannerDetails; kind:
         src={banner.banner_image}
         fallback={Images.defaultSliderImg}
         placeholder={kind === 'home' ? <MainBannerShimmer /> : undefined}
+        sizedByPicture={kind === 'home'}
         fit="fill"
         fallbackFit={kind === 'bottom' ? 'fill' : 'contain'}
       />

@@ -103,6 +103,7 @@ function PageImage({ banner, alt }: { banner: BannerDetails; alt: string }) {
       src={banner.banner_image}
       fallback={Images.defaultSliderImg}
       placeholder={SliderShimmer.sliderShimmer(180)}
+      sizedByPicture
       alt={alt}
       fit="cover"
       fallbackFit="contain"

@@ -35,6 +35,7 @@ export function FooterImageRow({ banners }: { banners: readonly BannerDetails[] 
       src={banner.banner_image}
       fallback={Images.defaultSliderImg}
       placeholder={stand}
+      sizedByPicture
       alt={Features.suggestproduct ? '' : (banner.title ?? '')}
       fit="fill"
     />
