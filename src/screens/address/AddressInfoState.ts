@@ -13,6 +13,7 @@ import type { PlacePrediction } from '../../services/platform/places';
 import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { releaseReturnDraft } from '../return/returnDraft';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { addressTypeOf, type AddressTypeValue } from '../../widgets/address/addressTypes';
@@ -430,6 +431,10 @@ export class AddressInfoState extends ScreenState implements LocationHost {
     const prefs = PrefUtils.prefs;
     if (handBack.clearMarker) prefs.setString('addressbook', '');
     if (handBack.pickupNo) prefs.setString('isPickup', 'no');
+    // The return page this save opens takes the form choices its shopper left it with.
+    if (handBack.move.kind !== 'home' && handBack.move.name === Routename.Return) {
+      releaseReturnDraft();
+    }
     go(handBack.move);
   }
 

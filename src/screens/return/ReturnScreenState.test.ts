@@ -9,6 +9,7 @@ import { PrefUtils } from '../../utils/PrefUtils';
 import { RETURN_REASONS, returnItemsText, quantityChoices } from './returnRules';
 import { dialogforReturning } from './ReturnDialogs';
 import { ReturnScreenState } from './ReturnScreenState';
+import { releaseReturnDraft } from './returnDraft';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
 vi.mock('./ReturnDialogs', () => ({ dialogforReturning: vi.fn() }));
@@ -196,6 +197,8 @@ describe('the address round trip', () => {
     state.setNote('Leave it at the door');
     state.addAddress('addressbook');
     state.dispose();
+    // The address form saved.
+    releaseReturnDraft();
 
     const back = await opened();
     expect(choices(back)).toEqual([
@@ -221,8 +224,20 @@ describe('the address round trip', () => {
     const state = await opened('Exchange');
     state.toggleLine(state.lines[0]!, true);
     state.addAddress('formapscreen');
+    releaseReturnDraft();
     const other = await opened('Return');
     expect(other.lines.every((l) => l.checkboxval === false)).toBe(true);
+  });
+
+  it('an address form left without saving leaves a later opening afresh', async () => {
+    shop();
+    const state = await opened();
+    state.toggleLine(state.lines[0]!, true);
+    state.setNote('Leave it at the door');
+    state.addAddress('addressbook');
+    const later = await opened();
+    expect(later.lines.every((l) => l.checkboxval === false)).toBe(true);
+    expect(later).toMatchObject({ note: '' });
   });
 });
 

@@ -10,7 +10,8 @@ export interface ReturnDraft {
   note: string;
 }
 
-let kept: ReturnDraft | undefined;
+// The draft, and whether the address form has saved: only the page its save opens takes it.
+let kept: { draft: ReturnDraft; saved: boolean } | undefined;
 
 /** Keeps the form's choices for the return page that the address form opens after saving. */
 export function keepReturnDraft(
@@ -24,17 +25,28 @@ export function keepReturnDraft(
       choices.set(id, { ticked: line.checkboxval === true, quantity: line.qtychange });
     }
   }
-  kept = { ...form, lines: choices };
+  kept = { draft: { ...form, lines: choices }, saved: false };
 }
 
 /**
- * The choices kept for this order's return page, once: a later opening of the page starts
- * afresh. A draft of another order or action is dropped.
+ * The address form has saved and opens a new return page, which takes the kept choices. A form
+ * left without saving never calls this, so a later return page starts afresh.
+ */
+export function releaseReturnDraft(): void {
+  if (kept) kept.saved = true;
+}
+
+/**
+ * The choices kept for this order's return page, once, after the address form saved: a later
+ * opening of the page starts afresh. A draft of another order or action, or one whose address
+ * form was left without saving, is dropped.
  */
 export function takeReturnDraft(orderid: string, title: string): ReturnDraft | undefined {
-  const draft = kept;
+  const taken = kept;
   kept = undefined;
-  return draft && draft.orderid === orderid && draft.title === title ? draft : undefined;
+  if (!taken?.saved) return undefined;
+  const { draft } = taken;
+  return draft.orderid === orderid && draft.title === title ? draft : undefined;
 }
 
 /** Puts the draft's ticks and quantities back on the freshly loaded lines of the same order. */
