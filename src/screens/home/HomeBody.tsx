@@ -16,7 +16,11 @@ import { LoadingStatus } from '../../components/loading/LoadingStatus';
  * (from an effect, once per state of the page).
  */
 export function HomeBody({ state }: { state: HomeScreenState }) {
-  const { store, status } = useVxBuilder([HomeScreenController, SetPrimeryLocation]);
+  const { store, status: latest } = useVxBuilder([HomeScreenController, SetPrimeryLocation]);
+  const { status: homeStatus } = useVxBuilder([HomeScreenController]);
+  // A location registration that failed or was refused wrote nothing: the page keeps what the
+  // home load gave it rather than a placeholder nothing would end.
+  const status = latest === VxStatus.error && homeStatus !== VxStatus.error ? homeStatus : latest;
   const home = store.homescreen;
   const held = home.data !== undefined;
   const showView = status === VxStatus.success || (status === VxStatus.none && held);

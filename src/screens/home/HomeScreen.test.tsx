@@ -332,6 +332,25 @@ describe('HomeScreen sections', () => {
     });
     expect(screen.getByTestId('row-_bannerMain1')).toBeInTheDocument();
   });
+
+  it.each([
+    ['refused', '{"data":false}'],
+    ['failed', { text: '', status: 500 }],
+  ] as const)(
+    'a location registration that is %s leaves the sections shown',
+    async (_n, answer) => {
+      const { container } = await showHome({ routes: { 'add-primary-location': answer } });
+      await sectionsShown();
+      const before = sectionNames(container);
+      await act(async () => {
+        await SetPrimeryLocation.run(
+          new CurrentLocation(new LatLng(1, 2), 'Far Street', false, '89'),
+        ).done.catch(() => undefined);
+      });
+      expect(sectionNames(container)).toEqual(before);
+      expect(screen.queryByRole('status', { name: /Loading/ })).toBeNull();
+    },
+  );
 });
 
 describe('HomeScreen loads and refreshes', () => {
