@@ -72,6 +72,20 @@ describe('the subscription result', () => {
       '61',
     ],
     [
+      'a refused request with a JSON body claims neither outcome',
+      'failure',
+      { status: 503, json: { message: 'down' } },
+      'unknown: Something went wrong',
+      '61',
+    ],
+    [
+      'an answer without a status claims neither outcome',
+      'failure',
+      { json: { message: 'later' } },
+      'unknown: Something went wrong',
+      '61',
+    ],
+    [
       'an answer that is not JSON claims neither outcome',
       'failure',
       { text: '<html>' },

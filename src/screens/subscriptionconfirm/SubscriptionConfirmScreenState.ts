@@ -1,10 +1,11 @@
 import { isValid, parse } from 'date-fns';
 import { showToast } from '../../components/dialogs/Toast';
-import { asMap, convertText } from '../../models/JsonReader';
+import { asMap, convertText, decodeJson } from '../../models/JsonReader';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { ProviderRequest } from '../../providers/ProviderRequest';
+import { AnswerStatusError } from '../../repository/okAnswer';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
+import { FormTransport } from '../../services/http/FormTransport';
 import { failureText } from '../../services/platform/connectivity';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
@@ -59,16 +60,22 @@ export class SubscriptionConfirmScreenState extends ScreenState {
 
   /**
    * Asks the server whether the subscription was paid: "1" confirms it (and forgets the pending
-   * order id); anything else shows it cancelled. A request that fails or is refused ends the
-   * placeholder with the failure message, claiming neither outcome.
+   * order id); any other status shows it cancelled. A request that fails or is refused, or an
+   * answer without a status, ends the placeholder with the failure message, claiming neither
+   * outcome.
    */
   async paymentStatus(id: string): Promise<void> {
     let status: string;
     try {
-      const answer = await ProviderRequest.getJson(
-        Api.getSubscriptionPaymentStatus + apiPath`${id}`,
-      );
-      status = convertText(asMap(answer, 'subscription payment status')['status']);
+      const url = Api.getSubscriptionPaymentStatus + apiPath`${id}`;
+      const response = await FormTransport.send({ method: 'GET', url });
+      // An error answer says nothing about the payment, whatever its body holds.
+      if (response.status !== 200) {
+        throw new AnswerStatusError('the subscription payment status', response.status);
+      }
+      const raw = asMap(decodeJson(response.text), 'subscription payment status')['status'];
+      if (raw === undefined || raw === null) throw new Error('The answer holds no status');
+      status = convertText(raw);
     } catch (error) {
       log.warn(TAG, 'the subscription payment status request failed', error);
       const text = await failureText();
