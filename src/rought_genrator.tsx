@@ -717,8 +717,8 @@ export function createAppObjects(): AppObjects {
   setSystemBars().catch(logFailure('system bars', 'the system bars could not be set'));
   openFirstLocation();
   // The app opened at a store's home address (a store card opened in a new tab) starts in that
-  // store. This runs once, before the start-up load, and not on every move home: the moves home
-  // stay immediate, with nothing for a later move to overtake.
+  // store once the first settings answer names marketplace mode. The address is read once, here,
+  // and not on every move home: the moves home stay immediate, with nothing for them to wait on.
   switchToStoreOf(new URL(window.location.href));
   // The application store and the 18 providers are made as soon as their code has arrived,
   // beside the splash page; the screens and the start-up data load wait for them.

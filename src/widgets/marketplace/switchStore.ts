@@ -77,8 +77,8 @@ function applyStore(store: StoreSwitch): void {
   if (current !== undefined) prefs.setString('prevbranch', current);
   prefs.setString('branch', store.id ?? '');
   IConstants.storename = store.name ?? '';
-  // Before the application store exists (a cold start at a store's address) nothing is held, and
-  // the start-up load reads the new branch's settings itself.
+  // Without the application store nothing is held yet, and the start-up load reads the new
+  // branch's settings itself.
   if (!VxStore.isReady) return;
   VxStore.store.homescreen.data = undefined;
   void new BrandItemsList()
