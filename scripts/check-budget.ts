@@ -9,11 +9,10 @@ import { measureShiftBudget } from './startShift.ts';
 
 const dist = path.resolve(process.env.DIST_DIR ?? 'dist');
 try {
-  // The two measures drive browsers of their own against demo servers of their own.
-  const [load, shift] = await Promise.all([
-    measureFirstLoad(dist, { install: true }),
-    measureShiftBudget(dist, { port: benchPort(1), install: true }),
-  ]);
+  // The two measures drive browsers of their own against demo servers of their own, one after
+  // the other so that neither slows the other's start.
+  const load = await measureFirstLoad(dist, { install: true });
+  const shift = await measureShiftBudget(dist, { port: benchPort(1), install: true });
   for (const line of [...describeFirstLoad(load), ...shift.lines]) console.log(line);
   const failures = [budgetFailure(load), shift.failure].filter((f) => f !== undefined);
   for (const failure of failures) console.error(failure);

@@ -199,7 +199,7 @@ export function shiftBudget(sums: Record<string, number[]>): ShiftBudget {
 
 /**
  * BUDGET_STARTS fresh starts of the demo shop (the build in `dist`, on a demo server of its own)
- * at each width, the widths side by side; `install` lets the Chromium finder install one.
+ * at each width, one after another; `install` lets the Chromium finder install one.
  */
 export async function measureShiftBudget(
   dist: string,
@@ -211,16 +211,16 @@ export async function measureShiftBudget(
     throw error;
   });
   try {
+    // One start at a time: a start that shares the machine with another may see its pictures
+    // late, which is not what the shopper's start does.
     const sums: Record<string, number[]> = {};
-    await Promise.all(
-      START_WIDTHS.map(async (size) => {
-        const key = `${size.width} px`;
-        sums[key] = [];
-        for (let run = 0; run < BUDGET_STARTS; run++) {
-          sums[key].push((await measureStartShift(browser, server.origin, size)).sum);
-        }
-      }),
-    );
+    for (const size of START_WIDTHS) {
+      const runs: number[] = [];
+      sums[`${size.width} px`] = runs;
+      for (let run = 0; run < BUDGET_STARTS; run++) {
+        runs.push((await measureStartShift(browser, server.origin, size)).sum);
+      }
+    }
     return shiftBudget(sums);
   } finally {
     server.stop();
