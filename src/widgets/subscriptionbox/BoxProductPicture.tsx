@@ -2,7 +2,7 @@ import { NetworkImage } from '../../components/image/NetworkImage';
 import { Images } from '../../constants/Images';
 import { useWidthClass } from '../../utils/useWidthClass';
 import styles from './DescriptionBox.module.css';
-import { widthBand } from './widthBand';
+import { widthBand } from '../home/rowSizes';
 
 export interface BoxProductPictureProps {
   src: string | undefined;
@@ -16,7 +16,7 @@ export interface BoxProductPictureProps {
  * when it fails, the default product picture at 106 × 70, 90 × 80 or 100 × 80 by width.
  */
 export function BoxProductPicture({ src, alt, className }: BoxProductPictureProps) {
-  const band = widthBand(useWidthClass());
+  const band = widthBand(useWidthClass().width);
   return (
     <span className={styles.pictureBand} data-band={band}>
       <NetworkImage

@@ -26,7 +26,7 @@ import {
 import { BoxProductPicture } from './BoxProductPicture';
 import styles from './DescriptionBox.module.css';
 import { GroupChips } from './GroupChips';
-import { widthBand } from './widthBand';
+import { widthBand } from '../home/rowSizes';
 
 export interface DescriptionBoxProps {
   /** The box's id, its picture and its description. */
@@ -108,7 +108,7 @@ export function DescriptionBox(props: DescriptionBoxProps) {
   const columns = boxColumns(width);
 
   return (
-    <div className={styles.box} data-band={widthBand(screen)}>
+    <div className={styles.box} data-band={widthBand(screen.width)}>
       <NetworkImage
         src={boxImage}
         fallback={Images.defaultProductImg}

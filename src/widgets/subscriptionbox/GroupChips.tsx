@@ -2,7 +2,7 @@ import { useRef, type KeyboardEvent } from 'react';
 import { useS } from '../../generated/l10n';
 import { useWidthClass } from '../../utils/useWidthClass';
 import styles from './DescriptionBox.module.css';
-import { widthBand } from './widthBand';
+import { widthBand } from '../home/rowSizes';
 
 export interface GroupChipsProps {
   labels: readonly string[];
@@ -17,7 +17,7 @@ export interface GroupChipsProps {
  */
 export function GroupChips({ labels, selected, onTap }: GroupChipsProps) {
   const s = useS();
-  const band = widthBand(useWidthClass());
+  const band = widthBand(useWidthClass().width);
   const row = useRef<HTMLDivElement>(null);
   const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
     const forward = event.key === 'ArrowRight' || event.key === 'ArrowDown';
