@@ -26,7 +26,7 @@ export function marketplaceIdentity(): MarketplaceIdentity {
   };
 }
 
-/** Two coordinate texts name the same number ("39.78" and "39.780"); absent or blank never. */
+/** Two coordinate texts name the same number ("39.78" and "39.780"), or are the same text. */
 function sameCoordinate(a: string | undefined, b: string | undefined): boolean {
   const value = (text: string | undefined) =>
     text === undefined || text.trim() === '' ? Number.NaN : Number(text);

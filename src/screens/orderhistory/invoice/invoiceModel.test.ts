@@ -118,6 +118,16 @@ describe('the invoice model', () => {
       ],
     ],
     [
+      'a promo discount without its code',
+      { totalDiscount: '0.50', itemodelcharge: '2.00' },
+      [
+        ['Sub Total', '250.0'],
+        ['Delivery', '2.0'],
+        ['Promo', '- 0.5'],
+        ['Total', '280.0'],
+      ],
+    ],
+    [
       'a delivery charge that is no number',
       { itemodelcharge: 'free' },
       [

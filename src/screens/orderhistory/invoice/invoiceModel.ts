@@ -221,7 +221,7 @@ export function invoiceModel(
     row('Delivery', wireText(amountOf(order.itemodelcharge))),
     ...(loyalty !== 0 ? [row('Discount Applied(loyalty)', `- ${wireText(loyalty)}`)] : []),
     // The total takes the promo discount off, so the table shows it as the order page does.
-    ...(discount !== 0 ? [row(`Promo (${order.promocode ?? ''})`, `- ${wireText(discount)}`)] : []),
+    ...(discount !== 0 ? [row(promoLabel(order.promocode), `- ${wireText(discount)}`)] : []),
     row('Total', wireText(values.total)),
   ];
 
@@ -244,4 +244,10 @@ export function invoiceModel(
     ],
     thanksLine: [`${texts.thank_for_order} `, shopName],
   };
+}
+
+/** The promo row's label: the code in brackets when the order names one. */
+function promoLabel(code: string | undefined): string {
+  const text = code?.trim() ?? '';
+  return text === '' ? 'Promo' : `Promo (${text})`;
 }
