@@ -261,6 +261,14 @@ export class Payment {
     return true;
   }
 
+  /**
+   * The server says the order of the kept "paid" result is paid, although it refused the report
+   * sent again: the order is settled as if the report had been accepted.
+   */
+  keptPaymentConfirmed(orderId: string): void {
+    if (keptPaidReport()?.refid === orderId) this.paidReported(orderId);
+  }
+
   /** Tests: settles once every step started so far (reports included) has run. */
   async idle(): Promise<void> {
     while (this.steps.size > 0) await Promise.all([...this.steps]);

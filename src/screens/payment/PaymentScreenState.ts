@@ -265,7 +265,8 @@ export class PaymentScreenState extends ScreenState {
    */
   async paymentStatus(orderId: string): Promise<SettleOutcome> {
     const reported = await payment.reportKeptPayment(orderId);
-    if (reported !== undefined) return reported ? 'reported' : 'unreported';
+    if (reported === true) return 'reported';
+    if (reported === false) return this.keptPaymentStatus(orderId);
     let status: string;
     try {
       status = await orderPaymentStatus(orderId);
@@ -278,6 +279,24 @@ export class PaymentScreenState extends ScreenState {
       return 'settled';
     }
     return this._cancelOrderback(orderId);
+  }
+
+  /**
+   * A paid order whose report the server did not take again: the server may have had it all
+   * along (a first answer lost on its way, "already paid" now), so its own word settles it. It is
+   * never cancelled back.
+   */
+  private async keptPaymentStatus(orderId: string): Promise<SettleOutcome> {
+    let status: string;
+    try {
+      status = await orderPaymentStatus(orderId);
+    } catch (error) {
+      log.warn(TAG, 'order status check failed', error);
+      return 'unreported';
+    }
+    if (status !== 'yes') return 'unreported';
+    payment.keptPaymentConfirmed(orderId);
+    return 'reported';
   }
 
   /** Reports the pending online payment as abandoned. */

@@ -275,7 +275,8 @@ describe('a paid order whose report the server did not accept', () => {
     first.dispose();
 
     const state = await openPage();
-    expect([reports(), checked(), cancelled()]).toEqual([2, 0, []]);
+    // The report is sent again; the server's "not paid" for it cancels nothing.
+    expect([reports(), checked(), cancelled()]).toEqual([2, 1, []]);
     expect(state.unconfirmed).toBe(true);
     await proceed(state);
     expect(offerToCheckUnconfirmed).toHaveBeenCalledTimes(1);
@@ -291,7 +292,25 @@ describe('a paid order whose report the server did not accept', () => {
       transction: 'pay_1',
     });
     expect(location()).toBe('/store/order/confirmation/success/901');
-    expect([placed(), checked(), cancelled()]).toEqual([1, 0, []]);
+    expect([placed(), checked(), cancelled()]).toEqual([1, 1, []]);
     expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
+  });
+
+  it('is settled by the server\'s "paid" when the report sent again is refused as already paid', async () => {
+    // The server takes the first report, but its answer is lost on the way.
+    reportAnswer = 'network-error';
+    await serve({ [STATUS]: { json: { status: 'yes' } } });
+    const first = await openPage();
+    await proceed(first);
+    sheets.last.pay('pay_1');
+    await settle();
+    first.dispose();
+
+    reportAnswer = { status: 400, json: { status: 400, message: 'The order is already paid' } };
+    await openPage();
+    expect(location()).toBe('/store/order/confirmation/success/901');
+    expect(cancelled()).toEqual([]);
+    expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
+    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(false);
   });
 });
