@@ -86,6 +86,24 @@ describe('mouse drag scrolling', () => {
     expect(document.documentElement.scrollTop).toBe(25);
   });
 
+  it('a drag on a layer moves nothing under it; a list inside the layer still scrolls', () => {
+    const barrier = document.createElement('div');
+    const dialog = document.createElement('div');
+    dialog.setAttribute('aria-modal', 'true');
+    const text = document.createElement('p');
+    dialog.append(text);
+    barrier.append(dialog);
+    document.body.append(barrier);
+    drag(text, [[0, -25]]);
+    drag(barrier, [[0, -25]]);
+    expect(document.documentElement.scrollTop).toBe(0);
+
+    const { element, inner } = scrollingList('y');
+    dialog.append(element);
+    drag(inner, [[0, -25]]);
+    expect(element.scrollTop).toBe(325);
+  });
+
   const own =
     (attrs: Record<string, string>, tag = 'div') =>
     () => {

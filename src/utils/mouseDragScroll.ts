@@ -39,12 +39,22 @@ function scrollsOn(element: Element, axis: Axis): boolean {
     : element.scrollHeight > element.clientHeight;
 }
 
-/** The nearest list under `start` that scrolls along `axis`; the page when none does. */
-function scrollerOf(start: Element, axis: Axis): Element {
+// A layer above the pages (a dialog, a loading layer, a sheet's dimmed back): what lies under it
+// does not move while it is up.
+const LAYER = '[aria-modal="true"]';
+const OPEN_LAYER = `${LAYER}, [data-vaul-overlay]`;
+
+/**
+ * The nearest list under `start` that scrolls along `axis`; the page when none does and no
+ * layer is up; none when the press is on a layer that does not scroll itself.
+ */
+function scrollerOf(start: Element, axis: Axis): Element | undefined {
   for (let at: Element | null = start; at && at !== document.body; at = at.parentElement) {
     if (at === document.documentElement) break;
     if (scrollsOn(at, axis)) return at;
+    if (at.matches(LAYER)) return undefined;
   }
+  if (document.querySelector(OPEN_LAYER)) return undefined;
   return document.scrollingElement ?? document.documentElement;
 }
 
@@ -83,7 +93,7 @@ interface Press {
   x: number;
   y: number;
   /** Set once the press has moved far enough: the list scrolled on each axis. */
-  scrollers?: Record<Axis, Element>;
+  scrollers?: Record<Axis, Element | undefined>;
 }
 
 /**
@@ -143,8 +153,8 @@ export function installMouseDragScroll(root: Window = window): () => void {
       root.getSelection()?.removeAllRanges();
     }
     // The content follows the pointer, as under a finger.
-    press.scrollers.x.scrollLeft -= dx;
-    press.scrollers.y.scrollTop -= dy;
+    if (press.scrollers.x) press.scrollers.x.scrollLeft -= dx;
+    if (press.scrollers.y) press.scrollers.y.scrollTop -= dy;
     press.x = event.clientX;
     press.y = event.clientY;
     event.preventDefault();
