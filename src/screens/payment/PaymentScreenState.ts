@@ -560,16 +560,16 @@ export class PaymentScreenState extends ScreenState {
       prefs.setString('amount', plan.walletPrefs.amount);
       prefs.setString('wallet_type', plan.walletPrefs.wallet_type);
     }
-    const window = new PaymentWindow(wide, () => {
-      if (this.window === window) this.window = undefined;
+    const paying = new PaymentWindow(wide, () => {
+      if (this.window === paying) this.window = undefined;
       if (this.mounted) this.setState();
     });
-    this.window = window;
+    this.window = paying;
     this.setState();
     const place = plan.placement === 'split' ? OrderfoodSplit : Orderfood;
-    void this.placeSettled(place, window).catch((error: unknown) => {
+    void this.placeSettled(place, paying).catch((error: unknown) => {
       log.warn(TAG, 'order placement failed', error);
-      window.end();
+      paying.end();
       showToast(S.current.something_went_wrong);
     });
   }

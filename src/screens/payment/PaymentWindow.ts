@@ -40,11 +40,6 @@ export class PaymentWindow implements PlacingHandle {
     this.placing = layers.placing(wide);
   }
 
-  /** The window has ended: the page is usable again. */
-  get isOver(): boolean {
-    return this.ended;
-  }
-
   /** Closes the placing dialog; without a payment handed over, the window ends with it. */
   close(): void {
     this.placing?.close();

@@ -284,7 +284,7 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       showToast(S.current.please_select_paymentmenthods);
       return;
     }
-    const window = new PaymentWindow(
+    const paying = new PaymentWindow(
       wide,
       () => {
         if (this.mounted) this.setState(() => (this.placing = false));
@@ -298,10 +298,10 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       routeNumber(a.itemCount),
       moneyOrZero(a.total),
       routeNumber(a.deliveries),
-      window,
+      paying,
     ).catch((error: unknown) => {
       logFailure(TAG, 'the subscription payment')(error);
-      window.end();
+      paying.end();
     });
   }
 
