@@ -11,12 +11,13 @@ import { ProviderScope } from '../../providers/ProviderScope';
 import type { PrefValue } from '../../services/platform/preferences';
 import { installProviders, loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
-import { routeFetch } from '../../test/routedFetch';
+import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import { setWidth } from '../../test/homeKit';
 import { Navigations } from '../../utils/Navigations';
 import { showToast } from '../../components/dialogs/Toast';
 import { setConnectivityServiceForTest } from '../../services/platform/connectivity';
 import { TestConnectivity } from '../../services/platform/connectivity/testing';
+import type { ConnectionKind } from '../../services/platform/connectivity';
 import { StoreScreen } from './StoreScreen';
 
 // The page header is its own part, with its own tests; the carousel library needs a layout.
@@ -240,4 +241,66 @@ describe('StoreScreen after the shopper moved', () => {
     await expectGreenValleyAt('5.70');
     expect(homeLoads).toEqual(['39.7817,-89.6501', '39.7634,-89.6912']);
   });
+});
+
+describe('StoreScreen after a failed marketplace-home load', () => {
+  const shimmer = () => screen.queryByRole('status', { name: 'Loading..' }) !== null;
+
+  /** The demo marketplace, whose marketplace home answers `failure` until `mended` is set. */
+  function failingHome(failure: RoutedAnswer) {
+    const app = createDemoApp('marketplace');
+    const server = { mended: false };
+    FormTransport.setFetch(async (url, init) => {
+      const { pathname, search } = new URL(url);
+      if (!server.mended && pathname.endsWith('/get-category-root-homepage')) {
+        if (failure === 'network-error') throw new TypeError('Failed to fetch');
+        if (failure instanceof Error) throw failure;
+        return new Response('{"status":500}', { status: failure.status ?? 500 });
+      }
+      return app.request(pathname + search, init);
+    });
+    return server;
+  }
+
+  const refresh = () =>
+    act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  it.each<[string, boolean, RoutedAnswer, ConnectionKind, string]>([
+    ['nothing held, a refused load', false, { status: 500 }, 'wifi', 'Something went wrong'],
+    ['nothing held, no answer offline', false, 'network-error', 'none', 'No internet connection'],
+    ['a page held, a refused reload', true, { status: 503 }, 'wifi', 'Something went wrong'],
+    ['a page held, a failed reload', true, 'network-error', 'wifi', 'Something went wrong'],
+  ])(
+    '%s: the message, no placeholder, and the refresh reloads',
+    async (_, held, failure, kind, text) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.mocked(showToast).mockClear();
+      setConnectivityServiceForTest(new TestConnectivity(kind));
+      await openPrefs({ branch: '1', deliverystatus: true, ftokenid: 'dev-1' });
+      const app = freshStore();
+      if (held) app.homestore = Home_Store.fromJson({ data: FULL });
+      const server = failingHome(failure);
+      render(
+        <ProviderScope registry={installProviders()}>
+          <StoreScreen />
+        </ProviderScope>,
+      );
+      // A held page reloads on the refresh; with none the first showing loads.
+      if (held) await refresh();
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(text));
+      expect(shimmer()).toBe(false);
+      expect(headings()).toEqual(
+        held ? ['What are you looking for?', 'Featured stores', 'All Shops Nearby'] : [],
+      );
+
+      server.mended = true;
+      setConnectivityServiceForTest(new TestConnectivity('wifi'));
+      await refresh();
+      await vi.waitFor(() => expect(headings()).toContain('All Shops Nearby'));
+      expect(showToast).toHaveBeenCalledTimes(1);
+    },
+  );
 });

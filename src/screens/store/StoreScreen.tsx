@@ -68,8 +68,8 @@ const POSITION_WRITERS = [HomeScreenController, SetPrimeryLocation, SetUser, Set
 
 /**
  * The content under the header, following the marketplace loads: the placeholder while a load
- * runs or after one failed (and, with nothing held, while the first reload chain runs), else
- * the page, reloaded when the shopper's position moved away from the one it was loaded for.
+ * runs (and, with nothing held, while the first reload chain runs); after a failed load the page
+ * held before it, or with none an empty page that the refresh can fill; else the page, reloaded when the shopper's position moved away from the one it was loaded for.
  * The loads are started from effects; at most one chain runs at a time.
  */
 function StoreBody({ state }: { state: StoreScreenState }) {
@@ -83,6 +83,7 @@ function StoreBody({ state }: { state: StoreScreenState }) {
     else if (pageWithoutData) void state.secondReloadChain();
     else if (content === 'page') state.reloadIfMoved();
   });
+  if (content === 'failed') return <div className={styles.sections} data-load-failed />;
   if (content !== 'page' || pageWithoutData) {
     return (
       <LoadingStatus>

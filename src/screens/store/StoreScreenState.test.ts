@@ -64,7 +64,8 @@ describe('storeContent', () => {
   it.each([
     [VxStatus.success, false, 'page'],
     [VxStatus.loading, true, 'placeholder'],
-    [VxStatus.error, true, 'placeholder'],
+    [VxStatus.error, true, 'page'],
+    [VxStatus.error, false, 'failed'],
     [VxStatus.none, true, 'page'],
     [VxStatus.none, false, 'firstLoad'],
   ])('status %s, home held %s: %s', (status, held, content) => {

@@ -2,7 +2,11 @@ import { showToast } from '../../components/dialogs/Toast';
 import { S } from '../../generated/l10n';
 import { VxStatus } from '../../models/VxModels/VxStore';
 import { appExitService } from '../../services/platform/appExit';
-import { connectivityService, isConnected } from '../../services/platform/connectivity';
+import {
+  connectivityService,
+  failureText,
+  isConnected,
+} from '../../services/platform/connectivity';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -18,15 +22,17 @@ import {
 export const STORE_CHAIN = 'store list';
 
 /** What the store list's content shows for the last reported status of the marketplace load. */
-export type StoreContent = 'page' | 'placeholder' | 'firstLoad';
+export type StoreContent = 'page' | 'placeholder' | 'firstLoad' | 'failed';
 
 /**
- * Success shows the page; a running or failed load the placeholder; before any report the page
- * when a marketplace home is held, else the placeholder while the first reload chain runs.
+ * Success shows the page; a running load the placeholder; a failed one the page held before it,
+ * else the failed (empty) page; before any report the page when a marketplace home is held,
+ * else the placeholder while the first reload chain runs.
  */
 export function storeContent(status: VxStatus, held: boolean): StoreContent {
   if (status === VxStatus.success) return 'page';
-  if (status === VxStatus.loading || status === VxStatus.error) return 'placeholder';
+  if (status === VxStatus.loading) return 'placeholder';
+  if (status === VxStatus.error) return held ? 'page' : 'failed';
   return held ? 'page' : 'firstLoad';
 }
 
@@ -71,14 +77,14 @@ export class StoreScreenState extends ScreenState {
   /** No marketplace home is held yet: the profile (or a guest), then the marketplace home. */
   firstReloadChain(): Promise<void> {
     return reloadChain(STORE_CHAIN, {
-      onGuest: loadMarketplaceHome,
-      onProfile: loadMarketplaceHome,
+      onGuest: () => this.loadHome(),
+      onProfile: () => this.loadHome(),
     });
   }
 
   /** A held answer without data: the profile, then the marketplace home for a customer only. */
   secondReloadChain(): Promise<void> {
-    return reloadChain(STORE_CHAIN, { onProfile: loadMarketplaceHome });
+    return reloadChain(STORE_CHAIN, { onProfile: () => this.loadHome() });
   }
 
   /**
@@ -90,7 +96,20 @@ export class StoreScreenState extends ScreenState {
     const moved = heldHomeMovedTo();
     if (moved === undefined || moved === this.reloadedFor) return;
     this.reloadedFor = moved;
-    loadMarketplaceHome();
+    this.loadHome();
+  }
+
+  /**
+   * A marketplace-home load; when it fails or is refused the shopper is told ("No internet
+   * connection" offline, "Something went wrong" otherwise) while the page ends its placeholder.
+   */
+  loadHome(): void {
+    const run = loadMarketplaceHome();
+    void run.done.then(async () => {
+      if (run.status !== VxStatus.error || !this.mounted) return;
+      const text = await failureText();
+      if (this.mounted) showToast(text);
+    });
   }
 
   /**
@@ -106,7 +125,7 @@ export class StoreScreenState extends ScreenState {
       this.connected = online;
     });
     const reload = () => {
-      if (this.mounted) loadMarketplaceHome();
+      if (this.mounted) this.loadHome();
     };
     void reloadChain(STORE_CHAIN, { onGuest: reload, onProfile: reload }).catch(
       logFailure('store list', 'refresh'),

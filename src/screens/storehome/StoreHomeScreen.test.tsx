@@ -4,7 +4,13 @@ import { createDemoApp } from '../../../demo-server/app';
 import { Features } from '../../constants/Features';
 import { VxStatus } from '../../models/VxModels/VxStore';
 import { ProviderScope } from '../../providers/ProviderScope';
+import { showToast } from '../../components/dialogs/Toast';
 import { FormTransport } from '../../services/http/FormTransport';
+import {
+  setConnectivityServiceForTest,
+  type ConnectionKind,
+} from '../../services/platform/connectivity';
+import { TestConnectivity } from '../../services/platform/connectivity/testing';
 import { installProviders, loadTexts, openPrefs } from '../../test/appHarness';
 import { deferred, freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
@@ -17,6 +23,7 @@ import {
   type ViewAllRequest,
 } from './StoreHomeScreenState';
 
+vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
 vi.mock('embla-carousel-react', () => {
   const api = { on: () => api, off: () => api, selectedScrollSnap: () => 0, scrollNext: () => {} };
   return { default: () => [() => undefined, api] };
@@ -29,8 +36,14 @@ const args = (query: Partial<StoreHomeScreenArgs>): StoreHomeScreenArgs => ({
   ...query,
 });
 
-/** The demo marketplace in-process; a path in `held` waits for its gate before answering. */
-function demoMarketplace(held: Record<string, Promise<void>> = {}): string[] {
+/**
+ * The demo marketplace in-process; a path in `held` waits for its gate before answering, one in
+ * `failing` is refused with that status or gets no answer.
+ */
+function demoMarketplace(
+  held: Record<string, Promise<void>> = {},
+  failing: Record<string, number | 'network-error'> = {},
+): string[] {
   const app = createDemoApp('marketplace');
   const paths: string[] = [];
   FormTransport.setFetch(async (url, init) => {
@@ -38,6 +51,9 @@ function demoMarketplace(held: Record<string, Promise<void>> = {}): string[] {
     paths.push(path);
     const body = typeof init.body === 'string' ? init.body : '';
     await held[`${path}?${body}`];
+    const failure = failing[path];
+    if (failure === 'network-error') throw new TypeError('Failed to fetch');
+    if (failure !== undefined) return new Response(`{"status":${failure}}`, { status: failure });
     return app.request(new URL(url).pathname, init);
   });
   return paths;
@@ -94,7 +110,10 @@ describe('the store landing page mode', () => {
     ['category', VxStatus.none, true, false, undefined, 'placeholder'],
     ['category', VxStatus.none, true, true, undefined, 'page'],
     ['single', VxStatus.loading, true, true, undefined, 'placeholder'],
-    ['single', VxStatus.error, true, true, undefined, 'placeholder'],
+    ['single', VxStatus.error, true, true, undefined, 'page'],
+    ['single', VxStatus.error, true, false, undefined, 'failed'],
+    ['category', VxStatus.error, false, false, undefined, 'failed'],
+    ['nearby', VxStatus.error, false, true, { phase: 'waiting' }, 'page'],
     ['nearby', VxStatus.success, true, true, undefined, 'page'],
   ] as const)(
     '%s, status %s, list held %s, for this page %s, request %j: %s',
@@ -166,5 +185,78 @@ describe('StoreHomeScreen', () => {
     expect(screen.queryByRole('region', { name: 'Banner' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Search stores and products' })).toBeTruthy();
     expect(document.querySelectorAll('[data-kind="horizontal"]')).toHaveLength(1);
+  });
+});
+
+describe('StoreHomeScreen after a failed load', () => {
+  const loading = () => screen.queryByRole('status', { name: 'Loading..' });
+  const CATEGORY_1 = { store_id: '1', fromScreen: 'Category' };
+
+  it.each<
+    [string, Partial<StoreHomeScreenArgs>, string, number | 'network-error', ConnectionKind, string]
+  >([
+    [
+      'a refused category list',
+      CATEGORY_1,
+      'get-CategoryTegs-store-list',
+      500,
+      'wifi',
+      'Something went wrong',
+    ],
+    [
+      'a category banner request offline',
+      CATEGORY_1,
+      'get-store-banner',
+      'network-error',
+      'none',
+      'No internet connection',
+    ],
+    [
+      'a refused store list',
+      { store_id: '44' },
+      'get-store-list',
+      404,
+      'wifi',
+      'Something went wrong',
+    ],
+  ])(
+    '%s: the message once, the stores held for the page kept, none of another page',
+    async (_, query, path, failure, kind, text) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.mocked(showToast).mockClear();
+      demoMarketplace();
+      const first = await show(query);
+      await vi.waitFor(() => expect(storeNames().length).toBeGreaterThan(0));
+      const kept = storeNames();
+      first.unmount();
+
+      setConnectivityServiceForTest(new TestConnectivity(kind));
+      demoMarketplace({}, { [path]: failure });
+      const again = await show(query);
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(text));
+      expect(loading()).toBeNull();
+      expect(storeNames()).toEqual(kept);
+      again.unmount();
+
+      // Another store's page: nothing of its own is held, so the search box and no stores.
+      await show({ ...query, store_id: '2' });
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
+      expect(loading()).toBeNull();
+      expect(storeNames()).toEqual([]);
+      expect(screen.getByRole('button', { name: 'Search stores and products' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(navigate).toHaveBeenCalledWith(NavigatoreTyp.homenav);
+    },
+  );
+
+  it('a nearby list without an answer ends its placeholder with the message', async () => {
+    vi.mocked(showToast).mockClear();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setConnectivityServiceForTest(new TestConnectivity('wifi'));
+    demoMarketplace({}, { 'get/nearest-store': 'network-error' });
+    await show({ view_all: 'near_stores' });
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
+    expect(loading()).toBeNull();
+    expect(storeNames()).toEqual([]);
   });
 });

@@ -71,7 +71,10 @@ export function StoreHomeScreen({ args }: { args: StoreHomeScreenArgs }) {
  */
 StoreHomeScreen.scaffoldKey = new ScaffoldKey();
 
-/** The content, following the store loads: the placeholder while they run, then the page. */
+/**
+ * The content, following the store loads: the placeholder while they run, then the page; after
+ * a failed load with nothing held for this page, the search box and the view-all grid only.
+ */
 function StoreHomeBody({ state }: { state: StoreHomeScreenState }) {
   const { store, status } = useVxBuilder([StoreController, CategoryStoreScreenController]);
   const content = storeHomeContent(
@@ -84,7 +87,7 @@ function StoreHomeBody({ state }: { state: StoreHomeScreenState }) {
   useEffect(() => {
     if (content === 'reload') void state.reloadChain();
   });
-  if (content !== 'page') {
+  if (content === 'placeholder' || content === 'reload') {
     return (
       <LoadingStatus>
         <HomeScreenShimmer />
@@ -94,8 +97,8 @@ function StoreHomeBody({ state }: { state: StoreHomeScreenState }) {
   return (
     <div className={styles.page}>
       <SearchBox state={state} />
-      <Banners banners={store.storeofferbanner} />
-      <StoreList state={state} held={store.storedata.data} />
+      {content === 'page' && <Banners banners={store.storeofferbanner} />}
+      <StoreList state={state} held={content === 'page' ? store.storedata.data : undefined} />
     </div>
   );
 }

@@ -3,6 +3,8 @@ import { StoreController } from '../../controller/mutations/StoreController';
 import type { StoreData } from '../../models/StoreData';
 import { VxStatus, type AnyVxMutation } from '../../models/VxModels/VxStore';
 import { viewStores, ViewStoreOf } from '../../repository/fetchdata/ViewStore';
+import { showToast } from '../../components/dialogs/Toast';
+import { failureText } from '../../services/platform/connectivity';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -33,13 +35,17 @@ export function resetHeldStoreListForTest(): void {
   heldFor = undefined;
 }
 
-/** What the content shows: the page, the placeholder, or the placeholder and a reload chain. */
-export type StoreHomeContent = 'page' | 'placeholder' | 'reload';
+/**
+ * What the content shows: the page, the placeholder, the placeholder and a reload chain, or the
+ * failed page (the search box and the view-all grid, none of the held banners or stores).
+ */
+export type StoreHomeContent = 'page' | 'placeholder' | 'reload' | 'failed';
 
 /**
  * The content for the last reported status of the page's store loads. The all-stores mode
  * loads no store list of its own: it shows the placeholder until its request has answered.
- * Before any report a held store list is shown only when it was loaded for this page.
+ * Before any report a held store list is shown only when it was loaded for this page; after a
+ * failed load too, else the failed page (the nearby mode's grid is its own request's).
  */
 export function storeHomeContent(
   mode: StoreHomeMode,
@@ -50,7 +56,10 @@ export function storeHomeContent(
 ): StoreHomeContent {
   if (mode === 'all') return viewAll && viewAll.phase !== 'waiting' ? 'page' : 'placeholder';
   if (status === VxStatus.success) return 'page';
-  if (status === VxStatus.loading || status === VxStatus.error) return 'placeholder';
+  if (status === VxStatus.loading) return 'placeholder';
+  if (status === VxStatus.error) {
+    return heldForThisPage && (listHeld || mode === 'nearby') ? 'page' : 'failed';
+  }
   if (!listHeld) return 'reload';
   return heldForThisPage ? 'page' : 'placeholder';
 }
@@ -68,6 +77,8 @@ export class StoreHomeScreenState extends ScreenState {
   readonly mode: StoreHomeMode;
   /** Counts view-all requests: a newer one replaces the one before. */
   private viewAllRun = 0;
+  /** The page's loads run side by side: their failures are told once. */
+  private failureShown = false;
 
   constructor(readonly args: StoreHomeScreenArgs) {
     super();
@@ -143,14 +154,26 @@ export class StoreHomeScreenState extends ScreenState {
     this.follow(CategoryStoreScreenController.run(this.args.store_id, ...this.position()));
   }
 
-  /** Remembers which page a store list was loaded for once its load succeeds. */
+  /**
+   * Remembers which page a store list was loaded for once its load succeeds; a failed or refused
+   * load is told to the shopper.
+   */
   private follow(run: AnyVxMutation): void {
     const key = this.pageKey;
     void run.done
-      .then(() => {
+      .then(async () => {
         if (run.status === VxStatus.success) heldFor = key;
+        else if (run.status === VxStatus.error) await this.loadFailed();
       })
       .catch(logFailure('store landing', 'store list load'));
+  }
+
+  /** The page's one failure message: "No internet connection" offline, else "Something went wrong". */
+  private async loadFailed(): Promise<void> {
+    const text = await failureText();
+    if (this.failureShown || !this.mounted) return;
+    this.failureShown = true;
+    showToast(text);
   }
 
   /**
@@ -181,6 +204,7 @@ export class StoreHomeScreenState extends ScreenState {
         this.setState(() => {
           this.viewAll = { phase: 'failed' };
         });
+        void this.loadFailed();
       },
     );
   }
