@@ -1,5 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { DEMO_CUSTOMER_KEY } from '../demo-server/accounts';
+import { signedInAsDemoCustomer } from './demoCustomer';
 import { marketplaceShopper, test as marketplaceTest } from './marketplaceDemo';
 
 // The browser's back button on the pages at the bottom of the app, whose own back rule closes
@@ -46,13 +46,8 @@ async function homeFromCategoryList(page: Page, wide: boolean): Promise<RegExp[]
 test('the home page: back goes down the pages opened since, then leaves the shop', async ({
   page,
 }, testInfo) => {
-  // A signed-in customer (the wallet needs one), seeded on the first load only.
-  await page.addInitScript((key) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('prefs.apikey', JSON.stringify(key));
-    localStorage.setItem('prefs.LoginStatus', JSON.stringify('true'));
-  }, DEMO_CUSTOMER_KEY);
+  // A signed-in customer (the wallet needs one).
+  await signedInAsDemoCustomer(page);
   await openAfterAnotherPage(page, '/store/');
   await expect(page).toHaveURL(/\/store\/home$/, { timeout: 15_000 });
   const home = page.locator('[data-section="bannerMain"]');

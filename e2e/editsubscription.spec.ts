@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_CUSTOMER_KEY } from '../demo-server/accounts';
+import { signedInAsDemoCustomer } from './demoCustomer';
 import { expectNoSeriousViolations } from './a11y';
 
 // The editor of tomorrow's delivery: one more of a product, then UPDATE and the home page; with
 // the subscription-box module, another product of the box in place of a box delivery.
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((key) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('prefs.apikey', JSON.stringify(key));
-    localStorage.setItem('prefs.LoginStatus', JSON.stringify('true'));
-  }, DEMO_CUSTOMER_KEY);
-}
 
 /** The upcoming tab's "Edit" of `name`; without the box module (no tabs), none. */
 async function openEditFor(page: Page, name: string): Promise<boolean> {
@@ -26,7 +17,7 @@ async function openEditFor(page: Page, name: string): Promise<boolean> {
 }
 
 test('one more of tomorrow’s delivery, saved with UPDATE', async ({ page }) => {
-  await signedIn(page);
+  await signedInAsDemoCustomer(page);
   if (!(await openEditFor(page, 'Whole Milk'))) {
     // The upcoming tab needs the box module: open the editor as tomorrow's row would.
     const query = new URLSearchParams({
@@ -55,7 +46,7 @@ test('one more of tomorrow’s delivery, saved with UPDATE', async ({ page }) =>
 test('another product of the box in place of a box delivery', async ({ page }, testInfo) => {
   // Both window sizes share one demo server: one run changes the box delivery.
   test.skip(testInfo.project.name !== 'wide', 'one run changes the shared delivery');
-  await signedIn(page);
+  await signedInAsDemoCustomer(page);
   test.skip(!(await openEditFor(page, 'Sourdough Bread')), 'built without the box module');
   await page.getByRole('button', { name: 'Select Free Range Eggs' }).click();
   await expect(page.getByRole('button', { name: 'Select Free Range Eggs' })).toBeHidden();

@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_CUSTOMER_KEY } from '../demo-server/accounts';
+import { signedInAsDemoCustomer } from './demoCustomer';
 import { expectNoSeriousViolations, expectOneMainAndHeading, storeLanguage } from './a11y';
 
 // My Subscriptions of the demo customer: a card paused for two days and resumed, with the
 // fresh list after each popup; the details; the Arabic page. Each window size works on a
 // subscription of its own, since both runs share one demo server.
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((key) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('prefs.apikey', JSON.stringify(key));
-    localStorage.setItem('prefs.LoginStatus', JSON.stringify('true'));
-  }, DEMO_CUSTOMER_KEY);
-}
 
 /** With the subscription-box module the page opens on the upcoming deliveries: go to the cards. */
 async function showCards(page: Page, checkUpcoming = false): Promise<void> {
@@ -32,7 +23,7 @@ const shown = (day: Date) =>
 
 test('pause a subscription for two days, then resume it', async ({ page }, testInfo) => {
   const name = testInfo.project.name === 'phone' ? 'Whole Milk' : 'Sourdough Bread';
-  await signedIn(page);
+  await signedInAsDemoCustomer(page);
   await page.goto('/store/subscription');
   await showCards(page, true);
   const card = page.getByRole('article', { name });
@@ -88,7 +79,7 @@ async function pickDay(picker: ReturnType<Page['getByTestId']>, day: Date): Prom
 
 test('the Arabic page mirrors the cards and names their actions', async ({ page }) => {
   await storeLanguage(page, 'ar');
-  await signedIn(page);
+  await signedInAsDemoCustomer(page);
   await page.goto('/store/subscription');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await showCards(page);

@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_CUSTOMER_KEY } from '../demo-server/accounts';
+import { signedInAsDemoCustomer } from './demoCustomer';
 import { expectNoSeriousViolations, expectOneMainAndHeading } from './a11y';
 
 // The wallet, loyalty and refer-and-earn pages of the demo customer: the history, a top-up
 // through the demo gateway, the loyalty points, and sharing the referral code.
-
-/** Signs the demo customer in on the first load of the test's page. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((key) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('prefs.apikey', JSON.stringify(key));
-    localStorage.setItem('prefs.LoginStatus', JSON.stringify('true'));
-  }, DEMO_CUSTOMER_KEY);
-}
 
 /** The figure of the balance card, as a number. */
 async function balance(page: Page): Promise<number> {
@@ -22,7 +12,7 @@ async function balance(page: Page): Promise<number> {
 }
 
 test('the wallet: history, then a top-up of 500 through the demo gateway', async ({ page }) => {
-  await signedIn(page);
+  await signedInAsDemoCustomer(page);
   await page.goto('/store/wallet?type=wallet');
   await expect(page.getByText('Welcome bonus')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('January 15, 2024 | 10:06 AM')).toBeVisible();
@@ -50,7 +40,7 @@ test('the wallet: history, then a top-up of 500 through the demo gateway', async
 test('the loyalty page shows the points and their history, without adding money', async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInAsDemoCustomer(page);
   await page.goto('/store/loyalty');
   await expect(page.getByText('Earned on order #7001')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Available Points')).toBeVisible();
@@ -60,7 +50,7 @@ test('the loyalty page shows the points and their history, without adding money'
 });
 
 test('refer and earn shows the figures and shares the code', async ({ page }) => {
-  await signedIn(page);
+  await signedInAsDemoCustomer(page);
   await page.addInitScript(() => {
     // The share sheet records what it was given instead of opening.
     Object.defineProperty(navigator, 'share', {
