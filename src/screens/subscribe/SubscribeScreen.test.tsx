@@ -1,10 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { IConstants } from '../../constants/IConstants';
 import userEvent from '@testing-library/user-event';
 import { renderRouter, startRouter } from '../../test/appHarness';
 import { deferred } from '../../test/fakeServer';
 import { Features } from '../../constants/Features';
-import { formOf, type RoutedRequest } from '../../test/routedFetch';
+import { formOf, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import {
   ADDRESS,
   boxJson,
@@ -17,6 +17,10 @@ import {
 import { SUBSCRIBE_KEYS, type SubscribeScreenArgs } from './SubscribeScreenArgs';
 
 const CREATE = 'v2/subscription-create';
+const switches = Features as unknown as Record<
+  'issubscriptionbox' | 'isdeliverychargesubscription',
+  boolean
+>;
 
 function setWidth(width: number) {
   act(() => {
@@ -60,7 +64,8 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
-  (Features as unknown as Record<'issubscriptionbox', boolean>).issubscriptionbox = false;
+  switches.issubscriptionbox = false;
+  switches.isdeliverychargesubscription = false;
   vi.restoreAllMocks();
 });
 
@@ -138,5 +143,82 @@ describe('the subscribe page', () => {
     await showPage(1280, { address: false });
     expect(await screen.findByRole('button', { name: 'Add Address' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Subscribe' })).toBeNull();
+  });
+
+  describe('with subscription delivery charges', () => {
+    const CHARGES = 'v3/get-delivery-charges';
+    const PLAN_PATH = 'get-subscription-promoplan';
+    const chargeRow = { minimum_order_amount_subscription: '500', delsubscription: '20' };
+    const chooseDaily = async () =>
+      userEvent.click(
+        within(await screen.findByTestId('week-selector')).getByRole('button', { name: 'Daily' }),
+      );
+
+    beforeEach(() => {
+      switches.isdeliverychargesubscription = true;
+    });
+
+    it.each([
+      [390, 'SUBSCRIBE', '1'],
+      [1280, 'Subscribe', '1'],
+      [390, 'SUBSCRIBE', '0'],
+    ])(
+      'at %i px, %s (payment mode %s) waits for the plans asked for after the charges',
+      async (width, name, paymentMode) => {
+        const plans = deferred<RoutedAnswer>();
+        const { sent, held } = await showPage(width, {
+          address: true,
+          plans: false,
+          args: subscribeArgs({ paymentMode }),
+          routes: {
+            [CHARGES]: { json: [chargeRow] },
+            [PLAN_PATH]: () => plans.promise as never,
+          },
+        });
+        // The charges are in: the form shows while the plans are still out.
+        await chooseDaily();
+        const button = screen.getByRole('button', { name });
+        const inert = () => button.closest('[inert]');
+        if (width > 800) expect(button).toBeDisabled();
+        else expect(inert()).toHaveAttribute('aria-busy', 'true');
+        await userEvent.click(button);
+        expect(sent.filter((r) => r.path === CREATE)).toEqual([]);
+        expect(window.location.pathname).toBe('/store/subscribe');
+
+        await act(async () => plans.resolve(PLANS[PLAN_PATH] as RoutedAnswer));
+        await waitFor(() => expect(inert()).toBeNull());
+        expect(button).toBeEnabled();
+        await userEvent.click(button);
+        if (paymentMode === '0') {
+          const query = new URLSearchParams(window.location.search);
+          expect(window.location.pathname).toBe('/store/pay/subscription');
+          expect([query.get('planId'), query.get('total'), query.get('deliverycharge')]).toEqual([
+            '1',
+            '45.0',
+            '20.0',
+          ]);
+        } else {
+          const form = formOf(sent.find((r) => r.path === CREATE));
+          expect([form.planId, form.subscriptionDeliveryCharge]).toEqual(['1', '20.0']);
+          await act(async () => held.resolve({ json: { status: 200, id: 72 } }));
+        }
+      },
+    );
+
+    it('an empty charges answer asks for no plans, and SUBSCRIBE sends at once', async () => {
+      const { sent, held } = await showPage(390, {
+        address: true,
+        plans: false,
+        routes: { [CHARGES]: { json: [] } },
+      });
+      await chooseDaily();
+      await userEvent.click(screen.getByRole('button', { name: 'SUBSCRIBE' }));
+      const paths = sent.map((r) => r.path);
+      expect([paths.includes(PLAN_PATH), paths.filter((path) => path === CREATE)]).toEqual([
+        false,
+        [CREATE],
+      ]);
+      await act(async () => held.resolve({ json: { status: 200, id: 73 } }));
+    });
   });
 });
