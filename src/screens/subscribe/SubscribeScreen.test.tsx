@@ -15,6 +15,14 @@ import {
   type SubscribeRoutes,
 } from './subscribeKit';
 import { SUBSCRIBE_KEYS, type SubscribeScreenArgs } from './SubscribeScreenArgs';
+import { showToast } from '../../components/dialogs/Toast';
+import {
+  setConnectivityServiceForTest,
+  type ConnectionKind,
+} from '../../services/platform/connectivity';
+import { browserConnectivity } from '../../services/platform/connectivity/browser';
+
+vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
 const CREATE = 'v2/subscription-create';
 const switches = Features as unknown as Record<
@@ -41,8 +49,9 @@ async function showPage(
 ) {
   const held = deferred<{ json: unknown }>();
   const args = options.args ?? subscribeArgs();
-  // The kit seeds the store, the preferences and the fake server; its own state is not used.
-  const { sent } = await openSubscribe(args, {
+  // The kit seeds the store, the preferences and the fake server; its own state is not used,
+  // so it ends here and what it asked for and said is not the page's.
+  const { sent, state } = await openSubscribe(args, {
     routes: {
       ...(options.plans === false ? {} : PLANS),
       [CREATE]: () => held.promise as never,
@@ -50,6 +59,9 @@ async function showPage(
     },
     addresses: options.address ? [ADDRESS] : [],
   });
+  state.dispose();
+  sent.splice(0);
+  vi.mocked(showToast).mockClear();
   setWidth(width);
   const query = new URLSearchParams(
     Object.entries(args).filter(([k]) => SUBSCRIBE_KEYS.includes(k as never)),
@@ -66,6 +78,8 @@ beforeEach(() => {
 afterEach(() => {
   switches.issubscriptionbox = false;
   switches.isdeliverychargesubscription = false;
+  setConnectivityServiceForTest(browserConnectivity);
+  vi.mocked(showToast).mockClear();
   vi.restoreAllMocks();
 });
 
@@ -138,6 +152,41 @@ describe('the subscribe page', () => {
     expect([form.subscription_box_label, form['variation[0][itemId]']]).toEqual(['Roots', '92']);
     await act(async () => held.resolve({ json: { status: 200, id: 71 } }));
   });
+
+  it.each<[string, number, RoutedAnswer, ConnectionKind, string]>([
+    ['a refused box load', 390, { status: 500 }, 'wifi', 'Something went wrong'],
+    ['a box answer that refuses', 390, { json: { status: 400 } }, 'wifi', 'Something went wrong'],
+    ['a box load while offline', 1280, 'network-error', 'none', 'No internet connection'],
+  ])(
+    'a box, %s at %i px: one request, the failure text in place of the contents and once as a toast',
+    async (_case, width, answer, kind, text) => {
+      switches.issubscriptionbox = true;
+      setConnectivityServiceForTest({ check: () => Promise.resolve(kind) });
+      const { sent } = await showPage(width, {
+        address: true,
+        args: subscribeArgs({ fromScreen: 'subscriptionbox', itemid: '9', box_desc: 'Fresh' }),
+        routes: { 'get-subscription-box-by-id': answer },
+      });
+      expect(await screen.findByText(text, { selector: 'p' })).toBeInTheDocument();
+      expect(screen.getByText('Fresh')).toBeInTheDocument();
+      expect(screen.queryByRole('status', { name: 'Loading..' })).toBeNull();
+      expect(screen.queryByTestId('wallet-shimmer')).toBeNull();
+      expect(screen.queryByRole('tab')).toBeNull();
+      expect(sent.filter((r) => r.path === 'get-subscription-box-by-id')).toHaveLength(1);
+      expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
+
+      // SUBSCRIBE still says the box is missing, and sends nothing.
+      await userEvent.click(
+        within(screen.getByTestId('week-selector')).getByRole('button', { name: 'Daily' }),
+      );
+      await userEvent.click(
+        screen.getByRole('button', { name: width > 800 ? 'Subscribe' : 'SUBSCRIBE' }),
+      );
+      await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
+      expect(vi.mocked(showToast).mock.lastCall).toEqual([text]);
+      expect(sent.filter((r) => r.path === CREATE)).toEqual([]);
+    },
+  );
 
   it('wide without an address: Add Address and no Subscribe button', async () => {
     await showPage(1280, { address: false });

@@ -150,6 +150,8 @@ export class SubscribeScreenState extends ScreenState {
   unconfirmed = false;
   /** This screen's own box load (a box subscription only); the store may hold another box. */
   private boxRun: SubscriptionBoxController | undefined = undefined;
+  /** What the box block says in place of its contents after a failed or refused box load. */
+  boxFailure: string | undefined = undefined;
   // Delivery charges, when subscriptions carry one.
   minimumSubscriptionAmount = '0.0';
   deliverychargenormal = '0';
@@ -276,9 +278,26 @@ export class SubscribeScreenState extends ScreenState {
         callerIdentity('tokenid'),
       );
       this.boxRun = run;
-      void run.done.then(() => this.setState());
+      void run.done.then(() => this.boxLoaded(run)).catch(logFailure(TAG, 'the box load'));
     }
     this.setState();
+  }
+
+  /**
+   * The box answer is in. A failed or refused one ends the box block's placeholder: the block
+   * shows the failure text, which is also told once as a toast.
+   */
+  private async boxLoaded(run: SubscriptionBoxController): Promise<void> {
+    if (run.status !== VxStatus.error) {
+      this.setState();
+      return;
+    }
+    const text = await failureText();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.boxFailure = text;
+    });
+    showToast(text);
   }
 
   /** Loads the subscription charges of the first address, then the plans. */
