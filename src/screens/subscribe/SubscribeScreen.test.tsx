@@ -229,7 +229,7 @@ describe('the subscribe page', () => {
         const button = screen.getByRole('button', { name });
         const inert = () => button.closest('[inert]');
         if (width > 800) expect(button).toBeDisabled();
-        else expect(inert()).toHaveAttribute('aria-busy', 'true');
+        expect(width > 800 ? button : inert()).toHaveAttribute('aria-busy', 'true');
         await userEvent.click(button);
         expect(sent.filter((r) => r.path === CREATE)).toEqual([]);
         expect(window.location.pathname).toBe('/store/subscribe');
