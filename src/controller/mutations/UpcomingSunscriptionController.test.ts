@@ -44,16 +44,15 @@ describe('UpcomingSunscriptionController', () => {
     ['an unreadable day', JSON.stringify([day('5 March')]), '201'],
     ['no branch', '[]', undefined],
   ] as [string, FakeAnswer, string | undefined][])(
-    '%s keeps the previous list',
+    '%s empties the previous list',
     async (_what, answer, branch) => {
       const store = freshStore();
-      const previous = [new UpcomingSubscription()];
-      store.upcomingsubscription = previous;
+      store.upcomingsubscription = [new UpcomingSubscription()];
       serveWith({ [path]: answer });
       const run = UpcomingSunscriptionController.run(branch, 'en', 'k');
       await run.done;
       expect(run.status).toBe(VxStatus.error);
-      expect(store.upcomingsubscription).toBe(previous);
+      expect(store.upcomingsubscription).toEqual([]);
     },
   );
 });

@@ -7,7 +7,11 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
 import { IConstants } from '../../constants/IConstants';
 
-/** Loads the shopper's upcoming subscription deliveries into `RizodIrodi.upcomingsubscription`. */
+/**
+ * Loads the shopper's upcoming subscription deliveries into `RizodIrodi.upcomingsubscription`.
+ * A failed or refused load empties the list, so no earlier opening's deliveries (another
+ * account's included) show beside the failure.
+ */
 export class UpcomingSunscriptionController extends VxMutation<RizodIrodi> {
   constructor(
     /** The stored "branch". */
@@ -27,8 +31,13 @@ export class UpcomingSunscriptionController extends VxMutation<RizodIrodi> {
       user: this.user,
       ref: convertText(IConstants.refIdForMultiVendor),
     });
-    const days = await upcomingSubscriptionApir.getUpcomingSubscription(body);
-    this.store.upcomingsubscription = days;
+    try {
+      this.store.upcomingsubscription =
+        await upcomingSubscriptionApir.getUpcomingSubscription(body);
+    } catch (error) {
+      this.store.upcomingsubscription = [];
+      throw error;
+    }
     return true;
   }
 }

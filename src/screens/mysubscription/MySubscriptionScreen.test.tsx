@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
 import { Features } from '../../constants/Features';
@@ -223,6 +223,34 @@ describe('My Subscriptions', () => {
       expect(vi.mocked(showToast).mock.calls).toEqual([[toast]]);
       fireEvent.click(screen.getByRole('tab', { name: 'Active Subscriptions' }));
       expect(screen.getByText('No active subscription yet')).toBeInTheDocument();
+    },
+  );
+
+  it.each<[string, RoutedAnswer]>([
+    ['refused', { status: 500 }],
+    ['failed', 'network-error'],
+  ])(
+    'with the box module, a %s upcoming load shows the empty view, not an earlier opening’s days',
+    async (_case, second) => {
+      switches.issubscriptionbox = true;
+      let upcoming: RoutedAnswer = {
+        json: [{ date: day(1), data: [upcomingItem('9101', 'Tomorrow Milk')] }],
+      };
+      routeFetch((request) => {
+        if (request.path.startsWith('v2/my-subscription-list/')) return { json: [] };
+        if (request.path.endsWith('get-upcoming-subscription')) return upcoming;
+        return undefined;
+      });
+      openScreen();
+      expect(await screen.findByText('Tomorrow Milk')).toBeInTheDocument();
+      cleanup();
+      upcoming = second;
+      openScreen();
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
+      await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading..' })).toBeNull());
+      expect(screen.getByText('No active subscription yet')).toBeInTheDocument();
+      expect(screen.queryByText('Tomorrow Milk')).toBeNull();
+      expect(screen.queryByRole('button', { name: new RegExp(S.current.edit_address) })).toBeNull();
     },
   );
 

@@ -36,6 +36,7 @@ export function SubscribeButton({ state }: { state: SubscribeScreenState }) {
       type="button"
       className={styles.subscribeButton}
       disabled={state.busy}
+      aria-busy={state.busy}
       aria-disabled={state.unconfirmed || undefined}
       onClick={() => subscribe(state, true)}
     >

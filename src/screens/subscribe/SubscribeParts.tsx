@@ -28,13 +28,14 @@ export function BoxBlock({ state, wide }: Part & { wide: boolean }) {
   const { width } = useWidthClass();
   return (
     <DescriptionBox
-      boxId={a.itemid}
       boxImage={a.box_image}
       boxDesc={a.box_desc}
       isMember={state.isMember}
       selectedGroup={state.selectedGroup}
       onGroupTap={(i) => state.onGroupTap(i)}
       width={wide ? width / 2 : undefined}
+      status={state.boxStatus}
+      failure={state.boxFailure}
     />
   );
 }

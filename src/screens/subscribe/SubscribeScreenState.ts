@@ -133,10 +133,15 @@ export class SubscribeScreenState extends ScreenState {
   missing: 'charges' | 'plans' | undefined = undefined;
   /** True while Subscribe loads the missing figures again. */
   reloading = false;
+  /**
+   * True while a plans request is out. The form may already show (the charges came first), but
+   * nothing is sent before the plan and its delivery charge are known.
+   */
+  plansLoading = false;
 
-  /** A create request or a reload is out: Subscribe is out of reach. */
+  /** A create request, a reload or the plans request is out: Subscribe is out of reach. */
   get busy(): boolean {
-    return this.creating || this.reloading;
+    return this.creating || this.reloading || this.plansLoading;
   }
   /**
    * A create request got no answer in time and may have been done: Subscribe waits until the
@@ -145,6 +150,8 @@ export class SubscribeScreenState extends ScreenState {
   unconfirmed = false;
   /** This screen's own box load (a box subscription only); the store may hold another box. */
   private boxRun: SubscriptionBoxController | undefined = undefined;
+  /** What the box block says in place of its contents after a failed or refused box load. */
+  boxFailure: string | undefined = undefined;
   // Delivery charges, when subscriptions carry one.
   minimumSubscriptionAmount = '0.0';
   deliverychargenormal = '0';
@@ -271,9 +278,26 @@ export class SubscribeScreenState extends ScreenState {
         callerIdentity('tokenid'),
       );
       this.boxRun = run;
-      void run.done.then(() => this.setState());
+      void run.done.then(() => this.boxLoaded(run)).catch(logFailure(TAG, 'the box load'));
     }
     this.setState();
+  }
+
+  /**
+   * The box answer is in. A failed or refused one ends the box block's placeholder: the block
+   * shows the failure text, which is also told once as a toast.
+   */
+  private async boxLoaded(run: SubscriptionBoxController): Promise<void> {
+    if (run.status !== VxStatus.error) {
+      this.setState();
+      return;
+    }
+    const text = await failureText();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.boxFailure = text;
+    });
+    showToast(text);
   }
 
   /** Loads the subscription charges of the first address, then the plans. */
@@ -327,14 +351,19 @@ export class SubscribeScreenState extends ScreenState {
       total: price,
     });
     let answer: SubscriptionPromoplan;
+    this.setState(() => {
+      this.plansLoading = true;
+    });
     try {
       answer = await SubscriptionApi.getSubscriptionPromoplan(body);
     } catch (error) {
       log.warn(TAG, 'the plans request failed', error);
+      this.plansLoading = false;
       await this.loadFailed('plans');
       return false;
     }
     if (!this.mounted) return false;
+    this.plansLoading = false;
     this.setState(() => {
       this.subscriptionPromoplan = answer;
     });
@@ -630,10 +659,10 @@ export class SubscribeScreenState extends ScreenState {
   /**
    * Subscribe (the bar and the wide button): an address and a repeat type first; then a product
    * paid per delivery is created at once, one paid in advance opens the payment page. Ignored
-   * while loading and while a create request is out.
+   * while loading, while the plans are asked for and while a create request is out.
    */
   async onSubscribe(wide: boolean, now: Date = new Date()): Promise<void> {
-    if (this.isLoading || this.creating || this.reloading) return;
+    if (this.isLoading || this.busy) return;
     if (this.missing !== undefined) {
       await this.reloadMissing();
       return;

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { SubscriptionBoxController } from '../../controller/mutations/SubscriptionBoxController';
+import { VxStatus } from '../../models/VxModels/VxStore';
 import { BoxProduct, Products, SubscriptionBoxData } from '../../models/SubscriptionBoxData';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
@@ -29,11 +30,12 @@ function holdBox() {
   store.subscriptionboxlist = [Object.assign(new SubscriptionBoxData(), { boxProducts: groups })];
 }
 
-function Box() {
+function Box({ status = VxStatus.success }: { status?: VxStatus }) {
   const [group, setGroup] = useState(0);
   return (
     <DescriptionBox
-      boxId="9"
+      status={status}
+      failure="Something went wrong"
       boxImage=""
       boxDesc="Fresh every week"
       isMember={false}
@@ -69,12 +71,24 @@ describe('the box contents', () => {
     expect(screen.getByRole('tab', { name: 'Veg' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('with no box held starts the box load and shows the placeholder', () => {
-    freshStore();
-    const run = vi.spyOn(SubscriptionBoxController, 'run').mockImplementation(() => ({}) as never);
-    render(<Box />);
-    expect(run).toHaveBeenCalledWith('89', '', '9', 'key-1');
-    expect(screen.getByTestId('wallet-shimmer')).toBeInTheDocument();
+  // The page loads the box; the block only follows that load and never asks again.
+  it.each<[string, VxStatus, boolean, 'loading' | 'failure' | 'contents']>([
+    ['loading, no box held: the placeholder', VxStatus.loading, false, 'loading'],
+    ['loading, an earlier box held: its contents', VxStatus.loading, true, 'contents'],
+    ['failed, no box held: the failure text', VxStatus.error, false, 'failure'],
+    ['failed, an earlier box held: the failure text', VxStatus.error, true, 'failure'],
+  ])('%s; no load is started', (_case, status, held, shown) => {
+    if (held) holdBox();
+    else freshStore();
+    const run = vi.spyOn(SubscriptionBoxController, 'run');
+    render(<Box status={status} />);
+    expect(run).not.toHaveBeenCalled();
     expect(screen.getByText('Fresh every week')).toBeInTheDocument();
+    const loading = screen.queryByRole('status', { name: 'Loading..' });
+    expect([
+      loading !== null && loading.contains(screen.queryByTestId('wallet-shimmer')),
+      screen.queryByText('Something went wrong') !== null,
+      screen.queryAllByRole('tab').length > 0,
+    ]).toEqual([shown === 'loading', shown === 'failure', shown === 'contents']);
   });
 });

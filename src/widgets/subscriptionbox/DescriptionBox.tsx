@@ -1,15 +1,12 @@
-import { useEffect } from 'react';
 import { Features } from '../../constants/Features';
-import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
-import { SubscriptionBoxController } from '../../controller/mutations/SubscriptionBoxController';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { ItemBadge } from '../../components/product/ItemBadge';
 import { OutOfStock } from '../../components/product/OutOfStock';
 import { useS } from '../../generated/l10n';
 import type { Products } from '../../models/SubscriptionBoxData';
-import { lastStatusOf, VxStatus, useVxBuilder } from '../../models/VxModels/VxStore';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
+import { LoadingStatus } from '../../components/loading/LoadingStatus';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { LoyalityorWalletShimmer } from '../simmers/LoyalityorWalletShimmer';
@@ -29,8 +26,7 @@ import { GroupChips } from './GroupChips';
 import { widthBand } from '../home/rowSizes';
 
 export interface DescriptionBoxProps {
-  /** The box's id, its picture and its description. */
-  boxId: string;
+  /** The box's picture and its description. */
   boxImage: string;
   boxDesc: string;
   isMember: boolean;
@@ -40,6 +36,10 @@ export interface DescriptionBoxProps {
   onGroupTap: (index: number) => void;
   /** The width the block has, which sets the grid's columns; the screen's by default. */
   width?: number;
+  /** The state of the page's box load, which this block follows and never repeats. */
+  status: VxStatus;
+  /** What a failed or refused box load says, in place of the contents. */
+  failure?: string;
 }
 
 /** A product card of the box grid: picture, name, price and struck-through MRP. */
@@ -73,37 +73,18 @@ function BoxProductCell({ product, isMember }: { product: Products; isMember: bo
 
 /**
  * A box's picture and description, then its product groups as tabs over a grid of the chosen
- * group's products (5, 3 or 1 columns by width). Follows the box load of the store; with no
- * box held and no load heard yet it starts one.
+ * group's products (5, 3 or 1 columns by width). Follows the page's box load: until it ends a
+ * box the store already holds shows (else the placeholder); a failed load shows its message.
  */
 export function DescriptionBox(props: DescriptionBoxProps) {
-  const { boxId, boxImage, boxDesc, isMember, selectedGroup, onGroupTap } = props;
+  const { boxImage, boxDesc, isMember, selectedGroup, onGroupTap, status, failure } = props;
   const s = useS();
   const screen = useWidthClass();
   const width = props.width ?? screen.width;
-  const { store, status } = useVxBuilder([SubscriptionBoxController]);
-  const held = store.subscriptionboxlist.length > 0;
-  // A load the page started before this block was drawn is followed, not asked for again.
-  const mustLoad =
-    status === VxStatus.none &&
-    !held &&
-    lastStatusOf(SubscriptionBoxController) !== VxStatus.loading;
-
-  useEffect(() => {
-    if (mustLoad) {
-      SubscriptionBoxController.run(
-        storedBranch(),
-        IConstants.languageId,
-        boxId,
-        callerIdentity('tokenid'),
-      );
-    }
-    // Once, when the block first finds nothing to show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const showContents = status === VxStatus.success || (status === VxStatus.none && held);
-  const groups = store.subscriptionboxlist[0]?.boxProducts ?? [];
+  const boxes = VxStore.store.subscriptionboxlist;
+  const failed = status === VxStatus.error;
+  const showContents = status === VxStatus.success || (!failed && boxes.length > 0);
+  const groups = boxes[0]?.boxProducts ?? [];
   const products = productsOfGroup(groups, selectedGroup);
   const columns = boxColumns(width);
 
@@ -146,8 +127,12 @@ export function DescriptionBox(props: DescriptionBoxProps) {
             </div>
           )}
         </>
+      ) : failed ? (
+        <p className={styles.failure}>{failure}</p>
       ) : (
-        <LoyalityorWalletShimmer />
+        <LoadingStatus>
+          <LoyalityorWalletShimmer />
+        </LoadingStatus>
       )}
     </div>
   );
