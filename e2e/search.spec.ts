@@ -123,14 +123,19 @@ marketplaceTest(
   },
 );
 
-/** Opens the store search of the marketplace demo and lets the suggestions for "mil" load. */
+/**
+ * Opens the store search of the marketplace demo from the store list (once the mode is known) and
+ * lets the suggestions for "mil" load.
+ */
 async function openStoreSearch(page: Page, origin: string) {
   await page.addInitScript((prefs) => {
     for (const [key, value] of Object.entries(prefs)) {
       localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
     }
   }, marketplaceShopper('en'));
-  await page.goto(`${origin}/store/storesearchscreen`);
+  await page.goto(`${origin}/store/`);
+  await expect(page).toHaveURL(/\/store\/storescreen$/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Search stores and products' }).click();
   const box = page.getByRole('searchbox', { name: 'Search stores and products' });
   await box.pressSequentially('mil', { delay: 30 });
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
