@@ -100,6 +100,17 @@ test('a store card tapped while another branch’s home is on its way shows the 
   const ownHome = page.waitForRequest(
     (r) => r.url().endsWith('/v3/get-home-page') && branchOf(r) === '89',
   );
+  // ... and that home answer lands after the tapped store's own.
+  let storeAnswered = () => {};
+  const storeHome = new Promise<void>((resolve) => (storeAnswered = resolve));
+  page.on('response', (r) => {
+    if (r.url().endsWith('/v3/get-home-page') && branchOf(r.request()) === '44') storeAnswered();
+  });
+  await page.route('**/v3/get-home-page', async (route) => {
+    if (branchOf(route.request()) === '89')
+      await Promise.race([storeHome, page.waitForTimeout(8000)]);
+    await route.fallback();
+  });
 
   await page.goto(`${marketplace}/store/`);
   await expect(page).toHaveURL(/\/store\/storescreen$/, { timeout: 15_000 });
