@@ -1,7 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
 import { checkoutCustomer, shopSettings, signInAt, storedPref } from './checkoutKit';
-import { test as marketplaceTest } from './marketplaceDemo';
+import { marketplaceGuestWithOranges, test as marketplaceTest } from './marketplaceDemo';
 
 // The checkout options: the pickup page from the cart in pickup mode, the offer step with an
 // offer taken and dropped again on the way back, and the checkout block of the marketplace's
@@ -173,22 +173,7 @@ marketplaceTest(
   async ({ page, request, marketplace }, testInfo) => {
     marketplaceTest.skip(!isWide(testInfo.project.name), 'the prompt is for wide screens');
     const api = `${marketplace}/api/app-manager/get-functionality/`;
-    const token = `guest-device-${Date.now() % 1e7}`;
-    const guest = await request.post(`${api}customer/register/guest/user`, {
-      form: { device: 'web', token },
-    });
-    const guestId = ((await guest.json()) as { guestUserId: string }).guestUserId;
-    await request.post(`${api}v3/add-to-cart-toppings`, {
-      form: {
-        user: token,
-        var_id: '1031',
-        itemId: '103',
-        quantity: '2',
-        weight: '1',
-        branch: '1',
-        toppings: '0',
-      },
-    });
+    const { token, guestId } = await marketplaceGuestWithOranges(request, api, '1');
     await page.addInitScript(
       ([t, id]) => {
         const put = (name: string, value: unknown) =>

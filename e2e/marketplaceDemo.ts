@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, type APIRequestContext } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
 // A demo server in marketplace mode (DEMO_MODE=marketplace) for the marketplace journeys, one
@@ -51,4 +51,34 @@ export function marketplaceShopper(language: 'en' | 'ar'): Record<string, unknow
     latitude: '39.7817',
     longitude: '-89.6501',
   };
+}
+
+/**
+ * Registers a guest of the marketplace at `api` (the demo's API base) whose cart holds two
+ * (or `quantity`) Oranges (variation 1031) of store `branch`; gives the guest's device token
+ * and guest id.
+ */
+export async function marketplaceGuestWithOranges(
+  request: APIRequestContext,
+  api: string,
+  branch: string,
+  quantity = '2',
+): Promise<{ token: string; guestId: string }> {
+  const token = `guest-device-${Date.now() % 1e7}-${Math.floor(Math.random() * 1e4)}`;
+  const guest = await request.post(`${api}customer/register/guest/user`, {
+    form: { device: 'web', token },
+  });
+  const guestId = ((await guest.json()) as { guestUserId: string }).guestUserId;
+  await request.post(`${api}v3/add-to-cart-toppings`, {
+    form: {
+      user: token,
+      var_id: '1031',
+      itemId: '103',
+      quantity,
+      weight: '1',
+      branch,
+      toppings: '0',
+    },
+  });
+  return { token, guestId };
 }

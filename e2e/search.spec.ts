@@ -122,3 +122,71 @@ marketplaceTest(
     await expect(page).toHaveURL(/\/store\/home\?title=Corner\+Pantry&distance=3\.90/);
   },
 );
+
+/**
+ * Opens the store search of the marketplace demo from the store list (once the mode is known) and
+ * lets the suggestions for "mil" load.
+ */
+async function openStoreSearch(page: Page, origin: string) {
+  await page.addInitScript((prefs) => {
+    for (const [key, value] of Object.entries(prefs)) {
+      localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    }
+  }, marketplaceShopper('en'));
+  await page.goto(`${origin}/store/`);
+  await expect(page).toHaveURL(/\/store\/storescreen$/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Search stores and products' }).click();
+  const box = page.getByRole('searchbox', { name: 'Search stores and products' });
+  await box.pressSequentially('mil', { delay: 30 });
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+  return box;
+}
+
+const STORE_SEARCH = '**/v3/search-product-for-vendor';
+const startOf = (request: { postData(): string | null }) =>
+  new URLSearchParams(request.postData() ?? '').get('start');
+
+marketplaceTest(
+  'a refused store search says so, not "No Product Found"; a refused next page is asked again',
+  async ({ page, marketplace }) => {
+    const box = await openStoreSearch(page, marketplace);
+    await page.route(STORE_SEARCH, (route) => route.fulfill({ status: 500, body: '' }));
+    await box.press('Enter');
+    await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('No Product Found')).toHaveCount(0);
+    await expect(page.getByText("That's all folks!")).toHaveCount(0);
+    await expectNoSeriousViolations(page);
+
+    // The first page comes; the page after it is refused once.
+    await page.unroute(STORE_SEARCH);
+    let refused = 0;
+    await page.route(STORE_SEARCH, async (route) => {
+      if (startOf(route.request()) !== '0' && refused === 0) {
+        refused += 1;
+        await route.fulfill({ status: 500, body: '' });
+        return;
+      }
+      await route.fallback();
+    });
+    await box.press('Enter');
+    const hit = page.getByRole('article', { name: 'Corner Pantry' });
+    await expect(hit).toBeVisible({ timeout: 15_000 });
+    const hits = await page.getByRole('article').count();
+    const nextPage = () =>
+      page.waitForResponse(
+        (r) => r.url().includes('search-product-for-vendor') && startOf(r.request()) !== '0',
+      );
+    const first = nextPage();
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 4000);
+    expect((await first).status()).toBe(500);
+    await expect(page.getByText("That's all folks!")).toHaveCount(0);
+    expect(await page.getByRole('article').count()).toBe(hits);
+    // The next scroll to the end asks again, and this time the list ends.
+    const again = nextPage();
+    await page.mouse.wheel(0, -200);
+    await page.mouse.wheel(0, 4000);
+    expect((await again).status()).toBe(200);
+    await expect(page.getByText("That's all folks!")).toBeVisible();
+  },
+);

@@ -1,4 +1,5 @@
 import { homePageData } from '../../../demo-server/catalogue';
+import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import type { JsonMap } from '../../models/JsonReader';
 import type { PrefValue } from '../../services/platform/preferences';
@@ -7,6 +8,7 @@ import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
 import { deferred } from '../../test/fakeServer';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
+import { PrefUtils } from '../../utils/PrefUtils';
 import { HomeScreenController, storeUserHomeForm } from './HomeScreenController';
 
 let store: RizodIrodi;
@@ -140,6 +142,31 @@ describe('HomeScreenController.load', () => {
     expect(store.homescreen.data?.restaurantName).toBe('Branch 12');
     expect(first.status).toBe(VxStatus.success);
   });
+
+  it.each([
+    ['marketplace: dropped, and the current store loaded', true, ['201', '44'], 'Branch 44'],
+    ['single store: kept as it is', false, ['201'], 'Branch 201'],
+  ])(
+    'an answer that lands after the branch changed: %s',
+    async (_case, marketplace, asked, shown) => {
+      await openPrefs({ branch: '201' });
+      Features.ismultivendor = marketplace;
+      const branches: string[] = [];
+      routeFetch(({ form }) => {
+        const branch = formOf({ method: 'POST', path: '', form }).branch ?? '';
+        branches.push(branch);
+        return page(`Branch ${branch}`);
+      });
+      const run = HomeScreenController.load({ branch: '201', user: 'guest-1' });
+      // A store switch before the answer lands.
+      PrefUtils.prefs.setString('branch', '44');
+      await run.done;
+      Features.ismultivendor = false;
+      expect(branches).toEqual(asked);
+      expect(store.homescreen.data?.restaurantName).toBe(shown);
+      expect(run.status).toBe(VxStatus.success);
+    },
+  );
 
   it('starts a new run once the last one has ended', async () => {
     const sent = routeFetch(() => page('Shop'));

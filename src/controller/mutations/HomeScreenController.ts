@@ -1,3 +1,4 @@
+import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import type { HomePageData } from '../../models/HomePageData';
@@ -5,6 +6,7 @@ import { VxMutation, VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { homePagerepo, ParamBodyData } from '../../repository/fetchdata/HomePageRepo';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { present } from '../../utils/presentText';
+import { storedBranch } from '../../utils/RequestIdentity';
 
 export interface HomeScreenLoad {
   /** The kind of load; always "getAll" (kept, not sent). */
@@ -30,7 +32,8 @@ export function storeUserHomeForm(): HomeLoadForm {
   };
 }
 
-// The latest home load of each store. An older load's answer is dropped when it lands.
+// The latest home load of each store. An older load's answer is dropped when it lands, and so
+// is, in marketplace mode, the answer for a branch that is no longer the current one.
 const latestRun = new WeakMap<object, HomeScreenController>();
 
 /**
@@ -90,6 +93,15 @@ export class HomeScreenController extends VxMutation<RizodIrodi> {
       // Superseded: this answer (or failure) is dropped; the newer run's outcome is this one's.
       await latest.done;
       if (latest.status !== VxStatus.success) throw new Error('The newer home load failed');
+      return true;
+    }
+    if (Features.ismultivendor && this.branch !== storedBranch()) {
+      // A store switch came in between: this answer is the earlier store's, so it is dropped
+      // and the current store's home page is loaded; this run ends as that load does.
+      const current = HomeScreenController.load({ branch: storedBranch(), user: this.user });
+      await current.done;
+      if (current.status !== VxStatus.success)
+        throw new Error("The current store's home load failed");
       return true;
     }
     if (home === undefined) throw failure;

@@ -5,6 +5,7 @@ import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
 import { routeFetch } from '../../test/routedFetch';
+import { PrefUtils } from '../../utils/PrefUtils';
 import { CartTask, SetCartItem, type SetCartItemValues } from './SetCartItem';
 
 const line = (fields: JsonMap) =>
@@ -124,5 +125,31 @@ describe('SetCartItem add and fetch', () => {
     expect(mutation.status).toBe(VxStatus.error);
     expect(store.CartItemList).toHaveLength(1);
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('fetch drops a read for a branch a store switch replaced, and reads the cart again', async () => {
+    // The first read of a run goes out before the mode is known: it names the stored branch.
+    await openPrefs({ ftokenid: 'device', branch: '201' });
+    Features.ismultivendor = false;
+    const paths: string[] = [];
+    routeFetch(({ path }) => {
+      paths.push(path);
+      if (paths.length === 1) {
+        // Before this answer lands: the settings name the marketplace, a link switches to 44.
+        Features.ismultivendor = true;
+        PrefUtils.prefs.setString('branch', '44');
+        return { json: [{ var_id: 'of-201' }] };
+      }
+      return { json: [{ var_id: 'every-store' }] };
+    });
+    const mutation = SetCartItem.run(CartTask.fetch, () => {});
+    await mutation.done;
+    Features.ismultivendor = false;
+    expect(paths.map((path) => path.split('/')[1])).toEqual([
+      'get-cart-items',
+      'get-cart-items-vendor',
+    ]);
+    expect(store.CartItemList.map((l) => l.varId)).toEqual(['every-store']);
+    expect(mutation.status).toBe(VxStatus.success);
   });
 });

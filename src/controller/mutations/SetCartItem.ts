@@ -3,7 +3,11 @@ import { readDecimal, readWhole } from '../../data/CartCalculations';
 import type { CartItem } from '../../models/CartItem';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
-import { CartRepo } from '../../repository/cart/CartRepo';
+import { CartRepo, cartReadBranch } from '../../repository/cart/CartRepo';
+import { storedBranch } from '../../utils/RequestIdentity';
+
+/** How many times a cart read is made while its answers keep naming a replaced branch. */
+const FETCH_ATTEMPTS = 3;
 
 /** The four ways the store's cart lines change. */
 export const CartTask = {
@@ -35,8 +39,6 @@ export interface SetCartItemValues {
  * changed and the callback has run before `run` returns.
  */
 export class SetCartItem extends VxMutation<RizodIrodi> {
-  private readonly repo = new CartRepo();
-
   constructor(
     readonly task: CartTask,
     readonly callback: (flag: boolean) => void,
@@ -97,10 +99,20 @@ export class SetCartItem extends VxMutation<RizodIrodi> {
     if (line) line.quantity = quantity;
   }
 
+  /**
+   * In marketplace mode a read that named a branch which a store switch has since replaced
+   * (the first read of a run goes out before the mode is known) is dropped and the cart read
+   * again, a few times at most.
+   */
   private async fetch(): Promise<void> {
-    await this.repo.getCart((lines) => {
+    for (let attempt = 1; attempt <= FETCH_ATTEMPTS; attempt += 1) {
+      const named = cartReadBranch();
+      const lines = await new CartRepo().getCart();
+      if (Features.ismultivendor && named !== undefined && named !== storedBranch()) continue;
       this.store.CartItemList = lines;
       this.callback(lines.length > 0);
-    });
+      return;
+    }
+    throw new Error('The cart was read for a branch that is no longer current');
   }
 }

@@ -7,7 +7,12 @@ import { openPrefs } from '../../test/appHarness';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import type { PrefKey } from '../../utils/PrefKeys';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { GetRestaurantNew } from './GetRestaurantNew';
+import { deferred } from '../../test/fakeServer';
+import {
+  GetRestaurantNew,
+  resetSettingsRunForTest,
+  whenSettingsAnswered,
+} from './GetRestaurantNew';
 
 const record = (fields: JsonMap = {}): JsonMap => ({
   id: '89',
@@ -26,6 +31,7 @@ const prefs = () => PrefUtils.prefs;
 beforeEach(async () => {
   await openPrefs({ branch: '89', restor: false });
   VxStore.init(new RizodIrodi());
+  resetSettingsRunForTest();
   Features.ismultivendor = false;
   IConstants.APP_NAME = 'Before';
   IConstants.languageId = 'ar';
@@ -216,5 +222,51 @@ describe('GetRestaurantNew', () => {
     await expect(GetRestaurantNew(() => {})).rejects.toThrow();
     expect(sent).toHaveLength(0);
     expect(formOf(sent[0])).toEqual({});
+  });
+});
+
+describe('GetRestaurantNew after a store switch', () => {
+  const marketplaceRecord = (id: string) => record({ id, multiVendorModule: '0', appName: id });
+
+  /** Sends a load for the stored branch, switches to branch "44" before its answer lands. */
+  async function landAfterSwitch(answer: RoutedAnswer) {
+    const { promise, resolve } = deferred<RoutedAnswer>();
+    routeFetch(() => promise);
+    const callback = vi.fn();
+    const loading = GetRestaurantNew(callback);
+    prefs().setString('branch', '44');
+    resolve(answer);
+    await loading;
+    return callback;
+  }
+
+  it.each([
+    ['the first answer, which tells the mode, is applied', false, false, true],
+    ['a later marketplace answer is dropped', true, true, false],
+    ['a later single-store answer is applied', true, false, true],
+  ])('%s', async (_case, modeKnown, marketplace, applied) => {
+    if (modeKnown) {
+      serve({ json: [marketplace ? marketplaceRecord('201') : record({ id: '201' })] });
+      await GetRestaurantNew(() => {});
+      prefs().setString('branch', '201');
+    }
+    const told = vi.fn();
+    const stop = whenSettingsAnswered(told);
+    const callback = await landAfterSwitch({ json: [marketplaceRecord('201')] });
+    stop();
+    expect(prefs().getString('branch')).toBe(applied ? '201' : '44');
+    expect(callback).toHaveBeenCalledTimes(applied ? 1 : 0);
+    expect(told.mock.calls).toEqual(applied ? [[true]] : []);
+  });
+
+  it.each([
+    ['a failed request', 'network-error' as const],
+    ['an empty list', { json: [] }],
+  ])('tells its listeners of %s', async (_case, answer) => {
+    serve(answer);
+    const told = vi.fn();
+    whenSettingsAnswered(told);
+    await GetRestaurantNew(() => {}).catch(() => undefined);
+    expect(told.mock.calls).toEqual([[false]]);
   });
 });

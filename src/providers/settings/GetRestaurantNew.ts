@@ -10,6 +10,7 @@ import {
 } from '../../models/JsonReader';
 import { Api } from '../../services/Api';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { log } from '../../utils/Log';
 import { branchIfStored } from '../../utils/RequestIdentity';
 
 /** The module switches a settings record sets, each on exactly when its text is "0". */
@@ -214,12 +215,39 @@ function applyRecord(record: JsonMap, callback: () => unknown): void {
  * The preference "restor" becomes true only once the answer is a list of settings records, so a
  * refused or unreadable answer leaves it as it was and a later start-up path asks again. An
  * empty list changes nothing. The promise fails when the request fails or a record is unreadable.
+ *
+ * Once an answer has told the mode, a marketplace answer for a branch that is no longer the
+ * current one (a store switch came in between) is dropped like an empty list: its records would
+ * make the earlier store's settings, and its branch, current again. The first answer is applied
+ * whatever branch it names, since nothing knows the mode before it.
  */
 export async function GetRestaurantNew(callback: () => unknown): Promise<void> {
-  const prefs = PrefUtils.prefs;
   const webTrial = Features.isWebTrail;
   const branch = webTrial ? 'random' : branchIfStored();
   if (branch === undefined) throw new Error('No branch is stored to load the settings of');
+  let records: JsonMap[] | undefined;
+  try {
+    records = await settingsRecords(branch, webTrial);
+  } catch (error) {
+    tellAnswered(false);
+    throw error;
+  }
+  if (records === undefined) {
+    tellAnswered(false);
+    return;
+  }
+  if (modeKnown && Features.ismultivendor && !webTrial && branchIfStored() !== branch) {
+    log.info('settings', `the answer for branch ${branch} came after a store switch; dropped`);
+    return;
+  }
+  PrefUtils.prefs.setBool('restor', true);
+  for (const record of records) applyRecord(record, callback);
+  modeKnown = true;
+  tellAnswered(true);
+}
+
+/** The records of the settings answer for `branch`; none for an empty list. */
+async function settingsRecords(branch: string, webTrial: boolean): Promise<JsonMap[] | undefined> {
   const api = new Api();
   api.body = {
     branch,
@@ -228,22 +256,32 @@ export async function GetRestaurantNew(callback: () => unknown): Promise<void> {
   };
   const path = webTrial ? 'get-resturant-web' : 'get-resturant';
   const answer = decodeJson(await api.Posturl(path, { isv2: false, readOnly: true }));
-  if (Array.isArray(answer) && answer.length === 0) return;
+  if (Array.isArray(answer) && answer.length === 0) return undefined;
   if (!Array.isArray(answer)) throw new RecordReadError('settings', 'a list of records', answer);
-  const records = answer.map((element, index) => asMap(element, `settings[${index}]`));
-  prefs.setBool('restor', true);
-  for (const record of records) applyRecord(record, callback);
-  for (const listener of [...appliedListeners]) listener();
+  return answer.map((element, index) => asMap(element, `settings[${index}]`));
 }
 
-const appliedListeners = new Set<() => void>();
+// An answer has been applied in this run: the mode switches are the shop's.
+let modeKnown = false;
+const answeredListeners = new Set<(applied: boolean) => void>();
+
+function tellAnswered(applied: boolean): void {
+  for (const listener of [...answeredListeners]) listener(applied);
+}
 
 /**
- * Calls `listener` each time a settings answer has been applied (the mode switches are then the
- * shop's); gives back its stop.
+ * Calls `listener` after each settings load: with true once its answer has been applied (the
+ * mode switches are then the shop's), with false when it failed, was unreadable or empty (what
+ * was known stays). A dropped late answer tells nothing. Gives back its stop.
  */
-export function whenSettingsApplied(listener: () => void): () => void {
-  const entry = () => listener();
-  appliedListeners.add(entry);
-  return () => appliedListeners.delete(entry);
+export function whenSettingsAnswered(listener: (applied: boolean) => void): () => void {
+  const entry = (applied: boolean) => listener(applied);
+  answeredListeners.add(entry);
+  return () => answeredListeners.delete(entry);
+}
+
+/** Tests: a new run, in which no answer has told the mode yet. */
+export function resetSettingsRunForTest(): void {
+  modeKnown = false;
+  answeredListeners.clear();
 }

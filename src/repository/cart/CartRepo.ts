@@ -36,6 +36,14 @@ function isAccepted(text: string): boolean {
 }
 
 /**
+ * The branch a cart read names: the stored one in single-store mode; none in marketplace mode,
+ * whose read gives every store's lines.
+ */
+export function cartReadBranch(): string | undefined {
+  return Features.ismultivendor ? undefined : storedBranch();
+}
+
+/**
  * The cart's server requests. Each answer becomes records or a plain result; the store is never
  * touched here. Reading the cart appends the lines read to this repository's own list.
  */
@@ -44,9 +52,11 @@ export class CartRepo {
 
   /** Reads the server's cart (a JSON array of lines), hands the list to `callback` and gives it. */
   async getCart(callback: (lines: CartItem[]) => void = () => {}): Promise<CartItem[]> {
-    const path = Features.ismultivendor
-      ? apiPath`v3/get-cart-items-vendor/${user()}/${IConstants.refIdForMultiVendor}/0/${cartLanguage()}`
-      : apiPath`v3/get-cart-items/${user()}/${storedBranch()}`;
+    const branch = cartReadBranch();
+    const path =
+      branch === undefined
+        ? apiPath`v3/get-cart-items-vendor/${user()}/${IConstants.refIdForMultiVendor}/0/${cartLanguage()}`
+        : apiPath`v3/get-cart-items/${user()}/${branch}`;
     const answer = decodeJson(await new Api().Geturl(path, { isv2: false }));
     if (!Array.isArray(answer)) throw new RecordReadError('cart', 'a list of cart lines', answer);
     answer.forEach((element, index) => {

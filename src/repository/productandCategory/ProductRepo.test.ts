@@ -237,10 +237,10 @@ describe('ProductRepo answers', () => {
     expect(ids(await repo.getcategoryitemlist('3,4'))).toEqual(['3', '4']);
   });
 
-  it('gives the marketplace hits, and no hits for a non-200 answer', async () => {
+  it('gives the marketplace hits, and none for an answer without "data"', async () => {
     serveWith({ '': JSON.stringify({ data: [{ id: '7', distance: '1', type: '0' }] }) });
     expect(ids(await repo.getSearchStoreQuery('x', '1', '2'))).toEqual(['7']);
-    serveWith({ '': { text: '', status: 500 } });
+    serveWith({ '': '{}' });
     expect(await repo.getSearchStoreQuery('x', '1', '2')).toEqual([]);
   });
 
@@ -253,6 +253,7 @@ describe('ProductRepo answers', () => {
     ['getSurveytProductLists', () => repo.getSurveytProductLists()],
     ['getCartProductLists', () => repo.getCartProductLists('1', 0, 0)],
     ['getSubNestcategory', () => repo.getSubNestcategory('1')],
+    ['getSearchStoreQuery', () => repo.getSearchStoreQuery('x', '1', '2')],
   ])('%s fails on a non-200 answer', async (_name, call) => {
     serveWith({ '': { text: '', status: 404 } });
     await expect(call()).rejects.toThrow();

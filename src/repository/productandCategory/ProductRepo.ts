@@ -14,6 +14,7 @@ import { type RequestForm, requiredField } from '../../models/RequestForm';
 import { StoreSearch, type StoreSearchData } from '../../models/StoreSearch';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
+import { postForOkAnswer } from '../okAnswer';
 import { StoredValues } from '../StoredValues';
 import { branchIfStored, callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 import { log } from '../../utils/Log';
@@ -100,14 +101,17 @@ export class ProductRepo {
     return ItemModle.fromJson(decodeMap(text)).data;
   }
 
-  /** A page of the marketplace search (products of all nearby stores). */
+  /**
+   * A page of the marketplace search (products of all nearby stores). An answer whose status
+   * is not 200 fails the page, so a failed search is not shown as one without hits.
+   */
   async getSearchStoreQuery(
     query: string,
     lat: string | undefined,
     long: string | undefined,
     { start = 0 }: { start?: number } = {},
   ): Promise<StoreSearchData[]> {
-    const text = await post(apiPath`v3/search-product-for-vendor`, {
+    const answer = await postForOkAnswer(apiPath`v3/search-product-for-vendor`, {
       ref: StoredValues.ref,
       lat: requiredField('lat', lat),
       long: requiredField('long', long),
@@ -119,7 +123,7 @@ export class ProductRepo {
       end: '0',
     });
     log.debug('catalogue', `search-product-for-vendor start ${start} answered`);
-    return StoreSearch.fromJson(decodeMap(text)).data ?? [];
+    return StoreSearch.fromJson(answer).data ?? [];
   }
 
   /**

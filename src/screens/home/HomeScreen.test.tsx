@@ -31,6 +31,11 @@ import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { cartLine } from '../../widgets/bottomnav/cartFixture';
+import { resetStoreLinkForTest, switchToStoreOf } from '../../widgets/marketplace/switchStore';
+import {
+  GetRestaurantNew,
+  resetSettingsRunForTest,
+} from '../../providers/settings/GetRestaurantNew';
 import { HomeScreen } from './HomeScreen';
 
 // The rows, carousels and grids are drawn by their own components; here each is a marker.
@@ -106,6 +111,8 @@ function setWidth(width: number) {
 }
 
 const homeAnswer = JSON.stringify({ status: 200, data: homePageData() });
+/** The lists every settings record carries. */
+const SETTINGS_LISTS = { MembershipData: [], WebsiteSetting: [], languages: [] };
 
 interface Setup {
   prefs?: Record<string, PrefValue>;
@@ -368,6 +375,45 @@ describe('HomeScreen loads and refreshes', () => {
     expect(screen.getByTestId('home-shimmer')).toBeInTheDocument();
     expect(userOf(homeRequests()[0])).toBe('key-501');
   });
+
+  it.each([
+    ['answered: the page asks for its home and shows it', [{ id: '89' }], false],
+    ['failed: the page keeps its placeholder and says so', 'network-error', true],
+  ] as const)(
+    'opened at a store address, it waits for the settings answer; %s',
+    async (_case, settings, fails) => {
+      resetSettingsRunForTest();
+      resetStoreLinkForTest();
+      switchToStoreOf(new URL('/store/home?title=Harbour+Fresh&branch=44', 'http://shop.test'));
+      await showHome({
+        routes: {
+          'get-resturant':
+            settings === 'network-error'
+              ? () => Promise.reject(new TypeError('Failed to fetch'))
+              : JSON.stringify(settings.map((r) => ({ ...r, ...SETTINGS_LISTS }))),
+        },
+      });
+      expect(homeRequests()).toHaveLength(0);
+      expect(screen.getByTestId('home-shimmer')).toBeInTheDocument();
+      await act(async () => {
+        await GetRestaurantNew(() => {}).catch(() => undefined);
+      });
+      if (fails) {
+        await act(() => vi.waitFor(() => expect(showToast).toHaveBeenCalledTimes(1)));
+        expect(vi.mocked(showToast).mock.calls[0]?.[0]).toBe('Something went wrong');
+        expect(screen.getByTestId('home-shimmer')).toBeInTheDocument();
+        expect(homeRequests()).toHaveLength(0);
+      } else {
+        // A single store: the address changes nothing, the stored branch's home shows.
+        await sectionsShown();
+        expect(homeRequests().map((r) => r.form.find(([k]) => k === 'branch')?.[1])).toEqual([
+          '89',
+        ]);
+        expect(showToast).not.toHaveBeenCalled();
+      }
+      resetStoreLinkForTest();
+    },
+  );
 
   it('a home load the screen did not ask for fails silently', async () => {
     await showHome();

@@ -10,6 +10,7 @@ import { S } from '../../generated/l10n';
 import { ParamBodyDatabox, subscriptionApibox } from '../../models/SubscriptionBoxApi';
 import type { Subscription } from '../../models/SubscriptionBoxData';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
+import { BrandItemsList } from '../../providers/BrandItemsList';
 import { auth } from '../../repository/authenticate/Auth';
 import { appExitService } from '../../services/platform/appExit';
 import {
@@ -27,6 +28,7 @@ import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { showFreeMembership, showHolidayNotice, type DialogHandle } from './HomeDialogs';
 import { launchWhatsApp } from '../../utils/launchWhatsApp';
+import { storeLinkState } from '../../widgets/marketplace/switchStore';
 
 /** Within this time a second back press in the holiday notice closes the app. */
 export const BACK_AGAIN_MS = 2000;
@@ -133,7 +135,12 @@ export class HomeScreenState extends ScreenState {
   }
 
   private async reportFailure(run: HomeScreenController): Promise<void> {
-    if (run.status !== VxStatus.error || !this.mounted) return;
+    if (run.status === VxStatus.error) await this.reportLoadFailure();
+  }
+
+  /** Tells the shopper the page could not be loaded (offline-aware), while it is shown. */
+  async reportLoadFailure(): Promise<void> {
+    if (!this.mounted) return;
     const text = await failureText();
     if (!this.mounted) return;
     showToast(text);
@@ -151,6 +158,12 @@ export class HomeScreenState extends ScreenState {
     this.setState(() => {
       this.connected = online;
     });
+    // Opened at a store's address whose settings load failed: the mode is asked for again.
+    if (storeLinkState() === 'failed') {
+      void new BrandItemsList()
+        .GetRestaurantNew(() => {})
+        .catch(logFailure('home', 'settings reload'));
+    }
     const reload = () => {
       if (this.mounted) this.loadHome();
     };

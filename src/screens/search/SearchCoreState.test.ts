@@ -1,4 +1,10 @@
+import { showToast } from '../../components/dialogs/Toast';
 import { FirebaseAnalyticsService } from '../../services/FirebaseAnalyticsService';
+import {
+  setConnectivityServiceForTest,
+  type ConnectionKind,
+} from '../../services/platform/connectivity';
+import { TestConnectivity } from '../../services/platform/connectivity/testing';
 import { deferred } from '../../test/fakeServer';
 import { formOf, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { serveShop, setUpShop, settle, tearDownShop } from '../../test/stepperKit';
@@ -6,7 +12,10 @@ import { PrefUtils } from '../../utils/PrefUtils';
 import { SearchitemScreenState } from './SearchitemScreenState';
 import { SearchStoreScreenState } from './SearchStoreScreenState';
 
+vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
+
 const SEARCH = 'v3/restaurant/search-items-by-cart';
+const STORE_SEARCH = 'v3/search-product-for-vendor';
 
 const product = (id: string, name = `Product ${id}`) => ({
   id,
@@ -105,6 +114,24 @@ describe('SearchitemScreenState: suggestions', () => {
       ['rice', '0'],
     ]);
     expect(state.suggestions.map((p) => p.id)).toEqual(['2']);
+  });
+
+  it('keeps the rows shown before when a later suggestion page fails, and says nothing', async () => {
+    serveSearch({ ric: [['1', '2']] });
+    const state = await openState();
+    state.onTextChange('ric');
+    await settle();
+    expect(state.suggestions.map((p) => p.id)).toEqual(['1', '2']);
+    // The provider's search still answers; the page of "rice" fails.
+    serveShop({
+      [SEARCH]: (request) =>
+        'start' in formOf(request) ? { status: 500 } : { json: { data: [product('3')] } },
+    });
+    vi.mocked(showToast).mockClear();
+    state.onTextChange('rice');
+    await settle();
+    expect(state.suggestions.map((p) => p.id)).toEqual(['1', '2']);
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('clears the progress bar when the provider search cannot be sent', async () => {
@@ -228,5 +255,77 @@ describe('SearchStoreScreenState', () => {
       ['40.1', '-73.2', 'milk'],
       ['40.1', '-73.2', 'milk'],
     ]);
+  });
+
+  /** The store search at a known position. */
+  function openStoreSearch() {
+    PrefUtils.prefs.setString('latitude', '40.1');
+    PrefUtils.prefs.setString('longitude', '-73.2');
+    const state = new SearchStoreScreenState();
+    state.start();
+    return state;
+  }
+
+  /** A store search hit of store 44. */
+  const hit = (id: string) => ({
+    id,
+    branch_id: '44',
+    shop: 'Harbour Fresh',
+    distance: '1',
+    type: '0',
+  });
+
+  it.each<[string, RoutedAnswer, ConnectionKind, string]>([
+    ['refused', { status: 500 }, 'wifi', 'Something went wrong'],
+    ['failed offline', 'network-error', 'none', 'No internet connection'],
+  ])(
+    'a %s first page leaves the area empty and says so once per search submitted',
+    async (_case, failure, kind, text) => {
+      setConnectivityServiceForTest(new TestConnectivity(kind));
+      const sent = serveShop({ [STORE_SEARCH]: failure });
+      vi.mocked(showToast).mockClear();
+      const state = openStoreSearch();
+      state.onSubmit('milk');
+      await settle();
+      expect([state.results.failed, state.results.isEmpty, state.results.products]).toEqual([
+        true,
+        false,
+        [],
+      ]);
+      expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
+      state.onSubmit('milk');
+      await settle();
+      expect(vi.mocked(showToast).mock.calls).toEqual([[text], [text]]);
+      // Each submit was sent: the failure is the server's, not a missing field.
+      const submits = sent.filter(
+        (r) => r.path.startsWith(STORE_SEARCH) && formOf(r).item_name === 'milk',
+      );
+      expect(submits.length).toBeGreaterThanOrEqual(2);
+      setConnectivityServiceForTest(new TestConnectivity('wifi'));
+    },
+  );
+
+  it('a refused next page keeps the hits, does not end the list, and the next scroll asks again', async () => {
+    let refuse = false;
+    const sent = serveShop({
+      [STORE_SEARCH]: (request) => {
+        const start = formOf(request).start;
+        if (start === '0') return { json: { data: [hit('1'), hit('2')] } };
+        return refuse ? { status: 500 } : { json: { data: [hit('3')] } };
+      },
+    });
+    const state = openStoreSearch();
+    state.onSubmit('milk');
+    await settle();
+    refuse = true;
+    await state.results.nextPage();
+    expect(state.results.products.map((h) => h.id)).toEqual(['1', '2']);
+    expect([state.results.endOfList, state.results.loadingMore]).toEqual([false, false]);
+    refuse = false;
+    await state.results.nextPage();
+    expect(state.results.products.map((h) => h.id)).toEqual(['1', '2', '3']);
+    const starts = sent.filter((r) => r.path.startsWith(STORE_SEARCH)).map((r) => formOf(r).start);
+    // The refused page from 2 and the one asked again (the store answer's own requests aside).
+    expect(starts.filter((start) => start === '2')).toHaveLength(2);
   });
 });

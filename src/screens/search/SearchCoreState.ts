@@ -97,8 +97,9 @@ export abstract class SearchCoreState<T extends GridEntry> extends ScreenState {
 
   /**
    * One suggestion step: the provider search, then the first page for the text. A step whose
-   * provider search fails clears the progress bar (logged); an answer for a text that is no
-   * longer the field's is dropped.
+   * provider search fails clears the progress bar (logged); a page that fails leaves the rows
+   * shown before (logged, nothing said); an answer for a text that is no longer the field's is
+   * dropped.
    */
   async search(text: string): Promise<void> {
     this.steps += 1;
@@ -119,7 +120,7 @@ export abstract class SearchCoreState<T extends GridEntry> extends ScreenState {
       rows = await this.page(text, 0);
     } catch (error) {
       log.warn(this.tag, 'a suggestion page failed', error);
-      rows = [];
+      return;
     }
     if (appliesTo(this, text, this.fieldText)) this.setState(() => (this.suggestions = rows));
   }
@@ -156,11 +157,19 @@ export abstract class SearchCoreState<T extends GridEntry> extends ScreenState {
       // The results take the answer: the rows of the suggestion area are spent.
       this.suggestions = [];
     });
-    void this.results.firstPage((start) => {
-      this.beside(text);
-      return this.page(text, start);
-    });
+    void this.results
+      .firstPage((start) => {
+        this.beside(text);
+        return this.page(text, start);
+      })
+      .then((shown) => {
+        if (shown && this.results.failed && this.mounted) this.firstPageFailed();
+      })
+      .catch(logFailure(this.tag, 'the first page'));
   }
+
+  /** The first page of a submitted search failed (its area stays empty); nothing by default. */
+  protected firstPageFailed(): void {}
 
   /** The field gains the focus (a tap on it too): back to the suggestion area. */
   onFieldFocus(): void {

@@ -1,7 +1,9 @@
+import { showToast } from '../../components/dialogs/Toast';
 import { SearchStoreScreenController } from '../../controller/mutations/SearchStoreScreenController';
 import type { Home_Store } from '../../models/Home_Store';
 import type { StoreSearchData } from '../../models/StoreSearch';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
+import { failureText } from '../../services/platform/connectivity';
 import { logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { marketplaceIdentity } from '../../widgets/marketplace/marketplaceLoads';
@@ -33,6 +35,15 @@ export class SearchStoreScreenState extends SearchCoreState<StoreSearchData> {
     SearchStoreScreenController.run(text, lat, long).done.catch(
       logFailure(this.tag, 'the store search answer'),
     );
+  }
+
+  /** A failed search says so (offline-aware), once per search submitted. */
+  protected override firstPageFailed(): void {
+    void failureText()
+      .then((text) => {
+        if (this.mounted) showToast(text);
+      })
+      .catch(logFailure(this.tag, 'the failure text'));
   }
 
   /** A suggestion row searches its product name (once a running suggestion step ends). */

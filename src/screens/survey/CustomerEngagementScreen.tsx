@@ -18,6 +18,7 @@ import {
   segmentFilled,
 } from './CustomerEngagementScreenState';
 import styles from './CustomerEngagementScreen.module.css';
+import { LoadFailure } from '../../components/loading/LoadFailure';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 function Logo() {
@@ -91,16 +92,10 @@ function Body({ state }: { state: CustomerEngagementScreenState }) {
       );
     case 'failed':
       return (
-        <div className={styles.centre}>
-          <p role="alert">{s.something_went_wrong}</p>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => Navigations.Navigation(NavigatoreTyp.Pop)}
-          >
-            {s.back}
-          </button>
-        </div>
+        <LoadFailure
+          text={s.something_went_wrong}
+          onBack={() => Navigations.Navigation(NavigatoreTyp.Pop)}
+        />
       );
     case 'notice':
       return (

@@ -1,6 +1,11 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CartItem } from '../../models/CartItem';
 import { FormTransport } from '../../services/http/FormTransport';
+import {
+  setConnectivityServiceForTest,
+  type ConnectionKind,
+} from '../../services/platform/connectivity';
+import { TestConnectivity } from '../../services/platform/connectivity/testing';
 import {
   installStore,
   loadTexts,
@@ -91,12 +96,30 @@ describe('SurveyProductScreen', () => {
     expect(await screen.findByTestId('view-cart-bar')).toHaveTextContent('2 Items');
   });
 
-  it('ends the placeholder with the empty state when the request fails', async () => {
-    const sent = serve('network-error');
-    renderRouter(startRouter('/store/SurveyProductScreen'));
-    expect(await screen.findByText('No Product Found')).toBeInTheDocument();
-    expect(adds(sent)).toEqual([]);
-  });
+  it.each<[string, RoutedAnswer, ConnectionKind, string]>([
+    ['failed, offline', 'network-error', 'none', 'No internet connection'],
+    ['refused', { status: 500, text: '' }, 'wifi', 'Something went wrong'],
+  ])(
+    'a %s request shows the failure view; nothing is added, the bar and back still work',
+    async (_case, failure, kind, text) => {
+      setConnectivityServiceForTest(new TestConnectivity(kind));
+      const store = installStore() as unknown as { CartItemList: CartItem[] };
+      store.CartItemList = [CartItem.fromJson(wireLine({ price: '10', quantity: '1' }))];
+      const sent = serve(failure);
+      const router = startRouter('/store/SurveyProductScreen');
+      renderRouter(router);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(text);
+      expect(screen.queryByText('No Product Found')).not.toBeInTheDocument();
+      expect(adds(sent)).toEqual([]);
+      expect(screen.getByTestId('view-cart-bar')).toHaveTextContent('1 Items');
+      // The failure view's own Back (the app bar's arrow is one too).
+      const view = alert.parentElement ?? document.body;
+      fireEvent.click(within(view).getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(router.state.location.pathname).toBe('/store/home'));
+      setConnectivityServiceForTest(new TestConnectivity('wifi'));
+    },
+  );
 
   it.each([
     [700, 80],

@@ -6,12 +6,12 @@ import type { ItemData } from '../../models/ItemData';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
-import { NoProductFound } from '../../widgets/listframe/PagedProductGrid';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { CheckOutShimmer } from '../../widgets/simmers/CheckOutShimmer';
 import { useBackKey } from '../../utils/useBackKey';
 import styles from './SurveyProductScreen.module.css';
 import { SurveyProductScreenState } from './SurveyProductScreenState';
+import { LoadFailure } from '../../components/loading/LoadFailure';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
 
 /** The free product's picture: 80 on small screens, 90 on medium ones, 100 on large ones. */
@@ -52,8 +52,8 @@ export function SurveyProductScreen() {
         <CheckOutShimmer />
       </LoadingStatus>
     );
-  } else if (state.failed) {
-    body = <NoProductFound />;
+  } else if (state.failure !== undefined) {
+    body = <LoadFailure text={state.failure} onBack={() => state.back()} />;
   } else {
     body = (
       <>

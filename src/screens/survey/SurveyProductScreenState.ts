@@ -1,5 +1,6 @@
 import type { ItemData } from '../../models/ItemData';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
+import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
@@ -13,8 +14,11 @@ export class SurveyProductScreenState extends ScreenState {
   loading = true;
   /** The free products, in answer order; none after a failed request. */
   products: readonly ItemData[] = [];
-  /** The request failed: the empty state shows (logged), the bar and back still work. */
-  failed = false;
+  /**
+   * The request failed or was refused: the failure view shows this text (offline-aware, logged);
+   * nothing is added, the bar and back still work. None while nothing has failed.
+   */
+  failure: string | undefined = undefined;
 
   private readonly repo = new ProductRepo();
 
@@ -29,9 +33,10 @@ export class SurveyProductScreenState extends ScreenState {
       products = await this.repo.getSurveytProductLists();
     } catch (error) {
       log.warn(TAG, 'get-survey-products failed', error);
+      const text = await failureText();
       this.setState(() => {
         this.loading = false;
-        this.failed = true;
+        this.failure = text;
       });
       return;
     }

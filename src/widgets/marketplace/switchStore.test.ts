@@ -2,13 +2,22 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import type { HomePageData } from '../../models/HomePageData';
 import { NearestStores } from '../../models/Home_Store';
-import { GetRestaurantNew } from '../../providers/settings/GetRestaurantNew';
+import {
+  GetRestaurantNew,
+  resetSettingsRunForTest,
+} from '../../providers/settings/GetRestaurantNew';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { formOf, routeFetch } from '../../test/routedFetch';
 import { Navigations } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { cardSwitch, switchStore, switchToStoreOf } from './switchStore';
+import {
+  cardSwitch,
+  resetStoreLinkForTest,
+  storeLinkState,
+  switchStore,
+  switchToStoreOf,
+} from './switchStore';
 
 function store44(): NearestStores {
   return NearestStores.fromJson({
@@ -81,6 +90,10 @@ describe('a store home address opened on its own (a new tab)', () => {
       languages: [],
     },
   ];
+  beforeEach(() => {
+    resetSettingsRunForTest();
+    resetStoreLinkForTest();
+  });
   afterEach(() => {
     Features.ismultivendor = false;
   });
@@ -128,9 +141,12 @@ describe('a store home address opened on its own (a new tab)', () => {
     Features.ismultivendor = false;
     const sent = routeFetch(() => ({ json: settings(marketplace) }));
     switchToStoreOf(new URL(address, 'http://shop.test'));
-    // Nothing changes before the settings answer names the mode.
+    // Nothing changes before the settings answer names the mode; the home page waits for it.
     expect(PrefUtils.prefs.getString('branch')).toBe('7');
+    const waits = address.startsWith('/store/home?') && address.includes('branch=');
+    expect(storeLinkState()).toBe(waits ? 'waiting' : 'none');
     await GetRestaurantNew(() => {});
+    expect(storeLinkState()).toBe('none');
     expect(PrefUtils.prefs.getString('branch')).toBe(branch);
     expect(PrefUtils.prefs.getString('prevbranch')).toBe(prevbranch);
     expect(store.homescreen.data === undefined).toBe(prevbranch !== undefined);
@@ -142,5 +158,21 @@ describe('a store home address opened on its own (a new tab)', () => {
       await GetRestaurantNew(() => {});
       expect(PrefUtils.prefs.getString('prevbranch')).toBe(prevbranch);
     }
+  });
+
+  it('a failed settings load leaves the address failed; the next answer still switches', async () => {
+    await openPrefs({ branch: '7' });
+    freshStore();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    routeFetch(() => 'network-error');
+    switchToStoreOf(new URL('/store/home?title=Harbour+Fresh&branch=44', 'http://shop.test'));
+    await expect(GetRestaurantNew(() => {})).rejects.toThrow();
+    expect([storeLinkState(), PrefUtils.prefs.getString('branch')]).toEqual(['failed', '7']);
+
+    // Each settings answer names the branch it was asked for.
+    routeFetch((request) => ({ json: [{ ...settings(true)[0], id: formOf(request).branch }] }));
+    await GetRestaurantNew(() => {});
+    expect([storeLinkState(), PrefUtils.prefs.getString('branch')]).toEqual(['none', '44']);
+    warn.mockRestore();
   });
 });

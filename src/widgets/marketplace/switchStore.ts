@@ -2,7 +2,7 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
-import { whenSettingsApplied } from '../../providers/settings/GetRestaurantNew';
+import { whenSettingsAnswered } from '../../providers/settings/GetRestaurantNew';
 import { logFailure } from '../../utils/Log';
 import { convertQuery, Navigations, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -93,19 +93,60 @@ export function switchStore(store: StoreSwitch): void {
 }
 
 /**
+ * Where a store address's branch stands: "waiting" until a settings answer tells the mode,
+ * "failed" while the settings load that should tell it has failed (a later answer still
+ * applies it), "none" once the mode is known or when the address names no store.
+ */
+export type StoreLinkState = 'none' | 'waiting' | 'failed';
+
+let linkState: StoreLinkState = 'none';
+const linkListeners = new Set<() => void>();
+
+function setLinkState(next: StoreLinkState): void {
+  if (linkState === next) return;
+  linkState = next;
+  for (const listener of [...linkListeners]) listener();
+}
+
+/** The state of the store address the app was opened at. */
+export function storeLinkState(): StoreLinkState {
+  return linkState;
+}
+
+/** Calls `listener` on each change of `storeLinkState()`; gives back its stop. */
+export function listenStoreLink(listener: () => void): () => void {
+  linkListeners.add(listener);
+  return () => linkListeners.delete(listener);
+}
+
+/**
  * The app opened at a store's home address (a store card opened in a new tab): its branch is
  * held until the shop's settings answer names the mode. In marketplace mode it then becomes the
  * current branch, when it is not already, as a card's tap makes it. A single-store shop's
- * branch follows the delivery location, so there the address changes nothing.
+ * branch follows the delivery location, so there the address changes nothing. Until then the
+ * home page keeps its placeholder (`storeLinkState`).
  */
 export function switchToStoreOf(url: URL): void {
   if (url.pathname !== storeHomeLocation(undefined)) return;
   const branch = url.searchParams.get('branch');
   if (branch === null || branch === '') return;
   const name = url.searchParams.get('title') ?? '';
-  const stop = whenSettingsApplied(() => {
+  setLinkState('waiting');
+  const stop = whenSettingsAnswered((applied) => {
+    if (!applied) {
+      setLinkState('failed');
+      return;
+    }
     stop();
-    if (!Features.ismultivendor || branch === PrefUtils.prefs.getString('branch')) return;
-    applyStore({ id: branch, name });
+    if (Features.ismultivendor && branch !== PrefUtils.prefs.getString('branch')) {
+      applyStore({ id: branch, name });
+    }
+    setLinkState('none');
   });
+}
+
+/** Tests: no store address is waiting. */
+export function resetStoreLinkForTest(): void {
+  linkState = 'none';
+  linkListeners.clear();
 }

@@ -1,0 +1,18 @@
+import { useS } from '../../generated/l10n';
+import styles from './LoadFailure.module.css';
+
+/**
+ * A page whose load failed: the failure text, announced, and a Back button running the page's
+ * back action.
+ */
+export function LoadFailure({ text, onBack }: { text: string; onBack: () => void }) {
+  const s = useS();
+  return (
+    <div className={styles.failure}>
+      <p role="alert">{text}</p>
+      <button type="button" className={styles.back} onClick={onBack}>
+        {s.back}
+      </button>
+    </div>
+  );
+}
