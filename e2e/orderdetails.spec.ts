@@ -118,10 +118,15 @@ test('the delivered order by its address: blocks and lines, and its invoice', as
   await expect(page.getByRole('button', { name: 'REPEAT ORDER' })).toBeVisible();
   await expectNoSeriousViolations(page);
 
-  // The browser opens the PDF in a new tab.
+  // The browser opens the PDF in a new tab, which reports no page error.
+  const errors: string[] = [];
+  page.context().on('page', (opened) => opened.on('pageerror', (e) => errors.push(e.message)));
   const tab = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'INVOICE' }).click();
-  expect((await tab).url()).toMatch(/^blob:/);
+  const invoice = await tab;
+  expect(invoice.url()).toMatch(/^blob:/);
+  await invoice.waitForLoadState('load');
+  expect(errors).toEqual([]);
   expect(await invoiceDownload(page, 'INVOICE')).toEqual({ file: '7010.pdf', head: '%PDF-' });
 });
 
