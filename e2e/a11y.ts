@@ -41,6 +41,22 @@ export async function expectNoSeriousViolations(page: Page, parts: string[] = []
 }
 
 /**
+ * Runs only the named axe rules on the page as it is now and fails on any violation of them,
+ * whatever its impact (for rules below "serious", such as "region").
+ */
+export async function expectNoViolationsOf(page: Page, rules: string[]): Promise<void> {
+  await transitionsEnded(page);
+  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .options({ runOnly: { type: 'rule', values: rules } })
+    .analyze();
+  const report = results.violations.map((v) => {
+    const targets = v.nodes.slice(0, 5).map((node) => `    ${node.target.join(' ')}`);
+    return [`${v.id} (${v.impact}): ${v.help}`, ...targets].join('\n');
+  });
+  expect(report, `${rules.join(', ')} on ${page.url()}`).toEqual([]);
+}
+
+/**
  * Waits (at most 3 s) until no finite animation or transition runs: colours taken half-way
  * through a fade (a toast sliding into its stack) are not the page's. Endless ones (spinners,
  * placeholders) are left running.

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import locations from '../demo-server/data/locations.json' with { type: 'json' };
-import { expectNoSeriousViolations, expectOneMainAndHeading } from './a11y';
+import { expectNoSeriousViolations, expectNoViolationsOf, expectOneMainAndHeading } from './a11y';
 import {
   API,
   changeAnswers,
@@ -136,4 +136,19 @@ test.describe('the confirm-order page', () => {
     await expectTextAtStartEdge(row.locator('bdi'));
     await expectNoSeriousViolations(page);
   });
+  for (const language of ['en', 'ar'] as const) {
+    test(`every part of the page, the title too, lies in a landmark (${language})`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      const key = await customer(request, `${testInfo.project.name}-${language}`, 'served', [
+        ['1011', '101', '5'],
+      ]);
+      await signInAt(page, key, language);
+      await page.goto('/store/order/confirm/cart_screen');
+      await expect(page.getByTestId('address-card')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expectNoViolationsOf(page, ['region']);
+    });
+  }
 });
