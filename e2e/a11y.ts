@@ -136,3 +136,26 @@ export async function skipWelcomeSheet(page: Page): Promise<void> {
     localStorage.setItem('prefs.welcomeSheet', JSON.stringify(true));
   });
 }
+
+/**
+ * Scrolled to its end, the page's content stands wholly above its docked bottom bar (when it
+ * has one): nothing of it, the footer's links included, is left under the bar's drawn height.
+ */
+export async function expectContentEndsAboveBar(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(async () => {
+    const [contentEnd, barTop] = await page.evaluate(() => {
+      const bar = document.querySelector('[data-docked-bar]');
+      if (!bar) return [0, Infinity];
+      const drawn = Array.from(document.querySelectorAll('main *')).filter((element) => {
+        const style = getComputedStyle(element);
+        return style.position !== 'fixed' && style.visibility !== 'hidden';
+      });
+      const ends = drawn
+        .map((element) => element.getBoundingClientRect())
+        .filter((box) => box.height > 0);
+      return [Math.max(0, ...ends.map((box) => box.bottom)), bar.getBoundingClientRect().top];
+    });
+    expect(contentEnd).toBeLessThanOrEqual(barTop + 0.5);
+  }).toPass({ timeout: 3_000 });
+}
