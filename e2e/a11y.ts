@@ -41,6 +41,22 @@ export async function expectNoSeriousViolations(page: Page, parts: string[] = []
 }
 
 /**
+ * Runs only the named axe rules on the page as it is now and fails on any violation of them,
+ * whatever its impact (for rules below "serious", such as "region").
+ */
+export async function expectNoViolationsOf(page: Page, rules: string[]): Promise<void> {
+  await transitionsEnded(page);
+  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .options({ runOnly: { type: 'rule', values: rules } })
+    .analyze();
+  const report = results.violations.map((v) => {
+    const targets = v.nodes.slice(0, 5).map((node) => `    ${node.target.join(' ')}`);
+    return [`${v.id} (${v.impact}): ${v.help}`, ...targets].join('\n');
+  });
+  expect(report, `${rules.join(', ')} on ${page.url()}`).toEqual([]);
+}
+
+/**
  * Waits (at most 3 s) until no finite animation or transition runs: colours taken half-way
  * through a fade (a toast sliding into its stack) are not the page's. Endless ones (spinners,
  * placeholders) are left running.
@@ -119,4 +135,27 @@ export async function skipWelcomeSheet(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('prefs.welcomeSheet', JSON.stringify(true));
   });
+}
+
+/**
+ * Scrolled to its end, the page's content stands wholly above its docked bottom bar (when it
+ * has one): nothing of it, the footer's links included, is left under the bar's drawn height.
+ */
+export async function expectContentEndsAboveBar(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(async () => {
+    const [contentEnd, barTop] = await page.evaluate(() => {
+      const bar = document.querySelector('[data-docked-bar]');
+      if (!bar) return [0, Infinity];
+      const drawn = Array.from(document.querySelectorAll('main *')).filter((element) => {
+        const style = getComputedStyle(element);
+        return style.position !== 'fixed' && style.visibility !== 'hidden';
+      });
+      const ends = drawn
+        .map((element) => element.getBoundingClientRect())
+        .filter((box) => box.height > 0);
+      return [Math.max(0, ...ends.map((box) => box.bottom)), bar.getBoundingClientRect().top];
+    });
+    expect(contentEnd).toBeLessThanOrEqual(barTop + 0.5);
+  }).toPass({ timeout: 3_000 });
 }

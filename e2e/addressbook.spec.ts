@@ -176,3 +176,28 @@ test('the address book in Arabic runs right to left', async ({ page, request }, 
   await expectOneMainAndHeading(page);
   await expectNoSeriousViolations(page);
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`with the keyboard up the form's panel fills nine tenths of the screen, to its foot (${language})`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    // A text field in use on a touch screen stands for the keyboard; wide screens have none.
+    test.skip(testInfo.project.name !== 'phone', 'the keyboard stand-in needs a touch screen');
+    const key = await newCustomer(request, `kb-${language}`);
+    await signIn(page, key, language);
+    await page.goto('/store/address?addresstype=new');
+    await expect(page.getByTestId('form-address-line')).not.toBeEmpty({ timeout: 15_000 });
+    await page.locator('[data-keyboard] input[type="text"]').first().focus();
+    const panel = page.locator('[data-keyboard="true"]');
+    await expect(panel).toBeVisible();
+    const screen = page.viewportSize()!.height;
+    await expect(async () => {
+      const box = (await panel.boundingBox())!;
+      expect(Math.round(box.y + box.height)).toBe(screen);
+      expect(box.height / screen).toBeCloseTo(0.9, 2);
+    }).toPass({ timeout: 3_000 });
+    // Nothing of the page lies below the screen.
+    expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(screen);
+  });
+}

@@ -5,7 +5,7 @@ import {
   skipWelcomeSheet,
   storeLanguage,
 } from './a11y';
-import { expectToastAbove } from './checkoutKit';
+import { expectTextAtStartEdge, expectToastAbove } from './checkoutKit';
 
 // The cart page as a guest of the demo shop sees it: lines filled through the demo API, the
 // quantity controls, the checkout bar's limits and unavailable lines, sign-in from checkout and
@@ -134,13 +134,7 @@ test.describe('the cart page', () => {
     expect((await minus.boundingBox())!.x).toBeGreaterThan((await plus.boundingBox())!.x);
     // The Latin name and weight read left to right yet stand at the start edge, by the picture.
     for (const text of [apples.getByRole('heading'), apples.locator('p').first()]) {
-      await expect(text).not.toBeEmpty();
-      const edges = await text.evaluate((element) => {
-        const words = document.createRange();
-        words.selectNodeContents(element);
-        return [element.getBoundingClientRect().right, words.getBoundingClientRect().right];
-      });
-      expect(Math.abs(edges[0]! - edges[1]!)).toBeLessThan(2);
+      await expectTextAtStartEdge(text);
     }
     await expect(page.getByRole('button', { name: /المتابعة لإتمام الشراء/ })).toBeVisible();
     await expectNoSeriousViolations(page);

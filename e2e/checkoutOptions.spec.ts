@@ -1,6 +1,12 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
-import { checkoutCustomer, shopSettings, signInAt, storedPref } from './checkoutKit';
+import {
+  checkoutCustomer,
+  expectTextAtStartEdge,
+  shopSettings,
+  signInAt,
+  storedPref,
+} from './checkoutKit';
 import { marketplaceGuestWithOranges, test as marketplaceTest } from './marketplaceDemo';
 
 // The checkout options: the pickup page from the cart in pickup mode, the offer step with an
@@ -135,6 +141,41 @@ marketplaceTest(
     await dialog.getByRole('button', { name: /Mill Lane/ }).click();
     await expect(card).toContainText('40 Mill Lane', { timeout: 15_000 });
     if (wide) await expect(page.getByTestId('checkout-guest')).toHaveCount(0);
+  },
+);
+
+marketplaceTest(
+  'marketplace, in Arabic: the address stands by its icon; the note row 40 below the buttons',
+  async ({ page, request, marketplace }, testInfo) => {
+    marketplaceTest.setTimeout(60_000);
+    // A served address gives the address card; an unserved one the new-location card.
+    const [served, unserved] = await Promise.all(
+      (['served', 'notServed'] as const).map((seed) =>
+        checkoutCustomer(
+          request,
+          `${testInfo.project.name}-${seed}`,
+          [seed],
+          [['1031', '103', '5']],
+          marketplace,
+          '1',
+        ),
+      ),
+    );
+    await signInAt(page, served!, 'ar', { branch: '1', place: 'Springfield' });
+    await page.goto(`${marketplace}/store/cart`);
+    const address = page.getByTestId('checkout-address').getByText('12 Market Street');
+    await expect(address).toBeVisible({ timeout: 30_000 });
+    await expectTextAtStartEdge(address);
+    await expectNoSeriousViolations(page);
+
+    const other = await page.context().newPage();
+    await signInAt(other, unserved!, 'ar', { branch: '1', place: 'Springfield' });
+    await other.goto(`${marketplace}/store/cart`);
+    const card = other.getByTestId('checkout-new-location');
+    const buttons = card.getByRole('button', { name: 'اختر العنوان' });
+    await expect(buttons).toBeVisible({ timeout: 30_000 });
+    const [above, note] = [await buttons.boundingBox(), await card.locator('label').boundingBox()];
+    expect(Math.round(note!.y - (above!.y + above!.height))).toBe(40);
   },
 );
 

@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import locations from '../demo-server/data/locations.json' with { type: 'json' };
-import { expectNoSeriousViolations, expectOneMainAndHeading } from './a11y';
+import { expectNoSeriousViolations, expectNoViolationsOf, expectOneMainAndHeading } from './a11y';
 import {
   API,
   changeAnswers,
   checkoutCustomer,
+  expectTextAtStartEdge,
   expectToastAbove,
   shopSettings,
   signInAt,
@@ -111,4 +112,43 @@ test.describe('the confirm-order page', () => {
     await expect(dialog).toHaveCount(0);
     expect(await storedPref(page, 'confirmback')).toBe('yes');
   });
+  test('in Arabic the availability dialog puts a Latin name and its price by the picture', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const key = await checkoutCustomer(
+      request,
+      testInfo.project.name,
+      ['served', 'otherBranch'],
+      [['1011', '101', '2']],
+    );
+    await signInAt(page, key, 'ar');
+    // The other branch stocks none of the cart, so picking its address asks to change branch.
+    await page.route(`**${API}cart-check/**`, (route) =>
+      route.fulfill({ json: { status: 0, message: 'Some items are not available here' } }),
+    );
+    await page.goto('/store/order/confirm/cart_screen');
+    await page.getByTestId('address-card').getByRole('button').first().click({ timeout: 15_000 });
+    await page.getByRole('dialog').getByText('Harbor Road').click();
+    const dialog = page.getByRole('dialog', { name: /التحقق من التوفر/ });
+    const row = dialog.getByRole('listitem').filter({ hasText: 'Red Apples' });
+    await expectTextAtStartEdge(row.getByText('Red Apples'));
+    await expectTextAtStartEdge(row.locator('bdi'));
+    await expectNoSeriousViolations(page);
+  });
+  for (const language of ['en', 'ar'] as const) {
+    test(`every part of the page, the title too, lies in a landmark (${language})`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      const key = await customer(request, `${testInfo.project.name}-${language}`, 'served', [
+        ['1011', '101', '5'],
+      ]);
+      await signInAt(page, key, language);
+      await page.goto('/store/order/confirm/cart_screen');
+      await expect(page.getByTestId('address-card')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expectNoViolationsOf(page, ['region']);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_MEMBER_KEY } from '../demo-server/accounts';
 import { expectNoSeriousViolations, expectOneMainAndHeading } from './a11y';
+import { openInApp } from './inApp';
 
 // The membership page against the demo shop: a guest buys a plan option as a cart line, sees it
 // in the cart and removes it again; the demo member sees the membership and the shortcut row;
@@ -17,19 +18,6 @@ async function storedPref(page: Page, key: string): Promise<string> {
 async function serverCart(page: Page, token: string): Promise<{ mode: string }[]> {
   const answer = await page.request.get(`${API}v3/get-cart-items/${token}/89`);
   return (await answer.json()) as { mode: string }[];
-}
-
-/**
- * Opens the shop, then `path` from inside the app, as a shopper does: by then the start-up has
- * loaded the cart and the home page has set the customer's membership.
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.goto('/store/');
-  await expect(page).toHaveURL(/\/store\/home$/, { timeout: 15_000 });
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 /** Opens the membership page as a new guest; gives the guest's device token. */

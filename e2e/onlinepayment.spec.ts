@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './a11y';
 import { API, checkoutCustomer, toPaymentPage } from './checkoutKit';
 
 // Paying an order online through the demo gateway: the demo sheet asks exactly the amount the
@@ -52,7 +53,10 @@ test('Pay: the sheet asks the payable amount, the result empties the cart, the o
   await online(page).click();
   const asked = page.waitForRequest((r) => r.url().endsWith('/demo-gateway/pay'));
   await proceed(page).click();
-  await sheet(page).getByRole('button', { name: 'Pay' }).click({ timeout: 15_000 });
+  // The sheet over the "Confirming your payment..." layer: nothing there scrolls out of reach.
+  await expect(sheet(page)).toBeVisible({ timeout: 15_000 });
+  await expectNoSeriousViolations(page);
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
   const form = new URLSearchParams((await asked).postData() ?? '');
   expect(Number(form.get('amount'))).toBe(Math.round(shown * 100));
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CUSTOMER_KEY, DEMO_MEMBER_KEY } from '../demo-server/accounts';
-import { expectNoSeriousViolations, expectOneMainAndHeading } from './a11y';
+import { expectNoSeriousViolations, expectNoViolationsOf, expectOneMainAndHeading } from './a11y';
 
 // The order page against the demo shop. Read-only visits open the demo customer's delivered
 // order 7010; the repeat, which fills a cart, runs on the demo member's own delivered order
@@ -118,10 +118,15 @@ test('the delivered order by its address: blocks and lines, and its invoice', as
   await expect(page.getByRole('button', { name: 'REPEAT ORDER' })).toBeVisible();
   await expectNoSeriousViolations(page);
 
-  // The browser opens the PDF in a new tab.
+  // The browser opens the PDF in a new tab, which reports no page error.
+  const errors: string[] = [];
+  page.context().on('page', (opened) => opened.on('pageerror', (e) => errors.push(e.message)));
   const tab = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'INVOICE' }).click();
-  expect((await tab).url()).toMatch(/^blob:/);
+  const invoice = await tab;
+  expect(invoice.url()).toMatch(/^blob:/);
+  await invoice.waitForLoadState('load');
+  expect(errors).toEqual([]);
   expect(await invoiceDownload(page, 'INVOICE')).toEqual({ file: '7010.pdf', head: '%PDF-' });
 });
 
@@ -155,3 +160,20 @@ test('in Arabic the order reads right to left; an unknown order says so', async 
     await expect(page).toHaveURL(/\/store\/myorders$/);
   }
 });
+
+for (const [language, title] of [
+  ['en', /^Enjoying.+\?$/],
+  ['ar', /^هل تستمتع بـ.+\?$/],
+] as const) {
+  test(`a delivered order opened from a notification asks to rate the app, by a named dialog (${language})`, async ({
+    page,
+  }) => {
+    await signIn(page, DEMO_CUSTOMER_KEY, language);
+    await page.goto('/store/order/history?orderid=7010&fromScreen=splashNotification');
+    const dialog = page.getByRole('dialog', { name: title });
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await expect(dialog.getByRole('heading')).toHaveText(title);
+    await expectNoViolationsOf(page, ['aria-dialog-name']);
+    await expectNoSeriousViolations(page);
+  });
+}

@@ -1,36 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CUSTOMER_KEY } from '../demo-server/accounts';
 import { expectNoSeriousViolations } from './a11y';
+import { openInApp, WHOLE_MILK_SUBSCRIBE } from './inApp';
 
 // The subscribe screen's start date and deliveries against the demo shop: the slot's cut-off
 // ("10:00 PM") at a fixed morning hour gives tomorrow, and the deliveries sheet sets 15.
 
 test.use({ timezoneId: 'UTC' });
-
-/** Whole Milk 1 L, its first slot, as the product stepper sends them. */
-const QUERY = new URLSearchParams({
-  itemid: '113',
-  itemname: 'Whole Milk',
-  varname: '1L',
-  varmrp: '2.5',
-  varprice: '2.2',
-  paymentMode: '1',
-  cronTime: '10:00 PM',
-  name: 'Morning',
-  varid: '1131',
-  brand: 'Dairy Farm',
-  deliveriesarray: '7,15,30',
-  daily: '1',
-  weekday: '1',
-  weekend: '1',
-  custom: '1',
-  alternativeDays: '1',
-  customDays: 'mon,tue,wed,thu,fri,sat,sun',
-  membershipdisplay: 'false',
-  discountdisplay: 'true',
-  weight: '1',
-  varType: '0',
-});
 
 async function openSubscribe(page: Page): Promise<void> {
   await page.clock.setFixedTime(new Date('2026-03-10T09:00:00Z'));
@@ -38,12 +14,7 @@ async function openSubscribe(page: Page): Promise<void> {
     localStorage.setItem('prefs.apikey', JSON.stringify(key));
     localStorage.setItem('prefs.LoginStatus', JSON.stringify('true'));
   }, DEMO_CUSTOMER_KEY);
-  await page.goto('/store/');
-  await expect(page).toHaveURL(/\/store\/home$/, { timeout: 15_000 });
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/store/subscribe?${QUERY.toString()}`);
+  await openInApp(page, `/store/subscribe?${WHOLE_MILK_SUBSCRIBE.toString()}`);
 }
 
 test('the start date follows the cut-off and the deliveries sheet sets 15', async ({ page }) => {

@@ -82,9 +82,12 @@ export function PageFrame({
       {isSmallScreen && bar}
       {top}
       {/* Below the site header the app bar belongs to the page: a header inside a section is
-          no second banner landmark. The section adds no box, so the bar keeps its stickiness. */}
+          no second banner landmark, and the section, named by the page's title, is a region
+          that holds the bar's heading. It adds no box, so the bar keeps its stickiness. */}
       {!isSmallScreen && bar && top ? (
-        <section className={styles.underHeader}>{bar}</section>
+        <section className={styles.underHeader} aria-label={title}>
+          {bar}
+        </section>
       ) : (
         !isSmallScreen && bar
       )}

@@ -40,7 +40,7 @@ function NewLocationCard({ state }: Props) {
           </p>
         </div>
       </div>
-      <div className={styles.buttons}>
+      <div className={`${styles.buttons} ${styles.beforeNote}`}>
         <button
           type="button"
           className={styles.outline}
@@ -81,7 +81,7 @@ function AddressCard({ state }: Props) {
               {s.change_caps}
             </button>
           </div>
-          <p className={styles.grey} dir="auto">
+          <p className={`${styles.grey} ${styles.place}`} dir="auto">
             {state.address ?? ''}
           </p>
         </div>

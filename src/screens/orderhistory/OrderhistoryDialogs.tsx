@@ -9,6 +9,9 @@ import styles from './OrderhistoryDialogs.module.css';
 /** The answer of the rate-the-app question. */
 export type ReviewAnswer = 'rate' | 'no';
 
+/** The question's title, "Enjoying" joined directly to the app's name; it names the dialog too. */
+const reviewTitle = (s: S) => `${s.enjoying}${IConstants.APP_NAME}?`;
+
 function ReviewPopup({ isIOS, close }: { isIOS: boolean; close: (answer: ReviewAnswer) => void }) {
   const s = useS();
   const titleId = useId();
@@ -17,7 +20,7 @@ function ReviewPopup({ isIOS, close }: { isIOS: boolean; close: (answer: ReviewA
     <section className={styles.review} aria-labelledby={titleId}>
       <img className={styles.logo} src={Images.logoImg} alt="" width={138} height={50} />
       <h2 className={styles.title} id={titleId}>
-        {`${s.enjoying}${IConstants.APP_NAME}?`}
+        {reviewTitle(s)}
       </h2>
       <p className={styles.text}>{`${s.if_enjoying}${IConstants.APP_NAME}${store}`}</p>
       <div className={styles.actions}>
@@ -39,6 +42,7 @@ function ReviewPopup({ isIOS, close }: { isIOS: boolean; close: (answer: ReviewA
 export function showReviewPopup(isIOS: boolean): Promise<ReviewAnswer | undefined> {
   return showDialog<ReviewAnswer>((close) => <ReviewPopup isIOS={isIOS} close={close} />, {
     barrierDismissible: false,
+    label: reviewTitle(S.current),
   });
 }
 
