@@ -11,6 +11,7 @@ import { TestTokenGateway } from '../../services/platform/tokenGateway/testing';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { Navigations, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { keptPayments } from './keptPayments';
 import { Payment, payment as sharedPayment, SHEET_NOTE, type PaymentContext } from './Payment';
 
 const SECRET = 'client-secret-value';
@@ -589,39 +590,25 @@ describe('reports the server does not accept', () => {
       expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
       expect(ended).toHaveBeenCalledTimes(1);
       // The gateway took the money: its result is kept beside the order for the next settle step.
-      expect(JSON.parse(PrefUtils.prefs.getString('paidReport') ?? 'null')).toEqual({
-        refid: '9001',
-        transction: 'pay_1',
-        note: SHEET_NOTE,
-      });
+      expect(keptPayments()).toEqual([
+        {
+          kind: 'order',
+          ref: '9001',
+          transction: 'pay_1',
+          note: SHEET_NOTE,
+          amount: '150.5',
+          userId: '501',
+        },
+      ]);
     },
   );
-
-  it('a kept "paid" result is sent again as it was; accepted, the order is paid and forgotten', async () => {
-    answers['update-payment-status-split'] = { json: { status: 500 } };
-    const pay = await start('order');
-    sheets.last.pay('pay_1');
-    await pay.idle();
-    expect(await pay.reportKeptPayment('9002')).toBeUndefined();
-    expect(await pay.reportKeptPayment('9001')).toBe(false);
-    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(true);
-
-    answers['update-payment-status-split'] = { json: { status: 200 } };
-    expect(await pay.reportKeptPayment('9001')).toBe(true);
-    expect(posts()).toEqual([1, 2, 3].map(() => ORDER_PAID('pay_1', SHEET_NOTE)));
-    expect(navigations()).toEqual([result('success')]);
-    expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
-    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(false);
-    // Only the payment's own message: the resending says nothing itself.
-    expect(toasts).toEqual(['Something went wrong']);
-  });
 
   it('keeps nothing of a "failed" result whose report was refused', async () => {
     IConstants.paymentGateway = 'cashfree';
     tokens.result = { txStatus: 'FAILED', referenceId: 'ref-9', txMsg: 'Declined' };
     answers['update-payment-status-split'] = { json: { status: 500 } };
     await start('order');
-    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(false);
+    expect(keptPayments()).toEqual([]);
     expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
   });
 
