@@ -19,6 +19,7 @@ import { Orderfood, OrderfoodSplit } from './orderPlacement';
 import { PAYMENT_QUERY, type PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
 import { settleOrders } from '../../controller/payment/PaymentLedger';
+import { setLockRequesterForTest } from '../../controller/payment/paymentLock';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 vi.mock('../../components/dialogs/UnconfirmedDialog', () => ({ offerToCheckUnconfirmed: vi.fn() }));
@@ -371,6 +372,26 @@ describe('Proceed after an online order that was not paid', () => {
     answer({ json: { status: 200 } });
     await cancelling;
     expect(prefs().getString('orderId')).toBe('78');
+  });
+});
+
+describe('a payment under way in another window', () => {
+  afterEach(() => setLockRequesterForTest(undefined));
+
+  it('the opening settles nothing; Proceed places nothing, cash included, and says why', async () => {
+    // The other window holds the shop's payment lock.
+    setLockRequesterForTest({ request: (_n, _o, callback) => Promise.resolve(callback(null)) });
+    const state = await open({ prefs: { orderId: '77' } });
+    expect(paths()).not.toContain('restaurant/get-order-status/77');
+    expect(state.loading).toBe(false);
+    state.onSelectMode(0);
+    state.onProceed(false);
+    await settle();
+    expect(Orderfood).not.toHaveBeenCalled();
+    expect(sentTo(sent, 'cancel-order-back')).toEqual([]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[S.current.payment_elsewhere]]);
+    expect(state.paymentWindow).toBe(false);
+    expect(prefs().getString('orderId')).toBe('77');
   });
 });
 
