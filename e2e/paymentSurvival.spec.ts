@@ -33,7 +33,8 @@ async function ordersOf(request: APIRequestContext, key: string) {
 function countRequests(page: Page, ...endings: string[]): Record<string, number> {
   const counts = Object.fromEntries(endings.map((ending) => [ending, 0]));
   page.on('request', (r) => {
-    for (const ending of endings) if (r.url().endsWith(ending)) counts[ending] += 1;
+    for (const ending of endings)
+      if (r.url().endsWith(ending)) counts[ending] = (counts[ending] ?? 0) + 1;
   });
   return counts;
 }

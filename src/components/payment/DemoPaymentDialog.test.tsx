@@ -19,7 +19,6 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { Payment, type PaymentContext } from '../../controller/payment/Payment';
 import { resendTopUps } from '../../controller/payment/PaymentLedger';
-import { freshStore } from '../../test/fakeServer';
 import { UserData } from '../../models/UserModle';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { FormTransport } from '../../services/http/FormTransport';
@@ -201,7 +200,6 @@ describe('the demo checkout sheet', () => {
 
     // The wallet page opens again, its server reachable.
     FormTransport.setFetch(serverSend);
-    freshStore().userData = UserData.fromJson({ id: '501', username: 'Sam Rivera' });
     toasts = [];
     const onCredited = vi.fn();
     await act(() => resendTopUps({ toast, onCredited }));

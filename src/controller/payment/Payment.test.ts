@@ -15,7 +15,7 @@ import { TestTokenGateway } from '../../services/platform/tokenGateway/testing';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { Navigations, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { keptPayments } from './keptPayments';
+import { keptPayments, payerTag } from './keptPayments';
 import { Payment, payment as sharedPayment, SHEET_NOTE, type PaymentContext } from './Payment';
 
 const SECRET = 'client-secret-value';
@@ -627,6 +627,9 @@ describe('reports the server does not accept', () => {
           note: SHEET_NOTE,
           amount: '150.5',
           userId: '501',
+          payer: payerTag(KEY),
+          name: 'Sam Rivera',
+          mobile: '5550100',
         },
       ]);
     },

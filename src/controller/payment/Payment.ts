@@ -23,9 +23,11 @@ import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { minorUnits, readMoney, type Money } from '../../utils/Money';
+import { storedBranch } from '../../utils/RequestIdentity';
 import {
   keepPayment,
   removeKept,
+  signedInPayer,
   updateKept,
   type KeptKind,
   type KeptPayment,
@@ -89,6 +91,8 @@ interface PaymentRun {
   readonly fromScreen: string;
   readonly customerName: string;
   readonly user: UserData;
+  /** The payer tag of the customer signed in at the start (kept results record it). */
+  readonly payer: string;
   dialogClosed: boolean;
   /** The caller has been told the payment ended. */
   ended: boolean;
@@ -185,6 +189,7 @@ export class Payment {
       fromScreen,
       customerName: this.customerName,
       user: user ?? new UserData(),
+      payer: signedInPayer() ?? '',
       dialogClosed: false,
       ended: false,
     };
@@ -397,6 +402,9 @@ export class Payment {
       note,
       amount: run.amount,
       userId: run.user.id ?? '',
+      payer: run.payer,
+      name: run.customerName,
+      mobile: run.user.mobileNumber ?? '',
     };
   }
 
@@ -420,7 +428,7 @@ export class Payment {
     const entry = this.kept(run, txn, note);
     if (status === 'paid') keepPayment(entry);
     const answer = await this.post(run.context, 'payment status', Api.updatePaymentStatusSplit, {
-      ...orderReportForm(entry, run.user, run.customerName),
+      ...orderReportForm(entry),
       status,
     });
     if (answer !== '200') {
@@ -452,7 +460,7 @@ export class Payment {
       run.context,
       'wallet credit',
       Api.addMoneyToWallet,
-      creditForm(entry, run.user),
+      creditForm(entry, run.user.branch ?? storedBranch()),
     );
     if (answer === undefined) {
       log.warn(

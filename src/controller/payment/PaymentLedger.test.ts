@@ -5,7 +5,7 @@ import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { Navigations, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { keepPayment, keptPayments, type KeptPayment } from './keptPayments';
+import { keepPayment, keptPayments, payerTag, type KeptPayment } from './keptPayments';
 import {
   resendSubscriptions,
   resendTopUps,
@@ -35,6 +35,9 @@ function kept(change: Partial<KeptPayment> = {}): KeptPayment {
     note: 'Paid',
     amount: '100',
     userId: '501',
+    payer: payerTag('key-501'),
+    name: 'Sam',
+    mobile: '5550100',
     ...change,
   };
 }
@@ -103,7 +106,7 @@ describe('kept order results at a settle step', () => {
   });
 
   it('sends nothing of another user, nor of a run still live in this window', async () => {
-    keepPayment(kept({ userId: '777' }));
+    keepPayment(kept({ userId: '777', payer: payerTag('key-777') }));
     keepPayment(kept({ ref: '903' }));
     runStarted('order', '903');
     try {

@@ -1,7 +1,5 @@
 import { S } from '../../generated/l10n';
 import { asMap, convertText, decodeJson } from '../../models/JsonReader';
-import type { UserData } from '../../models/UserModle';
-import { VxStore } from '../../models/VxModels/VxStore';
 import { cancelBackRequest } from '../../providers/brand/PaymentRequests';
 import { ProviderRequest } from '../../providers/ProviderRequest';
 import { Api } from '../../services/Api';
@@ -14,6 +12,7 @@ import { storedBranch } from '../../utils/RequestIdentity';
 import {
   keptFor,
   keptOf,
+  signedInPayer,
   removeKept,
   updateKept,
   type KeptKind,
@@ -87,13 +86,13 @@ async function tryReport(what: string, url: string, form: FormFields): Promise<s
 }
 
 /** The "paid" report of an order. */
-export function orderReportForm(entry: KeptPayment, user: UserData, name: string): FormFields {
+export function orderReportForm(entry: KeptPayment): FormFields {
   return {
     status: 'paid',
     transction: entry.transction,
     refid: entry.ref,
-    mobile: user.mobileNumber ?? '',
-    name,
+    mobile: entry.mobile ?? '',
+    name: entry.name ?? '',
     note: entry.note,
   };
 }
@@ -110,26 +109,19 @@ export function subscriptionReportForm(entry: KeptPayment): FormFields {
   };
 }
 
-/** The credit of a top-up. */
-export function creditForm(entry: KeptPayment, user: UserData): FormFields {
+/** The credit of a top-up; `branch`: the payer's branch (the stored one by default). */
+export function creditForm(entry: KeptPayment, branch = storedBranch()): FormFields {
   return {
-    userID: user.id ?? '',
+    userID: entry.userId,
     credits: entry.amount,
-    branch: user.branch ?? storedBranch(),
-    name: user.username ?? '',
+    branch,
+    name: entry.name ?? '',
     subscription_id: entry.ref,
     ...CREDIT_OF[entry.wallet ?? 'wallet'],
   };
 }
 
 // What the paying pages ask.
-
-/** The signed-in user, or none. */
-function signedIn(): UserData | undefined {
-  if (!VxStore.isReady) return undefined;
-  const user = VxStore.store.userData;
-  return user.id === undefined || user.id === 'null' ? undefined : user;
-}
 
 /** Forgets the pending online order, unless another one has been stored since. */
 function forgetPendingOrder(orderId: string): void {
@@ -174,11 +166,11 @@ export async function cancelOrderBack(id: string): Promise<string> {
  * Sends a kept order result again. Accepted (or the server says the order is paid): its result
  * page opens. Otherwise it stays kept, and is never cancelled back.
  */
-async function resendOrder(entry: KeptPayment, user: UserData): Promise<boolean> {
+async function resendOrder(entry: KeptPayment): Promise<boolean> {
   const answer = await tryReport(
     'payment status',
     Api.updatePaymentStatusSplit,
-    orderReportForm(entry, user, user.username ?? ''),
+    orderReportForm(entry),
   );
   if (answer !== '200') {
     // The server may have had it all along (a first answer lost on its way): its word settles it.
@@ -242,12 +234,12 @@ async function settleHeld(
   keptOffered: boolean,
   toast: (message: string) => void,
 ): Promise<SettleOutcome> {
-  const user = signedIn();
+  const payer = signedInPayer();
   let unreported = false;
-  if (user !== undefined) {
-    for (const entry of keptFor('order', user.id ?? '')) {
+  if (payer !== undefined) {
+    for (const entry of keptFor('order', payer)) {
       if (isLive('order', entry.ref)) continue;
-      if (await resendOrder(entry, user)) return 'reported';
+      if (await resendOrder(entry)) return 'reported';
       unreported = true;
     }
   }
@@ -288,8 +280,8 @@ export async function settleOrders(
 /** Something is stored that a placement settles first: an order under "orderId" or a kept one. */
 export function ordersToSettle(): boolean {
   if (PrefUtils.prefs.containsKey('orderId')) return true;
-  const user = signedIn();
-  return user !== undefined && keptFor('order', user.id ?? '').length > 0;
+  const payer = signedInPayer();
+  return payer !== undefined && keptFor('order', payer).length > 0;
 }
 
 /**
@@ -297,12 +289,12 @@ export function ordersToSettle(): boolean {
  * The first one accepted opens its confirmation (with its kept id) and gives true.
  */
 export async function resendSubscriptions(): Promise<boolean> {
-  const user = signedIn();
-  if (user === undefined || keptFor('subscription', user.id ?? '').length === 0) return false;
+  const payer = signedInPayer();
+  if (payer === undefined || keptFor('subscription', payer).length === 0) return false;
   const hold = await claimPaymentLock();
   if (hold === undefined) return false;
   try {
-    for (const entry of keptFor('subscription', user.id ?? '')) {
+    for (const entry of keptFor('subscription', payer)) {
       if (isLive('subscription', entry.ref)) continue;
       const answer = await tryReport(
         'subscription payment',
@@ -336,12 +328,12 @@ export interface TopUpReply {
  * sent again: the shopper is told once, and the history reloads.
  */
 export async function resendTopUps(reply: TopUpReply): Promise<void> {
-  const user = signedIn();
-  if (user === undefined || keptFor('topUp', user.id ?? '').length === 0) return;
+  const payer = signedInPayer();
+  if (payer === undefined || keptFor('topUp', payer).length === 0) return;
   const hold = await claimPaymentLock();
   if (hold === undefined) return;
   try {
-    for (const entry of keptFor('topUp', user.id ?? '')) {
+    for (const entry of keptFor('topUp', payer)) {
       if (isLive('topUp', entry.ref)) continue;
       if (entry.credit !== 'refused') {
         if (entry.told) continue;
@@ -351,7 +343,7 @@ export async function resendTopUps(reply: TopUpReply): Promise<void> {
         reply.onCredited();
         continue;
       }
-      await creditKept(entry, user, reply);
+      await creditKept(entry, reply);
     }
   } finally {
     hold.release();
@@ -359,9 +351,9 @@ export async function resendTopUps(reply: TopUpReply): Promise<void> {
 }
 
 /** Sends a refused top-up credit again. */
-async function creditKept(entry: KeptPayment, user: UserData, reply: TopUpReply): Promise<void> {
+async function creditKept(entry: KeptPayment, reply: TopUpReply): Promise<void> {
   updateKept('topUp', entry.ref, { credit: 'sending' });
-  const answer = await tryReport('wallet credit', Api.addMoneyToWallet, creditForm(entry, user));
+  const answer = await tryReport('wallet credit', Api.addMoneyToWallet, creditForm(entry));
   if (answer === undefined) return;
   if (answer === '200') {
     removeKept('topUp', entry.ref);

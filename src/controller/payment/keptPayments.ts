@@ -25,8 +25,16 @@ export interface KeptPayment {
   wallet?: 'wallet' | 'subscription';
   /** Subscription: the id its confirmation shows. */
   subscriptionId?: string;
-  /** The id of the user who paid; "" for a result kept before ids were recorded. */
+  /** The id of the user who paid. */
   userId: string;
+  /**
+   * Who paid, as a tag of the signed-in customer key (never the key itself): known at once at
+   * start-up, before the profile has loaded. "" for a result kept before payers were recorded.
+   */
+  payer: string;
+  /** The payer's name and mobile number, as the report sends them. */
+  name?: string;
+  mobile?: string;
   /**
    * Top-up: "sending" while its credit has no answer (it may have been credited, so it is never
    * sent again), "refused" once the server answered with a refusal (sent again).
@@ -41,6 +49,12 @@ const KINDS: readonly KeptKind[] = ['order', 'subscription', 'topUp'];
 function text(map: Record<string, unknown>, key: string): string | undefined {
   const value = map[key];
   return typeof value === 'string' ? value : undefined;
+}
+
+/** `{ [key]: text }` when the entry holds that text; nothing otherwise. */
+function optionalText(map: Record<string, unknown>, key: 'subscriptionId' | 'name' | 'mobile') {
+  const found = text(map, key);
+  return found === undefined ? {} : { [key]: found };
 }
 
 /** One stored entry, or none when it does not read. */
@@ -60,10 +74,11 @@ function readEntry(value: unknown): KeptPayment | undefined {
     note: text(value, 'note') ?? '',
     amount: text(value, 'amount') ?? '',
     ...(wallet === 'wallet' || wallet === 'subscription' ? { wallet } : {}),
-    ...(text(value, 'subscriptionId') !== undefined
-      ? { subscriptionId: text(value, 'subscriptionId') }
-      : {}),
+    ...optionalText(value, 'subscriptionId'),
     userId: text(value, 'userId') ?? '',
+    payer: text(value, 'payer') ?? '',
+    ...optionalText(value, 'name'),
+    ...optionalText(value, 'mobile'),
     ...(credit === 'sending' || credit === 'refused' ? { credit } : {}),
     ...(value.told === true ? { told: true } : {}),
   };
@@ -82,6 +97,7 @@ function oldPaidReport(raw: string): KeptPayment | undefined {
       note: text(map, 'note') ?? '',
       amount: '',
       userId: '',
+      payer: '',
     };
   } catch {
     return undefined;
@@ -154,11 +170,33 @@ export function keptOf(kind: KeptKind, ref: string): KeptPayment | undefined {
 }
 
 /**
- * The kept results of one kind that `userId` paid, oldest first (a result kept before ids were
- * recorded counts as the signed-in user's).
+ * The kept results of one kind that `payer` paid, oldest first (a result kept before payers were
+ * recorded counts as the signed-in customer's).
  */
-export function keptFor(kind: KeptKind, userId: string): KeptPayment[] {
+export function keptFor(kind: KeptKind, payer: string): KeptPayment[] {
   return keptPayments().filter(
-    (kept) => kept.kind === kind && (kept.userId === userId || kept.userId === ''),
+    (kept) => kept.kind === kind && (kept.payer === payer || kept.payer === ''),
   );
+}
+
+/**
+ * The tag of a customer key that kept results record as their payer: two 32-bit FNV-1a hashes
+ * as hex. It tells customers apart on this device and gives nothing of the key away.
+ */
+export function payerTag(customerKey: string): string {
+  const hash = (seed: number) => {
+    let h = seed;
+    for (let i = 0; i < customerKey.length; i++) {
+      h ^= customerKey.charCodeAt(i);
+      h = Math.imul(h, 0x01000193) >>> 0;
+    }
+    return h.toString(16).padStart(8, '0');
+  };
+  return hash(0x811c9dc5) + hash(0x2166136b);
+}
+
+/** The signed-in customer's payer tag; none while nobody is signed in. */
+export function signedInPayer(): string | undefined {
+  const key = PrefUtils.prefs.getString('apikey');
+  return key === undefined || key === '' || key === 'null' ? undefined : payerTag(key);
 }

@@ -125,6 +125,7 @@ describe('the order result', () => {
       transction: 'pay_1',
       note: '',
       amount: '',
+      payer: '',
     };
     keepPayment({ ...paidResult, userId: '502' });
     keepPayment({ ...paidResult, ref: '78', userId: '502' });

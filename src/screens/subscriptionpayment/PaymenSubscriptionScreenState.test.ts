@@ -9,8 +9,7 @@ import { Routename } from '../../utils/Navigations';
 import { startRouter, TEST_PAGE } from '../../test/appHarness';
 import { formOf } from '../../test/routedFetch';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { keepPayment } from '../../controller/payment/keptPayments';
-import { VxStore } from '../../models/VxModels/VxStore';
+import { keepPayment, payerTag } from '../../controller/payment/keptPayments';
 import {
   CREATE,
   endPaymentWorld,
@@ -235,7 +234,6 @@ describe('a subscription paid and not yet reported', () => {
     const { sent } = await openPayment({
       report: { json: { status: 200 } },
       arrange: () => {
-        VxStore.store.userData.id = '502';
         keepPayment({
           kind: 'subscription',
           ref: 'S9',
@@ -244,6 +242,7 @@ describe('a subscription paid and not yet reported', () => {
           amount: '150.0',
           subscriptionId: 'S9',
           userId: '502',
+          payer: payerTag('key-502'),
         });
       },
     });
