@@ -118,6 +118,16 @@ describe('kept order results at a settle step', () => {
     expect(keptPayments()).toHaveLength(2);
   });
 
+  it('is sent before the profile has loaded: the stored customer key names the payer', async () => {
+    freshStore();
+    keepPayment(kept());
+    expect(await settleOrders('opening', { toast })).toBe('reported');
+    expect(Object.fromEntries(sent[0]?.form ?? [])).toMatchObject({
+      name: 'Sam',
+      mobile: '5550100',
+    });
+  });
+
   it('takes over the single result an earlier version kept', async () => {
     PrefUtils.prefs.setString(
       'paidReport',
