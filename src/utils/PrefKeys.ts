@@ -91,7 +91,8 @@ export const PREF_KEYS = [
   'wallet_type', // which wallet pays ("0", "4")
   'amount', // the amount paid from the wallet
   'orderId', // the reference of the order just placed, until its payment result is handled
-  'paidReport', // JSON {refid, transction, note}: a "paid" result the server has not accepted yet
+  'paidReport', // JSON {refid, transction, note}: an earlier version's kept "paid" order result (read once into keptPayments)
+  'keptPayments', // JSON list: the gateway's "paid" results the server has not accepted yet (kept across sign-outs)
   'loyaltyPointsUser', // (number) the loyalty points the customer may redeem
   'membershipplansname', // the advertised membership plan's name
   'membershipplansprice', // the advertised membership plan's price

@@ -105,6 +105,20 @@ describe('keepOnSignOut', () => {
     },
   );
 
+  it.each([true, false])(
+    'drawer %s keeps the payments the server has not accepted yet',
+    async (drawer) => {
+      const kept = JSON.stringify([{ kind: 'order', ref: '901', userId: '501' }]);
+      const old = JSON.stringify({ refid: '900', transction: 'pay_0', note: '' });
+      const prefs = await PrefUtils.initForTest(
+        new MemoryPreferences({ ...signedIn, keptPayments: kept, paidReport: old }),
+      );
+      await keepOnSignOut({ drawer });
+      expect([prefs.getString('keptPayments'), prefs.getString('paidReport')]).toEqual([kept, old]);
+      expect(prefs.containsKey('apikey')).toBe(false);
+    },
+  );
+
   it.each([
     [true, true],
     [false, false],

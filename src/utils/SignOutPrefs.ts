@@ -66,8 +66,15 @@ export async function keepOnSignOut({
   const latitude = prefs.getString('latitude') ?? 'null';
   const longitude = prefs.getString('longitude') ?? 'null';
   const availability = IConstants.currentdeliverylocation.value;
+  // Payments the gateway took and the server has not accepted (and an earlier version's single
+  // one): sent again once their payer is back, whichever way the shopper signed out.
+  const kept = prefs.getString('keptPayments');
+  const oldKept = prefs.getString('paidReport');
 
   prefs.clear();
+
+  if (kept !== undefined) prefs.setString('keptPayments', kept);
+  if (oldKept !== undefined) prefs.setString('paidReport', oldKept);
 
   if (drawer) {
     // The drawer's form: the introduction pages and the welcome sheet stay behind the shopper,

@@ -18,6 +18,7 @@ import { createState, type DemoState } from '../../../demo-server/state.ts';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { Payment, type PaymentContext } from '../../controller/payment/Payment';
+import { resendTopUps } from '../../controller/payment/PaymentLedger';
 import { UserData } from '../../models/UserModle';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { FormTransport } from '../../services/http/FormTransport';
@@ -36,6 +37,8 @@ let navigate: MockInstance<typeof Navigations.Navigation>;
 let toasts: string[];
 let close: Mock<() => void>;
 let pay: Payment;
+/** The demo shop server, as the transport reaches it. */
+let serverSend: (url: string | URL | Request, init?: RequestInit) => Promise<Response>;
 
 beforeEach(() => {
   state = createState('single');
@@ -45,6 +48,7 @@ beforeEach(() => {
   server.route(API_BASE.replace(/\/$/, ''), api);
   const send = (url: string | URL | Request, init?: RequestInit) =>
     Promise.resolve(server.request(String(url), init));
+  serverSend = send;
   FormTransport.setFetch(send);
   // The order-token request is JSON, not a form: it goes through fetch itself.
   vi.stubGlobal('fetch', send);
@@ -129,6 +133,17 @@ describe('the demo checkout sheet', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('stays up on the back key: nothing is declined, and Pay still pays', async () => {
+    await startOrder();
+    const dialog = await screen.findByRole('dialog', { name: 'Demo payment' });
+    await userEvent.keyboard('{Escape}');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(dialog).toBeInTheDocument();
+    expect(onlinePaymentOf(state, '9001')?.status).toBe('pending');
+    await choose('Pay');
+    expect(onlinePaymentOf(state, '9001')?.status).toBe('paid');
+  });
+
   it('Decline: the order is cancelled back and the shopper stays', async () => {
     await startOrder();
     await choose('Decline');
@@ -165,6 +180,33 @@ describe('the demo checkout sheet', () => {
     await choose('Pay');
     expect(customer?.prepaid.prepaid).toBe(before + 40);
     expect(toasts).toEqual(['Amount Added Successfully']);
+  });
+
+  it('a top-up credited by the server whose answer was lost is never credited twice', async () => {
+    Features.isWallet = true;
+    const customer = accountsOf(state).customerByKey(DEMO_CUSTOMER_KEY);
+    const before = Number(customer?.prepaid.prepaid);
+    // The server credits; its answer never comes back.
+    FormTransport.setFetch(async (url, init) => {
+      const answer = await serverSend(url, init);
+      if (String(url).endsWith('subscription/wallet-credit'))
+        throw new TypeError('Failed to fetch');
+      return answer;
+    });
+    const toast = (m: string) => toasts.push(m);
+    await act(() => pay.startPaytmTransaction({ toast }, false, '40', '18', 'WalletScreen'));
+    await choose('Pay');
+    expect(customer?.prepaid.prepaid).toBe(before + 40);
+
+    // The wallet page opens again, its server reachable.
+    FormTransport.setFetch(serverSend);
+    toasts = [];
+    const onCredited = vi.fn();
+    await act(() => resendTopUps({ toast, onCredited }));
+    await act(() => resendTopUps({ toast, onCredited }));
+    expect(customer?.prepaid.prepaid).toBe(before + 40);
+    expect(toasts).toEqual(['Amount Not Added']);
+    expect(onCredited).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -56,13 +56,14 @@ function DemoPaymentCard({
 
 /**
  * The demo gateways' "Demo payment" dialog: the amount and the choices of the gateway it stands
- * for. A tap outside does nothing; the back key closes it without a choice.
+ * for. A tap outside and the back key do nothing: only a choice closes it.
  */
 export function askDemoPayment(
   request: DemoPaymentRequest,
 ): Promise<DemoPaymentChoice | undefined> {
   return showDialog<DemoPaymentChoice>(
     (close) => <DemoPaymentCard request={request} choose={close} />,
-    { barrierDismissible: false, label: S.current.demo_payment },
+    // Like the hosted sheet it stands for, it stays up on the back key: Pay and Decline end it.
+    { barrierDismissible: false, dismissOnBack: false, label: S.current.demo_payment },
   );
 }

@@ -6,11 +6,16 @@ import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { setCheckoutSheetServiceForTest } from '../../services/platform/checkoutSheet';
 import { TestCheckoutSheetService } from '../../services/platform/checkoutSheet/testing';
+import {
+  BrowserCheckoutSheet,
+  SCRIPT_LIMIT_MS,
+} from '../../services/platform/checkoutSheet/browser';
 import { setTokenGatewayServiceForTest } from '../../services/platform/tokenGateway';
 import { TestTokenGateway } from '../../services/platform/tokenGateway/testing';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { Navigations, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { keptPayments, payerTag } from './keptPayments';
 import { Payment, payment as sharedPayment, SHEET_NOTE, type PaymentContext } from './Payment';
 
 const SECRET = 'client-secret-value';
@@ -572,6 +577,31 @@ describe('a start that opens no gateway', () => {
   });
 });
 
+describe('a hosted sheet whose script never loads', () => {
+  it('ends the payment at the time limit: the shopper is told, the order stays pending', async () => {
+    vi.useFakeTimers();
+    try {
+      setCheckoutSheetServiceForTest({
+        isAvailable: () => true,
+        create: () => new BrowserCheckoutSheet('https://checkout.example.test/hangs.js'),
+      });
+      const pay = controller();
+      await pay.startPaytmTransaction(context, false, '150.5', '9001', 'PaymentScreen');
+      await vi.advanceTimersByTimeAsync(SCRIPT_LIMIT_MS - 1);
+      expect(ended).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(pay.orderUnderway).toBe(false);
+      expect(toasts).toEqual(['Something went wrong']);
+      expect(posts()).toEqual([]);
+      expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
+    } finally {
+      vi.useRealTimers();
+      document.head.innerHTML = '';
+    }
+  });
+});
+
 describe('reports the server does not accept', () => {
   it.each<[string, RoutedAnswer]>([
     ['refused', { json: { status: 400, message: 'no' } }],
@@ -589,31 +619,63 @@ describe('reports the server does not accept', () => {
       expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
       expect(ended).toHaveBeenCalledTimes(1);
       // The gateway took the money: its result is kept beside the order for the next settle step.
-      expect(JSON.parse(PrefUtils.prefs.getString('paidReport') ?? 'null')).toEqual({
-        refid: '9001',
-        transction: 'pay_1',
-        note: SHEET_NOTE,
-      });
+      expect(keptPayments()).toEqual([
+        {
+          kind: 'order',
+          ref: '9001',
+          transction: 'pay_1',
+          note: SHEET_NOTE,
+          amount: '150.5',
+          userId: '501',
+          payer: payerTag(KEY),
+          name: 'Sam Rivera',
+          mobile: '5550100',
+        },
+      ]);
     },
   );
 
-  it('a kept "paid" result is sent again as it was; accepted, the order is paid and forgotten', async () => {
-    answers['update-payment-status-split'] = { json: { status: 500 } };
-    const pay = await start('order');
+  it.each([
+    ['order', 'update-payment-status-split'],
+    ['subscription', 'update-subscription-payment'],
+    ['topUp', 'subscription/wallet-credit'],
+  ] as const)(
+    'a paid %s is kept before its report goes out, and forgotten once accepted',
+    async (caller, path) => {
+      let answer: (value: RoutedAnswer) => void = () => undefined;
+      answers[path] = new Promise<RoutedAnswer>((resolve) => (answer = resolve));
+      const pay = await start(caller);
+      sheets.last.pay('pay_1');
+      await vi.waitFor(() => expect(posts()).toHaveLength(1));
+      // What a tab closed now leaves behind: the result, beside the report on its way.
+      expect(keptPayments()).toEqual([
+        expect.objectContaining({
+          kind: caller,
+          ref: CALLERS[caller].orderId,
+          transction: 'pay_1',
+          amount: '150.5',
+          userId: '501',
+        }),
+      ]);
+      answer({ json: { status: 200 } });
+      await pay.idle();
+      expect(keptPayments()).toEqual([]);
+    },
+  );
+
+  it.each<[string, RoutedAnswer, string]>([
+    ['lost', 'network-error', 'sending'],
+    ['unreadable', { text: '<html>' }, 'sending'],
+    ['refused', { json: { status: 400 } }, 'refused'],
+  ])('a top-up credit %s stays kept as %j', async (_name, answer, credit) => {
+    answers['subscription/wallet-credit'] = answer;
+    const pay = await start('topUp');
     sheets.last.pay('pay_1');
     await pay.idle();
-    expect(await pay.reportKeptPayment('9002')).toBeUndefined();
-    expect(await pay.reportKeptPayment('9001')).toBe(false);
-    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(true);
-
-    answers['update-payment-status-split'] = { json: { status: 200 } };
-    expect(await pay.reportKeptPayment('9001')).toBe(true);
-    expect(posts()).toEqual([1, 2, 3].map(() => ORDER_PAID('pay_1', SHEET_NOTE)));
-    expect(navigations()).toEqual([result('success')]);
-    expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
-    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(false);
-    // Only the payment's own message: the resending says nothing itself.
-    expect(toasts).toEqual(['Something went wrong']);
+    expect(keptPayments()).toEqual([
+      expect.objectContaining({ kind: 'topUp', wallet: 'wallet', credit }),
+    ]);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it('keeps nothing of a "failed" result whose report was refused', async () => {
@@ -621,7 +683,7 @@ describe('reports the server does not accept', () => {
     tokens.result = { txStatus: 'FAILED', referenceId: 'ref-9', txMsg: 'Declined' };
     answers['update-payment-status-split'] = { json: { status: 500 } };
     await start('order');
-    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(false);
+    expect(keptPayments()).toEqual([]);
     expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
   });
 

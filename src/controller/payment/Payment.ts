@@ -1,14 +1,13 @@
 import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
 import { CashFreeTocken } from '../../models/CashFreeTocken';
-import { asMap, convertText, decodeJson } from '../../models/JsonReader';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { UserData } from '../../models/UserModle';
 import { Auth } from '../../repository/authenticate/Auth';
 import { cancelBackRequest } from '../../providers/brand/PaymentRequests';
 import { Api } from '../../services/Api';
-import { FormTransport, type FormFields } from '../../services/http/FormTransport';
+import type { FormFields } from '../../services/http/FormTransport';
 import {
   checkoutSheetService,
   type CheckoutFailure,
@@ -23,8 +22,28 @@ import {
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { storedBranch } from '../../utils/RequestIdentity';
 import { minorUnits, readMoney, type Money } from '../../utils/Money';
+import { storedBranch } from '../../utils/RequestIdentity';
+import {
+  keepPayment,
+  removeKept,
+  signedInPayer,
+  updateKept,
+  type KeptKind,
+  type KeptPayment,
+} from './keptPayments';
+import {
+  creditForm,
+  orderPaid,
+  orderReportForm,
+  postReport,
+  runEnded,
+  runStarted,
+  subscriptionReportForm,
+  type TopUpWallet,
+} from './PaymentLedger';
+
+export type { TopUpWallet } from './PaymentLedger';
 
 const TAG = 'payment';
 
@@ -57,42 +76,10 @@ export interface PaymentContext {
   onEnded?(): void;
 }
 
-/** A "paid" result of the gateway whose report the server has not accepted yet. */
-export interface KeptPaidReport {
-  refid: string;
-  transction: string;
-  note: string;
-}
-
-/** The kept "paid" result, when the stored one reads; none otherwise. */
-function keptPaidReport(): KeptPaidReport | undefined {
-  const raw = PrefUtils.prefs.getString('paidReport');
-  if (raw === undefined) return undefined;
-  try {
-    const map = asMap(decodeJson(raw), 'kept payment report');
-    const [refid, transction, note] = [map.refid, map.transction, map.note];
-    if (typeof refid !== 'string' || typeof transction !== 'string' || typeof note !== 'string') {
-      return undefined;
-    }
-    return { refid, transction, note };
-  } catch {
-    return undefined;
-  }
-}
-
 /** The note every checkout-sheet report carries. */
 export const SHEET_NOTE = 'Payment done through Razorpay';
 const TOKEN_NOTE = 'Payment through Cash Free';
 const CURRENCY = 'INR';
-
-/** The balance a top-up credits: the prepaid wallet or the subscription wallet. */
-export type TopUpWallet = 'wallet' | 'subscription';
-
-/** The credit's "type" and "mode" of each balance, as its log lists them. */
-const CREDIT_OF: Record<TopUpWallet, { type: string; mode: string }> = {
-  wallet: { type: '0', mode: 'wallet' },
-  subscription: { type: '5', mode: 'subscription' },
-};
 
 /** One payment's fields, as its start set them; its gateway's answers report with these. */
 interface PaymentRun {
@@ -104,6 +91,8 @@ interface PaymentRun {
   readonly fromScreen: string;
   readonly customerName: string;
   readonly user: UserData;
+  /** The payer tag of the customer signed in at the start (kept results record it). */
+  readonly payer: string;
   dialogClosed: boolean;
   /** The caller has been told the payment ended. */
   ended: boolean;
@@ -116,14 +105,15 @@ function isOrder(fromScreen: string): boolean {
   return fromScreen !== PaymentCaller.subscription && fromScreen !== PaymentCaller.topUp;
 }
 
+/** The kind of payment a caller's name stands for. */
+function kindOf(fromScreen: string): KeptKind {
+  if (fromScreen === PaymentCaller.subscription) return 'subscription';
+  return fromScreen === PaymentCaller.topUp ? 'topUp' : 'order';
+}
+
 /** The checkout sheet's amount: whole smallest units (19.99 → 1999). */
 export function smallestUnits(value: Money): number {
   return minorUnits(value, 2);
-}
-
-/** The answer's "status" as text; fails when the answer is not a JSON object. */
-function answerStatus(text: string, what: string): string {
-  return convertText(asMap(decodeJson(text), what).status);
 }
 
 /** The order token's status; none when the answer had none. */
@@ -199,10 +189,12 @@ export class Payment {
       fromScreen,
       customerName: this.customerName,
       user: user ?? new UserData(),
+      payer: signedInPayer() ?? '',
       dialogClosed: false,
       ended: false,
     };
     this.live.add(run);
+    runStarted(kindOf(fromScreen), orderId);
     if (!user) return this.openedNothing(run, 'no signed-in user');
     try {
       if (IConstants.paymentGateway === PaymentGateway.checkoutSheet) {
@@ -235,38 +227,6 @@ export class Payment {
   /** Whether the payment of some order has started and not ended yet. */
   get orderUnderway(): boolean {
     return [...this.live].some((run) => isOrder(run.fromScreen));
-  }
-
-  /**
-   * Sends again the "paid" report of `orderId` that the server did not accept, instead of
-   * cancelling back an order the gateway has taken the money for. Gives undefined when no such
-   * report is kept; true when the server accepted it (the result page is open); false otherwise.
-   * Shows nothing: the caller says what follows.
-   */
-  async reportKeptPayment(orderId: string): Promise<boolean | undefined> {
-    const kept = keptPaidReport();
-    if (kept === undefined || kept.refid !== orderId) return undefined;
-    const user = this.signedInUser();
-    const silent: PaymentContext = { toast: () => undefined };
-    const answer = await this.post(silent, 'payment status', Api.updatePaymentStatusSplit, {
-      status: 'paid',
-      transction: kept.transction,
-      refid: kept.refid,
-      mobile: user?.mobileNumber ?? '',
-      name: user?.username ?? '',
-      note: kept.note,
-    });
-    if (answer !== '200') return false;
-    this.paidReported(orderId);
-    return true;
-  }
-
-  /**
-   * The server says the order of the kept "paid" result is paid, although it refused the report
-   * sent again: the order is settled as if the report had been accepted.
-   */
-  keptPaymentConfirmed(orderId: string): void {
-    if (keptPaidReport()?.refid === orderId) this.paidReported(orderId);
   }
 
   /** Tests: settles once every step started so far (reports included) has run. */
@@ -433,55 +393,47 @@ export class Payment {
       : this._paymentstatus(run, status, txn, note);
   }
 
-  /** The report of an order or a top-up. */
+  /** The kept "paid" result of `run`, as its report (and any resend of it) sends it. */
+  private kept(run: PaymentRun, txn: string, note: string): KeptPayment {
+    return {
+      kind: kindOf(run.fromScreen),
+      ref: run.orderId,
+      transction: txn,
+      note,
+      amount: run.amount,
+      userId: run.user.id ?? '',
+      payer: run.payer,
+      name: run.customerName,
+      mobile: run.user.mobileNumber ?? '',
+    };
+  }
+
+  /**
+   * The report of an order or a top-up. A "paid" result is kept before its report is sent and
+   * removed once the server accepts it: a closed app or a lost answer loses no payment.
+   */
   private async _paymentstatus(
     run: PaymentRun,
     status: 'paid' | 'failed',
     txn: string,
     note: string,
   ): Promise<void> {
-    const { user } = run;
     if (run.fromScreen === PaymentCaller.topUp) {
       if (status !== 'paid') {
         run.context.toast(S.current.amount_not_added);
         return;
       }
-      const answer = await this.post(run.context, 'wallet credit', Api.addMoneyToWallet, {
-        userID: user.id ?? '',
-        credits: run.amount,
-        branch: user.branch ?? storedBranch(),
-        name: user.username ?? '',
-        subscription_id: run.orderId,
-        ...CREDIT_OF[run.wallet],
-      });
-      if (answer === undefined) return;
-      if (answer === '200') {
-        run.context.toast(S.current.amount_added_successfully);
-        run.context.onCredited?.();
-        const noop = () => undefined;
-        void new Auth()
-          .getuserProfile(noop, noop)
-          .catch(logFailure(TAG, 'the profile reload failed'));
-      } else {
-        run.context.toast(S.current.amount_not_added);
-      }
-      return;
+      return this.credit(run, txn, note);
     }
+    const entry = this.kept(run, txn, note);
+    if (status === 'paid') keepPayment(entry);
     const answer = await this.post(run.context, 'payment status', Api.updatePaymentStatusSplit, {
+      ...orderReportForm(entry),
       status,
-      transction: txn,
-      refid: run.orderId,
-      mobile: user.mobileNumber ?? '',
-      name: run.customerName,
-      note,
     });
     if (answer !== '200') {
       // The order stays pending under "orderId". A paid one is never cancelled back: its result
-      // is kept, and the payment page sends the report again before anything else.
-      if (status === 'paid') {
-        const kept: KeptPaidReport = { refid: run.orderId, transction: txn, note };
-        PrefUtils.prefs.setString('paidReport', JSON.stringify(kept));
-      }
+      // stays kept, and the payment page sends the report again before anything else.
       if (answer !== undefined) run.context.toast(S.current.something_went_wrong);
       return;
     }
@@ -492,7 +444,44 @@ export class Payment {
     }
   }
 
-  /** The report of a subscription payment. */
+  /**
+   * The credit of a paid top-up. Each credit the server receives adds the amount, so one that
+   * got no answer (it may have been credited) is never sent again; one the server refused is sent
+   * again at the wallet page's next opening.
+   */
+  private async credit(run: PaymentRun, txn: string, note: string): Promise<void> {
+    const entry: KeptPayment = {
+      ...this.kept(run, txn, note),
+      wallet: run.wallet,
+      credit: 'sending',
+    };
+    keepPayment(entry);
+    const answer = await this.post(
+      run.context,
+      'wallet credit',
+      Api.addMoneyToWallet,
+      creditForm(entry, run.user.branch ?? storedBranch()),
+    );
+    if (answer === undefined) {
+      log.warn(
+        TAG,
+        `a top-up credit got no answer; it stays kept and is not sent again (${run.orderId})`,
+      );
+      return;
+    }
+    if (answer !== '200') {
+      updateKept('topUp', run.orderId, { credit: 'refused' });
+      run.context.toast(S.current.amount_not_added);
+      return;
+    }
+    removeKept('topUp', run.orderId);
+    run.context.toast(S.current.amount_added_successfully);
+    run.context.onCredited?.();
+    const noop = () => undefined;
+    void new Auth().getuserProfile(noop, noop).catch(logFailure(TAG, 'the profile reload failed'));
+  }
+
+  /** The report of a subscription payment; a "paid" one is kept until the server accepts it. */
   private async _subscriptionstatus(
     run: PaymentRun,
     status: ReportStatus,
@@ -500,30 +489,24 @@ export class Payment {
     note: string,
   ): Promise<void> {
     const prefs = PrefUtils.prefs;
+    const sorderId = prefs.getString('subscriptionorderId') ?? run.orderId;
+    const entry: KeptPayment = { ...this.kept(run, txn, note), subscriptionId: sorderId };
+    if (status === 'paid') keepPayment(entry);
     const answer = await this.post(
       run.context,
       'subscription payment',
       Api.updateSubscriptionPayment,
-      {
-        user_id: prefs.getString('apikey') ?? 'null',
-        payment_status: status,
-        transaction_id: txn,
-        order: run.orderId,
-        amount: run.amount,
-        payment_note: note,
-      },
+      { ...subscriptionReportForm(entry), payment_status: status },
     );
     if (answer === undefined) return;
     if (answer !== '200') {
       run.context.toast(S.current.something_went_wrong);
       return;
     }
+    if (status === 'paid') removeKept('subscription', run.orderId);
     Navigations.Navigation(NavigatoreTyp.Push, {
       name: Routename.SubscriptionConfirm,
-      parms: {
-        orderstatus: status === 'paid' ? 'success' : 'failure',
-        sorderId: prefs.getString('subscriptionorderId') ?? run.orderId,
-      },
+      parms: { orderstatus: status === 'paid' ? 'success' : 'failure', sorderId },
     });
   }
 
@@ -550,10 +533,7 @@ export class Payment {
     form: FormFields,
   ): Promise<string | undefined> {
     try {
-      const response = await FormTransport.send({ method: 'POST', url, form });
-      const status = answerStatus(response.text, `${what} answer`);
-      log.debug(TAG, `${what}: HTTP ${response.status}, status ${status}`);
-      return status;
+      return await postReport(what, url, form);
     } catch (error) {
       log.warn(TAG, `the ${what} request failed`, error);
       context.toast(S.current.something_went_wrong);
@@ -568,9 +548,7 @@ export class Payment {
    * order's is stored since, whose decline must still be cancelled back) and its result opens.
    */
   private paidReported(orderId: string): void {
-    const prefs = PrefUtils.prefs;
-    if (prefs.getString('orderId') === orderId) prefs.remove('orderId');
-    if (keptPaidReport()?.refid === orderId) prefs.remove('paidReport');
+    orderPaid(orderId);
     this.openOrderResult('success', orderId);
   }
 
@@ -579,6 +557,7 @@ export class Payment {
     if (run.ended) return;
     run.ended = true;
     this.live.delete(run);
+    runEnded(kindOf(run.fromScreen), run.orderId);
     try {
       run.context.onEnded?.();
     } catch (error) {

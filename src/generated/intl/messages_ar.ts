@@ -376,6 +376,7 @@ export const arabicTexts = {
   pauseTitle: 'الاشتراك متوقف مؤقتًا',
   payment_delivery_charge: 'رسوم التوصيل',
   payment_details: 'تفاصيل الدفع',
+  payment_elsewhere: 'هناك عملية دفع جارية في نافذة أخرى. أكملها هناك أولاً.',
   payment_method: 'طريقة الدفع',
   payment_option: 'خيارات الدفع',
   payment_type: 'نوع الدفع : ',

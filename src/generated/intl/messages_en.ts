@@ -386,6 +386,7 @@ export const englishTexts = {
   pauseTitle: 'Subscription Paused',
   payment_delivery_charge: 'Delivery Charges',
   payment_details: 'Payment Details',
+  payment_elsewhere: 'A payment is under way in another window. Finish it there first.',
   payment_method: 'Payment Method',
   payment_option: 'Payment Options',
   payment_type: 'Payment Type : ',

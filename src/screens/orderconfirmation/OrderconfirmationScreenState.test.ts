@@ -16,6 +16,7 @@ import type { AppRouter } from '../../utils/Navigations';
 import { Auth } from '../../repository/authenticate/Auth';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { OrderconfirmationScreenState } from './OrderconfirmationScreenState';
+import { keepPayment, keptPayments } from '../../controller/payment/keptPayments';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
@@ -112,6 +113,29 @@ describe('the order result', () => {
     expect(PrefUtils.prefs.getString('membership')).toBe('0');
     expect(PrefUtils.prefs.getString('orderId')).toBe('77');
     expect(sentTo(sent, EMPTY)).toHaveLength(0);
+  });
+
+  it('a late "paid" answer forgets only this order: a newer one stored meanwhile stays', async () => {
+    let pay: (answer: { json: JsonMap }) => void = () => undefined;
+    const paid = new Promise<{ json: JsonMap }>((resolve) => (pay = resolve));
+    await open('failure', { [STATUS]: () => paid, [EMPTY]: { json: { status: 200 } } });
+    const paidResult = {
+      kind: 'order' as const,
+      ref: '77',
+      transction: 'pay_1',
+      note: '',
+      amount: '',
+      payer: '',
+    };
+    keepPayment({ ...paidResult, userId: '502' });
+    keepPayment({ ...paidResult, ref: '78', userId: '502' });
+    PrefUtils.prefs.setString('orderId', '78');
+    await act(async () => {
+      pay({ json: { status: 'yes' } });
+      for (let i = 0; i < 15; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(PrefUtils.prefs.getString('orderId')).toBe('78');
+    expect(keptPayments().map((entry) => entry.ref)).toEqual(['78']);
   });
 
   it('a failed check shows failure with a toast and keeps "orderId"', async () => {

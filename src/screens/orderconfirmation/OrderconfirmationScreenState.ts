@@ -18,7 +18,7 @@ import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import { orderPaymentStatus } from '../payment/paymentRequests';
+import { orderPaid, orderPaymentStatus } from '../../controller/payment/PaymentLedger';
 import { moneyOf, placeCurrency, wireText } from '../../utils/Money';
 
 const TAG = 'order-result';
@@ -123,7 +123,9 @@ export class OrderconfirmationScreenState extends ScreenState {
     }
     if (!this.mounted) return;
     if (status === 'yes') {
-      PrefUtils.prefs.remove('orderId');
+      // Only this order's reference and kept result: the page lives on in the history, and a
+      // newer order may be stored by the time its answer arrives.
+      orderPaid(orderid);
       const noop = () => undefined;
       for (const _line of this.planLines()) {
         PrefUtils.prefs.setString('membership', '2');

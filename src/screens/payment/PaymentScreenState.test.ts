@@ -18,6 +18,8 @@ import { PrefUtils } from '../../utils/PrefUtils';
 import { Orderfood, OrderfoodSplit } from './orderPlacement';
 import { PAYMENT_QUERY, type PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
+import { settleOrders } from '../../controller/payment/PaymentLedger';
+import { setLockRequesterForTest } from '../../controller/payment/paymentLock';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 vi.mock('../../components/dialogs/UnconfirmedDialog', () => ({ offerToCheckUnconfirmed: vi.fn() }));
@@ -332,9 +334,18 @@ describe('Proceed after an online order that was not paid', () => {
     expect(Orderfood).toHaveBeenCalledExactlyOnceWith(state, expect.anything());
   });
 
+  it('forgets an order the server calls unpaid and will not cancel, then places the new one', async () => {
+    // A restarted shop server no longer holds the order: "no", and its cancel-back refused.
+    await afterFailedStart({ json: { status: 400, message: 'Unknown order' } });
+    expect(formOf(sentTo(sent, 'cancel-order-back')[0])).toMatchObject({ id: '77' });
+    expect(prefs().containsKey('orderId')).toBe(false);
+    expect(Orderfood).toHaveBeenCalledTimes(1);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it.each<[string, ShopAnswer, ShopAnswer?]>([
-    ['refused', { json: { status: 500 } }],
     ['lost', 'network-error'],
+    ['unreadable', { text: '<html>' }],
     ['not reached: its check failed', { json: { status: 200 } }, 'network-error'],
   ])(
     'places nothing while its cancel-back is %s; says so once',
@@ -348,14 +359,39 @@ describe('Proceed after an online order that was not paid', () => {
 
   it('keeps an order stored while its cancel-back was under way', async () => {
     let answer: (value: RoutedAnswer) => void = () => undefined;
-    const state = await open({
-      routes: { 'cancel-order-back': () => new Promise((resolve) => (answer = resolve)) },
+    await open({
+      routes: {
+        [STATUS]: { json: { status: 'no' } },
+        'cancel-order-back': () => new Promise((resolve) => (answer = resolve)),
+      },
     });
-    const cancelling = state._cancelOrderback('77');
+    prefs().setString('orderId', '77');
+    const cancelling = settleOrders('opening', { toast: showToast });
+    await vi.waitFor(() => expect(sentTo(sent, 'cancel-order-back')).toHaveLength(1));
     prefs().setString('orderId', '78');
     answer({ json: { status: 200 } });
     await cancelling;
     expect(prefs().getString('orderId')).toBe('78');
+  });
+});
+
+describe('a payment under way in another window', () => {
+  afterEach(() => setLockRequesterForTest(undefined));
+
+  it('the opening settles nothing; Proceed places nothing, cash included, and says why', async () => {
+    // The other window holds the shop's payment lock.
+    setLockRequesterForTest({ request: (_n, _o, callback) => Promise.resolve(callback(null)) });
+    const state = await open({ prefs: { orderId: '77' } });
+    expect(paths()).not.toContain('restaurant/get-order-status/77');
+    expect(state.loading).toBe(false);
+    state.onSelectMode(0);
+    state.onProceed(false);
+    await settle();
+    expect(Orderfood).not.toHaveBeenCalled();
+    expect(sentTo(sent, 'cancel-order-back')).toEqual([]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[S.current.payment_elsewhere]]);
+    expect(state.paymentWindow).toBe(false);
+    expect(prefs().getString('orderId')).toBe('77');
   });
 });
 

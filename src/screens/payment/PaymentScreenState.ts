@@ -2,6 +2,8 @@ import { showToast } from '../../components/dialogs/Toast';
 import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
 import { Features } from '../../constants/Features';
 import { payment } from '../../controller/payment/Payment';
+import { ordersToSettle, settleOrders } from '../../controller/payment/PaymentLedger';
+import { withPaymentLock, type PaymentHold } from '../../controller/payment/paymentLock';
 import { CartCalculations } from '../../data/CartCalculations';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
@@ -35,24 +37,10 @@ import {
 import { dialogforPromo, type PaymentDialogHandle } from './PaymentDialogs';
 import { PaymentWindow, type PlacingHandle } from './PaymentWindow';
 import { backTarget, proceedPlan, splitAllowedFor } from './paymentProceed';
-import { cancelOrderBack, orderPaymentStatus } from './paymentRequests';
 import type { PaymentScreenArgs } from './PaymentScreenArgs';
 import { minus, moneyOrZero, plus, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 
 const TAG = 'payment';
-
-/**
- * How a settle step of a stored online order ended: "settled" (forgotten: paid, or cancelled
- * back), "reported" (its kept "paid" report was accepted and its result page opened),
- * "unreported" (paid, and its report still not accepted), "told" (it stands and the shopper has
- * been told), "standing" (it stands, nothing said yet).
- */
-export type SettleOutcome = 'settled' | 'reported' | 'unreported' | 'told' | 'standing';
-
-/** Forgets the pending online order, unless another one has been stored since. */
-function forgetPendingOrder(orderId: string): void {
-  if (PrefUtils.prefs.getString('orderId') === orderId) PrefUtils.prefs.remove('orderId');
-}
 
 /**
  * The payment page: settles an online payment that never reported back, loads the branch's
@@ -136,6 +124,13 @@ export class PaymentScreenState extends ScreenState {
   private window: PaymentWindow | undefined = undefined;
   /** A failed load has been reported; one message is enough. */
   private failureShown = false;
+  /**
+   * My Orders has been offered on this opening: a paid order whose report the server still
+   * refuses no longer holds a new placement back.
+   */
+  private keptOffered = false;
+  /** `unconfirmed` stands for such a paid order only: offered once, it holds nothing back. */
+  private keptUnconfirmed = false;
 
   constructor(readonly args: PaymentScreenArgs) {
     super();
@@ -239,14 +234,16 @@ export class PaymentScreenState extends ScreenState {
       this.isWeb = browserFlag();
       this.tallScreen = !this.isWeb && isTallPhone();
     });
-    const prefs = PrefUtils.prefs;
     this.deliveryCharge = moneyOrZero(this.args.deliveryCharge);
-    const pending = prefs.getString('orderId');
-    // An order whose payment is still under way is left to that payment.
-    if (pending !== undefined && !payment.inProgress(pending)) {
-      const outcome = await this.paymentStatus(pending);
+    // The kept "paid" results are sent again, then a stored order is settled; an order whose
+    // payment is under way (here or in another window) is left to that payment.
+    if (ordersToSettle()) {
+      const outcome = await settleOrders('opening', { toast: showToast });
       if (outcome === 'reported') return;
-      if (outcome === 'unreported') this.setState(() => (this.unconfirmed = true));
+      if (outcome === 'unreported') {
+        this.keptUnconfirmed = true;
+        this.setState(() => (this.unconfirmed = true));
+      }
     }
     if (!this.mounted) return;
     void this._initial().catch(logFailure(TAG, 'payment page load'));
@@ -255,78 +252,6 @@ export class PaymentScreenState extends ScreenState {
     } catch (error) {
       log.warn(TAG, 'package information unavailable', error);
     }
-  }
-
-  /**
-   * Settles an online order whose payment never reported back: one the gateway reported paid
-   * has its report sent again (it is never cancelled back), one the server says is paid is
-   * forgotten, any other is reported abandoned. The reference stays whenever the server did not
-   * settle it, so the next settle step asks again.
-   */
-  async paymentStatus(orderId: string): Promise<SettleOutcome> {
-    const reported = await payment.reportKeptPayment(orderId);
-    if (reported === true) return 'reported';
-    if (reported === false) return this.keptPaymentStatus(orderId);
-    let status: string;
-    try {
-      status = await orderPaymentStatus(orderId);
-    } catch (error) {
-      log.warn(TAG, 'order status check failed', error);
-      return 'standing';
-    }
-    if (status === 'yes') {
-      forgetPendingOrder(orderId);
-      return 'settled';
-    }
-    return this._cancelOrderback(orderId);
-  }
-
-  /**
-   * A paid order whose report the server did not take again: the server may have had it all
-   * along (a first answer lost on its way, "already paid" now), so its own word settles it. It is
-   * never cancelled back.
-   */
-  private async keptPaymentStatus(orderId: string): Promise<SettleOutcome> {
-    let status: string;
-    try {
-      status = await orderPaymentStatus(orderId);
-    } catch (error) {
-      log.warn(TAG, 'order status check failed', error);
-      return 'unreported';
-    }
-    if (status !== 'yes') return 'unreported';
-    payment.keptPaymentConfirmed(orderId);
-    return 'reported';
-  }
-
-  /** Reports the pending online payment as abandoned. */
-  async _cancelOrderback(orderId: string): Promise<SettleOutcome> {
-    try {
-      const status = await cancelOrderBack(orderId);
-      if (status === '200') {
-        forgetPendingOrder(orderId);
-        return 'settled';
-      }
-      log.info(TAG, `cancel back refused (status ${status})`);
-      return 'standing';
-    } catch (error) {
-      log.warn(TAG, 'cancel back failed', error);
-      showToast(S.current.something_went_wrong);
-      return 'told';
-    }
-  }
-
-  /**
-   * Settles a stored online order before a new one is placed, as the opening does. While it
-   * still stands no second order is placed beside it.
-   */
-  async settlePending(): Promise<SettleOutcome> {
-    const pending = PrefUtils.prefs.getString('orderId');
-    if (pending === undefined) return 'settled';
-    const outcome = await this.paymentStatus(pending);
-    if (outcome === 'settled' && PrefUtils.prefs.getString('orderId') === pending)
-      return 'standing';
-    return outcome;
   }
 
   /** A placement that may have been done got no answer: the dialog closes and My Orders is offered. */
@@ -536,6 +461,11 @@ export class PaymentScreenState extends ScreenState {
   onProceed(wide: boolean): void {
     if (!this.mounted || this.paymentWindow) return;
     if (this.unconfirmed) {
+      if (this.keptUnconfirmed) {
+        this.keptUnconfirmed = false;
+        this.keptOffered = true;
+        this.setState(() => (this.unconfirmed = false));
+      }
       this.offerMyOrders();
       return;
     }
@@ -560,14 +490,27 @@ export class PaymentScreenState extends ScreenState {
       prefs.setString('amount', plan.walletPrefs.amount);
       prefs.setString('wallet_type', plan.walletPrefs.wallet_type);
     }
+    let hold: PaymentHold | undefined;
     const paying = new PaymentWindow(wide, () => {
+      hold?.release();
       if (this.window === paying) this.window = undefined;
       if (this.mounted) this.setState();
     });
     this.window = paying;
     this.setState();
     const place = plan.placement === 'split' ? OrderfoodSplit : Orderfood;
-    void this.placeSettled(place, paying).catch((error: unknown) => {
+    const placing = withPaymentLock(
+      (claimed) => {
+        hold = claimed;
+        return this.placeSettled(place, paying, claimed);
+      },
+      () => {
+        // Another window is paying: nothing is settled or placed beside its payment.
+        paying.end();
+        showToast(S.current.payment_elsewhere);
+      },
+    );
+    void placing.catch((error: unknown) => {
       log.warn(TAG, 'order placement failed', error);
       paying.end();
       showToast(S.current.something_went_wrong);
@@ -578,10 +521,15 @@ export class PaymentScreenState extends ScreenState {
   private async placeSettled(
     place: (state: PaymentScreenState, dialog: PlacingHandle) => Promise<void>,
     handle: PlacingHandle,
+    hold: PaymentHold,
   ): Promise<void> {
     // Nothing stored: the placement starts at once.
-    if (!PrefUtils.prefs.containsKey('orderId')) return place(this, handle);
-    const outcome = await this.settlePending();
+    if (!ordersToSettle()) return place(this, handle);
+    const outcome = await settleOrders('placement', {
+      hold,
+      keptOffered: this.keptOffered,
+      toast: showToast,
+    });
     if (outcome === 'settled') return place(this, handle);
     handle.close();
     switch (outcome) {
@@ -591,10 +539,13 @@ export class PaymentScreenState extends ScreenState {
       case 'unreported':
         // Paid but not yet confirmed by the server: the shopper looks in My Orders first.
         if (!this.mounted) return;
-        this.setState(() => (this.unconfirmed = true));
+        this.keptOffered = true;
         this.offerMyOrders();
         return;
       case 'told':
+        return;
+      case 'elsewhere':
+        showToast(S.current.payment_elsewhere);
         return;
       case 'standing':
         showToast(S.current.something_went_wrong);

@@ -311,6 +311,6 @@ describe('a paid order whose report the server did not accept', () => {
     expect(location()).toBe('/store/order/confirmation/success/901');
     expect(cancelled()).toEqual([]);
     expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
-    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(false);
+    expect(PrefUtils.prefs.containsKey('keptPayments')).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import { Routename } from '../../utils/Navigations';
 import { startRouter, TEST_PAGE } from '../../test/appHarness';
 import { formOf } from '../../test/routedFetch';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { keepPayment, payerTag } from '../../controller/payment/keptPayments';
 import {
   CREATE,
   endPaymentWorld,
@@ -224,6 +225,34 @@ describe('the create request and the payment', () => {
     });
     const form = await pay(world);
     expect([form.payment_type, form.subscriptionType]).toEqual(['credits', '2']);
+  });
+});
+
+describe('a subscription paid and not yet reported', () => {
+  it('is reported again at the opening; accepted, its confirmation opens with the kept id', async () => {
+    const router = startRouter(TEST_PAGE);
+    const { sent } = await openPayment({
+      report: { json: { status: 200 } },
+      arrange: () => {
+        keepPayment({
+          kind: 'subscription',
+          ref: 'S9',
+          transction: 'pay_9',
+          note: 'Paid',
+          amount: '150.0',
+          subscriptionId: 'S9',
+          userId: '502',
+          payer: payerTag('key-502'),
+        });
+      },
+    });
+    expect(formOf(sent.find((r) => r.path === 'update-subscription-payment'))).toMatchObject({
+      payment_status: 'paid',
+      order: 'S9',
+      transaction_id: 'pay_9',
+    });
+    expect(router.state.location.pathname).toMatch(/\/success\/S9$/);
+    expect(sent.some((r) => r.path.startsWith('payment-mode-branch'))).toBe(false);
   });
 });
 

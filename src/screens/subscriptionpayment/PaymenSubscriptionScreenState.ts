@@ -25,6 +25,8 @@ import {
   type PaymentDialogHandle,
 } from '../payment/PaymentDialogs';
 import { PaymentWindow, type PlacingHandle } from '../payment/PaymentWindow';
+import { resendSubscriptions } from '../../controller/payment/PaymentLedger';
+import { withPaymentLock, type PaymentHold } from '../../controller/payment/paymentLock';
 import type { Channel } from '../subscribe/SubscribeScreenState';
 import { chargeText } from '../subscribe/planCharge';
 import {
@@ -131,7 +133,13 @@ export class PaymenSubscriptionScreenState extends ScreenState {
   }
 
   protected override initState(): void {
-    this.later(0, () => void this.reload().catch(logFailure(TAG, 'the payment page load')));
+    this.later(0, () => void this.opening().catch(logFailure(TAG, 'the payment page load')));
+  }
+
+  /** A kept subscription payment is reported first (its confirmation opens); then the load. */
+  private async opening(): Promise<void> {
+    if (await resendSubscriptions()) return;
+    if (this.mounted) await this.reload();
   }
 
   /** The fresh profile first (it carries the wallet balance), then the payment modes. */
@@ -284,9 +292,11 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       showToast(S.current.please_select_paymentmenthods);
       return;
     }
+    let hold: PaymentHold | undefined;
     const paying = new PaymentWindow(
       wide,
       () => {
+        hold?.release();
         if (this.mounted) this.setState(() => (this.placing = false));
         else this.placing = false;
       },
@@ -294,11 +304,21 @@ export class PaymenSubscriptionScreenState extends ScreenState {
     );
     this.setState(() => (this.placing = true));
     const a = this.args;
-    void this.CreateSubscription(
-      routeNumber(a.itemCount),
-      moneyOrZero(a.total),
-      routeNumber(a.deliveries),
-      paying,
+    void withPaymentLock(
+      (claimed) => {
+        hold = claimed;
+        return this.CreateSubscription(
+          routeNumber(a.itemCount),
+          moneyOrZero(a.total),
+          routeNumber(a.deliveries),
+          paying,
+        );
+      },
+      () => {
+        // Another window is paying: no subscription is created meanwhile.
+        paying.end();
+        showToast(S.current.payment_elsewhere);
+      },
     ).catch((error: unknown) => {
       logFailure(TAG, 'the subscription payment')(error);
       paying.end();

@@ -70,6 +70,10 @@ export interface PaymentWorldSetup {
   prepaidModule?: string;
   args?: Partial<PaymenSubscriptionScreenArgs>;
   os?: 'android' | 'ios' | 'web';
+  /** The answer to a subscription's payment report. */
+  report?: RoutedAnswer;
+  /** Runs once the world is set up, before the page starts (stored values it should find). */
+  arrange?: () => void;
 }
 
 /** Lets the zero-delay start and the answers run. */
@@ -108,6 +112,7 @@ export async function paymentServer(setup: PaymentWorldSetup = {}): Promise<Rout
       return { json: setup.modes ?? ['online', 'wallet'] };
     }
     if (request.path.startsWith(CREATE)) return setup.create;
+    if (request.path.startsWith('update-subscription-payment')) return setup.report;
     return undefined;
   });
   await openPrefs({ branch: '89', apikey: 'key-502' });
@@ -131,6 +136,7 @@ export async function paymentWorld(setup: PaymentWorldSetup = {}) {
   const openOrdering = vi.fn(() => dialog);
   const confirming = { close: vi.fn() };
   const openConfirming = vi.fn(() => confirming);
+  setup.arrange?.();
   const state = new PaymenSubscriptionScreenState(paymentArgs(setup.args), {
     payment,
     openOrdering,

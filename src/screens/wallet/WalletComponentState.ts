@@ -1,6 +1,8 @@
 import { paymentContext } from '../../components/payment/paymentContext';
 import { showToast } from '../../components/dialogs/Toast';
 import { Payment } from '../../controller/payment/Payment';
+import { resendTopUps } from '../../controller/payment/PaymentLedger';
+import { withPaymentLock } from '../../controller/payment/paymentLock';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
@@ -85,6 +87,11 @@ export class WalletComponentState extends ScreenState {
       Navigations.Navigation(NavigatoreTyp.PushReplacment, { name: Routename.SignUpScreen });
       return;
     }
+    // A top-up the gateway took and the server did not credit is looked at first.
+    void resendTopUps({
+      toast: (message) => showToast(message),
+      onCredited: () => this.loadHistory(),
+    }).catch((error: unknown) => log.warn(TAG, 'the kept top-ups could not be sent', error));
     this.auth
       .getuserProfile(
         () => undefined,
@@ -139,15 +146,23 @@ export class WalletComponentState extends ScreenState {
     const userId = PrefUtils.prefs.getString('userID');
     this.setState(() => (this.paying = true));
     try {
-      await this.payment.startPaytmTransaction(
-        { ...paymentContext(), onCredited: () => this.loadHistory() },
-        false,
-        amount,
-        orderId,
-        'WalletScreen',
-        null,
-        userId,
-        this.view === 'subscribedwallet' ? 'subscription' : 'wallet',
+      await withPaymentLock(
+        (hold) =>
+          this.payment.startPaytmTransaction(
+            {
+              ...paymentContext(),
+              onCredited: () => this.loadHistory(),
+              onEnded: () => hold.release(),
+            },
+            false,
+            amount,
+            orderId,
+            'WalletScreen',
+            null,
+            userId,
+            this.view === 'subscribedwallet' ? 'subscription' : 'wallet',
+          ),
+        () => showToast(S.current.payment_elsewhere),
       );
     } finally {
       this.setState(() => (this.paying = false));

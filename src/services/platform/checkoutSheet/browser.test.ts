@@ -1,4 +1,9 @@
-import { BrowserCheckoutSheet, browserCheckoutSheet, SHEET_GLOBAL } from './browser';
+import {
+  BrowserCheckoutSheet,
+  browserCheckoutSheet,
+  SCRIPT_LIMIT_MS,
+  SHEET_GLOBAL,
+} from './browser';
 import type { CheckoutOptions } from './types';
 
 /** What the fake hosted script was given. */
@@ -123,5 +128,23 @@ describe('the hosted checkout sheet', () => {
     document.head.querySelector('script[src$="empty.js"]')?.dispatchEvent(new Event('load'));
     await expect(emptyOpening).rejects.toThrow('defined no sheet');
     await expect(new BrowserCheckoutSheet('').open(OPTIONS)).rejects.toThrow('No checkout script');
+  });
+
+  it('gives up on a script that does not load in time; one arriving later opens no sheet', async () => {
+    vi.useFakeTimers();
+    try {
+      const src = 'https://checkout.example.test/slow.js';
+      const opening = new BrowserCheckoutSheet(src).open(OPTIONS);
+      const failed = expect(opening).rejects.toThrow('did not load in time');
+      await vi.advanceTimersByTimeAsync(SCRIPT_LIMIT_MS - 1);
+      expect(made).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      document.head.querySelector(`script[src="${src}"]`)?.dispatchEvent(new Event('load'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(made).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

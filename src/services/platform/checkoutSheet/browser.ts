@@ -1,5 +1,6 @@
 import { BuildEnv } from '../../../constants/BuildEnv';
 import { isJsonMap } from '../../../models/JsonReader';
+import { FormTransport } from '../../http/FormTransport';
 import { isLoadableScript, loadScript } from '../loadScript';
 import { CheckoutSheetBase } from './sheetEvents';
 import type { CheckoutFailure, CheckoutOptions, CheckoutSheetService } from './types';
@@ -31,6 +32,24 @@ function field(value: unknown, key: string): string {
 
 const CANCELLED: CheckoutFailure = { code: 'cancelled', message: 'Payment cancelled' };
 
+/** How long the sheet's script may take to load: the limit of the app's read requests. */
+export const SCRIPT_LIMIT_MS = FormTransport.READ_TIMEOUT_MS;
+
+/**
+ * The script's load, within `SCRIPT_LIMIT_MS`. Past the limit the opening fails; the load itself
+ * goes on (other callers may share it), and a script arriving later opens nothing for it.
+ */
+function loadWithinLimit(src: string, integrity: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('The checkout script did not load in time')),
+      SCRIPT_LIMIT_MS,
+    );
+  });
+  return Promise.race([loadScript(src, { integrity }), limit]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The gateway's hosted checkout sheet, its script loaded on the first payment. A failed attempt
  * inside the sheet leaves it open for another try, so only the sheet's closing without a payment
@@ -46,7 +65,7 @@ export class BrowserCheckoutSheet extends CheckoutSheetBase {
 
   async open(options: CheckoutOptions): Promise<void> {
     if (this.script === '') throw new Error('No checkout script is configured');
-    await loadScript(this.script, { integrity: this.integrity });
+    await loadWithinLimit(this.script, this.integrity);
     const Hosted = hostedConstructor();
     if (!Hosted) throw new Error('The checkout script defined no sheet');
     let lastFailure: CheckoutFailure | undefined;

@@ -1,0 +1,196 @@
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { API, checkoutCustomer, shopSettings, signInAt, toPaymentPage } from './checkoutKit';
+import { signedInAsDemoCustomer } from './demoCustomer';
+
+// A paid payment outlives the app's end, a second tab and the back key; a stored order the
+// server no longer holds never blocks checkout. Each order test has a customer of its own.
+
+/** A new customer with a served address and five red apples. */
+async function customer(request: APIRequestContext, tag: string): Promise<string> {
+  return checkoutCustomer(request, tag, ['served'], [['1011', '101', '5']]);
+}
+
+const online = (page: Page) => page.getByRole('radio', { name: 'Online Payment' });
+const proceed = (page: Page) => page.getByRole('button', { name: /Proceed to Pay/ }).first();
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Demo payment' });
+const ELSEWHERE = 'A payment is under way in another window. Finish it there first.';
+
+async function ordersOf(request: APIRequestContext, key: string) {
+  const answer = await request.post(`${API}get-customer-ref-order-branch`, {
+    form: { id: key, branch: '89', start: '0' },
+  });
+  const { items } = (await answer.json()) as { items: { id: string; orderStatus: string }[] };
+  return items.map(({ id, orderStatus }) => ({ id, orderStatus }));
+}
+
+/** Counts what `page` sends to each path ending. */
+function countRequests(page: Page, ...endings: string[]): Record<string, number> {
+  const counts = Object.fromEntries(endings.map((ending) => [ending, 0]));
+  page.on('request', (r) => {
+    for (const ending of endings)
+      if (r.url().endsWith(ending)) counts[ending] = (counts[ending] ?? 0) + 1;
+  });
+  return counts;
+}
+
+/** Holds every request to `path` in `page` until `release` (never, when it is not called). */
+async function hold(page: Page, path: string) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${API}${path}`, async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+/** A second tab of `context`, signed in as `key`, at the payment page's address `url`. */
+async function secondTab(context: BrowserContext, key: string, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await signInAt(page, key);
+  await shopSettings(page, { offerModule: '1' });
+  await page.goto(url);
+  return page;
+}
+
+/** Pays in the demo sheet and waits until the "paid" report has gone out. */
+async function payAndReport(page: Page): Promise<void> {
+  await online(page).click({ timeout: 15_000 });
+  await proceed(page).click();
+  const reported = page.waitForRequest((r) => r.url().endsWith('/update-payment-status-split'));
+  await sheet(page).getByRole('button', { name: 'Pay' }).click({ timeout: 15_000 });
+  await reported;
+}
+
+test('the app ends while the "paid" report is on its way: the next opening reports it, nothing is cancelled', async ({
+  context,
+  request,
+}, info) => {
+  const key = await customer(request, `ended-${info.project.name}`);
+  const first = await context.newPage();
+  await hold(first, 'update-payment-status-split');
+  await toPaymentPage(first, key);
+  const url = first.url();
+  await payAndReport(first);
+  // The tab is closed with the report unanswered: the server never heard it.
+  await first.close();
+
+  const next = await context.newPage();
+  const sent = countRequests(next, '/cancel-order-back', '/update-payment-status-split');
+  await signInAt(next, key);
+  await shopSettings(next, { offerModule: '1' });
+  await next.goto(url);
+  await expect(next).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, { timeout: 15_000 });
+  const id = /(\d+)$/.exec(next.url())?.[1] ?? '';
+  expect(sent).toEqual({ '/cancel-order-back': 0, '/update-payment-status-split': 1 });
+  expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
+});
+
+test("a second tab leaves the first tab's paid order alone and places nothing beside it", async ({
+  context,
+  request,
+}, info) => {
+  const key = await customer(request, `tabs-${info.project.name}`);
+  const first = await context.newPage();
+  const release = await hold(first, 'update-payment-status-split');
+  await toPaymentPage(first, key);
+  await payAndReport(first);
+
+  const second = await secondTab(context, key, first.url());
+  const sent = countRequests(second, '/cancel-order-back', '/v3/order/new-order-by-cart');
+  await expect(proceed(second)).toBeEnabled({ timeout: 15_000 });
+  await second.getByRole('radio', { name: 'Cash on Delivery' }).click({ timeout: 15_000 });
+  await proceed(second).click();
+  await expect(second.getByText(ELSEWHERE)).toBeVisible({ timeout: 15_000 });
+  await expect(second).toHaveURL(/\/store\/payment\?/);
+  expect(sent).toEqual({ '/cancel-order-back': 0, '/v3/order/new-order-by-cart': 0 });
+
+  release();
+  await expect(first).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, {
+    timeout: 15_000,
+  });
+  const id = /(\d+)$/.exec(first.url())?.[1] ?? '';
+  expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
+});
+
+test('a second tab neither credits nor reports failed a top-up whose credit the first is waiting for', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await signedInAsDemoCustomer(first);
+  const credits = countRequests(first, '/subscription/wallet-credit');
+  const release = await hold(first, 'subscription/wallet-credit');
+  await first.goto('/store/wallet?type=wallet');
+  await first.getByRole('button', { name: /^\+.*500$/ }).click({ timeout: 15_000 });
+  await first.getByRole('button', { name: 'Add Money' }).click();
+  await sheet(first).getByRole('button', { name: 'Pay' }).click({ timeout: 15_000 });
+  await expect.poll(() => credits['/subscription/wallet-credit']).toBe(1);
+
+  const second = await context.newPage();
+  const secondCredits = countRequests(second, '/subscription/wallet-credit');
+  await second.goto('/store/wallet?type=wallet');
+  await expect(second.getByText('Welcome bonus')).toBeVisible({ timeout: 15_000 });
+  await second.getByRole('button', { name: /^\+.*100$/ }).click();
+  await second.getByRole('button', { name: 'Add Money' }).click();
+  await expect(second.getByText(ELSEWHERE)).toBeVisible({ timeout: 15_000 });
+  await expect(sheet(second)).toHaveCount(0);
+  await expect(second.getByText('Amount Not Added')).toHaveCount(0);
+
+  release();
+  await expect(first.getByText('Amount Added Successfully')).toBeVisible({ timeout: 15_000 });
+  // The first tab's credit is the only one, and the second tab's next opening sends none.
+  await second.reload();
+  await expect(second.getByText('Welcome bonus')).toBeVisible({ timeout: 15_000 });
+  await expect(second.getByText('Amount Not Added')).toHaveCount(0);
+  expect([
+    credits['/subscription/wallet-credit'],
+    secondCredits['/subscription/wallet-credit'],
+  ]).toEqual([1, 0]);
+});
+
+test('a stored order the server does not hold never blocks a cash order', async ({
+  page,
+  request,
+}, info) => {
+  const key = await customer(request, `unknown-${info.project.name}`);
+  // As after a restart of the shop server: the stored order is one it no longer knows.
+  await page.addInitScript(() => localStorage.setItem('prefs.orderId', JSON.stringify('424242')));
+  await toPaymentPage(page, key);
+  await page.getByRole('radio', { name: 'Cash on Delivery' }).click({ timeout: 15_000 });
+  const refused = page.waitForResponse((r) => r.url().endsWith('/cancel-order-back'));
+  await proceed(page).click();
+  expect(await (await refused).json()).toMatchObject({ status: 400 });
+  await expect(page).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, { timeout: 15_000 });
+  const orders = await ordersOf(request, key);
+  expect(orders).toHaveLength(1);
+  expect(orders[0]?.orderStatus).not.toBe('CANCELLED');
+});
+
+test('the back key with the demo payment dialog up cancels nothing; Pay still pays', async ({
+  page,
+  request,
+}, info) => {
+  const key = await customer(request, `back-${info.project.name}`);
+  const sent = countRequests(page, '/cancel-order-back');
+  await toPaymentPage(page, key);
+  await online(page).click({ timeout: 15_000 });
+  await proceed(page).click();
+  await expect(sheet(page)).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => history.back());
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(1_000);
+  await expect(sheet(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/store\/payment\?/);
+  expect(sent['/cancel-order-back']).toBe(0);
+
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, { timeout: 15_000 });
+  const id = /(\d+)$/.exec(page.url())?.[1] ?? '';
+  expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
+});
