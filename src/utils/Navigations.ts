@@ -1,6 +1,8 @@
-import type { createBrowserRouter } from 'react-router';
+import { Capacitor } from '@capacitor/core';
+import { matchRoutes, type createBrowserRouter } from 'react-router';
 import { OverlayStack, type BackSource } from '../components/dialogs/OverlayStack';
 import { Features } from '../constants/Features';
+import { watchRequests } from './requestWatch';
 import { ValueNotifier } from './ChangeNotifier';
 import { KeptPages } from './KeptPages';
 import { CUri, nUri, routePaths, Routename, STORE_PREFIX } from './Routename';
@@ -41,13 +43,41 @@ interface PageEntry {
   key: string;
   /** The name of the route the page shows (lower case), when it has one. */
   name: string | undefined;
+  /** Where the page is: its route (the route table's id), its path and its query values. */
+  place: Place;
+}
+
+/** A location as a back move compares it: which route, and with which arguments. */
+interface Place {
+  route: string | undefined;
+  path: string;
+  /** The query values that are not empty ("" and an absent value count alike). */
+  query: string;
 }
 
 interface RouterState {
   historyAction: string;
   location: { key: string; pathname: string; search: string };
   navigation: { state: string };
-  matches: readonly { route: { handle?: unknown } }[];
+  matches: readonly { route: { id?: string; handle?: unknown } }[];
+}
+
+/** A move between pages as a caller asks for it. */
+type PageMove = { kind: 'push' | 'replace'; location: string } | { kind: 'home' } | { kind: 'pop' };
+
+/**
+ * A back press (the phone's back, the browser's back, a back arrow) and the page it was pressed
+ * on. While its rule runs, the moves it asks for are collected (the last one counts); a move
+ * asked for later, while that page is still shown, is still the press's move.
+ */
+interface BackPress {
+  key: string | undefined;
+  /** The history position of the page the back was pressed on. */
+  index: number;
+  collecting: boolean;
+  pending?: PageMove;
+  /** The requests started since the press that have not ended. */
+  work: number;
 }
 
 /** The query parameters as texts: absent values left out, others in their text form. */
@@ -60,11 +90,33 @@ export function convertQuery(qparms: Readonly<Record<string, QueryValue>>): Reco
   return converted;
 }
 
+function entryOf(state: RouterState): PageEntry {
+  const { key, pathname, search } = state.location;
+  const route = state.matches[state.matches.length - 1]?.route.id;
+  return { key, name: matchedName(state), place: placeOf(route, pathname, search) };
+}
+
 function matchedName(state: RouterState): string | undefined {
   const last = state.matches[state.matches.length - 1];
   const handle = last?.route.handle as RouteHandle | undefined;
   return handle?.name?.toLowerCase();
 }
+
+function placeOf(route: string | undefined, pathname: string, search: string): Place {
+  const values = [...new URLSearchParams(search)].filter(([, value]) => value !== '');
+  values.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return { route, path: pathname, query: new URLSearchParams(values).toString() };
+}
+
+function samePlace(a: Place, b: Place): boolean {
+  return a.route === b.route && a.path === b.path && a.query === b.query;
+}
+
+/**
+ * Whether back presses are made into back moves: in a browser, where every move forward adds a
+ * history entry the browser's back returns to. The phone app keeps the page stack as it is.
+ */
+let backMovesOn = (): boolean => !Capacitor.isNativePlatform();
 
 function historyIndex(): number | undefined {
   const state: unknown = typeof window === 'undefined' ? undefined : window.history.state;
@@ -81,6 +133,11 @@ class PageNavigator {
   private entries: PageEntry[] = [];
   private index = 0;
   private base = 0;
+  /** The shop's first history entry in this document (the entries below are not the app's). */
+  private readonly first: number;
+  private backPress: BackPress | undefined;
+  /** The next router move reported is one a back press's move made. */
+  private pressMove = false;
   private lastKey: string | undefined;
   /** How the current entry was reached: "PUSH", "REPLACE" or "POP" (back, forward, start). */
   lastAction = 'POP';
@@ -102,9 +159,16 @@ class PageNavigator {
     const state = router.state as unknown as RouterState;
     this.index = historyIndex() ?? 0;
     this.base = this.index;
-    this.entries[this.index] = { key: state.location.key, name: matchedName(state) };
+    this.first = this.index;
+    this.entries[this.index] = entryOf(state);
     this.lastKey = state.location.key;
     router.subscribe((next) => this.follow(next as unknown as RouterState));
+    // A tap or a key is a new wish of the shopper's: a move after it is no back move.
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pointerdown', () => this.endBackPress(), true);
+      window.addEventListener('keydown', () => this.endBackPress(), true);
+    }
+    watchRequests((ended) => this.pressWork(ended));
   }
 
   private follow(state: RouterState): void {
@@ -112,7 +176,10 @@ class PageNavigator {
     if (this.lastKey !== undefined) KeptPages.leave(this.lastKey, pageScroll());
     this.lastKey = state.location.key;
     this.lastAction = state.historyAction;
-    const entry: PageEntry = { key: state.location.key, name: matchedName(state) };
+    // The shopper has moved: a move the last back press asks for later is no longer its own.
+    if (!this.pressMove) this.backPress = undefined;
+    this.pressMove = false;
+    const entry = entryOf(state);
     const idx = historyIndex();
     switch (state.historyAction) {
       case 'PUSH':
@@ -131,7 +198,7 @@ class PageNavigator {
         const known = this.entries.findIndex((e) => e?.key === entry.key);
         this.index = idx ?? (known >= 0 ? known : this.index);
         this.entries[this.index] = entry;
-        if (this.index < this.base) this.base = this.index;
+        if (this.index < this.base || this.resetPending) this.base = this.index;
         OverlayStack.closeAll(true);
       }
     }
@@ -212,8 +279,158 @@ class PageNavigator {
     return query === '' ? path : `${path}?${query}`;
   }
 
-  push(location: string): void {
-    this.whenSettled(() => void this.router.navigate(location));
+  /**
+   * Makes a move. In a browser, a move asked for by a back press is made a back move
+   * (`backMove`); any other move is made as asked.
+   */
+  request(move: PageMove): void {
+    const press = this.backPress;
+    if (press && this.inBackPress()) {
+      // Closing a layer is no move between pages: it happens at once.
+      if (move.kind === 'pop' && OverlayStack.popTop()) return;
+      if (press.collecting) press.pending = move;
+      else this.backMove(press, move);
+      return;
+    }
+    switch (move.kind) {
+      case 'push':
+        this.whenSettled(() => void this.router.navigate(move.location));
+        return;
+      case 'replace':
+        this.replace(move.location);
+        return;
+      case 'home':
+        this.go(homeLocation());
+        return;
+      case 'pop':
+        this.pop();
+    }
+  }
+
+  /** Whether a move asked for now is a back press's move. */
+  inBackPress(): boolean {
+    return this.backPress !== undefined && backMovesOn();
+  }
+
+  /**
+   * Runs `rule` as a back press on the page shown now: the moves it asks for become one back
+   * move, to the last target asked for; so does a move asked for later, once a request the
+   * press started has ended, unless the shopper has moved or tapped since.
+   */
+  runAsBack(rule: () => void): void {
+    if (this.backPress?.collecting) {
+      rule();
+      return;
+    }
+    const press: BackPress = { key: this.lastKey, index: this.index, collecting: true, work: 0 };
+    this.backPress = press;
+    try {
+      rule();
+    } finally {
+      press.collecting = false;
+      const move = press.pending;
+      press.pending = undefined;
+      if (this.backPress === press) {
+        if (move) this.backMove(press, move);
+        if (press.work === 0) this.backPress = undefined;
+      }
+    }
+  }
+
+  private pressWork(ended: Promise<unknown>): void {
+    const press = this.backPress;
+    if (!press) return;
+    press.work += 1;
+    const done = () => {
+      press.work -= 1;
+      // The answer's own handling runs first: a move it makes is still the press's.
+      if (press.work === 0) {
+        setTimeout(() => {
+          if (press.work === 0 && this.backPress === press) this.backPress = undefined;
+        }, PRESS_GRACE_MS);
+      }
+    };
+    ended.then(done, done);
+  }
+
+  private endBackPress(): void {
+    if (!this.backPress?.collecting) this.backPress = undefined;
+  }
+
+  /**
+   * A back press's move in a browser, measured from the page the back was pressed on, which
+   * adds no history entry: to the entry just below that page when it shows the target (stepping
+   * back, then opening the target afresh in its place when its arguments differ), else in that
+   * page's place. A move home goes to the nearest home entry below, else to the shop's first
+   * entry, which home then takes the place of.
+   */
+  private backMove(press: BackPress, move: PageMove): void {
+    this.whenSettled(() => {
+      OverlayStack.closeAll();
+      const from = press.index;
+      if (move.kind === 'home' || (move.kind === 'pop' && from <= this.base)) {
+        this.homeBelow(from);
+        return;
+      }
+      if (move.kind === 'pop') {
+        this.stepTo(from - 1);
+        return;
+      }
+      const below = from > this.first ? this.entries[from - 1] : undefined;
+      const target = this.placeOf(move.location);
+      const newStack = move.kind === 'replace';
+      if (below && target.route !== undefined && below.place.route === target.route) {
+        this.stepTo(from - 1);
+        if (!samePlace(below.place, target)) this.replaceAfterStep(move.location, newStack);
+        return;
+      }
+      this.pressMove = true;
+      this.resetPending = newStack;
+      // In the pressed page's place: it is shown, or the entry just below it is.
+      void this.router.navigate(move.location, { replace: this.index >= from });
+    });
+  }
+
+  private homeBelow(from: number): void {
+    const location = homeLocation();
+    const home = this.placeOf(location);
+    for (let i = from - 1; i >= this.first; i -= 1) {
+      const entry = this.entries[i];
+      if (entry && entry.place.path === home.path) {
+        this.resetPending = true;
+        this.stepTo(i);
+        return;
+      }
+    }
+    this.stepTo(this.first);
+    this.replaceAfterStep(location, true);
+  }
+
+  /** Steps back to the history position `index` (nothing when it is shown). */
+  private stepTo(index: number): void {
+    if (index >= this.index) {
+      if (this.resetPending) this.base = this.index;
+      this.resetPending = false;
+      return;
+    }
+    this.pressMove = true;
+    this.traverse(index - this.index);
+  }
+
+  /** Once the back step under way is made, puts `location` in place of the entry it reached. */
+  private replaceAfterStep(location: string, newStack: boolean): void {
+    this.whenSettled(() => {
+      this.pressMove = true;
+      this.resetPending = newStack;
+      void this.router.navigate(location, { replace: true });
+    });
+  }
+
+  private placeOf(location: string): Place {
+    const url = new URL(location, 'http://shop.invalid');
+    const matches = matchRoutes(this.router.routes, url.pathname);
+    const route = matches?.[matches.length - 1]?.route.id;
+    return placeOf(route, url.pathname, url.search);
   }
 
   /**
@@ -264,6 +481,9 @@ class PageNavigator {
 
 // How long moves wait for a back step that the browser does not report.
 const TRAVERSAL_WAIT_MS = 1000;
+
+// How long a back press outlives the last request it started: the answer's handling may move.
+const PRESS_GRACE_MS = 300;
 
 function pageScroll(): number {
   return typeof window === 'undefined' ? 0 : window.scrollY;
@@ -366,20 +586,21 @@ export const Navigations = {
     const nav = navigator();
     switch (kind) {
       case NavigatoreTyp.Push:
-        nav.push(nav.locationOf(required(args), args));
+        nav.request({ kind: 'push', location: nav.locationOf(required(args), args) });
         return;
       case NavigatoreTyp.PushReplacment:
-        nav.replace(nav.locationOf(required(args), args));
+        nav.request({ kind: 'replace', location: nav.locationOf(required(args), args) });
         return;
       case NavigatoreTyp.Pop:
-        nav.pop();
+        nav.request({ kind: 'pop' });
         return;
       case NavigatoreTyp.PopUntill:
         nav.popUntil(required(args));
         return;
       case NavigatoreTyp.homenav: {
-        const location = homeLocation();
-        setTimeout(() => nav.go(location), 0);
+        // The move waits for the current event to end (a back press's move is collected now).
+        if (nav.inBackPress()) nav.request({ kind: 'home' });
+        else setTimeout(() => nav.request({ kind: 'home' }), 0);
         Navigations.refresh();
         return;
       }
@@ -433,10 +654,27 @@ export const Navigations = {
    * layer was opened), then the page's own rule; a page without one pops.
    */
   back(from: Exclude<BackSource, 'escape'> = 'app'): void {
-    if (OverlayStack.backTop(from)) return;
-    const rule = backRules.get(currentEntry());
-    if (rule) rule.run();
-    else navigatorKey.currentState?.pop();
+    Navigations.asBack(() => {
+      if (OverlayStack.backTop(from)) return;
+      const rule = backRules.get(currentEntry());
+      if (rule) rule.run();
+      else Navigations.Navigation(NavigatoreTyp.Pop);
+    });
+  },
+
+  /**
+   * Runs `rule` as a back press (a back arrow's own action): in a browser its moves add no
+   * history entry, so repeated backs never go round in circles.
+   */
+  asBack(rule: () => void): void {
+    const nav = navigatorKey.currentState;
+    if (nav) nav.runAsBack(rule);
+    else rule();
+  },
+
+  /** Tests: whether back presses become back moves (as in a browser) or keep the page stack. */
+  setBackMovesForTest(on: (() => boolean) | undefined): void {
+    backMovesOn = on ?? (() => !Capacitor.isNativePlatform());
   },
 
   /** Tests: no page holds a back rule. */
@@ -446,7 +684,7 @@ export const Navigations = {
 
   /** Pushes a location onto the page stack ("/store/home"). */
   pushLocation(location: string): void {
-    navigator().push(location);
+    navigator().request({ kind: 'push', location });
   },
 
   /** Asks the pages of the current location to rebuild. */
