@@ -34,9 +34,14 @@ export interface NavigationArgs {
   qparms?: Readonly<Record<string, QueryValue>>;
 }
 
-/** The route handle the route table gives a named route. */
+/** The route handle the route table gives a route. */
 export interface RouteHandle {
   name?: string;
+  /**
+   * True while the route's page has a back rule of its own that is not the browser's own back:
+   * a back press waits for the page to give it (its code may still be loading).
+   */
+  ownBack?: () => boolean;
 }
 
 interface PageEntry {
@@ -45,6 +50,7 @@ interface PageEntry {
   name: string | undefined;
   /** Where the page is: its route (the route table's id), its path and its query values. */
   place: Place;
+  ownBack: (() => boolean) | undefined;
 }
 
 /** A location as a back move compares it: which route, and with which arguments. */
@@ -93,7 +99,13 @@ export function convertQuery(qparms: Readonly<Record<string, QueryValue>>): Reco
 function entryOf(state: RouterState): PageEntry {
   const { key, pathname, search } = state.location;
   const route = state.matches[state.matches.length - 1]?.route.id;
-  return { key, name: matchedName(state), place: placeOf(route, pathname, search) };
+  const handle = state.matches[state.matches.length - 1]?.route.handle as RouteHandle | undefined;
+  return {
+    key,
+    name: matchedName(state),
+    place: placeOf(route, pathname, search),
+    ownBack: handle?.ownBack,
+  };
 }
 
 function matchedName(state: RouterState): string | undefined {
@@ -250,6 +262,11 @@ class PageNavigator {
     this.traversing = false;
     this.ownStep = false;
     while (this.waiting.length > 0 && !this.traversing) this.waiting.shift()?.();
+  }
+
+  /** Whether the route table says the page shown has a back rule of its own. */
+  hasOwnBack(): boolean {
+    return this.entries[this.index]?.ownBack?.() === true;
   }
 
   /** The pages of the app's stack, bottom first (route names in lower case). */
@@ -502,6 +519,34 @@ export interface BackRule {
 /** The pages' own back rules, by history entry. */
 const backRules = new Map<string, BackRule>();
 
+/** A back press on a page whose rule has not been given yet (its code is still arriving). */
+let waitingBack: { entry: string; timer: ReturnType<typeof setTimeout> } | undefined;
+
+// How long a back press waits for the page's rule before it makes a plain back step.
+const RULE_WAIT_MS = 10_000;
+
+/** Runs the page's rule once the page on `entry` gives it, if it is still shown then. */
+function awaitRule(entry: string): void {
+  if (waitingBack) clearTimeout(waitingBack.timer);
+  const timer = setTimeout(() => {
+    if (waitingBack?.timer !== timer) return;
+    waitingBack = undefined;
+    if (currentEntry() === entry)
+      Navigations.asBack(() => Navigations.Navigation(NavigatoreTyp.Pop));
+  }, RULE_WAIT_MS);
+  waitingBack = { entry, timer };
+}
+
+function ruleArrived(entry: string, rule: BackRule): void {
+  if (waitingBack?.entry !== entry) return;
+  clearTimeout(waitingBack.timer);
+  waitingBack = undefined;
+  // After the page's effects have run: the rule may read what they set up.
+  queueMicrotask(() => {
+    if (currentEntry() === entry && backRules.get(entry) === rule) Navigations.asBack(rule.run);
+  });
+}
+
 function currentEntry(): string {
   return navigatorKey.currentState?.currentKey ?? '';
 }
@@ -633,6 +678,7 @@ export const Navigations = {
   ownBack(rule: BackRule | (() => void), entry: string = currentEntry()): () => void {
     const held: BackRule = typeof rule === 'function' ? { run: rule } : rule;
     backRules.set(entry, held);
+    ruleArrived(entry, held);
     return () => {
       if (backRules.get(entry) === held) backRules.delete(entry);
     };
@@ -645,7 +691,8 @@ export const Navigations = {
   takesBack(): boolean {
     if (OverlayStack.size > 0) return true;
     const rule = backRules.get(currentEntry());
-    return rule !== undefined && rule.exitsApp?.() !== true;
+    if (rule === undefined) return navigatorKey.currentState?.hasOwnBack() === true;
+    return rule.exitsApp?.() !== true;
   },
 
   /**
@@ -656,8 +703,10 @@ export const Navigations = {
   back(from: Exclude<BackSource, 'escape'> = 'app'): void {
     Navigations.asBack(() => {
       if (OverlayStack.backTop(from)) return;
-      const rule = backRules.get(currentEntry());
+      const entry = currentEntry();
+      const rule = backRules.get(entry);
       if (rule) rule.run();
+      else if (navigatorKey.currentState?.hasOwnBack()) awaitRule(entry);
       else Navigations.Navigation(NavigatoreTyp.Pop);
     });
   },
@@ -680,6 +729,8 @@ export const Navigations = {
   /** Tests: no page holds a back rule. */
   clearBackRulesForTest(): void {
     backRules.clear();
+    if (waitingBack) clearTimeout(waitingBack.timer);
+    waitingBack = undefined;
   },
 
   /** Pushes a location onto the page stack ("/store/home"). */
