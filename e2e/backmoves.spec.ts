@@ -182,3 +182,88 @@ test('a checkout started on a deep-linked product: result → back → back leav
   await page.goForward();
   await expect(page).toHaveURL(HOME);
 });
+
+test('payment → promo code: back returns to the payment page, then down the checkout', async ({
+  page,
+  request,
+}, info) => {
+  await homeToPayment(page, request, info.project.name, 'pp');
+  await page.getByRole('button', { name: /^Apply Coupons?$/ }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/store\/Promocode\?/);
+  await expect(page.getByText('SAVE10', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await backThrough(page, [PAYMENT, CONFIRM, CART, [HOME, homeShown(page)]]);
+});
+
+test.describe('layers on the first page', () => {
+  test.describe('a first start', () => {
+    test.use({ storageState: { cookies: [], origins: [] } });
+
+    test('back closes the welcome sheet and the shop stays; back again leaves', async ({
+      page,
+    }) => {
+      await openAfterAnotherPage(page, '/store/');
+      const sheet = page.getByRole('dialog', { name: 'Lumio Fresh' });
+      await expect(sheet).toBeVisible({ timeout: 15_000 });
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await expect(page).toHaveURL(HOME);
+      await homeShown(page)();
+      await page.waitForTimeout(300);
+      await backThrough(page, []);
+    });
+
+    // The sheet's buttons close it (its history entry is given back) and open a page whose back
+    // rule moves home: the first home page below is where that back lands.
+    for (const [button, address, shown] of [
+      ['Change Location', /\/store\/maps\?/, 'map-area'],
+      ['Login', /\/store\/auth$/, undefined],
+    ] as const) {
+      test(`the sheet's ${button} → back goes home (the map picker / Skip), then leaves`, async ({
+        page,
+      }) => {
+        await page.context().grantPermissions(['geolocation']);
+        await page.context().setGeolocation({ latitude: 39.7817, longitude: -89.6501 });
+        await openAfterAnotherPage(page, '/store/');
+        const sheet = page.getByRole('dialog', { name: 'Lumio Fresh' });
+        await sheet.getByRole('button', { name: button, exact: true }).click({ timeout: 15_000 });
+        await expect(page).toHaveURL(address);
+        if (shown) await expect(page.getByTestId(shown)).not.toBeEmpty({ timeout: 15_000 });
+        else await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+        await page.waitForTimeout(300);
+        await backThrough(page, [[HOME, homeShown(page)]]);
+      });
+    }
+  });
+
+  test('home with the drawer open: back closes it, back again leaves', async ({ page }) => {
+    await openAfterAnotherPage(page, '/store/');
+    await homeShown(page)();
+    await page.getByRole('banner').getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+    await expect(page).toHaveURL(HOME);
+    await page.waitForTimeout(300);
+    await backThrough(page, []);
+  });
+
+  test('a reloaded payment page with its dialog up: back closes the dialog, the page stays', async ({
+    page,
+    request,
+  }, info) => {
+    await homeToPayment(page, request, info.project.name, 'rl');
+    await page.getByRole('button', { name: /^Apply Coupons?$/ }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Apply SAVE10' }).click({ timeout: 15_000 });
+    await expect(page).toHaveURL(/fromScreen=promocodeScreen/);
+    const applied = page.getByRole('dialog');
+    await expect(applied.getByText(/'SAVE10 ' applied/)).toBeVisible({ timeout: 15_000 });
+    // The reloaded page is the first entry of its document, and shows the dialog again.
+    await page.reload();
+    await expect(applied.getByText(/'SAVE10 ' applied/)).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(applied).toHaveCount(0);
+    await expect(page).toHaveURL(/\/store\/payment\?.*fromScreen=promocodeScreen/);
+    await expect(page.getByText('Promo (SAVE10)')).toBeVisible({ timeout: 15_000 });
+  });
+});

@@ -130,6 +130,32 @@ function samePlace(a: Place, b: Place): boolean {
  */
 let backMovesOn = (): boolean => !Capacitor.isNativePlatform();
 
+// The mark of the layer entry's history state.
+const LAYER_MARK = 'shopLayer';
+
+function historyStateNow(): unknown {
+  return typeof window === 'undefined' ? undefined : window.history.state;
+}
+
+function isLayerState(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && LAYER_MARK in state;
+}
+
+function withLayerMark(state: unknown): object {
+  return { ...(typeof state === 'object' && state !== null ? state : {}), [LAYER_MARK]: true };
+}
+
+function withoutLayerMark(state: unknown): unknown {
+  if (typeof state !== 'object' || state === null) return state;
+  const { [LAYER_MARK]: _mark, ...rest } = state as Record<string, unknown>;
+  return rest;
+}
+
+function historyKey(state: unknown): string {
+  const key = (state as { key?: unknown } | null | undefined)?.key;
+  return typeof key === 'string' ? key : 'default';
+}
+
 function historyIndex(): number | undefined {
   const state: unknown = typeof window === 'undefined' ? undefined : window.history.state;
   const idx = (state as { idx?: unknown } | null | undefined)?.idx;
@@ -150,6 +176,15 @@ class PageNavigator {
   private backPress: BackPress | undefined;
   /** The next router move reported is one a back press's move made. */
   private pressMove = false;
+  /**
+   * Whether the browser shows the layer entry: the history entry of the app's own that a layer
+   * up on the shop's first entry of this document holds above the page's, so that the browser's
+   * back reaches the app (a back from the first entry would leave the document unseen). The
+   * router never sees it: its history moves are taken before the router hears of them.
+   */
+  private layerEntryUp = false;
+  /** The layer entry is being given back (a step back made here). */
+  private givingBack = false;
   private lastKey: string | undefined;
   /** How the current entry was reached: "PUSH", "REPLACE" or "POP" (back, forward, start). */
   lastAction = 'POP';
@@ -181,6 +216,65 @@ class PageNavigator {
       window.addEventListener('keydown', () => this.endBackPress(), true);
     }
     watchRequests((ended) => this.pressWork(ended));
+    if (typeof window !== 'undefined') {
+      // A page reloaded with a layer up starts on what was the layer entry: it is the page's now.
+      if (isLayerState(window.history.state)) {
+        window.history.replaceState(withoutLayerMark(window.history.state), '');
+      }
+      // In the capture phase, so that this runs before the router's own listener.
+      window.addEventListener('popstate', (event) => this.onHistoryMove(event), true);
+    }
+    OverlayStack.onChange(() => this.followLayers());
+  }
+
+  /** Adds the layer entry when a layer is up on the first entry, gives it back when none is. */
+  private followLayers(): void {
+    if (typeof window === 'undefined' || !backMovesOn()) return;
+    const wanted = OverlayStack.size > 0 && this.index === this.first && !this.traversing;
+    if (wanted && !this.layerEntryUp) {
+      window.history.pushState(withLayerMark(window.history.state), '');
+      this.layerEntryUp = true;
+    } else if (!wanted && this.layerEntryUp && OverlayStack.size === 0) {
+      this.giveBackLayerEntry();
+    }
+  }
+
+  /** Steps back off the layer entry; moves asked for meanwhile wait for the step. */
+  private giveBackLayerEntry(): void {
+    this.givingBack = true;
+    this.traversing = true;
+    clearTimeout(this.traversalTimer);
+    this.traversalTimer = setTimeout(() => this.settle(), TRAVERSAL_WAIT_MS);
+    window.history.back();
+  }
+
+  private onHistoryMove(event: PopStateEvent): void {
+    // A navigator replaced by a newer one (tests attach several) leaves the history alone.
+    if (navigatorKey.currentState !== this || !backMovesOn()) return;
+    const state: unknown = event.state;
+    const onPage = historyKey(state) === this.lastKey;
+    if (this.layerEntryUp && onPage && !isLayerState(state)) {
+      // Off the layer entry, onto the page's own: nothing for the router to do.
+      event.stopImmediatePropagation();
+      this.layerEntryUp = false;
+      if (this.givingBack) {
+        this.givingBack = false;
+        this.settle();
+        return;
+      }
+      // The shopper's back: it goes to the top layer as on any other page; a layer still up
+      // (one that stays, or one below) takes an entry again.
+      Navigations.back('browser');
+      this.followLayers();
+      return;
+    }
+    this.layerEntryUp = false;
+    if (onPage && isLayerState(state)) {
+      // Forward onto a layer entry: the layer is still up, or the entry is left again.
+      event.stopImmediatePropagation();
+      this.layerEntryUp = true;
+      if (OverlayStack.size === 0) this.giveBackLayerEntry();
+    }
   }
 
   private follow(state: RouterState): void {
@@ -215,6 +309,12 @@ class PageNavigator {
       }
     }
     this.resetPending = false;
+    // The layer entry stays below a page pushed over it; a page reached again on such an entry
+    // (a link followed while a layer was up) is on it again, and gives it back with no layer up.
+    this.layerEntryUp = isLayerState(historyStateNow()) && backMovesOn();
+    if (this.layerEntryUp && OverlayStack.size === 0) {
+      queueMicrotask(() => this.giveBackLayerEntry());
+    }
     KeptPages.retain(new Set(this.entries.flatMap((e) => (e ? [e.key] : []))));
     // The moves that waited for this step start after the router has finished reporting it: a
     // move started from inside its report would lose its history entry when it waits on a
@@ -250,6 +350,11 @@ class PageNavigator {
   }
 
   private traverse(delta: number): void {
+    if (this.layerEntryUp) {
+      // The layer entry is one more step down.
+      this.layerEntryUp = false;
+      delta -= 1;
+    }
     this.traversing = true;
     this.ownStep = true;
     // A step the browser never reports must not hold the moves after it for ever.
@@ -260,6 +365,7 @@ class PageNavigator {
   private settle(): void {
     clearTimeout(this.traversalTimer);
     this.traversing = false;
+    this.givingBack = false;
     this.ownStep = false;
     while (this.waiting.length > 0 && !this.traversing) this.waiting.shift()?.();
   }
@@ -311,6 +417,7 @@ class PageNavigator {
     }
     switch (move.kind) {
       case 'push':
+        this.leaveLayerEntry();
         this.whenSettled(() => void this.router.navigate(move.location));
         return;
       case 'replace':
@@ -382,8 +489,7 @@ class PageNavigator {
    * entry, which home then takes the place of.
    */
   private backMove(press: BackPress, move: PageMove): void {
-    this.whenSettled(() => {
-      OverlayStack.closeAll();
+    this.afterLayers(() => {
       const from = press.index;
       if (move.kind === 'home' || (move.kind === 'pop' && from <= this.base)) {
         this.homeBelow(from);
@@ -456,8 +562,7 @@ class PageNavigator {
    * layers above the pages close.
    */
   replace(location: string): void {
-    this.whenSettled(() => {
-      OverlayStack.closeAll();
+    this.afterLayers(() => {
       this.resetPending = true;
       void this.router.navigate(location, { replace: true });
     });
@@ -465,11 +570,23 @@ class PageNavigator {
 
   /** Moves to a location with a stack of its own (the layers above the pages close). */
   go(location: string): void {
-    this.whenSettled(() => {
-      OverlayStack.closeAll();
+    this.afterLayers(() => {
       this.resetPending = true;
       void this.router.navigate(location);
     });
+  }
+
+  /** Closes the layers, then (once their history entry is given back) makes `move`. */
+  private afterLayers(move: () => void): void {
+    this.whenSettled(() => {
+      OverlayStack.closeAll();
+      this.whenSettled(move);
+    });
+  }
+
+  /** Gives the layer entry back before a move between pages (the layers may stay up). */
+  private leaveLayerEntry(): void {
+    if (this.layerEntryUp && !this.givingBack) this.giveBackLayerEntry();
   }
 
   pop(): void {
