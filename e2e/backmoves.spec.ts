@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { checkoutCustomer, shopSettings, signInAt } from './checkoutKit';
+import { marketplaceShopper, test as marketplaceTest } from './marketplaceDemo';
 
 // The browser's back from pages whose back rule moves to another page: each press lands on a
 // page of the shop or on the page before it, never on the same two pages in turn, and repeated
@@ -267,3 +268,63 @@ test.describe('layers on the first page', () => {
     await expect(page.getByText('Promo (SAVE10)')).toBeVisible({ timeout: 15_000 });
   });
 });
+
+marketplaceTest(
+  "a marketplace store's home opened alone: its back goes to the store list in its place, then back leaves",
+  async ({ page, marketplace }) => {
+    await page.addInitScript((prefs) => {
+      for (const [key, value] of Object.entries(prefs)) {
+        localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+      }
+    }, marketplaceShopper('en'));
+    await openAfterAnotherPage(page, `${marketplace}/store/home?branch=44`);
+    await expect(page.getByRole('heading', { name: 'Harbour Fresh' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole('main').getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(/\/store\/storescreen$/);
+    await expect(page.getByRole('heading', { name: 'Featured stores' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await backThrough(page, []);
+  },
+);
+
+marketplaceTest(
+  'marketplace: store list → store home → cart → payment → result: back goes to the store list, then leaves',
+  async ({ page, marketplace, request }, info) => {
+    const key = await checkoutCustomer(
+      request,
+      `${info.project.name}-mk`,
+      ['served'],
+      [['1011', '101', '5']],
+      marketplace,
+      '44',
+    );
+    await page.addInitScript(
+      (prefs) => {
+        for (const [name, value] of Object.entries(prefs)) {
+          localStorage.setItem(`prefs.${name}`, JSON.stringify(value));
+        }
+      },
+      { ...marketplaceShopper('en'), apikey: key, LoginStatus: 'true', skip: 'no' },
+    );
+    await shopSettings(page, { offerModule: '1' });
+    await openAfterAnotherPage(page, `${marketplace}/store/`);
+    await expect(page).toHaveURL(/\/store\/storescreen$/, { timeout: 15_000 });
+    await page
+      .getByRole('region', { name: 'All Shops Nearby' })
+      .getByRole('link', { name: /^Harbour Fresh/ })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Harbour Fresh' })).toBeVisible({
+      timeout: 15_000,
+    });
+    // A store's home shows the View Cart bar at every width.
+    await page.getByRole('button', { name: /View Cart$/ }).click();
+    await expect(page).toHaveURL(CART);
+    // A marketplace store's cart goes straight on to the payment page.
+    await page.getByRole('button', { name: /Proceed to Checkout/ }).click({ timeout: 15_000 });
+    await expect(page).toHaveURL(PAYMENT, { timeout: 15_000 });
+    await payCash(page);
+    await backThrough(page, [/\/store\/storescreen$/]);
+  },
+);
