@@ -178,10 +178,20 @@ test('a checkout started on a deep-linked product: result → back → back leav
   await cartToPayment(page);
   await payCash(page);
   await backThrough(page, [[HOME, homeShown(page)]]);
-  // The browser's forward shows the pages of the placed order again; the payment page among
-  // them places nothing by itself.
-  await page.goForward();
-  await expect(page).toHaveURL(HOME);
+  // The browser's forward goes up over the placed order's pages again, each shown afresh: none
+  // of them places or pays the order again. (What each forward press shows is noted.)
+  let placements = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v3/order/new-order-by-cart')) placements += 1;
+  });
+  const seen: string[] = [];
+  for (let press = 0; press < 5; press += 1) {
+    await page.goForward();
+    await page.waitForTimeout(800);
+    seen.push(new URL(page.url()).pathname);
+  }
+  test.info().annotations.push({ type: 'forward', description: seen.join(' → ') });
+  expect(placements).toBe(0);
 });
 
 test('payment → promo code: back returns to the payment page, then down the checkout', async ({
@@ -328,3 +338,23 @@ marketplaceTest(
     await backThrough(page, [/\/store\/storescreen$/]);
   },
 );
+
+test("back arrows add no entry: the about page's arrow home lands on the first home page", async ({
+  page,
+}, info) => {
+  test.skip(isWide(info.project.name), 'the footer links are a phone layout');
+  await openAfterAnotherPage(page, '/store/');
+  await homeShown(page)();
+  await page.getByRole('navigation').last().getByText('Categories').click();
+  await expect(page).toHaveURL(/\/store\/category$/);
+  await page.getByRole('link', { name: 'About Us' }).click();
+  await expect(page).toHaveURL(/\/store\/policy\//);
+  const arrow = page.getByRole('button', { name: 'Back' }).first();
+  await arrow.click();
+  await expect(page).toHaveURL(/\/store\/about$/);
+  await arrow.click();
+  await expect(page).toHaveURL(HOME);
+  await homeShown(page)();
+  await page.waitForTimeout(300);
+  await backThrough(page, []);
+});

@@ -21,13 +21,12 @@ async function expectBeforeTheShop(page: Page): Promise<void> {
 const test = base;
 
 /**
- * From the category list to a home page of its own (a new entry), the way each layout offers:
- * on a phone the footer's About Us, whose back arrow opens the about page, whose back arrow
- * moves home; on a wide screen the menu's wallet, whose shortcut row has Home. Gives the
- * addresses passed on the way, last first.
+ * From the category list to a home page of its own (a new entry), by a tap the layout offers:
+ * on a phone the tab bar's Home; on a wide screen the menu's wallet, whose shortcut row has
+ * Home. (A back arrow's move home adds no entry.) Gives the addresses passed on the way, last
+ * first.
  */
 async function homeFromCategoryList(page: Page, wide: boolean): Promise<RegExp[]> {
-  const back = page.getByRole('button', { name: 'Back' }).first();
   if (wide) {
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Wallet' }).click();
@@ -35,12 +34,8 @@ async function homeFromCategoryList(page: Page, wide: boolean): Promise<RegExp[]
     await page.getByTestId('wallet-nav').getByRole('button', { name: 'Home' }).click();
     return [/\/store\/wallet/];
   }
-  await page.getByRole('link', { name: 'About Us' }).click();
-  await expect(page).toHaveURL(/\/store\/policy\//);
-  await back.click();
-  await expect(page).toHaveURL(/\/store\/about$/);
-  await back.click();
-  return [/\/store\/about$/, /\/store\/policy\//];
+  await page.getByRole('navigation').last().getByText('Home').click();
+  return [];
 }
 
 test('the home page: back goes down the pages opened since, then leaves the shop', async ({

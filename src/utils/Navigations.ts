@@ -130,6 +130,9 @@ function samePlace(a: Place, b: Place): boolean {
  */
 let backMovesOn = (): boolean => !Capacitor.isNativePlatform();
 
+/** Whether a layer on the shop's first entry holds a history entry of its own (tests turn it off). */
+let layerEntriesOn = true;
+
 // The mark of the layer entry's history state.
 const LAYER_MARK = 'shopLayer';
 
@@ -229,7 +232,7 @@ class PageNavigator {
 
   /** Adds the layer entry when a layer is up on the first entry, gives it back when none is. */
   private followLayers(): void {
-    if (typeof window === 'undefined' || !backMovesOn()) return;
+    if (typeof window === 'undefined' || !backMovesOn() || !layerEntriesOn) return;
     const wanted = OverlayStack.size > 0 && this.index === this.first && !this.traversing;
     if (wanted && !this.layerEntryUp) {
       window.history.pushState(withLayerMark(window.history.state), '');
@@ -241,6 +244,7 @@ class PageNavigator {
 
   /** Steps back off the layer entry; moves asked for meanwhile wait for the step. */
   private giveBackLayerEntry(): void {
+    if (this.givingBack) return;
     this.givingBack = true;
     this.traversing = true;
     clearTimeout(this.traversalTimer);
@@ -456,14 +460,17 @@ class PageNavigator {
       press.pending = undefined;
       if (this.backPress === press) {
         if (move) this.backMove(press, move);
-        if (press.work === 0) this.backPress = undefined;
+        // The press is over once its move has reached a target other than the page below (a
+        // rule that only closes its page may move on when its request ends, as Skip does).
+        if (press.work === 0 || (move && move.kind !== 'pop')) this.backPress = undefined;
       }
     }
   }
 
   private pressWork(ended: Promise<unknown>): void {
     const press = this.backPress;
-    if (!press) return;
+    // Only the rule's own requests: those of the page the press led to are not its work.
+    if (!press || (!press.collecting && press.key !== this.lastKey)) return;
     press.work += 1;
     const done = () => {
       press.work -= 1;
@@ -586,7 +593,7 @@ class PageNavigator {
 
   /** Gives the layer entry back before a move between pages (the layers may stay up). */
   private leaveLayerEntry(): void {
-    if (this.layerEntryUp && !this.givingBack) this.giveBackLayerEntry();
+    if (this.layerEntryUp) this.giveBackLayerEntry();
   }
 
   pop(): void {
@@ -836,6 +843,11 @@ export const Navigations = {
     const nav = navigatorKey.currentState;
     if (nav) nav.runAsBack(rule);
     else rule();
+  },
+
+  /** Tests: whether a layer on the first entry takes a history entry of its own. */
+  setLayerEntriesForTest(on: boolean): void {
+    layerEntriesOn = on;
   },
 
   /** Tests: whether back presses become back moves (as in a browser) or keep the page stack. */

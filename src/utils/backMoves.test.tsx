@@ -167,6 +167,7 @@ describe("a page's rule before its code has arrived", () => {
 
 describe('a layer on the first entry of the document', () => {
   it('holds a history entry of its own, given back when it closes, before the move after it', async () => {
+    Navigations.setLayerEntriesForTest(true);
     const start = await open('/store/loyalty');
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
