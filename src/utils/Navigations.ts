@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { matchRoutes, type createBrowserRouter } from 'react-router';
+import type { createBrowserRouter } from 'react-router';
 import { OverlayStack, type BackSource } from '../components/dialogs/OverlayStack';
 import { Features } from '../constants/Features';
 import { watchRequests } from './requestWatch';
@@ -203,9 +203,11 @@ class PageNavigator {
   private waiting: (() => void)[] = [];
   /** Lower-case route name → full path pattern ("/store/product/:varid/:productId"). */
   private readonly names = new Map<string, string>();
+  /** Each route with a path, as a pattern of its full path and its id, in the table's order. */
+  private readonly patterns: [RegExp, string][] = [];
 
   constructor(readonly router: AppRouter) {
-    collectNames(router.routes, '', this.names);
+    collectNames(router.routes, '', this.names, this.patterns);
     const state = router.state as unknown as RouterState;
     this.index = historyIndex() ?? 0;
     this.base = this.index;
@@ -558,10 +560,10 @@ class PageNavigator {
 
   private placeOf(location: string): Place {
     const url = new URL(location, 'http://shop.invalid');
-    const matches = matchRoutes(this.router.routes, url.pathname);
-    const route = matches?.[matches.length - 1]?.route.id;
+    const route = this.patterns.find(([pattern]) => pattern.test(url.pathname))?.[1];
     return placeOf(route, url.pathname, url.search);
   }
+
 
   /**
    * Replaces the current location, and the page stack becomes that of the target: the pages
@@ -676,16 +678,33 @@ function currentEntry(): string {
 }
 
 function collectNames(
-  routes: readonly { path?: string; handle?: unknown; children?: unknown }[],
+  routes: readonly { id?: string; path?: string; handle?: unknown; children?: unknown }[],
   parent: string,
   into: Map<string, string>,
+  patterns: [RegExp, string][],
 ): void {
   for (const route of routes) {
     const path = route.path === undefined ? parent : joinPath(parent, route.path);
     const name = (route.handle as RouteHandle | undefined)?.name;
     if (name !== undefined) into.set(name.toLowerCase(), path);
-    if (Array.isArray(route.children)) collectNames(route.children, path, into);
+    if (Array.isArray(route.children)) collectNames(route.children, path, into, patterns);
+    if (route.path !== undefined && route.id !== undefined) {
+      patterns.push([pathPattern(path), route.id]);
+    }
   }
+}
+
+/** A route path as a pattern: a ":param" takes one segment, a "/:param?" may be absent. */
+function pathPattern(path: string): RegExp {
+  const source = path
+    .replace(/\/$/, '')
+    .split('/')
+    .map((segment) => {
+      if (segment.startsWith(':')) return segment.endsWith('?') ? '(?:/[^/]+)?' : '/[^/]+';
+      return segment === '' ? '' : `/${segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`;
+    })
+    .join('');
+  return new RegExp(`^${source}/?$`, 'i');
 }
 
 function joinPath(parent: string, path: string): string {
