@@ -215,13 +215,11 @@ class PageNavigator {
     this.entries[this.index] = entryOf(state);
     this.lastKey = state.location.key;
     router.subscribe((next) => this.follow(next as unknown as RouterState));
-    // A tap or a key is a new wish of the shopper's: a move after it is no back move.
-    if (typeof window !== 'undefined') {
-      window.addEventListener('pointerdown', () => this.endBackPress(), true);
-      window.addEventListener('keydown', () => this.endBackPress(), true);
-    }
     watchRequests((ended) => this.pressWork(ended));
     if (typeof window !== 'undefined') {
+      // A tap or a key is a new wish of the shopper's: a move after it is no back move.
+      window.addEventListener('pointerdown', () => this.endBackPress(), true);
+      window.addEventListener('keydown', () => this.endBackPress(), true);
       // A page reloaded with a layer up starts on what was the layer entry: it is the page's now.
       if (isLayerState(window.history.state)) {
         window.history.replaceState(withoutLayerMark(window.history.state), '');
@@ -563,7 +561,6 @@ class PageNavigator {
     const route = this.patterns.find(([pattern]) => pattern.test(url.pathname))?.[1];
     return placeOf(route, url.pathname, url.search);
   }
-
 
   /**
    * Replaces the current location, and the page stack becomes that of the target: the pages
