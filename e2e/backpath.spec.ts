@@ -21,26 +21,24 @@ async function expectBeforeTheShop(page: Page): Promise<void> {
 const test = base;
 
 /**
- * From the category list to a home page of its own (a new entry), the way each layout offers:
- * on a phone the footer's About Us, whose back arrow opens the about page, whose back arrow
- * moves home; on a wide screen the menu's wallet, whose shortcut row has Home. Gives the
- * addresses passed on the way, last first.
+ * From the category list to a home page of its own (a new entry), by taps the layout offers:
+ * on a wide screen the menu's wallet, whose shortcut row has Home; on a phone the list's back
+ * arrow (a step back to the first home page: a back arrow's move adds no entry), then the tab
+ * bar's wallet and its Home. Gives the addresses below the new home page, top first, down to the
+ * first home page (not included).
  */
 async function homeFromCategoryList(page: Page, wide: boolean): Promise<RegExp[]> {
-  const back = page.getByRole('button', { name: 'Back' }).first();
   if (wide) {
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Wallet' }).click();
-    await expect(page).toHaveURL(/\/store\/wallet/);
-    await page.getByTestId('wallet-nav').getByRole('button', { name: 'Home' }).click();
-    return [/\/store\/wallet/];
+  } else {
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(/\/store\/home$/);
+    await page.getByRole('navigation').last().getByText('Wallet').click();
   }
-  await page.getByRole('link', { name: 'About Us' }).click();
-  await expect(page).toHaveURL(/\/store\/policy\//);
-  await back.click();
-  await expect(page).toHaveURL(/\/store\/about$/);
-  await back.click();
-  return [/\/store\/about$/, /\/store\/policy\//];
+  await expect(page).toHaveURL(/\/store\/wallet/);
+  await page.getByTestId('wallet-nav').getByRole('button', { name: 'Home' }).click();
+  return wide ? [/\/store\/wallet/, /\/store\/category$/] : [/\/store\/wallet/];
 }
 
 test('the home page: back goes down the pages opened since, then leaves the shop', async ({
@@ -57,16 +55,15 @@ test('the home page: back goes down the pages opened since, then leaves the shop
   await expect(page).toHaveURL(/\/store\/category$/);
   const list = page.getByRole('heading', { name: 'All Categories' });
   await expect(list).toBeVisible();
-  const passed = await homeFromCategoryList(page, testInfo.project.name === 'wide');
+  const below = await homeFromCategoryList(page, testInfo.project.name === 'wide');
   await expect(page).toHaveURL(/\/store\/home$/);
   await expect(home).toBeVisible();
 
   // Back from the pushed home page shows each page below it again, down to the first home.
-  for (const below of [...passed, /\/store\/category$/]) {
+  for (const address of below) {
     await page.goBack();
-    await expect(page).toHaveURL(below);
+    await expect(page).toHaveURL(address);
   }
-  await expect(list).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/store\/home$/);
   await expect(home).toBeVisible();

@@ -95,16 +95,28 @@ test('offline at opening: the no-connection page; Try Again online shows the pic
   context,
 }, testInfo) => {
   await signIn(page, keyOf(testInfo));
-  // The page is loaded once online, left, and opened again from the history offline.
-  await page.goto('/store/multiplepicker');
+  // The page is loaded once online, left, and opened again from the history offline. It is
+  // shown as an entry above the home page (no page links to it): its back arrow then steps back
+  // home (a back arrow adds no entry), and the browser's forward opens it again.
+  await page.goto('/store/');
+  await expect(page).toHaveURL(/\/store\/home$/, { timeout: 15_000 });
+  await page.evaluate(() => {
+    const { idx } = window.history.state as { idx: number };
+    window.history.pushState(
+      { usr: null, key: 'picker', idx: idx + 1 },
+      '',
+      '/store/multiplepicker',
+    );
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  });
   await expect(page.getByRole('button', { name: /ADD FILE/ })).toBeVisible({ timeout: 15_000 });
   // A first message online: the toasts are fetched with the first one.
   await page.getByRole('button', { name: 'SAVE CHANGES' }).click();
   await expect(toast(page, 'provide image')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).not.toHaveURL(/multiplepicker/);
+  await expect(page).toHaveURL(/\/store\/home$/);
   await context.setOffline(true);
-  await page.goBack();
+  await page.goForward();
   await expect(page.getByText("Ugh! Something's not right with your internet")).toBeVisible();
   await expect(toast(page, 'No internet connection')).toBeVisible();
   await expectNoSeriousViolations(page);

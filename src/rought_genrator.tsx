@@ -194,6 +194,54 @@ function row(
   return { route: name, path: nUri(name).path, named: true, page, ...extra };
 }
 
+const always = () => true;
+
+/**
+ * The routes whose page has a back rule of its own that is not the browser's own back. The rule
+ * holds from the moment the page's history entry exists: a back press made before the page's
+ * code has arrived waits for the page to give it. The home page's rule leaves a browser's back
+ * to the browser, except for a store's home in marketplace mode.
+ */
+const OWN_BACK_RULES: ReadonlyMap<string, () => boolean> = new Map([
+  [Routename.Home, () => Features.ismultivendor],
+  // The box list exists only with the subscription-box module.
+  [Routename.SubscriptionBoxScreen, () => Features.issubscriptionbox],
+  ...[
+    Routename.Cart,
+    Routename.SignUpScreen,
+    Routename.SignUp,
+    Routename.Shoppinglist,
+    Routename.ShoppinglistItem,
+    Routename.Membership,
+    Routename.MapScreen,
+    Routename.MyOrders,
+    Routename.OrderHistory,
+    Routename.SingleProduct,
+    Routename.AddressBook,
+    Routename.ConfirmOrder,
+    Routename.PickupScreen,
+    Routename.MySubscription,
+    Routename.CustomerSupport,
+    Routename.AddressScreen,
+    Routename.PaymentScreen,
+    Routename.OrderConfirmation,
+    Routename.SubscribeScreen,
+    Routename.PaymenSubscription,
+    Routename.SubscriptionConfirm,
+    Routename.ViewSubscriptionDetails,
+    Routename.OfferScreen,
+    Routename.NotSubcategory,
+    Routename.notifyProduct,
+    Routename.notifybrand,
+    Routename.notify,
+    Routename.PromocodeScreen,
+    Routename.SurveyProductScreen,
+    Routename.NewMapScreen,
+    Routename.SubscribeDescription,
+    Routename.EditSubscription,
+  ].map((route): [string, () => boolean] => [route, always]),
+]);
+
 /** The 66 routes under "/store/", in table order. */
 function routeRows(): RouteRow[] {
   const R = Routename;
@@ -603,7 +651,11 @@ export class PageControler {
   routs(): RouteObject[] {
     const children: RouteObject[] = routeRows().map((entry) => {
       const pattern = [entry.path, ...(entry.params ?? []).map((p) => `:${p}`)].join('/');
-      const handle: RouteHandle = entry.named ? { name: entry.path } : {};
+      const ownBack = OWN_BACK_RULES.get(entry.route);
+      const handle: RouteHandle = {
+        ...(entry.named ? { name: entry.path } : {}),
+        ...(ownBack ? { ownBack } : {}),
+      };
       const route: RouteObject = {
         path: pattern,
         handle,

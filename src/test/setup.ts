@@ -45,5 +45,8 @@ beforeEach(async () => {
   FormTransport.setFetch(undefined);
   KeptPages.clear();
   Navigations.clearBackRulesForTest();
+  // A layer entry's step back is made by jsdom after the test that made it has ended, in the
+  // next one's history; the tests of the layer entry turn it on themselves.
+  Navigations.setLayerEntriesForTest(false);
   resetStartHomeForTest();
 });

@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import type { createBrowserRouter } from 'react-router';
 import { OverlayStack, type BackSource } from '../components/dialogs/OverlayStack';
 import { Features } from '../constants/Features';
+import { watchRequests } from './requestWatch';
 import { ValueNotifier } from './ChangeNotifier';
 import { KeptPages } from './KeptPages';
 import { CUri, nUri, routePaths, Routename, STORE_PREFIX } from './Routename';
@@ -32,22 +34,56 @@ export interface NavigationArgs {
   qparms?: Readonly<Record<string, QueryValue>>;
 }
 
-/** The route handle the route table gives a named route. */
+/** The route handle the route table gives a route. */
 export interface RouteHandle {
   name?: string;
+  /**
+   * True while the route's page has a back rule of its own that is not the browser's own back:
+   * a back press waits for the page to give it (its code may still be loading).
+   */
+  ownBack?: () => boolean;
 }
 
 interface PageEntry {
   key: string;
   /** The name of the route the page shows (lower case), when it has one. */
   name: string | undefined;
+  /** Where the page is: its route (the route table's id), its path and its query values. */
+  place: Place;
+  ownBack: (() => boolean) | undefined;
+}
+
+/** A location as a back move compares it: which route, and with which arguments. */
+interface Place {
+  route: string | undefined;
+  path: string;
+  /** The query values that are not empty ("" and an absent value count alike). */
+  query: string;
 }
 
 interface RouterState {
   historyAction: string;
   location: { key: string; pathname: string; search: string };
   navigation: { state: string };
-  matches: readonly { route: { handle?: unknown } }[];
+  matches: readonly { route: { id?: string; handle?: unknown } }[];
+}
+
+/** A move between pages as a caller asks for it. */
+type PageMove = { kind: 'push' | 'replace'; location: string } | { kind: 'home' } | { kind: 'pop' };
+
+/**
+ * A back press (the phone's back, the browser's back, a back arrow) and the page it was pressed
+ * on. While its rule runs, the moves it asks for are collected (the last one counts); a move
+ * asked for later, while that page is still shown, is still the press's move.
+ */
+interface BackPress {
+  key: string | undefined;
+  /** The history position of the page the back was pressed on. */
+  index: number;
+  collecting: boolean;
+  pending?: PageMove;
+  /** The requests started since the press that have not ended. */
+  work: number;
 }
 
 /** The query parameters as texts: absent values left out, others in their text form. */
@@ -60,10 +96,67 @@ export function convertQuery(qparms: Readonly<Record<string, QueryValue>>): Reco
   return converted;
 }
 
+function entryOf(state: RouterState): PageEntry {
+  const { key, pathname, search } = state.location;
+  const route = state.matches[state.matches.length - 1]?.route.id;
+  const handle = state.matches[state.matches.length - 1]?.route.handle as RouteHandle | undefined;
+  return {
+    key,
+    name: matchedName(state),
+    place: placeOf(route, pathname, search),
+    ownBack: handle?.ownBack,
+  };
+}
+
 function matchedName(state: RouterState): string | undefined {
   const last = state.matches[state.matches.length - 1];
   const handle = last?.route.handle as RouteHandle | undefined;
   return handle?.name?.toLowerCase();
+}
+
+function placeOf(route: string | undefined, pathname: string, search: string): Place {
+  const values = [...new URLSearchParams(search)].filter(([, value]) => value !== '');
+  values.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return { route, path: pathname, query: new URLSearchParams(values).toString() };
+}
+
+function samePlace(a: Place, b: Place): boolean {
+  return a.route === b.route && a.path === b.path && a.query === b.query;
+}
+
+/**
+ * Whether back presses are made into back moves: in a browser, where every move forward adds a
+ * history entry the browser's back returns to. The phone app keeps the page stack as it is.
+ */
+let backMovesOn = (): boolean => !Capacitor.isNativePlatform();
+
+/** Whether a layer on the shop's first entry holds a history entry of its own (tests turn it off). */
+let layerEntriesOn = true;
+
+// The mark of the layer entry's history state.
+const LAYER_MARK = 'shopLayer';
+
+function historyStateNow(): unknown {
+  return typeof window === 'undefined' ? undefined : window.history.state;
+}
+
+function isLayerState(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && LAYER_MARK in state;
+}
+
+function withLayerMark(state: unknown): object {
+  return { ...(typeof state === 'object' && state !== null ? state : {}), [LAYER_MARK]: true };
+}
+
+function withoutLayerMark(state: unknown): unknown {
+  if (typeof state !== 'object' || state === null) return state;
+  const { [LAYER_MARK]: _mark, ...rest } = state as Record<string, unknown>;
+  return rest;
+}
+
+function historyKey(state: unknown): string {
+  const key = (state as { key?: unknown } | null | undefined)?.key;
+  return typeof key === 'string' ? key : 'default';
 }
 
 function historyIndex(): number | undefined {
@@ -81,6 +174,20 @@ class PageNavigator {
   private entries: PageEntry[] = [];
   private index = 0;
   private base = 0;
+  /** The shop's first history entry in this document (the entries below are not the app's). */
+  private readonly first: number;
+  private backPress: BackPress | undefined;
+  /** The next router move reported is one a back press's move made. */
+  private pressMove = false;
+  /**
+   * Whether the browser shows the layer entry: the history entry of the app's own that a layer
+   * up on the shop's first entry of this document holds above the page's, so that the browser's
+   * back reaches the app (a back from the first entry would leave the document unseen). The
+   * router never sees it: its history moves are taken before the router hears of them.
+   */
+  private layerEntryUp = false;
+  /** The layer entry is being given back (a step back made here). */
+  private givingBack = false;
   private lastKey: string | undefined;
   /** How the current entry was reached: "PUSH", "REPLACE" or "POP" (back, forward, start). */
   lastAction = 'POP';
@@ -96,15 +203,82 @@ class PageNavigator {
   private waiting: (() => void)[] = [];
   /** Lower-case route name → full path pattern ("/store/product/:varid/:productId"). */
   private readonly names = new Map<string, string>();
+  /** Each route with a path, as a pattern of its full path and its id, in the table's order. */
+  private readonly patterns: [RegExp, string][] = [];
 
   constructor(readonly router: AppRouter) {
-    collectNames(router.routes, '', this.names);
+    collectNames(router.routes, '', this.names, this.patterns);
     const state = router.state as unknown as RouterState;
     this.index = historyIndex() ?? 0;
     this.base = this.index;
-    this.entries[this.index] = { key: state.location.key, name: matchedName(state) };
+    this.first = this.index;
+    this.entries[this.index] = entryOf(state);
     this.lastKey = state.location.key;
     router.subscribe((next) => this.follow(next as unknown as RouterState));
+    watchRequests((ended) => this.pressWork(ended));
+    if (typeof window !== 'undefined') {
+      // A tap or a key is a new wish of the shopper's: a move after it is no back move.
+      window.addEventListener('pointerdown', () => this.endBackPress(), true);
+      window.addEventListener('keydown', () => this.endBackPress(), true);
+      // A page reloaded with a layer up starts on what was the layer entry: it is the page's now.
+      if (isLayerState(window.history.state)) {
+        window.history.replaceState(withoutLayerMark(window.history.state), '');
+      }
+      // In the capture phase, so that this runs before the router's own listener.
+      window.addEventListener('popstate', (event) => this.onHistoryMove(event), true);
+    }
+    OverlayStack.onChange(() => this.followLayers());
+  }
+
+  /** Adds the layer entry when a layer is up on the first entry, gives it back when none is. */
+  private followLayers(): void {
+    if (typeof window === 'undefined' || !backMovesOn() || !layerEntriesOn) return;
+    const wanted = OverlayStack.size > 0 && this.index === this.first && !this.traversing;
+    if (wanted && !this.layerEntryUp) {
+      window.history.pushState(withLayerMark(window.history.state), '');
+      this.layerEntryUp = true;
+    } else if (!wanted && this.layerEntryUp && OverlayStack.size === 0) {
+      this.giveBackLayerEntry();
+    }
+  }
+
+  /** Steps back off the layer entry; moves asked for meanwhile wait for the step. */
+  private giveBackLayerEntry(): void {
+    if (this.givingBack) return;
+    this.givingBack = true;
+    this.traversing = true;
+    clearTimeout(this.traversalTimer);
+    this.traversalTimer = setTimeout(() => this.settle(), TRAVERSAL_WAIT_MS);
+    window.history.back();
+  }
+
+  private onHistoryMove(event: PopStateEvent): void {
+    // A navigator replaced by a newer one (tests attach several) leaves the history alone.
+    if (navigatorKey.currentState !== this || !backMovesOn()) return;
+    const state: unknown = event.state;
+    const onPage = historyKey(state) === this.lastKey;
+    if (this.layerEntryUp && onPage && !isLayerState(state)) {
+      // Off the layer entry, onto the page's own: nothing for the router to do.
+      event.stopImmediatePropagation();
+      this.layerEntryUp = false;
+      if (this.givingBack) {
+        this.givingBack = false;
+        this.settle();
+        return;
+      }
+      // The shopper's back: it goes to the top layer as on any other page; a layer still up
+      // (one that stays, or one below) takes an entry again.
+      Navigations.back('browser');
+      this.followLayers();
+      return;
+    }
+    this.layerEntryUp = false;
+    if (onPage && isLayerState(state)) {
+      // Forward onto a layer entry: the layer is still up, or the entry is left again.
+      event.stopImmediatePropagation();
+      this.layerEntryUp = true;
+      if (OverlayStack.size === 0) this.giveBackLayerEntry();
+    }
   }
 
   private follow(state: RouterState): void {
@@ -112,7 +286,10 @@ class PageNavigator {
     if (this.lastKey !== undefined) KeptPages.leave(this.lastKey, pageScroll());
     this.lastKey = state.location.key;
     this.lastAction = state.historyAction;
-    const entry: PageEntry = { key: state.location.key, name: matchedName(state) };
+    // The shopper has moved: a move the last back press asks for later is no longer its own.
+    if (!this.pressMove) this.backPress = undefined;
+    this.pressMove = false;
+    const entry = entryOf(state);
     const idx = historyIndex();
     switch (state.historyAction) {
       case 'PUSH':
@@ -131,11 +308,17 @@ class PageNavigator {
         const known = this.entries.findIndex((e) => e?.key === entry.key);
         this.index = idx ?? (known >= 0 ? known : this.index);
         this.entries[this.index] = entry;
-        if (this.index < this.base) this.base = this.index;
+        if (this.index < this.base || this.resetPending) this.base = this.index;
         OverlayStack.closeAll(true);
       }
     }
     this.resetPending = false;
+    // The layer entry stays below a page pushed over it; a page reached again on such an entry
+    // (a link followed while a layer was up) is on it again, and gives it back with no layer up.
+    this.layerEntryUp = isLayerState(historyStateNow()) && backMovesOn();
+    if (this.layerEntryUp && OverlayStack.size === 0) {
+      queueMicrotask(() => this.giveBackLayerEntry());
+    }
     KeptPages.retain(new Set(this.entries.flatMap((e) => (e ? [e.key] : []))));
     // The moves that waited for this step start after the router has finished reporting it: a
     // move started from inside its report would lose its history entry when it waits on a
@@ -171,6 +354,11 @@ class PageNavigator {
   }
 
   private traverse(delta: number): void {
+    if (this.layerEntryUp) {
+      // The layer entry is one more step down.
+      this.layerEntryUp = false;
+      delta -= 1;
+    }
     this.traversing = true;
     this.ownStep = true;
     // A step the browser never reports must not hold the moves after it for ever.
@@ -181,8 +369,14 @@ class PageNavigator {
   private settle(): void {
     clearTimeout(this.traversalTimer);
     this.traversing = false;
+    this.givingBack = false;
     this.ownStep = false;
     while (this.waiting.length > 0 && !this.traversing) this.waiting.shift()?.();
+  }
+
+  /** Whether the route table says the page shown has a back rule of its own. */
+  hasOwnBack(): boolean {
+    return this.entries[this.index]?.ownBack?.() === true;
   }
 
   /** The pages of the app's stack, bottom first (route names in lower case). */
@@ -212,8 +406,160 @@ class PageNavigator {
     return query === '' ? path : `${path}?${query}`;
   }
 
-  push(location: string): void {
-    this.whenSettled(() => void this.router.navigate(location));
+  /**
+   * Makes a move. In a browser, a move asked for by a back press is made a back move
+   * (`backMove`); any other move is made as asked.
+   */
+  request(move: PageMove): void {
+    const press = this.backPress;
+    if (press && this.inBackPress()) {
+      // Closing a layer is no move between pages: it happens at once.
+      if (move.kind === 'pop' && OverlayStack.popTop()) return;
+      if (press.collecting) press.pending = move;
+      else this.backMove(press, move);
+      return;
+    }
+    switch (move.kind) {
+      case 'push':
+        this.leaveLayerEntry();
+        this.whenSettled(() => void this.router.navigate(move.location));
+        return;
+      case 'replace':
+        this.replace(move.location);
+        return;
+      case 'home':
+        this.go(homeLocation());
+        return;
+      case 'pop':
+        this.pop();
+    }
+  }
+
+  /** Whether a move asked for now is a back press's move. */
+  inBackPress(): boolean {
+    return this.backPress !== undefined && backMovesOn();
+  }
+
+  /**
+   * Runs `rule` as a back press on the page shown now: the moves it asks for become one back
+   * move, to the last target asked for; so does a move asked for later, once a request the
+   * press started has ended, unless the shopper has moved or tapped since.
+   */
+  runAsBack(rule: () => void): void {
+    if (this.backPress?.collecting) {
+      rule();
+      return;
+    }
+    const press: BackPress = { key: this.lastKey, index: this.index, collecting: true, work: 0 };
+    this.backPress = press;
+    try {
+      rule();
+    } finally {
+      press.collecting = false;
+      const move = press.pending;
+      press.pending = undefined;
+      if (this.backPress === press) {
+        if (move) this.backMove(press, move);
+        // The press is over once its move has reached a target other than the page below (a
+        // rule that only closes its page may move on when its request ends, as Skip does).
+        if (press.work === 0 || (move && move.kind !== 'pop')) this.backPress = undefined;
+      }
+    }
+  }
+
+  private pressWork(ended: Promise<unknown>): void {
+    const press = this.backPress;
+    // Only the rule's own requests: those of the page the press led to are not its work.
+    if (!press || (!press.collecting && press.key !== this.lastKey)) return;
+    press.work += 1;
+    const done = () => {
+      press.work -= 1;
+      // The answer's own handling runs first: a move it makes is still the press's.
+      if (press.work === 0) {
+        setTimeout(() => {
+          if (press.work === 0 && this.backPress === press) this.backPress = undefined;
+        }, PRESS_GRACE_MS);
+      }
+    };
+    ended.then(done, done);
+  }
+
+  private endBackPress(): void {
+    if (!this.backPress?.collecting) this.backPress = undefined;
+  }
+
+  /**
+   * A back press's move in a browser, measured from the page the back was pressed on, which
+   * adds no history entry: to the entry just below that page when it shows the target (stepping
+   * back, then opening the target afresh in its place when its arguments differ), else in that
+   * page's place. A move home goes to the nearest home entry below, else to the shop's first
+   * entry, which home then takes the place of.
+   */
+  private backMove(press: BackPress, move: PageMove): void {
+    this.afterLayers(() => {
+      const from = press.index;
+      if (move.kind === 'home' || (move.kind === 'pop' && from <= this.base)) {
+        this.homeBelow(from);
+        return;
+      }
+      if (move.kind === 'pop') {
+        this.stepTo(from - 1);
+        return;
+      }
+      const below = from > this.first ? this.entries[from - 1] : undefined;
+      const target = this.placeOf(move.location);
+      const newStack = move.kind === 'replace';
+      if (below && target.route !== undefined && below.place.route === target.route) {
+        this.stepTo(from - 1);
+        if (!samePlace(below.place, target)) this.replaceAfterStep(move.location, newStack);
+        return;
+      }
+      this.pressMove = true;
+      this.resetPending = newStack;
+      // In the pressed page's place: it is shown, or the entry just below it is.
+      void this.router.navigate(move.location, { replace: this.index >= from });
+    });
+  }
+
+  private homeBelow(from: number): void {
+    const location = homeLocation();
+    const home = this.placeOf(location);
+    for (let i = from - 1; i >= this.first; i -= 1) {
+      const entry = this.entries[i];
+      if (entry && entry.place.path === home.path) {
+        this.resetPending = true;
+        this.stepTo(i);
+        return;
+      }
+    }
+    this.stepTo(this.first);
+    this.replaceAfterStep(location, true);
+  }
+
+  /** Steps back to the history position `index` (nothing when it is shown). */
+  private stepTo(index: number): void {
+    if (index >= this.index) {
+      if (this.resetPending) this.base = this.index;
+      this.resetPending = false;
+      return;
+    }
+    this.pressMove = true;
+    this.traverse(index - this.index);
+  }
+
+  /** Once the back step under way is made, puts `location` in place of the entry it reached. */
+  private replaceAfterStep(location: string, newStack: boolean): void {
+    this.whenSettled(() => {
+      this.pressMove = true;
+      this.resetPending = newStack;
+      void this.router.navigate(location, { replace: true });
+    });
+  }
+
+  private placeOf(location: string): Place {
+    const url = new URL(location, 'http://shop.invalid');
+    const route = this.patterns.find(([pattern]) => pattern.test(url.pathname))?.[1];
+    return placeOf(route, url.pathname, url.search);
   }
 
   /**
@@ -222,8 +568,7 @@ class PageNavigator {
    * layers above the pages close.
    */
   replace(location: string): void {
-    this.whenSettled(() => {
-      OverlayStack.closeAll();
+    this.afterLayers(() => {
       this.resetPending = true;
       void this.router.navigate(location, { replace: true });
     });
@@ -231,11 +576,23 @@ class PageNavigator {
 
   /** Moves to a location with a stack of its own (the layers above the pages close). */
   go(location: string): void {
-    this.whenSettled(() => {
-      OverlayStack.closeAll();
+    this.afterLayers(() => {
       this.resetPending = true;
       void this.router.navigate(location);
     });
+  }
+
+  /** Closes the layers, then (once their history entry is given back) makes `move`. */
+  private afterLayers(move: () => void): void {
+    this.whenSettled(() => {
+      OverlayStack.closeAll();
+      this.whenSettled(move);
+    });
+  }
+
+  /** Gives the layer entry back before a move between pages (the layers may stay up). */
+  private leaveLayerEntry(): void {
+    if (this.layerEntryUp) this.giveBackLayerEntry();
   }
 
   pop(): void {
@@ -265,6 +622,9 @@ class PageNavigator {
 // How long moves wait for a back step that the browser does not report.
 const TRAVERSAL_WAIT_MS = 1000;
 
+// How long a back press outlives the last request it started: the answer's handling may move.
+const PRESS_GRACE_MS = 300;
+
 function pageScroll(): number {
   return typeof window === 'undefined' ? 0 : window.scrollY;
 }
@@ -282,21 +642,66 @@ export interface BackRule {
 /** The pages' own back rules, by history entry. */
 const backRules = new Map<string, BackRule>();
 
+/** A back press on a page whose rule has not been given yet (its code is still arriving). */
+let waitingBack: { entry: string; timer: ReturnType<typeof setTimeout> } | undefined;
+
+// How long a back press waits for the page's rule before it makes a plain back step.
+const RULE_WAIT_MS = 10_000;
+
+/** Runs the page's rule once the page on `entry` gives it, if it is still shown then. */
+function awaitRule(entry: string): void {
+  if (waitingBack) clearTimeout(waitingBack.timer);
+  const timer = setTimeout(() => {
+    if (waitingBack?.timer !== timer) return;
+    waitingBack = undefined;
+    if (currentEntry() === entry)
+      Navigations.asBack(() => Navigations.Navigation(NavigatoreTyp.Pop));
+  }, RULE_WAIT_MS);
+  waitingBack = { entry, timer };
+}
+
+function ruleArrived(entry: string, rule: BackRule): void {
+  if (waitingBack?.entry !== entry) return;
+  clearTimeout(waitingBack.timer);
+  waitingBack = undefined;
+  // After the page's effects have run: the rule may read what they set up.
+  queueMicrotask(() => {
+    if (currentEntry() === entry && backRules.get(entry) === rule) Navigations.asBack(rule.run);
+  });
+}
+
 function currentEntry(): string {
   return navigatorKey.currentState?.currentKey ?? '';
 }
 
 function collectNames(
-  routes: readonly { path?: string; handle?: unknown; children?: unknown }[],
+  routes: readonly { id?: string; path?: string; handle?: unknown; children?: unknown }[],
   parent: string,
   into: Map<string, string>,
+  patterns: [RegExp, string][],
 ): void {
   for (const route of routes) {
     const path = route.path === undefined ? parent : joinPath(parent, route.path);
     const name = (route.handle as RouteHandle | undefined)?.name;
     if (name !== undefined) into.set(name.toLowerCase(), path);
-    if (Array.isArray(route.children)) collectNames(route.children, path, into);
+    if (Array.isArray(route.children)) collectNames(route.children, path, into, patterns);
+    if (route.path !== undefined && route.id !== undefined) {
+      patterns.push([pathPattern(path), route.id]);
+    }
   }
+}
+
+/** A route path as a pattern: a ":param" takes one segment, a "/:param?" may be absent. */
+function pathPattern(path: string): RegExp {
+  const source = path
+    .replace(/\/$/, '')
+    .split('/')
+    .map((segment) => {
+      if (segment.startsWith(':')) return segment.endsWith('?') ? '(?:/[^/]+)?' : '/[^/]+';
+      return segment === '' ? '' : `/${segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`;
+    })
+    .join('');
+  return new RegExp(`^${source}/?$`, 'i');
 }
 
 function joinPath(parent: string, path: string): string {
@@ -366,20 +771,21 @@ export const Navigations = {
     const nav = navigator();
     switch (kind) {
       case NavigatoreTyp.Push:
-        nav.push(nav.locationOf(required(args), args));
+        nav.request({ kind: 'push', location: nav.locationOf(required(args), args) });
         return;
       case NavigatoreTyp.PushReplacment:
-        nav.replace(nav.locationOf(required(args), args));
+        nav.request({ kind: 'replace', location: nav.locationOf(required(args), args) });
         return;
       case NavigatoreTyp.Pop:
-        nav.pop();
+        nav.request({ kind: 'pop' });
         return;
       case NavigatoreTyp.PopUntill:
         nav.popUntil(required(args));
         return;
       case NavigatoreTyp.homenav: {
-        const location = homeLocation();
-        setTimeout(() => nav.go(location), 0);
+        // The move waits for the current event to end (a back press's move is collected now).
+        if (nav.inBackPress()) nav.request({ kind: 'home' });
+        else setTimeout(() => nav.request({ kind: 'home' }), 0);
         Navigations.refresh();
         return;
       }
@@ -412,6 +818,7 @@ export const Navigations = {
   ownBack(rule: BackRule | (() => void), entry: string = currentEntry()): () => void {
     const held: BackRule = typeof rule === 'function' ? { run: rule } : rule;
     backRules.set(entry, held);
+    ruleArrived(entry, held);
     return () => {
       if (backRules.get(entry) === held) backRules.delete(entry);
     };
@@ -424,7 +831,8 @@ export const Navigations = {
   takesBack(): boolean {
     if (OverlayStack.size > 0) return true;
     const rule = backRules.get(currentEntry());
-    return rule !== undefined && rule.exitsApp?.() !== true;
+    if (rule === undefined) return navigatorKey.currentState?.hasOwnBack() === true;
+    return rule.exitsApp?.() !== true;
   },
 
   /**
@@ -433,20 +841,46 @@ export const Navigations = {
    * layer was opened), then the page's own rule; a page without one pops.
    */
   back(from: Exclude<BackSource, 'escape'> = 'app'): void {
-    if (OverlayStack.backTop(from)) return;
-    const rule = backRules.get(currentEntry());
-    if (rule) rule.run();
-    else navigatorKey.currentState?.pop();
+    Navigations.asBack(() => {
+      if (OverlayStack.backTop(from)) return;
+      const entry = currentEntry();
+      const rule = backRules.get(entry);
+      if (rule) rule.run();
+      else if (navigatorKey.currentState?.hasOwnBack()) awaitRule(entry);
+      else Navigations.Navigation(NavigatoreTyp.Pop);
+    });
+  },
+
+  /**
+   * Runs `rule` as a back press (a back arrow's own action): in a browser its moves add no
+   * history entry, so repeated backs never go round in circles.
+   */
+  asBack(rule: () => void): void {
+    const nav = navigatorKey.currentState;
+    if (nav) nav.runAsBack(rule);
+    else rule();
+  },
+
+  /** Tests: whether a layer on the first entry takes a history entry of its own. */
+  setLayerEntriesForTest(on: boolean): void {
+    layerEntriesOn = on;
+  },
+
+  /** Tests: whether back presses become back moves (as in a browser) or keep the page stack. */
+  setBackMovesForTest(on: (() => boolean) | undefined): void {
+    backMovesOn = on ?? (() => !Capacitor.isNativePlatform());
   },
 
   /** Tests: no page holds a back rule. */
   clearBackRulesForTest(): void {
     backRules.clear();
+    if (waitingBack) clearTimeout(waitingBack.timer);
+    waitingBack = undefined;
   },
 
   /** Pushes a location onto the page stack ("/store/home"). */
   pushLocation(location: string): void {
-    navigator().push(location);
+    navigator().request({ kind: 'push', location });
   },
 
   /** Asks the pages of the current location to rebuild. */

@@ -27,7 +27,7 @@ export function BackAppBar({ title, onBack }: BackAppBarProps) {
         type="button"
         className={styles.back}
         aria-label={s.back}
-        onClick={onBack ?? (() => Navigations.back())}
+        onClick={() => (onBack ? Navigations.asBack(onBack) : Navigations.back())}
       >
         <DirectionalIcon icon={ArrowLeft} size={24} />
       </button>

@@ -4,6 +4,7 @@ import { IConstants } from '../../constants/IConstants';
 import { useS } from '../../generated/l10n';
 import { DirectionalIcon } from '../icons/DirectionalIcon';
 import styles from '../PageFrame/checkoutBar.module.css';
+import { Navigations } from '../../utils/Navigations';
 
 export interface GradientAppBarProps {
   title: string;
@@ -22,7 +23,12 @@ export function GradientAppBar({ title, onBack, action }: GradientAppBarProps) {
     <header
       className={IConstants.isEnterprise ? styles.appBar : `${styles.appBar} ${styles.raised}`}
     >
-      <button type="button" className={styles.back} aria-label={s.back} onClick={onBack}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label={s.back}
+        onClick={() => Navigations.asBack(onBack)}
+      >
         <DirectionalIcon icon={ArrowLeft} size={24} />
       </button>
       <h1 className={styles.title}>{title}</h1>

@@ -37,6 +37,9 @@ interface OverlayEntry extends OverlayOptions {
 
 const entries: OverlayEntry[] = [];
 
+// Told after each change of the layers shown (the navigation module follows their count).
+let changed: () => void = () => undefined;
+
 export const OverlayStack = {
   /**
    * Registers a layer that `close` removes from the screen. Returns the function its owner calls
@@ -45,10 +48,18 @@ export const OverlayStack = {
   push(close: () => void, options: OverlayOptions): () => void {
     const entry: OverlayEntry = { close, ...options };
     entries.push(entry);
+    changed();
     return () => {
       const index = entries.indexOf(entry);
-      if (index >= 0) entries.splice(index, 1);
+      if (index < 0) return;
+      entries.splice(index, 1);
+      changed();
     };
+  },
+
+  /** Sets the one listener told after each change of the layers shown. */
+  onChange(listener: () => void): void {
+    changed = listener;
   },
 
   get size(): number {
@@ -60,6 +71,7 @@ export const OverlayStack = {
     const top = entries.pop();
     if (!top) return false;
     top.close();
+    changed();
     return true;
   },
 
@@ -78,6 +90,7 @@ export const OverlayStack = {
     }
     entries.pop();
     top.close();
+    changed();
     return true;
   },
 
@@ -88,6 +101,7 @@ export const OverlayStack = {
       if (!entry || (onlyBackDismissible && !entry.dismissOnBack)) continue;
       entries.splice(i, 1);
       entry.close();
+      changed();
     }
   },
 };

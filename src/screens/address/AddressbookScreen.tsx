@@ -8,6 +8,7 @@ import { useWidthClass } from '../../utils/useWidthClass';
 import { AddressList, useSavedAddresses } from '../../widgets/address/AddressList';
 import styles from './AddressbookScreen.module.css';
 import { AddressbookScreenState } from './AddressbookScreenState';
+import { Navigations } from '../../utils/Navigations';
 
 /** The top bar (`gradientappbarmobile`): back home and the title. */
 function AddressbookBar({ state }: { state: AddressbookScreenState }) {
@@ -18,7 +19,7 @@ function AddressbookBar({ state }: { state: AddressbookScreenState }) {
         type="button"
         className={styles.back}
         aria-label={s.back}
-        onClick={() => state.onBack()}
+        onClick={() => Navigations.asBack(() => state.onBack())}
       >
         <DirectionalIcon icon={ArrowLeft} size={24} />
       </button>

@@ -6,6 +6,7 @@ import type { HomePageData } from '../../models/HomePageData';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import type { HomeScreenState } from './HomeScreenState';
 import styles from './HomeScreen.module.css';
+import { Navigations } from '../../utils/Navigations';
 
 /** A store rating as the header writes it: two decimals (4 becomes "4.00"). */
 export function ratingText(ratings: number): string {
@@ -27,7 +28,7 @@ export function MultivendorHeader({ home, state }: { home: HomePageData; state: 
           type="button"
           className={styles.vendorBack}
           aria-label={s.back}
-          onClick={() => state.goBack()}
+          onClick={() => Navigations.asBack(() => state.goBack())}
         >
           <DirectionalIcon icon={ArrowLeft} size={24} />
         </button>

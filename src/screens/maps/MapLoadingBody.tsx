@@ -11,7 +11,9 @@ export function MapBackButton({ onBack, className }: { onBack?: () => void; clas
       type="button"
       className={className ? `${styles.back} ${className}` : styles.back}
       aria-label={s.back}
-      onClick={onBack ?? (() => Navigations.Navigation(NavigatoreTyp.homenav))}
+      onClick={() =>
+        Navigations.asBack(onBack ?? (() => Navigations.Navigation(NavigatoreTyp.homenav)))
+      }
     >
       {/* The map pages stay left to right, so the arrow points left in every language. */}
       <ArrowLeft size={24} aria-hidden="true" />

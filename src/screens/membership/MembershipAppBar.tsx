@@ -10,6 +10,7 @@ import { Badge } from '../../widgets/badge/Badge';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import type { MembershipScreenState } from './MembershipScreenState';
 import styles from './MembershipScreen.module.css';
+import { Navigations } from '../../utils/Navigations';
 
 /** The cart icon: a count bubble once the cart holds a line; opens the cart. */
 function CartIcon({ state }: { state: MembershipScreenState }) {
@@ -45,7 +46,7 @@ export function MembershipAppBar({ state }: { state: MembershipScreenState }) {
         type="button"
         className={styles.back}
         aria-label={s.back}
-        onClick={() => state.onLeave()}
+        onClick={() => Navigations.asBack(() => state.onLeave())}
       >
         <DirectionalIcon icon={ArrowLeft} size={24} />
       </button>

@@ -11,6 +11,7 @@ import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletS
 import { isUnread, NotificationScreenState } from './NotificationScreenState';
 import styles from './NotificationScreen.module.css';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
+import { Navigations } from '../../utils/Navigations';
 
 /**
  * The shopper's notification log: one card per notification (unread ones highlighted and
@@ -82,7 +83,7 @@ function NotificationAppBar({ state }: { state: NotificationScreenState }) {
         type="button"
         className={styles.icon}
         aria-label={s.back}
-        onClick={() => state.goHome()}
+        onClick={() => Navigations.asBack(() => state.goHome())}
       >
         <DirectionalIcon icon={ArrowLeft} size={24} />
       </button>

@@ -35,7 +35,12 @@ export function LandingAppBar({
       data-flat={!fromPush && IConstants.isEnterprise ? 'true' : 'false'}
     >
       {onBack && (
-        <button type="button" className={styles.iconButton} aria-label={s.back} onClick={onBack}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={s.back}
+          onClick={() => Navigations.asBack(onBack)}
+        >
           <DirectionalIcon icon={ArrowLeft} size={24} />
         </button>
       )}

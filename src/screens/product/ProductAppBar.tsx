@@ -68,7 +68,7 @@ export function ProductAppBar({ state }: { state: SingleproductScreenState }) {
         type="button"
         className={styles.back}
         aria-label={s.back}
-        onClick={() => state.onSystemBack()}
+        onClick={() => Navigations.asBack(() => state.onSystemBack())}
       >
         <DirectionalIcon icon={ArrowLeft} size={24} />
       </button>

@@ -11,6 +11,7 @@ import type { SearchCoreState } from './SearchCoreState';
 import { openProduct } from './SearchitemScreenState';
 import { chipTarget } from './searchRules';
 import styles from './SearchScreen.module.css';
+import { Navigations } from '../../utils/Navigations';
 
 export interface SearchFieldProps<T extends GridEntry> {
   state: SearchCoreState<T>;
@@ -94,7 +95,12 @@ function storeLook(): 'market' | 'enterprise' | 'plain' {
 export function SearchBar({ title, onBack, store = false, children }: SearchBarProps) {
   const s = useS();
   const back = (
-    <button type="button" className={styles.back} aria-label={s.back} onClick={onBack}>
+    <button
+      type="button"
+      className={styles.back}
+      aria-label={s.back}
+      onClick={() => Navigations.asBack(onBack)}
+    >
       <DirectionalIcon icon={ArrowLeft} size={24} />
     </button>
   );

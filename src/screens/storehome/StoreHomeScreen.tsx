@@ -25,6 +25,7 @@ import type { StoreHomeScreenArgs } from './StoreHomeScreenArgs';
 import { storeHomeContent, StoreHomeScreenState } from './StoreHomeScreenState';
 import styles from './StoreHomeScreen.module.css';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
+import { Navigations } from '../../utils/Navigations';
 
 /**
  * The store landing page: a search box, the banner carousel (small screens), the offer row and
@@ -41,7 +42,7 @@ export function StoreHomeScreen({ args }: { args: StoreHomeScreenArgs }) {
         type="button"
         className={styles.back}
         aria-label={s.back}
-        onClick={() => state.goHome()}
+        onClick={() => Navigations.asBack(() => state.goHome())}
       >
         <DirectionalIcon icon={ArrowLeft} size={24} />
       </button>

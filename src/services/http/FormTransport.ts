@@ -1,5 +1,6 @@
 import { maskIdentities } from '../../utils/IdentityMask';
 import { log } from '../../utils/Log';
+import { noteRequest } from '../../utils/requestWatch';
 
 /** The HTTP methods the shop server is called with. */
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
@@ -154,8 +155,10 @@ export class FormTransport {
     });
     // The aborted exchange rejects too; that rejection is superseded by the time-out's.
     exchange.catch(() => undefined);
+    const ended = Promise.race([exchange, timeout]);
+    noteRequest(ended);
     try {
-      return await Promise.race([exchange, timeout]);
+      return await ended;
     } finally {
       clearTimeout(timer);
     }

@@ -95,7 +95,7 @@ export function ListAppBar({
         type="button"
         className={styles.back}
         aria-label={s.back}
-        onClick={() => runBack(member.back, fromScreen)}
+        onClick={() => Navigations.asBack(() => runBack(member.back, fromScreen))}
       >
         <DirectionalIcon icon={ArrowLeft} size={searchButton ? 25 : 24} />
       </button>

@@ -1,0 +1,360 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { checkoutCustomer, shopSettings, signInAt } from './checkoutKit';
+import { marketplaceShopper, test as marketplaceTest } from './marketplaceDemo';
+
+// The browser's back from pages whose back rule moves to another page: each press lands on a
+// page of the shop or on the page before it, never on the same two pages in turn, and repeated
+// presses always leave the shop.
+
+const BEFORE = 'data:text/html,<title>Before</title><h1>Before the shop</h1>';
+
+/** Opens a page of another site, then the shop at `start`. */
+async function openAfterAnotherPage(page: Page, start: string): Promise<void> {
+  await page.goto(BEFORE);
+  await page.goto(start);
+}
+
+/**
+ * Presses the browser's back once per address in `seen`, each time expecting that address (and,
+ * when given, its page's content), then once more to the page before the shop.
+ */
+async function backThrough(page: Page, seen: (RegExp | [RegExp, () => Promise<void>])[]) {
+  for (const step of seen) {
+    const [address, check] = Array.isArray(step) ? step : [step, undefined];
+    await page.goBack();
+    await expect(page).toHaveURL(address, { timeout: 15_000 });
+    await check?.();
+    // The page shown settles (its rule holds) before the next press.
+    await page.waitForTimeout(300);
+  }
+  await page.goBack();
+  await expect(page).toHaveURL(/^data:/, { timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Before the shop' })).toBeVisible();
+}
+
+const HOME = /\/store\/home$/;
+const CART = /\/store\/cart(\?|$)/;
+const CONFIRM = /\/store\/order\/confirm\//;
+const PAYMENT = /\/store\/payment\?/;
+const RESULT = /\/store\/order\/confirmation\/success\/\d+$/;
+
+const homeShown = (page: Page) => () =>
+  expect(page.locator('[data-section="bannerMain"]')).toBeVisible({ timeout: 15_000 });
+
+/** The cart button of the layout: the floating one on a phone, the header's on a wide screen. */
+function cartButton(page: Page, wide: boolean) {
+  return wide ? page.getByTestId('header-cart') : page.getByTestId('floating-cart');
+}
+
+/** A new customer with one line in the cart, signed in before the page loads. */
+async function customerWithCart(page: Page, request: APIRequestContext, tag: string) {
+  const key = await checkoutCustomer(request, tag, ['served'], [['1011', '101', '5']]);
+  await signInAt(page, key);
+  // No offer step between the cart and the confirm page.
+  await shopSettings(page, { offerModule: '1' });
+  return key;
+}
+
+/** From the cart to the payment page: tomorrow's late-morning slot on the confirm page. */
+async function cartToPayment(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Proceed to Checkout/ }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(CONFIRM);
+  const days = page.getByRole('button', { name: /^\d{1,2} [A-Z]{3}\b/ });
+  await days.nth(1).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: /11:00 AM - 01:00 PM/ }).click();
+  await page.getByRole('button', { name: /CONFIRM ORDER/ }).click();
+  await expect(page).toHaveURL(PAYMENT, { timeout: 15_000 });
+}
+
+/** Chooses cash and proceeds to pay: the result page's address is shown. */
+async function proceedInCash(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'Cash on Delivery' }).click({ timeout: 15_000 });
+  await page
+    .getByRole('button', { name: /Proceed to Pay/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(RESULT, { timeout: 15_000 });
+}
+
+/** Pays in cash and waits for the result page's order number. */
+async function payCash(page: Page): Promise<void> {
+  await proceedInCash(page);
+  await expect(page.getByText(/^Order #\d+/)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Home, then the cart through the layout's cart button. */
+async function homeThenCart(page: Page, wide: boolean): Promise<void> {
+  await openAfterAnotherPage(page, '/store/');
+  await expect(page).toHaveURL(HOME, { timeout: 15_000 });
+  await homeShown(page)();
+  await cartButton(page, wide).click();
+  await expect(page).toHaveURL(CART);
+  await expect(page.getByRole('button', { name: /Proceed to Checkout/ })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+/** A product page opened first, then the cart through its header's cart button. */
+async function productThenCart(page: Page): Promise<void> {
+  await openAfterAnotherPage(page, '/store/product/101/101');
+  await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible({ timeout: 15_000 });
+  await page
+    .getByRole('button', { name: /^View Cart/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(CART);
+  await expect(page.getByRole('button', { name: /Proceed to Checkout/ })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+const isWide = (name: string) => name === 'wide';
+
+/** A new customer's checkout from home: the cart, the confirm page, the payment page. */
+async function homeToPayment(page: Page, request: APIRequestContext, project: string, tag: string) {
+  await customerWithCart(page, request, `${project}-${tag}`);
+  await homeThenCart(page, isWide(project));
+  await cartToPayment(page);
+}
+
+test('home → cart: back goes home, then leaves the shop', async ({ page, request }, info) => {
+  await customerWithCart(page, request, `${info.project.name}-hc`);
+  await homeThenCart(page, isWide(info.project.name));
+  await backThrough(page, [[HOME, homeShown(page)]]);
+});
+
+test('home → cart → checkout → payment: back walks down the checkout, then leaves', async ({
+  page,
+  request,
+}, info) => {
+  await homeToPayment(page, request, info.project.name, 'hp');
+  await backThrough(page, [CONFIRM, CART, [HOME, homeShown(page)]]);
+});
+
+test('a placed cash order: back from the result page goes home, then leaves', async ({
+  page,
+  request,
+}, info) => {
+  await homeToPayment(page, request, info.project.name, 'ro');
+  await payCash(page);
+  await backThrough(page, [[HOME, homeShown(page)]]);
+});
+
+test('the result page: back at once, before its page has loaded, goes home', async ({
+  page,
+  request,
+}, info) => {
+  await homeToPayment(page, request, info.project.name, 'rn');
+  // The result page's code arrives late: the back press comes before it.
+  await page.route(/OrderconfirmationScreen[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await proceedInCash(page);
+  await page.goBack();
+  await expect(page).toHaveURL(HOME, { timeout: 15_000 });
+  await homeShown(page)();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await backThrough(page, []);
+});
+
+test("a deep-linked product → cart: back goes home, in the product page's place, then leaves", async ({
+  page,
+  request,
+}, info) => {
+  await customerWithCart(page, request, `${info.project.name}-pc`);
+  await productThenCart(page);
+  // The cart's rule moves home: no home page is below, so home takes the product page's place.
+  await backThrough(page, [[HOME, homeShown(page)]]);
+});
+
+test('a checkout started on a deep-linked product: result → back → back leaves, no payment page', async ({
+  page,
+  request,
+}, info) => {
+  await customerWithCart(page, request, `${info.project.name}-pr`);
+  await productThenCart(page);
+  await cartToPayment(page);
+  await payCash(page);
+  await backThrough(page, [[HOME, homeShown(page)]]);
+  // The browser's forward goes up over the placed order's pages again, each shown afresh: none
+  // of them places or pays the order again. (What each forward press shows is noted.)
+  let placements = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v3/order/new-order-by-cart')) placements += 1;
+  });
+  const seen: string[] = [];
+  for (let press = 0; press < 5; press += 1) {
+    await page.goForward();
+    await page.waitForTimeout(800);
+    seen.push(new URL(page.url()).pathname);
+  }
+  test.info().annotations.push({ type: 'forward', description: seen.join(' → ') });
+  expect(placements).toBe(0);
+});
+
+test('payment → promo code: back returns to the payment page, then down the checkout', async ({
+  page,
+  request,
+}, info) => {
+  await homeToPayment(page, request, info.project.name, 'pp');
+  await page.getByRole('button', { name: /^Apply Coupons?$/ }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/store\/Promocode\?/);
+  await expect(page.getByText('SAVE10', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await backThrough(page, [PAYMENT, CONFIRM, CART, [HOME, homeShown(page)]]);
+});
+
+test.describe('layers on the first page', () => {
+  test.describe('a first start', () => {
+    test.use({ storageState: { cookies: [], origins: [] } });
+
+    test('back closes the welcome sheet and the shop stays; back again leaves', async ({
+      page,
+    }) => {
+      await openAfterAnotherPage(page, '/store/');
+      const sheet = page.getByRole('dialog', { name: 'Lumio Fresh' });
+      await expect(sheet).toBeVisible({ timeout: 15_000 });
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await expect(page).toHaveURL(HOME);
+      await homeShown(page)();
+      await page.waitForTimeout(300);
+      await backThrough(page, []);
+    });
+
+    // The sheet's buttons close it (its history entry is given back) and open a page whose back
+    // rule moves home: the first home page below is where that back lands.
+    for (const [button, address, shown] of [
+      ['Change Location', /\/store\/maps\?/, 'map-area'],
+      ['Login', /\/store\/auth$/, undefined],
+    ] as const) {
+      test(`the sheet's ${button} → back goes home (the map picker / Skip), then leaves`, async ({
+        page,
+      }) => {
+        await page.context().grantPermissions(['geolocation']);
+        await page.context().setGeolocation({ latitude: 39.7817, longitude: -89.6501 });
+        await openAfterAnotherPage(page, '/store/');
+        const sheet = page.getByRole('dialog', { name: 'Lumio Fresh' });
+        await sheet.getByRole('button', { name: button, exact: true }).click({ timeout: 15_000 });
+        await expect(page).toHaveURL(address);
+        if (shown) await expect(page.getByTestId(shown)).not.toBeEmpty({ timeout: 15_000 });
+        else await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+        await page.waitForTimeout(300);
+        await backThrough(page, [[HOME, homeShown(page)]]);
+      });
+    }
+  });
+
+  test('home with the drawer open: back closes it, back again leaves', async ({ page }) => {
+    await openAfterAnotherPage(page, '/store/');
+    await homeShown(page)();
+    await page.getByRole('banner').getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+    await expect(page).toHaveURL(HOME);
+    await page.waitForTimeout(300);
+    await backThrough(page, []);
+  });
+
+  test('a reloaded payment page with its dialog up: back closes the dialog, the page stays', async ({
+    page,
+    request,
+  }, info) => {
+    await homeToPayment(page, request, info.project.name, 'rl');
+    await page.getByRole('button', { name: /^Apply Coupons?$/ }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Apply SAVE10' }).click({ timeout: 15_000 });
+    await expect(page).toHaveURL(/fromScreen=promocodeScreen/);
+    const applied = page.getByRole('dialog');
+    await expect(applied.getByText(/'SAVE10 ' applied/)).toBeVisible({ timeout: 15_000 });
+    // The reloaded page is the first entry of its document, and shows the dialog again.
+    await page.reload();
+    await expect(applied.getByText(/'SAVE10 ' applied/)).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(applied).toHaveCount(0);
+    await expect(page).toHaveURL(/\/store\/payment\?.*fromScreen=promocodeScreen/);
+    await expect(page.getByText('Promo (SAVE10)')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+marketplaceTest(
+  "a marketplace store's home opened alone: its back goes to the store list in its place, then back leaves",
+  async ({ page, marketplace }) => {
+    await page.addInitScript((prefs) => {
+      for (const [key, value] of Object.entries(prefs)) {
+        localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+      }
+    }, marketplaceShopper('en'));
+    await openAfterAnotherPage(page, `${marketplace}/store/home?branch=44`);
+    await expect(page.getByRole('heading', { name: 'Harbour Fresh' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole('main').getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(/\/store\/storescreen$/);
+    await expect(page.getByRole('heading', { name: 'Featured stores' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await backThrough(page, []);
+  },
+);
+
+marketplaceTest(
+  'marketplace: store list → store home → cart → payment → result: back goes to the store list, then leaves',
+  async ({ page, marketplace, request }, info) => {
+    const key = await checkoutCustomer(
+      request,
+      `${info.project.name}-mk`,
+      ['served'],
+      [['1011', '101', '5']],
+      marketplace,
+      '44',
+    );
+    await page.addInitScript(
+      (prefs) => {
+        for (const [name, value] of Object.entries(prefs)) {
+          localStorage.setItem(`prefs.${name}`, JSON.stringify(value));
+        }
+      },
+      { ...marketplaceShopper('en'), apikey: key, LoginStatus: 'true', skip: 'no' },
+    );
+    await shopSettings(page, { offerModule: '1' });
+    await openAfterAnotherPage(page, `${marketplace}/store/`);
+    await expect(page).toHaveURL(/\/store\/storescreen$/, { timeout: 15_000 });
+    await page
+      .getByRole('region', { name: 'All Shops Nearby' })
+      .getByRole('link', { name: /^Harbour Fresh/ })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Harbour Fresh' })).toBeVisible({
+      timeout: 15_000,
+    });
+    // A store's home shows the View Cart bar at every width.
+    await page.getByRole('button', { name: /View Cart$/ }).click();
+    await expect(page).toHaveURL(CART);
+    // A marketplace store's cart goes straight on to the payment page.
+    await page.getByRole('button', { name: /Proceed to Checkout/ }).click({ timeout: 15_000 });
+    await expect(page).toHaveURL(PAYMENT, { timeout: 15_000 });
+    await payCash(page);
+    await backThrough(page, [/\/store\/storescreen$/]);
+  },
+);
+
+test("back arrows add no entry: the about page's arrow home lands on the first home page", async ({
+  page,
+}, info) => {
+  test.skip(isWide(info.project.name), 'the footer links are a phone layout');
+  await openAfterAnotherPage(page, '/store/');
+  await homeShown(page)();
+  await page.getByRole('navigation').last().getByText('Categories').click();
+  await expect(page).toHaveURL(/\/store\/category$/);
+  await page.getByRole('link', { name: 'About Us' }).click();
+  await expect(page).toHaveURL(/\/store\/policy\//);
+  const arrow = page.getByRole('button', { name: 'Back' }).first();
+  await arrow.click();
+  await expect(page).toHaveURL(/\/store\/about$/);
+  await arrow.click();
+  await expect(page).toHaveURL(HOME);
+  await homeShown(page)();
+  await page.waitForTimeout(300);
+  await backThrough(page, []);
+});

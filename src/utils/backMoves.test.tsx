@@ -1,0 +1,192 @@
+import { act, waitFor } from '@testing-library/react';
+import { createBrowserRouter } from 'react-router';
+import { showDialog } from '../components/dialogs/DialogHost';
+import { Features } from '../constants/Features';
+import { installStore, loadTexts, renderRouter, startRouter } from '../test/appHarness';
+import { Navigations, NavigatoreTyp, type AppRouter, type NavigationArgs } from './Navigations';
+import { noteRequest } from './requestWatch';
+import { Routename } from './Routename';
+
+// A back press's moves in a browser: they add no history entry, so repeated backs never go
+// round in circles. The pages are blank; each test gives the page shown a rule of its own.
+
+const BLANK = { blankPages: true };
+
+const here = () => window.location.pathname + window.location.search;
+const position = () => (window.history.state as { idx: number }).idx;
+
+let router: AppRouter | undefined;
+afterEach(() => {
+  router?.dispose();
+  router = undefined;
+  Navigations.setBackMovesForTest(undefined);
+  Navigations.clearBackRulesForTest();
+});
+
+beforeAll(() => loadTexts());
+beforeEach(() => {
+  installStore();
+  Features.ismultivendor = false;
+});
+
+/** Opens `first`, then pushes each of `then`; gives the history position of the first page. */
+async function open(first: string, ...then: string[]): Promise<number> {
+  router = startRouter(first, BLANK);
+  renderRouter(router);
+  const start = position();
+  for (const location of then) {
+    act(() => Navigations.pushLocation(location));
+    await waitFor(() => expect(here()).toBe(location));
+  }
+  return start;
+}
+
+/** Gives the page shown the rule `rule` and presses back (the phone's back, a back arrow). */
+function pressBack(rule: () => void): void {
+  Navigations.ownBack(rule);
+  act(() => Navigations.back());
+}
+
+const push =
+  (name: Routename, args: NavigationArgs = {}) =>
+  () =>
+    Navigations.Navigation(NavigatoreTyp.Push, { name, ...args });
+const home = () => Navigations.Navigation(NavigatoreTyp.homenav);
+const pop = () => Navigations.Navigation(NavigatoreTyp.Pop);
+
+describe('a back press in a browser', () => {
+  it.each([
+    {
+      what: 'a move to the page just below, with its arguments, steps back to it',
+      pages: ['/store/loyalty', '/store/wallet?x=1', '/store/referearn'],
+      rule: push(Routename.Wallet, { qparms: { x: 1, y: '' } }),
+      lands: ['/store/wallet?x=1', 1],
+    },
+    {
+      what: 'a move to the page below with other arguments steps back and opens it afresh there',
+      pages: ['/store/loyalty', '/store/wallet?x=1', '/store/referearn'],
+      rule: push(Routename.Wallet, { qparms: { x: 2 } }),
+      lands: ['/store/wallet?x=2', 1],
+    },
+    {
+      what: 'a move to another page takes the pressed page’s place',
+      pages: ['/store/loyalty', '/store/wallet', '/store/referearn'],
+      rule: push(Routename.Help),
+      lands: ['/store/help', 2],
+    },
+    {
+      what: 'a move home goes to the nearest home entry below',
+      pages: ['/store/loyalty', '/store/home', '/store/wallet', '/store/referearn'],
+      rule: home,
+      lands: ['/store/home', 1],
+    },
+    {
+      what: 'a move home with no home below takes the shop’s first entry',
+      pages: ['/store/loyalty', '/store/wallet', '/store/referearn'],
+      rule: home,
+      lands: ['/store/home', 0],
+    },
+    {
+      what: 'several moves are one move, to the last target (a pop, then home)',
+      pages: ['/store/home', '/store/wallet', '/store/referearn'],
+      rule: () => {
+        pop();
+        home();
+      },
+      lands: ['/store/home', 0],
+    },
+  ])('$what', async ({ pages, rule, lands }) => {
+    const [first, ...then] = pages as [string, ...string[]];
+    const start = await open(first, ...then);
+    pressBack(rule);
+    const [address, at] = lands as [string, number];
+    await waitFor(() => expect(here()).toBe(address));
+    await waitFor(() => expect(position()).toBe(start + at));
+    // Nothing else follows.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(here()).toBe(address);
+  });
+
+  it('a pop with nothing below puts the store list in place in marketplace mode', async () => {
+    Features.ismultivendor = true;
+    const start = await open('/store/loyalty');
+    act(() => Navigations.back());
+    await waitFor(() => expect(here()).toBe('/store/storescreen'));
+    expect(position()).toBe(start);
+  });
+
+  it('a move after a request the press started is still its move; after a tap it is not', async () => {
+    const start = await open('/store/loyalty', '/store/wallet');
+    let answer: () => void = () => undefined;
+    pressBack(() => noteRequest(new Promise<void>((resolve) => (answer = resolve))));
+    act(() => answer());
+    await act(() => Promise.resolve());
+    act(() => push(Routename.Refer)());
+    await waitFor(() => expect(here()).toBe('/store/referearn'));
+    expect(position()).toBe(start + 1);
+
+    pressBack(() => noteRequest(new Promise<void>(() => undefined)));
+    act(() => void window.dispatchEvent(new Event('pointerdown')));
+    act(() => push(Routename.Help)());
+    await waitFor(() => expect(here()).toBe('/store/help'));
+    expect(position()).toBe(start + 2);
+  });
+
+  it('the phone app keeps its page stack: the move is made as asked', async () => {
+    Navigations.setBackMovesForTest(() => false);
+    const start = await open('/store/loyalty', '/store/wallet');
+    pressBack(push(Routename.Loyalty));
+    await waitFor(() => expect(position()).toBe(start + 2));
+    expect(here()).toBe('/store/loyalty');
+  });
+});
+
+describe("a page's rule before its code has arrived", () => {
+  it('a back press waits for the rule the route table announces, then runs it', async () => {
+    window.history.replaceState(null, '', '/list');
+    const page = (name: string, ownBack?: () => boolean) => ({
+      path: `/${name}`,
+      handle: { name, ownBack },
+      element: <p>{name}</p>,
+    });
+    router = createBrowserRouter([page('list'), page('result', () => true)]);
+    Navigations.attach(router);
+    renderRouter(router);
+    act(() => Navigations.pushLocation('/result'));
+    await waitFor(() => expect(here()).toBe('/result'));
+    expect(Navigations.takesBack()).toBe(true);
+    act(() => Navigations.back());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(here()).toBe('/result');
+    const rule = vi.fn(() => Navigations.Navigation(NavigatoreTyp.Pop));
+    act(() => void Navigations.ownBack(rule));
+    await waitFor(() => expect(here()).toBe('/list'));
+    expect(rule).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a layer on the first entry of the document', () => {
+  it('holds a history entry of its own, given back when it closes, before the move after it', async () => {
+    Navigations.setLayerEntriesForTest(true);
+    const start = await open('/store/loyalty');
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = showDialog(() => <p>Question</p>);
+    });
+    expect(position()).toBe(start);
+    expect(window.history.state).toMatchObject({ shopLayer: true });
+    // The browser's back closes it; the page stays, on its own entry.
+    act(() => window.history.back());
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(window.history.state).not.toHaveProperty('shopLayer'));
+    expect(here()).toBe('/store/loyalty');
+
+    // Closed by a move: the entry is given back first, so the move's entry comes right after.
+    act(() => void showDialog(() => <p>Again</p>));
+    expect(window.history.state).toMatchObject({ shopLayer: true });
+    act(() => Navigations.Navigation(NavigatoreTyp.PushReplacment, { name: Routename.Wallet }));
+    await waitFor(() => expect(here()).toBe('/store/wallet'));
+    expect(window.history.state).not.toHaveProperty('shopLayer');
+    expect(position()).toBe(start);
+  });
+});
