@@ -1,11 +1,12 @@
 import { ChevronDown, Star } from 'lucide-react';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { Features } from '../../constants/Features';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { SetUserData } from '../../controller/mutations/SetUserData';
 import { useS } from '../../generated/l10n';
 import type { StoreSearchData } from '../../models/StoreSearch';
+import { useSettingsAnswers } from '../../providers/settings/useSettingsAnswers';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { minus, moneyOf, moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
@@ -106,11 +107,14 @@ function fromControl(event: MouseEvent): boolean {
  * list, the picture at the start and the product's texts, prices, badges and add-to-cart
  * controls beside it. Catalogue products and marketplace search hits, sold by unit or weight.
  */
-export function SellingItemsv2(props: SellingItemsv2Args) {
+export const SellingItemsv2 = memo(function SellingItemsv2(props: SellingItemsv2Args) {
   const state = useScreenState(() => new SellingItemsv2State(props));
   state.receiveGrid(props);
   // Member tags follow the cart and product loads; the list button the profile.
   const { store } = useVxBuilder([SetCartItem, ProductMutation, SetUserData]);
+  // Memoised, so the list's own drawing passes it by: the module switches and the currency
+  // format are followed here.
+  useSettingsAnswers();
   // A membership line can reach the cart after the card was built: the flag follows each drawing.
   state.applyMemberRule();
   const { width } = useWidthClass();
@@ -124,7 +128,7 @@ export function SellingItemsv2(props: SellingItemsv2Args) {
   return (
     <CatalogueCard state={state} band={band} width={width} membership={store.userData.membership} />
   );
-}
+});
 
 interface CardProps {
   state: SellingItemsv2State;
