@@ -1,5 +1,5 @@
 import { ChevronDown, Star } from 'lucide-react';
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, useContext, type MouseEvent, type ReactNode } from 'react';
 import { Features } from '../../constants/Features';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
@@ -40,6 +40,7 @@ import {
   showsDiscount,
   showsFishLines,
 } from './cardRules';
+import { cardWidth, CellWidth, type CardWidth } from './cellWidth';
 import styles from './SellingItemsv2.module.css';
 import { SellingItemsv2State, type SellingItemsv2Args } from './SellingItemsv2State';
 
@@ -120,15 +121,24 @@ export const SellingItemsv2 = memo(function SellingItemsv2(props: SellingItemsv2
   const { width } = useWidthClass();
   const band = bandOf(width);
   const kind = state.kind;
+  const cell = useContext(CellWidth);
+  const membership = store.userData.membership;
   if (kind === 'searchUnit' || kind === 'searchWeight') {
-    return (
-      <SearchCard state={state} band={band} width={width} membership={store.userData.membership} />
-    );
+    const box = cardWidth(cell, 0);
+    return <SearchCard state={state} band={band} width={width} membership={membership} box={box} />;
   }
+  const box = cardWidth(cell, CATALOGUE_MARGINS);
   return (
-    <CatalogueCard state={state} band={band} width={width} membership={store.userData.membership} />
+    <CatalogueCard state={state} band={band} width={width} membership={membership} box={box} />
   );
 });
+
+/** The catalogue card's inline margins together (5 px each side, in its CSS). */
+const CATALOGUE_MARGINS = 10;
+
+/** The card's own class list, with the narrow layout's class when its grid says so. */
+const cardClass = (classes: string | undefined, box: CardWidth) =>
+  box.narrow ? `${classes ?? ''} ${styles.narrow ?? ''}` : classes;
 
 interface CardProps {
   state: SellingItemsv2State;
@@ -136,9 +146,11 @@ interface CardProps {
   width: number;
   /** The customer's membership text, for the discount badge. */
   membership: string | undefined;
+  /** The card's width, from its grid cell. */
+  box: CardWidth;
 }
 
-function CatalogueCard({ state, band, width, membership }: CardProps) {
+function CatalogueCard({ state, band, width, membership, box }: CardProps) {
   const s = useS();
   const item = state.itemdata;
   const kind = state.kind;
@@ -178,7 +190,12 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
   };
 
   return (
-    <article className={styles.card} data-item={item.id} data-kind={kind}>
+    <article
+      className={cardClass(styles.card, box)}
+      style={box.style}
+      data-item={item.id}
+      data-kind={kind}
+    >
       <div className={styles.imageColumn} style={{ minInlineSize: imageWidth }}>
         <ItemBadge outOfStock={kind !== 'bare' && (stock ?? 0) <= 0 ? <OutOfStock /> : undefined}>
           <div className={styles.imageStack}>
@@ -469,7 +486,7 @@ function SearchPriceLine({
   );
 }
 
-function SearchCard({ state, band, width, membership }: CardProps) {
+function SearchCard({ state, band, width, membership, box }: CardProps) {
   const s = useS();
   const hit = state.searchstoredata as StoreSearchData;
   const weighed = state.kind === 'searchWeight';
@@ -515,9 +532,11 @@ function SearchCard({ state, band, width, membership }: CardProps) {
     // The whole card opens the product page with the mouse; its picture link does so for every
     // kind of input.
     <article
-      className={
-        weighed ? `${styles.card} ${styles.searchCard}` : `${styles.card} ${styles.searchUnitCard}`
-      }
+      className={cardClass(
+        weighed ? `${styles.card} ${styles.searchCard}` : `${styles.card} ${styles.searchUnitCard}`,
+        box,
+      )}
+      style={box.style}
       data-item={hit.id}
       data-kind={state.kind}
       onClick={(event) => {

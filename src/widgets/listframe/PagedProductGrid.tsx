@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { CellWidth } from '../../components/cards/cellWidth';
 import { SellingItemsv2 } from '../../components/cards/SellingItemsv2';
 import { useScrollEndPager } from '../../components/paging/useScrollEndPager';
 import { Images } from '../../constants/Images';
@@ -135,19 +136,31 @@ function GridRowOf<T extends GridEntry>({
 // scroll step draws the new rows alone.
 const GridRow = memo(GridRowOf) as typeof GridRowOf;
 
+interface GridBox {
+  /** Where the grid starts on the page (px from the page's top). */
+  offset: number;
+  /** The grid's width (px); unknown until it is laid out. */
+  width: number | undefined;
+}
+
 /**
- * Where the grid starts on the page (px from the page's top). What is above it (a title, chips,
- * banners) may change height as it loads: it is read at the start, and again whenever the page
- * or the grid changes size (after the browser's layout, never inside a scroll step).
+ * Where the grid starts on the page and how wide it is. What is above it (a title, chips,
+ * banners) may change height as it loads: both are read at the start, and again whenever the
+ * page or the grid changes size (after the browser's layout, never inside a scroll step).
  */
-function useGridOffset(rows: RefObject<HTMLDivElement | null>): number {
-  const [offset, setOffset] = useState(0);
+function useGridBox(rows: RefObject<HTMLDivElement | null>): GridBox {
+  const [box, setBox] = useState<GridBox>({ offset: 0, width: undefined });
   useLayoutEffect(() => {
     const element = rows.current;
     if (!element) return;
     const read = () => {
-      const next = element.getBoundingClientRect().top + window.scrollY;
-      setOffset((now) => (Math.abs(next - now) > 0.5 ? next : now));
+      const rect = element.getBoundingClientRect();
+      const offset = rect.top + window.scrollY;
+      // A grid not laid out (a hidden page) has no width yet.
+      const width = rect.width > 0 ? rect.width : undefined;
+      setBox((now) =>
+        Math.abs(offset - now.offset) > 0.5 || width !== now.width ? { offset, width } : now,
+      );
     };
     read();
     if (typeof ResizeObserver !== 'function') return;
@@ -156,7 +169,7 @@ function useGridOffset(rows: RefObject<HTMLDivElement | null>): number {
     observer.observe(element);
     return () => observer.disconnect();
   }, [rows]);
-  return offset;
+  return box;
 }
 
 /**
@@ -175,12 +188,15 @@ function GridRows<T extends GridEntry>({
   const shape = gridShape(width, member);
   const columns = Math.max(1, shape.columns);
   const rowsRef = useRef<HTMLDivElement>(null);
-  const offset = useGridOffset(rowsRef);
+  const { offset, width: gridWidth } = useGridBox(rowsRef);
   const products = list.products;
   const rowCount = Math.ceil(products.length / columns);
   // The first estimate of a row: a cell as wide as the screen allows, at the member's ratio.
   const cellWidth = (width - GRID_GAP * (columns - 1)) / columns;
   const cellHeight = shape.ratio > 0 ? cellWidth / shape.ratio : shape.cardHeight;
+  // The cards' width: the cell's as laid out (the grid's width shared out), told to each card.
+  const cell =
+    gridWidth === undefined ? cellWidth : (gridWidth - GRID_GAP * (columns - 1)) / columns;
   // The rows in the window, without the overscan: the virtualizer names them as it picks the
   // rows to draw.
   const inView = useRef({ startIndex: 0, endIndex: -1 });
@@ -205,27 +221,29 @@ function GridRows<T extends GridEntry>({
   const rows = virtualizer.getVirtualItems();
   const shown = inView.current;
   return (
-    <div
-      ref={rowsRef}
-      className={styles.rows}
-      style={{ blockSize: virtualizer.getTotalSize() }}
-      data-columns={columns}
-    >
-      {rows.map((row) => (
-        <GridRow
-          key={row.key}
-          products={products}
-          index={row.index}
-          columns={columns}
-          top={row.start - virtualizer.options.scrollMargin}
-          size={row.size}
-          cellHeight={cellHeight}
-          inView={row.index >= shown.startIndex && row.index <= shown.endIndex}
-          card={card}
-          measure={virtualizer.measureElement}
-        />
-      ))}
-    </div>
+    <CellWidth value={cell}>
+      <div
+        ref={rowsRef}
+        className={styles.rows}
+        style={{ blockSize: virtualizer.getTotalSize() }}
+        data-columns={columns}
+      >
+        {rows.map((row) => (
+          <GridRow
+            key={row.key}
+            products={products}
+            index={row.index}
+            columns={columns}
+            top={row.start - virtualizer.options.scrollMargin}
+            size={row.size}
+            cellHeight={cellHeight}
+            inView={row.index >= shown.startIndex && row.index <= shown.endIndex}
+            card={card}
+            measure={virtualizer.measureElement}
+          />
+        ))}
+      </div>
+    </CellWidth>
   );
 }
 
