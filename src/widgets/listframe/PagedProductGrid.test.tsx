@@ -167,7 +167,7 @@ describe('PagedProductGrid while scrolling', () => {
   const rows = () => [...document.querySelectorAll('[data-index]')];
   const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
-  it('draws the rows in the window at once and those ahead of it a frame at a time', async () => {
+  it('draws the rows in the window at once and the cells ahead of it in turns, after frames', async () => {
     await longGrid(60, (item) => <p>{item.itemName}</p>);
     const drawn = () => rows().map((row) => row.querySelector('p') !== null);
     expect(drawn()[0]).toBe(true);

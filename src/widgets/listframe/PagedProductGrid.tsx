@@ -97,15 +97,6 @@ function GridRowOf<T extends GridEntry>({
   card,
   measure,
 }: GridRowProps<T>) {
-  // A row drawn ahead of the window (the overscan) gets its cards in a frame of its own, so that
-  // a scroll step does not lay out many new cards at once; one that reaches the window first
-  // gets them there and then.
-  const [drawn, setDrawn] = useState(inView);
-  if (inView && !drawn) setDrawn(true);
-  useEffect(() => {
-    if (drawn) return;
-    return inRowTurn(() => flushSync(() => setDrawn(true)));
-  }, [drawn]);
   const first = index * columns;
   const cells = products.slice(first, first + columns);
   return (
@@ -116,21 +107,58 @@ function GridRowOf<T extends GridEntry>({
       style={{
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         transform: `translateY(${top}px)`,
-        ...(drawn ? {} : { minBlockSize: size }),
       }}
     >
       {cells.map((item, i) => (
-        <div
+        <GridCell
           key={keyOf(item, first + i)}
-          className={styles.cell}
-          style={{ minBlockSize: cellHeight }}
-        >
-          {drawn && card(item, first + i)}
-        </div>
+          item={item}
+          index={first + i}
+          cellHeight={cellHeight}
+          // A cell still waiting holds its row at the height known for it.
+          waitingHeight={Math.max(cellHeight, size - GRID_GAP)}
+          inView={inView}
+          card={card}
+        />
       ))}
     </div>
   );
 }
+
+/**
+ * One cell. A cell drawn ahead of the window (the overscan) gets its card in a turn of its own,
+ * a few cells a frame, so that a scroll step does not lay out many new cards at once; one that
+ * reaches the window first gets it there and then.
+ */
+function GridCellOf<T extends GridEntry>({
+  item,
+  index,
+  cellHeight,
+  waitingHeight,
+  inView,
+  card,
+}: {
+  item: T;
+  index: number;
+  cellHeight: number;
+  waitingHeight: number;
+  inView: boolean;
+  card: (item: T, index: number) => ReactNode;
+}) {
+  const [drawn, setDrawn] = useState(inView);
+  if (inView && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (drawn) return;
+    return inRowTurn(() => flushSync(() => setDrawn(true)));
+  }, [drawn]);
+  return (
+    <div className={styles.cell} style={{ minBlockSize: drawn ? cellHeight : waitingHeight }}>
+      {drawn && card(item, index)}
+    </div>
+  );
+}
+
+const GridCell = memo(GridCellOf) as typeof GridCellOf;
 
 // A row's props change only when the row moves, resizes or comes into the window, so that a
 // scroll step draws the new rows alone.

@@ -1,6 +1,9 @@
-// The grid's rows drawn ahead of the window wait here: one is drawn in each frame, just after
-// the frame was drawn, so that its cards' layout has the next frame's time to itself and no
-// frame lays out several rows of new cards.
+// The grid's cells drawn ahead of the window wait here. They are drawn just after a frame was
+// drawn, in order, as many as fit in a few milliseconds (one at least), so that their cards'
+// layout has the next frame's time and no frame lays out many new cards.
+
+/** How long one turn draws waiting cells (ms). */
+const TURN_MS = 6;
 
 const waiting: (() => void)[] = [];
 let scheduled = false;
@@ -14,12 +17,14 @@ const afterFrame = (run: () => void): void => {
 };
 
 function nextTurn(): void {
-  waiting.shift()?.();
+  const start = performance.now();
+  do waiting.shift()?.();
+  while (waiting.length > 0 && performance.now() - start < TURN_MS);
   scheduled = waiting.length > 0;
   if (scheduled) afterFrame(nextTurn);
 }
 
-/** Runs `run` in a frame of its own, after those asked before it; gives back a canceller. */
+/** Runs `run` in a turn after the next frame, after those asked before it; gives a canceller. */
 export function inRowTurn(run: () => void): () => void {
   waiting.push(run);
   if (!scheduled) {
