@@ -150,6 +150,19 @@ describe('PagedProductGrid', () => {
 });
 
 describe('PagedProductGrid while scrolling', () => {
+  // A browser's size observer, which reports nothing here (nothing is laid out).
+  beforeEach(() =>
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    ),
+  );
+  afterEach(() => vi.unstubAllGlobals());
+
   /** A grid of `count` products whose cells `draw` makes; resolves once the first page shows. */
   async function longGrid(count: number, draw?: (item: ItemData) => ReactNode) {
     const list = new PagedProductList({ onChange: () => undefined, tag: 'long grid' });

@@ -22,11 +22,19 @@ const entry = (blockSize: number) =>
   }) as unknown as ResizeObserverEntry;
 
 describe('rowSize', () => {
+  beforeEach(() => vi.stubGlobal('ResizeObserver', class {}));
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     ['the observer’s size, rounded', 1, entry(360.4), 360],
     ['a row just put in the page: its last measure', 1, undefined, 351],
     ['a row never measured: the estimate', 2, undefined, 338],
   ])('%s', (_case, index, observed, size) => {
     expect(rowSize(row(index), observed, instance)).toBe(size);
+  });
+
+  it('without size observers reads the row as laid out', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    expect(rowSize(row(1), undefined, instance)).toBe(999);
   });
 });

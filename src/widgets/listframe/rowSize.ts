@@ -3,7 +3,8 @@ import type { Virtualizer } from '@tanstack/react-virtual';
 /**
  * A grid row's height for the virtualizer: the size observer's, or for a row just put in the
  * page its height known so far (its last measure, else the estimate). The page's layout is
- * never read here: the observer reports each new row after the browser has laid it out.
+ * not read here: the observer reports each new row after the browser has laid it out. (Only a
+ * browser without size observers has its rows read as they are put in the page.)
  */
 export function rowSize<E extends Element>(
   element: E,
@@ -12,6 +13,7 @@ export function rowSize<E extends Element>(
 ): number {
   const box = entry?.borderBoxSize[0];
   if (box) return Math.round(box.blockSize);
+  if (typeof ResizeObserver !== 'function') return (element as unknown as HTMLElement).offsetHeight;
   const index = instance.indexFromElement(element);
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ??

@@ -5,8 +5,12 @@
 /** How long one turn draws waiting cells (ms). */
 const TURN_MS = 6;
 
+/** After this long a turn asked for and not run counts as lost, and another is asked (ms). */
+const LOST_MS = 1_000;
+
 const waiting: (() => void)[] = [];
-let scheduled = false;
+/** When the next turn was asked for; none while nothing waits. */
+let askedAt: number | undefined;
 
 const afterFrame = (run: () => void): void => {
   if (typeof requestAnimationFrame === 'function') {
@@ -16,21 +20,26 @@ const afterFrame = (run: () => void): void => {
   }
 };
 
+function ask(): void {
+  askedAt = performance.now();
+  afterFrame(nextTurn);
+}
+
 function nextTurn(): void {
   const start = performance.now();
-  do waiting.shift()?.();
-  while (waiting.length > 0 && performance.now() - start < TURN_MS);
-  scheduled = waiting.length > 0;
-  if (scheduled) afterFrame(nextTurn);
+  while (waiting.length > 0) {
+    waiting.shift()?.();
+    if (performance.now() - start >= TURN_MS) break;
+  }
+  askedAt = undefined;
+  if (waiting.length > 0) ask();
 }
 
 /** Runs `run` in a turn after the next frame, after those asked before it; gives a canceller. */
 export function inRowTurn(run: () => void): () => void {
   waiting.push(run);
-  if (!scheduled) {
-    scheduled = true;
-    afterFrame(nextTurn);
-  }
+  // A turn whose timer was dropped (a page's timers cleared) must not hold the cells for ever.
+  if (askedAt === undefined || performance.now() - askedAt > LOST_MS) ask();
   return () => {
     const at = waiting.indexOf(run);
     if (at >= 0) waiting.splice(at, 1);
