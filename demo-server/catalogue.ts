@@ -470,6 +470,14 @@ function productGroup(group: ProductGroupSeed, options: HomePageOptions, size?: 
   };
 }
 
+/**
+ * The featured list of "View All": the home row's seed products, or `size` products (the
+ * catalogue's over and over) for the timing scripts' long list page.
+ */
+export function featuredList(options: RecordOptions, size?: number): JsonMap {
+  return productGroup(homeSeed.featured, options, size);
+}
+
 /** The row sizes (offers, featured, discount) that add up to `total`; none without a total. */
 function rowSizes(total: number | undefined): (number | undefined)[] {
   if (total === undefined) return [undefined, undefined, undefined];

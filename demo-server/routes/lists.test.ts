@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_KEY } from '../accounts.ts';
 import { createDemoApp } from '../app.ts';
 import { CarouselItemsList } from '../../src/providers/CarouselItemsList.ts';
 import { ItemsList } from '../../src/providers/ItemsList.ts';
 import { NotificationItemsList } from '../../src/providers/NotificationItemsList.ts';
 import { SellingItemsList } from '../../src/providers/SellingItemsList.ts';
+import { viewProducts, ViewProductOf } from '../../src/repository/fetchdata/ViewProduct.ts';
 import { FormTransport } from '../../src/services/http/FormTransport.ts';
 import { providerTestSetup, providerTestTeardown } from '../../src/test/providerKit.ts';
 
@@ -18,7 +19,10 @@ async function appAgainstDemo() {
   return app;
 }
 
-afterEach(providerTestTeardown);
+afterEach(() => {
+  vi.unstubAllEnvs();
+  providerTestTeardown();
+});
 
 describe('demo answers of the list providers', () => {
   it('serves recent, featured and swap products the providers can read', async () => {
@@ -32,6 +36,16 @@ describe('demo answers of the list providers', () => {
     const swap = await selling.fetchSwapProduct('89', '101', '105');
     expect(swap.data?.length).toBeGreaterThan(0);
     expect(swap.survey_products?.map((item) => item.id)).toEqual(['105']);
+  });
+
+  it('makes the featured list as long as the large home page asks', async () => {
+    vi.stubEnv('DEMO_HOME_PRODUCTS', '1000');
+    await appAgainstDemo();
+    const featured = await viewProducts.getData(ViewProductOf.featured, () => undefined);
+    expect(featured.data).toHaveLength(1000);
+    // The search screens' two-row slider keeps the home row's products.
+    const slider = await new SellingItemsList().fetchSellingItem();
+    expect(slider?.data.length).toBeLessThan(20);
   });
 
   it('serves a search and a single product in the spellings each reader expects', async () => {

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { accountsOf, type Accounts } from '../accounts.ts';
 import {
+  featuredList,
   findBrand,
   findCategory,
   homePageData,
@@ -15,6 +16,7 @@ import { field, readForm } from '../http.ts';
 import { productsForBranch } from '../marketplace.ts';
 import type { DemoState } from '../state.ts';
 import { PAGE_SIZE, quantitiesFor } from './catalogue.ts';
+import { homeRowProducts } from './home.ts';
 
 /** How many related products the recent-products answer offers. */
 const RELATED_COUNT = 6;
@@ -220,6 +222,7 @@ function chipsFor(ids: string): JsonMap[] {
 export function registerLists(api: Hono, state: DemoState): void {
   const accounts = accountsOf(state);
   const logs = logsOf(state);
+  const longList = homeRowProducts(process.env.DEMO_HOME_PRODUCTS);
 
   api.post('/v3/restaurant/get-recent-products-by-cart/:id/:user/:branch', async (c) => {
     await readForm(c);
@@ -245,6 +248,8 @@ export function registerLists(api: Hono, state: DemoState): void {
     // The search screens' slider asks for two rows and reads the flat selling-items layout,
     // whose variations name their pictures by file name alone.
     if (form.rows === '2') return c.json({ label: group.label, data: group.data.map(flatImages) });
+    // The large home page's switch makes "View All" a list of as many products.
+    if (longList !== undefined) return c.json(featuredList(options, longList));
     return c.json(group);
   });
 

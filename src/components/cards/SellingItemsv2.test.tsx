@@ -6,13 +6,15 @@ import { CartTask, SetCartItem } from '../../controller/mutations/SetCartItem';
 import { ItemData } from '../../models/ItemData';
 import type { JsonMap } from '../../models/JsonReader';
 import { StoreSearchData } from '../../models/StoreSearch';
+import { GetRestaurantNew } from '../../providers/settings/GetRestaurantNew';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { recordMoves, setWidth } from '../../test/homeKit';
+import { routeFetch } from '../../test/routedFetch';
 import { cartLine, settle, setUpShop, tearDownShop, weightProduct } from '../../test/stepperKit';
 import { NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { SellingItemsv2 } from './SellingItemsv2';
-import type { SellingItemsv2Args } from './SellingItemsv2State';
+import { SellingItemsv2State, type SellingItemsv2Args } from './SellingItemsv2State';
 
 const variation = (i: number, fields: JsonMap = {}): JsonMap => ({
   id: `11${i}`,
@@ -288,5 +290,29 @@ describe('a product with nothing to sell', () => {
     renderCard({ fromScreen: 'item_screen', itemdata: product([]) });
     expect(within(card()).getByText('Green Tea')).toBeInTheDocument();
     expect(within(card()).queryAllByRole('button')).toEqual([]);
+  });
+});
+
+describe('drawing again', () => {
+  it('the card passes its parent’s drawing by, yet follows a settings answer itself', async () => {
+    await setUpShop();
+    const item = product();
+    const drawings = vi.spyOn(SellingItemsv2State.prototype, 'receiveGrid');
+    const view = renderCard({ fromScreen: 'item_screen', itemdata: item });
+    const drawn = drawings.mock.calls.length;
+    view.rerender(
+      <>
+        <SellingItemsv2 fromScreen="item_screen" itemdata={item} />
+        <DialogHost />
+      </>,
+    );
+    expect(drawings).toHaveBeenCalledTimes(drawn);
+    expect(shownPrice()).toBe('$80.00 ');
+    // A late settings answer (or a store switch's) with another currency.
+    routeFetch(() => ({
+      json: [{ MembershipData: [], WebsiteSetting: [], languages: [], currency_format: '€' }],
+    }));
+    await act(() => GetRestaurantNew(() => {}));
+    expect(shownPrice()).toBe('€80 ');
   });
 });

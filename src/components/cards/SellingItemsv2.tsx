@@ -1,11 +1,12 @@
 import { ChevronDown, Star } from 'lucide-react';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, useContext, type MouseEvent, type ReactNode } from 'react';
 import { Features } from '../../constants/Features';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { SetUserData } from '../../controller/mutations/SetUserData';
 import { useS } from '../../generated/l10n';
 import type { StoreSearchData } from '../../models/StoreSearch';
+import { useSettingsAnswers } from '../../providers/settings/useSettingsAnswers';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { minus, moneyOf, moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
@@ -39,6 +40,7 @@ import {
   showsDiscount,
   showsFishLines,
 } from './cardRules';
+import { cardWidth, CellWidth, type CardWidth } from './cellWidth';
 import styles from './SellingItemsv2.module.css';
 import { SellingItemsv2State, type SellingItemsv2Args } from './SellingItemsv2State';
 
@@ -106,25 +108,37 @@ function fromControl(event: MouseEvent): boolean {
  * list, the picture at the start and the product's texts, prices, badges and add-to-cart
  * controls beside it. Catalogue products and marketplace search hits, sold by unit or weight.
  */
-export function SellingItemsv2(props: SellingItemsv2Args) {
+export const SellingItemsv2 = memo(function SellingItemsv2(props: SellingItemsv2Args) {
   const state = useScreenState(() => new SellingItemsv2State(props));
   state.receiveGrid(props);
   // Member tags follow the cart and product loads; the list button the profile.
   const { store } = useVxBuilder([SetCartItem, ProductMutation, SetUserData]);
+  // Memoised, so the list's own drawing passes it by: the module switches and the currency
+  // format are followed here.
+  useSettingsAnswers();
   // A membership line can reach the cart after the card was built: the flag follows each drawing.
   state.applyMemberRule();
   const { width } = useWidthClass();
   const band = bandOf(width);
   const kind = state.kind;
+  const cell = useContext(CellWidth);
+  const membership = store.userData.membership;
   if (kind === 'searchUnit' || kind === 'searchWeight') {
-    return (
-      <SearchCard state={state} band={band} width={width} membership={store.userData.membership} />
-    );
+    const box = cardWidth(cell, 0);
+    return <SearchCard state={state} band={band} width={width} membership={membership} box={box} />;
   }
+  const box = cardWidth(cell, CATALOGUE_MARGINS);
   return (
-    <CatalogueCard state={state} band={band} width={width} membership={store.userData.membership} />
+    <CatalogueCard state={state} band={band} width={width} membership={membership} box={box} />
   );
-}
+});
+
+/** The catalogue card's inline margins together (5 px each side, in its CSS). */
+const CATALOGUE_MARGINS = 10;
+
+/** The card's own class list, with the narrow layout's class when its grid says so. */
+const cardClass = (classes: string | undefined, box: CardWidth) =>
+  box.narrow ? `${classes ?? ''} ${styles.narrow ?? ''}` : classes;
 
 interface CardProps {
   state: SellingItemsv2State;
@@ -132,9 +146,11 @@ interface CardProps {
   width: number;
   /** The customer's membership text, for the discount badge. */
   membership: string | undefined;
+  /** The card's width, from its grid cell. */
+  box: CardWidth;
 }
 
-function CatalogueCard({ state, band, width, membership }: CardProps) {
+function CatalogueCard({ state, band, width, membership, box }: CardProps) {
   const s = useS();
   const item = state.itemdata;
   const kind = state.kind;
@@ -174,7 +190,12 @@ function CatalogueCard({ state, band, width, membership }: CardProps) {
   };
 
   return (
-    <article className={styles.card} data-item={item.id} data-kind={kind}>
+    <article
+      className={cardClass(styles.card, box)}
+      style={box.style}
+      data-item={item.id}
+      data-kind={kind}
+    >
       <div className={styles.imageColumn} style={{ minInlineSize: imageWidth }}>
         <ItemBadge outOfStock={kind !== 'bare' && (stock ?? 0) <= 0 ? <OutOfStock /> : undefined}>
           <div className={styles.imageStack}>
@@ -465,7 +486,7 @@ function SearchPriceLine({
   );
 }
 
-function SearchCard({ state, band, width, membership }: CardProps) {
+function SearchCard({ state, band, width, membership, box }: CardProps) {
   const s = useS();
   const hit = state.searchstoredata as StoreSearchData;
   const weighed = state.kind === 'searchWeight';
@@ -511,9 +532,11 @@ function SearchCard({ state, band, width, membership }: CardProps) {
     // The whole card opens the product page with the mouse; its picture link does so for every
     // kind of input.
     <article
-      className={
-        weighed ? `${styles.card} ${styles.searchCard}` : `${styles.card} ${styles.searchUnitCard}`
-      }
+      className={cardClass(
+        weighed ? `${styles.card} ${styles.searchCard}` : `${styles.card} ${styles.searchUnitCard}`,
+        box,
+      )}
+      style={box.style}
       data-item={hit.id}
       data-kind={state.kind}
       onClick={(event) => {

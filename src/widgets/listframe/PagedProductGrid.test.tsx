@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import cardStyles from '../../components/cards/SellingItemsv2.module.css';
 import { Features } from '../../constants/Features';
 import { ItemData } from '../../models/ItemData';
 import { loadTexts } from '../../test/appHarness';
@@ -145,4 +147,82 @@ describe('PagedProductGrid', () => {
     expect(source).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('list-end-block')).toBeNull();
   });
+});
+
+describe('PagedProductGrid while scrolling', () => {
+  // A browser's size observer, which reports nothing here (nothing is laid out).
+  beforeEach(() =>
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    ),
+  );
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A grid of `count` products whose cells `draw` makes; resolves once the first page shows. */
+  async function longGrid(count: number, draw?: (item: ItemData) => ReactNode) {
+    const list = new PagedProductList({ onChange: () => undefined, tag: 'long grid' });
+    await list.firstPage(() => Promise.resolve(items(1, count)));
+    render(
+      <PagedProductGrid
+        list={list}
+        member="categoryProducts"
+        fromScreen="item_screen"
+        paging={false}
+        {...(draw ? { renderCard: draw } : {})}
+      />,
+    );
+  }
+  const rows = () => [...document.querySelectorAll('[data-index]')];
+  const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  it('draws the rows in the window at once and the cells ahead of it in turns, after frames', async () => {
+    await longGrid(60, (item) => <p>{item.itemName}</p>);
+    const drawn = () => rows().map((row) => row.querySelector('p') !== null);
+    expect(drawn()[0]).toBe(true);
+    expect(drawn()).toContain(false);
+    // A row still waiting keeps its cells, at the height known for it.
+    expect(rows().every((row) => row.children.length === 5)).toBe(true);
+    await frames();
+    expect(drawn().every(Boolean)).toBe(true);
+  });
+
+  it('a scroll step reads no layout and draws no cell it drew before', async () => {
+    const draw = vi.fn((item: ItemData) => <p>{item.itemName}</p>);
+    await longGrid(60, draw);
+    await frames();
+    draw.mockClear();
+    const layout = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    Object.defineProperty(window, 'scrollY', { configurable: true, value: 40 });
+    act(() => {
+      fireEvent.scroll(window);
+    });
+    expect(layout).not.toHaveBeenCalled();
+    expect(draw).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // width, columns: the card's width is the cell's less its margins (5 px each side)
+    [390, 3.8, false],
+    [1000, 3.2133, false],
+    [1280, 2.436, true],
+  ])(
+    'at %i px each card is told its width (a hundredth: %f px), narrow: %s',
+    async (width, cqi, narrow) => {
+      setWidth(width);
+      await longGrid(3);
+      const cards = [...document.querySelectorAll('article')];
+      expect(cards).toHaveLength(3);
+      for (const card of cards) {
+        expect(
+          Number.parseFloat((card as HTMLElement).style.getPropertyValue('--cqi')),
+        ).toBeCloseTo(cqi, 4);
+        expect(card.classList.contains(cardStyles.narrow!)).toBe(narrow);
+      }
+    },
+  );
 });

@@ -1,5 +1,16 @@
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { defaultRangeExtractor, useWindowVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { CellWidth } from '../../components/cards/cellWidth';
 import { SellingItemsv2 } from '../../components/cards/SellingItemsv2';
 import { useScrollEndPager } from '../../components/paging/useScrollEndPager';
 import { Images } from '../../constants/Images';
@@ -10,7 +21,9 @@ import { CircularProgress } from '../progress/CircularProgress';
 import { ItemListShimmer } from '../simmers/ItemListShimmer';
 import { GRID_GAP, gridShape, type GridMember } from './gridShape';
 import { ListEndBlock } from './ListEndBlock';
+import { rowSize } from './rowSize';
 import type { PagedProductList } from './PagedProductList';
+import { inRowTurn } from './rowTurns';
 import styles from './PagedProductGrid.module.css';
 
 /** What a grid cell can be made of: a product, or a marketplace search hit. */
@@ -57,6 +70,136 @@ function keyOf(item: GridEntry | undefined, index: number): string {
   return item?.id ? `${item.id}-${index}` : String(index);
 }
 
+/** One row of the grid: its cells, or while it waits its turn the empty cells of its height. */
+interface GridRowProps<T extends GridEntry> {
+  products: readonly T[];
+  index: number;
+  columns: number;
+  /** Where the row starts, from the grid's top (px). */
+  top: number;
+  /** The row's known height, kept while its cards wait (px). */
+  size: number;
+  cellHeight: number;
+  /** In the window: its cards are drawn at once. */
+  inView: boolean;
+  card: (item: T, index: number) => ReactNode;
+  measure: (element: HTMLDivElement | null) => void;
+}
+
+function GridRowOf<T extends GridEntry>({
+  products,
+  index,
+  columns,
+  top,
+  size,
+  cellHeight,
+  inView,
+  card,
+  measure,
+}: GridRowProps<T>) {
+  const first = index * columns;
+  const cells = products.slice(first, first + columns);
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      className={styles.row}
+      style={{
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        transform: `translateY(${top}px)`,
+      }}
+    >
+      {cells.map((item, i) => (
+        <GridCell
+          key={keyOf(item, first + i)}
+          item={item}
+          index={first + i}
+          cellHeight={cellHeight}
+          // A cell still waiting holds its row at the height known for it.
+          waitingHeight={Math.max(cellHeight, size - GRID_GAP)}
+          inView={inView}
+          card={card}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One cell. A cell drawn ahead of the window (the overscan) gets its card in a turn of its own,
+ * a few cells a frame, so that a scroll step does not lay out many new cards at once; one that
+ * reaches the window first gets it there and then.
+ */
+function GridCellOf<T extends GridEntry>({
+  item,
+  index,
+  cellHeight,
+  waitingHeight,
+  inView,
+  card,
+}: {
+  item: T;
+  index: number;
+  cellHeight: number;
+  waitingHeight: number;
+  inView: boolean;
+  card: (item: T, index: number) => ReactNode;
+}) {
+  const [drawn, setDrawn] = useState(inView);
+  if (inView && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (drawn) return;
+    return inRowTurn(() => flushSync(() => setDrawn(true)));
+  }, [drawn]);
+  return (
+    <div className={styles.cell} style={{ minBlockSize: drawn ? cellHeight : waitingHeight }}>
+      {drawn && card(item, index)}
+    </div>
+  );
+}
+
+const GridCell = memo(GridCellOf) as typeof GridCellOf;
+
+// A row's props change only when the row moves, resizes or comes into the window, so that a
+// scroll step draws the new rows alone.
+const GridRow = memo(GridRowOf) as typeof GridRowOf;
+
+interface GridBox {
+  /** Where the grid starts on the page (px from the page's top). */
+  offset: number;
+  /** The grid's width (px); unknown until it is laid out. */
+  width: number | undefined;
+}
+
+/**
+ * Where the grid starts on the page and how wide it is. What is above it (a title, chips,
+ * banners) may change height as it loads: both are read at the start, and again whenever the
+ * page or the grid changes size (after the browser's layout, never inside a scroll step).
+ */
+function useGridBox(rows: RefObject<HTMLDivElement | null>): GridBox {
+  const [box, setBox] = useState<GridBox>({ offset: 0, width: undefined });
+  useLayoutEffect(() => {
+    const element = rows.current;
+    if (!element) return;
+    const read = () => {
+      const rect = element.getBoundingClientRect();
+      const offset = rect.top + window.scrollY;
+      // A grid not laid out (a hidden page) has no width yet.
+      const width = rect.width > 0 ? rect.width : undefined;
+      setBox((now) =>
+        Math.abs(offset - now.offset) > 0.5 || width !== now.width ? { offset, width } : now,
+      );
+    };
+    read();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(document.body);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [rows]);
+  return box;
+}
+
 /**
  * The rows of cards, drawn only near the visible part of the page: a list of a thousand
  * products keeps a few dozen cards on the page. Each row is measured as drawn; its first
@@ -73,68 +216,62 @@ function GridRows<T extends GridEntry>({
   const shape = gridShape(width, member);
   const columns = Math.max(1, shape.columns);
   const rowsRef = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  // Where the grid starts on the page; what is above it may change height as it loads, so it
-  // is measured after every render (it changes the state only when it moved).
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- no list: measured after every render
-  useLayoutEffect(() => {
-    const top = rowsRef.current?.getBoundingClientRect().top;
-    if (top === undefined) return;
-    const next = top + window.scrollY;
-    if (Math.abs(next - offset) > 0.5) setOffset(next);
-  });
+  const { offset, width: gridWidth } = useGridBox(rowsRef);
   const products = list.products;
   const rowCount = Math.ceil(products.length / columns);
   // The first estimate of a row: a cell as wide as the screen allows, at the member's ratio.
   const cellWidth = (width - GRID_GAP * (columns - 1)) / columns;
   const cellHeight = shape.ratio > 0 ? cellWidth / shape.ratio : shape.cardHeight;
+  // The cards' width: the cell's as laid out (the grid's width shared out), told to each card.
+  const cell =
+    gridWidth === undefined ? cellWidth : (gridWidth - GRID_GAP * (columns - 1)) / columns;
+  // The rows in the window, without the overscan: the virtualizer names them as it picks the
+  // rows to draw.
+  const inView = useRef({ startIndex: 0, endIndex: -1 });
   const virtualizer = useWindowVirtualizer({
     count: rowCount,
     estimateSize: () => cellHeight + GRID_GAP,
     overscan: 3,
     scrollMargin: offset,
     getItemKey: (row) => keyOf(products[row * columns], row),
+    measureElement: rowSize,
+    rangeExtractor: (range) => {
+      inView.current = range;
+      return defaultRangeExtractor(range);
+    },
   });
-  const card =
-    renderCard ??
+  const defaultCard = useCallback(
     // Without a cell of its own the grid holds products.
-    ((item: T) => (
-      <SellingItemsv2 fromScreen={fromScreen} itemdata={item as unknown as ItemData} />
-    ));
+    (item: T) => <SellingItemsv2 fromScreen={fromScreen} itemdata={item as unknown as ItemData} />,
+    [fromScreen],
+  );
+  const card = renderCard ?? defaultCard;
+  const rows = virtualizer.getVirtualItems();
+  const shown = inView.current;
   return (
-    <div
-      ref={rowsRef}
-      className={styles.rows}
-      style={{ blockSize: virtualizer.getTotalSize() }}
-      data-columns={columns}
-    >
-      {virtualizer.getVirtualItems().map((row) => {
-        const first = row.index * columns;
-        const cells = products.slice(first, first + columns);
-        return (
-          <div
+    <CellWidth value={cell}>
+      <div
+        ref={rowsRef}
+        className={styles.rows}
+        style={{ blockSize: virtualizer.getTotalSize() }}
+        data-columns={columns}
+      >
+        {rows.map((row) => (
+          <GridRow
             key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className={styles.row}
-            style={{
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
-            }}
-          >
-            {cells.map((item, i) => (
-              <div
-                key={keyOf(item, first + i)}
-                className={styles.cell}
-                style={{ minBlockSize: cellHeight }}
-              >
-                {card(item, first + i)}
-              </div>
-            ))}
-          </div>
-        );
-      })}
-    </div>
+            products={products}
+            index={row.index}
+            columns={columns}
+            top={row.start - virtualizer.options.scrollMargin}
+            size={row.size}
+            cellHeight={cellHeight}
+            inView={row.index >= shown.startIndex && row.index <= shown.endIndex}
+            card={card}
+            measure={virtualizer.measureElement}
+          />
+        ))}
+      </div>
+    </CellWidth>
   );
 }
 
