@@ -243,6 +243,7 @@ export async function GetRestaurantNew(callback: () => unknown): Promise<void> {
   PrefUtils.prefs.setBool('restor', true);
   for (const record of records) applyRecord(record, callback);
   modeKnown = true;
+  appliedCount += 1;
   tellAnswered(true);
 }
 
@@ -263,6 +264,13 @@ async function settingsRecords(branch: string, webTrial: boolean): Promise<JsonM
 
 // An answer has been applied in this run: the mode switches are the shop's.
 let modeKnown = false;
+// How many settings answers have been applied in this run.
+let appliedCount = 0;
+
+/** How many settings answers have been applied so far (it moves before the listeners are told). */
+export function settingsAnswersApplied(): number {
+  return appliedCount;
+}
 const answeredListeners = new Set<(applied: boolean) => void>();
 
 function tellAnswered(applied: boolean): void {

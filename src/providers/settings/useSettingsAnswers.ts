@@ -1,12 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { whenSettingsApplied } from './GetRestaurantNew';
+import { settingsAnswersApplied, whenSettingsAnswered } from './GetRestaurantNew';
 
-// How many settings answers have been applied. Counted by a listener of its own, added first, so
-// that the count has moved when the components' listeners run.
-let answers = 0;
-whenSettingsApplied(() => (answers += 1));
-
-const current = () => answers;
+const subscribe = (changed: () => void) => whenSettingsAnswered(() => changed());
 
 /**
  * The count of shop settings answers applied so far; a component that reads the module switches
@@ -14,5 +9,5 @@ const current = () => answers;
  * marketplace store switch), also when nothing else made it draw again.
  */
 export function useSettingsAnswers(): number {
-  return useSyncExternalStore(whenSettingsApplied, current, current);
+  return useSyncExternalStore(subscribe, settingsAnswersApplied, settingsAnswersApplied);
 }
