@@ -4,8 +4,9 @@
 // phone width and a wide one. For each: the longest task while scrolling, the count of tasks
 // over 50 ms and the 95th percentile of the interval between frames (a page that does nothing
 // scrolls at the screen's refresh interval, 16.7 ms here). Then a jump to the list's end (the
-// End key) and back to its middle (as a scroll-bar drag does): the longest task, and the frames
-// in which the visible part of the grid had no card. Medians of three fresh starts, with the
+// End key) and back to its middle (as a scroll-bar drag does): the longest task, the frames
+// in which the visible part of the grid had no card, and the most frames in a row that one cell
+// in view stayed empty. Medians of three fresh starts, with the
 // spread.
 // Runs the built app (dist/, or the folder DIST_DIR names) on the demo server in Chromium;
 // build first. BENCH_PORT names the first of the ports the benches take (free ones otherwise).
@@ -32,17 +33,22 @@ interface ScrollRun {
   /** After the jumps: the longest task, and frames with no card in the visible grid area. */
   jumpLongest: number;
   blankFrames: number;
+  /** After the jumps: the most frames in a row that one cell in view held no card. */
+  emptySpell: number;
 }
 
 /**
  * Before any script of the page: keeps every long task, and from `benchFrom()` on the time of
  * every frame; while `benchBlank` is set, counts the frames in which the window's middle shows
- * no card although the grid spans it.
+ * no card although the grid spans it, and the most frames in a row that one cell in view held
+ * no card.
  */
 function watchPage(card: string): void {
   const tasks: { start: number; duration: number }[] = [];
   const frames: number[] = [];
-  const state = { recording: false, blankWatch: false, blank: 0 };
+  const state = { recording: false, blankWatch: false, blank: 0, longestEmpty: 0 };
+  /** Each cell's count of frames in a row in view with no card. */
+  const emptyFor = new WeakMap<Element, number>();
   Object.assign(window, { benchTasks: tasks, benchFrames: frames, benchState: state });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -60,6 +66,13 @@ function watchPage(card: string): void {
       if (box && box.top < y && box.bottom > y) {
         const under = document.elementFromPoint(window.innerWidth / 2, y);
         if (!under?.closest(card)) state.blank += 1;
+      }
+      for (const cell of rows?.querySelectorAll('[data-index] > *') ?? []) {
+        const { top, bottom } = cell.getBoundingClientRect();
+        const empty = bottom > 0 && top < window.innerHeight && !cell.querySelector(card);
+        const frames = empty ? (emptyFor.get(cell) ?? 0) + 1 : 0;
+        emptyFor.set(cell, frames);
+        state.longestEmpty = Math.max(state.longestEmpty, frames);
       }
     }
     requestAnimationFrame(frame);
@@ -133,10 +146,12 @@ async function scrollRun(browser: Browser, origin: string, size: StartWidth): Pr
     await page.waitForTimeout(500);
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight / 2));
     await page.waitForTimeout(500);
-    const blankFrames = await page.evaluate(() => {
-      const w = window as unknown as { benchState: { blankWatch: boolean; blank: number } };
+    const { blankFrames, emptySpell } = await page.evaluate(() => {
+      const w = window as unknown as {
+        benchState: { blankWatch: boolean; blank: number; longestEmpty: number };
+      };
       w.benchState.blankWatch = false;
-      return w.benchState.blank;
+      return { blankFrames: w.benchState.blank, emptySpell: w.benchState.longestEmpty };
     });
     const jumped = await tasksSince(page, jumpStart);
     return {
@@ -145,6 +160,7 @@ async function scrollRun(browser: Browser, origin: string, size: StartWidth): Pr
       p95: p95Interval(frames),
       jumpLongest: Math.max(0, ...jumped.map((t) => t.duration)),
       blankFrames,
+      emptySpell,
     };
   } finally {
     await page.context().close();
@@ -179,6 +195,9 @@ async function report(): Promise<string[]> {
           runs.map((r) => r.jumpLongest),
         )}, frames with no card in view ${spread(
           runs.map((r) => r.blankFrames),
+          String,
+        )}, most frames one cell in view stayed empty ${spread(
+          runs.map((r) => r.emptySpell),
           String,
         )}`,
       );

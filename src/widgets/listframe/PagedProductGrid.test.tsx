@@ -205,6 +205,32 @@ describe('PagedProductGrid while scrolling', () => {
     expect(draw).not.toHaveBeenCalled();
   });
 
+  it('after a jump draws the window in two turns: the rows nearest its middle at once, the rest in the next', async () => {
+    await longGrid(300, (item) => <p>{item.itemName}</p>);
+    await frames();
+    Object.defineProperty(window, 'scrollY', { configurable: true, value: 6_000 });
+    act(() => {
+      fireEvent.scroll(window);
+    });
+    // The rows the window crosses, by where the grid puts them (it starts at the page's top).
+    const inWindow = () => {
+      const tops = rows().map((row) =>
+        Number(/translateY\(([\d.]+)px\)/.exec((row as HTMLElement).style.transform)?.[1]),
+      );
+      return rows().filter(
+        (_row, i) =>
+          tops[i + 1] !== undefined && tops[i + 1]! > 6_000 && tops[i]! < 6_000 + innerHeight,
+      );
+    };
+    const drawn = () => inWindow().map((row) => row.querySelector('p') !== null);
+    expect(drawn()).toContain(true);
+    expect(drawn()).toContain(false);
+    // The rows left for the next turn keep their cells, at the height known for them.
+    expect(inWindow().every((row) => row.children.length === 5)).toBe(true);
+    await frames();
+    expect(drawn().every(Boolean)).toBe(true);
+  });
+
   it.each([
     // width, columns: the card's width is the cell's less its margins (5 px each side)
     [390, 3.8, false],

@@ -1,4 +1,9 @@
-import { defaultRangeExtractor, useWindowVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  useWindowVirtualizer,
+  type Key,
+  type VirtualItem,
+} from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -20,6 +25,7 @@ import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../progress/CircularProgress';
 import { ItemListShimmer } from '../simmers/ItemListShimmer';
 import { GRID_GAP, gridShape, type GridMember } from './gridShape';
+import { rowsForNextTurn } from './jumpRows';
 import { ListEndBlock } from './ListEndBlock';
 import { rowSize } from './rowSize';
 import type { PagedProductList } from './PagedProductList';
@@ -82,6 +88,8 @@ interface GridRowProps<T extends GridEntry> {
   cellHeight: number;
   /** In the window: its cards are drawn at once. */
   inView: boolean;
+  /** New in the window after a jump, and drawn in the turn after the next frame. */
+  later: boolean;
   card: (item: T, index: number) => ReactNode;
   measure: (element: HTMLDivElement | null) => void;
 }
@@ -94,6 +102,7 @@ function GridRowOf<T extends GridEntry>({
   size,
   cellHeight,
   inView,
+  later,
   card,
   measure,
 }: GridRowProps<T>) {
@@ -118,6 +127,7 @@ function GridRowOf<T extends GridEntry>({
           // A cell still waiting holds its row at the height known for it.
           waitingHeight={Math.max(cellHeight, size - GRID_GAP)}
           inView={inView}
+          later={later}
           card={card}
         />
       ))}
@@ -128,7 +138,8 @@ function GridRowOf<T extends GridEntry>({
 /**
  * One cell. A cell drawn ahead of the window (the overscan) gets its card in a turn of its own,
  * a few cells a frame, so that a scroll step does not lay out many new cards at once; one that
- * reaches the window first gets it there and then.
+ * reaches the window first gets it there and then. A cell put in the window by a jump and left
+ * for later gets it in the very next turn.
  */
 function GridCellOf<T extends GridEntry>({
   item,
@@ -136,6 +147,7 @@ function GridCellOf<T extends GridEntry>({
   cellHeight,
   waitingHeight,
   inView,
+  later,
   card,
 }: {
   item: T;
@@ -143,14 +155,16 @@ function GridCellOf<T extends GridEntry>({
   cellHeight: number;
   waitingHeight: number;
   inView: boolean;
+  later: boolean;
   card: (item: T, index: number) => ReactNode;
 }) {
-  const [drawn, setDrawn] = useState(inView);
-  if (inView && !drawn) setDrawn(true);
+  const [next] = useState(inView && later);
+  const [drawn, setDrawn] = useState(inView && !later);
+  if (inView && !drawn && !next) setDrawn(true);
   useEffect(() => {
     if (drawn) return;
-    return inRowTurn(() => flushSync(() => setDrawn(true)));
-  }, [drawn]);
+    return inRowTurn(() => flushSync(() => setDrawn(true)), next);
+  }, [drawn, next]);
   return (
     <div className={styles.cell} style={{ minBlockSize: drawn ? cellHeight : waitingHeight }}>
       {drawn && card(item, index)}
@@ -248,6 +262,25 @@ function GridRows<T extends GridEntry>({
   const card = renderCard ?? defaultCard;
   const rows = virtualizer.getVirtualItems();
   const shown = inView.current;
+  const seen = (row: VirtualItem) => row.index >= shown.startIndex && row.index <= shown.endIndex;
+  // After a jump the page was scrolled and none of the window's rows was on the page before
+  // this drawing. (A scroll step keeps some; the grid's first drawing, or new products in
+  // place, draw the whole window at once.)
+  const scrollY = virtualizer.scrollOffset ?? 0;
+  const drawn = useRef<{ rows: ReadonlySet<Key>; scrollY: number }>(undefined);
+  const before = drawn.current;
+  const windowRows = rows.filter(seen);
+  const jumped =
+    before !== undefined &&
+    before.scrollY !== scrollY &&
+    windowRows.every((row) => !before.rows.has(row.key));
+  const later = rowsForNextTurn(
+    jumped ? windowRows : [],
+    scrollY + (virtualizer.scrollRect?.height ?? 0) / 2,
+  );
+  useLayoutEffect(() => {
+    drawn.current = { rows: new Set(rows.map((row) => row.key)), scrollY };
+  });
   return (
     <CellWidth value={cell}>
       <div
@@ -265,7 +298,8 @@ function GridRows<T extends GridEntry>({
             top={row.start - virtualizer.options.scrollMargin}
             size={row.size}
             cellHeight={cellHeight}
-            inView={row.index >= shown.startIndex && row.index <= shown.endIndex}
+            inView={seen(row)}
+            later={later.has(row.index)}
             card={card}
             measure={virtualizer.measureElement}
           />
