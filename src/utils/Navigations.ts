@@ -372,6 +372,9 @@ class PageNavigator {
     this.givingBack = false;
     this.ownStep = false;
     while (this.waiting.length > 0 && !this.traversing) this.waiting.shift()?.();
+    // A layer opened while the step was under way (the drawer closed and opened again at once)
+    // takes its entry now.
+    if (!this.traversing) this.followLayers();
   }
 
   /** Whether the route table says the page shown has a back rule of its own. */
