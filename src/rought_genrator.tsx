@@ -477,8 +477,6 @@ export function preloadScreen(name: Routename | string): Promise<unknown> {
   return isLazyScreen(type) ? type.preload() : Promise.resolve();
 }
 
-setRoutePreloader(preloadScreen);
-
 function subscribeRefresh(onChange: () => void): () => void {
   return routeRefresh.addListener(onChange);
 }
@@ -792,6 +790,12 @@ export function createAppObjects(): AppObjects {
     if (!VxStore.isReady) VxStore.init(new RizodIrodi());
     if (providers.instances.length === 0) providers.adopt(createAppProviders().instances);
   });
+  // The start-up data load runs as soon as the data layer is in: its code comes with it.
+  import('./utils/InitialRoute').catch(logFailure('start-up', 'the start-up code could not load'));
+  // Only now may a screen's code be fetched ahead: a screen fetched before the data layer's
+  // loader is set would count as ready without the store and render before it exists. The
+  // splash page's early fetch of the page it moves to waits for this hand-over.
+  setRoutePreloader(preloadScreen);
   const table = new PageControler();
   // The app places every page's scroll position itself (a new page at the top).
   window.history.scrollRestoration = 'manual';

@@ -58,24 +58,25 @@ export function isLazyScreen(type: unknown): type is LazyScreen<AnyComponent> {
   );
 }
 
-let routePreloader: ((route: string) => Promise<unknown>) | undefined;
 let routeTableArrived: (preloader: (route: string) => Promise<unknown>) => void = () => undefined;
 const routeTable = new Promise<(route: string) => Promise<unknown>>(
   (resolve) => (routeTableArrived = resolve),
 );
 
-/** The route table hands over how it fetches a route's screen code; it does so once. */
+/**
+ * The route table hands over how it fetches a route's screen code; it does so once, after the
+ * data layer's loader is set (`AppData.loadWith`), so that a screen fetched ahead waits for it.
+ */
 export function setRoutePreloader(preloader: (route: string) => Promise<unknown>): void {
-  routePreloader = preloader;
   routeTableArrived(preloader);
 }
 
 /**
  * Starts loading the code of the screen a route shows (by its `Routename`), so that its first
- * visit does not wait for a download. A call before the route table's code has arrived (the
- * splash page paints without it) starts once it is in; a route whose screen is not lazy does
+ * visit does not wait for a download. A call before the route table has handed over (the splash
+ * page paints without its code) starts once it has; a route whose screen is not lazy does
  * nothing.
  */
 export function preloadRoute(route: string): Promise<unknown> {
-  return routePreloader ? routePreloader(route) : routeTable.then((preload) => preload(route));
+  return routeTable.then((preload) => preload(route));
 }
