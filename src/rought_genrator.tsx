@@ -31,7 +31,8 @@ import { AppData } from './utils/AppData';
 import { ColorCodes } from './constants/ColorCodes';
 import { statusBarService, type StatusBarService } from './services/platform/statusBar';
 import { applyStatusBar } from './services/platform/statusBar/useStatusBar';
-import { SplashScreenPage } from './screens/splash/SplashScreenPage';
+import { SplashScreenPage, setSplashMoveGate } from './screens/splash/SplashScreenPage';
+import { firstSettingsAnswer } from './screens/splash/splashMoveGate';
 import { addressRoutes } from './screens/address/addressRoutes';
 import { mapRoutes } from './screens/maps/mapRoutes';
 import { signinRoutes } from './screens/signin/signinRoutes';
@@ -765,7 +766,7 @@ export function MyApp({ app }: { app: AppObjects }) {
  */
 export function createAppObjects(): AppObjects {
   setSystemBars().catch(logFailure('system bars', 'the system bars could not be set'));
-  openFirstLocation();
+  const atSplash = openFirstLocation();
   // The app opened at a store's home address (a store card opened in a new tab) starts in that
   // store once the first settings answer names marketplace mode. The address is read once, here,
   // and not on every move home: the moves home stay immediate, with nothing for them to wait on.
@@ -801,6 +802,12 @@ export function createAppObjects(): AppObjects {
   window.history.scrollRestoration = 'manual';
   const router = createBrowserRouter(table.routs());
   Navigations.attach(router);
+  // The splash page's move waits for the shop's mode, which names the page it leads to. The gate
+  // is made in this task, before the start-up data load can send the settings request.
+  if (atSplash) {
+    const answered = firstSettingsAnswer();
+    setSplashMoveGate(() => answered);
+  }
   listenSystemBack();
   installMouseDragScroll();
   return { router, providers };

@@ -22,7 +22,12 @@ import { setUrlLauncherServiceForTest } from '../../services/platform/urlLaunche
 import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
 import type { AppRouter } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { resetSplashForTest, SplashScreenPageState, updateOutcome } from './SplashScreenPage';
+import {
+  resetSplashForTest,
+  setSplashMoveGate,
+  SplashScreenPageState,
+  updateOutcome,
+} from './SplashScreenPage';
 // The splash fetches its push and update-check code when its steps run; loaded here already, the
 // steps run within the ticks the tests let pass.
 import '../../handler/FirebaseNotifications';
@@ -82,6 +87,13 @@ async function elapse(ms: number): Promise<void> {
 }
 
 const location = () => router.state.location.pathname + router.state.location.search;
+
+/** Hands the splash page a gate that holds its move until the function given back is called. */
+function holdMove(): () => void {
+  let open: () => void = () => undefined;
+  setSplashMoveGate(() => new Promise<void>((resolve) => (open = resolve)));
+  return () => open();
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -150,6 +162,30 @@ describe('start-up steps', () => {
     await startSplash();
     await elapse(2000);
     expect(location()).toBe('/store/storescreen');
+  });
+
+  it('the move waits for the gate the route table hands over, and goes where the mode says then', async () => {
+    await setUp('web');
+    const open = holdMove();
+    await startSplash();
+    await elapse(5000);
+    expect(location()).toBe('/store/splash');
+    // The settings answer that opens the gate tells marketplace mode.
+    Features.ismultivendor = true;
+    open();
+    await elapse(0);
+    expect(location()).toBe('/store/storescreen');
+  });
+
+  it('a page gone while the gate holds its move does not move', async () => {
+    await setUp('web');
+    const open = holdMove();
+    const state = await startSplash();
+    await elapse(2000);
+    state.dispose();
+    open();
+    await elapse(0);
+    expect(location()).toBe('/store/splash');
   });
 
   it('the timer dies with the page', async () => {

@@ -59,9 +59,22 @@ async function showUpdateDialog(content: Parameters<typeof showDialog>[0]): Prom
 // the splash page shows (the browser's back button can return to it).
 let pushStarted = false;
 
-/** Tests: let the next splash page set up push messaging again. */
+// What the move waits for once the timer has run and the router is attached, when the route
+// table has handed it over.
+let moveGate: (() => Promise<unknown>) | undefined;
+
+/**
+ * The route table, in the task that attaches the router: the splash page's move waits for
+ * `gate` too (what tells the page it leads to).
+ */
+export function setSplashMoveGate(gate: () => Promise<unknown>): void {
+  moveGate = gate;
+}
+
+/** Tests: let the next splash page set up push messaging again, and move without a gate. */
 export function resetSplashForTest(): void {
   pushStarted = false;
+  moveGate = undefined;
 }
 
 interface UpdateButton {
@@ -299,8 +312,9 @@ export class SplashScreenPageState extends ScreenState {
   }
 
   /**
-   * A new one-shot timer each time; it leaves the splash page. Meanwhile the code of the page it
-   * leads to is fetched, so that page does not wait for a download.
+   * A new one-shot timer each time; it leaves the splash page, once the route table's gate lets
+   * it too (see `setSplashMoveGate`). Meanwhile the code of the page it leads to is fetched, so
+   * that page does not wait for a download.
    */
   startSplashScreenTimer(): void {
     if (!this.mounted) return;
@@ -309,7 +323,11 @@ export class SplashScreenPageState extends ScreenState {
     // The router is attached once the route table's code, fetched beside the splash, is in.
     this.later(SPLASH_DELAY_MS, () => {
       Navigations.whenAttached()
-        .then(() => this.navigationToNextPage())
+        .then(() => moveGate?.())
+        .then(() => {
+          // The page may have gone while the gate held the move; the move dies with it.
+          if (this.mounted) this.navigationToNextPage();
+        })
         .catch(logFailure('splash', 'the move home failed'));
     });
   }
