@@ -5,7 +5,10 @@
 // after that move, the long tasks from navigation until the name shows (with the scripts they
 // ran) and the layout shift of the start (the sum of the page's layout-shift entries until 3 s
 // after the move), at a phone width and a wide one; and, on the large page, the longest task
-// while the page and its rows scroll. Medians of three fresh starts, with the spread.
+// while the page and its rows scroll. Medians of three fresh starts, with the spread. Over a
+// phone's network too (Chromium's slow and fast 4G emulation, the demo shop at 390 px): the move
+// home after navigation, the first product painted after that move (the goal on slow 4G: 1 s or
+// less) and the bytes that came over the line before the move.
 // Runs the built app (dist/, or the folder DIST_DIR names) on the demo server in Chromium;
 // build first. The demo server's DEMO_HOME_PRODUCTS and DEMO_HOME_FULL switches make the other
 // two pages; BENCH_PORT names the first of their ports (free ones otherwise). BENCH_VERBOSE=1
@@ -32,6 +35,7 @@ import {
   type StartShift,
   type StartWidth,
 } from '../scripts/startShift.ts';
+import { emulateNetwork, PHONE_NETWORKS, type NetworkProfile } from '../scripts/networkProfiles.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -289,6 +293,49 @@ function startLines(home: string, size: StartWidth, runs: StartRun[]): string[] 
   return lines;
 }
 
+/** The encoded bytes of the page and of every file and answer that had arrived by the move. */
+function bytesBeforeMove(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const { home } = (window as unknown as { benchMarks: Required<Marks> }).benchMarks;
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    return entries.filter((e) => e.responseEnd <= home).reduce((sum, e) => sum + e.transferSize, 0);
+  });
+}
+
+/** Fresh starts of the demo shop at a phone's width over `profile`'s line, as one line. */
+async function networkLine(
+  browser: Browser,
+  origin: string,
+  profile: NetworkProfile,
+): Promise<string> {
+  const size = START_WIDTHS[0];
+  const runs: { move: number; after: number; bytes: number }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await newPage(browser, size);
+    await emulateNetwork(page, profile);
+    const { total, after } = await firstName(page, origin);
+    runs.push({ move: total - after, after, bytes: await bytesBeforeMove(page) });
+    await page.context().close();
+  }
+  const kB = (bytes: number) => `${Math.round(bytes / 1000)} kB`;
+  return (
+    `Over ${profile.name} (demo shop, ${size.width} px, median of ${runs.length}): the move home ` +
+    `${spread(
+      runs.map((r) => r.move),
+      ms,
+    )} after navigation; first product name painted ${spread(
+      runs.map((r) => r.after),
+      ms,
+    )} after the move; ${spread(
+      runs.map((r) => r.bytes),
+      kB,
+    )} over the line before the move`
+  );
+}
+
 async function report(): Promise<string[]> {
   if (!existsSync(path.join(dist, 'index.html'))) return [`${dist} is missing: build first.`];
   const browser = await launchChromium();
@@ -307,6 +354,11 @@ async function report(): Promise<string[]> {
         }
         lines.push(...startLines(home.name, size, runs));
         if ('scrolled' in home) lines.push(await scrollLine(browser, server.origin, size));
+      }
+      if (index === 0) {
+        for (const profile of PHONE_NETWORKS) {
+          lines.push(await networkLine(browser, server.origin, profile));
+        }
       }
     }
   } finally {

@@ -1,16 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { emulateNetwork, SLOW_4G } from '../scripts/networkProfiles';
 import { test as marketplaceTest } from './marketplaceDemo';
 
 // The shop over a phone's network: every page of these tests goes through Chromium's network
-// emulation, a slow 4G line (1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips), set through
-// the DevTools protocol before the page loads anything.
-
-export const SLOW_4G = {
-  offline: false,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-  latency: 150,
-};
+// emulation, a slow 4G line (1.6 Mbit/s down, 150 ms round trips), set through the DevTools
+// protocol before the page loads anything.
 
 /**
  * The one bound of these tests: how long a page may take to show what it waits for over the
@@ -34,16 +28,9 @@ export const test = marketplaceTest.extend<{ faults: string[] }>({
       page.on('console', (message) => {
         if (message.type() === 'error') faults.push(message.text());
       });
-      await overSlowLine(page);
+      await emulateNetwork(page, SLOW_4G);
       await use(faults);
     },
     { auto: true },
   ],
 });
-
-/** Puts `page` on the slow 4G line. */
-export async function overSlowLine(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', SLOW_4G);
-}
