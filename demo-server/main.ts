@@ -1,10 +1,10 @@
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
-import { compress } from 'hono/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createDemoApp } from './app.ts';
+import { compressAnswers } from './compressAnswers.ts';
 import { foldedPath } from './http.ts';
 
 // Serves the built app (dist/, or the folder DIST_DIR names) beside the demo endpoints and
@@ -18,7 +18,7 @@ if (!existsSync(path.join(dist, 'index.html'))) {
 const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
 
 const app = new Hono({ getPath: foldedPath });
-app.use(compress());
+app.use(compressAnswers());
 app.route('/', createDemoApp());
 app.all('/api/*', (c) => c.json({ status: 404, message: 'unknown endpoint' }, 404));
 app.all('/uploads/*', (c) => c.text('Not Found', 404));
