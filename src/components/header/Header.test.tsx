@@ -20,7 +20,11 @@ import { TestSmsCode } from '../../services/platform/smsCode/testing';
 import { setUrlLauncherServiceForTest } from '../../services/platform/urlLauncher';
 import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
 import { installProviders, openPrefs } from '../../test/appHarness';
-import { freshStore, serveWith } from '../../test/fakeServer';
+import { deferred, freshStore, serveWith } from '../../test/fakeServer';
+import {
+  GetRestaurantNew,
+  resetSettingsRunForTest,
+} from '../../providers/settings/GetRestaurantNew';
 import type { SentRequest } from '../../test/fakeFetch';
 import { Navigations, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -62,6 +66,7 @@ const moves = () => navigate.mock.calls.map(([kind, args]) => [kind, args?.name,
 
 beforeEach(() => {
   store = freshStore();
+  resetSettingsRunForTest();
   switches.isWebTrail = false;
   IConstants.isEnterprise = true;
   Features.isPushNotification = true;
@@ -262,6 +267,31 @@ describe('the start', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryAllByText(text)).toHaveLength(opens ? 1 : 0);
     expect(PrefUtils.prefs.containsKey('welcomeSheet')).toBe(opens || 'welcomeSheet' in prefs);
+  });
+
+  it("drawn before the settings answer, waits for the shop's mode it tells", async () => {
+    const held = deferred<string>();
+    sent = serveWith({ 'get-resturant': () => held.promise });
+    const location = new TestLocation();
+    location.permission = 'denied';
+    setLocationServiceForTest(location);
+    Features.ismultivendor = false;
+    await showHeader({ restor: false });
+    PrefUtils.prefs.remove('deliverylocation');
+    const load = GetRestaurantNew(() => {}).catch(() => undefined);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const text = 'Product catalogue and offers are location specific';
+    expect(screen.queryByText(text)).toBeNull();
+    // The answer names a marketplace: no welcome sheet, and the map picker for a refused location.
+    Features.ismultivendor = true;
+    held.resolve('[]');
+    await act(async () => {
+      await load;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.queryByText(text)).toBeNull();
+    expect(location.permissionRequests).toBe(1);
+    expect(moves()).toContainEqual(['Push', Routename.MapScreen, undefined]);
   });
 
   it('opens the welcome sheet once, with the languages; a tap applies one and stays', async () => {

@@ -10,6 +10,8 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { CategoriesItemsList } from '../../providers/CategoriesItemsList';
 import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { SellingItemsList } from '../../providers/SellingItemsList';
+import { whenShopModeKnown } from '../../providers/settings/GetRestaurantNew';
+import { FormTransport } from '../../services/http/FormTransport';
 import { googleSignInService } from '../../services/platform/googleSignIn';
 import { smsCodeService } from '../../services/platform/smsCode';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
@@ -56,8 +58,11 @@ export class HeaderState extends ScreenState {
   }
 
   protected override initState(): void {
-    this.later(0, () => {
-      this._listenotp();
+    this.later(0, () => this._listenotp());
+    // The first delivery location and the welcome sheet differ by the shop's mode: a page opened
+    // at its own address draws its header before the settings answer tells it.
+    void whenShopModeKnown(FormTransport.READ_TIMEOUT_MS).then(() => {
+      if (!this.mounted) return;
       void new PrimeryLocation()
         .fetchPrimarylocation()
         .catch(logFailure('header', 'the first delivery location failed'));

@@ -273,7 +273,11 @@ export function settingsAnswersApplied(): number {
 }
 const answeredListeners = new Set<(applied: boolean) => void>();
 
+// The last settings load of this run failed or was empty: nothing tells the mode until another.
+let lastLoadFailed = false;
+
 function tellAnswered(applied: boolean): void {
+  lastLoadFailed = !applied;
   for (const listener of [...answeredListeners]) listener(applied);
 }
 
@@ -288,8 +292,31 @@ export function whenSettingsAnswered(listener: (applied: boolean) => void): () =
   return () => answeredListeners.delete(entry);
 }
 
+/**
+ * Settles once what depends on the shop's mode (marketplace or single store) may go on: at once
+ * when an answer has told the mode, when the last load failed, or when no start-up settings load
+ * is due in this run ("restor" is not false); otherwise at the next answer or failure, or after
+ * `limitMs` at the latest. A page drawn before the answer waits on it, so that its first steps
+ * follow the shop's mode rather than the defaults.
+ */
+export function whenShopModeKnown(limitMs: number): Promise<void> {
+  const prefs = PrefUtils.prefs;
+  const due = prefs.containsKey('restor') && prefs.getBool('restor') === false;
+  if (modeKnown || lastLoadFailed || !due) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = whenSettingsAnswered(done);
+    const timer = setTimeout(done, limitMs);
+  });
+}
+
 /** Tests: a new run, in which no answer has told the mode yet. */
 export function resetSettingsRunForTest(): void {
   modeKnown = false;
+  lastLoadFailed = false;
   answeredListeners.clear();
 }
