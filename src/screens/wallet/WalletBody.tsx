@@ -72,7 +72,9 @@ function UncreditedNotes({ state }: { state: WalletComponentState }) {
   return state.notCredited.map((topUp, i) => (
     <p key={i} className={`${styles.card} ${styles.notice}`} role="status">
       {s.topup_not_credited}
-      <bdi dir="ltr">{uncreditedText(topUp)}</bdi>
+      <bdi dir="ltr" className={styles.noticeValue}>
+        {uncreditedText(topUp)}
+      </bdi>
     </p>
   ));
 }
