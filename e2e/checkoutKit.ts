@@ -122,6 +122,11 @@ export async function toPaymentPage(page: Page, key: string): Promise<void> {
   await signInAt(page, key);
   await shopSettings(page, { offerModule: '1' });
   await page.goto('/store/cart');
+  await checkoutToPayment(page);
+}
+
+/** From the cart page shown: the confirm page with tomorrow's late-morning slot, then payment. */
+export async function checkoutToPayment(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Proceed to Checkout/ }).click({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/store\/order\/confirm\/cart_screen$/);
   const days = page.getByRole('button', { name: /^\d{1,2} [A-Z]{3}\b/ });

@@ -4,12 +4,22 @@ import {
   type APIRequestContext,
   type BrowserContext,
   type Page,
+  type Request,
 } from '@playwright/test';
-import { API, checkoutCustomer, shopSettings, signInAt, toPaymentPage } from './checkoutKit';
+import {
+  API,
+  checkoutCustomer,
+  checkoutToPayment,
+  shopSettings,
+  signInAt,
+  toPaymentPage,
+} from './checkoutKit';
 import { signedInAsDemoCustomer } from './demoCustomer';
 
 // A paid payment outlives the app's end, a second tab and the back key; a stored order the
-// server no longer holds never blocks checkout. Each order test has a customer of its own.
+// server no longer holds never blocks checkout; a payment page left open on a cart paid for
+// elsewhere never pays it again, and a paid order confirmed late leaves a newer cart alone. Each
+// order test has a customer of its own.
 
 /** A new customer with a served address and five red apples. */
 async function customer(request: APIRequestContext, tag: string): Promise<string> {
@@ -20,6 +30,11 @@ const online = (page: Page) => page.getByRole('radio', { name: 'Online Payment' 
 const proceed = (page: Page) => page.getByRole('button', { name: /Proceed to Pay/ }).first();
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Demo payment' });
 const ELSEWHERE = 'A payment is under way in another window. Finish it there first.';
+const ORDERED_ELSEWHERE =
+  'An order was placed from this cart in another window. Check your cart before you order again.';
+const CHANGED = 'Your cart has changed since this page opened. Check it before you pay.';
+const EARLIER = 'Your earlier order is now confirmed. You can see it in My Orders.';
+const placements = (r: Request) => r.url().endsWith('/v3/order/new-order-by-cart');
 
 async function ordersOf(request: APIRequestContext, key: string) {
   const answer = await request.post(`${API}get-customer-ref-order-branch`, {
@@ -193,4 +208,135 @@ test('the back key with the demo payment dialog up cancels nothing; Pay still pa
   await expect(page).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, { timeout: 15_000 });
   const id = /(\d+)$/.exec(page.url())?.[1] ?? '';
   expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
+});
+
+test('a second tab is told at once that the first placed the cart; its Proceed then places nothing', async ({
+  context,
+  request,
+}, info) => {
+  const key = await customer(request, `stale-${info.project.name}`);
+  const first = await context.newPage();
+  await toPaymentPage(first, key);
+  const second = await secondTab(context, key, first.url());
+  await expect(proceed(second)).toBeEnabled({ timeout: 15_000 });
+
+  await online(first).click({ timeout: 15_000 });
+  await proceed(first).click();
+  // The first tab's order is placed: the second no longer offers the cart it shows.
+  await expect(second.getByText(ORDERED_ELSEWHERE)).toBeVisible({ timeout: 15_000 });
+  await expect(second).toHaveURL(/\/store\/cart(\?|$)/);
+  const emptied = first.waitForResponse((r) => r.url().includes('/empty-cart/'));
+  await sheet(first).getByRole('button', { name: 'Pay' }).click({ timeout: 15_000 });
+  await expect(first).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, {
+    timeout: 15_000,
+  });
+  await emptied;
+  const id = /(\d+)$/.exec(first.url())?.[1] ?? '';
+
+  // The second tab's cart still shows the five apples; checked out again and paid cash, the
+  // cart it shows is not the server's any more: nothing is placed.
+  const placed: Request[] = [];
+  second.on('request', (r) => void (placements(r) && placed.push(r)));
+  await checkoutToPayment(second);
+  await expect(proceed(second)).toContainText('5');
+  await second.getByRole('radio', { name: 'Cash on Delivery' }).click({ timeout: 15_000 });
+  await proceed(second).click();
+  await expect(second.getByText(CHANGED)).toBeVisible({ timeout: 15_000 });
+  await expect(second).toHaveURL(/\/store\/cart(\?|$)/);
+  await expect(second.getByText('Your cart is empty!')).toBeVisible({ timeout: 15_000 });
+  expect(placed).toEqual([]);
+  expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
+});
+
+test("another device's payment page, whose cart was paid for meanwhile, places nothing", async ({
+  browser,
+  context,
+  request,
+}, info) => {
+  const key = await customer(request, `device-${info.project.name}`);
+  const first = await context.newPage();
+  await toPaymentPage(first, key);
+  // The same customer on another device, on the same payment page, showing the five apples.
+  const device = await browser.newContext();
+  const other = await device.newPage();
+  await signInAt(other, key);
+  await shopSettings(other, { offerModule: '1' });
+  await other.goto(first.url());
+  await expect(proceed(other)).toBeEnabled({ timeout: 15_000 });
+  await expect(proceed(other)).toContainText('5');
+
+  const emptied = first.waitForResponse((r) => r.url().includes('/empty-cart/'));
+  await payAndReport(first);
+  await emptied;
+  await expect(first).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, {
+    timeout: 15_000,
+  });
+  const id = /(\d+)$/.exec(first.url())?.[1] ?? '';
+
+  const placed: Request[] = [];
+  other.on('request', (r) => void (placements(r) && placed.push(r)));
+  await other.getByRole('radio', { name: 'Cash on Delivery' }).click();
+  await proceed(other).click();
+  await expect(other.getByText(CHANGED)).toBeVisible({ timeout: 15_000 });
+  await expect(other).toHaveURL(/\/store\/cart(\?|$)/);
+  await expect(other.getByText('Your cart is empty!')).toBeVisible({ timeout: 15_000 });
+  expect(placed).toEqual([]);
+  expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
+  await device.close();
+});
+
+test('a paid order confirmed late leaves the newer cart alone: the shopper is told, Proceed places it', async ({
+  context,
+  request,
+}, info) => {
+  const key = await customer(request, `late-${info.project.name}`);
+  const first = await context.newPage();
+  // The shop refuses the "paid" report of the first order.
+  await first.route(`**${API}update-payment-status-split`, (route) =>
+    route.fulfill({ json: { status: 400, message: 'Not now' } }),
+  );
+  await toPaymentPage(first, key);
+  await payAndReport(first);
+  await expect(first.getByText('Something went wrong')).toBeVisible({ timeout: 15_000 });
+  const [paid] = await ordersOf(request, key);
+  expect(paid?.orderStatus).toBe('PENDING');
+  await first.close();
+
+  // A new cart: the apples go, five of something else come; then the shop learns the first order was paid.
+  expect((await request.get(`${API}empty-cart/${key}`)).ok()).toBe(true);
+  await request.post(`${API}v3/add-to-cart-toppings`, {
+    form: {
+      user: key,
+      var_id: '1031',
+      itemId: '103',
+      quantity: '5',
+      weight: '1',
+      branch: '89',
+      toppings: '0',
+    },
+  });
+  expect((await request.post(`/__demo/orders/${paid?.id}/paid`)).ok()).toBe(true);
+
+  const next = await context.newPage();
+  const emptied: Request[] = [];
+  next.on('request', (r) => void (r.url().includes('/empty-cart/') && emptied.push(r)));
+  await toPaymentPage(next, key);
+  await expect(next.getByText(EARLIER)).toBeVisible({ timeout: 15_000 });
+  await expect(next).toHaveURL(/\/store\/payment\?/);
+  await expect(proceed(next)).toContainText('5');
+  expect(emptied).toEqual([]);
+
+  await next.getByRole('radio', { name: 'Cash on Delivery' }).click({ timeout: 15_000 });
+  const placed = next.waitForRequest(placements);
+  await proceed(next).click();
+  expect((await placed).postData()).toContain(encodeURIComponent('items[0][productId]') + '=103');
+  await expect(next).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, {
+    timeout: 15_000,
+  });
+  const id = /(\d+)$/.exec(next.url())?.[1] ?? '';
+  const orders = await ordersOf(request, key);
+  expect(orders.sort((a, b) => Number(a.id) - Number(b.id))).toEqual([
+    { id: paid?.id, orderStatus: 'RECEIVED' },
+    { id, orderStatus: 'RECEIVED' },
+  ]);
 });

@@ -93,6 +93,7 @@ export const PREF_KEYS = [
   'orderId', // the reference of the order just placed, until its payment result is handled
   'paidReport', // JSON {refid, transction, note}: an earlier version's kept "paid" order result (read once into keptPayments)
   'keptPayments', // JSON list: the gateway's "paid" results the server has not accepted yet (kept across sign-outs)
+  'placedCart', // JSON {ref, print}: the last order placed and the cart lines it was placed from
   'loyaltyPointsUser', // (number) the loyalty points the customer may redeem
   'membershipplansname', // the advertised membership plan's name
   'membershipplansprice', // the advertised membership plan's price

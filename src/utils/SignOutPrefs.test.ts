@@ -106,15 +106,18 @@ describe('keepOnSignOut', () => {
   );
 
   it.each([true, false])(
-    'drawer %s keeps the payments the server has not accepted yet',
+    'drawer %s keeps the payments the server has not accepted yet, and nothing of the payer',
     async (drawer) => {
-      const kept = JSON.stringify([{ kind: 'order', ref: '901', userId: '501' }]);
+      const entry = { kind: 'order', ref: '901', amount: '100', payer: 'a1b2' };
+      // As an earlier version kept it: with the payer's id, name and mobile number.
+      const kept = JSON.stringify([{ ...entry, userId: '501', name: 'Sam', mobile: '5550100' }]);
       const old = JSON.stringify({ refid: '900', transction: 'pay_0', note: '' });
       const prefs = await PrefUtils.initForTest(
         new MemoryPreferences({ ...signedIn, keptPayments: kept, paidReport: old }),
       );
       await keepOnSignOut({ drawer });
-      expect([prefs.getString('keptPayments'), prefs.getString('paidReport')]).toEqual([kept, old]);
+      expect(JSON.parse(prefs.getString('keptPayments') ?? '')).toEqual([entry]);
+      expect(prefs.getString('paidReport')).toBe(old);
       expect(prefs.containsKey('apikey')).toBe(false);
     },
   );

@@ -25,6 +25,26 @@ function menuColumn(prevscreen: string | undefined): MenuColumn {
   return prevscreen === 'signinfacebook' ? 'facebook' : 'plain';
 }
 
+/** The fields earlier versions kept of the payer beside a kept payment. */
+const PAYER_DETAILS = ['name', 'mobile', 'userId'];
+
+/** The kept payments' list without those fields; a list that does not read is left as it is. */
+function withoutPayerDetails(raw: string | undefined): string | undefined {
+  if (raw === undefined) return undefined;
+  let list: unknown;
+  try {
+    list = JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+  if (!Array.isArray(list)) return raw;
+  const strip = (entry: unknown) =>
+    typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+      ? Object.fromEntries(Object.entries(entry).filter(([key]) => !PAYER_DETAILS.includes(key)))
+      : entry;
+  return JSON.stringify(list.map(strip));
+}
+
 /**
  * The preference side of sign-out, shared by the drawer and the account menu: removes the
  * customer's key, signs out of the social account used, clears the store, and writes back what
@@ -67,8 +87,9 @@ export async function keepOnSignOut({
   const longitude = prefs.getString('longitude') ?? 'null';
   const availability = IConstants.currentdeliverylocation.value;
   // Payments the gateway took and the server has not accepted (and an earlier version's single
-  // one): sent again once their payer is back, whichever way the shopper signed out.
-  const kept = prefs.getString('keptPayments');
+  // one): sent again once their payer is back, whichever way the shopper signed out. They hold
+  // nothing personal; the payer's details earlier versions stored beside them do not stay.
+  const kept = withoutPayerDetails(prefs.getString('keptPayments'));
   const oldKept = prefs.getString('paidReport');
 
   prefs.clear();

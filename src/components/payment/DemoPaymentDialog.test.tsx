@@ -202,11 +202,13 @@ describe('the demo checkout sheet', () => {
     FormTransport.setFetch(serverSend);
     toasts = [];
     const onCredited = vi.fn();
-    await act(() => resendTopUps({ toast, onCredited }));
-    await act(() => resendTopUps({ toast, onCredited }));
+    const notCredited = vi.fn();
+    await act(() => resendTopUps({ toast, onCredited, notCredited }));
+    await act(() => resendTopUps({ toast, onCredited, notCredited }));
     expect(customer?.prepaid.prepaid).toBe(before + 40);
     expect(toasts).toEqual(['Amount Not Added']);
     expect(onCredited).toHaveBeenCalledTimes(1);
+    expect(notCredited).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -626,10 +626,7 @@ describe('reports the server does not accept', () => {
           transction: 'pay_1',
           note: SHEET_NOTE,
           amount: '150.5',
-          userId: '501',
           payer: payerTag(KEY),
-          name: 'Sam Rivera',
-          mobile: '5550100',
         },
       ]);
     },
@@ -654,9 +651,11 @@ describe('reports the server does not accept', () => {
           ref: CALLERS[caller].orderId,
           transction: 'pay_1',
           amount: '150.5',
-          userId: '501',
+          payer: payerTag(KEY),
         }),
       ]);
+      // Nothing personal: the payer's name, mobile and id are the profile's when it is resent.
+      expect(JSON.stringify(keptPayments())).not.toMatch(/Sam|5550100|501"/);
       answer({ json: { status: 200 } });
       await pay.idle();
       expect(keptPayments()).toEqual([]);
@@ -676,6 +675,28 @@ describe('reports the server does not accept', () => {
       expect.objectContaining({ kind: 'topUp', wallet: 'wallet', credit }),
     ]);
     expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('a top-up keeps the branch its credit named and the day it was paid', async () => {
+    answers['subscription/wallet-credit'] = { json: { status: 400 } };
+    PrefUtils.prefs.setString('branch', '12');
+    const pay = await start('topUp', controller(customer({ branch: '89' })));
+    sheets.last.pay('pay_1');
+    await pay.idle();
+    expect(posts()[0]?.[1]).toMatchObject({ branch: '89', userID: '501', name: 'Sam Rivera' });
+    expect(keptPayments()).toEqual([
+      expect.objectContaining({ branch: '89', day: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) }),
+    ]);
+  });
+
+  it('a run started without a customer key keeps nothing it could not send again', async () => {
+    answers['update-payment-status-split'] = 'network-error';
+    PrefUtils.prefs.remove('apikey');
+    const pay = await start('order');
+    sheets.last.pay('pay_1');
+    await pay.idle();
+    expect(posts().map(([path]) => path)).toEqual(['update-payment-status-split']);
+    expect(keptPayments()).toEqual([]);
   });
 
   it('keeps nothing of a "failed" result whose report was refused', async () => {

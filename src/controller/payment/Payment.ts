@@ -4,7 +4,6 @@ import { CashFreeTocken } from '../../models/CashFreeTocken';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { UserData } from '../../models/UserModle';
-import { Auth } from '../../repository/authenticate/Auth';
 import { cancelBackRequest } from '../../providers/brand/PaymentRequests';
 import { Api } from '../../services/Api';
 import type { FormFields } from '../../services/http/FormTransport';
@@ -19,7 +18,7 @@ import {
   type TokenPaymentParams,
   type TokenPaymentResult,
 } from '../../services/platform/tokenGateway';
-import { log, logFailure } from '../../utils/Log';
+import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { minorUnits, readMoney, type Money } from '../../utils/Money';
@@ -37,9 +36,11 @@ import {
   orderPaid,
   orderReportForm,
   postReport,
+  reloadProfile,
   runEnded,
   runStarted,
   subscriptionReportForm,
+  type PayerDetails,
   type TopUpWallet,
 } from './PaymentLedger';
 
@@ -109,6 +110,12 @@ function isOrder(fromScreen: string): boolean {
 function kindOf(fromScreen: string): KeptKind {
   if (fromScreen === PaymentCaller.subscription) return 'subscription';
   return fromScreen === PaymentCaller.topUp ? 'topUp' : 'order';
+}
+
+/** A day as "yyyy-MM-dd", in local time. */
+function isoDay(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 /** The checkout sheet's amount: whole smallest units (19.99 → 1999). */
@@ -401,8 +408,26 @@ export class Payment {
       transction: txn,
       note,
       amount: run.amount,
-      userId: run.user.id ?? '',
       payer: run.payer,
+    };
+  }
+
+  /**
+   * Keeps a "paid" result before its report goes out. A run started without a customer key
+   * keeps nothing: no payer could send it again.
+   */
+  private keep(run: PaymentRun, entry: KeptPayment): void {
+    if (run.payer === '') {
+      log.warn(TAG, `a paid result has no payer and is not kept (${run.orderId})`);
+      return;
+    }
+    keepPayment(entry);
+  }
+
+  /** What the first report says of the payer: the user the run started with. */
+  private payerOf(run: PaymentRun): PayerDetails {
+    return {
+      id: run.user.id ?? '',
       name: run.customerName,
       mobile: run.user.mobileNumber ?? '',
     };
@@ -426,9 +451,9 @@ export class Payment {
       return this.credit(run, txn, note);
     }
     const entry = this.kept(run, txn, note);
-    if (status === 'paid') keepPayment(entry);
+    if (status === 'paid') this.keep(run, entry);
     const answer = await this.post(run.context, 'payment status', Api.updatePaymentStatusSplit, {
-      ...orderReportForm(entry),
+      ...orderReportForm(entry, this.payerOf(run)),
       status,
     });
     if (answer !== '200') {
@@ -453,14 +478,16 @@ export class Payment {
     const entry: KeptPayment = {
       ...this.kept(run, txn, note),
       wallet: run.wallet,
+      branch: run.user.branch ?? storedBranch(),
+      day: isoDay(new Date()),
       credit: 'sending',
     };
-    keepPayment(entry);
+    this.keep(run, entry);
     const answer = await this.post(
       run.context,
       'wallet credit',
       Api.addMoneyToWallet,
-      creditForm(entry, run.user.branch ?? storedBranch()),
+      creditForm(entry, this.payerOf(run)),
     );
     if (answer === undefined) {
       log.warn(
@@ -477,8 +504,7 @@ export class Payment {
     removeKept('topUp', run.orderId);
     run.context.toast(S.current.amount_added_successfully);
     run.context.onCredited?.();
-    const noop = () => undefined;
-    void new Auth().getuserProfile(noop, noop).catch(logFailure(TAG, 'the profile reload failed'));
+    reloadProfile();
   }
 
   /** The report of a subscription payment; a "paid" one is kept until the server accepts it. */
@@ -491,7 +517,7 @@ export class Payment {
     const prefs = PrefUtils.prefs;
     const sorderId = prefs.getString('subscriptionorderId') ?? run.orderId;
     const entry: KeptPayment = { ...this.kept(run, txn, note), subscriptionId: sorderId };
-    if (status === 'paid') keepPayment(entry);
+    if (status === 'paid') this.keep(run, entry);
     const answer = await this.post(
       run.context,
       'subscription payment',

@@ -1,11 +1,14 @@
 import type { MockInstance } from 'vitest';
+import { CartItem } from '../../models/CartItem';
+import type { JsonMap } from '../../models/JsonReader';
 import { UserData } from '../../models/UserModle';
+import { wireLine } from '../../test/cartKit';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { Navigations, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { keepPayment, keptPayments, payerTag, type KeptPayment } from './keptPayments';
+import { keepPayment, keptFor, keptPayments, payerTag, type KeptPayment } from './keptPayments';
 import {
   resendSubscriptions,
   resendTopUps,
@@ -14,14 +17,20 @@ import {
   settleOrders,
 } from './PaymentLedger';
 import { claimPaymentLock, setLockRequesterForTest, type LockRequester } from './paymentLock';
+import { rememberPlacedCart } from './placedCart';
 
 const REPORT = 'update-payment-status-split';
 const CREDIT = 'subscription/wallet-credit';
 const SUBSCRIPTION = 'update-subscription-payment';
 const STATUS = 'restaurant/get-order-status/';
+const CART = 'v3/get-cart-items/';
+const PROFILE = 'v2/customer/get-profile';
+const EARLIER_ORDER = 'Your earlier order is now confirmed. You can see it in My Orders.';
 
 let sent: RoutedRequest[];
 let answers: Record<string, RoutedAnswer>;
+/** The cart the server holds. */
+let serverCart: RoutedAnswer;
 let navigate: MockInstance<typeof Navigations.Navigation>;
 const toast = vi.fn<(message: string) => void>();
 const paths = () => sent.map((request) => request.path);
@@ -34,13 +43,19 @@ function kept(change: Partial<KeptPayment> = {}): KeptPayment {
     transction: 'pay_1',
     note: 'Paid',
     amount: '100',
-    userId: '501',
     payer: payerTag('key-501'),
-    name: 'Sam',
-    mobile: '5550100',
     ...change,
   };
 }
+
+/** The profile answer of customer 501 (the store holds it once loaded). */
+const profile: RoutedAnswer = {
+  json: {
+    status: true,
+    prepaid: [],
+    data: [{ id: '501', apiKey: 'key-501', username: 'Sam', mobileNumber: '5550100' }],
+  },
+};
 
 beforeEach(async () => {
   answers = {
@@ -49,11 +64,13 @@ beforeEach(async () => {
     [SUBSCRIPTION]: { json: { status: 200 } },
     'cancel-order-back': { json: { status: 200 } },
   };
-  sent = routeFetch((request) =>
-    request.path.startsWith(STATUS)
-      ? (answers[STATUS] ?? { json: { status: 'no' } })
-      : answers[request.path],
-  );
+  serverCart = { json: [wireLine()] };
+  sent = routeFetch((request) => {
+    if (request.path.startsWith(STATUS)) return answers[STATUS] ?? { json: { status: 'no' } };
+    if (request.path.startsWith(CART)) return serverCart;
+    if (request.path.startsWith(PROFILE)) return answers[PROFILE] ?? profile;
+    return answers[request.path];
+  });
   await openPrefs({ branch: '89', apikey: 'key-501' });
   freshStore().userData = UserData.fromJson({
     id: '501',
@@ -73,10 +90,10 @@ afterEach(() => {
 });
 
 describe('kept order results at a settle step', () => {
-  it('sends each again, whatever "orderId" holds; accepted, its result opens and it is forgotten', async () => {
+  it("sends each again with the profile's name and mobile; accepted, an order of another cart is told", async () => {
     keepPayment(kept());
     PrefUtils.prefs.setString('orderId', '902');
-    expect(await settleOrders('opening', { toast })).toBe('reported');
+    expect(await settleOrders('opening', { toast })).toBe('settled');
     expect(sent[0]?.path).toBe(REPORT);
     expect(Object.fromEntries(sent[0]?.form ?? [])).toEqual({
       status: 'paid',
@@ -86,13 +103,42 @@ describe('kept order results at a settle step', () => {
       name: 'Sam',
       note: 'Paid',
     });
-    expect(navigations()).toEqual([
-      [Routename.OrderConfirmation, { orderstatus: 'success', orderid: '901' }],
-    ]);
+    // It stands in for nothing: no result page, no emptied cart, the checkout goes on.
+    expect(navigations()).toEqual([]);
+    expect(toast.mock.calls).toEqual([[EARLIER_ORDER]]);
     expect(keptPayments()).toEqual([]);
-    // The newer order is not this one's: it waits for the next settle step.
-    expect(PrefUtils.prefs.getString('orderId')).toBe('902');
+    // The newer order is not this one's: it is settled on its own.
+    expect(paths()).toEqual([REPORT, `${STATUS}902`, 'cancel-order-back']);
   });
+
+  const placedFrom = (ref: string, lines: JsonMap[] = [wireLine()]) =>
+    rememberPlacedCart(
+      ref,
+      lines.map((line) => CartItem.fromJson(line)),
+    );
+
+  it.each<[string, () => void, boolean]>([
+    ['the cart it was placed from, nothing placed since', () => undefined, true],
+    ['another order placed since', () => placedFrom('950'), false],
+    ['its reference no longer stored', () => PrefUtils.prefs.remove('orderId'), false],
+    ['the cart changed since', () => (serverCart = { json: [wireLine({ quantity: '2' })] }), false],
+    ['the cart emptied since', () => (serverCart = { json: [] }), false],
+    ['a cart that cannot be read', () => (serverCart = 'network-error'), false],
+  ])(
+    'accepted, with %s: its result page opens only for its own cart',
+    async (_case, change, opens) => {
+      keepPayment(kept());
+      PrefUtils.prefs.setString('orderId', '901');
+      placedFrom('901');
+      change();
+      expect(await settleOrders('placement', { toast })).toBe(opens ? 'reported' : 'settled');
+      expect(navigations()).toEqual(
+        opens ? [[Routename.OrderConfirmation, { orderstatus: 'success', orderid: '901' }]] : [],
+      );
+      expect(toast.mock.calls).toEqual(opens ? [] : [[EARLIER_ORDER]]);
+      expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
+    },
+  );
 
   it('refused and not paid: never cancelled back; it stops a placement until My Orders was offered', async () => {
     answers[REPORT] = { json: { status: 400 } };
@@ -106,7 +152,7 @@ describe('kept order results at a settle step', () => {
   });
 
   it('sends nothing of another user, nor of a run still live in this window', async () => {
-    keepPayment(kept({ userId: '777', payer: payerTag('key-777') }));
+    keepPayment(kept({ payer: payerTag('key-777') }));
     keepPayment(kept({ ref: '903' }));
     runStarted('order', '903');
     try {
@@ -118,28 +164,45 @@ describe('kept order results at a settle step', () => {
     expect(keptPayments()).toHaveLength(2);
   });
 
-  it('is sent before the profile has loaded: the stored customer key names the payer', async () => {
+  it('is sent before the start-up has loaded the profile: the profile is loaded for it', async () => {
     freshStore();
     keepPayment(kept());
-    expect(await settleOrders('opening', { toast })).toBe('reported');
-    expect(Object.fromEntries(sent[0]?.form ?? [])).toMatchObject({
+    PrefUtils.prefs.setString('orderId', '902');
+    expect(await settleOrders('opening', { toast })).toBe('settled');
+    expect(paths().map((path) => path.split('?')[0])).toEqual([
+      PROFILE,
+      REPORT,
+      `${STATUS}902`,
+      'cancel-order-back',
+    ]);
+    expect(Object.fromEntries(sent[1]?.form ?? [])).toMatchObject({
       name: 'Sam',
       mobile: '5550100',
     });
   });
 
-  it('takes over the single result an earlier version kept', async () => {
-    PrefUtils.prefs.setString(
-      'paidReport',
-      JSON.stringify({ refid: '901', transction: 'pay_0', note: 'Old' }),
-    );
-    expect(await settleOrders('opening', { toast })).toBe('reported');
-    expect(Object.fromEntries(sent[0]?.form ?? [])).toMatchObject({
-      refid: '901',
-      transction: 'pay_0',
-    });
-    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(false);
+  it("is not sent under another customer's profile, nor without one", async () => {
+    // The store still holds the customer signed in before; their profile cannot be replaced.
+    freshStore().userData = UserData.fromJson({ id: '777', apiKey: 'key-777', username: 'Kim' });
+    keepPayment(kept());
+    answers[PROFILE] = 'network-error';
+    expect(await settleOrders('opening', { toast })).toBe('unreported');
+    expect(paths().filter((path) => path === REPORT)).toEqual([]);
+    expect(keptPayments()).toHaveLength(1);
+  });
+
+  it('takes over the single result an earlier version kept, once a customer is signed in', async () => {
+    const old = JSON.stringify({ refid: '901', transction: 'pay_0', note: 'Old' });
+    PrefUtils.prefs.setString('paidReport', old);
+    PrefUtils.prefs.remove('apikey');
     expect(keptPayments()).toEqual([]);
+    expect(PrefUtils.prefs.getString('paidReport')).toBe(old);
+
+    PrefUtils.prefs.setString('apikey', 'key-501');
+    expect(keptFor('order', payerTag('key-501'))).toEqual([
+      expect.objectContaining({ ref: '901', transction: 'pay_0', payer: payerTag('key-501') }),
+    ]);
+    expect(PrefUtils.prefs.containsKey('paidReport')).toBe(false);
   });
 
   it('drops an entry that does not read, and keeps the others', () => {
@@ -148,6 +211,14 @@ describe('kept order results at a settle step', () => {
       JSON.stringify([{ kind: 'order' }, 'x', kept({ ref: '905' })]),
     );
     expect(keptPayments().map((entry) => entry.ref)).toEqual(['905']);
+  });
+
+  it("drops the payer's details earlier versions kept, and gives an entry without a payer to the customer signed in", () => {
+    const earlier = { ...kept({ payer: '' }), userId: '501', name: 'Sam', mobile: '5550100' };
+    PrefUtils.prefs.setString('keptPayments', JSON.stringify([earlier]));
+    expect(keptPayments()).toEqual([kept()]);
+    const stored = PrefUtils.prefs.getString('keptPayments') ?? '';
+    expect(JSON.parse(stored)).toEqual([kept()]);
   });
 });
 
@@ -163,8 +234,8 @@ describe('another window holding the payment lock', () => {
     keepPayment(kept({ kind: 'topUp', ref: 'T1', credit: 'refused' }));
     PrefUtils.prefs.setString('orderId', '902');
     expect(await settleOrders('opening', { toast })).toBe('elsewhere');
-    expect(await resendSubscriptions()).toBe(false);
-    await resendTopUps({ toast, onCredited: vi.fn() });
+    await resendSubscriptions(toast);
+    await resendTopUps({ toast, onCredited: vi.fn(), notCredited: vi.fn() });
     expect(sent).toEqual([]);
     expect(keptPayments()).toHaveLength(3);
     expect(PrefUtils.prefs.getString('orderId')).toBe('902');
@@ -189,47 +260,63 @@ describe('another window holding the payment lock', () => {
 });
 
 describe('kept top-ups at the wallet page', () => {
-  it('sends a refused credit again; accepted, says so and reloads the history', async () => {
-    keepPayment(kept({ kind: 'topUp', ref: 'T1', wallet: 'subscription', credit: 'refused' }));
-    const onCredited = vi.fn();
-    await resendTopUps({ toast, onCredited });
-    expect(paths()).toEqual([CREDIT]);
-    expect(Object.fromEntries(sent[0]?.form ?? [])).toMatchObject({
+  const reply = () => ({ toast, onCredited: vi.fn(), notCredited: vi.fn() });
+
+  it('sends a refused credit again as the first was sent; accepted, says so and reloads', async () => {
+    // The first credit named the payer's branch then; the shopper has switched stores since.
+    keepPayment(
+      kept({ kind: 'topUp', ref: 'T1', wallet: 'subscription', branch: '77', credit: 'refused' }),
+    );
+    const wallet = reply();
+    await resendTopUps(wallet);
+    expect(paths()[0]).toBe(CREDIT);
+    expect(Object.fromEntries(sent[0]?.form ?? [])).toEqual({
       userID: '501',
       credits: '100',
+      branch: '77',
+      name: 'Sam',
       subscription_id: 'T1',
       type: '5',
       mode: 'subscription',
     });
     expect(toast.mock.calls).toEqual([['Amount Added Successfully']]);
-    expect(onCredited).toHaveBeenCalledTimes(1);
+    expect(wallet.onCredited).toHaveBeenCalledTimes(1);
+    // The balances come with the profile, reloaded as after the first credit.
+    expect(paths()[1]?.split('?')[0]).toBe(PROFILE);
     expect(keptPayments()).toEqual([]);
   });
 
-  it('never sends again a credit that got no answer: tells once, reloads, keeps it', async () => {
-    keepPayment(kept({ kind: 'topUp', ref: 'T1', credit: 'sending' }));
-    const onCredited = vi.fn();
-    await resendTopUps({ toast, onCredited });
-    await resendTopUps({ toast, onCredited });
-    expect(sent).toEqual([]);
+  it('never sends again a credit that got no answer: tells once, then a last time, and forgets it', async () => {
+    keepPayment(
+      kept({ kind: 'topUp', ref: 'T1', amount: '500', day: '2026-03-12', credit: 'sending' }),
+    );
+    const first = reply();
+    await resendTopUps(first);
     expect(toast.mock.calls).toEqual([['Amount Not Added']]);
-    expect(onCredited).toHaveBeenCalledTimes(1);
+    expect(first.onCredited).toHaveBeenCalledTimes(1);
+    expect(first.notCredited).not.toHaveBeenCalled();
     expect(keptPayments()).toEqual([expect.objectContaining({ ref: 'T1', told: true })]);
+
+    const second = reply();
+    await resendTopUps(second);
+    expect(second.notCredited.mock.calls).toEqual([[{ amount: '500', day: '2026-03-12' }]]);
+    expect(keptPayments()).toEqual([]);
+    expect(sent).toEqual([]);
   });
 
   it('a resend without an answer is not sent a third time', async () => {
     answers[CREDIT] = 'network-error';
     keepPayment(kept({ kind: 'topUp', ref: 'T1', credit: 'refused' }));
-    await resendTopUps({ toast, onCredited: vi.fn() });
-    await resendTopUps({ toast, onCredited: vi.fn() });
+    await resendTopUps(reply());
+    await resendTopUps(reply());
     expect(paths()).toEqual([CREDIT]);
   });
 });
 
 describe('kept subscription payments at the subscription payment page', () => {
-  it('sends one again; accepted, its confirmation opens with the kept id', async () => {
+  it('sends one again; accepted, it is told and nothing opens in place of the page', async () => {
     keepPayment(kept({ kind: 'subscription', ref: 'S1', subscriptionId: 'SUB-1' }));
-    expect(await resendSubscriptions()).toBe(true);
+    await resendSubscriptions(toast);
     expect(Object.fromEntries(sent[0]?.form ?? [])).toEqual({
       user_id: 'key-501',
       payment_status: 'paid',
@@ -238,8 +325,9 @@ describe('kept subscription payments at the subscription payment page', () => {
       amount: '100',
       payment_note: 'Paid',
     });
-    expect(navigations()).toEqual([
-      [Routename.SubscriptionConfirm, { orderstatus: 'success', sorderId: 'SUB-1' }],
+    expect(navigations()).toEqual([]);
+    expect(toast.mock.calls).toEqual([
+      ['Your earlier subscription payment is now confirmed. You can see it in My Subscription.'],
     ]);
     expect(keptPayments()).toEqual([]);
   });
@@ -247,8 +335,9 @@ describe('kept subscription payments at the subscription payment page', () => {
   it('refused, it stays kept and the page loads on', async () => {
     answers[SUBSCRIPTION] = { json: { status: 500 } };
     keepPayment(kept({ kind: 'subscription', ref: 'S1' }));
-    expect(await resendSubscriptions()).toBe(false);
+    await resendSubscriptions(toast);
     expect(navigations()).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
     expect(keptPayments()).toHaveLength(1);
   });
 });

@@ -1,17 +1,20 @@
 import { S } from '../../generated/l10n';
 import { asMap, convertText, decodeJson } from '../../models/JsonReader';
+import { VxStore } from '../../models/VxModels/VxStore';
 import { cancelBackRequest } from '../../providers/brand/PaymentRequests';
 import { ProviderRequest } from '../../providers/ProviderRequest';
+import { Auth } from '../../repository/authenticate/Auth';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { FormTransport, type FormFields } from '../../services/http/FormTransport';
-import { log } from '../../utils/Log';
+import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { storedBranch } from '../../utils/RequestIdentity';
 import {
   keptFor,
   keptOf,
+  payerTag,
   signedInPayer,
   removeKept,
   updateKept,
@@ -19,12 +22,14 @@ import {
   type KeptPayment,
 } from './keptPayments';
 import { claimPaymentLock, type PaymentHold } from './paymentLock';
+import { cartIsOrders } from './placedCart';
 
 const TAG = 'payment';
 
 /**
  * How settling the stored online orders before a placement ended: "settled" (nothing stands in
- * the way), "reported" (a kept "paid" result was accepted and its result page is open),
+ * the way), "reported" (a kept "paid" result was accepted and the cart was that order's: its
+ * result page is open),
  * "unreported" (a paid order whose report the server still does not take: the shopper looks in
  * My Orders first), "told" (an order stands and the shopper has been told), "standing" (an order
  * stands, nothing said yet), "elsewhere" (another window is paying: nothing was settled).
@@ -85,14 +90,22 @@ async function tryReport(what: string, url: string, form: FormFields): Promise<s
   }
 }
 
+/** What a report says of the payer besides the kept result: taken from the profile. */
+export interface PayerDetails {
+  /** The user id. */
+  id: string;
+  name: string;
+  mobile: string;
+}
+
 /** The "paid" report of an order. */
-export function orderReportForm(entry: KeptPayment): FormFields {
+export function orderReportForm(entry: KeptPayment, payer: PayerDetails): FormFields {
   return {
     status: 'paid',
     transction: entry.transction,
     refid: entry.ref,
-    mobile: entry.mobile ?? '',
-    name: entry.name ?? '',
+    mobile: payer.mobile,
+    name: payer.name,
     note: entry.note,
   };
 }
@@ -109,16 +122,56 @@ export function subscriptionReportForm(entry: KeptPayment): FormFields {
   };
 }
 
-/** The credit of a top-up; `branch`: the payer's branch (the stored one by default). */
-export function creditForm(entry: KeptPayment, branch = storedBranch()): FormFields {
+/** The credit of a top-up, to the branch its entry names (the stored one when it names none). */
+export function creditForm(entry: KeptPayment, payer: PayerDetails): FormFields {
   return {
-    userID: entry.userId,
+    userID: payer.id,
     credits: entry.amount,
-    branch,
-    name: entry.name ?? '',
+    branch: entry.branch ?? storedBranch(),
+    name: payer.name,
     subscription_id: entry.ref,
     ...CREDIT_OF[entry.wallet ?? 'wallet'],
   };
+}
+
+/** Loads the signed-in customer's profile again (balances included); nothing waits for it. */
+export function reloadProfile(): void {
+  const noop = () => undefined;
+  void new Auth().getuserProfile(noop, noop).catch(logFailure(TAG, 'the profile reload failed'));
+}
+
+/** The profile in the store, when it is loaded and belongs to `payer`. */
+function loadedProfile(payer: string): PayerDetails | undefined {
+  if (!VxStore.isReady) return undefined;
+  const user = VxStore.store.userData;
+  if (user.id === undefined || user.id === 'null') return undefined;
+  const key = user.apiKey;
+  if (key !== undefined && key !== 'null' && key !== '' && payerTag(key) !== payer)
+    return undefined;
+  return { id: user.id, name: user.username ?? '', mobile: user.mobileNumber ?? '' };
+}
+
+/**
+ * The signed-in profile of `payer`, as a resend sends it: the one in the store, or (before the
+ * start-up has loaded it) the profile loaded now; none when it cannot be had.
+ */
+async function payerProfile(payer: string): Promise<PayerDetails | undefined> {
+  const loaded = loadedProfile(payer);
+  if (loaded !== undefined || !VxStore.isReady) return loaded;
+  try {
+    const noop = () => undefined;
+    await new Auth().getuserProfile(noop, noop);
+  } catch (error) {
+    log.warn(TAG, 'the profile for a resend could not be loaded', error);
+    return undefined;
+  }
+  return loadedProfile(payer);
+}
+
+/** `payerProfile`, asked for at most once per settle step or resend round. */
+function profileOnce(payer: string): () => Promise<PayerDetails | undefined> {
+  let asked: Promise<PayerDetails | undefined> | undefined;
+  return () => (asked ??= payerProfile(payer));
 }
 
 // What the paying pages ask.
@@ -163,29 +216,23 @@ export async function cancelOrderBack(id: string): Promise<string> {
 }
 
 /**
- * Sends a kept order result again. Accepted (or the server says the order is paid): its result
- * page opens. Otherwise it stays kept, and is never cancelled back.
+ * Sends a kept order result again; true when the server took it, or says the order is paid.
+ * Otherwise it stays kept, and is never cancelled back.
  */
-async function resendOrder(entry: KeptPayment): Promise<boolean> {
+async function resendOrder(entry: KeptPayment, payer: PayerDetails): Promise<boolean> {
   const answer = await tryReport(
     'payment status',
     Api.updatePaymentStatusSplit,
-    orderReportForm(entry),
+    orderReportForm(entry, payer),
   );
-  if (answer !== '200') {
-    // The server may have had it all along (a first answer lost on its way): its word settles it.
-    let status: string;
-    try {
-      status = await orderPaymentStatus(entry.ref);
-    } catch (error) {
-      log.warn(TAG, 'order status check failed', error);
-      return false;
-    }
-    if (status !== 'yes') return false;
+  if (answer === '200') return true;
+  // The server may have had it all along (a first answer lost on its way): its word settles it.
+  try {
+    return (await orderPaymentStatus(entry.ref)) === 'yes';
+  } catch (error) {
+    log.warn(TAG, 'order status check failed', error);
+    return false;
   }
-  orderPaid(entry.ref);
-  openOrderResult(entry.ref);
-  return true;
 }
 
 /**
@@ -237,10 +284,24 @@ async function settleHeld(
   const payer = signedInPayer();
   let unreported = false;
   if (payer !== undefined) {
+    const profile = profileOnce(payer);
     for (const entry of keptFor('order', payer)) {
       if (isLive('order', entry.ref)) continue;
-      if (await resendOrder(entry)) return 'reported';
-      unreported = true;
+      const details = await profile();
+      if (details === undefined || !(await resendOrder(entry, details))) {
+        unreported = true;
+        continue;
+      }
+      // Asked before the order is forgotten: whether the cart shown is still that order's.
+      const ownsCart = await cartIsOrders(entry.ref);
+      orderPaid(entry.ref);
+      if (ownsCart) {
+        // The cart was paid for: its result page empties it, and nothing is placed from it.
+        openOrderResult(entry.ref);
+        return 'reported';
+      }
+      // An earlier order, paid with another cart: the shopper hears of it, the checkout goes on.
+      toast(S.current.earlier_order_confirmed);
     }
   }
   const pending = PrefUtils.prefs.getString('orderId');
@@ -261,7 +322,8 @@ async function settleHeld(
  * already holds (Proceed holds it from its tap); without one, the lock is asked for without
  * waiting, and while another window holds it nothing is settled. `keptOffered`: the shopper has
  * already been sent to My Orders for a paid order the server does not take, so it no longer
- * holds the placement back. `toast`: how a cancel-back without an answer is told.
+ * holds the placement back. `toast`: how the shopper is told of a cancel-back without an answer
+ * and of an earlier order now confirmed.
  */
 export async function settleOrders(
   when: 'opening' | 'placement',
@@ -286,13 +348,14 @@ export function ordersToSettle(): boolean {
 
 /**
  * Sends again the kept subscription results of the signed-in user, while no other window pays.
- * The first one accepted opens its confirmation (with its kept id) and gives true.
+ * Each one accepted is told (`toast`): it is an earlier subscription, not the one the page is
+ * about to create, so the page loads on.
  */
-export async function resendSubscriptions(): Promise<boolean> {
+export async function resendSubscriptions(toast: (message: string) => void): Promise<void> {
   const payer = signedInPayer();
-  if (payer === undefined || keptFor('subscription', payer).length === 0) return false;
+  if (payer === undefined || keptFor('subscription', payer).length === 0) return;
   const hold = await claimPaymentLock();
-  if (hold === undefined) return false;
+  if (hold === undefined) return;
   try {
     for (const entry of keptFor('subscription', payer)) {
       if (isLive('subscription', entry.ref)) continue;
@@ -303,16 +366,18 @@ export async function resendSubscriptions(): Promise<boolean> {
       );
       if (answer !== '200') continue;
       removeKept('subscription', entry.ref);
-      Navigations.Navigation(NavigatoreTyp.Push, {
-        name: Routename.SubscriptionConfirm,
-        parms: { orderstatus: 'success', sorderId: entry.subscriptionId ?? entry.ref },
-      });
-      return true;
+      toast(S.current.earlier_subscription_confirmed);
     }
-    return false;
   } finally {
     hold.release();
   }
+}
+
+/** A top-up the server never answered for: its amount and the day it was paid. */
+export interface UncreditedTopUp {
+  amount: string;
+  /** "yyyy-MM-dd"; none for a top-up kept before days were recorded. */
+  day?: string;
 }
 
 /** What the wallet page does after a kept top-up was looked at. */
@@ -320,12 +385,18 @@ export interface TopUpReply {
   toast(message: string): void;
   /** The history (and the balances) should be loaded again. */
   onCredited(): void;
+  /**
+   * A top-up whose credit got no answer, already told once, is told a last time (its amount,
+   * day and whom to ask) and is no longer kept.
+   */
+  notCredited(topUp: UncreditedTopUp): void;
 }
 
 /**
  * The wallet page's opening, while no other window pays: a kept top-up whose credit the server
  * refused is sent again; one whose credit got no answer may have been credited, so it is never
- * sent again: the shopper is told once, and the history reloads.
+ * sent again: the shopper is told once (and the history reloads), and at the next opening a last
+ * time, with what to quote to the shop, and it is forgotten.
  */
 export async function resendTopUps(reply: TopUpReply): Promise<void> {
   const payer = signedInPayer();
@@ -333,32 +404,49 @@ export async function resendTopUps(reply: TopUpReply): Promise<void> {
   const hold = await claimPaymentLock();
   if (hold === undefined) return;
   try {
+    const profile = profileOnce(payer);
     for (const entry of keptFor('topUp', payer)) {
       if (isLive('topUp', entry.ref)) continue;
       if (entry.credit !== 'refused') {
-        if (entry.told) continue;
-        log.warn(TAG, `a top-up credit got no answer and is not sent again (${entry.ref})`);
-        updateKept('topUp', entry.ref, { told: true });
-        reply.toast(S.current.amount_not_added);
-        reply.onCredited();
+        tellUncredited(entry, reply);
         continue;
       }
-      await creditKept(entry, reply);
+      const details = await profile();
+      if (details !== undefined) await creditKept(entry, details, reply);
     }
   } finally {
     hold.release();
   }
 }
 
-/** Sends a refused top-up credit again. */
-async function creditKept(entry: KeptPayment, reply: TopUpReply): Promise<void> {
+/** An unanswered credit: told once, then a last time, after which it is forgotten. */
+function tellUncredited(entry: KeptPayment, reply: TopUpReply): void {
+  if (entry.told) {
+    log.info(TAG, `an unanswered top-up credit is told a last time and forgotten (${entry.ref})`);
+    removeKept('topUp', entry.ref);
+    reply.notCredited({ amount: entry.amount, ...(entry.day ? { day: entry.day } : {}) });
+    return;
+  }
+  log.warn(TAG, `a top-up credit got no answer and is not sent again (${entry.ref})`);
+  updateKept('topUp', entry.ref, { told: true });
+  reply.toast(S.current.amount_not_added);
+  reply.onCredited();
+}
+
+/** Sends a refused top-up credit again, as its first credit was sent. */
+async function creditKept(
+  entry: KeptPayment,
+  payer: PayerDetails,
+  reply: TopUpReply,
+): Promise<void> {
   updateKept('topUp', entry.ref, { credit: 'sending' });
-  const answer = await tryReport('wallet credit', Api.addMoneyToWallet, creditForm(entry));
+  const answer = await tryReport('wallet credit', Api.addMoneyToWallet, creditForm(entry, payer));
   if (answer === undefined) return;
   if (answer === '200') {
     removeKept('topUp', entry.ref);
     reply.toast(S.current.amount_added_successfully);
     reply.onCredited();
+    reloadProfile();
   } else {
     updateKept('topUp', entry.ref, { credit: 'refused' });
   }

@@ -11,7 +11,9 @@ export type KeptKind = 'order' | 'subscription' | 'topUp';
 
 /**
  * A "paid" result of the gateway that the server has not accepted yet. Kept before its report
- * is sent and removed once the server accepts it, so a closed app loses no payment.
+ * is sent and removed once the server accepts it, so a closed app loses no payment. It holds only
+ * what the signed-in profile cannot give when it is sent again: the payer's name, mobile number
+ * and id are read from the profile then, so nothing personal stays on the device after sign-out.
  */
 export interface KeptPayment {
   kind: KeptKind;
@@ -25,16 +27,16 @@ export interface KeptPayment {
   wallet?: 'wallet' | 'subscription';
   /** Subscription: the id its confirmation shows. */
   subscriptionId?: string;
-  /** The id of the user who paid. */
-  userId: string;
   /**
    * Who paid, as a tag of the signed-in customer key (never the key itself): known at once at
-   * start-up, before the profile has loaded. "" for a result kept before payers were recorded.
+   * start-up, before the profile has loaded. "" only for a result kept before payers were
+   * recorded, until a customer is signed in to take it over.
    */
   payer: string;
-  /** The payer's name and mobile number, as the report sends them. */
-  name?: string;
-  mobile?: string;
+  /** Top-up: the branch its first credit named, which a resend names again. */
+  branch?: string;
+  /** Top-up: the day it was paid, "yyyy-MM-dd", for the shopper to quote when it stays uncredited. */
+  day?: string;
   /**
    * Top-up: "sending" while its credit has no answer (it may have been credited, so it is never
    * sent again), "refused" once the server answered with a refusal (sent again).
@@ -52,7 +54,7 @@ function text(map: Record<string, unknown>, key: string): string | undefined {
 }
 
 /** `{ [key]: text }` when the entry holds that text; nothing otherwise. */
-function optionalText(map: Record<string, unknown>, key: 'subscriptionId' | 'name' | 'mobile') {
+function optionalText(map: Record<string, unknown>, key: 'subscriptionId' | 'branch' | 'day') {
   const found = text(map, key);
   return found === undefined ? {} : { [key]: found };
 }
@@ -75,17 +77,19 @@ function readEntry(value: unknown): KeptPayment | undefined {
     amount: text(value, 'amount') ?? '',
     ...(wallet === 'wallet' || wallet === 'subscription' ? { wallet } : {}),
     ...optionalText(value, 'subscriptionId'),
-    userId: text(value, 'userId') ?? '',
     payer: text(value, 'payer') ?? '',
-    ...optionalText(value, 'name'),
-    ...optionalText(value, 'mobile'),
+    ...optionalText(value, 'branch'),
+    ...optionalText(value, 'day'),
     ...(credit === 'sending' || credit === 'refused' ? { credit } : {}),
     ...(value.told === true ? { told: true } : {}),
   };
 }
 
-/** The single order result of earlier versions, as a list entry. */
-function oldPaidReport(raw: string): KeptPayment | undefined {
+/** What earlier versions kept of the payer beside a result; dropped when the list is read. */
+const PERSONAL_FIELDS = ['name', 'mobile', 'userId'];
+
+/** The single order result of earlier versions, as a list entry of `payer`. */
+function oldPaidReport(raw: string, payer: string): KeptPayment | undefined {
   try {
     const map = asMap(decodeJson(raw), 'kept payment report');
     const ref = text(map, 'refid');
@@ -96,38 +100,53 @@ function oldPaidReport(raw: string): KeptPayment | undefined {
       transction: text(map, 'transction') ?? '',
       note: text(map, 'note') ?? '',
       amount: '',
-      userId: '',
-      payer: '',
+      payer,
     };
   } catch {
     return undefined;
   }
 }
 
-/** Every kept result; entries that do not read are dropped (and logged). */
+/**
+ * Every kept result; entries that do not read are dropped (and logged). The list is written back
+ * at once when it held what it no longer keeps: the payer's details earlier versions stored, or an
+ * entry without a payer while a customer is signed in (it becomes theirs). An earlier version's
+ * single result is taken over the same way, once a customer is signed in.
+ */
 export function keptPayments(): KeptPayment[] {
   const prefs = PrefUtils.prefs;
+  const payer = signedInPayer();
   const list: KeptPayment[] = [];
+  let rewrite = false;
   const raw = prefs.getString(KEPT_PAYMENTS_KEY);
   if (raw !== undefined) {
     try {
       const stored = decodeJson(raw);
       for (const value of Array.isArray(stored) ? stored : []) {
         const entry = readEntry(value);
-        if (entry) list.push(entry);
-        else log.warn('payment', 'a kept payment result does not read and is dropped');
+        if (entry === undefined) {
+          log.warn('payment', 'a kept payment result does not read and is dropped');
+          continue;
+        }
+        if (isJsonMap(value) && PERSONAL_FIELDS.some((key) => key in value)) rewrite = true;
+        if (entry.payer === '' && payer !== undefined) {
+          entry.payer = payer;
+          rewrite = true;
+        }
+        list.push(entry);
       }
     } catch (error) {
       log.warn('payment', 'the kept payment results do not read', error);
     }
   }
   const old = prefs.getString(OLD_PAID_REPORT_KEY);
-  if (old !== undefined) {
-    const entry = oldPaidReport(old);
+  if (old !== undefined && payer !== undefined) {
+    const entry = oldPaidReport(old, payer);
     if (entry && !list.some((kept) => sameResult(kept, entry))) list.push(entry);
     prefs.remove(OLD_PAID_REPORT_KEY);
-    writeList(list);
+    rewrite = true;
   }
+  if (rewrite) writeList(list);
   return list;
 }
 
@@ -169,14 +188,9 @@ export function keptOf(kind: KeptKind, ref: string): KeptPayment | undefined {
   return keptPayments().find((kept) => sameResult(kept, { kind, ref }));
 }
 
-/**
- * The kept results of one kind that `payer` paid, oldest first (a result kept before payers were
- * recorded counts as the signed-in customer's).
- */
+/** The kept results of one kind that `payer` paid, oldest first. */
 export function keptFor(kind: KeptKind, payer: string): KeptPayment[] {
-  return keptPayments().filter(
-    (kept) => kept.kind === kind && (kept.payer === payer || kept.payer === ''),
-  );
+  return keptPayments().filter((kept) => kept.kind === kind && kept.payer === payer);
 }
 
 /**

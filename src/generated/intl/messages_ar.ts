@@ -79,7 +79,10 @@ export const arabicTexts = {
   cancel_order: 'إلغاء الطلب',
   cant_add_more_item: 'عذرًا، لا يمكنك إضافة المزيد من هذا المنتج!',
   cart_add: 'أضف',
+  cart_changed_elsewhere: 'تغيّرت سلتك منذ فتح هذه الصفحة. راجعها قبل الدفع.',
   cart_empty: 'عربتك فارغة!',
+  cart_ordered_elsewhere:
+    'تم تقديم طلب من هذه السلة في نافذة أخرى. راجع سلتك قبل أن تطلب مرة أخرى.',
   cash_delivery: 'الدفع عند الاستلام',
   cash_payment: '| الدفع نقدًا/عبر الإنترنت : ',
   categories: 'الفئات',
@@ -167,6 +170,8 @@ export const arabicTexts = {
   download_app: 'نزّل تطبيقنا',
   download_our_app: 'تنزيل التطبيق',
   due_amount: 'المبلغ المستحق',
+  earlier_order_confirmed: 'تم الآن تأكيد طلبك السابق. يمكنك رؤيته في طلباتي.',
+  earlier_subscription_confirmed: 'تم الآن تأكيد دفع اشتراكك السابق. يمكنك رؤيته في اشتراكي.',
   edit: 'تعديل',
   edit_add_prof: 'تعديل العناوين أو إضافتها أو إزالتها',
   edit_address: 'تعديل',
@@ -600,6 +605,8 @@ export const arabicTexts = {
   to_pay: 'المبلغ المطلوب',
   today: ' اليوم',
   topup_essential: 'تزوّد باحتياجاتك اليومية',
+  topup_not_credited:
+    'لم تُضف إلى محفظتك دفعةٌ قمت بها لإضافة المال. يرجى سؤال المتجر عنها من خلال «اتصل بنا» مع ذكر مبلغها ويومها: ',
   total: 'الإجمالي: ',
   total_amount: 'المبلغ الإجمالي',
   total_order_amount: 'إجمالي مبلغ الطلب',

@@ -81,7 +81,10 @@ export const englishTexts = {
   cancel_order: 'Cancel Order',
   cant_add_more_item: "Sorry, you can't add more of this item!",
   cart_add: 'Add',
+  cart_changed_elsewhere: 'Your cart has changed since this page opened. Check it before you pay.',
   cart_empty: 'Your cart is empty!',
+  cart_ordered_elsewhere:
+    'An order was placed from this cart in another window. Check your cart before you order again.',
   cash_delivery: 'Cash on Delivery',
   cash_payment: '| Cash/Online Payment : ',
   categories: 'Categories',
@@ -172,6 +175,9 @@ export const englishTexts = {
   download_app: 'Download Our App',
   download_our_app: 'DOWNLOAD APP',
   due_amount: 'Due Amount',
+  earlier_order_confirmed: 'Your earlier order is now confirmed. You can see it in My Orders.',
+  earlier_subscription_confirmed:
+    'Your earlier subscription payment is now confirmed. You can see it in My Subscription.',
   edit: 'EDIT',
   edit_add_prof: 'Edit, Add or remove addresses',
   edit_address: 'Edit',
@@ -622,6 +628,8 @@ export const englishTexts = {
   to_pay: 'To pay',
   today: ' today',
   topup_essential: 'Top up your daily essentials',
+  topup_not_credited:
+    'A payment you made to add money was not added to your wallet. Please ask the shop about it through Contact Us, giving its amount and day: ',
   total: 'Total: ',
   total_amount: 'Total Amount',
   total_order_amount: 'Total Order Amount',

@@ -16,7 +16,8 @@ import type { AppRouter } from '../../utils/Navigations';
 import { Auth } from '../../repository/authenticate/Auth';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { OrderconfirmationScreenState } from './OrderconfirmationScreenState';
-import { keepPayment, keptPayments } from '../../controller/payment/keptPayments';
+import { keepPayment, keptPayments, payerTag } from '../../controller/payment/keptPayments';
+import { rememberPlacedCart } from '../../controller/payment/placedCart';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
@@ -32,7 +33,8 @@ async function open(
   routes: Record<string, ShopAnswer>,
   lines: JsonMap[] = [wireLine()],
 ) {
-  sent = shopServer(routes);
+  // The server's cart: still the one order 77 was placed from, unless a test says otherwise.
+  sent = shopServer({ 'v3/get-cart-items/': { json: lines }, ...routes });
   await openPrefs({ branch: '89', apikey: 'key-502', orderId: '77', membership: '1' });
   await loadTexts();
   store = freshStore();
@@ -40,6 +42,7 @@ async function open(
   store.userData.branch = '89';
   store.userData.myref = 'ADA42';
   store.CartItemList = lines.map((line) => CartItem.fromJson(line));
+  rememberPlacedCart('77', store.CartItemList);
   installProviders();
   router = startRouter('/store/help');
   const state = new OrderconfirmationScreenState({ orderstatus, orderid: '77' });
@@ -107,6 +110,21 @@ describe('the order result', () => {
     expect(store.CartItemList).toHaveLength(0);
   });
 
+  it.each<[string, ShopAnswer]>([
+    ['changed since', { json: [wireLine({ quantity: '4' })] }],
+    ['unreadable', 'network-error'],
+  ])('"failure" then paid, the cart %s: success, and the cart stays', async (_case, cart) => {
+    const state = await open('failure', {
+      [STATUS]: { json: { status: 'yes' } },
+      [EMPTY]: { json: { status: 200 } },
+      'v3/get-cart-items/': cart,
+    });
+    expect(shown(state)).toBe('success');
+    expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
+    expect(sentTo(sent, EMPTY)).toHaveLength(0);
+    expect(store.CartItemList).toHaveLength(1);
+  });
+
   it.each([['no'], ['YES']])('"failure" then %s: failure, membership "0"', async (answer) => {
     const state = await open('failure', { [STATUS]: { json: { status: answer } } }, [plan]);
     expect(shown(state)).toBe('failure');
@@ -125,10 +143,10 @@ describe('the order result', () => {
       transction: 'pay_1',
       note: '',
       amount: '',
-      payer: '',
+      payer: payerTag('key-502'),
     };
-    keepPayment({ ...paidResult, userId: '502' });
-    keepPayment({ ...paidResult, ref: '78', userId: '502' });
+    keepPayment(paidResult);
+    keepPayment({ ...paidResult, ref: '78' });
     PrefUtils.prefs.setString('orderId', '78');
     await act(async () => {
       pay({ json: { status: 'yes' } });

@@ -19,6 +19,7 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { orderPaid, orderPaymentStatus } from '../../controller/payment/PaymentLedger';
+import { cartIsOrders } from '../../controller/payment/placedCart';
 import { moneyOf, placeCurrency, wireText } from '../../utils/Money';
 
 const TAG = 'order-result';
@@ -93,12 +94,16 @@ export class OrderconfirmationScreenState extends ScreenState {
     for (const _line of this.planLines()) PrefUtils.prefs.setString('membership', value);
   }
 
-  /** A placed order shows at once; emptying the cart runs beside it. */
-  private showPlaced(): void {
+  /**
+   * A placed order shows at once; emptying the cart runs beside it, unless the cart is known not
+   * to be this order's (`emptyCart` false).
+   */
+  private showPlaced(emptyCart = true): void {
     this.setState(() => {
       this.isSuccess = true;
       this.loading = false;
     });
+    if (!emptyCart) return;
     void cartcontroller.clear((emptied) => {
       if (!emptied) showToast(S.current.something_went_wrong);
     });
@@ -123,15 +128,18 @@ export class OrderconfirmationScreenState extends ScreenState {
     }
     if (!this.mounted) return;
     if (status === 'yes') {
-      // Only this order's reference and kept result: the page lives on in the history, and a
-      // newer order may be stored by the time its answer arrives.
+      // The page lives on in the history: by the time its answer arrives a newer order may be
+      // stored, and the cart be another one, which stays as it is.
+      const ownsCart = await cartIsOrders(orderid);
+      if (!this.mounted) return;
+      // Only this order's reference and kept result.
       orderPaid(orderid);
       const noop = () => undefined;
       for (const _line of this.planLines()) {
         PrefUtils.prefs.setString('membership', '2');
         void new Auth().getuserProfile(noop, noop).catch(logFailure(TAG, 'the profile reload'));
       }
-      this.showPlaced();
+      this.showPlaced(ownsCart);
       return;
     }
     this.setPlanMembership('0');

@@ -20,6 +20,8 @@ import { PAYMENT_QUERY, type PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
 import { settleOrders } from '../../controller/payment/PaymentLedger';
 import { setLockRequesterForTest } from '../../controller/payment/paymentLock';
+import { payerTag } from '../../controller/payment/keptPayments';
+import { CART_ORDERED_KEY } from '../../controller/payment/placementSignal';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 vi.mock('../../components/dialogs/UnconfirmedDialog', () => ({ offerToCheckUnconfirmed: vi.fn() }));
@@ -48,15 +50,18 @@ interface World {
 const MODES = { json: ['cod', 'online', 'wallet'] };
 
 async function open(world: World = {}): Promise<PaymentScreenState> {
+  const lines = world.lines ?? [wireLine()];
   sent = shopServer({
     'payment-mode-branch': MODES,
     'get-loyalty': { json: [] },
+    // The server's cart holds what the page shows, unless a test says otherwise.
+    'v3/get-cart-items/': { json: lines },
     ...world.routes,
   });
   await openPrefs({ branch: '89', apikey: 'key-501', ...world.prefs });
   await loadTexts();
   store = freshStore();
-  store.CartItemList = (world.lines ?? [wireLine()]).map((line) => CartItem.fromJson(line));
+  store.CartItemList = lines.map((line) => CartItem.fromJson(line));
   store.prepaid.prepaid = world.wallet ?? 0;
   store.prepaid.loyalty = world.loyalty ?? 0;
   installProviders();
@@ -283,6 +288,7 @@ describe('Proceed to Pay', () => {
   it('writes the wallet preferences and places one order with the dialog handle', async () => {
     const state = await open({ wallet: 500 });
     state.onProceed(false);
+    await settle();
     expect(prefs().getString('payment_type')).toBe('wallet');
     expect(prefs().getString('amount')).toBe('100.00');
     expect(prefs().getString('wallet_type')).toBe('0');
@@ -305,6 +311,7 @@ describe('Proceed to Pay', () => {
     expect(prefs().getString('wallet_type')).toBe('4');
     Features.isSplit = true;
     state.onProceed(false);
+    await settle();
     expect(OrderfoodSplit).toHaveBeenCalledTimes(1);
   });
 });
@@ -392,6 +399,66 @@ describe('a payment under way in another window', () => {
     expect(vi.mocked(showToast).mock.calls).toEqual([[S.current.payment_elsewhere]]);
     expect(state.paymentWindow).toBe(false);
     expect(prefs().getString('orderId')).toBe('77');
+  });
+});
+
+describe('a cart placed, emptied or changed elsewhere', () => {
+  it.each<[string, JsonMap[]]>([
+    ['emptied (its order placed in another window)', []],
+    ['changed on another device', [wireLine({ quantity: '3' })]],
+    ['given another line', [wireLine(), wireLine({ var_id: '222', parent_id: '56' })]],
+  ])('a cart %s is not placed: the shopper is told and sees the cart', async (_case, server) => {
+    const state = await open({ wallet: 500, routes: { 'v3/get-cart-items/': { json: server } } });
+    state.onProceed(false);
+    await settle();
+    expect(Orderfood).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[S.current.cart_changed_elsewhere]]);
+    expect(router.state.location.pathname).toBe('/store/cart');
+    expect(state.paymentWindow).toBe(false);
+  });
+
+  it('the same lines in another order, with new line ids and prices, are the same cart', async () => {
+    const lines = [wireLine(), wireLine({ var_id: '222', itemId: '22', parent_id: '56' })];
+    const server = [
+      { ...lines[1], parent_id: '91', price: '90' },
+      { ...lines[0], parent_id: '92', quantity: '1.0' },
+    ];
+    const state = await open({
+      wallet: 500,
+      lines,
+      routes: { 'v3/get-cart-items/': { json: server } },
+    });
+    state.onProceed(false);
+    await settle();
+    expect(Orderfood).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cart that cannot be read is not placed', async () => {
+    const state = await open({ wallet: 500, routes: { 'v3/get-cart-items/': 'network-error' } });
+    state.onProceed(false);
+    await settle();
+    expect(Orderfood).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls).toEqual([['Something went wrong']]);
+    expect(state.paymentWindow).toBe(false);
+  });
+
+  it("hears at once of an order another window placed from this customer's cart", async () => {
+    await open();
+    const tell = (payer: string) =>
+      act(() => {
+        window.dispatchEvent(
+          new StorageEvent('storage', {
+            key: CART_ORDERED_KEY,
+            newValue: JSON.stringify({ payer, ref: '950' }),
+          }),
+        );
+      });
+    tell(payerTag('key-777'));
+    expect(showToast).not.toHaveBeenCalled();
+    tell(payerTag('key-501'));
+    expect(vi.mocked(showToast).mock.calls).toEqual([[S.current.cart_ordered_elsewhere]]);
+    await settle();
+    expect(router.state.location.pathname).toBe('/store/cart');
   });
 });
 

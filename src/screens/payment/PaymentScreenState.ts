@@ -2,8 +2,14 @@ import { showToast } from '../../components/dialogs/Toast';
 import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
 import { Features } from '../../constants/Features';
 import { payment } from '../../controller/payment/Payment';
-import { ordersToSettle, settleOrders } from '../../controller/payment/PaymentLedger';
+import {
+  ordersToSettle,
+  settleOrders,
+  type SettleOutcome,
+} from '../../controller/payment/PaymentLedger';
 import { withPaymentLock, type PaymentHold } from '../../controller/payment/paymentLock';
+import { cartPrint, serverCart } from '../../controller/payment/placedCart';
+import { onCartOrderedElsewhere } from '../../controller/payment/placementSignal';
 import { CartCalculations } from '../../data/CartCalculations';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
@@ -131,6 +137,8 @@ export class PaymentScreenState extends ScreenState {
   private keptOffered = false;
   /** `unconfirmed` stands for such a paid order only: offered once, it holds nothing back. */
   private keptUnconfirmed = false;
+  /** Stops hearing of orders placed in the shop's other windows. */
+  private stopHearing: () => void = () => undefined;
 
   constructor(readonly args: PaymentScreenArgs) {
     super();
@@ -140,6 +148,7 @@ export class PaymentScreenState extends ScreenState {
 
   protected override initState(): void {
     this.cartItems = VxStore.store.CartItemList;
+    this.stopHearing = onCartOrderedElsewhere(() => this.orderedElsewhere());
     this.later(0, () => void this.openingChain().catch(logFailure(TAG, 'opening chain')));
   }
 
@@ -152,6 +161,7 @@ export class PaymentScreenState extends ScreenState {
   }
 
   override dispose(): void {
+    this.stopHearing();
     // A payment still under way keeps its handlers: it is reported whatever the shopper does.
     payment.dispose();
     super.dispose();
@@ -517,21 +527,32 @@ export class PaymentScreenState extends ScreenState {
     });
   }
 
-  /** Places the order once no earlier online order stands unsettled. */
+  /**
+   * Places the order once no earlier online order stands unsettled, and only while the cart on
+   * the server is the one this page shows.
+   */
   private async placeSettled(
     place: (state: PaymentScreenState, dialog: PlacingHandle) => Promise<void>,
     handle: PlacingHandle,
     hold: PaymentHold,
   ): Promise<void> {
-    // Nothing stored: the placement starts at once.
-    if (!ordersToSettle()) return place(this, handle);
-    const outcome = await settleOrders('placement', {
-      hold,
-      keptOffered: this.keptOffered,
-      toast: showToast,
-    });
-    if (outcome === 'settled') return place(this, handle);
-    handle.close();
+    if (ordersToSettle()) {
+      const outcome = await settleOrders('placement', {
+        hold,
+        keptOffered: this.keptOffered,
+        toast: showToast,
+      });
+      if (outcome !== 'settled') {
+        handle.close();
+        this.notSettled(outcome);
+        return;
+      }
+    }
+    if (await this.cartAsShown(handle)) await place(this, handle);
+  }
+
+  /** What the shopper is told when a stored order stopped the placement. */
+  private notSettled(outcome: Exclude<SettleOutcome, 'settled'>): void {
     switch (outcome) {
       case 'reported':
         // The paid order's result page is open.
@@ -550,6 +571,44 @@ export class PaymentScreenState extends ScreenState {
       case 'standing':
         showToast(S.current.something_went_wrong);
     }
+  }
+
+  /**
+   * Reads the server's cart before a placement: true while it holds the lines this page shows.
+   * A cart placed, emptied or changed elsewhere (another window, another device) is not placed:
+   * the shopper is told and sees the cart as it stands now.
+   */
+  private async cartAsShown(handle: PlacingHandle): Promise<boolean> {
+    let lines;
+    try {
+      lines = await serverCart();
+    } catch (error) {
+      log.warn(TAG, 'the cart could not be read before the placement', error);
+      handle.close();
+      showToast(S.current.something_went_wrong);
+      return false;
+    }
+    if (lines.length > 0 && cartPrint(lines) === cartPrint(this.cartItems)) return true;
+    log.info(TAG, 'the cart changed since the page opened: nothing is placed');
+    handle.close();
+    this.leaveToCart(S.current.cart_changed_elsewhere);
+    return false;
+  }
+
+  /** Another window placed an order from this cart: the figures shown are no longer the cart's. */
+  private orderedElsewhere(): void {
+    if (!this.mounted || this.paymentWindow) return;
+    this.leaveToCart(S.current.cart_ordered_elsewhere);
+  }
+
+  /** Tells the shopper `message` and shows the cart as the server holds it now. */
+  private leaveToCart(message: string): void {
+    showToast(message);
+    if (!this.mounted) return;
+    Navigations.Navigation(NavigatoreTyp.PushReplacment, {
+      name: Routename.Cart,
+      qparms: { afterlogin: '' },
+    });
   }
 
   /** Back (the system back and the phone bar's arrow): cart, pickup or the confirm page. */

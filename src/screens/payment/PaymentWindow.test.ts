@@ -6,7 +6,10 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { payment } from '../../controller/payment/Payment';
 import { CartItem } from '../../models/CartItem';
+import type { JsonMap } from '../../models/JsonReader';
 import { UserData } from '../../models/UserModle';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { S } from '../../generated/l10n';
 import { installProviders, loadTexts, openPrefs, startRouter } from '../../test/appHarness';
 import { wireLine } from '../../test/cartKit';
 import { deferred, freshStore } from '../../test/fakeServer';
@@ -41,12 +44,15 @@ let tokens: TestTokenGateway;
 let lastId: number;
 /** The answer to the "paid" report; a promise holds it back. */
 let reportAnswer: RoutedAnswer | Promise<RoutedAnswer>;
+/** The cart as the server holds it: emptied only by an "empty-cart" request. */
+let serverLines: JsonMap[];
 const states: PaymentScreenState[] = [];
 
 const placed = () => sentTo(sent, NEW_ORDER).length;
 const reports = () => sentTo(sent, REPORT).length;
 const cancelled = () => sentTo(sent, CANCEL).map((request) => formOf(request).id);
 const checked = () => sent.filter((request) => request.path.startsWith(STATUS)).length;
+const emptied = () => sent.filter((request) => request.path.startsWith('empty-cart/')).length;
 const location = () => router.state.location.pathname;
 
 async function settle(): Promise<void> {
@@ -64,12 +70,17 @@ async function serve(routes: Record<string, ShopAnswer> = {}): Promise<void> {
     [REPORT]: () => reportAnswer,
     [CANCEL]: { json: { status: 200 } },
     [STATUS]: { json: { status: 'no' } },
+    'v3/get-cart-items/': () => ({ json: serverLines }),
+    'empty-cart/': () => {
+      serverLines = [];
+      return { json: { status: 200 } };
+    },
     ...routes,
   });
   await openPrefs({ branch: '89', apikey: 'key-501' });
   await loadTexts();
   const store = freshStore();
-  store.CartItemList = [CartItem.fromJson(wireLine())];
+  store.CartItemList = serverLines.map((line) => CartItem.fromJson(line));
   store.userData = UserData.fromJson({ id: '501', username: 'Sam', mobileNumber: '5550100' });
   installProviders();
   router = startRouter(PAGE);
@@ -94,6 +105,7 @@ async function proceed(state: PaymentScreenState): Promise<void> {
 beforeEach(() => {
   lastId = 900;
   reportAnswer = { json: { status: 200 } };
+  serverLines = [wireLine()];
   Features.isSplit = false;
   Features.isWallet = true;
   sheets = new TestCheckoutSheetService();
@@ -265,14 +277,19 @@ describe('while the "paid" report is on its way', () => {
 });
 
 describe('a paid order whose report the server did not accept', () => {
-  it('is reported again by the next opening, never cancelled back; Proceed offers My Orders until it is accepted', async () => {
+  /** Order 901 is paid on a first page, its report gets no answer, and the page is left. */
+  async function paidWithoutAnswer(routes: Record<string, ShopAnswer> = {}): Promise<void> {
     reportAnswer = 'network-error';
-    await serve();
+    await serve(routes);
     const first = await openPage();
     await proceed(first);
     sheets.last.pay('pay_1');
     await settle();
     first.dispose();
+  }
+
+  it('is reported again by the next opening, never cancelled back; Proceed offers My Orders until it is accepted', async () => {
+    await paidWithoutAnswer();
 
     const state = await openPage();
     // The report is sent again; the server's "not paid" for it cancels nothing.
@@ -298,13 +315,7 @@ describe('a paid order whose report the server did not accept', () => {
 
   it('is settled by the server\'s "paid" when the report sent again is refused as already paid', async () => {
     // The server takes the first report, but its answer is lost on the way.
-    reportAnswer = 'network-error';
-    await serve({ [STATUS]: { json: { status: 'yes' } } });
-    const first = await openPage();
-    await proceed(first);
-    sheets.last.pay('pay_1');
-    await settle();
-    first.dispose();
+    await paidWithoutAnswer({ [STATUS]: { json: { status: 'yes' } } });
 
     reportAnswer = { status: 400, json: { status: 400, message: 'The order is already paid' } };
     await openPage();
@@ -312,5 +323,35 @@ describe('a paid order whose report the server did not accept', () => {
     expect(cancelled()).toEqual([]);
     expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
     expect(PrefUtils.prefs.containsKey('keptPayments')).toBe(false);
+  });
+
+  describe('accepted late, once the cart is another one', () => {
+    it.each([
+      ['the opening', false],
+      ['a Proceed', true],
+    ])(
+      'accepted at %s: the shopper is told, nothing is emptied, and the new cart is placed',
+      async (_when, refusedAtOpening) => {
+        await paidWithoutAnswer();
+        // The shopper empties the cart and fills it with something else.
+        serverLines = [wireLine({ var_id: '222', itemId: '22', parent_id: '56' })];
+        VxStore.store.CartItemList = serverLines.map((line) => CartItem.fromJson(line));
+
+        reportAnswer = refusedAtOpening ? { json: { status: 500 } } : { json: { status: 200 } };
+        const state = await openPage();
+        if (refusedAtOpening) {
+          // The first Proceed offers My Orders; by the next one the server takes the report.
+          await proceed(state);
+          reportAnswer = { json: { status: 200 } };
+        }
+        await proceed(state);
+
+        expect(vi.mocked(showToast).mock.calls).toContainEqual([S.current.earlier_order_confirmed]);
+        expect([location(), emptied(), serverLines.length]).toEqual([PAGE, 0, 1]);
+        expect(PrefUtils.prefs.containsKey('keptPayments')).toBe(false);
+        expect(placed()).toBe(2);
+        expect(formOf(sentTo(sent, NEW_ORDER)[1])).toMatchObject({ 'items[0][productId]': '22' });
+      },
+    );
   });
 });

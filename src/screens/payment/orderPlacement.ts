@@ -8,6 +8,8 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { showToast } from '../../components/dialogs/Toast';
 import { payment } from '../../controller/payment/Payment';
+import { rememberPlacedCart } from '../../controller/payment/placedCart';
+import { announceCartOrdered } from '../../controller/payment/placementSignal';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { asMap, convertText, RecordReadError } from '../../models/JsonReader';
@@ -500,6 +502,9 @@ async function placeOrder(
     notPlaced(state, dialog);
     return;
   }
+  // The cart is this order's now; the shop's other windows stop offering it for payment.
+  rememberPlacedCart(order.id, state.cartItems);
+  announceCartOrdered(order.id);
   if (prefs.getString('payment_type') === 'paytm') {
     prefs.setString('orderId', order.id);
     await payment.startPaytmTransaction(

@@ -1,6 +1,9 @@
 import { act } from '@testing-library/react';
 import { showToast } from '../../components/dialogs/Toast';
 import { payment } from '../../controller/payment/Payment';
+import { payerTag } from '../../controller/payment/keptPayments';
+import { cartPrint } from '../../controller/payment/placedCart';
+import { CART_ORDERED_KEY } from '../../controller/payment/placementSignal';
 import { CartItem } from '../../models/CartItem';
 import type { JsonMap } from '../../models/JsonReader';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
@@ -155,6 +158,40 @@ describe('placing a single order', () => {
     );
     expect(store.CartItemList).toHaveLength(1);
     expect(sentTo(sent, EMPTY)).toHaveLength(0);
+  });
+});
+
+describe('an accepted placement', () => {
+  it.each([
+    ['cash', 'cod'],
+    ['online', 'paytm'],
+  ])('%s: remembers the cart it was placed from and tells the other windows', async (_, type) => {
+    vi.spyOn(payment, 'startPaytmTransaction').mockResolvedValue();
+    const written = vi.spyOn(Storage.prototype, 'setItem');
+    const line = CartItem.fromJson(wireLine());
+    await place(
+      { [NEW_ORDER]: placed, [EMPTY]: { json: { status: 200 } } },
+      {
+        prefs: { payment_type: type },
+      },
+    );
+    expect(JSON.parse(PrefUtils.prefs.getString('placedCart') ?? '')).toEqual({
+      ref: '901',
+      print: cartPrint([line]),
+    });
+    const told = written.mock.calls.filter(([key]) => key === CART_ORDERED_KEY);
+    expect(told.map(([, value]) => JSON.parse(value) as unknown)).toEqual([
+      expect.objectContaining({ payer: payerTag('key-502'), ref: '901' }),
+    ]);
+    // Nothing of it stays stored.
+    expect(localStorage.getItem(CART_ORDERED_KEY)).toBeNull();
+  });
+
+  it('a refused placement remembers and tells nothing', async () => {
+    const written = vi.spyOn(Storage.prototype, 'setItem');
+    await place({ [NEW_ORDER]: { json: { status: false } } });
+    expect(PrefUtils.prefs.containsKey('placedCart')).toBe(false);
+    expect(written.mock.calls.filter(([key]) => key === CART_ORDERED_KEY)).toEqual([]);
   });
 });
 

@@ -47,6 +47,8 @@ async function startApp(stored: PrefEntries, reportAnswer: Promise<unknown> | un
     [REPORT]: () => reportAnswer as never,
     [CANCEL]: { json: { status: 200 } },
     'restaurant/get-order-status/': { json: { status: 'no' } },
+    // The server's cart: the line placed, not emptied while its payment was unreported.
+    'v3/get-cart-items/': { json: [wireLine()] },
   });
   const backend = new MemoryPreferences({ branch: '89', apikey: 'key-501', ...stored });
   await PrefUtils.initForTest(backend);

@@ -229,9 +229,9 @@ describe('the create request and the payment', () => {
 });
 
 describe('a subscription paid and not yet reported', () => {
-  it('is reported again at the opening; accepted, its confirmation opens with the kept id', async () => {
+  it('is reported again at the opening; accepted, it is told and the page loads on for its own', async () => {
     const router = startRouter(TEST_PAGE);
-    const { sent } = await openPayment({
+    const { sent, state } = await openPayment({
       report: { json: { status: 200 } },
       arrange: () => {
         keepPayment({
@@ -241,7 +241,6 @@ describe('a subscription paid and not yet reported', () => {
           note: 'Paid',
           amount: '150.0',
           subscriptionId: 'S9',
-          userId: '502',
           payer: payerTag('key-502'),
         });
       },
@@ -251,8 +250,11 @@ describe('a subscription paid and not yet reported', () => {
       order: 'S9',
       transaction_id: 'pay_9',
     });
-    expect(router.state.location.pathname).toMatch(/\/success\/S9$/);
-    expect(sent.some((r) => r.path.startsWith('payment-mode-branch'))).toBe(false);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[S.current.earlier_subscription_confirmed]]);
+    // The earlier subscription's confirmation takes nothing over: this page's own loads and pays.
+    expect(router.state.location.pathname).toBe(TEST_PAGE);
+    expect(sent.some((r) => r.path.startsWith('payment-mode-branch'))).toBe(true);
+    expect(state.canPay).toBe(true);
   });
 });
 

@@ -136,9 +136,12 @@ export class PaymenSubscriptionScreenState extends ScreenState {
     this.later(0, () => void this.opening().catch(logFailure(TAG, 'the payment page load')));
   }
 
-  /** A kept subscription payment is reported first (its confirmation opens); then the load. */
+  /**
+   * A kept subscription payment is reported first; one accepted is an earlier subscription, told
+   * in a toast. Then the load, for the subscription this page creates.
+   */
   private async opening(): Promise<void> {
-    if (await resendSubscriptions()) return;
+    await resendSubscriptions(showToast);
     if (this.mounted) await this.reload();
   }
 

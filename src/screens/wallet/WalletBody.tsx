@@ -10,6 +10,7 @@ import {
   historyDateLine,
   isWalletView,
   totalPointsText,
+  uncreditedText,
   walletPictures,
   type WalletView,
 } from './walletView';
@@ -65,6 +66,19 @@ function HistoryRow({ row, view }: { row: WalletItemsFields; view: WalletView })
   );
 }
 
+/** Top-ups never credited, told a last time: what happened, whom to ask, what to quote. */
+function UncreditedNotes({ state }: { state: WalletComponentState }) {
+  const s = useS();
+  return state.notCredited.map((topUp, i) => (
+    <p key={i} className={`${styles.card} ${styles.notice}`} role="status">
+      {s.topup_not_credited}
+      <bdi dir="ltr" className={styles.noticeValue}>
+        {uncreditedText(topUp)}
+      </bdi>
+    </p>
+  ));
+}
+
 /** The page's body: the placeholder, then balance, add-money block and history. */
 export function WalletBody({ state }: { state: WalletComponentState }) {
   const s = useS();
@@ -78,6 +92,7 @@ export function WalletBody({ state }: { state: WalletComponentState }) {
   const view = state.view;
   return (
     <div className={styles.body}>
+      <UncreditedNotes state={state} />
       <BalanceCard state={state} />
       {isWalletView(view) && <AddMoney state={state} />}
       {state.noTransaction ? (

@@ -1,7 +1,7 @@
 import { paymentContext } from '../../components/payment/paymentContext';
 import { showToast } from '../../components/dialogs/Toast';
 import { Payment } from '../../controller/payment/Payment';
-import { resendTopUps } from '../../controller/payment/PaymentLedger';
+import { resendTopUps, type UncreditedTopUp } from '../../controller/payment/PaymentLedger';
 import { withPaymentLock } from '../../controller/payment/paymentLock';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
@@ -53,6 +53,8 @@ export class WalletComponentState extends ScreenState {
   chosenChip: number | undefined = undefined;
   /** From an "Add Money" press until the controller has returned. */
   paying = false;
+  /** Top-ups never credited, told here a last time (their amount and day). */
+  notCredited: UncreditedTopUp[] = [];
 
   readonly store: RizodIrodi = VxStore.store;
   readonly payment: Payment;
@@ -91,6 +93,8 @@ export class WalletComponentState extends ScreenState {
     void resendTopUps({
       toast: (message) => showToast(message),
       onCredited: () => this.loadHistory(),
+      notCredited: (topUp) =>
+        this.setState(() => (this.notCredited = [...this.notCredited, topUp])),
     }).catch((error: unknown) => log.warn(TAG, 'the kept top-ups could not be sent', error));
     this.auth
       .getuserProfile(

@@ -10,6 +10,7 @@ import { installProviders, openPrefs, renderRouter, startRouter } from '../../te
 import { freshStore } from '../../test/fakeServer';
 import { formOf, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { profileAnswer, sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
+import { keptPayments, payerTag } from '../../controller/payment/keptPayments';
 import { NO_AMOUNT, WalletComponentState } from './WalletComponentState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
@@ -176,6 +177,38 @@ describe('the wallet page', () => {
     expect(chip).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(screen.getByRole('button', { name: '+₹1000' }));
     expect(field).toHaveValue('1000');
+  });
+
+  it('tells a last time of a top-up never credited, with what to quote, and forgets it', async () => {
+    const topUp = {
+      kind: 'topUp',
+      ref: '1700000000000001',
+      transction: 'pay_7',
+      note: '',
+      amount: '500',
+      wallet: 'wallet',
+      payer: payerTag('key-501'),
+      day: '2026-03-12',
+      credit: 'sending',
+    };
+    const told = { ...topUp, ref: '1700000000000002', amount: '40', day: '2026-03-01', told: true };
+    await openPage(
+      '/store/wallet?type=wallet',
+      {},
+      {
+        keptPayments: JSON.stringify([topUp, told]),
+      },
+    );
+    const note = await screen.findByText(/was not added to your wallet/);
+    expect(note).toHaveTextContent(
+      'A payment you made to add money was not added to your wallet. Please ask the shop about it through Contact Us, giving its amount and day: ₹ 40.00 · 01-03-2026',
+    );
+    // The other one is told for the first time: a toast, and it is kept for the next opening.
+    expect(showToast).toHaveBeenCalledWith('Amount Not Added');
+    expect(keptPayments().map((entry) => [entry.ref, entry.told])).toEqual([
+      ['1700000000000001', true],
+    ]);
+    expect(sentTo(sent, 'subscription/wallet-credit')).toEqual([]);
   });
 
   it('a paid top-up credits the wallet and shows the new balance and history', async () => {

@@ -4,6 +4,7 @@ import type { Prepaid } from '../../models/UserModle';
 import {
   fixedMoney,
   moneyOf,
+  moneyOrZero,
   moneyText,
   moneyWithCurrency,
   placeCurrency,
@@ -97,6 +98,16 @@ export function totalPointsText(balance: string | undefined): string | undefined
 export function amountHint(prepaid: Prepaid): string {
   const value = prepaid.prepaid;
   return moneyWithCurrency(moneyOf(value ?? 0));
+}
+
+/**
+ * What a top-up never credited is quoted by: its amount with the currency and, when known, the
+ * day it was paid ("dd-MM-yyyy").
+ */
+export function uncreditedText(topUp: { amount: string; day?: string }): string {
+  const amount = moneyWithCurrency(moneyOrZero(topUp.amount));
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(topUp.day ?? '');
+  return day ? `${amount} · ${day[3]}-${day[2]}-${day[1]}` : amount;
 }
 
 /** A preset chip's label: "+", the currency and the amount, without blanks. */

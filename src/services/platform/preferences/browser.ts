@@ -4,7 +4,8 @@ import type { PreferenceBackend, PrefValue } from './index';
 // Keys are namespaced so the app's entries never collide with other data of the origin.
 const PREFIX = 'prefs.';
 
-function storage(): Storage | undefined {
+/** The browser's local storage; none where the browser has it disabled. */
+export function storage(): Storage | undefined {
   try {
     return typeof localStorage === 'undefined' ? undefined : localStorage;
   } catch {

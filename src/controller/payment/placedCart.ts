@@ -1,0 +1,79 @@
+import type { CartItem } from '../../models/CartItem';
+import { asMap, convertText, decodeJson } from '../../models/JsonReader';
+import { CartRepo } from '../../repository/cart/CartRepo';
+import { log } from '../../utils/Log';
+import { PrefUtils } from '../../utils/PrefUtils';
+
+// Which cart an order was placed from. The server's cart outlives a placement: it is emptied
+// only after the order has been paid (or at once for cash), so a paid order's late report must
+// not empty a cart that has changed since, nor a second window place the same cart again.
+
+/** A number's text in one form ("2" and "2.0" alike); any other text as it is. */
+function sameNumber(text: string | undefined): string {
+  const value = Number(text);
+  return text !== undefined && text.trim() !== '' && Number.isFinite(value)
+    ? String(value)
+    : (text ?? '');
+}
+
+/** One line as a placement sends it: product, variation, amount, kind and add-ons. */
+function linePrint(line: CartItem): string {
+  const addOns = line.toppings_data.map((addOn) => addOn.id ?? '').sort();
+  return [
+    line.itemId ?? '',
+    line.varId ?? '',
+    sameNumber(line.quantity),
+    sameNumber(line.weight),
+    line.mode ?? '',
+    line.membershipId ?? '',
+    addOns.join(','),
+  ].join('|');
+}
+
+/**
+ * What a placement of `lines` would order, in one text: equal for two carts holding the same
+ * lines, whatever their order, line ids and prices.
+ */
+export function cartPrint(lines: readonly CartItem[]): string {
+  return lines.map(linePrint).sort().join('\n');
+}
+
+/** The server accepted the order `ref`, placed from `lines`. */
+export function rememberPlacedCart(ref: string, lines: readonly CartItem[]): void {
+  PrefUtils.prefs.setString('placedCart', JSON.stringify({ ref, print: cartPrint(lines) }));
+}
+
+/** The last placement remembered; none when nothing (or nothing readable) is stored. */
+function placedCart(): { ref: string; print: string } | undefined {
+  const raw = PrefUtils.prefs.getString('placedCart');
+  if (raw === undefined) return undefined;
+  try {
+    const map = asMap(decodeJson(raw), 'placed cart');
+    return { ref: convertText(map.ref), print: convertText(map.print) };
+  } catch (error) {
+    log.warn('payment', 'the placed cart does not read', error);
+    return undefined;
+  }
+}
+
+/** The cart's lines as the server holds them now (a read, with the read time-out). */
+export function serverCart(): Promise<CartItem[]> {
+  return new CartRepo().getCart();
+}
+
+/**
+ * Whether the cart is known to be the online order `ref`'s: its reference is still stored under
+ * "orderId", nothing has been placed since, and the server's cart holds the lines it was placed
+ * from. A cart that cannot be read is not known to be.
+ */
+export async function cartIsOrders(ref: string): Promise<boolean> {
+  const placed = placedCart();
+  if (placed?.ref !== ref || PrefUtils.prefs.getString('orderId') !== ref) return false;
+  try {
+    const lines = await serverCart();
+    return lines.length > 0 && cartPrint(lines) === placed.print;
+  } catch (error) {
+    log.warn('payment', 'the cart could not be read to match a paid order', error);
+    return false;
+  }
+}
