@@ -9,7 +9,7 @@ import { openPrefs } from '../../test/appHarness';
 import { deferred } from '../../test/fakeServer';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { switchToBranch } from '../../utils/RequestIdentity';
+import { storeSwitchCount, switchToBranch } from '../../utils/RequestIdentity';
 import { HomeScreenController, storeUserHomeForm } from './HomeScreenController';
 
 let store: RizodIrodi;
@@ -180,6 +180,29 @@ describe('HomeScreenController.load', () => {
       expect(branches).toEqual(asked);
       expect(store.homescreen.data?.restaurantName).toBe(shown);
       expect(run.status).toBe(VxStatus.success);
+    },
+  );
+
+  it.each([
+    ['alone: its answer is dropped and the store’s home asked again', false],
+    ['with a page asking for the same form: the page gets a run of its own', true],
+  ])(
+    'a load of the current store that counts from before a store switch, %s',
+    async (_case, pageAsks) => {
+      await openPrefs({ branch: '201' });
+      const { sent, held } = heldServer();
+      // The start-up chain chose its load before the switch, and sends it for the new store.
+      const before = storeSwitchCount();
+      switchToBranch('44');
+      const chain = HomeScreenController.load({ branch: '44', user: 'g', switches: before });
+      const asked = pageAsks ? HomeScreenController.load({ branch: '44', user: 'g' }) : chain;
+      expect(asked === chain).toBe(!pageAsks);
+      held[0]?.answer(page('Stale'));
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
+      held[1]?.answer(page('Harbour Fresh'));
+      await Promise.all([chain.done, asked.done]);
+      expect([chain.status, asked.status]).toEqual([VxStatus.success, VxStatus.success]);
+      expect(store.homescreen.data?.restaurantName).toBe('Harbour Fresh');
     },
   );
 

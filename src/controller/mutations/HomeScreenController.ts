@@ -50,8 +50,9 @@ const latestRun = new WeakMap<object, HomeScreenController>();
 export class HomeScreenController extends VxMutation<RizodIrodi> {
   /**
    * The one way to load the home page. A caller with the form of the load in flight gets that
-   * run; any other form starts a new run that supersedes it: the older run's answer, whenever
-   * it lands, is dropped, and the older run ends as the newer one does.
+   * run, unless a store switch has made its answer stale; any other form starts a new run that
+   * supersedes it: the older run's answer, whenever it lands, is dropped, and the older run ends
+   * as the newer one does.
    */
   static load({ branch, user, switches }: HomeLoadForm): HomeScreenController {
     const current = latestRun.get(VxStore.store);
@@ -59,7 +60,8 @@ export class HomeScreenController extends VxMutation<RizodIrodi> {
       current !== undefined &&
       current.status === VxStatus.loading &&
       current.branch === branch &&
-      current.user === user
+      current.user === user &&
+      current.switches === storeSwitchCount()
     ) {
       return current;
     }
@@ -74,20 +76,20 @@ export class HomeScreenController extends VxMutation<RizodIrodi> {
   readonly mode: string;
   readonly branch: string | undefined;
   readonly user: string | undefined;
-  readonly switches: number | undefined;
+  /** The store switches the load counts from: a later one makes its answer stale. */
+  readonly switches: number;
 
   constructor({ mode, branch, user, switches }: HomeScreenLoad) {
     super();
     this.mode = mode;
     this.branch = branch;
     this.user = user;
-    this.switches = switches;
+    this.switches = switches ?? storeSwitchCount();
   }
 
   async perform(): Promise<boolean> {
     const store = this.store;
     latestRun.set(store, this);
-    const switches = this.switches ?? storeSwitchCount();
     const form = new ParamBodyData(this.user, this.branch, IConstants.languageId, 'getAll', '0');
     let home: HomePageData | undefined;
     let failure: unknown;
@@ -103,7 +105,7 @@ export class HomeScreenController extends VxMutation<RizodIrodi> {
       if (latest.status !== VxStatus.success) throw new Error('The newer home load failed');
       return true;
     }
-    if (storeSwitchCount() !== switches) {
+    if (storeSwitchCount() !== this.switches) {
       // A store switch came in between: this answer is the replaced store's, so it is dropped
       // and the current store's home page is loaded; this run ends as that load does.
       const current = HomeScreenController.load({ branch: storedBranch(), user: this.user });
