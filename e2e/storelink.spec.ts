@@ -128,3 +128,64 @@ test('a store card tapped while another branch’s home is on its way shows the 
   await page.waitForLoadState('networkidle');
   await expect(page.locator('article[data-item="102"]')).toHaveCount(0);
 });
+
+// A returning shopper opens the store list at its address (its stored branch "1" is the store
+// list's) and taps a store before the run's first settings answer, which tells the mode, is in.
+// The tapped store's home answer lands first; then the two settings answers, in either order.
+for (const first of ['store list', 'tapped store'] as const) {
+  test(`a store tapped before the run’s first settings answer stays the store, the ${first}’s settings answering first`, async ({
+    page,
+    marketplace,
+  }) => {
+    await page.addInitScript(
+      (prefs) => {
+        for (const [key, value] of Object.entries(prefs)) {
+          localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+        }
+      },
+      { ...marketplaceShopper('en'), branch: '1' },
+    );
+    let tapped = () => {};
+    const tap = new Promise<void>((resolve) => (tapped = resolve));
+    const storeHome = page.waitForResponse(
+      (r) => r.url().endsWith('/v3/get-home-page') && branchOf(r.request()) === '44',
+    );
+    // An answer is applied once "restor" is stored as true.
+    const applied = () =>
+      page.waitForFunction(() => localStorage.getItem('prefs.restor') === 'true');
+    let firstIn = () => {};
+    const firstApplied = new Promise<void>((resolve) => (firstIn = resolve));
+    await page.route('**/get-resturant', async (route) => {
+      const answer = await route.fetch();
+      const lands = branchOf(route.request()) === '44' ? 'tapped store' : 'store list';
+      if (lands === 'store list') await tap;
+      await storeHome;
+      if (lands !== first) await firstApplied;
+      await route.fulfill({ response: answer });
+      if (lands === first) {
+        await applied();
+        firstIn();
+      }
+    });
+
+    await page.goto(`${marketplace}/store/storescreen`);
+    const nearby = page.getByRole('region', { name: 'All Shops Nearby' });
+    await nearby.getByRole('link', { name: /^Harbour Fresh, / }).click({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/store\/home\?.*branch=44/);
+    tapped();
+
+    // The store's page, with its own products (Bananas are sold by other stores).
+    await expect(page.getByRole('heading', { name: 'Harbour Fresh' })).toBeVisible({
+      timeout: 15_000,
+    });
+    const bread = page.locator('[data-row="featured"] article[data-item="119"]');
+    await expect(bread).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('article[data-item="102"]')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('prefs.branch'))).toBe('"44"');
+    const added = page.waitForRequest((r) => r.url().endsWith('/v3/add-to-cart-toppings'));
+    await bread.getByRole('button', { name: 'ADD', exact: true }).click();
+    expect(branchOf(await added)).toBe('44');
+    await expect(bread.getByRole('group', { name: '1' })).toBeVisible();
+  });
+}

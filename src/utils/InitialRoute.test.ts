@@ -16,6 +16,7 @@ import { installProviders, openPrefs } from '../test/appHarness';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../test/routedFetch';
 import { initialRoute, TOKEN_WAIT_MS } from './InitialRoute';
 import { PrefUtils } from './PrefUtils';
+import { switchToBranch } from './RequestIdentity';
 
 let store: RizodIrodi;
 
@@ -275,5 +276,54 @@ describe('initialRoute, marketplace', () => {
       user: '9',
       branch: '5',
     });
+  });
+
+  it('a signed-in customer: a store tapped while the cart is read makes the customer’s home the replaced store’s', async () => {
+    await start({ ftokenid: 'device', apikey: 'k', branch: '5' });
+    const homes: string[] = [];
+    routeFetch((request) => {
+      if (request.path.startsWith('v2/customer/get-profile'))
+        return { json: { status: true, data: [{ id: '9', latitude: '7', longitude: '8' }] } };
+      if (request.path.startsWith('v3/get-cart-items-vendor/')) {
+        switchToBranch('44');
+        return { json: [] };
+      }
+      if (request.path !== 'v3/get-home-page') return 'network-error';
+      const branch = formOf(request).branch ?? '';
+      homes.push(branch);
+      return { json: { data: { ...homePageData(), restaurantName: `Store ${branch}` } } };
+    });
+    const callback = vi.fn();
+    await initialRoute(callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(2));
+    expect(homes).toEqual(['5', '44']);
+    expect(store.homescreen.data?.restaurantName).toBe('Store 44');
+  });
+
+  it('a signed-in customer with an empty cart: the store front’s "1" leaves the customer’s home as it came', async () => {
+    await start({ ftokenid: 'device', apikey: 'k', branch: '5' });
+    // The store front on an empty cart stores the store list's branch (no store switch).
+    vi.mocked(HomeStoreScreenController.prototype.perform).mockImplementation(async () => {
+      PrefUtils.prefs.setString('branch', '1');
+      return true;
+    });
+    const homes: string[] = [];
+    routeFetch((request) => {
+      if (request.path.startsWith('v2/customer/get-profile'))
+        return { json: { status: true, data: [{ id: '9', latitude: '7', longitude: '8' }] } };
+      if (request.path.startsWith('v3/get-cart-items-vendor/')) return { json: [] };
+      if (request.path !== 'v3/get-home-page') return 'network-error';
+      const branch = formOf(request).branch ?? '';
+      homes.push(branch);
+      return branch === '5' ? { json: { data: homePageData() } } : { status: 500 };
+    });
+    const callback = vi.fn();
+    const failed = vi.fn();
+    await initialRoute(callback, failed);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(homes).toEqual(['5']);
+    expect(store.homescreen.data).toBeDefined();
+    expect(failed).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import { BrandItemsList } from '../providers/BrandItemsList';
 import { auth } from '../repository/authenticate/Auth';
 import { pushService } from '../services/platform/push';
 import { PrefUtils } from './PrefUtils';
-import { storedBranch } from './RequestIdentity';
+import { storedBranch, storeSwitchCount } from './RequestIdentity';
 import { logFailure } from './Log';
 
 /** How long start-up waits for the push service's token before it uses a device id. */
@@ -82,13 +82,22 @@ function afterCartReload(next: () => void, onFailure?: OnFailure): void {
   });
 }
 
+/**
+ * Loads the home page of `branch` for `user`. `switches`: the store switches made when the
+ * start-up began; one made while the profile or the cart was read (a store tapped on the store
+ * list) makes the answer the replaced store's.
+ */
 function loadHomePage(
-  branch: string | undefined,
-  user: string | undefined,
+  form: { branch: string | undefined; user: string | undefined; switches: number },
   callback: () => void,
   onFailure: OnFailure,
 ) {
-  whenSucceeded(HomeScreenController.load({ branch, user }), callback, onFailure);
+  whenSucceeded(HomeScreenController.load(form), callback, onFailure);
+}
+
+/** The signed-in customer's home load: the record's branch ("999" when it has none) and id. */
+function customerHome(customer: UserData, switches: number) {
+  return { branch: customer.branch ?? '999', user: customer.id, switches };
 }
 
 /** Logs a failed profile load and tells `onFailure`. */
@@ -100,22 +109,22 @@ function profileFailed(onFailure: OnFailure): (error: unknown) => void {
   };
 }
 
-function loadSingleStore(callback: () => void, onFailure: OnFailure): void {
+function loadSingleStore(callback: () => void, onFailure: OnFailure, switches: number): void {
   const prefs = PrefUtils.prefs;
   const onGuest = () =>
-    afterCartReload(
-      () => loadHomePage(storedBranch(), prefs.getString('tokenid'), callback, onFailure),
-      onFailure,
-    );
+    afterCartReload(() => {
+      const form = { branch: storedBranch(), user: prefs.getString('tokenid'), switches };
+      loadHomePage(form, callback, onFailure);
+    }, onFailure);
   const onCustomer = (customer: UserData) =>
     afterCartReload(
-      () => loadHomePage(customer.branch ?? '999', customer.id, callback, onFailure),
+      () => loadHomePage(customerHome(customer, switches), callback, onFailure),
       onFailure,
     );
   auth.getuserProfile(onGuest, onCustomer).catch(profileFailed(onFailure));
 }
 
-function loadMarketplace(callback: () => void, onFailure: OnFailure): void {
+function loadMarketplace(callback: () => void, onFailure: OnFailure, switches: number): void {
   const prefs = PrefUtils.prefs;
   const loadStoreFront = () => {
     const user = VxStore.store.userData;
@@ -132,7 +141,7 @@ function loadMarketplace(callback: () => void, onFailure: OnFailure): void {
   };
   const onCustomer = (customer: UserData) => {
     loadStoreFront();
-    afterCartReload(() => loadHomePage(customer.branch ?? '999', customer.id, callback, onFailure));
+    afterCartReload(() => loadHomePage(customerHome(customer, switches), callback, onFailure));
   };
   auth.getuserProfile(onGuest, onCustomer).catch(profileFailed(onFailure));
 }
@@ -189,6 +198,7 @@ interface Waiter {
 const running = new WeakMap<object, Waiter[]>();
 
 async function startLoad(callback: () => void, onFailure: () => void): Promise<void> {
+  const switches = storeSwitchCount();
   const prefs = PrefUtils.prefs;
   if (!Features.ismultivendor && prefs.containsKey('restor') && prefs.getBool('restor') === false) {
     new BrandItemsList()
@@ -202,7 +212,7 @@ async function startLoad(callback: () => void, onFailure: () => void): Promise<v
       return;
     }
     await settleDeviceToken();
-    loadMarketplace(callback, onFailure);
+    loadMarketplace(callback, onFailure, switches);
     return;
   }
   if (store.homescreen.data !== undefined) {
@@ -210,5 +220,5 @@ async function startLoad(callback: () => void, onFailure: () => void): Promise<v
     return;
   }
   await settleDeviceToken();
-  loadSingleStore(callback, onFailure);
+  loadSingleStore(callback, onFailure, switches);
 }

@@ -30,3 +30,21 @@ export function storedBranch(): string {
 export function branchIfStored(): string | undefined {
   return PrefUtils.prefs.getString('branch');
 }
+
+// The store switches of the run (marketplace mode: a store card or banner, a search hit, a store
+// address). A request notes the count when it goes out; when the count has moved by the time its
+// answer lands, the answer is the replaced store's. The other writes of "branch" (the settings
+// record's id, the marketplace home on an empty cart, the delivery location) are no switch and
+// make no answer stale.
+let storeSwitches = 0;
+
+/** Makes `branch` the stored branch as a store switch: answers still on their way become stale. */
+export function switchToBranch(branch: string): void {
+  PrefUtils.prefs.setString('branch', branch);
+  storeSwitches += 1;
+}
+
+/** How many store switches this run has made. */
+export function storeSwitchCount(): number {
+  return storeSwitches;
+}

@@ -129,6 +129,15 @@ describe('the bar', () => {
     ]);
   });
 
+  it('drawn before the settings answer tells the mode, it turns to the marketplace bar', async () => {
+    await showHeader({ welcomeSheet: true });
+    expect(screen.getByRole('button', { name: 'Search From 10,000+ products' })).toBeVisible();
+    await act(async () => {
+      Features.ismultivendor = true;
+    });
+    expect(screen.getByRole('button', { name: 'Search stores and products' })).toBeVisible();
+  });
+
   it('keeps the height rule for every variant', () => {
     expect([
       headerHeight('enterprise', true),

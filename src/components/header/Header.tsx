@@ -17,6 +17,7 @@ import { useLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { headerScaffoldKey } from '../../utils/ScaffoldKey';
 import { useScreenState } from '../../utils/useScreenState';
+import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { Badge } from '../../widgets/badge/Badge';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
@@ -77,6 +78,9 @@ function deepened(name: 'badgecolor' | 'darkgreen' | 'greenColor'): string {
  */
 export function Header({ isHome = false }: HeaderProps) {
   const state = useScreenState(() => new HeaderState());
+  // Drawn before the settings answer (a page opened at its own address), the bar follows the
+  // mode and the module switches once the answer is in.
+  useShopValues();
   const variant = headerVariant();
   const height = headerHeight(variant, state.listsEmpty);
   return (

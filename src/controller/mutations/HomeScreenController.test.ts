@@ -9,6 +9,7 @@ import { openPrefs } from '../../test/appHarness';
 import { deferred } from '../../test/fakeServer';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { storeSwitchCount, switchToBranch } from '../../utils/RequestIdentity';
 import { HomeScreenController, storeUserHomeForm } from './HomeScreenController';
 
 let store: RizodIrodi;
@@ -143,12 +144,27 @@ describe('HomeScreenController.load', () => {
     expect(first.status).toBe(VxStatus.success);
   });
 
-  it.each([
-    ['marketplace: dropped, and the current store loaded', true, ['201', '44'], 'Branch 44'],
-    ['single store: kept as it is', false, ['201'], 'Branch 201'],
+  const storeSwitch = () => switchToBranch('44');
+  const plainWrite = (branch: string) => () => PrefUtils.prefs.setString('branch', branch);
+  it.each<[string, boolean, () => void, string[], string]>([
+    [
+      'a store switch: dropped, and the current store loaded',
+      true,
+      storeSwitch,
+      ['201', '44'],
+      'Branch 44',
+    ],
+    [
+      'the marketplace home’s "1" on an empty cart: kept',
+      true,
+      plainWrite('1'),
+      ['201'],
+      'Branch 201',
+    ],
+    ['single store, a new delivery branch: kept', false, plainWrite('44'), ['201'], 'Branch 201'],
   ])(
-    'an answer that lands after the branch changed: %s',
-    async (_case, marketplace, asked, shown) => {
+    'an answer that lands after the branch changed by %s',
+    async (_case, marketplace, change, asked, shown) => {
       await openPrefs({ branch: '201' });
       Features.ismultivendor = marketplace;
       const branches: string[] = [];
@@ -158,13 +174,35 @@ describe('HomeScreenController.load', () => {
         return page(`Branch ${branch}`);
       });
       const run = HomeScreenController.load({ branch: '201', user: 'guest-1' });
-      // A store switch before the answer lands.
-      PrefUtils.prefs.setString('branch', '44');
+      change();
       await run.done;
       Features.ismultivendor = false;
       expect(branches).toEqual(asked);
       expect(store.homescreen.data?.restaurantName).toBe(shown);
       expect(run.status).toBe(VxStatus.success);
+    },
+  );
+
+  it.each([
+    ['alone: its answer is dropped and the store’s home asked again', false],
+    ['with a page asking for the same form: the page gets a run of its own', true],
+  ])(
+    'a load of the current store that counts from before a store switch, %s',
+    async (_case, pageAsks) => {
+      await openPrefs({ branch: '201' });
+      const { sent, held } = heldServer();
+      // The start-up chain chose its load before the switch, and sends it for the new store.
+      const before = storeSwitchCount();
+      switchToBranch('44');
+      const chain = HomeScreenController.load({ branch: '44', user: 'g', switches: before });
+      const asked = pageAsks ? HomeScreenController.load({ branch: '44', user: 'g' }) : chain;
+      expect(asked === chain).toBe(!pageAsks);
+      held[0]?.answer(page('Stale'));
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
+      held[1]?.answer(page('Harbour Fresh'));
+      await Promise.all([chain.done, asked.done]);
+      expect([chain.status, asked.status]).toEqual([VxStatus.success, VxStatus.success]);
+      expect(store.homescreen.data?.restaurantName).toBe('Harbour Fresh');
     },
   );
 

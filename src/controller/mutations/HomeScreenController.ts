@@ -1,4 +1,3 @@
-import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import type { HomePageData } from '../../models/HomePageData';
@@ -6,7 +5,7 @@ import { VxMutation, VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { homePagerepo, ParamBodyData } from '../../repository/fetchdata/HomePageRepo';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { present } from '../../utils/presentText';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { storedBranch, storeSwitchCount } from '../../utils/RequestIdentity';
 
 export interface HomeScreenLoad {
   /** The kind of load; always "getAll" (kept, not sent). */
@@ -15,6 +14,12 @@ export interface HomeScreenLoad {
   branch: string | undefined;
   /** The customer id, or the guest id, sent as "user". */
   user: string | undefined;
+  /**
+   * The store switches made when the load's branch was chosen (`storeSwitchCount`), for a load
+   * sent later than that (the start-up chain, after the profile and the cart); none: when sent.
+   * A switch after it makes the answer the replaced store's.
+   */
+  switches?: number;
 }
 
 /** The form of a home load: the branch and the user ("getAll" is the only mode). */
@@ -33,7 +38,7 @@ export function storeUserHomeForm(): HomeLoadForm {
 }
 
 // The latest home load of each store. An older load's answer is dropped when it lands, and so
-// is, in marketplace mode, the answer for a branch that is no longer the current one.
+// is the answer of a load sent before a store switch (marketplace mode).
 const latestRun = new WeakMap<object, HomeScreenController>();
 
 /**
@@ -45,20 +50,22 @@ const latestRun = new WeakMap<object, HomeScreenController>();
 export class HomeScreenController extends VxMutation<RizodIrodi> {
   /**
    * The one way to load the home page. A caller with the form of the load in flight gets that
-   * run; any other form starts a new run that supersedes it: the older run's answer, whenever
-   * it lands, is dropped, and the older run ends as the newer one does.
+   * run, unless a store switch has made its answer stale; any other form starts a new run that
+   * supersedes it: the older run's answer, whenever it lands, is dropped, and the older run ends
+   * as the newer one does.
    */
-  static load({ branch, user }: HomeLoadForm): HomeScreenController {
+  static load({ branch, user, switches }: HomeLoadForm): HomeScreenController {
     const current = latestRun.get(VxStore.store);
     if (
       current !== undefined &&
       current.status === VxStatus.loading &&
       current.branch === branch &&
-      current.user === user
+      current.user === user &&
+      current.switches === storeSwitchCount()
     ) {
       return current;
     }
-    return HomeScreenController.run({ mode: 'getAll', branch, user });
+    return HomeScreenController.run({ mode: 'getAll', branch, user, switches });
   }
 
   /** True while a home load of the store is under way. */
@@ -69,12 +76,15 @@ export class HomeScreenController extends VxMutation<RizodIrodi> {
   readonly mode: string;
   readonly branch: string | undefined;
   readonly user: string | undefined;
+  /** The store switches the load counts from: a later one makes its answer stale. */
+  readonly switches: number;
 
-  constructor({ mode, branch, user }: HomeScreenLoad) {
+  constructor({ mode, branch, user, switches }: HomeScreenLoad) {
     super();
     this.mode = mode;
     this.branch = branch;
     this.user = user;
+    this.switches = switches ?? storeSwitchCount();
   }
 
   async perform(): Promise<boolean> {
@@ -95,8 +105,8 @@ export class HomeScreenController extends VxMutation<RizodIrodi> {
       if (latest.status !== VxStatus.success) throw new Error('The newer home load failed');
       return true;
     }
-    if (Features.ismultivendor && this.branch !== storedBranch()) {
-      // A store switch came in between: this answer is the earlier store's, so it is dropped
+    if (storeSwitchCount() !== this.switches) {
+      // A store switch came in between: this answer is the replaced store's, so it is dropped
       // and the current store's home page is loaded; this run ends as that load does.
       const current = HomeScreenController.load({ branch: storedBranch(), user: this.user });
       await current.done;

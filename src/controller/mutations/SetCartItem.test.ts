@@ -6,6 +6,7 @@ import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
 import { routeFetch } from '../../test/routedFetch';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { switchToBranch } from '../../utils/RequestIdentity';
 import { CartTask, SetCartItem, type SetCartItemValues } from './SetCartItem';
 
 const line = (fields: JsonMap) =>
@@ -127,7 +128,20 @@ describe('SetCartItem add and fetch', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('fetch drops a read for a branch a store switch replaced, and reads the cart again', async () => {
+  it.each<[string, () => void, string[], string]>([
+    [
+      'a store switch: dropped, and the cart read again',
+      () => switchToBranch('44'),
+      ['get-cart-items', 'get-cart-items-vendor'],
+      'every-store',
+    ],
+    [
+      'the marketplace home’s "1" on an empty cart: kept',
+      () => PrefUtils.prefs.setString('branch', '1'),
+      ['get-cart-items'],
+      'of-201',
+    ],
+  ])('fetch, a read for a branch replaced by %s', async (_case, change, asked, kept) => {
     // The first read of a run goes out before the mode is known: it names the stored branch.
     await openPrefs({ ftokenid: 'device', branch: '201' });
     Features.ismultivendor = false;
@@ -135,9 +149,9 @@ describe('SetCartItem add and fetch', () => {
     routeFetch(({ path }) => {
       paths.push(path);
       if (paths.length === 1) {
-        // Before this answer lands: the settings name the marketplace, a link switches to 44.
+        // Before this answer lands the settings name the marketplace, and the branch changes.
         Features.ismultivendor = true;
-        PrefUtils.prefs.setString('branch', '44');
+        change();
         return { json: [{ var_id: 'of-201' }] };
       }
       return { json: [{ var_id: 'every-store' }] };
@@ -145,11 +159,8 @@ describe('SetCartItem add and fetch', () => {
     const mutation = SetCartItem.run(CartTask.fetch, () => {});
     await mutation.done;
     Features.ismultivendor = false;
-    expect(paths.map((path) => path.split('/')[1])).toEqual([
-      'get-cart-items',
-      'get-cart-items-vendor',
-    ]);
-    expect(store.CartItemList.map((l) => l.varId)).toEqual(['every-store']);
+    expect(paths.map((path) => path.split('/')[1])).toEqual(asked);
+    expect(store.CartItemList.map((l) => l.varId)).toEqual([kept]);
     expect(mutation.status).toBe(VxStatus.success);
   });
 });

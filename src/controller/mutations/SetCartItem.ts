@@ -4,7 +4,7 @@ import type { CartItem } from '../../models/CartItem';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
 import { CartRepo, cartReadBranch } from '../../repository/cart/CartRepo';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { storeSwitchCount } from '../../utils/RequestIdentity';
 
 /** How many times a cart read is made while its answers keep naming a replaced branch. */
 const FETCH_ATTEMPTS = 3;
@@ -100,15 +100,17 @@ export class SetCartItem extends VxMutation<RizodIrodi> {
   }
 
   /**
-   * In marketplace mode a read that named a branch which a store switch has since replaced
-   * (the first read of a run goes out before the mode is known) is dropped and the cart read
-   * again, a few times at most.
+   * A read that named a branch (the single-store read; the first read of a run goes out before
+   * the mode is known) and that a store switch has since replaced is dropped and the cart read
+   * again, a few times at most. The marketplace read gives every store's lines: no switch makes
+   * it stale.
    */
   private async fetch(): Promise<void> {
     for (let attempt = 1; attempt <= FETCH_ATTEMPTS; attempt += 1) {
       const named = cartReadBranch();
+      const switches = storeSwitchCount();
       const lines = await new CartRepo().getCart();
-      if (Features.ismultivendor && named !== undefined && named !== storedBranch()) continue;
+      if (named !== undefined && storeSwitchCount() !== switches) continue;
       this.store.CartItemList = lines;
       this.callback(lines.length > 0);
       return;

@@ -8,9 +8,11 @@ import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import type { PrefKey } from '../../utils/PrefKeys';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { deferred } from '../../test/fakeServer';
+import { switchToBranch } from '../../utils/RequestIdentity';
 import {
   GetRestaurantNew,
   resetSettingsRunForTest,
+  settingsAnswersApplied,
   whenSettingsAnswered,
   whenShopModeKnown,
 } from './GetRestaurantNew';
@@ -210,11 +212,23 @@ describe('GetRestaurantNew', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('a record without its plan list fails before its callback', async () => {
-    serve({ json: [{ id: '89', WebsiteSetting: [] }] });
+  it.each<[string, JsonMap[]]>([
+    ['a record without its plan list', [{ id: '90', WebsiteSetting: [] }]],
+    ['a record without its gateway list', [{ id: '90', MembershipData: [] }]],
+    ['a plan without a name', [record({ id: '90', MembershipData: [{ price: '9' }] })]],
+    ['a good record before an unreadable one', [record({ id: '90' }), { id: '91' }]],
+  ])('%s fails the load before anything is written, and says so', async (_case, records) => {
+    const count = settingsAnswersApplied();
+    serve({ json: records.map((r) => ({ ...r, currency_format: '€', membershipSetting: '0' })) });
+    const told = vi.fn();
+    whenSettingsAnswered(told);
     const callback = vi.fn();
-    await expect(GetRestaurantNew(callback)).rejects.toThrow(/MembershipData/);
+    await expect(GetRestaurantNew(callback)).rejects.toThrow(/MembershipData|WebsiteSetting|name/);
     expect(callback).not.toHaveBeenCalled();
+    expect(told.mock.calls).toEqual([[false]]);
+    expect(settingsAnswersApplied()).toBe(count);
+    expect([prefs().getString('branch'), prefs().getBool('restor')]).toEqual(['89', false]);
+    expect([IConstants.currencyFormat, Features.isMembership]).toEqual(['', false]);
   });
 
   it('fails before sending without a stored branch', async () => {
@@ -226,36 +240,75 @@ describe('GetRestaurantNew', () => {
   });
 });
 
-describe('GetRestaurantNew after a store switch', () => {
-  const marketplaceRecord = (id: string) => record({ id, multiVendorModule: '0', appName: id });
+describe('GetRestaurantNew and a store switch', () => {
+  const marketplaceRecord = (id: string) =>
+    record({ id, multiVendorModule: '0', restaurant_name: `Store ${id}`, currency_format: id });
 
-  /** Sends a load for the stored branch, switches to branch "44" before its answer lands. */
-  async function landAfterSwitch(answer: RoutedAnswer) {
-    const { promise, resolve } = deferred<RoutedAnswer>();
-    routeFetch(() => promise);
-    const callback = vi.fn();
-    const loading = GetRestaurantNew(callback);
-    prefs().setString('branch', '44');
-    resolve(answer);
-    await loading;
-    return callback;
+  /** Holds every answer; `release(branch)` lets the one asked for `branch` land. */
+  function holdAnswers() {
+    const held = new Map<string, (answer: RoutedAnswer) => void>();
+    const sent = routeFetch((request) => {
+      const { promise, resolve } = deferred<RoutedAnswer>();
+      held.set(formOf(request).branch ?? '', resolve);
+      return promise;
+    });
+    const release = (branch: string) => held.get(branch)?.({ json: [marketplaceRecord(branch)] });
+    return { sent, release };
   }
 
   it.each([
-    ['the first answer, which tells the mode, is applied', false, false, true],
-    ['a later marketplace answer is dropped', true, true, false],
-    ['a later single-store answer is applied', true, false, true],
-  ])('%s', async (_case, modeKnown, marketplace, applied) => {
-    if (modeKnown) {
-      serve({ json: [marketplace ? marketplaceRecord('201') : record({ id: '201' })] });
-      await GetRestaurantNew(() => {});
-      prefs().setString('branch', '201');
-    }
+    ['the store list’s answer lands first', ['1', '44'], [[true], [true]]],
+    ['the tapped store’s answer lands first', ['44', '1'], [[true]]],
+  ])(
+    'a store tapped before the run’s first answer stays the branch: %s',
+    async (_case, order, answered) => {
+      await openPrefs({ branch: '1', restor: false });
+      const { sent, release } = holdAnswers();
+      const told = vi.fn();
+      whenSettingsAnswered(told);
+      const loads = new Map([['1', GetRestaurantNew(() => {})]]);
+      // The tap: a store switch, and the tapped store's settings load.
+      switchToBranch('44');
+      loads.set(
+        '44',
+        GetRestaurantNew(() => {}),
+      );
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
+      for (const branch of order) {
+        release(branch);
+        await loads.get(branch);
+      }
+      expect(prefs().getString('branch')).toBe('44');
+      expect([IConstants.restaurantName, IConstants.currencyFormat]).toEqual(['Store 44', '44']);
+      expect(Features.ismultivendor).toBe(true);
+      expect(told.mock.calls).toEqual(answered);
+      // The language list's English entry names the tapped store too.
+      expect(VxStore.store.language.languages?.map((l) => l.branch)).toEqual(['44']);
+    },
+  );
+
+  it.each<[string, () => void, string, boolean]>([
+    ['a store switch: dropped, telling nothing', () => switchToBranch('44'), '44', false],
+    [
+      'the marketplace home’s "1" on an empty cart: applied',
+      () => prefs().setString('branch', '1'),
+      '201',
+      true,
+    ],
+  ])('a later answer whose branch was replaced by %s', async (_case, change, branch, applied) => {
+    serve({ json: [marketplaceRecord('89')] });
+    await GetRestaurantNew(() => {});
+    const { release } = holdAnswers();
+    prefs().setString('branch', '201');
     const told = vi.fn();
-    const stop = whenSettingsAnswered(told);
-    const callback = await landAfterSwitch({ json: [marketplaceRecord('201')] });
-    stop();
-    expect(prefs().getString('branch')).toBe(applied ? '201' : '44');
+    whenSettingsAnswered(told);
+    const callback = vi.fn();
+    const loading = GetRestaurantNew(callback);
+    change();
+    await vi.waitFor(() => expect(release('201')).toBeUndefined());
+    await loading;
+    expect(prefs().getString('branch')).toBe(branch);
+    expect(IConstants.restaurantName).toBe(applied ? 'Store 201' : 'Store 89');
     expect(callback).toHaveBeenCalledTimes(applied ? 1 : 0);
     expect(told.mock.calls).toEqual(applied ? [[true]] : []);
   });

@@ -11,7 +11,7 @@ import {
 import { Api } from '../../services/Api';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { log } from '../../utils/Log';
-import { branchIfStored } from '../../utils/RequestIdentity';
+import { branchIfStored, storeSwitchCount } from '../../utils/RequestIdentity';
 
 /** The module switches a settings record sets, each on exactly when its text is "0". */
 type SwitchName =
@@ -160,7 +160,7 @@ function applySettings(record: JsonMap): void {
   IConstants.holydayNote = text(record, 'holidayNote');
 }
 
-function applyPreferences(record: JsonMap): void {
+function applyPreferences(record: JsonMap, ownBranch: boolean): void {
   const prefs = PrefUtils.prefs;
   prefs.setString('privacy', textOrEmpty(record, 'privacy'));
   prefs.setString('description', text(record, 'description'));
@@ -170,14 +170,19 @@ function applyPreferences(record: JsonMap): void {
   prefs.setString('restaurant_long', text(record, 'restaurant_long'));
   prefs.setString('refer', textOrEmpty(record, 'refer'));
   // The record's id is the branch every later request sends.
-  prefs.setString('branch', text(record, 'id'));
+  if (ownBranch) prefs.setString('branch', text(record, 'id'));
+}
+
+/** The plan's name, which must be a text. */
+function planName(plan: JsonMap): string {
+  const name = plan['name'];
+  if (typeof name !== 'string') throw new RecordReadError('name', 'a text', name);
+  return name;
 }
 
 function applyMembershipPlan(plan: JsonMap): void {
-  const name = plan['name'];
-  if (typeof name !== 'string') throw new RecordReadError('name', 'a text', name);
   const prefs = PrefUtils.prefs;
-  prefs.setString('membershipplansname', name);
+  prefs.setString('membershipplansname', planName(plan));
   prefs.setString('membershipplansprice', text(plan, 'price'));
   prefs.setString('membershipplansdiscount', text(plan, 'discounted_price'));
   prefs.setString('membershipplansduration', text(plan, 'duration'));
@@ -197,14 +202,35 @@ function applyGateway(gateway: JsonMap): void {
   IConstants.isPaymentTesting = text(gateway, 'mode') === '0';
 }
 
-/** Applies one settings record, then runs the record's callback. */
-function applyRecord(record: JsonMap, callback: () => unknown): void {
-  applySwitches(record);
-  applySettings(record);
-  applyPreferences(record);
-  SetLanguageList.run(record);
-  for (const plan of objectsOf(record, 'MembershipData')) applyMembershipPlan(plan);
-  for (const gateway of objectsOf(record, 'WebsiteSetting')) applyGateway(gateway);
+/** One settings record, read whole before anything of it is applied. */
+interface SettingsRecord {
+  fields: JsonMap;
+  plans: JsonMap[];
+  gateways: JsonMap[];
+}
+
+/** Reads a record: its plan list (each plan named by a text) and its gateway list must be there. */
+function readRecord(fields: JsonMap): SettingsRecord {
+  const plans = objectsOf(fields, 'MembershipData');
+  plans.forEach(planName);
+  return { fields, plans, gateways: objectsOf(fields, 'WebsiteSetting') };
+}
+
+/**
+ * Applies one settings record, then runs the record's callback. `ownBranch`: the record's id
+ * becomes the stored branch (not when a store switch stored another one after the request).
+ */
+function applyRecord(
+  { fields, plans, gateways }: SettingsRecord,
+  ownBranch: boolean,
+  callback: () => unknown,
+): void {
+  applySwitches(fields);
+  applySettings(fields);
+  applyPreferences(fields, ownBranch);
+  SetLanguageList.run(fields);
+  for (const plan of plans) applyMembershipPlan(plan);
+  for (const gateway of gateways) applyGateway(gateway);
   callback();
 }
 
@@ -212,20 +238,22 @@ function applyRecord(record: JsonMap, callback: () => unknown): void {
  * Loads the shop's settings ("get-resturant", or "get-resturant-web" in a web-trial build) and
  * applies every record of the answer in order: module switches, shop settings, preferences, the
  * language list, the membership plan and the payment gateway; the callback runs once per record.
- * The preference "restor" becomes true only once the answer is a list of settings records, so a
- * refused or unreadable answer leaves it as it was and a later start-up path asks again. An
- * empty list changes nothing. The promise fails when the request fails or a record is unreadable.
+ * Every record is read whole first: an unreadable one (no plan or gateway list, a plan without a
+ * name) fails the load before anything is written, so a failed load leaves the shop's values,
+ * "restor" among them, as they were. An empty list changes nothing. The promise fails when the
+ * request fails or a record is unreadable.
  *
- * Once an answer has told the mode, a marketplace answer for a branch that is no longer the
- * current one (a store switch came in between) is dropped like an empty list: its records would
- * make the earlier store's settings, and its branch, current again. The first answer is applied
- * whatever branch it names, since nothing knows the mode before it.
+ * A store switch after the request went out makes the answer the replaced store's. Once an
+ * answer has told the mode, such an answer is dropped like an empty list: its records would make
+ * the earlier store's settings current again. The first answer of the run tells the mode (nothing
+ * knows it before) and is applied, but the branch the switch stored stays the branch.
  */
 export async function GetRestaurantNew(callback: () => unknown): Promise<void> {
   const webTrial = Features.isWebTrail;
   const branch = webTrial ? 'random' : branchIfStored();
   if (branch === undefined) throw new Error('No branch is stored to load the settings of');
-  let records: JsonMap[] | undefined;
+  const switches = storeSwitchCount();
+  let records: SettingsRecord[] | undefined;
   try {
     records = await settingsRecords(branch, webTrial);
   } catch (error) {
@@ -236,19 +264,24 @@ export async function GetRestaurantNew(callback: () => unknown): Promise<void> {
     tellAnswered(false);
     return;
   }
-  if (modeKnown && Features.ismultivendor && !webTrial && branchIfStored() !== branch) {
+  // A web-trial answer names no branch: no switch makes it stale.
+  const replaced = !webTrial && storeSwitchCount() !== switches;
+  if (replaced && modeKnown) {
     log.info('settings', `the answer for branch ${branch} came after a store switch; dropped`);
     return;
   }
   PrefUtils.prefs.setBool('restor', true);
-  for (const record of records) applyRecord(record, callback);
+  for (const record of records) applyRecord(record, !replaced, callback);
   modeKnown = true;
   appliedCount += 1;
   tellAnswered(true);
 }
 
-/** The records of the settings answer for `branch`; none for an empty list. */
-async function settingsRecords(branch: string, webTrial: boolean): Promise<JsonMap[] | undefined> {
+/** The records of the settings answer for `branch`, each read whole; none for an empty list. */
+async function settingsRecords(
+  branch: string,
+  webTrial: boolean,
+): Promise<SettingsRecord[] | undefined> {
   const api = new Api();
   api.body = {
     branch,
@@ -259,7 +292,7 @@ async function settingsRecords(branch: string, webTrial: boolean): Promise<JsonM
   const answer = decodeJson(await api.Posturl(path, { isv2: false, readOnly: true }));
   if (Array.isArray(answer) && answer.length === 0) return undefined;
   if (!Array.isArray(answer)) throw new RecordReadError('settings', 'a list of records', answer);
-  return answer.map((element, index) => asMap(element, `settings[${index}]`));
+  return answer.map((element, index) => readRecord(asMap(element, `settings[${index}]`)));
 }
 
 // An answer has been applied in this run: the mode switches are the shop's.
@@ -284,7 +317,7 @@ function tellAnswered(applied: boolean): void {
 /**
  * Calls `listener` after each settings load: with true once its answer has been applied (the
  * mode switches are then the shop's), with false when it failed, was unreadable or empty (what
- * was known stays). A dropped late answer tells nothing. Gives back its stop.
+ * was known stays). An answer dropped after a store switch tells nothing. Gives back its stop.
  */
 export function whenSettingsAnswered(listener: (applied: boolean) => void): () => void {
   const entry = (applied: boolean) => listener(applied);

@@ -293,6 +293,21 @@ describe('HomeScreen sections', () => {
     expect(screen.queryByRole('button', { name: /View Cart/ })).toBeNull();
   });
 
+  it('drawn before the settings answer tells the mode, it turns to the store’s page once the answer is in', async () => {
+    const { container } = await showHome({
+      routes: {
+        'get-resturant': JSON.stringify([
+          { id: '89', multiVendorModule: '0', isBrands: '0', ...SETTINGS_LISTS },
+        ]),
+      },
+    });
+    await sectionsShown();
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
+    await act(() => GetRestaurantNew(() => {}));
+    expect(sectionNames(container)).toEqual(['marketplaceHeader', 'bannerMain', 'gap5']);
+    expect(screen.queryByRole('navigation')).toBeNull();
+  });
+
   it('an empty cart: a floating cart button without a badge; a filled one: its unit count', async () => {
     await showHome();
     await sectionsShown();

@@ -6,6 +6,7 @@ import { useS } from '../../generated/l10n';
 import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
 import { homeScaffoldKey } from '../../utils/ScaffoldKey';
 import { useScreenState } from '../../utils/useScreenState';
+import { useShopValues } from '../../utils/useShopValues';
 import { HomeBody } from './HomeBody';
 import { FloatingCartButton, HomeViewCartBar } from './HomeCartButtons';
 import { HomeDrawer } from './homeDrawer';
@@ -22,6 +23,9 @@ import styles from './HomeScreen.module.css';
 export function HomeScreen() {
   const state = useScreenState(() => new HomeScreenState());
   const s = useS();
+  // Drawn before the settings answer that tells the mode (a store tapped on the store list at
+  // its address), the page turns to the store's page, with its sections, once the answer is in.
+  useShopValues();
   const single = !Features.ismultivendor;
   useStatusBar(homeStatusBar());
   const header = single ? <Header isHome /> : false;

@@ -8,7 +8,7 @@ import {
 } from '../../providers/settings/GetRestaurantNew';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
-import { formOf, routeFetch } from '../../test/routedFetch';
+import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import { Navigations } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import {
@@ -160,11 +160,17 @@ describe('a store home address opened on its own (a new tab)', () => {
     }
   });
 
-  it('a failed settings load leaves the address failed; the next answer still switches', async () => {
+  it.each<[string, RoutedAnswer]>([
+    ['a failed settings load', 'network-error'],
+    [
+      'a settings record without its plan list',
+      { json: [{ ...settings(true)[0], MembershipData: undefined }] },
+    ],
+  ])('%s leaves the address failed; the next answer still switches', async (_case, answer) => {
     await openPrefs({ branch: '7' });
     freshStore();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    routeFetch(() => 'network-error');
+    routeFetch(() => answer);
     switchToStoreOf(new URL('/store/home?title=Harbour+Fresh&branch=44', 'http://shop.test'));
     await expect(GetRestaurantNew(() => {})).rejects.toThrow();
     expect([storeLinkState(), PrefUtils.prefs.getString('branch')]).toEqual(['failed', '7']);

@@ -6,6 +6,7 @@ import { whenSettingsAnswered } from '../../providers/settings/GetRestaurantNew'
 import { logFailure } from '../../utils/Log';
 import { convertQuery, Navigations, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { switchToBranch } from '../../utils/RequestIdentity';
 import { routePaths, STORE_PREFIX } from '../../utils/Routename';
 import { twoDecimals } from './storeCardText';
 
@@ -67,7 +68,8 @@ export function storeHomeLocation(query: StoreHomeQuery | undefined, branch?: st
 
 /**
  * Makes `store` the app's current branch: "prevbranch" keeps the branch that was current,
- * "branch" becomes the store's id, the held home page is dropped (so the home page loads the new
+ * "branch" becomes the store's id (a store switch: answers on their way for the replaced store
+ * are dropped when they land), the held home page is dropped (so the home page loads the new
  * branch's), and the new branch's shop settings load on a provider of their own; nothing waits
  * for that load, and its failure is only logged.
  */
@@ -75,7 +77,7 @@ function applyStore(store: StoreSwitch): void {
   const prefs = PrefUtils.prefs;
   const current = prefs.getString('branch');
   if (current !== undefined) prefs.setString('prevbranch', current);
-  prefs.setString('branch', store.id ?? '');
+  switchToBranch(store.id ?? '');
   IConstants.storename = store.name ?? '';
   // Without the application store nothing is held yet, and the start-up load reads the new
   // branch's settings itself.
