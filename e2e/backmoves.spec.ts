@@ -240,7 +240,11 @@ test("the survey → its free products, which fail: the failure view's Back goes
   const key = await checkoutCustomer(request, `${info.project.name}-sv`, ['served'], []);
   await signInAt(page, key);
   await page.route('**/get-survey-products', (route) => route.fulfill({ status: 500, body: '' }));
-  await openAfterAnotherPage(page, '/store/CustomerEngagement');
+  await openAfterAnotherPage(page, '/store/');
+  await homeShown(page)();
+  // The home page's survey banner (the customer's record is in by now).
+  await page.getByRole('button', { name: 'Tell us what you think' }).click();
+  await expect(page).toHaveURL(/\/store\/CustomerEngagement$/);
   await page.getByRole('button', { name: 'Add Product' }).click({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/store\/SurveyProductScreen$/);
   const failure = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
@@ -249,7 +253,8 @@ test("the survey → its free products, which fail: the failure view's Back goes
   await page.getByRole('main').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(HOME);
   await homeShown(page)();
-  // Home took the survey's place: the next back leaves the shop.
+  // Back to the home page below the survey: the next back leaves the shop.
+  await expect.poll(() => position(page)).toBe(0);
   await backThrough(page, []);
 });
 
