@@ -198,8 +198,8 @@ class PageNavigator {
   private layerEntryUp = false;
   /** The layer entry is being given back (a step back made here). */
   private givingBack = false;
-  /** A move to a location has been handed to the router and not yet made. */
-  private pageMoving = false;
+  /** The moves to a location handed to the router and not yet made (or given up). */
+  private pageMoves = 0;
   private lastKey: string | undefined;
   /** How the current entry was reached: "PUSH", "REPLACE" or "POP" (back, forward, start). */
   lastAction = 'POP';
@@ -246,7 +246,10 @@ class PageNavigator {
   private followLayers(): void {
     if (typeof window === 'undefined' || !backMovesOn() || !layerEntriesOn) return;
     const wanted =
-      OverlayStack.size > 0 && this.index === this.first && !this.traversing && !this.pageMoving;
+      OverlayStack.size > 0 &&
+      this.index === this.first &&
+      !this.traversing &&
+      this.pageMoves === 0;
     if (wanted && !this.layerEntryUp) {
       window.history.pushState(withLayerMark(window.history.state), '');
       this.layerEntryUp = true;
@@ -628,9 +631,9 @@ class PageNavigator {
    * entry on the page being left (the entry would stay behind under the new page).
    */
   private navigateTo(location: string, replace = false): void {
-    this.pageMoving = true;
+    this.pageMoves += 1;
     const made = () => {
-      this.pageMoving = false;
+      this.pageMoves -= 1;
       this.followLayers();
     };
     this.router.navigate(location, { replace }).then(made, made);
