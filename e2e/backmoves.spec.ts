@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { checkoutCustomer, shopSettings, signInAt } from './checkoutKit';
+import { changeAnswers, checkoutCustomer, shopSettings, signInAt } from './checkoutKit';
 import { marketplaceShopper, test as marketplaceTest } from './marketplaceDemo';
 
 // The browser's back from pages whose back rule moves to another page: each press lands on a
@@ -37,6 +37,17 @@ const CART = /\/store\/cart(\?|$)/;
 const CONFIRM = /\/store\/order\/confirm\//;
 const PAYMENT = /\/store\/payment\?/;
 const RESULT = /\/store\/order\/confirmation\/success\/\d+$/;
+const OFFERS = /\/store\/offers\?/;
+
+/** The router's position of the entry shown (0: the shop's first entry of the document). */
+const position = (page: Page) =>
+  page.evaluate(() => (window.history.state as { idx?: number } | null)?.idx);
+
+/** Whether the browser's forward has an entry to go to (Chromium's navigation API). */
+const canGoForward = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { navigation: { canGoForward: boolean } }).navigation.canGoForward,
+  );
 
 const homeShown = (page: Page) => () =>
   expect(page.locator('[data-section="bannerMain"]')).toBeVisible({ timeout: 15_000 });
@@ -194,6 +205,88 @@ test('a checkout started on a deep-linked product: result → back → back leav
   expect(placements).toBe(0);
 });
 
+test('home → cart → the offer step: back steps back to the cart, then home, then leaves', async ({
+  page,
+  request,
+}, info) => {
+  const key = await checkoutCustomer(
+    request,
+    `${info.project.name}-of`,
+    ['served'],
+    [['1011', '101', '5']],
+  );
+  await signInAt(page, key);
+  await homeThenCart(page, isWide(info.project.name));
+  await page.getByRole('button', { name: /Proceed to Checkout/ }).click();
+  await expect(page).toHaveURL(OFFERS);
+  await expect(page.getByText('Your order qualifies for a hamper !')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.goBack();
+  await expect(page).toHaveURL(CART);
+  // The cart the shopper came from, not a new one above the step.
+  await expect.poll(() => position(page)).toBe(1);
+  await expect(page.getByRole('button', { name: /Proceed to Checkout/ })).toBeVisible({
+    timeout: 15_000,
+  });
+  await backThrough(page, [[HOME, homeShown(page)]]);
+});
+
+test("the survey → its free products, which fail: the failure view's Back goes home, never back to the survey", async ({
+  page,
+  request,
+}, info) => {
+  // A customer who has taken the survey and has no free product yet.
+  const key = await checkoutCustomer(request, `${info.project.name}-sv`, ['served'], []);
+  await signInAt(page, key);
+  await page.route('**/get-survey-products', (route) => route.fulfill({ status: 500, body: '' }));
+  await openAfterAnotherPage(page, '/store/');
+  await homeShown(page)();
+  // The home page's survey banner (the customer's record is in by now).
+  await page.getByRole('button', { name: 'Tell us what you think' }).click();
+  await expect(page).toHaveURL(/\/store\/CustomerEngagement$/);
+  await page.getByRole('button', { name: 'Add Product' }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/store\/SurveyProductScreen$/);
+  const failure = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
+  await expect(failure).toBeVisible({ timeout: 15_000 });
+  // The failure view's own Back, in the page's body (the phone's app bar has an arrow too).
+  await page.getByRole('main').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(HOME);
+  await homeShown(page)();
+  // Back to the home page below the survey: the next back leaves the shop.
+  await expect.poll(() => position(page)).toBe(0);
+  await backThrough(page, []);
+});
+
+test('a placed order, then back until the shop is left: the forward shows each page once and runs out', async ({
+  page,
+  request,
+}, info) => {
+  await homeToPayment(page, request, info.project.name, 'fw');
+  await payCash(page);
+  await backThrough(page, [[HOME, homeShown(page)]]);
+  let placements = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v3/order/new-order-by-cart')) placements += 1;
+  });
+  const forward: [RegExp, () => Promise<void>][] = [
+    [HOME, homeShown(page)],
+    [CART, () => expect(page.getByRole('heading', { level: 1 })).toBeVisible()],
+    [CONFIRM, () => expect(page.getByTestId('address-card')).toBeVisible({ timeout: 15_000 })],
+    [PAYMENT, () => expect(page.getByRole('radio').first()).toBeVisible({ timeout: 15_000 })],
+    [RESULT, () => expect(page.getByText(/^Order #\d+/)).toBeVisible({ timeout: 15_000 })],
+  ];
+  for (const [address, shown] of forward) {
+    await page.goForward();
+    await expect(page).toHaveURL(address, { timeout: 15_000 });
+    await shown();
+    await expect(page).toHaveURL(address);
+  }
+  // The result page is the last entry: the forward has nowhere more to go.
+  expect(await canGoForward(page)).toBe(false);
+  expect(placements).toBe(0);
+});
+
 test('payment → promo code: back returns to the payment page, then down the checkout', async ({
   page,
   request,
@@ -336,6 +429,73 @@ marketplaceTest(
     await expect(page).toHaveURL(PAYMENT, { timeout: 15_000 });
     await payCash(page);
     await backThrough(page, [/\/store\/storescreen$/]);
+  },
+);
+
+marketplaceTest(
+  'marketplace: store home → cart → the offer step of an engaged customer without a mobile number: back walks down to the store list, then leaves',
+  async ({ page, marketplace, request }, info) => {
+    const key = await checkoutCustomer(
+      request,
+      `${info.project.name}-mo`,
+      ['served'],
+      [['1011', '101', '5']],
+      marketplace,
+      '44',
+    );
+    await page.addInitScript(
+      (prefs) => {
+        for (const [name, value] of Object.entries(prefs)) {
+          localStorage.setItem(`prefs.${name}`, JSON.stringify(value));
+        }
+      },
+      // Back from checkout before: the cart's back then pops in an enterprise marketplace.
+      {
+        ...marketplaceShopper('en'),
+        apikey: key,
+        LoginStatus: 'true',
+        skip: 'no',
+        confirmback: 'yes',
+      },
+    );
+    await changeAnswers<{ data?: Record<string, unknown>[] }>(
+      page,
+      '**/v2/customer/get-profile**',
+      (answer) => ({
+        ...answer,
+        data: answer.data?.map((profile) => ({ ...profile, mobileNumber: '' })),
+      }),
+    );
+    await openAfterAnotherPage(page, `${marketplace}/store/`);
+    await expect(page).toHaveURL(/\/store\/storescreen$/, { timeout: 15_000 });
+    await page
+      .getByRole('region', { name: 'All Shops Nearby' })
+      .getByRole('link', { name: /^Harbour Fresh/ })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Harbour Fresh' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole('button', { name: /View Cart$/ }).click();
+    await expect(page).toHaveURL(CART);
+    // The cart asks for the missing number (each time it shows); the shopper closes that and
+    // checks out.
+    const askNumber = page.getByRole('dialog', { name: 'Please enter your mobile number' });
+    await askNumber.getByRole('button', { name: 'Close' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: /Proceed to Checkout/ }).click();
+    await expect(page).toHaveURL(OFFERS, { timeout: 15_000 });
+    await expect(page.getByText('Your order qualifies for a hamper !')).toBeVisible({
+      timeout: 15_000,
+    });
+    await backThrough(page, [
+      [CART, () => expect(askNumber).toBeVisible({ timeout: 15_000 })],
+      // The back closes the question first.
+      [CART, () => expect(askNumber).toHaveCount(0)],
+      [
+        /\/store\/home\b/,
+        () => expect(page.getByRole('heading', { name: 'Harbour Fresh' })).toBeVisible(),
+      ],
+      /\/store\/storescreen$/,
+    ]);
   },
 );
 

@@ -113,8 +113,12 @@ test.describe('on a phone', () => {
 
     await header(page).getByRole('button', { name: 'Menu' }).click();
     await drawer(page).getByRole('button', { name: 'Language' }).click();
+    const choicePage = await page.getByRole('main').elementHandle();
     await page.getByRole('button', { name: 'العربية' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // The choice moves home a moment later: a new home page takes the place of the one the
+    // choice was made on (a drawer opened before would go with that page).
+    await choicePage.waitForElementState('hidden');
     await expect(page).toHaveURL(/\/store\/home$/);
     await expect(header(page).getByRole('button', { name: 'القائمة' })).toBeVisible();
     // The drawer now opens from the right.

@@ -240,4 +240,28 @@ describe('homenav', () => {
     await waitFor(() => expect(here()).toBe(target));
     expect(navigatorKey.currentState?.canPop()).toBe(false);
   });
+
+  it.each([
+    ['a tap in a browser', true, false],
+    ['a tap in the phone app', false, false],
+    ["the phone app's back", false, true],
+  ])('takes the home of the mode at the call: %s', async (_case, browser, asBack) => {
+    Navigations.setBackMovesForTest(() => browser);
+    try {
+      renderRouter(startRouter('/store/loyalty', BLANK));
+      await go(NavigatoreTyp.Push, { name: Routename.Wallet });
+      act(() => {
+        const home = () => Navigations.Navigation(NavigatoreTyp.homenav);
+        if (asBack) Navigations.asBack(home);
+        else home();
+        // The mode changes before the move is made.
+        Features.ismultivendor = true;
+      });
+      await waitFor(() => expect(here()).toBe('/store/home'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(here()).toBe('/store/home');
+    } finally {
+      Navigations.setBackMovesForTest(undefined);
+    }
+  });
 });

@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import type { createBrowserRouter } from 'react-router';
-import { OverlayStack, type BackSource } from '../components/dialogs/OverlayStack';
+import {
+  OverlayStack,
+  type BackSource,
+  type ShownLayers,
+} from '../components/dialogs/OverlayStack';
 import { Features } from '../constants/Features';
 import { watchRequests } from './requestWatch';
 import { ValueNotifier } from './ChangeNotifier';
@@ -68,8 +72,14 @@ interface RouterState {
   matches: readonly { route: { id?: string; handle?: unknown } }[];
 }
 
-/** A move between pages as a caller asks for it. */
-type PageMove = { kind: 'push' | 'replace'; location: string } | { kind: 'home' } | { kind: 'pop' };
+/**
+ * A move between pages as a caller asks for it. A move home carries its target and the layers it
+ * closes as they were when it was asked for: it is made a moment later.
+ */
+type PageMove =
+  | { kind: 'push' | 'replace'; location: string }
+  | { kind: 'home'; location: string; layers: ShownLayers }
+  | { kind: 'pop' };
 
 /**
  * A back press (the phone's back, the browser's back, a back arrow) and the page it was pressed
@@ -188,6 +198,8 @@ class PageNavigator {
   private layerEntryUp = false;
   /** The layer entry is being given back (a step back made here). */
   private givingBack = false;
+  /** The moves to a location handed to the router and not yet made (or given up). */
+  private pageMoves = 0;
   private lastKey: string | undefined;
   /** How the current entry was reached: "PUSH", "REPLACE" or "POP" (back, forward, start). */
   lastAction = 'POP';
@@ -233,7 +245,11 @@ class PageNavigator {
   /** Adds the layer entry when a layer is up on the first entry, gives it back when none is. */
   private followLayers(): void {
     if (typeof window === 'undefined' || !backMovesOn() || !layerEntriesOn) return;
-    const wanted = OverlayStack.size > 0 && this.index === this.first && !this.traversing;
+    const wanted =
+      OverlayStack.size > 0 &&
+      this.index === this.first &&
+      !this.traversing &&
+      this.pageMoves === 0;
     if (wanted && !this.layerEntryUp) {
       window.history.pushState(withLayerMark(window.history.state), '');
       this.layerEntryUp = true;
@@ -337,7 +353,9 @@ class PageNavigator {
    */
   isBackTo(key: string): boolean {
     const known = this.entries.findIndex((e) => e?.key === key);
-    return known < 0 || known < this.index;
+    if (known >= 0) return known < this.index;
+    const idx = historyIndex();
+    return idx === undefined || idx < this.index;
   }
 
   /** True once for the back step this navigator made itself. */
@@ -419,19 +437,19 @@ class PageNavigator {
       // Closing a layer is no move between pages: it happens at once.
       if (move.kind === 'pop' && OverlayStack.popTop()) return;
       if (press.collecting) press.pending = move;
-      else this.backMove(press, move);
+      else this.pressMoves(press, move);
       return;
     }
     switch (move.kind) {
       case 'push':
         this.leaveLayerEntry();
-        this.whenSettled(() => void this.router.navigate(move.location));
+        this.whenSettled(() => this.navigateTo(move.location));
         return;
       case 'replace':
         this.replace(move.location);
         return;
       case 'home':
-        this.go(homeLocation());
+        this.go(move.location, move.layers);
         return;
       case 'pop':
         this.pop();
@@ -462,12 +480,19 @@ class PageNavigator {
       const move = press.pending;
       press.pending = undefined;
       if (this.backPress === press) {
-        if (move) this.backMove(press, move);
-        // The press is over once its move has reached a target other than the page below (a
-        // rule that only closes its page may move on when its request ends, as Skip does).
-        if (press.work === 0 || (move && move.kind !== 'pop')) this.backPress = undefined;
+        if (move) this.pressMoves(press, move);
+        if (press.work === 0 && this.backPress === press) this.backPress = undefined;
       }
     }
+  }
+
+  /**
+   * The press's move. The press is over once its move has reached a target other than the page
+   * below (a rule that only closes its page may move on when its request ends, as Skip does).
+   */
+  private pressMoves(press: BackPress, move: PageMove): void {
+    this.backMove(press, move);
+    if (move.kind !== 'pop') this.backPress = undefined;
   }
 
   private pressWork(ended: Promise<unknown>): void {
@@ -499,10 +524,11 @@ class PageNavigator {
    * entry, which home then takes the place of.
    */
   private backMove(press: BackPress, move: PageMove): void {
+    const layers = move.kind === 'home' ? move.layers : undefined;
     this.afterLayers(() => {
       const from = press.index;
       if (move.kind === 'home' || (move.kind === 'pop' && from <= this.base)) {
-        this.homeBelow(from);
+        this.homeBelow(from, move.kind === 'home' ? move.location : homeLocation());
         return;
       }
       if (move.kind === 'pop') {
@@ -520,12 +546,11 @@ class PageNavigator {
       this.pressMove = true;
       this.resetPending = newStack;
       // In the pressed page's place: it is shown, or the entry just below it is.
-      void this.router.navigate(move.location, { replace: this.index >= from });
-    });
+      this.navigateTo(move.location, this.index >= from);
+    }, layers);
   }
 
-  private homeBelow(from: number): void {
-    const location = homeLocation();
+  private homeBelow(from: number, location: string): void {
     const home = this.placeOf(location);
     for (let i = from - 1; i >= this.first; i -= 1) {
       const entry = this.entries[i];
@@ -555,7 +580,7 @@ class PageNavigator {
     this.whenSettled(() => {
       this.pressMove = true;
       this.resetPending = newStack;
-      void this.router.navigate(location, { replace: true });
+      this.navigateTo(location, true);
     });
   }
 
@@ -573,24 +598,45 @@ class PageNavigator {
   replace(location: string): void {
     this.afterLayers(() => {
       this.resetPending = true;
-      void this.router.navigate(location, { replace: true });
+      this.navigateTo(location, true);
     });
   }
 
-  /** Moves to a location with a stack of its own (the layers above the pages close). */
-  go(location: string): void {
+  /**
+   * Moves to a location with a stack of its own; the layers above the pages close (only
+   * `layers`, when given: those shown when the move was asked for).
+   */
+  go(location: string, layers?: ShownLayers): void {
     this.afterLayers(() => {
       this.resetPending = true;
-      void this.router.navigate(location);
+      this.navigateTo(location);
+    }, layers);
+  }
+
+  /**
+   * Closes the layers (every one, or those of `layers` still shown), then (once their history
+   * entry is given back) makes `move`. A layer that stays gives its entry back before the move.
+   */
+  private afterLayers(move: () => void, layers?: ShownLayers): void {
+    this.whenSettled(() => {
+      if (layers) OverlayStack.closeShown(layers);
+      else OverlayStack.closeAll();
+      this.leaveLayerEntry();
+      this.whenSettled(move);
     });
   }
 
-  /** Closes the layers, then (once their history entry is given back) makes `move`. */
-  private afterLayers(move: () => void): void {
-    this.whenSettled(() => {
-      OverlayStack.closeAll();
-      this.whenSettled(move);
-    });
+  /**
+   * Hands a move to a location to the router. Until the router has made it, no layer takes an
+   * entry on the page being left (the entry would stay behind under the new page).
+   */
+  private navigateTo(location: string, replace = false): void {
+    this.pageMoves += 1;
+    const made = () => {
+      this.pageMoves -= 1;
+      this.followLayers();
+    };
+    this.router.navigate(location, { replace }).then(made, made);
   }
 
   /** Gives the layer entry back before a move between pages (the layers may stay up). */
@@ -786,9 +832,16 @@ export const Navigations = {
         nav.popUntil(required(args));
         return;
       case NavigatoreTyp.homenav: {
-        // The move waits for the current event to end (a back press's move is collected now).
-        if (nav.inBackPress()) nav.request({ kind: 'home' });
-        else setTimeout(() => nav.request({ kind: 'home' }), 0);
+        // The target is that of the mode now, and the move closes the layers shown now, not
+        // one opened before it is made; it waits for the current event to end (a back press's
+        // move is collected now).
+        const move: PageMove = {
+          kind: 'home',
+          location: homeLocation(),
+          layers: OverlayStack.shown(),
+        };
+        if (nav.inBackPress()) nav.request(move);
+        else setTimeout(() => nav.request(move), 0);
         Navigations.refresh();
         return;
       }

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { createBrowserRouter } from 'react-router';
 import { showDialog } from '../components/dialogs/DialogHost';
 import { Features } from '../constants/Features';
@@ -188,5 +188,70 @@ describe('a layer on the first entry of the document', () => {
     await waitFor(() => expect(here()).toBe('/store/wallet'));
     expect(window.history.state).not.toHaveProperty('shopLayer');
     expect(position()).toBe(start);
+  });
+
+  it('the move home after a choice closes the layers up at the choice, not one opened after it', async () => {
+    Navigations.setLayerEntriesForTest(true);
+    // The home page's code arrives a moment after the move is asked for, as in the app.
+    window.history.replaceState(null, '', '/store/loyalty');
+    const page = (name: string) => ({ path: name, handle: { name }, element: <p>{name}</p> });
+    router = createBrowserRouter([
+      {
+        path: '/store',
+        children: [page('loyalty'), { ...page('home'), loader: () => Promise.resolve(null) }],
+      },
+    ]);
+    Navigations.attach(router);
+    renderRouter(router);
+    const start = position();
+    act(() => void showDialog(() => <p>Languages</p>));
+    const entries = window.history.length;
+    // The choice: its dialog closes (the layer entry is being given back), then the move home;
+    // a dialog opens before the move is made.
+    act(() => {
+      pop();
+      home();
+    });
+    let after: Promise<unknown> = Promise.resolve();
+    act(() => {
+      after = showDialog(() => <p>Opened after</p>);
+    });
+    await waitFor(() => expect(here()).toBe('/store/home'));
+    await waitFor(() => expect(router?.state.navigation.state).toBe('idle'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('Opened after')).toBeInTheDocument();
+    expect(screen.queryByText('Languages')).toBeNull();
+    expect(position()).toBe(start + 1);
+    // No layer entry was left behind under the new page.
+    expect(window.history.length).toBe(entries);
+    act(() => Navigations.Navigation(NavigatoreTyp.Pop));
+    await expect(after).resolves.toBeUndefined();
+  });
+});
+
+describe("the browser's forward", () => {
+  it('onto entries a new document has not seen goes forward, never runs the rule', async () => {
+    const first = startRouter('/store/loyalty', BLANK);
+    const shown = renderRouter(first);
+    for (const location of ['/store/wallet', '/store/referearn']) {
+      act(() => Navigations.pushLocation(location));
+      await waitFor(() => expect(here()).toBe(location));
+    }
+    act(() => window.history.go(-2));
+    await waitFor(() => expect(here()).toBe('/store/loyalty'));
+    // The shop is opened again on that entry (left and come back to): the entries above it are
+    // the last document's.
+    shown.unmount();
+    first.dispose();
+    router = startRouter('/store/loyalty', BLANK);
+    renderRouter(router);
+    const rule = vi.fn(home);
+    Navigations.ownBack(rule);
+    for (const location of ['/store/wallet', '/store/referearn']) {
+      act(() => window.history.forward());
+      await waitFor(() => expect(here()).toBe(location));
+    }
+    expect(position()).toBe(2);
+    expect(rule).not.toHaveBeenCalled();
   });
 });

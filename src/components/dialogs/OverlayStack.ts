@@ -37,8 +37,22 @@ interface OverlayEntry extends OverlayOptions {
 
 const entries: OverlayEntry[] = [];
 
+/** The layers shown at some moment, as `OverlayStack.closeShown` takes them. */
+export type ShownLayers = readonly object[];
+
 // Told after each change of the layers shown (the navigation module follows their count).
 let changed: () => void = () => undefined;
+
+/** Closes the layers `closes` picks, top first. */
+function closeWhere(closes: (entry: OverlayEntry) => boolean): void {
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    const entry = entries[i];
+    if (!entry || !closes(entry)) continue;
+    entries.splice(i, 1);
+    entry.close();
+    changed();
+  }
+}
 
 export const OverlayStack = {
   /**
@@ -94,14 +108,18 @@ export const OverlayStack = {
     return true;
   },
 
+  /** The layers shown now. */
+  shown(): ShownLayers {
+    return [...entries];
+  },
+
+  /** Closes those of `layers` still shown; a layer opened since stays. */
+  closeShown(layers: ShownLayers): void {
+    closeWhere((entry) => layers.includes(entry));
+  },
+
   /** Closes every layer (the page stack is being replaced), or only those the back key closes. */
   closeAll(onlyBackDismissible = false): void {
-    for (let i = entries.length - 1; i >= 0; i -= 1) {
-      const entry = entries[i];
-      if (!entry || (onlyBackDismissible && !entry.dismissOnBack)) continue;
-      entries.splice(i, 1);
-      entry.close();
-      changed();
-    }
+    closeWhere((entry) => !onlyBackDismissible || entry.dismissOnBack);
   },
 };

@@ -64,15 +64,17 @@ describe('the My Orders page', () => {
     expect(screen.getAllByRole('article')).toHaveLength(2);
   });
 
-  it('shows the empty state for no orders; Start Shopping goes home', async () => {
+  it('shows the empty state for no orders; Start Shopping goes home, as a back press', async () => {
     serveOrders([NO_MORE_ORDERS]);
     openOrders();
     const start = await screen.findByRole('button', { name: 'Start Shopping' });
     expect(screen.getByTestId('orders-empty')).toHaveTextContent("Let's Begin");
     expect(screen.queryByText("That's all!")).toBeNull();
     const moves = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
+    const press = vi.spyOn(Navigations, 'asBack');
     fireEvent.click(start);
     expect(moves).toHaveBeenCalledWith(NavigatoreTyp.homenav);
+    expect(press).toHaveBeenCalledOnce();
   });
 
   it('on a wide screen the cards offer the same actions as on a phone', async () => {

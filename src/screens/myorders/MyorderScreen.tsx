@@ -4,6 +4,7 @@ import { useScrollEndPager } from '../../components/paging/useScrollEndPager';
 import { SetLanguageList } from '../../controller/mutations/SetLanguageList';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
+import { Navigations } from '../../utils/Navigations';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
@@ -58,7 +59,10 @@ export function MyorderScreen({ args }: { args: MyorderScreenArgs }) {
         <OrderScreenShimmer />
       </div>
     );
-  } else body = <EmptyOrder onStart={() => state.onHome()} />;
+  } else {
+    // Start Shopping runs the page's back rule (home), as a back press: no entry in a browser.
+    body = <EmptyOrder onStart={() => Navigations.asBack(() => state.onHome())} />;
+  }
   return (
     <PageFrame
       title={s.my_orders}

@@ -161,11 +161,13 @@ describe('NotificationScreen', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('shows the empty state for an empty log; "Go To Home" goes home', async () => {
+  it('shows the empty state for an empty log; "Go To Home" goes home, as a back press', async () => {
     await show([]);
     expect(screen.getByText("Don't have any item in the notification list")).toBeTruthy();
+    const press = vi.spyOn(Navigations, 'asBack');
     fireEvent.click(screen.getByRole('button', { name: 'Go To Home' }));
     expect(navigate).toHaveBeenCalledWith(NavigatoreTyp.homenav);
+    expect(press).toHaveBeenCalledOnce();
   });
 
   it('ends the placeholder with a message when the log fails to load', async () => {

@@ -42,7 +42,12 @@ export function NotificationScreen() {
         <div className={styles.empty}>
           <img className={styles.emptyImage} src={Images.notificationImg} alt="" height={200} />
           <p className={styles.emptyText}>{s.dont_have_any_notification}</p>
-          <button type="button" className={styles.home} onClick={() => state.goHome()}>
+          {/* The page's back rule (home), as a back press: no entry in a browser. */}
+          <button
+            type="button"
+            className={styles.home}
+            onClick={() => Navigations.asBack(() => state.goHome())}
+          >
             {s.go_to_home}
           </button>
         </div>

@@ -1,9 +1,11 @@
+import { act, waitFor } from '@testing-library/react';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { confirmLine, confirmWorld, settleConfirm, type ConfirmWorld } from '../../test/confirmKit';
 import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { sentTo, type ShopAnswer } from '../../test/signinKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
+import { Navigations } from '../../utils/Navigations';
 import type { OfferScreenArgs } from './OfferScreenArgs';
 import { OFFER_QUERY } from './OfferScreenArgs';
 import { OfferScreenState } from './OfferScreenState';
@@ -46,6 +48,8 @@ const OFFERS = [
     ],
   },
 ];
+
+const position = () => (window.history.state as { idx: number }).idx;
 
 const EMPTY_ARGS = Object.fromEntries(OFFER_QUERY.map((key) => [key, ''])) as OfferScreenArgs;
 
@@ -212,5 +216,29 @@ describe('offer lines', () => {
     await settleConfirm();
     expect(sentTo(world.sent, 'v3/update-cart').map(formOf)[0]).toMatchObject({ cart_id: '77' });
     expect(world.location()).toBe('/store/cart');
+  });
+
+  it.each([
+    ['in a browser it steps back to the cart below, adding no entry', true, 0],
+    ['in the phone app a new cart page opens above the step', false, 2],
+  ])('the back press from the step: %s', async (_case, browser, at) => {
+    setBrowserFlagForTest(browser);
+    Navigations.setBackMovesForTest(() => browser);
+    try {
+      world = await confirmWorld({ routes: { 'get-offers': { json: OFFERS } } });
+      const start = position();
+      act(() => Navigations.pushLocation('/store/offers?_groupValue=1'));
+      await waitFor(() => expect(world.location()).toBe('/store/offers?_groupValue=1'));
+      const state = new OfferScreenState({ ...EMPTY_ARGS, _groupValue: '1' });
+      states.push(state);
+      state.start();
+      await settleConfirm();
+      act(() => world.appExit.pressBack());
+      await waitFor(() => expect(world.location()).toBe('/store/cart'));
+      await settleConfirm();
+      expect(position()).toBe(start + at);
+    } finally {
+      Navigations.setBackMovesForTest(undefined);
+    }
   });
 });

@@ -185,11 +185,17 @@ export class OfferScreenState extends ScreenState {
     this.openNext();
   }
 
-  /** The back arrow and the system back: the offer line leaves the cart, and the cart opens. */
+  /**
+   * The back arrow and the system back: the offer line leaves the cart, and the cart opens. The
+   * phone app makes the move after a zero delay; a browser makes it at once, inside the back
+   * press, which makes it a step back to the cart instead of a new entry above the step.
+   */
   onBack(): void {
-    this.later(0, () => {
+    const leave = () => {
       void this.removeToCart().catch(logFailure(TAG, 'offer line removal'));
       push(Routename.Cart);
-    });
+    };
+    if (this.isWeb) leave();
+    else this.later(0, leave);
   }
 }

@@ -49,6 +49,8 @@ function serve(survey: RoutedAnswer) {
   });
 }
 
+const position = () => (window.history.state as { idx: number }).idx;
+
 const adds = (sent: ReturnType<typeof serve>) =>
   sent.filter((r) => r.path.startsWith('v3/add-to-cart-toppings')).map(formOf);
 
@@ -108,6 +110,7 @@ describe('SurveyProductScreen', () => {
       const sent = serve(failure);
       const router = startRouter('/store/SurveyProductScreen');
       renderRouter(router);
+      const start = position();
       const alert = await screen.findByRole('alert');
       expect(alert).toHaveTextContent(text);
       expect(screen.queryByText('No Product Found')).not.toBeInTheDocument();
@@ -117,6 +120,8 @@ describe('SurveyProductScreen', () => {
       const view = alert.parentElement ?? document.body;
       fireEvent.click(within(view).getByRole('button', { name: 'Back' }));
       await waitFor(() => expect(router.state.location.pathname).toBe('/store/home'));
+      // A back press: in a browser home takes the page's place, so back never returns to it.
+      expect(position()).toBe(start);
       setConnectivityServiceForTest(new TestConnectivity('wifi'));
     },
   );
