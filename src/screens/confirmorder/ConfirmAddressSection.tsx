@@ -69,7 +69,9 @@ function AddressCard({ state }: { state: ConfirmorderScreenState }) {
           {s.change_caps}
         </button>
       </div>
-      <p className={styles.addressText}>{state.address}</p>
+      <p className={styles.addressText}>
+        <bdi>{state.address}</bdi>
+      </p>
       <OrderNoteRow
         note={state.noteController}
         iconSize={22}
