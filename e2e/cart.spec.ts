@@ -5,7 +5,8 @@ import {
   skipWelcomeSheet,
   storeLanguage,
 } from './a11y';
-import { expectTextAtStartEdge, expectToastAbove } from './checkoutKit';
+import { expectToastAbove } from './checkoutKit';
+import { expectTextAtStartEdge } from './textKit';
 
 // The cart page as a guest of the demo shop sees it: lines filled through the demo API, the
 // quantity controls, the checkout bar's limits and unavailable lines, sign-in from checkout and

@@ -5,6 +5,7 @@ import {
   skipWelcomeSheet,
   storeLanguage,
 } from './a11y';
+import { expectReadsLeftToRight, expectTextAtStartEdge } from './textKit';
 
 // The phone and wide projects run it at 390 and 1280 pixels.
 for (const language of ['en', 'ar'] as const) {
@@ -31,3 +32,16 @@ for (const language of ['en', 'ar'] as const) {
     expect(query.get('catId')).toBe('1');
   });
 }
+
+// The shop's subtitles are English: on an Arabic page each keeps its full stop at its end and
+// starts at the page's start edge, the right (390 and 1280 pixels).
+test('in Arabic the category subtitles read left to right', async ({ page }) => {
+  await skipWelcomeSheet(page);
+  await storeLanguage(page, 'ar');
+  await page.goto('/store/category');
+  const subtitle = 'Bread, croissants and muffins baked every morning.';
+  const text = page.getByText(subtitle);
+  await expect(text).toBeVisible({ timeout: 15_000 });
+  await expectReadsLeftToRight(text, subtitle);
+  await expectTextAtStartEdge(page.getByText('Juices, tea and coffee.'));
+});

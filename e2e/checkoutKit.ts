@@ -184,19 +184,3 @@ export async function expectToastAbove(page: Page, text: string, bar: Locator): 
     expect(shown!.y + shown!.height).toBeLessThanOrEqual(under!.y);
   }).toPass({ timeout: 3_000 });
 }
-
-/**
- * A text that reads in its own direction (a Latin name on an Arabic page) stands at its box's
- * start edge, the page's: on a right-to-left page its words end where the box does.
- */
-export async function expectTextAtStartEdge(text: Locator): Promise<void> {
-  await expect(text).not.toBeEmpty();
-  const edges = await text.evaluate((element) => {
-    const words = document.createRange();
-    words.selectNodeContents(element);
-    const rtl = getComputedStyle(element.parentElement ?? element).direction === 'rtl';
-    const [box, drawn] = [element.getBoundingClientRect(), words.getBoundingClientRect()];
-    return rtl ? [box.right, drawn.right] : [box.left, drawn.left];
-  });
-  expect(Math.abs(edges[0]! - edges[1]!)).toBeLessThan(2);
-}

@@ -1,12 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
-import {
-  checkoutCustomer,
-  expectTextAtStartEdge,
-  shopSettings,
-  signInAt,
-  storedPref,
-} from './checkoutKit';
+import { checkoutCustomer, shopSettings, signInAt, storedPref } from './checkoutKit';
+import { expectTextAtStartEdge } from './textKit';
 import { marketplaceGuestWithOranges, test as marketplaceTest } from './marketplaceDemo';
 
 // The checkout options: the pickup page from the cart in pickup mode, the offer step with an

@@ -5,13 +5,13 @@ import {
   API,
   changeAnswers,
   checkoutCustomer,
-  expectTextAtStartEdge,
   expectToastAbove,
   shopSettings,
   signInAt,
   storedPref,
   type Seed,
 } from './checkoutKit';
+import { expectReadsLeftToRight, expectTextAtStartEdge } from './textKit';
 
 // The confirm-order page of a signed-in demo customer: reached from the cart's checkout, with
 // the address card and the note; the bar's slot and minimum checks; the new-location notice for
@@ -77,6 +77,22 @@ test.describe('the confirm-order page', () => {
     expect(await storedPref(page, 'currentbranch')).toBe('');
   });
 
+  test('in Arabic the new-location notice shows the place as written, at the start edge', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const key = await customer(request, `${testInfo.project.name}-ar`, 'otherBranch', [
+      ['1011', '101', '5'],
+    ]);
+    await signInAt(page, key, 'ar');
+    await page.goto('/store/order/confirm/cart_screen');
+    const notice = page.getByTestId('new-location');
+    await expect(notice).toContainText('أنت في موقع جديد!', { timeout: 15_000 });
+    const place = notice.getByText('12 Market Street, Springfield');
+    await expectReadsLeftToRight(place, '12 Market Street, Springfield');
+    await expectTextAtStartEdge(place.locator('..'));
+  });
+
   test('below the minimum the dialog shows; back opens the cart from checkout', async ({
     page,
     request,
@@ -134,6 +150,7 @@ test.describe('the confirm-order page', () => {
     const row = dialog.getByRole('listitem').filter({ hasText: 'Red Apples' });
     await expectTextAtStartEdge(row.getByText('Red Apples'));
     await expectTextAtStartEdge(row.locator('bdi'));
+    await expect(dialog.getByText('السبب', { exact: true })).toBeVisible();
     await expectNoSeriousViolations(page);
   });
   for (const language of ['en', 'ar'] as const) {

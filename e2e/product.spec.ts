@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations, expectOneMainAndHeading, storeLanguage } from './a11y';
+import { expectReadsLeftToRight, expectTextAtStartEdge } from './textKit';
 
 // The product page as a guest opens and uses it, on a phone-width screen.
 
@@ -112,6 +113,24 @@ test.describe('the product page', () => {
       await expectNoSeriousViolations(page);
     });
   });
+});
+
+// The shop writes its texts in English: on an Arabic page they keep their full stop at the end
+// and stand at the page's start edge, the right (390 and 1280 pixels).
+test('in Arabic the description and the important information read left to right', async ({
+  page,
+}) => {
+  await storeLanguage(page, 'ar');
+  await page.goto('/store/product/101/101');
+  const texts = page.getByTestId('product-descriptions').locator('p');
+  for (const [at, text] of [
+    [0, 'Crisp, sweet red apples picked at the peak of the season.'],
+    [1, 'Packed for Lumio Fresh by Green Valley.'],
+  ] as const) {
+    await expect(texts.nth(at)).toHaveText(text, { timeout: 15_000 });
+    await expectReadsLeftToRight(texts.nth(at), text);
+    await expectTextAtStartEdge(texts.nth(at));
+  }
 });
 
 test.describe('the product page’s pictures', () => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
 import { checkoutCustomer, shopSettings, signInAt } from './checkoutKit';
+import { expectReadsLeftToRight, expectTextAtStartEdge } from './textKit';
 
 // The product page's actions against the demo server, as a signed-in customer of their own:
 // rating the product, adding it to a new shopping list, the reviews page and sharing. The phone
@@ -71,6 +72,16 @@ test.describe('the product page actions', () => {
     await expect(page.getByText('12 ratings & 12 reviews')).toBeVisible();
     await expect(page.getByText('4.50', { exact: true })).toBeVisible();
     await expectNoSeriousViolations(page);
+  });
+
+  test('in Arabic the reviews read left to right from the start edge', async ({ page }, info) => {
+    await customer(page, `reviews-ar-${info.project.name}`, 'ar');
+    await page.goto('/store/RateReview/1501');
+    const rows = page.getByTestId('review-rows').getByRole('listitem');
+    await expect(rows).toHaveCount(3, { timeout: 15_000 });
+    const comment = 'Rich, smooth and fresh. My new everyday beans.';
+    await expectReadsLeftToRight(rows.first(), comment);
+    await expectTextAtStartEdge(rows.first().getByText(comment));
   });
 
   test('adds the product to a list made on the way', async ({ page }, info) => {

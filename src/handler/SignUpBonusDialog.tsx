@@ -28,7 +28,9 @@ function SignUpBonus({ amount, body }: { amount: number; body: string }) {
         <p className={styles.title}>{s.Sign_Up_Bonus}</p>
         <p className={styles.amount}>{bonusAmountText(amount)}</p>
         <p className={styles.note}>{s.Added_to_your_wallet}</p>
-        <p className={styles.note}>{body}</p>
+        <p className={styles.note} dir="auto">
+          {body}
+        </p>
         <p className={styles.yay}>{s.yay}</p>
       </div>
       <div className={styles.badge}>

@@ -193,7 +193,7 @@ export function Itemsv2(props: Itemsv2Props) {
       </div>
 
       {weighed && (
-        <p className={styles.shortNote}>
+        <p className={styles.shortNote} dir="auto">
           {item.singleshortNote && item.singleshortNote !== '0' ? item.singleshortNote : ''}
         </p>
       )}

@@ -314,7 +314,10 @@ function CatalogueCard({ state, band, width, membership, box }: CardProps) {
                 {subscribe && <CustomeStepper {...stepper} issubscription="Subscribe" />}
               </div>
               {note !== undefined && (
-                <span className={`${weighed ? styles.noteFree : styles.note} ${styles.noteSlot}`}>
+                <span
+                  className={`${weighed ? styles.noteFree : styles.note} ${styles.noteSlot}`}
+                  dir="auto"
+                >
                   {note}
                 </span>
               )}
@@ -580,7 +583,11 @@ function SearchCard({ state, band, width, membership, box }: CardProps) {
           <div className={btob ? `${styles.details} ${styles.detailsWide}` : styles.details}>
             <span className={styles.brand}>{hit.brand ?? ''}</span>
             <h3 className={styles.name}>{hit.itemName ?? ''}</h3>
-            {weighed && note !== '' && <span className={styles.noteFree}>{note}</span>}
+            {weighed && note !== '' && (
+              <span className={styles.noteFree} dir="auto">
+                {note}
+              </span>
+            )}
             {!weighed && variations.length > 1 && !btob && (
               <button
                 type="button"

@@ -12,7 +12,6 @@ const withoutArabic = [
   'edit_delivery',
   'membership_savings',
   'out_of_stock',
-  'reason',
   'refer_and_earn',
   'save_address',
   'select_any_plan',

@@ -449,6 +449,7 @@ export const arabicTexts = {
   rating: ' تقييمات و ',
   rating_review: 'التقييمات والمراجعات',
   ratings: ' تقييمات و ',
+  reason: 'السبب',
   reason_optionla: 'الأسباب (اختياري)',
   recharge_or_topup: 'إعادة الشحن / تعبئة الرصيد',
   refer_earn: 'رمز الإحالة',

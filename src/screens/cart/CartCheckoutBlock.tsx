@@ -81,7 +81,7 @@ function AddressCard({ state }: Props) {
               {s.change_caps}
             </button>
           </div>
-          <p className={`${styles.grey} ${styles.place}`} dir="auto">
+          <p className={styles.grey} dir="auto">
             {state.address ?? ''}
           </p>
         </div>

@@ -22,7 +22,9 @@ function NewLocationNotice({ state }: { state: ConfirmorderScreenState }) {
         <MapPin aria-hidden="true" size={28} className={styles.pin} />
         <div className={styles.noticeText}>
           <h2 className={styles.heading}>{s.your_in_new_location}</h2>
-          <p className={styles.label}>{state.deliveryLocationLabel}</p>
+          <p className={styles.label}>
+            <bdi>{state.deliveryLocationLabel}</bdi>
+          </p>
         </div>
       </div>
       <div className={styles.noticeButtons}>
@@ -67,7 +69,9 @@ function AddressCard({ state }: { state: ConfirmorderScreenState }) {
           {s.change_caps}
         </button>
       </div>
-      <p className={styles.addressText}>{state.address}</p>
+      <p className={styles.addressText}>
+        <bdi>{state.address}</bdi>
+      </p>
       <OrderNoteRow
         note={state.noteController}
         iconSize={22}

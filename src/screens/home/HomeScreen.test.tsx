@@ -346,7 +346,10 @@ describe('HomeScreen sections', () => {
       await SetPrimeryLocation.run(new CurrentLocation(new LatLng(1, 2), 'Far Street', false, '89'))
         .done;
     });
-    expect(screen.getByText("Sorry, we don't deliver in Far Street")).toBeInTheDocument();
+    const line = screen.getByText(/Sorry, we don't deliver in/);
+    expect(line.textContent).toBe("Sorry, we don't deliver in Far Street");
+    // The place reads in its own direction inside the translated line.
+    expect(line.querySelector('bdi')?.textContent).toBe('Far Street');
     expect(sectionNames(container)).toEqual([]);
     await act(async () => {
       await SetPrimeryLocation.run(new CurrentLocation(new LatLng(1, 2), 'Near Street', true, '89'))
@@ -456,7 +459,9 @@ describe('HomeScreen loads and refreshes', () => {
     FormTransport.setFetch(() => Promise.reject(new TypeError('Failed to fetch')));
     await pullToRefresh();
     expect(showToast).toHaveBeenCalledWith('No internet connection');
-    expect(screen.getByText("Sorry, we don't deliver in Home Street")).toBeInTheDocument();
+    expect(screen.getByText(/Sorry, we don't deliver in/).textContent).toBe(
+      "Sorry, we don't deliver in Home Street",
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Change Location' }));
     expect(PrefUtils.prefs.getString('formapscreen')).toBe('homescreen');
     expect(navigate).toHaveBeenCalledWith(NavigatoreTyp.Push, { name: Routename.MapScreen });

@@ -29,7 +29,11 @@ export function CategoryLabel({ home }: { home: HomePageData }) {
   if (Features.ismultivendor || label === ' ' || label === '') {
     return <div className={styles.labelSpace} />;
   }
-  return <h2 className={styles.categoryLabel}>{label}</h2>;
+  return (
+    <h2 className={styles.categoryLabel} dir="auto">
+      {label}
+    </h2>
+  );
 }
 
 /** The photo-order and support tiles, side by side (narrow screens only). */
@@ -76,7 +80,7 @@ export function NotDelivering({
       />
       {place !== undefined && (
         <p className={styles.notDeliveringText}>
-          {s.sorry_wedidnt_deliever} {place}
+          {s.sorry_wedidnt_deliever} <bdi>{place}</bdi>
         </p>
       )}
       <button type="button" className={styles.changeLocation} onClick={() => state.openMap()}>

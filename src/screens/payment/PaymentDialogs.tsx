@@ -87,7 +87,9 @@ function LoyaltyNote({ note }: { note: string }) {
     <div className={styles.loyaltyNote}>
       <h2 className={styles.loyaltyTitle}>{s.loyalty_redemption}</h2>
       <hr className={styles.divider} />
-      <p className={styles.noteText}>{note}</p>
+      <p className={styles.noteText} dir="auto">
+        {note}
+      </p>
     </div>
   );
 }

@@ -69,7 +69,7 @@ describe('the policy page', () => {
     open(title);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title.trim());
     expect(html().textContent).toBe(text);
-    expect(html().parentElement).toHaveAttribute('dir', 'auto');
+    expect(html()).toHaveAttribute('dir', 'auto');
   });
 
   it('shows an empty area for a policy whose text is not stored', async () => {

@@ -55,7 +55,7 @@ export function PolicyScreen({ args }: { args: PolicyScreenArgs }) {
       {contact ? (
         <ContactLayout />
       ) : (
-        <div dir="auto" className={styles.text}>
+        <div className={styles.text}>
           <SafeHtml html={policyText(title)} className={styles.html} />
         </div>
       )}

@@ -140,9 +140,10 @@ describe('StoreScreen', () => {
   ])('not delivering, %s: the image, "Change Location" and the line %j', async (_, area, lines) => {
     await show(FULL, { deliverystatus: false }, area);
     expect(screen.getByRole('button', { name: 'Change Location' })).toBeTruthy();
-    expect(screen.queryAllByText(/Sorry, we don't deliver in/).map((p) => p.textContent)).toEqual(
-      lines,
-    );
+    const shown = screen.queryAllByText(/Sorry, we don't deliver in/);
+    expect(shown.map((p) => p.textContent)).toEqual(lines);
+    // The place reads in its own direction inside the translated line.
+    expect(shown.map((p) => p.querySelector('bdi')?.textContent)).toEqual(area ? [area] : []);
     expect(headings()).toEqual([]);
   });
 
@@ -157,7 +158,8 @@ describe('StoreScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(showToast).toHaveBeenCalledWith('No internet connection');
-    expect(screen.getByText("Sorry, we don't deliver inSpringfield")).toBeTruthy();
+    const line = screen.getByText(/Sorry, we don't deliver in/);
+    expect(line.textContent).toBe("Sorry, we don't deliver inSpringfield");
     connectivity.kind = 'wifi';
     await act(async () => {
       fireEvent.click(refresh);

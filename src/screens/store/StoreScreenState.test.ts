@@ -10,7 +10,7 @@ import { loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { chainRunning } from '../../widgets/marketplace/marketplaceLoads';
-import { notDeliveringLine, storeContent, STORE_CHAIN, StoreScreenState } from './StoreScreenState';
+import { storeContent, STORE_CHAIN, StoreScreenState } from './StoreScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
 
@@ -70,13 +70,6 @@ describe('storeContent', () => {
     [VxStatus.none, false, 'firstLoad'],
   ])('status %s, home held %s: %s', (status, held, content) => {
     expect(storeContent(status, held)).toBe(content);
-  });
-
-  it('writes the message line without a space after the text, and none without a place', () => {
-    expect(notDeliveringLine('Springfield', "Sorry, we don't deliver in")).toBe(
-      "Sorry, we don't deliver inSpringfield",
-    );
-    expect(notDeliveringLine(undefined, 'x')).toBeUndefined();
   });
 });
 

@@ -36,11 +36,6 @@ export function storeContent(status: VxStatus, held: boolean): StoreContent {
   return held ? 'page' : 'firstLoad';
 }
 
-/** The not-delivering notice's message line: the text directly followed by the place, or none. */
-export function notDeliveringLine(place: string | undefined, sorry: string): string | undefined {
-  return place === undefined ? undefined : sorry + place;
-}
-
 /**
  * The marketplace store list's state: the connection flag of the last refresh, the web flag,
  * the reload chains (one at a time) and the moves of the notice and the system back button.

@@ -17,7 +17,7 @@ import { offerGridColumns } from '../../widgets/marketplace/storeCardText';
 import { StoreGrid } from '../../widgets/marketplace/StoreGrid';
 import { switchStore } from '../../widgets/marketplace/switchStore';
 import { ShimmerEffect } from '../../widgets/simmers/ShimmerParts';
-import { notDeliveringLine, type StoreScreenState } from './StoreScreenState';
+import type { StoreScreenState } from './StoreScreenState';
 import styles from './StoreScreen.module.css';
 
 type Body = NonNullable<Home_Store['data']>;
@@ -29,19 +29,12 @@ type Body = NonNullable<Home_Store['data']>;
  */
 export function StorePage({ home, state }: { home: Home_Store; state: StoreScreenState }) {
   const { store } = useVxBuilder([SetPrimeryLocation]);
-  const s = useS();
   const prefs = PrefUtils.prefs;
   if (!state.connected) {
-    const line = notDeliveringLine(
-      prefs.getString('deliverylocation') ?? '',
-      s.sorry_wedidnt_deliever,
-    );
-    return <NotDeliveringNotice line={line} state={state} />;
+    return <NotDeliveringNotice place={prefs.getString('deliverylocation') ?? ''} state={state} />;
   }
   if (prefs.getBool('deliverystatus') !== true || !home.data) {
-    const area = store.userData.area;
-    const line = notDeliveringLine(area || undefined, s.sorry_wedidnt_deliever);
-    return <NotDeliveringNotice line={line} state={state} />;
+    return <NotDeliveringNotice place={store.userData.area || undefined} state={state} />;
   }
   const body = home.data;
   return (
@@ -59,12 +52,15 @@ export function StorePage({ home, state }: { home: Home_Store; state: StoreScree
   );
 }
 
-/** The image, the message line when there is one, and "Change Location". */
+/**
+ * The image, the message line when there is a place (the text directly followed by the place,
+ * which reads in its own direction), and "Change Location".
+ */
 function NotDeliveringNotice({
-  line,
+  place,
   state,
 }: {
-  line: string | undefined;
+  place: string | undefined;
   state: StoreScreenState;
 }) {
   const s = useS();
@@ -77,7 +73,12 @@ function NotDeliveringNotice({
         width={200}
         height={200}
       />
-      {line !== undefined && <p className={styles.noticeText}>{line}</p>}
+      {place !== undefined && (
+        <p className={styles.noticeText}>
+          {s.sorry_wedidnt_deliever}
+          <bdi>{place}</bdi>
+        </p>
+      )}
       <button type="button" className={styles.changeLocation} onClick={() => state.openMap()}>
         {s.change_location}
       </button>

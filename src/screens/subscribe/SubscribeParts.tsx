@@ -244,7 +244,9 @@ export function AddressBlock({ state, where }: Part & { where: DeliveryAddress |
       onClick={() => state.openAddressForm()}
     >
       <span className={styles.rowLabel}>{where?.name ?? ''}</span>{' '}
-      <span className={styles.addressText}>{where?.text ?? ''}</span>{' '}
+      <span className={styles.addressText}>
+        <bdi>{where?.text ?? ''}</bdi>
+      </span>{' '}
       <span className={styles.editText}>{s.edit}</span>
     </button>
   );

@@ -100,7 +100,9 @@ export function SubscribeDescription({ args }: { args: SubscribeDescriptionArgs 
           />
         )}
         <h2 className={styles.heading}>{s.description}</h2>
-        <p className={styles.text}>{box?.subscriptionboxDescription ?? ''}</p>
+        <p className={styles.text} dir="auto">
+          {box?.subscriptionboxDescription ?? ''}
+        </p>
         <h2 className={styles.heading}>{s.select_menu_pref}</h2>
         <GroupArea state={state} wideWeb={wideWeb} />
       </div>

@@ -56,7 +56,7 @@ function ViewOrder({
       <section className={styles.block}>
         <h2 className={styles.heading}>{s.address}</h2>
         <p>{state.name}</p>
-        <p>{`${record.addres ?? ''} ${record.addresstype ?? ''}`}</p>
+        <p dir="auto">{`${record.addres ?? ''} ${record.addresstype ?? ''}`}</p>
         <p>
           <bdi>{state.mobile}</bdi>
         </p>

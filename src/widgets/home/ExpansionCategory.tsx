@@ -91,7 +91,11 @@ function TitleBlock({ category, expandable }: { category: CategoryData; expandab
           {category.category_name}
         </span>
         {description !== undefined && (
-          <span className={styles.description} style={{ fontSize: expandable && !small ? 13 : 12 }}>
+          <span
+            className={styles.description}
+            style={{ fontSize: expandable && !small ? 13 : 12 }}
+            dir="auto"
+          >
             {description}
           </span>
         )}
@@ -104,6 +108,7 @@ function TitleBlock({ category, expandable }: { category: CategoryData; expandab
             />
             <span
               className={styles.offerText}
+              dir="auto"
               style={{
                 fontSize: expandable && !small ? 14 : 12,
                 fontWeight: !expandable || small ? 700 : 400,

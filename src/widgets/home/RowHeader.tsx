@@ -30,7 +30,12 @@ export function RowHeader({
   const id = givenId ?? ownId;
   return (
     <div className={styles.header}>
-      <h2 id={id} className={styles.title} style={{ fontSize: size ?? titleSize(width) }}>
+      <h2
+        id={id}
+        className={styles.title}
+        style={{ fontSize: size ?? titleSize(width) }}
+        dir="auto"
+      >
         {title}
       </h2>
       {onViewAll ? (

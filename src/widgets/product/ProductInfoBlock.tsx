@@ -104,7 +104,11 @@ export function ProductInfoBlock(props: ProductInfoBlockProps) {
               count={variationsOf(item).length}
             />
           )}
-          {note !== undefined && <p className={styles.note}>{note}</p>}
+          {note !== undefined && (
+            <p className={styles.note} dir="auto">
+              {note}
+            </p>
+          )}
           {line && (
             <p className={styles.priceLine}>
               <b className={styles.big} style={{ fontSize: bigSize }} data-testid="big-price">

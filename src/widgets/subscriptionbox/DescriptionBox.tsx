@@ -99,7 +99,9 @@ export function DescriptionBox(props: DescriptionBoxProps) {
         className={styles.picture}
       />
       <h2 className={styles.heading}>{s.description}</h2>
-      <p className={styles.desc}>{boxDesc}</p>
+      <p className={styles.desc} dir="auto">
+        {boxDesc}
+      </p>
       <h2 className={styles.heading}>{s.select_menu_pref}</h2>
       {showContents ? (
         <>

@@ -17,7 +17,7 @@ export function foldedPart(text: string, limit = FOLD_AT): string {
 }
 
 /**
- * A long text that folds after 240 characters: the start, "… " and a "...Show more" button;
+ * A long text the shop wrote, in its own direction, that folds after 240 characters: the start, "… " and a "...Show more" button;
  * unfolded, the whole text, "… " and "...Show less". A shorter text shows whole.
  */
 export function FoldingText({ text, className }: { text: string; className?: string }) {
@@ -25,7 +25,7 @@ export function FoldingText({ text, className }: { text: string; className?: str
   const [open, setOpen] = useState(false);
   const folds = text.length > FOLD_AT;
   return (
-    <p className={className ? `${styles.text} ${className}` : styles.text}>
+    <p className={className ? `${styles.text} ${className}` : styles.text} dir="auto">
       {folds && !open ? foldedPart(text) : text}
       {folds && (
         <>
