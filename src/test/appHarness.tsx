@@ -8,11 +8,13 @@ import { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { VxStore } from '../models/VxModels/VxStore';
 import { createAppProviders } from '../providers/appProviders';
 import { ProviderScope, setAppProviders, type ProviderRegistry } from '../providers/ProviderScope';
-import { PageControler } from '../rought_genrator';
+import { PageControler, preloadScreen } from '../rought_genrator';
 import { MemoryPreferences, type PrefEntries } from '../services/platform/preferences/testing';
-import { Navigations, type AppRouter } from '../utils/Navigations';
+import { Navigations, type AppRouter, type RouteHandle } from '../utils/Navigations';
 import { PrefUtils } from '../utils/PrefUtils';
+import { routePaths } from '../utils/Routename';
 import type { SharedPrefs } from '../utils/SharedPrefs';
+import { followPageCode } from './pageCode';
 
 /** Opens a fresh in-memory preference store. */
 export function openPrefs(values: PrefEntries = {}): Promise<SharedPrefs> {
@@ -42,7 +44,30 @@ export function startRouter(path: string, options: { blankPages?: boolean } = {}
   const table = new PageControler().routs();
   const router = createBrowserRouter(withTestPage(options.blankPages ? blanked(table) : table));
   Navigations.attach(router);
+  followPageCode(options.blankPages ? undefined : () => shownScreenCode(router));
   return router;
+}
+
+/** The route names by their path text (lower case), as route handles name them. */
+const routesByPath = new Map(
+  Object.entries(routePaths).map(([route, path]) => [path.toLowerCase(), route]),
+);
+
+// The code load of each route's screen, asked for once (the screen's own load, where it has one).
+const screenCode = new Map<string, Promise<unknown>>();
+
+/** The code load of the screen `router` shows now; none for a page without a route name. */
+function shownScreenCode(router: AppRouter): Promise<unknown> | undefined {
+  const handle = router.state.matches.at(-1)?.route.handle as RouteHandle | undefined;
+  const route =
+    handle?.name === undefined ? undefined : routesByPath.get(handle.name.toLowerCase());
+  if (route === undefined) return undefined;
+  let code = screenCode.get(route);
+  if (code === undefined) {
+    code = preloadScreen(route);
+    screenCode.set(route, code);
+  }
+  return code;
 }
 
 /** A router started at `path` (inside `act`) and the location it is at, path and query. */
