@@ -3,7 +3,8 @@ import { installProviders, openPrefs, renderRouter, startRouter } from './appHar
 import { freshStore } from './fakeServer';
 import { routeFetch } from './routedFetch';
 
-// The policy page's code arrives when the test lets it, as late as a busy machine may bring it.
+// The policy page's code arrives when a test lets it, as late as a busy machine may bring it;
+// the about page's code never does.
 const code = vi.hoisted(() => {
   let open: () => void = () => undefined;
   const arrives = new Promise<void>((resolve) => (open = resolve));
@@ -13,11 +14,15 @@ vi.mock('../screens/privacy/PrivacyScreen', async (importOriginal) => {
   await code.arrives;
   return importOriginal();
 });
+vi.mock('../screens/privacy/AboutScreen', () => new Promise(() => undefined));
 
-it('a wait starts its checks, and so its time, once the page on show has its code and is drawn', async () => {
+beforeEach(async () => {
   await openPrefs({ branch: '89', privacy: '<p>privacy</p>' });
   freshStore();
   routeFetch(() => undefined);
+});
+
+it('a wait starts its checks, and so its time, once the page on show has its code and is drawn', async () => {
   renderRouter(startRouter('/store/privacy'), installProviders());
   let checks = 0;
   const shown = waitFor(() => {
@@ -31,4 +36,20 @@ it('a wait starts its checks, and so its time, once the page on show has its cod
   expect(await shown).toHaveTextContent('Privacy & others');
   // Its first check already found the page, not the stand-in drawn while the code was out.
   expect(checks).toBe(1);
+});
+
+// The test's time runs out while it waits for code that never comes.
+it.fails(
+  'a wait for code that never comes ends with its test',
+  async () => {
+    renderRouter(startRouter('/store/about'), installProviders());
+    await screen.findByRole('heading', { level: 1 });
+  },
+  300,
+);
+
+it('the next test is drawn as usual', async () => {
+  renderRouter(startRouter('/store/privacy'), installProviders());
+  expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('Privacy & others');
+  expect(await screen.findByText(/App version/)).toBeInTheDocument();
 });
