@@ -42,7 +42,9 @@ async function openForm(
   });
   await openPage();
   fireEvent.click(await screen.findByRole('button', { name: 'Rate Product' }));
-  return screen.findByTestId('product-rating-form', {}, { timeout: 3000 });
+  // The form and the sheet it opens in come in chunks of their own, fetched at the first tap.
+  await Promise.all([import('./ProductRatingForm'), import('../../components/dialogs/SheetLayer')]);
+  return screen.findByTestId('product-rating-form');
 }
 
 const stars = (form: HTMLElement) => within(form).getByRole('slider');
