@@ -10,7 +10,7 @@ import { createAppProviders } from '../providers/appProviders';
 import { ProviderScope, setAppProviders, type ProviderRegistry } from '../providers/ProviderScope';
 import { PageControler, preloadScreen } from '../rought_genrator';
 import { MemoryPreferences, type PrefEntries } from '../services/platform/preferences/testing';
-import { Navigations, type AppRouter, type RouteHandle } from '../utils/Navigations';
+import { Navigations, type AppRouter } from '../utils/Navigations';
 import { PrefUtils } from '../utils/PrefUtils';
 import { routePaths } from '../utils/Routename';
 import type { SharedPrefs } from '../utils/SharedPrefs';
@@ -48,7 +48,7 @@ export function startRouter(path: string, options: { blankPages?: boolean } = {}
   return router;
 }
 
-/** The route names by their path text (lower case), as route handles name them. */
+/** The route names by their path text (lower case). */
 const routesByPath = new Map(
   Object.entries(routePaths).map(([route, path]) => [path.toLowerCase(), route]),
 );
@@ -56,12 +56,18 @@ const routesByPath = new Map(
 // The code load of each route's screen, asked for once (the screen's own load, where it has one).
 const screenCode = new Map<string, Promise<unknown>>();
 
-/** The code load of the screen `router` shows now; none for a page without a route name. */
+/**
+ * The code load of the screen `router` shows now. The matched route's pattern less its
+ * parameters is the route's path text, which names it ("refer", whose path is its name, too).
+ */
 function shownScreenCode(router: AppRouter): Promise<unknown> | undefined {
-  const handle = router.state.matches.at(-1)?.route.handle as RouteHandle | undefined;
-  const route =
-    handle?.name === undefined ? undefined : routesByPath.get(handle.name.toLowerCase());
-  if (route === undefined) return undefined;
+  const pattern = router.state.matches.at(-1)?.route.path;
+  if (pattern === undefined) return undefined;
+  const path = pattern
+    .split('/')
+    .filter((part) => !part.startsWith(':'))
+    .join('/');
+  const route = routesByPath.get(path.toLowerCase()) ?? path;
   let code = screenCode.get(route);
   if (code === undefined) {
     code = preloadScreen(route);

@@ -3,15 +3,22 @@ import { installProviders, openPrefs, renderRouter, startRouter } from './appHar
 import { freshStore } from './fakeServer';
 import { routeFetch } from './routedFetch';
 
-// The policy page's code arrives when a test lets it, as late as a busy machine may bring it;
-// the about page's code never does.
+// The code of the policy page and of the home page arrives when a test lets it, as late as a
+// busy machine may bring it; the about page's code never does.
 const code = vi.hoisted(() => {
-  let open: () => void = () => undefined;
-  const arrives = new Promise<void>((resolve) => (open = resolve));
-  return { arrives, open: () => open() };
+  const gate = () => {
+    let open: () => void = () => undefined;
+    const arrives = new Promise<void>((resolve) => (open = resolve));
+    return { arrives, open: () => open() };
+  };
+  return { privacy: gate(), home: gate() };
 });
 vi.mock('../screens/privacy/PrivacyScreen', async (importOriginal) => {
-  await code.arrives;
+  await code.privacy.arrives;
+  return importOriginal();
+});
+vi.mock('../screens/home/HomeScreen', async (importOriginal) => {
+  await code.home.arrives;
   return importOriginal();
 });
 vi.mock('../screens/privacy/AboutScreen', () => new Promise(() => undefined));
@@ -22,21 +29,32 @@ beforeEach(async () => {
   routeFetch(() => undefined);
 });
 
-it('a wait starts its checks, and so its time, once the page on show has its code and is drawn', async () => {
-  renderRouter(startRouter('/store/privacy'), installProviders());
-  let checks = 0;
-  const shown = waitFor(() => {
-    checks += 1;
-    return screen.getByRole('heading', { level: 1 });
-  });
-  // A few turns of the event loop: the wait has not begun while the code is out.
-  for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(checks).toBe(0);
-  code.open();
-  expect(await shown).toHaveTextContent('Privacy & others');
-  // Its first check already found the page, not the stand-in drawn while the code was out.
-  expect(checks).toBe(1);
-});
+it.each([
+  [
+    '/store/privacy',
+    'a named route',
+    code.privacy,
+    () => screen.getByRole('heading', { level: 1 }),
+  ],
+  ['/store/home', 'the home route (no name)', code.home, () => screen.getByTestId('floating-cart')],
+])(
+  'at %s (%s) a wait starts its checks, and so its time, once the page has its code and is drawn',
+  async (path, _route, gate, shown) => {
+    renderRouter(startRouter(path), installProviders());
+    let checks = 0;
+    const found = waitFor(() => {
+      checks += 1;
+      return shown();
+    });
+    // A few turns of the event loop: the wait has not begun while the code is out.
+    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(checks).toBe(0);
+    gate.open();
+    expect(await found).toBeInTheDocument();
+    // Its first check already found the page, not the stand-in drawn while the code was out.
+    expect(checks).toBe(1);
+  },
+);
 
 // The test's time runs out while it waits for code that never comes.
 it.fails(
