@@ -27,6 +27,10 @@ configure({
 // Texts are read through `S`, which exists once a language has loaded; tests start in English.
 await loadAppLocale('en');
 
+// The sheets' layer comes in a chunk of its own when the app opens its first sheet; tests have
+// it from the start, so that a first sheet's wait is for the sheet alone.
+await import('../components/dialogs/SheetLayer');
+
 /** The writable static fields of a settings holder, with the values they start with. */
 function startValues(holder: object): [string, unknown][] {
   return Object.getOwnPropertyNames(holder).flatMap((name): [string, unknown][] => {

@@ -42,8 +42,8 @@ async function openForm(
   });
   await openPage();
   fireEvent.click(await screen.findByRole('button', { name: 'Rate Product' }));
-  // The form and the sheet it opens in come in chunks of their own, fetched at the first tap.
-  await Promise.all([import('./ProductRatingForm'), import('../../components/dialogs/SheetLayer')]);
+  // The form comes in a chunk of its own, fetched at the first tap.
+  await import('./ProductRatingForm');
   return screen.findByTestId('product-rating-form');
 }
 
