@@ -13,6 +13,15 @@ const AXE_SOURCE = readFileSync(
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const EXTRA_RULES = ['label-content-name-mismatch'];
 
+/**
+ * A builder over the page as it is now. The checks run in the page itself ("legacy mode"): the
+ * app shows no frame of another origin, and the default way, which gathers the results in a
+ * blank page of its own, doubles the time of every check.
+ */
+function axeOf(page: Page): AxeBuilder {
+  return new AxeBuilder({ page, axeSource: AXE_SOURCE }).setLegacyMode(true);
+}
+
 /** The impacts that fail a page: a shopper using assistive technology is blocked or misled. */
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -22,7 +31,7 @@ const BLOCKING = new Set(['serious', 'critical']);
  * elements it found.
  */
 export async function expectNoSeriousViolations(page: Page, parts: string[] = []): Promise<void> {
-  let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).options({
+  let builder = axeOf(page).options({
     runOnly: { type: 'tag', values: TAGS },
     rules: Object.fromEntries(EXTRA_RULES.map((id) => [id, { enabled: true }])),
   });
@@ -46,7 +55,7 @@ export async function expectNoSeriousViolations(page: Page, parts: string[] = []
  */
 export async function expectNoViolationsOf(page: Page, rules: string[]): Promise<void> {
   await transitionsEnded(page);
-  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+  const results = await axeOf(page)
     .options({ runOnly: { type: 'rule', values: rules } })
     .analyze();
   const report = results.violations.map((v) => {

@@ -86,6 +86,9 @@ test('the survey asks two questions, thanks and leads to the free product', asyn
   await expect(page.getByText('Please select any answer')).toBeVisible();
   await first.getByRole('checkbox', { name: 'Fruit' }).click();
   await expectNoSeriousViolations(page);
+  // The message leaves on its own timer; fading out during a later scan, it would read as too
+  // faint.
+  await expect(page.getByText('Please select any answer')).toBeHidden();
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page
     .getByRole('group', { name: 'When do you like your orders delivered?' })

@@ -1,6 +1,8 @@
 import { act, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { VxStore } from './models/VxModels/VxStore';
+import { AppData } from './utils/AppData';
+import { Navigations } from './utils/Navigations';
 import { setOrientationServiceForTest } from './services/platform/orientation';
 import { PrefUtils } from './utils/PrefUtils';
 import { SplashScreenPageState } from './screens/splash/SplashScreenPage';
@@ -119,8 +121,11 @@ describe('main', () => {
     expect(PrefUtils.prefs.getString('branch')).toBe('89');
     expect(PrefUtils.prefs.getBool('restor')).toBe(false);
     // The store arrives with the data layer's code, beside the splash page (in a cold test run
-    // that code is compiled first, which takes a while).
-    await waitFor(() => expect(VxStore.isReady).toBe(true), { timeout: 10_000 });
+    // that code is compiled first, which takes a while on a busy machine).
+    // The route table asks for that code before it takes over from the splash page.
+    await Navigations.whenAttached();
+    await AppData.ready;
+    expect(VxStore.isReady).toBe(true);
     expect(VxStore.store.language.language.languageCode).toBe('en');
     // The splash page painted before the router carries its state over to the routed one: its
     // steps and its timer run once, and the timer leads home.

@@ -8,11 +8,13 @@ import { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { VxStore } from '../models/VxModels/VxStore';
 import { createAppProviders } from '../providers/appProviders';
 import { ProviderScope, setAppProviders, type ProviderRegistry } from '../providers/ProviderScope';
-import { PageControler } from '../rought_genrator';
+import { PageControler, preloadScreen } from '../rought_genrator';
 import { MemoryPreferences, type PrefEntries } from '../services/platform/preferences/testing';
 import { Navigations, type AppRouter } from '../utils/Navigations';
 import { PrefUtils } from '../utils/PrefUtils';
+import { routePaths } from '../utils/Routename';
 import type { SharedPrefs } from '../utils/SharedPrefs';
+import { followPageCode } from './pageCode';
 
 /** Opens a fresh in-memory preference store. */
 export function openPrefs(values: PrefEntries = {}): Promise<SharedPrefs> {
@@ -42,7 +44,36 @@ export function startRouter(path: string, options: { blankPages?: boolean } = {}
   const table = new PageControler().routs();
   const router = createBrowserRouter(withTestPage(options.blankPages ? blanked(table) : table));
   Navigations.attach(router);
+  followPageCode(options.blankPages ? undefined : () => shownScreenCode(router));
   return router;
+}
+
+/** The route names by their path text (lower case). */
+const routesByPath = new Map(
+  Object.entries(routePaths).map(([route, path]) => [path.toLowerCase(), route]),
+);
+
+// The code load of each route's screen, asked for once (the screen's own load, where it has one).
+const screenCode = new Map<string, Promise<unknown>>();
+
+/**
+ * The code load of the screen `router` shows now. The matched route's pattern less its
+ * parameters is the route's path text, which names it ("refer", whose path is its name, too).
+ */
+function shownScreenCode(router: AppRouter): Promise<unknown> | undefined {
+  const pattern = router.state.matches.at(-1)?.route.path;
+  if (pattern === undefined) return undefined;
+  const path = pattern
+    .split('/')
+    .filter((part) => !part.startsWith(':'))
+    .join('/');
+  const route = routesByPath.get(path.toLowerCase()) ?? path;
+  let code = screenCode.get(route);
+  if (code === undefined) {
+    code = preloadScreen(route);
+    screenCode.set(route, code);
+  }
+  return code;
 }
 
 /** A router started at `path` (inside `act`) and the location it is at, path and query. */

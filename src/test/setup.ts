@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/react';
+import { configure, getConfig } from '@testing-library/react';
 import { Features } from '../constants/Features';
 import { IConstants } from '../constants/IConstants';
 import { loadAppLocale } from '../generated/l10n';
@@ -11,13 +11,25 @@ import { MemoryPreferences } from '../services/platform/preferences/testing';
 import { KeptPages } from '../utils/KeptPages';
 import { Navigations } from '../utils/Navigations';
 import { PrefUtils } from '../utils/PrefUtils';
+import { followPageCode, pageCodeArrived } from './pageCode';
 
-// Screens load their code lazily: on a busy machine the first import of a screen's chunk can
-// take longer than a second, so the queries that wait for it get a longer bound.
-configure({ asyncUtilTimeout: 5000 });
+// Every query and `waitFor` waits first until the page the test's router shows has its code and
+// is drawn, however long a busy machine takes to import it; its bound covers what the page does.
+const reactWaits = getConfig().asyncWrapper;
+configure({
+  asyncUtilTimeout: 5000,
+  asyncWrapper: async (wait) => {
+    await pageCodeArrived();
+    return reactWaits(wait);
+  },
+});
 
 // Texts are read through `S`, which exists once a language has loaded; tests start in English.
 await loadAppLocale('en');
+
+// The sheets' layer comes in a chunk of its own when the app opens its first sheet; tests have
+// it from the start, so that a first sheet's wait is for the sheet alone.
+await import('../components/dialogs/SheetLayer');
 
 /**
  * The writable static fields of a settings holder, with the values they start with: plain fields
@@ -55,4 +67,5 @@ beforeEach(async () => {
   // next one's history; the tests of the layer entry turn it on themselves.
   Navigations.setLayerEntriesForTest(false);
   resetStartHomeForTest();
+  followPageCode(undefined);
 });

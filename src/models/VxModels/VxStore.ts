@@ -204,11 +204,6 @@ export function useVxBuilder(classes: readonly VxMutationClass[]): {
   return { store: VxStore.store, status: latest?.status ?? VxStatus.none };
 }
 
-/** The status of the last announcement of `cls`, whenever it came; none before the first. */
-export function lastStatusOf(cls: VxMutationClass): VxStatus {
-  return lastDelivery.get(cls)?.status ?? VxStatus.none;
-}
-
 function latestDelivery(classes: readonly VxMutationClass[], after: number): Delivery | undefined {
   let latest: Delivery | undefined;
   for (const cls of classes) {

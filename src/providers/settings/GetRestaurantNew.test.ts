@@ -4,7 +4,7 @@ import type { JsonMap } from '../../models/JsonReader';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
-import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
+import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import type { PrefKey } from '../../utils/PrefKeys';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { deferred } from '../../test/fakeServer';
@@ -234,9 +234,8 @@ describe('GetRestaurantNew', () => {
   it('fails before sending without a stored branch', async () => {
     await openPrefs({ restor: false });
     const sent = serve({ json: [record()] });
-    await expect(GetRestaurantNew(() => {})).rejects.toThrow();
+    await expect(GetRestaurantNew(() => {})).rejects.toThrow(/No branch is stored/);
     expect(sent).toHaveLength(0);
-    expect(formOf(sent[0])).toEqual({});
   });
 });
 

@@ -64,9 +64,6 @@ const SUGGESTED = {
   },
 };
 
-// The page's code is loaded lazily; load it once ahead, so each test waits only for its data.
-beforeAll(() => import('./CartScreen'));
-
 beforeEach(() => {
   setWidth(390);
   IConstants.currencyFormat = '$';

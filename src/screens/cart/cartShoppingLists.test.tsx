@@ -63,8 +63,6 @@ function profileLoads(): number {
   return sentTo(world.sent, 'v2/customer/get-profile').length;
 }
 
-beforeAll(() => import('./CartScreen'));
-
 beforeEach(() => {
   setWidth(390);
   vi.mocked(showToast).mockClear();

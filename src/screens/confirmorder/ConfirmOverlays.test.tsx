@@ -41,8 +41,6 @@ const other = confirmAddress({
   logingitude: '-89.2',
 });
 
-beforeAll(() => import('./ConfirmorderScreen'));
-
 beforeEach(() => {
   setWidth(390);
   IConstants.currencyFormat = '$';

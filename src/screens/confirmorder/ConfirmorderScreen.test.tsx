@@ -24,9 +24,6 @@ async function openPage(setup: ConfirmWorldSetup = {}) {
   await settleConfirm();
 }
 
-// The page's code is loaded lazily; load it once ahead, so each test waits only for its data.
-beforeAll(() => import('./ConfirmorderScreen'));
-
 beforeEach(() => {
   setWidth(390);
   IConstants.currencyFormat = '$';

@@ -9,8 +9,6 @@ import { freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { shopServer } from '../../test/signinKit';
 
-beforeAll(() => import('./CustomerSupportScreen'));
-
 let chat: TestLiveChat;
 
 async function openChat(user: { email?: string; username?: string; mobileNumber?: string }) {

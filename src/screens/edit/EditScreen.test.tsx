@@ -25,8 +25,6 @@ async function open(width: number, first = '* What should we call you?') {
   await waitFor(() => expect(screen.getByLabelText(first)).toHaveValue('Sam Rivera'));
 }
 
-beforeAll(() => import('./EditScreen'));
-
 beforeEach(() => {
   for (const level of ['debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);

@@ -14,8 +14,6 @@ vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
 
 const switches = Features as unknown as Record<'issubscriptionbox', boolean>;
 
-beforeAll(() => import('./EditSubscription'));
-
 beforeEach(async () => {
   await openPrefs({ apikey: 'key-501', branch: '89' });
   freshStore();
@@ -114,6 +112,9 @@ describe('the delivery editor', () => {
     expect(screen.getByText('₹90.00')).toBeInTheDocument();
     expect(screen.getByText('₹100.00').tagName).toBe('S');
     fireEvent.click(button('Increase quantity'));
+    // The editor is drawn before its effects run and it follows its state; on a busy machine a
+    // step can come in between, and is drawn once the editor follows: the first step is awaited.
+    expect(await screen.findByText('3')).toBeInTheDocument();
     fireEvent.click(button('Increase quantity'));
     expect(showToast).toHaveBeenCalledWith("Sorry, you can't add more of this item!");
     vi.mocked(showToast).mockClear();

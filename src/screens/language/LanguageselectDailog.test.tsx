@@ -21,7 +21,9 @@ const languages = () => [
 ];
 
 async function openOverDeepPage(prefs: Record<string, string>) {
-  await openPrefs(prefs);
+  // The header's welcome sheet, with a language grid of its own, counts as shown: it would open
+  // over a guest's page once its code is in.
+  await openPrefs({ welcomeSheet: true, ...prefs });
   const store = installStore();
   Features.isLanguageModule = true;
   IConstants.languageId = 'en';

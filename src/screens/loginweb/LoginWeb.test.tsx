@@ -47,7 +47,7 @@ async function open(routes: Record<string, ShopAnswer> = {}, stored: PrefEntries
   });
   world = await signinWorld('/store/cart', stored);
   renderRouter(world.router);
-  await screen.findAllByRole('heading', { level: 1 }, { timeout: 10_000 });
+  await screen.findAllByRole('heading', { level: 1 });
   const done = vi.fn<(signedIn: boolean) => void>();
   act(() => {
     flows.push(new LoginWeb(done));

@@ -11,8 +11,6 @@ import { DETAIL, PLANS } from './membershipFixture';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
-beforeAll(() => import('./MembershipScreen'));
-
 async function openPage(membership: string, width = 390) {
   shopServer({
     'v3/get-membership': { json: PLANS },

@@ -7,9 +7,6 @@ import { NO_MORE_ORDERS, orderJson, ordersPage, serveOrders } from '../../test/o
 import type { RoutedAnswer } from '../../test/routedFetch';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 
-// The page's code, loaded once here rather than inside the first test's time limits.
-beforeAll(() => import('./MyorderScreen'));
-
 beforeEach(async () => {
   await openPrefs({ apikey: 'key-501', branch: '89' });
   freshStore();

@@ -25,8 +25,6 @@ vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaste
 
 const switches = Features as unknown as Record<'issubscriptionbox', boolean>;
 
-beforeAll(() => import('./MySubscriptionScreen'));
-
 beforeEach(async () => {
   await openPrefs({ apikey: 'key-501', branch: '89' });
   freshStore();

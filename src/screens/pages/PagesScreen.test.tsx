@@ -37,8 +37,7 @@ function pendingAnswers() {
   return {
     urls,
     answer: async (reply: Response | Error) => {
-      // The screen's code loads on first use, which can take a while in a cold test run.
-      await waitFor(() => expect(waiting.length).toBeGreaterThan(0), { timeout: 5000 });
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
       await act(async () => waiting.shift()?.(reply));
     },
   };

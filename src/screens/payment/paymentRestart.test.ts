@@ -8,6 +8,15 @@ import type { PrefEntries } from '../../services/platform/preferences/testing';
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 vi.mock('../../components/dialogs/UnconfirmedDialog', () => ({ offerToCheckUnconfirmed: vi.fn() }));
 
+// Each run of the app below evaluates its modules afresh; they are compiled here, with the file,
+// so that the test's own time goes to the two runs and not to compiling the app on a busy machine.
+await Promise.all([
+  import('../../test/appHarness'),
+  import('../../test/signinKit'),
+  import('../../test/cartKit'),
+  import('./PaymentScreenState'),
+]);
+
 const REPORT = 'update-payment-status-split';
 const CANCEL = 'cancel-order-back';
 

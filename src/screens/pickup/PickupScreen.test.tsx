@@ -6,8 +6,6 @@ import { setWidth } from '../../test/homeKit';
 import type { RoutedAnswer } from '../../test/routedFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 
-beforeAll(() => import('./PickupScreen'));
-
 beforeEach(() => {
   setBrowserFlagForTest(true);
   setWidth(1280);

@@ -15,8 +15,6 @@ import { earningsText } from './referLink';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
-beforeAll(() => import('./ReferEarn'));
-
 const FIGURES = {
   status: 200,
   data: { image: 'refer.png', referral_count: 3, earning_amount: 45 },

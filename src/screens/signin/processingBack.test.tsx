@@ -27,7 +27,8 @@ vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaste
 /** A request the server never answers: the processing layer stays up on its own. */
 const unanswered: ShopAnswer = () => new Promise<RoutedAnswer>(() => undefined);
 
-const processing = () => document.querySelector('[aria-busy="true"]');
+// The processing layer, not a page's own loading placeholder (the home page's, after a move home).
+const processing = () => document.querySelector('[role="alertdialog"][aria-busy="true"]');
 const typeInto = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 

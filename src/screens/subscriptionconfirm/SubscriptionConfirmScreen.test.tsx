@@ -4,8 +4,6 @@ import { deferred, freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 
-beforeAll(() => import('./SubscriptionConfirmScreen'));
-
 beforeEach(async () => {
   await openPrefs({ subscriptionorderId: '61', startDate: '2026-03-11' });
   freshStore().userData.username = 'Rita';

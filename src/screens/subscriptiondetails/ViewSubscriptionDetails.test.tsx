@@ -19,8 +19,6 @@ import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 
 const switches = Features as unknown as Record<'isdeliverychargesubscription', boolean>;
 
-beforeAll(() => import('./ViewSubscriptionDetails'));
-
 beforeEach(async () => {
   await openPrefs({ apikey: 'key-501', branch: '89', mobile: '5550101' });
   freshStore().userData.username = 'Sam Rivera';

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IConstants } from '../../constants/IConstants';
 import { renderRouter, startRouter } from '../../test/appHarness';
+import { deferred } from '../../test/fakeServer';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import {
   endPaymentWorld,
@@ -42,8 +43,10 @@ afterEach(() => {
 
 describe('the subscription payment page', () => {
   it('in the phones app: title bar, details before options, the bar with the payable', async () => {
-    await showPage(390, { balance: 100, os: 'android' });
+    const answers = deferred<void>();
+    await showPage(390, { balance: 100, os: 'android', held: answers.promise });
     expect(await screen.findByTestId('payment-shimmer')).toBeInTheDocument();
+    answers.resolve();
     const wallet = await screen.findByRole('checkbox', {
       name: 'Lumio Fresh Wallet, Wallet Balance $100, $ 100.00',
     });

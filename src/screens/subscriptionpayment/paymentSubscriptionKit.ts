@@ -74,6 +74,8 @@ export interface PaymentWorldSetup {
   report?: RoutedAnswer;
   /** Runs once the world is set up, before the page starts (stored values it should find). */
   arrange?: () => void;
+  /** Holds every answer until it settles (the page's placeholder stays meanwhile). */
+  held?: Promise<void>;
 }
 
 /** Lets the zero-delay start and the answers run. */
@@ -87,7 +89,8 @@ export async function settle(): Promise<void> {
 export async function paymentServer(setup: PaymentWorldSetup = {}): Promise<RoutedRequest[]> {
   Features.isWallet = true;
   setPackageInfoServiceForTest(new TestPackageInfo('1.0.0', setup.os ?? 'android'));
-  const sent: RoutedRequest[] = routeFetch((request) => {
+  const sent: RoutedRequest[] = routeFetch(async (request) => {
+    await setup.held;
     if (request.path.startsWith('v2/customer/get-profile')) {
       return {
         json: {

@@ -15,8 +15,6 @@ import { NO_AMOUNT, WalletComponentState } from './WalletComponentState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
-beforeAll(() => import('./WalletScreen'));
-
 /** Log rows as the server sends them, with the empty "[]" entry that ends a customer's log. */
 const LOGS = [
   {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import cardStyles from '../../components/cards/SellingItemsv2.module.css';
 import { Features } from '../../constants/Features';
@@ -178,23 +178,24 @@ describe('PagedProductGrid while scrolling', () => {
     );
   }
   const rows = () => [...document.querySelectorAll('[data-index]')];
-  const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  const drawnRow = (row: Element) => row.querySelector('p') !== null;
+  /** Waits until every row the grid has placed has drawn its cells (they come in turns). */
+  const allRowsDrawn = () => waitFor(() => expect(rows().every(drawnRow)).toBe(true));
 
   it('draws the rows in the window at once and the cells ahead of it in turns, after frames', async () => {
     await longGrid(60, (item) => <p>{item.itemName}</p>);
-    const drawn = () => rows().map((row) => row.querySelector('p') !== null);
+    const drawn = () => rows().map(drawnRow);
     expect(drawn()[0]).toBe(true);
     expect(drawn()).toContain(false);
     // A row still waiting keeps its cells, at the height known for it.
     expect(rows().every((row) => row.children.length === 5)).toBe(true);
-    await frames();
-    expect(drawn().every(Boolean)).toBe(true);
+    await allRowsDrawn();
   });
 
   it('a scroll step reads no layout and draws no cell it drew before', async () => {
     const draw = vi.fn((item: ItemData) => <p>{item.itemName}</p>);
     await longGrid(60, draw);
-    await frames();
+    await allRowsDrawn();
     draw.mockClear();
     const layout = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     Object.defineProperty(window, 'scrollY', { configurable: true, value: 40 });
@@ -207,7 +208,7 @@ describe('PagedProductGrid while scrolling', () => {
 
   it('after a jump draws the window in two turns: the rows nearest its middle at once, the rest in the next', async () => {
     await longGrid(300, (item) => <p>{item.itemName}</p>);
-    await frames();
+    await allRowsDrawn();
     Object.defineProperty(window, 'scrollY', { configurable: true, value: 6_000 });
     act(() => {
       fireEvent.scroll(window);
@@ -222,13 +223,12 @@ describe('PagedProductGrid while scrolling', () => {
           tops[i + 1] !== undefined && tops[i + 1]! > 6_000 && tops[i]! < 6_000 + innerHeight,
       );
     };
-    const drawn = () => inWindow().map((row) => row.querySelector('p') !== null);
+    const drawn = () => inWindow().map(drawnRow);
     expect(drawn()).toContain(true);
     expect(drawn()).toContain(false);
     // The rows left for the next turn keep their cells, at the height known for them.
     expect(inWindow().every((row) => row.children.length === 5)).toBe(true);
-    await frames();
-    expect(drawn().every(Boolean)).toBe(true);
+    await waitFor(() => expect(drawn().every(Boolean)).toBe(true));
   });
 
   it.each([

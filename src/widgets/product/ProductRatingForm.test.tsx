@@ -42,7 +42,9 @@ async function openForm(
   });
   await openPage();
   fireEvent.click(await screen.findByRole('button', { name: 'Rate Product' }));
-  return screen.findByTestId('product-rating-form', {}, { timeout: 3000 });
+  // The form comes in a chunk of its own, fetched at the first tap.
+  await import('./ProductRatingForm');
+  return screen.findByTestId('product-rating-form');
 }
 
 const stars = (form: HTMLElement) => within(form).getByRole('slider');
