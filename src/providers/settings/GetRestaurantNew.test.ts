@@ -4,7 +4,7 @@ import type { JsonMap } from '../../models/JsonReader';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
-import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
+import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import type { PrefKey } from '../../utils/PrefKeys';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { deferred } from '../../test/fakeServer';
