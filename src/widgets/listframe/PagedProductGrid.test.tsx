@@ -205,6 +205,47 @@ describe('PagedProductGrid while scrolling', () => {
     expect(draw).not.toHaveBeenCalled();
   });
 
+  it.each([390, 1000, 1280])(
+    'at %i px rows are placed at whole pixels, as the rows the browser measures are',
+    async (width) => {
+      setWidth(width);
+      await longGrid(60);
+      const tops = rows().map((row) =>
+        Number(/translateY\(([\d.]+)px\)/.exec((row as HTMLElement).style.transform)?.[1]),
+      );
+      expect(tops.length).toBeGreaterThan(2);
+      expect(tops.every(Number.isInteger)).toBe(true);
+    },
+  );
+
+  it('a scroll step places no row anew: the rows far from the window are not looked at', async () => {
+    const list = new PagedProductList({ onChange: () => undefined, tag: 'long grid' });
+    const products = items(1, 1_000);
+    // The first product of the last row names its row's key: count each time it is read.
+    let reads = 0;
+    const far = products[995]!;
+    const id = far.id;
+    Object.defineProperty(far, 'id', {
+      get: () => {
+        reads += 1;
+        return id;
+      },
+    });
+    await list.firstPage(() => Promise.resolve(products));
+    render(
+      <PagedProductGrid list={list} member="categoryProducts" fromScreen="x" paging={false} />,
+    );
+    await frames();
+    reads = 0;
+    for (const y of [40, 80, 120]) {
+      Object.defineProperty(window, 'scrollY', { configurable: true, value: y });
+      act(() => {
+        fireEvent.scroll(window);
+      });
+    }
+    expect(reads).toBe(0);
+  });
+
   it('after a jump draws the window in two turns: the rows nearest its middle at once, the rest in the next', async () => {
     await longGrid(300, (item) => <p>{item.itemName}</p>);
     await frames();

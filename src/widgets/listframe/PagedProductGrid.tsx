@@ -14,7 +14,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { CellWidth } from '../../components/cards/cellWidth';
 import { SellingItemsv2 } from '../../components/cards/SellingItemsv2';
 import { useScrollEndPager } from '../../components/paging/useScrollEndPager';
@@ -29,7 +28,7 @@ import { rowsForNextTurn } from './jumpRows';
 import { ListEndBlock } from './ListEndBlock';
 import { rowSize } from './rowSize';
 import type { PagedProductList } from './PagedProductList';
-import { inRowTurn } from './rowTurns';
+import { inRowTurn, mayDrawNow } from './rowTurns';
 import styles from './PagedProductGrid.module.css';
 
 /** What a grid cell can be made of: a product, or a marketplace search hit. */
@@ -138,8 +137,9 @@ function GridRowOf<T extends GridEntry>({
 /**
  * One cell. A cell drawn ahead of the window (the overscan) gets its card in a turn of its own,
  * a few cells a frame, so that a scroll step does not lay out many new cards at once; one that
- * reaches the window first gets it there and then. A cell put in the window by a jump and left
- * for later gets it in the very next turn.
+ * reaches the window first gets it there and then, while the step's share of drawing lasts
+ * (else in the very next turn). A cell put in the window by a jump and left for later gets it in
+ * the very next turn.
  */
 function GridCellOf<T extends GridEntry>({
   item,
@@ -159,12 +159,12 @@ function GridCellOf<T extends GridEntry>({
   card: (item: T, index: number) => ReactNode;
 }) {
   const [next] = useState(inView && later);
-  const [drawn, setDrawn] = useState(inView && !later);
-  if (inView && !drawn && !next) setDrawn(true);
+  const [drawn, setDrawn] = useState(() => inView && !later && mayDrawNow());
+  if (inView && !drawn && !next && mayDrawNow()) setDrawn(true);
   useEffect(() => {
     if (drawn) return;
-    return inRowTurn(() => flushSync(() => setDrawn(true)), next);
-  }, [drawn, next]);
+    return inRowTurn(() => setDrawn(true), next || inView);
+  }, [drawn, next, inView]);
   return (
     <div className={styles.cell} style={{ minBlockSize: drawn ? cellHeight : waitingHeight }}>
       {drawn && card(item, index)}
@@ -242,12 +242,18 @@ function GridRows<T extends GridEntry>({
   // The rows in the window, without the overscan: the virtualizer names them as it picks the
   // rows to draw.
   const inView = useRef({ startIndex: 0, endIndex: -1 });
+  // Kept from drawing to drawing: a new one makes the virtualizer place all the rows anew.
+  const rowKey = useCallback(
+    (row: number) => keyOf(products[row * columns], row),
+    [products, columns],
+  );
   const virtualizer = useWindowVirtualizer({
     count: rowCount,
-    estimateSize: () => cellHeight + GRID_GAP,
+    // Whole pixels, as rows are measured: a row that fills its estimate keeps it.
+    estimateSize: () => Math.round(cellHeight + GRID_GAP),
     overscan: 3,
     scrollMargin: offset,
-    getItemKey: (row) => keyOf(products[row * columns], row),
+    getItemKey: rowKey,
     measureElement: rowSize,
     rangeExtractor: (range) => {
       inView.current = range;
