@@ -3,6 +3,7 @@
 // sets a few more and the `root` copies. Build switches come from Vite environment variables.
 
 import { BuildEnv } from './BuildEnv';
+import { observeShopValues } from './shopValues';
 
 const env = import.meta.env;
 
@@ -94,3 +95,6 @@ export class Features {
   static readonly suggestproduct: boolean = BuildEnv.flag(env.VITE_SUGGEST_PRODUCT, false);
   static readonly view_all: boolean = BuildEnv.flag(env.VITE_VIEW_ALL, false);
 }
+
+// Every write of a switch reaches the views drawn from it (see `shopValues`).
+observeShopValues(Features);

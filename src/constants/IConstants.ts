@@ -4,6 +4,7 @@
 
 import { ValueNotifier } from '../utils/ChangeNotifier';
 import { BuildEnv } from './BuildEnv';
+import { observeShopValues } from './shopValues';
 
 function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : '';
@@ -119,3 +120,6 @@ export class IConstants {
     return currentdeliverylocation;
   }
 }
+
+// Every write of a setting reaches the views drawn from it (see `shopValues`).
+observeShopValues(IConstants);

@@ -19,12 +19,18 @@ configure({ asyncUtilTimeout: 5000 });
 // Texts are read through `S`, which exists once a language has loaded; tests start in English.
 await loadAppLocale('en');
 
-/** The writable static fields of a settings holder, with the values they start with. */
+/**
+ * The writable static fields of a settings holder, with the values they start with: plain fields
+ * and the observed ones (a getter with a setter, see `constants/shopValues`).
+ */
 function startValues(holder: object): [string, unknown][] {
   return Object.getOwnPropertyNames(holder).flatMap((name): [string, unknown][] => {
     const field = Object.getOwnPropertyDescriptor(holder, name);
-    if (!field || !('value' in field) || !field.writable || !field.enumerable) return [];
-    return typeof field.value === 'function' ? [] : [[name, field.value]];
+    if (!field || !field.enumerable) return [];
+    const writable = 'value' in field ? field.writable : field.set !== undefined;
+    if (!writable) return [];
+    const value: unknown = Reflect.get(holder, name);
+    return typeof value === 'function' ? [] : [[name, value]];
   });
 }
 

@@ -4,6 +4,7 @@ import { showToast } from '../dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { ItemData } from '../../models/ItemData';
+import { OfferByCart } from '../../models/OfferByCart';
 import type { JsonMap } from '../../models/JsonReader';
 import { ShoppingListData } from '../../models/UserModle';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
@@ -19,6 +20,7 @@ import {
   weightProduct,
 } from '../../test/stepperKit';
 import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { ProductRow } from '../../widgets/home/ProductRow';
 import { Itemsv2 } from './Itemsv2';
 
 vi.mock('../dialogs/Toast', () => ({ showToast: vi.fn() }));
@@ -127,6 +129,22 @@ describe('prices and badges', () => {
     expect(within(card()).getByText('Leafy')).toBeInTheDocument();
     expect(within(card()).queryAllByRole('button')).toEqual([]);
     expect(within(card()).queryByRole('link')).toBeNull();
+  });
+});
+
+describe('in a home row', () => {
+  it('a card the row drew once follows the currency and the list switch written after it', async () => {
+    const group = new OfferByCart();
+    group.label = 'Featured';
+    group.data = [product([{}])];
+    render(<ProductRow group={group} kind="featured" />);
+    expect(shownPrice()).toBe('$80.00 ');
+    await act(async () => {
+      IConstants.currencyFormat = '€';
+      Features.isShoppingList = false;
+    });
+    expect(shownPrice()).toBe('€80.00 ');
+    expect(within(card()).queryByRole('button', { name: 'ADD TO LIST' })).toBeNull();
   });
 });
 

@@ -8,6 +8,7 @@ import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
 import { useScreenState } from '../../utils/useScreenState';
+import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CustomeStepper } from '../../widgets/stepper/CustomeStepper';
 import { BadgeDiscounts } from '../product/BadgeDiscounts';
@@ -109,6 +110,8 @@ export function Itemsv2(props: Itemsv2Props) {
   state.receive(props);
   // Prices, member marks and the slab total follow the cart and product loads.
   useVxBuilder([SetCartItem, ProductMutation]);
+  // A home row's run of cards is memoised: the module switches and the currency are followed here.
+  useShopValues();
   const s = useS();
   const { width } = useWidthClass();
   const size = sizes[bandOf(width)];

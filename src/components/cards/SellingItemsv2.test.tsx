@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createDemoApp } from '../../../demo-server/app';
 import { closeAllDialogsForTest, DialogHost } from '../dialogs/DialogHost';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
+import { HomeStoreScreenController } from '../../controller/mutations/HomeStoreScreenController';
 import { CartTask, SetCartItem } from '../../controller/mutations/SetCartItem';
 import { ItemData } from '../../models/ItemData';
 import type { JsonMap } from '../../models/JsonReader';
 import { StoreSearchData } from '../../models/StoreSearch';
+import { FormTransport } from '../../services/http/FormTransport';
 import { GetRestaurantNew } from '../../providers/settings/GetRestaurantNew';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { recordMoves, setWidth } from '../../test/homeKit';
@@ -314,5 +317,38 @@ describe('drawing again', () => {
     }));
     await act(() => GetRestaurantNew(() => {}));
     expect(shownPrice()).toBe('€80 ');
+  });
+
+  /** The marketplace home load of the demo marketplace (currency "$", shopping lists on). */
+  async function loadMarketplaceHome() {
+    const market = createDemoApp('marketplace');
+    FormTransport.setFetch(async (url, init) => {
+      const { pathname, search } = new URL(url);
+      return market.request(pathname + search, init);
+    });
+    Features.ismultivendor = true;
+    await HomeStoreScreenController.run('39.79', '-89.65', 'device').done;
+  }
+
+  it.each<[string, () => unknown]>([
+    ['the marketplace home load', loadMarketplaceHome],
+    [
+      'plain writes (the sign-up page’s currency, say)',
+      () => {
+        IConstants.currencyFormat = '$';
+        Features.isShoppingList = true;
+      },
+    ],
+  ])('the card follows the currency and the list switch written by %s', async (_case, write) => {
+    IConstants.currencyFormat = '€';
+    Features.isShoppingList = false;
+    renderCard({ fromScreen: 'item_screen', itemdata: product() });
+    expect(shownPrice()).toBe('€80.00 ');
+    expect(within(card()).queryByRole('button', { name: 'ADD TO LIST' })).toBeNull();
+    await act(async () => {
+      await write();
+    });
+    expect(shownPrice()).toBe('$80.00 ');
+    expect(within(card()).getByRole('button', { name: 'ADD TO LIST' })).toBeInTheDocument();
   });
 });

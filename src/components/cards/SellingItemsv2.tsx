@@ -6,11 +6,11 @@ import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { SetUserData } from '../../controller/mutations/SetUserData';
 import { useS } from '../../generated/l10n';
 import type { StoreSearchData } from '../../models/StoreSearch';
-import { useSettingsAnswers } from '../../providers/settings/useSettingsAnswers';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { minus, moneyOf, moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
 import { useScreenState } from '../../utils/useScreenState';
+import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CustomeStepper, type CustomeStepperArgs } from '../../widgets/stepper/CustomeStepper';
 import { BadgeDiscounts } from '../product/BadgeDiscounts';
@@ -114,8 +114,8 @@ export const SellingItemsv2 = memo(function SellingItemsv2(props: SellingItemsv2
   // Member tags follow the cart and product loads; the list button the profile.
   const { store } = useVxBuilder([SetCartItem, ProductMutation, SetUserData]);
   // Memoised, so the list's own drawing passes it by: the module switches and the currency
-  // format are followed here.
-  useSettingsAnswers();
+  // format are followed here, whoever writes them.
+  useShopValues();
   // A membership line can reach the cart after the card was built: the flag follows each drawing.
   state.applyMemberRule();
   const { width } = useWidthClass();

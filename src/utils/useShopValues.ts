@@ -1,0 +1,11 @@
+import { useSyncExternalStore } from 'react';
+import { listenShopValues, shopValuesVersion } from '../constants/shopValues';
+
+/**
+ * The version of the shop's values (module switches and settings): a component that reads them
+ * while drawing and is passed by its parent's drawing (a memoised card) draws again after every
+ * change of one, whoever wrote it.
+ */
+export function useShopValues(): number {
+  return useSyncExternalStore(listenShopValues, shopValuesVersion, shopValuesVersion);
+}
