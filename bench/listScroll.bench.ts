@@ -241,7 +241,10 @@ async function addTap(page: Page): Promise<TapTimes> {
       one: undefined,
     });
   });
-  await page.click('[data-bench-add]');
+  // A plain press and release where the button is, as a finger's tap (no driver checks in the
+  // page first).
+  const box = (await page.locator('[data-bench-add]').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(
     () => (window as unknown as { benchTap: TapWatch }).benchTap.one !== undefined,
     undefined,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import cardStyles from '../../components/cards/SellingItemsv2.module.css';
 import { Features } from '../../constants/Features';
@@ -218,6 +218,21 @@ describe('PagedProductGrid while scrolling', () => {
     },
   );
 
+  it('its first drawing draws every cell of the window at once, however slow the cards', async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    // Cells ahead teach the turns that a card takes 40 ms; then a new grid.
+    await longGrid(60, (item) => {
+      clock += 40;
+      return <p>{item.itemName}</p>;
+    });
+    await frames();
+    cleanup();
+    await longGrid(60, (item) => <p>{item.itemName}</p>);
+    const inWindow = rows().slice(0, 3);
+    expect(inWindow.every((row) => row.querySelectorAll('p').length === 5)).toBe(true);
+  });
+
   it('a scroll step places no row anew: the rows far from the window are not looked at', async () => {
     const list = new PagedProductList({ onChange: () => undefined, tag: 'long grid' });
     const products = items(1, 1_000);
@@ -282,6 +297,8 @@ describe('PagedProductGrid while scrolling', () => {
     async (width, cqi, narrow) => {
       setWidth(width);
       await longGrid(3);
+      // Cells a slow drawing could not fit in its share come in the next turn.
+      await frames();
       const cards = [...document.querySelectorAll('article')];
       expect(cards).toHaveLength(3);
       for (const card of cards) {

@@ -5,8 +5,10 @@ import {
   type VirtualItem,
 } from '@tanstack/react-virtual';
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -158,9 +160,13 @@ function GridCellOf<T extends GridEntry>({
   later: boolean;
   card: (item: T, index: number) => ReactNode;
 }) {
+  // In a scroll step's drawing a cell of the window is drawn at once while the step's share
+  // lasts; in the grid's first drawing, or with new products in place, all are.
+  const step = useContext(ScrollStep);
+  const now = () => !step.current || mayDrawNow();
   const [next] = useState(inView && later);
-  const [drawn, setDrawn] = useState(() => inView && !later && mayDrawNow());
-  if (inView && !drawn && !next && mayDrawNow()) setDrawn(true);
+  const [drawn, setDrawn] = useState(() => inView && !later && now());
+  if (inView && !drawn && !next && now()) setDrawn(true);
   useEffect(() => {
     if (drawn) return;
     return inRowTurn(() => setDrawn(true), next || inView);
@@ -173,6 +179,9 @@ function GridCellOf<T extends GridEntry>({
 }
 
 const GridCell = memo(GridCellOf) as typeof GridCellOf;
+
+/** Whether the grid's current drawing is a scroll step's (set by the grid before its rows). */
+const ScrollStep = createContext<{ current: boolean }>({ current: false });
 
 // A row's props change only when the row moves, resizes or comes into the window, so that a
 // scroll step draws the new rows alone.
@@ -284,33 +293,37 @@ function GridRows<T extends GridEntry>({
     jumped ? windowRows : [],
     scrollY + (virtualizer.scrollRect?.height ?? 0) / 2,
   );
+  const step = useRef({ current: false }).current;
+  step.current = before !== undefined && before.scrollY !== scrollY && !jumped;
   useLayoutEffect(() => {
     drawn.current = { rows: new Set(rows.map((row) => row.key)), scrollY };
   });
   return (
     <CellWidth value={cell}>
-      <div
-        ref={rowsRef}
-        className={styles.rows}
-        style={{ blockSize: virtualizer.getTotalSize() }}
-        data-columns={columns}
-      >
-        {rows.map((row) => (
-          <GridRow
-            key={row.key}
-            products={products}
-            index={row.index}
-            columns={columns}
-            top={row.start - virtualizer.options.scrollMargin}
-            size={row.size}
-            cellHeight={cellHeight}
-            inView={seen(row)}
-            later={later.has(row.index)}
-            card={card}
-            measure={virtualizer.measureElement}
-          />
-        ))}
-      </div>
+      <ScrollStep value={step}>
+        <div
+          ref={rowsRef}
+          className={styles.rows}
+          style={{ blockSize: virtualizer.getTotalSize() }}
+          data-columns={columns}
+        >
+          {rows.map((row) => (
+            <GridRow
+              key={row.key}
+              products={products}
+              index={row.index}
+              columns={columns}
+              top={row.start - virtualizer.options.scrollMargin}
+              size={row.size}
+              cellHeight={cellHeight}
+              inView={seen(row)}
+              later={later.has(row.index)}
+              card={card}
+              measure={virtualizer.measureElement}
+            />
+          ))}
+        </div>
+      </ScrollStep>
     </CellWidth>
   );
 }
