@@ -50,30 +50,30 @@ describe('inRowTurn', () => {
     expect(commits.flat()).toEqual(['window 1', 'window 2', 'window 3', 'ahead 1', 'ahead 2']);
   });
 
-  it('commits a turn’s cells in batches: one first, then as many as its cost lets fit', () => {
-    for (let i = 1; i <= 12; i++) turns.inRowTurn(cell(`window ${i}`, 1), true);
+  it('draws every cell of the window in the next turn, in two commits: one, then the rest', () => {
+    for (let i = 1; i <= 12; i++) turns.inRowTurn(cell(`window ${i}`, 30), true);
     nextFrames(1);
-    // A cell of 1 ms (taken as 2 ms, the first guess, until learnt): all 12 in a task's share
-    // of 24 ms, in two commits.
     expect(commits.map((batch) => batch.length)).toEqual([1, 11]);
   });
 
   it.each([1, 4, 10, 30])(
-    'cells of %i ms: a turn draws the window’s cells for about its share; the rest next turns',
+    'cells ahead of %i ms: a turn draws them for about 6 ms, in batches; the rest next turns',
     (ms) => {
-      for (let i = 1; i <= 40; i++) turns.inRowTurn(cell(`window ${i}`, ms), true);
+      for (let i = 1; i <= 40; i++) turns.inRowTurn(cell(`ahead ${i}`, ms));
       const drawn: number[] = [];
-      for (let turn = 0; turn < 40 && drawn.reduce((a, b) => a + b, 0) < 40; turn++) {
+      for (let turn = 0; turn < 60 && drawn.reduce((a, b) => a + b, 0) < 40; turn++) {
         const before = commits.flat().length;
         nextFrames(1);
         drawn.push(commits.flat().length - before);
       }
-      // Each turn: a cell at least, and within the share of 24 ms but for the batch's last cell.
+      // Each turn: a cell at least, and within 6 ms but for the batch's last cell.
       for (const count of drawn) {
         expect(count).toBeGreaterThan(0);
-        expect(count === 1 || (count - 1) * ms < 24).toBe(true);
+        expect(count === 1 || (count - 1) * ms < 6).toBe(true);
       }
       expect(commits.flat()).toHaveLength(40);
+      // Fewer commits than cells once a cell is cheap.
+      if (ms === 1) expect(commits.length).toBeLessThan(40);
     },
   );
 

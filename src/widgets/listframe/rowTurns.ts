@@ -4,8 +4,8 @@ import { flushSync } from 'react-dom';
 // drawn, in order, as many as fit in a few milliseconds (one at least), so that their cards'
 // layout has the next frame's time and no frame lays out many new cards. Cells of the window
 // left for the next turn (after a jump, the part drawn second, or those a scroll step could not
-// draw at once) are drawn first in that turn, as many as fit in a task's share, so that none
-// shows empty for long and no task grows long on a slow phone.
+// draw in its share on a slow phone) are all drawn first in that turn, so that none shows empty
+// for more than one frame.
 // The cells of one turn are drawn in batches, each committed at once: a commit per batch, not
 // per cell. What a cell costs is learnt from the batches, and sizes the next ones and what a
 // scroll step may draw at once.
@@ -14,8 +14,9 @@ import { flushSync } from 'react-dom';
 const TURN_MS = 6;
 
 /**
- * How long one task may spend drawing cells of the window: a scroll step's own drawing, or a
- * turn's cells of the window (ms). With the rest of the step's work it keeps a task under 50 ms.
+ * How long a scroll step's own drawing may spend drawing cells of the window (ms); the rest are
+ * drawn in the next turn, a task of its own. With the rest of the step's work it keeps the
+ * step's task under 50 ms.
  */
 const WINDOW_MS = 24;
 
@@ -68,15 +69,17 @@ function drawFrom(queue: (() => void)[], start: number, budget: number): void {
     });
     lastCost = (performance.now() - before) / batch.length;
     learntCost = (learntCost + lastCost) / 2;
-    size = Math.max(1, Math.floor((budget - (performance.now() - start)) / cellCost()));
+    const rest = budget - (performance.now() - start);
+    size = rest === Number.POSITIVE_INFINITY ? queue.length : Math.floor(rest / cellCost());
+    size = Math.max(1, size);
   }
 }
 
 function nextTurn(): void {
   const start = performance.now();
   askedAt = undefined;
-  drawFrom(next, start, WINDOW_MS);
-  if (next.length === 0) drawFrom(waiting, start, TURN_MS);
+  drawFrom(next, start, Number.POSITIVE_INFINITY);
+  drawFrom(waiting, start, TURN_MS);
   if (waiting.length > 0 || next.length > 0) ask();
 }
 
