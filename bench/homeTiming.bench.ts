@@ -5,10 +5,13 @@
 // after that move, the long tasks from navigation until the name shows (with the scripts they
 // ran) and the layout shift of the start (the sum of the page's layout-shift entries until 3 s
 // after the move), at a phone width and a wide one; and, on the large page, the longest task
-// while the page and its rows scroll. Medians of three fresh starts, with the spread. Over a
-// phone's network too (Chromium's slow and fast 4G emulation, the demo shop at 390 px): the move
-// home after navigation, the first product painted after that move (the goal on slow 4G: 1 s or
-// less) and the bytes that came over the line before the move.
+// while the page and its rows scroll. At the machine's own CPU speed and slowed 4 times
+// (Chromium's CPU throttling, the usual stand-in for a mid-range phone; BENCH_CPU names other
+// rates, "1,4"). Medians of three fresh starts (BENCH_RUNS), with the spread; BENCH_WIDTHS
+// names the widths ("phone" or "wide"). Over a phone's network too (Chromium's slow and fast 4G
+// emulation, the demo shop at 390 px): the move home after navigation, the first product painted
+// after that move (the goal on slow 4G: 1 s or less) and the bytes that came over the line before
+// the move.
 // Runs the built app (dist/, or the folder DIST_DIR names) on the demo server in Chromium;
 // build first. The demo server's DEMO_HOME_PRODUCTS and DEMO_HOME_FULL switches make the other
 // two pages; BENCH_PORT names the first of their ports (free ones otherwise). BENCH_VERBOSE=1
@@ -19,10 +22,14 @@ import type { Browser, Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import {
   benchPort,
+  benchRuns,
+  benchWidths,
+  cpuRates,
   launchChromium,
   median,
   spread,
   startDemoServer,
+  throttleCpu,
   type DemoServer,
 } from '../scripts/demoRun.ts';
 import {
@@ -46,7 +53,7 @@ const HOMES = [
   { name: 'every banner section filled', env: { DEMO_HOME_FULL: '1' } },
 ] as const;
 /** Fresh starts per width; the median is printed with the spread. */
-const RUNS = 3;
+const RUNS = benchRuns(3);
 /** A product card of a home row; its text starts with the product's name. */
 const NAME = '[data-row] article[data-item]';
 
@@ -150,8 +157,9 @@ function watchPage(name: string): void {
 }
 
 /** A new guest who has seen the welcome sheet, so that nothing covers the page. */
-async function newPage(browser: Browser, size: StartWidth): Promise<Page> {
+async function newPage(browser: Browser, size: StartWidth, rate: number): Promise<Page> {
   const page = await freshStartPage(browser, size, { welcomeSeen: true });
+  await throttleCpu(page, rate);
   await watchStartShift(page);
   // The transform may wrap the function's inner functions in a naming helper the page lacks.
   await page.addInitScript({
@@ -254,8 +262,8 @@ async function longestScrollTask(page: Page, origin: string): Promise<number> {
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 /** The lines of one home page's fresh starts at one width. */
-function startLines(home: string, size: StartWidth, runs: StartRun[]): string[] {
-  const label = `${home}, ${size.name}, ${size.width} px, median of ${runs.length}`;
+function startLines(home: string, size: StartWidth, rate: number, runs: StartRun[]): string[] {
+  const label = `${home}, ${size.name}, ${size.width} px, ${rate}x CPU, median of ${runs.length}`;
   const counts = runs.map((r) => r.tasks.length);
   const longest = runs.map((r) => Math.max(0, ...r.tasks.map((t) => t.duration)));
   const lines = [
@@ -314,7 +322,7 @@ async function networkLine(
   const size = START_WIDTHS[0];
   const runs: { move: number; after: number; bytes: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await newPage(browser, size);
+    const page = await newPage(browser, size, 1);
     await emulateNetwork(page, profile);
     const { total, after } = await firstName(page, origin);
     runs.push({ move: total - after, after, bytes: await bytesBeforeMove(page) });
@@ -345,15 +353,17 @@ async function report(): Promise<string[]> {
     for (const [index, home] of HOMES.entries()) {
       const server = await startDemoServer(dist, benchPort(2 + index), home.env);
       servers.push(server);
-      for (const size of START_WIDTHS) {
-        const runs: StartRun[] = [];
-        for (let run = 0; run < RUNS; run++) {
-          const page = await newPage(browser, size);
-          runs.push(await freshStart(page, server.origin));
-          await page.context().close();
+      for (const rate of cpuRates()) {
+        for (const size of benchWidths(START_WIDTHS)) {
+          const runs: StartRun[] = [];
+          for (let run = 0; run < RUNS; run++) {
+            const page = await newPage(browser, size, rate);
+            runs.push(await freshStart(page, server.origin));
+            await page.context().close();
+          }
+          lines.push(...startLines(home.name, size, rate, runs));
+          if ('scrolled' in home) lines.push(await scrollLine(browser, server.origin, size, rate));
         }
-        lines.push(...startLines(home.name, size, runs));
-        if ('scrolled' in home) lines.push(await scrollLine(browser, server.origin, size));
       }
       if (index === 0) {
         for (const profile of PHONE_NETWORKS) {
@@ -369,15 +379,20 @@ async function report(): Promise<string[]> {
 }
 
 /** The longest task while the page and its rows scroll, over fresh starts. */
-async function scrollLine(browser: Browser, origin: string, size: StartWidth): Promise<string> {
+async function scrollLine(
+  browser: Browser,
+  origin: string,
+  size: StartWidth,
+  rate: number,
+): Promise<string> {
   const scrolls: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await newPage(browser, size);
+    const page = await newPage(browser, size, rate);
     scrolls.push(await longestScrollTask(page, origin));
     await page.context().close();
   }
   return (
-    `Longest task scrolling 1,000 products (${size.name}): ` +
+    `Longest task scrolling 1,000 products (${size.name}, ${rate}x): ` +
     (median(scrolls) === 0 ? 'none over 50 ms' : spread(scrolls, ms))
   );
 }

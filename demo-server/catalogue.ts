@@ -442,8 +442,8 @@ export interface HomePageOptions extends RecordOptions {
   customerDetails?: JsonMap[];
   /**
    * How many products the three product rows hold together (the timing script's large home
-   * page): the catalogue's products over and over, in catalogue order. By default each row
-   * holds its seed products.
+   * page): the catalogue's products sold in several variations with member prices, over and
+   * over, each with the express tag and a note. By default each row holds its seed products.
    */
   rowProducts?: number;
   /**
@@ -455,15 +455,39 @@ export interface HomePageOptions extends RecordOptions {
   store?: { name: string; location: string; ratings: number; products: readonly string[] };
 }
 
+/**
+ * The products the timing scripts' long lists cycle through: those a real shop's list is full
+ * of, sold in several variations, each with a member price below its own.
+ */
+const benchProducts = products.filter(
+  (product) =>
+    product.variations.length > 1 &&
+    product.variations.every((v) => v.membershipPrice !== null && v.membershipPrice < v.price),
+);
+
+/**
+ * A product of the timing scripts' long lists: its record with the express tag and a short note
+ * on every card, as a shop that marks its offers shows them.
+ */
+function benchRecord(product: SeedProduct, options: RecordOptions): JsonMap {
+  return {
+    ...productRecord(product, options),
+    eligible_for_express: '0',
+    singleshortNote: product.shortNote === '' ? 'Weekly offer' : product.shortNote,
+  };
+}
+
 function productGroup(group: ProductGroupSeed, options: HomePageOptions, size?: number): JsonMap {
   const only = options.store?.products;
-  const ids =
-    size === undefined
-      ? group.products.filter((id) => only === undefined || only.includes(id))
-      : Array.from(
-          { length: size },
-          (_, i) => required(products[i % products.length], 'product').id,
-        );
+  if (size !== undefined) {
+    return {
+      label: group.label,
+      data: Array.from({ length: size }, (_, i) =>
+        benchRecord(required(benchProducts[i % benchProducts.length], 'product'), options),
+      ),
+    };
+  }
+  const ids = group.products.filter((id) => only === undefined || only.includes(id));
   return {
     label: group.label,
     data: ids.map((id) => productRecord(required(findProduct(id), `product ${id}`), options)),
@@ -471,8 +495,8 @@ function productGroup(group: ProductGroupSeed, options: HomePageOptions, size?: 
 }
 
 /**
- * The featured list of "View All": the home row's seed products, or `size` products (the
- * catalogue's over and over) for the timing scripts' long list page.
+ * The featured list of "View All": the home row's seed products, or `size` products (as the
+ * large home page's rows hold them) for the timing scripts' long list page.
  */
 export function featuredList(options: RecordOptions, size?: number): JsonMap {
   return productGroup(homeSeed.featured, options, size);

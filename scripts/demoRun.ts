@@ -2,7 +2,7 @@
 // one unless the caller names one) and a headless Chromium to drive against it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -73,4 +73,36 @@ export const median = (values: readonly number[]): number =>
 export function spread(values: readonly number[], write: (value: number) => string): string {
   if (values.length === 0) return 'no runs';
   return `${write(median(values))} (${write(Math.min(...values))}-${write(Math.max(...values))})`;
+}
+
+/**
+ * The CPU slow-downs the browser benches run at: BENCH_CPU's comma-separated rates when it names
+ * any (1 is the machine's own speed), else the machine's own and 4 times slower (the usual
+ * stand-in for a mid-range phone).
+ */
+export function cpuRates(): number[] {
+  const named = (process.env.BENCH_CPU ?? '')
+    .split(',')
+    .map(Number)
+    .filter((rate) => Number.isFinite(rate) && rate >= 1);
+  return named.length > 0 ? named : [1, 4];
+}
+
+/** Slows the page's CPU `rate` times (Chromium's CPU throttling); 1 leaves it as it is. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** How many fresh starts a bench makes per case: BENCH_RUNS when it names one, else `runs`. */
+export function benchRuns(runs: number): number {
+  const named = Number(process.env.BENCH_RUNS);
+  return Number.isInteger(named) && named > 0 ? named : runs;
+}
+
+/** Of `widths`, those BENCH_WIDTHS names (comma-separated names), else all. */
+export function benchWidths<T extends { name: string }>(widths: readonly T[]): T[] {
+  const named = (process.env.BENCH_WIDTHS ?? '').split(',').filter(Boolean);
+  return named.length > 0 ? widths.filter((w) => named.includes(w.name)) : [...widths];
 }

@@ -65,6 +65,24 @@ describe('the large home page of the timing script', () => {
     );
     expect(sizes).toEqual([333, 334, 333]);
   });
+
+  it('fills them as a real shop’s list: variations, member prices, the express tag, a note', () => {
+    const { data } = homePageData({ rowProducts: 60 }).FeaturedByCart as {
+      data: {
+        price_variation: { price: number; membership_price: number | string }[];
+        eligible_for_express: string;
+        singleshortNote: string;
+      }[];
+    };
+    for (const product of data) {
+      expect(product.price_variation.length).toBeGreaterThan(1);
+      for (const variation of product.price_variation) {
+        expect(Number(variation.membership_price)).toBeLessThan(variation.price);
+      }
+      expect(product.eligible_for_express).toBe('0');
+      expect(product.singleshortNote).not.toBe('');
+    }
+  });
 });
 
 describe('the home page with every banner section filled', () => {

@@ -1,4 +1,5 @@
-import { Check, Circle, Coins, Crown, ListPlus, Star, Zap } from 'lucide-react';
+import { Check, Circle, Star } from 'lucide-react';
+import { LineIcon } from '../icons/LineIcon';
 import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from '../image/NetworkImage';
 import { Features } from '../../constants/Features';
@@ -86,7 +87,7 @@ export function ExpressTag({ className }: { className?: string }) {
   return (
     <span className={className ? `${styles.express} ${className}` : styles.express}>
       {s.express}
-      <Zap size={12} aria-hidden="true" focusable="false" />
+      <LineIcon name="zap" size={12} />
     </span>
   );
 }
@@ -96,7 +97,7 @@ export function ExpressIcon({ size = 18 }: { size?: number }) {
   const s = useS();
   return (
     <span className={styles.expressIcon}>
-      <Zap size={size} aria-hidden="true" focusable="false" />
+      <LineIcon name="zap" size={size} />
       <span className={styles.hidden}>{s.express}</span>
     </span>
   );
@@ -107,7 +108,7 @@ export function LoyaltyBadge({ points, size = 11 }: { points: number; size?: num
   const s = useS();
   return (
     <span className={styles.loyalty} style={{ fontSize: size }}>
-      <Coins size={size + 2} aria-hidden="true" focusable="false" />
+      <LineIcon name="coins" size={size + 2} className={styles.loyaltyIcon} />
       <span className={styles.hidden}>{s.loyalty} </span>
       {points}
     </span>
@@ -164,7 +165,7 @@ export function MemberPriceTag({
       onClick={onTap}
     >
       <span className={chip}>
-        <Crown size={grid ? 14 : 12} aria-hidden="true" focusable="false" />
+        <LineIcon name="crown" size={grid ? 14 : 12} className={styles.memberIcon} />
         <span>
           <span style={grid ? { fontSize: grid.label } : undefined}>{s.price}</span>{' '}
           <b dir="ltr" style={grid ? { fontSize: grid.amount } : undefined}>
@@ -181,7 +182,7 @@ export function SavingsTag({ saving, compact }: { saving: string; compact?: bool
   const s = useS();
   return (
     <span className={compact ? `${styles.savings} ${styles.savingsCompact}` : styles.savings}>
-      <Crown size={11} aria-hidden="true" focusable="false" />
+      <LineIcon name="crown" size={11} className={styles.memberIcon} />
       <span>
         {s.savings}
         {compact ? ' ' : ''}
@@ -237,7 +238,7 @@ export function ListButton({ onTap, className }: { onTap: () => void; className?
       aria-label={s.add_to_list}
       onClick={onTap}
     >
-      <ListPlus size={20} aria-hidden="true" focusable="false" />
+      <LineIcon name="listPlus" size={20} />
     </button>
   );
 }

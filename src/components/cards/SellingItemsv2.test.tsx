@@ -17,6 +17,7 @@ import { cartLine, settle, setUpShop, tearDownShop, weightProduct } from '../../
 import { NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { SellingItemsv2 } from './SellingItemsv2';
+import { CustomeStepperState } from '../../widgets/stepper/CustomeStepperState';
 import { SellingItemsv2State, type SellingItemsv2Args } from './SellingItemsv2State';
 
 const variation = (i: number, fields: JsonMap = {}): JsonMap => ({
@@ -86,6 +87,13 @@ describe('start', () => {
     await setUpShop({ prefs: { skip: before, ...(status ? { LoginStatus: status } : {}) } });
     renderCard({ fromScreen: 'item_screen', itemdata: product() });
     expect(PrefUtils.prefs.getString('skip')).toBe(after);
+  });
+
+  it('writes "skip" only when it changes: many cards of a long list write nothing', async () => {
+    await setUpShop({ prefs: { skip: 'yes' } });
+    const writes = vi.spyOn(PrefUtils.prefs, 'setString');
+    renderCard({ fromScreen: 'item_screen', itemdata: product() });
+    expect(writes.mock.calls.filter(([key]) => key === 'skip')).toEqual([]);
   });
 
   it('starts on the slab of the cart quantity in business mode', async () => {
@@ -317,6 +325,39 @@ describe('drawing again', () => {
     }));
     await act(() => GetRestaurantNew(() => {}));
     expect(shownPrice()).toBe('€80 ');
+  });
+
+  it('its start draws it no second time when the start changes nothing', async () => {
+    const drawings = vi.spyOn(SellingItemsv2State.prototype, 'receiveGrid');
+    renderCard({ fromScreen: 'item_screen', itemdata: product() });
+    const drawn = drawings.mock.calls.length;
+    await settle();
+    expect(drawings).toHaveBeenCalledTimes(drawn);
+  });
+
+  it('a cart change of another product passes the card and its stepper by; one of its own does not', async () => {
+    renderCard({ fromScreen: 'item_screen', itemdata: product() });
+    await settle();
+    const cards = vi.spyOn(SellingItemsv2State.prototype, 'receiveGrid');
+    const steppers = vi.spyOn(CustomeStepperState.prototype, 'receive');
+    act(() => {
+      SetCartItem.run(CartTask.add, () => undefined, {
+        data: cartLine({ itemId: '42', var_id: '421' }),
+      });
+    });
+    await settle();
+    expect(cards).not.toHaveBeenCalled();
+    expect(steppers).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'ADD' })).toBeInTheDocument();
+    act(() => {
+      SetCartItem.run(CartTask.add, () => undefined, {
+        data: cartLine({ itemId: '11', var_id: '111', quantity: '2' }),
+      });
+    });
+    await settle();
+    expect(cards).toHaveBeenCalled();
+    expect(steppers).toHaveBeenCalled();
+    expect(within(card()).getByRole('group', { name: '2' })).toBeInTheDocument();
   });
 
   /** The marketplace home load of the demo marketplace (currency "$", shopping lists on). */

@@ -1,18 +1,18 @@
-import { ChevronDown, Star } from 'lucide-react';
+import { Star } from 'lucide-react';
 import { memo, useContext, type MouseEvent, type ReactNode } from 'react';
 import { Features } from '../../constants/Features';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
-import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { SetUserData } from '../../controller/mutations/SetUserData';
 import { useS } from '../../generated/l10n';
 import type { StoreSearchData } from '../../models/StoreSearch';
-import { useVxBuilder } from '../../models/VxModels/VxStore';
+import { useVxBuilder, useVxFollow } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { minus, moneyOf, moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
 import { useScreenState } from '../../utils/useScreenState';
 import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CustomeStepper, type CustomeStepperArgs } from '../../widgets/stepper/CustomeStepper';
+import { LineIcon } from '../icons/LineIcon';
 import { BadgeDiscounts } from '../product/BadgeDiscounts';
 import { ItemBadge } from '../product/ItemBadge';
 import { OutOfStock } from '../product/OutOfStock';
@@ -111,8 +111,10 @@ function fromControl(event: MouseEvent): boolean {
 export const SellingItemsv2 = memo(function SellingItemsv2(props: SellingItemsv2Args) {
   const state = useScreenState(() => new SellingItemsv2State(props));
   state.receiveGrid(props);
-  // Member tags follow the cart and product loads; the list button the profile.
-  const { store } = useVxBuilder([SetCartItem, ProductMutation, SetUserData]);
+  // Member tags follow product loads and the cart (only where what the card shows of it
+  // changes: its steppers follow their own lines); the list button the profile.
+  const { store } = useVxBuilder([ProductMutation, SetUserData]);
+  useVxFollow(() => state.cartKey());
   // Memoised, so the list's own drawing passes it by: the module switches and the currency
   // format are followed here, whoever writes them.
   useShopValues();
@@ -251,7 +253,7 @@ function CatalogueCard({ state, band, width, membership, box }: CardProps) {
                 onClick={() => state.showoptions1()}
               >
                 <bdi>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</bdi>
-                <ChevronDown size={14} aria-hidden="true" focusable="false" />
+                <LineIcon name="chevronDown" size={14} />
               </button>
             )}
             {btob && variations.length > 1 && (
@@ -597,7 +599,7 @@ function SearchCard({ state, band, width, membership, box }: CardProps) {
                 onClick={() => state.showoptions1()}
               >
                 <bdi>{`${variation?.variationName ?? ''} ${variation?.unit ?? ''}`}</bdi>
-                <ChevronDown size={14} aria-hidden="true" focusable="false" />
+                <LineIcon name="chevronDown" size={14} />
               </button>
             )}
             {btob && variations.length > 1 && (

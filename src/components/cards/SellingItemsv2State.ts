@@ -45,7 +45,9 @@ export class SellingItemsv2State extends ProductCardState {
     // The sign-in mirror runs before the first drawing.
     const prefs = PrefUtils.prefs;
     const signedIn = prefs.getString('LoginStatus') === 'true';
-    prefs.setString('skip', signedIn ? 'no' : 'yes');
+    // Written only when it changes: a long list builds many cards.
+    const skip = signedIn ? 'no' : 'yes';
+    if (prefs.getString('skip') !== skip) prefs.setString('skip', skip);
     this.isSkip = !signedIn;
     this.isMember = memberNow(this.cartItems);
   }
@@ -88,15 +90,33 @@ export class SellingItemsv2State extends ProductCardState {
     this.later(0, () => this.deferredStart());
   }
 
-  /** After the first drawing: member flag, the slab of the cart quantity, the lists. */
+  /**
+   * After the first drawing: member flag, the slab of the cart quantity, the lists; the card is
+   * drawn again only when one of them changed.
+   */
   private deferredStart(): void {
+    const member = memberNow(this.cartItems);
+    const slab =
+      Features.btobModule && this.gridArgs.itemdata
+        ? slabIndexFor(this.cartItems, this.itemdata, this.slabIndex)
+        : this.slabIndex;
+    const lists = Features.isShoppingList ? VxStore.store.shoppinglist : this.shoppingLists;
+    if (member === this.isMember && slab === this.slabIndex && lists === this.shoppingLists) {
+      return;
+    }
     this.setState(() => {
-      this.applyMemberRule();
-      if (Features.btobModule && this.gridArgs.itemdata) {
-        this.slabIndex = slabIndexFor(this.cartItems, this.itemdata, this.slabIndex);
-      }
-      if (Features.isShoppingList) this.shoppingLists = VxStore.store.shoppinglist;
+      this.isMember = member;
+      this.slabIndex = slab;
+      this.shoppingLists = lists;
     });
+  }
+
+  /**
+   * What the card shows of the cart itself (the member flag, whether its product has a line);
+   * its steppers follow their own lines.
+   */
+  cartKey(): string {
+    return `${memberNow(this.cartItems)} ${this.inCart}`;
   }
 
   /** The member rule: the customer's membership "1", else a membership plan in the cart. */

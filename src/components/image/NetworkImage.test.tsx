@@ -68,6 +68,23 @@ describe('NetworkImage', () => {
       expect(frame().style.aspectRatio).toBe('');
     });
 
+    it.each([
+      ['in a box of its own size, is shown at once', false, 'loaded'],
+      ['sized by its picture, loads again in its known box', true, 'loading'],
+    ])('a picture loaded before, %s', (_case, sized, phase) => {
+      loadOnce('/uploads/wide.png', 780, 390);
+      render(
+        <NetworkImage
+          src="/uploads/wide.png"
+          fallback="/f.svg"
+          placeholder="…"
+          sizedByPicture={sized}
+        />,
+      );
+      expect(frame()).toHaveAttribute('data-phase', phase);
+      expect(screen.queryByText('…') !== null).toBe(phase === 'loading');
+    });
+
     it('learns nothing from a picture without a size', () => {
       loadOnce('/uploads/empty.svg', 0, 0);
       render(<NetworkImage src="/uploads/empty.svg" fallback="/f.svg" sizedByPicture />);

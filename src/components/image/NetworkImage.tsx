@@ -47,7 +47,13 @@ function NetworkImageFor({
   style,
   sizedByPicture = false,
 }: NetworkImageProps) {
-  const [phase, setPhase] = useState<Phase>(src ? 'loading' : 'failed');
+  // In a box of its own size, a picture the page has loaded before is shown at once (the
+  // browser holds it): no drawing with the stand-in first. (A box sized by its picture keeps
+  // the picture's known proportions while it loads again.)
+  const [phase, setPhase] = useState<Phase>(() => {
+    if (!src) return 'failed';
+    return sizedByPicture || pictureRatio(src) === undefined ? 'loading' : 'loaded';
+  });
   const failed = phase === 'failed';
   const imageStyle: CSSProperties = { objectFit: failed ? (fallbackFit ?? fit) : fit };
   const [known, setKnown] = useState<number>();

@@ -204,6 +204,16 @@ export function useVxBuilder(classes: readonly VxMutationClass[]): {
   return { store: VxStore.store, status: latest?.status ?? VxStatus.none };
 }
 
+/**
+ * Follows the store as `useVxBuilder` does, but re-renders only when an announcement leaves
+ * `key`, the text of what the component shows of the store, changed: a card of one product
+ * passes by the cart changes of every other. `key` is read at each announcement and drawing.
+ */
+export function useVxFollow(key: () => string): RizodIrodi {
+  useSyncExternalStore(subscribe, key);
+  return VxStore.store;
+}
+
 function latestDelivery(classes: readonly VxMutationClass[], after: number): Delivery | undefined {
   let latest: Delivery | undefined;
   for (const cls of classes) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import cardStyles from '../../components/cards/SellingItemsv2.module.css';
 import { Features } from '../../constants/Features';
@@ -206,6 +206,62 @@ describe('PagedProductGrid while scrolling', () => {
     expect(draw).not.toHaveBeenCalled();
   });
 
+  it.each([390, 1000, 1280])(
+    'at %i px rows are placed at whole pixels, as the rows the browser measures are',
+    async (width) => {
+      setWidth(width);
+      await longGrid(60);
+      const tops = rows().map((row) =>
+        Number(/translateY\(([\d.]+)px\)/.exec((row as HTMLElement).style.transform)?.[1]),
+      );
+      expect(tops.length).toBeGreaterThan(2);
+      expect(tops.every(Number.isInteger)).toBe(true);
+    },
+  );
+
+  it('its first drawing draws every cell of the window at once, however slow the cards', async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    // Cells ahead teach the turns that a card takes 40 ms; then a new grid.
+    await longGrid(60, (item) => {
+      clock += 40;
+      return <p>{item.itemName}</p>;
+    });
+    await allRowsDrawn();
+    cleanup();
+    await longGrid(60, (item) => <p>{item.itemName}</p>);
+    const inWindow = rows().slice(0, 3);
+    expect(inWindow.every((row) => row.querySelectorAll('p').length === 5)).toBe(true);
+  });
+
+  it('a scroll step places no row anew: the rows far from the window are not looked at', async () => {
+    const list = new PagedProductList({ onChange: () => undefined, tag: 'long grid' });
+    const products = items(1, 1_000);
+    // The first product of the last row names its row's key: count each time it is read.
+    let reads = 0;
+    const far = products[995]!;
+    const id = far.id;
+    Object.defineProperty(far, 'id', {
+      get: () => {
+        reads += 1;
+        return id;
+      },
+    });
+    await list.firstPage(() => Promise.resolve(products));
+    render(
+      <PagedProductGrid list={list} member="categoryProducts" fromScreen="x" paging={false} />,
+    );
+    await waitFor(() => expect(rows().every((row) => row.querySelector('article'))).toBe(true));
+    reads = 0;
+    for (const y of [40, 80, 120]) {
+      Object.defineProperty(window, 'scrollY', { configurable: true, value: y });
+      act(() => {
+        fireEvent.scroll(window);
+      });
+    }
+    expect(reads).toBe(0);
+  });
+
   it('after a jump draws the window in two turns: the rows nearest its middle at once, the rest in the next', async () => {
     await longGrid(300, (item) => <p>{item.itemName}</p>);
     await allRowsDrawn();
@@ -241,6 +297,8 @@ describe('PagedProductGrid while scrolling', () => {
     async (width, cqi, narrow) => {
       setWidth(width);
       await longGrid(3);
+      // Cells a slow drawing could not fit in its share come in the next turn.
+      await waitFor(() => expect(document.querySelectorAll('article')).toHaveLength(3));
       const cards = [...document.querySelectorAll('article')];
       expect(cards).toHaveLength(3);
       for (const card of cards) {

@@ -5,8 +5,10 @@ import {
   type VirtualItem,
 } from '@tanstack/react-virtual';
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -14,7 +16,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { CellWidth } from '../../components/cards/cellWidth';
 import { SellingItemsv2 } from '../../components/cards/SellingItemsv2';
 import { useScrollEndPager } from '../../components/paging/useScrollEndPager';
@@ -29,7 +30,7 @@ import { rowsForNextTurn } from './jumpRows';
 import { ListEndBlock } from './ListEndBlock';
 import { rowSize } from './rowSize';
 import type { PagedProductList } from './PagedProductList';
-import { inRowTurn } from './rowTurns';
+import { inRowTurn, mayDrawNow } from './rowTurns';
 import styles from './PagedProductGrid.module.css';
 
 /** What a grid cell can be made of: a product, or a marketplace search hit. */
@@ -138,8 +139,9 @@ function GridRowOf<T extends GridEntry>({
 /**
  * One cell. A cell drawn ahead of the window (the overscan) gets its card in a turn of its own,
  * a few cells a frame, so that a scroll step does not lay out many new cards at once; one that
- * reaches the window first gets it there and then. A cell put in the window by a jump and left
- * for later gets it in the very next turn.
+ * reaches the window first gets it there and then, while the step's share of drawing lasts
+ * (else in the very next turn). A cell put in the window by a jump and left for later gets it in
+ * the very next turn.
  */
 function GridCellOf<T extends GridEntry>({
   item,
@@ -158,13 +160,17 @@ function GridCellOf<T extends GridEntry>({
   later: boolean;
   card: (item: T, index: number) => ReactNode;
 }) {
+  // In a scroll step's drawing a cell of the window is drawn at once while the step's share
+  // lasts; in the grid's first drawing, or with new products in place, all are.
+  const step = useContext(ScrollStep);
+  const now = () => !step.current || mayDrawNow();
   const [next] = useState(inView && later);
-  const [drawn, setDrawn] = useState(inView && !later);
-  if (inView && !drawn && !next) setDrawn(true);
+  const [drawn, setDrawn] = useState(() => inView && !later && now());
+  if (inView && !drawn && !next && now()) setDrawn(true);
   useEffect(() => {
     if (drawn) return;
-    return inRowTurn(() => flushSync(() => setDrawn(true)), next);
-  }, [drawn, next]);
+    return inRowTurn(() => setDrawn(true), next || inView);
+  }, [drawn, next, inView]);
   return (
     <div className={styles.cell} style={{ minBlockSize: drawn ? cellHeight : waitingHeight }}>
       {drawn && card(item, index)}
@@ -173,6 +179,9 @@ function GridCellOf<T extends GridEntry>({
 }
 
 const GridCell = memo(GridCellOf) as typeof GridCellOf;
+
+/** Whether the grid's current drawing is a scroll step's (set by the grid before its rows). */
+const ScrollStep = createContext<{ current: boolean }>({ current: false });
 
 // A row's props change only when the row moves, resizes or comes into the window, so that a
 // scroll step draws the new rows alone.
@@ -242,12 +251,18 @@ function GridRows<T extends GridEntry>({
   // The rows in the window, without the overscan: the virtualizer names them as it picks the
   // rows to draw.
   const inView = useRef({ startIndex: 0, endIndex: -1 });
+  // Kept from drawing to drawing: a new one makes the virtualizer place all the rows anew.
+  const rowKey = useCallback(
+    (row: number) => keyOf(products[row * columns], row),
+    [products, columns],
+  );
   const virtualizer = useWindowVirtualizer({
     count: rowCount,
-    estimateSize: () => cellHeight + GRID_GAP,
+    // Whole pixels, as rows are measured: a row that fills its estimate keeps it.
+    estimateSize: () => Math.round(cellHeight + GRID_GAP),
     overscan: 3,
     scrollMargin: offset,
-    getItemKey: (row) => keyOf(products[row * columns], row),
+    getItemKey: rowKey,
     measureElement: rowSize,
     rangeExtractor: (range) => {
       inView.current = range;
@@ -278,33 +293,37 @@ function GridRows<T extends GridEntry>({
     jumped ? windowRows : [],
     scrollY + (virtualizer.scrollRect?.height ?? 0) / 2,
   );
+  const step = useRef({ current: false }).current;
+  step.current = before !== undefined && before.scrollY !== scrollY && !jumped;
   useLayoutEffect(() => {
     drawn.current = { rows: new Set(rows.map((row) => row.key)), scrollY };
   });
   return (
     <CellWidth value={cell}>
-      <div
-        ref={rowsRef}
-        className={styles.rows}
-        style={{ blockSize: virtualizer.getTotalSize() }}
-        data-columns={columns}
-      >
-        {rows.map((row) => (
-          <GridRow
-            key={row.key}
-            products={products}
-            index={row.index}
-            columns={columns}
-            top={row.start - virtualizer.options.scrollMargin}
-            size={row.size}
-            cellHeight={cellHeight}
-            inView={seen(row)}
-            later={later.has(row.index)}
-            card={card}
-            measure={virtualizer.measureElement}
-          />
-        ))}
-      </div>
+      <ScrollStep value={step}>
+        <div
+          ref={rowsRef}
+          className={styles.rows}
+          style={{ blockSize: virtualizer.getTotalSize() }}
+          data-columns={columns}
+        >
+          {rows.map((row) => (
+            <GridRow
+              key={row.key}
+              products={products}
+              index={row.index}
+              columns={columns}
+              top={row.start - virtualizer.options.scrollMargin}
+              size={row.size}
+              cellHeight={cellHeight}
+              inView={seen(row)}
+              later={later.has(row.index)}
+              card={card}
+              measure={virtualizer.measureElement}
+            />
+          ))}
+        </div>
+      </ScrollStep>
     </CellWidth>
   );
 }

@@ -1,37 +1,94 @@
-import { inRowTurn } from './rowTurns';
+/** Each committed batch of cells, as the names of its cells. */
+const commits: string[][] = [];
+
+vi.mock('react-dom', () => ({
+  flushSync: (run: () => void) => {
+    commits.push([]);
+    run();
+  },
+}));
 
 describe('inRowTurn', () => {
   let clock = 0;
-  beforeEach(() => {
+  // Each test takes the module afresh: what a cell costs is learnt anew.
+  let turns: typeof import('./rowTurns');
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    vi.resetModules();
+    turns = await import('./rowTurns');
+    commits.length = 0;
   });
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
-  it('draws the cells asked first for the next turn all in it, before those waiting', () => {
-    const turns: string[][] = [[]];
-    // Each cell takes 4 ms to draw; a turn draws waiting cells for 6 ms.
-    const cell = (name: string) => () => {
-      turns.at(-1)!.push(name);
-      clock += 4;
-    };
-    inRowTurn(cell('ahead 1'));
-    inRowTurn(cell('ahead 2'));
-    inRowTurn(cell('window 1'), true);
-    inRowTurn(cell('window 2'), true);
-    inRowTurn(cell('window 3'), true);
-    const cancel = inRowTurn(cell('gone'));
-    cancel();
-    for (let turn = 0; turn < 3; turn++) {
-      vi.advanceTimersByTime(20);
-      turns.push([]);
+  /** A cell that takes `ms` to draw. */
+  const cell = (name: string, ms: number) => () => {
+    commits.at(-1)!.push(name);
+    clock += ms;
+  };
+  /** The next `count` frames, each with the turn it asks for just after it. */
+  const nextFrames = (count: number) => {
+    for (let frame = 0; frame < count; frame++) {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
     }
-    expect(turns.filter((turn) => turn.length > 0)).toEqual([
-      ['window 1', 'window 2', 'window 3'],
-      ['ahead 1', 'ahead 2'],
-    ]);
+  };
+
+  it('draws the cells asked first for the next turn in it, before those waiting', () => {
+    // Each cell takes 4 ms to draw; a turn draws waiting cells for 6 ms.
+    turns.inRowTurn(cell('ahead 1', 4));
+    turns.inRowTurn(cell('ahead 2', 4));
+    turns.inRowTurn(cell('window 1', 4), true);
+    turns.inRowTurn(cell('window 2', 4), true);
+    turns.inRowTurn(cell('window 3', 4), true);
+    const cancel = turns.inRowTurn(cell('gone', 4));
+    cancel();
+    nextFrames(3);
+    expect(commits.flat()).toEqual(['window 1', 'window 2', 'window 3', 'ahead 1', 'ahead 2']);
+  });
+
+  it('draws every cell of the window in the next turn, in two commits: one, then the rest', () => {
+    for (let i = 1; i <= 12; i++) turns.inRowTurn(cell(`window ${i}`, 30), true);
+    nextFrames(1);
+    expect(commits.map((batch) => batch.length)).toEqual([1, 11]);
+  });
+
+  it.each([1, 4, 10, 30])(
+    'cells ahead of %i ms: a turn draws them for about 6 ms, in batches; the rest next turns',
+    (ms) => {
+      for (let i = 1; i <= 40; i++) turns.inRowTurn(cell(`ahead ${i}`, ms));
+      const drawn: number[] = [];
+      for (let turn = 0; turn < 60 && drawn.reduce((a, b) => a + b, 0) < 40; turn++) {
+        const before = commits.flat().length;
+        nextFrames(1);
+        drawn.push(commits.flat().length - before);
+      }
+      // Each turn: a cell at least, and within 6 ms but for the batch's last cell.
+      for (const count of drawn) {
+        expect(count).toBeGreaterThan(0);
+        expect(count === 1 || (count - 1) * ms < 6).toBe(true);
+      }
+      expect(commits.flat()).toHaveLength(40);
+      // Fewer commits than cells once a cell is cheap.
+      if (ms === 1) expect(commits.length).toBeLessThan(40);
+    },
+  );
+
+  it('lets a task draw cells of the window while their cost learnt fits in its share', () => {
+    // Learn a cost of 10 ms a cell.
+    for (let i = 0; i < 20; i++) turns.inRowTurn(cell('learnt', 10), true);
+    nextFrames(20);
+    const allowed = () => {
+      let count = 0;
+      while (turns.mayDrawNow() && count < 100) count += 1;
+      return count;
+    };
+    expect(allowed()).toBe(2);
+    // A new task starts with its whole share.
+    vi.advanceTimersByTime(1);
+    expect(allowed()).toBe(2);
   });
 });

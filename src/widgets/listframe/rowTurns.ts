@@ -1,20 +1,44 @@
+import { flushSync } from 'react-dom';
+
 // The grid's cells drawn ahead of the window wait here. They are drawn just after a frame was
 // drawn, in order, as many as fit in a few milliseconds (one at least), so that their cards'
 // layout has the next frame's time and no frame lays out many new cards. Cells of the window
-// left for the next turn (after a jump, the part drawn second) are drawn first in that turn,
-// all of them, so that none shows empty for more than one frame.
+// left for the next turn (after a jump, the part drawn second, or those a scroll step could not
+// draw in its share on a slow phone) are all drawn first in that turn, so that none shows empty
+// for more than one frame.
+// The cells of one turn are drawn in batches, each committed at once: a commit per batch, not
+// per cell. What a cell costs is learnt from the batches, and sizes the next ones and what a
+// scroll step may draw at once.
 
 /** How long one turn draws waiting cells (ms). */
 const TURN_MS = 6;
 
+/**
+ * How long a scroll step's own drawing may spend drawing cells of the window (ms); the rest are
+ * drawn in the next turn, a task of its own. With the rest of the step's work it keeps the
+ * step's task under 50 ms.
+ */
+const WINDOW_MS = 24;
+
 /** After this long a turn asked for and not run counts as lost, and another is asked (ms). */
 const LOST_MS = 1_000;
 
+/** What a cell costs to draw before any was measured (ms). */
+const FIRST_GUESS_MS = 2;
+
 const waiting: (() => void)[] = [];
-/** Cells of the window: all drawn in the next turn. */
+/** Cells of the window: drawn first in the next turn. */
 const next: (() => void)[] = [];
 /** When the next turn was asked for; none while nothing waits. */
 let askedAt: number | undefined;
+/** What one cell costs to draw, as learnt (ms), and what it cost in the last batch. */
+let learntCost = FIRST_GUESS_MS;
+let lastCost = FIRST_GUESS_MS;
+/** What a cell is taken to cost: the larger of the two, so that a slower page is met at once. */
+const cellCost = (): number => Math.max(learntCost, lastCost);
+/** What the current task has spent drawing cells of the window at once, as estimated (ms). */
+let spentNow = 0;
+let spendingCleared = false;
 
 const afterFrame = (run: () => void): void => {
   if (typeof requestAnimationFrame === 'function') {
@@ -29,19 +53,39 @@ function ask(): void {
   afterFrame(nextTurn);
 }
 
+/**
+ * Draws cells of `queue` in committed batches until `budget` ms have gone since `start` (a batch
+ * at least): one cell first, which tells what a cell costs now, then as many as fit at that.
+ */
+function drawFrom(queue: (() => void)[], start: number, budget: number): void {
+  let size = 1;
+  while (queue.length > 0) {
+    const left = budget - (performance.now() - start);
+    if (left <= 0) return;
+    const batch = queue.splice(0, size);
+    const before = performance.now();
+    flushSync(() => {
+      for (const run of batch) run();
+    });
+    lastCost = (performance.now() - before) / batch.length;
+    learntCost = (learntCost + lastCost) / 2;
+    const rest = budget - (performance.now() - start);
+    size = rest === Number.POSITIVE_INFINITY ? queue.length : Math.floor(rest / cellCost());
+    size = Math.max(1, size);
+  }
+}
+
 function nextTurn(): void {
   const start = performance.now();
-  for (let run = next.shift(); run; run = next.shift()) run();
-  while (waiting.length > 0 && performance.now() - start < TURN_MS) {
-    waiting.shift()?.();
-  }
   askedAt = undefined;
-  if (waiting.length > 0) ask();
+  drawFrom(next, start, Number.POSITIVE_INFINITY);
+  drawFrom(waiting, start, TURN_MS);
+  if (waiting.length > 0 || next.length > 0) ask();
 }
 
 /**
  * Runs `run` in a turn after the next frame: after those asked before it, or with `first` in
- * the coming turn whatever that turn's time. Gives a canceller.
+ * the coming turn before those waiting. Gives a canceller.
  */
 export function inRowTurn(run: () => void, first = false): () => void {
   const queue = first ? next : waiting;
@@ -52,4 +96,22 @@ export function inRowTurn(run: () => void, first = false): () => void {
     const at = queue.indexOf(run);
     if (at >= 0) queue.splice(at, 1);
   };
+}
+
+/**
+ * Whether a cell of the window may be drawn in the current task: while the cells drawn in it so
+ * far fit in its share at the cost learnt. (The first always may.) Others go to the next turn.
+ */
+export function mayDrawNow(): boolean {
+  if (!spendingCleared) {
+    spendingCleared = true;
+    setTimeout(() => {
+      spentNow = 0;
+      spendingCleared = false;
+    }, 0);
+  }
+  const cost = cellCost();
+  if (spentNow > 0 && spentNow + cost > WINDOW_MS) return false;
+  spentNow += cost;
+  return true;
 }

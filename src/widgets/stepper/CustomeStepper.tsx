@@ -1,5 +1,4 @@
-import { SetCartItem } from '../../controller/mutations/SetCartItem';
-import { useVxBuilder } from '../../models/VxModels/VxStore';
+import { useVxFollow } from '../../models/VxModels/VxStore';
 import { useScreenState } from '../../utils/useScreenState';
 import { CustomeStepperState, type CustomeStepperArgs } from './CustomeStepperState';
 import styles from './CustomeStepper.module.css';
@@ -17,7 +16,8 @@ export type { CustomeStepperArgs } from './CustomeStepperState';
 export function CustomeStepper(props: CustomeStepperArgs) {
   const state = useScreenState(() => new CustomeStepperState(props));
   state.receive(props);
-  useVxBuilder([SetCartItem]);
+  // Drawn again when a cart change changes what it shows, not at every other product's.
+  useVxFollow(() => JSON.stringify(state.face()));
   const face = state.face();
   return (
     <div className={styles.stepper} style={{ blockSize: props.height }}>

@@ -1,4 +1,5 @@
-import { Check, ChevronDown, Circle, CircleDot, Plus } from 'lucide-react';
+import { Check, ChevronDown, Circle, CircleDot } from 'lucide-react';
+import { LineIcon } from '../../components/icons/LineIcon';
 import type { ReactElement } from 'react';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -53,7 +54,7 @@ export function AddItemSteppr({ fontSize, loading, onTap }: AddItemStepprProps) 
         <Spinner />
       ) : (
         <>
-          <Plus size={subscription ? 18 : 20} aria-hidden="true" focusable="false" />
+          <LineIcon name="plus" size={subscription ? 18 : 20} />
           <span className={styles.addLabel} style={{ fontSize }}>
             {s.add}
           </span>
