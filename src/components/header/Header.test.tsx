@@ -31,6 +31,7 @@ import { PrefUtils } from '../../utils/PrefUtils';
 import { homeScaffoldKey, storeScaffoldKey } from '../../utils/ScaffoldKey';
 import { cartLine } from '../../widgets/bottomnav/cartFixture';
 import { closeAllDialogsForTest, DialogHost } from '../dialogs/DialogHost';
+import { useShopValues } from '../../utils/useShopValues';
 import { Header } from './Header';
 import { headerHeight, locationLines } from './headerRules';
 
@@ -301,6 +302,35 @@ describe('the start', () => {
     expect(screen.queryByText(text)).toBeNull();
     expect(location.permissionRequests).toBe(1);
     expect(moves()).toContainEqual(['Push', Routename.MapScreen, undefined]);
+  });
+
+  it('drawn by a page that shows no header in the mode the answer tells, takes no step', async () => {
+    const held = deferred<string>();
+    serveWith({ 'get-resturant': () => held.promise });
+    const location = new TestLocation();
+    location.permission = 'denied';
+    setLocationServiceForTest(location);
+    await openPrefs({ branch: '89', ftokenid: 'device-1', restor: false });
+    installProviders();
+    // As the home page: the header only in single-store mode, following the shop's values.
+    function Page() {
+      useShopValues();
+      return Features.ismultivendor ? <p>store page</p> : <Header isHome />;
+    }
+    await act(async () => {
+      render(<Page />);
+      await Promise.resolve();
+    });
+    const load = GetRestaurantNew(() => {}).catch(() => undefined);
+    Features.ismultivendor = true;
+    held.resolve('[]');
+    await act(async () => {
+      await load;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.getByText('store page')).toBeInTheDocument();
+    expect(location.permissionRequests).toBe(0);
+    expect(moves()).toEqual([]);
   });
 
   it('opens the welcome sheet once, with the languages; a tap applies one and stays', async () => {

@@ -60,20 +60,25 @@ export class HeaderState extends ScreenState {
   protected override initState(): void {
     this.later(0, () => this._listenotp());
     // The first delivery location and the welcome sheet differ by the shop's mode: a page opened
-    // at its own address draws its header before the settings answer tells it.
-    void whenShopModeKnown(FormTransport.READ_TIMEOUT_MS).then(() => {
-      if (!this.mounted) return;
-      void new PrimeryLocation()
-        .fetchPrimarylocation()
-        .catch(logFailure('header', 'the first delivery location failed'));
-      this.setState(() => {
-        if (this.welcomeDue()) void this.welcomeSheet();
-      });
-    });
+    // at its own address draws its header before the settings answer tells it. The step runs a
+    // task after the answer, once a page that shows no header in the shop's mode has let it go.
+    void whenShopModeKnown(FormTransport.READ_TIMEOUT_MS).then(() =>
+      this.later(0, () => this.firstSteps()),
+    );
     // The result is not used: a renewed sign-in only keeps the social session warm.
     void googleSignInService()
       .signInSilently()
       .catch(logFailure('header', 'the silent Google sign-in failed'));
+  }
+
+  /** The first delivery location, and the welcome sheet when it is due. */
+  private firstSteps(): void {
+    void new PrimeryLocation()
+      .fetchPrimarylocation()
+      .catch(logFailure('header', 'the first delivery location failed'));
+    this.setState(() => {
+      if (this.welcomeDue()) void this.welcomeSheet();
+    });
   }
 
   /** The welcome sheet opens once: single-store mode, never shown, no customer signed in. */
