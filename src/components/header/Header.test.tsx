@@ -321,13 +321,14 @@ describe('the start', () => {
       render(<Page />);
       await Promise.resolve();
     });
-    const load = GetRestaurantNew(() => {}).catch(() => undefined);
-    Features.ismultivendor = true;
-    held.resolve('[]');
-    await act(async () => {
-      await load;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    const load = GetRestaurantNew(() => {});
+    // A marketplace's settings: the page redraws without its header as the answer is applied.
+    const marketplace = { id: '89', multiVendorModule: '0', appName: 'Market' };
+    held.resolve(JSON.stringify([{ ...marketplace, MembershipData: [], WebsiteSetting: [] }]));
+    // Outside an act scope, so that the page redraws when React would, not when the scope ends.
+    await load;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(Features.ismultivendor).toBe(true);
     expect(screen.getByText('store page')).toBeInTheDocument();
     expect(location.permissionRequests).toBe(0);
     expect(moves()).toEqual([]);

@@ -1,5 +1,5 @@
 import { ChevronDown, MapPin, Menu, Search } from 'lucide-react';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
@@ -78,6 +78,7 @@ function deepened(name: 'badgecolor' | 'darkgreen' | 'greenColor'): string {
  */
 export function Header({ isHome = false }: HeaderProps) {
   const state = useScreenState(() => new HeaderState());
+  useEffect(() => state.followShopMode(), [state]);
   // Drawn before the settings answer (a page opened at its own address), the bar follows the
   // mode and the module switches once the answer is in.
   useShopValues();

@@ -59,20 +59,37 @@ export class HeaderState extends ScreenState {
 
   protected override initState(): void {
     this.later(0, () => this._listenotp());
-    // The first delivery location and the welcome sheet differ by the shop's mode: a page opened
-    // at its own address draws its header before the settings answer tells it. The step runs a
-    // task after the answer, once a page that shows no header in the shop's mode has let it go.
-    void whenShopModeKnown(FormTransport.READ_TIMEOUT_MS).then(() =>
-      this.later(0, () => this.firstSteps()),
-    );
     // The result is not used: a renewed sign-in only keeps the social session warm.
     void googleSignInService()
       .signInSilently()
       .catch(logFailure('header', 'the silent Google sign-in failed'));
   }
 
+  private stepsTaken = false;
+
+  /**
+   * While the header is on screen: its first steps, once the shop's mode is known. The first
+   * delivery location and the welcome sheet differ by the mode, and a page opened at its own
+   * address draws its header before the settings answer tells it; a page that shows no header in
+   * the shop's mode lets it go when the answer lands, and its stop ends the wait. The steps run
+   * a task after the answer, and once per header. Gives back the stop.
+   */
+  followShopMode(): () => void {
+    let stopped = false;
+    let cancel: () => void = () => undefined;
+    void whenShopModeKnown(FormTransport.READ_TIMEOUT_MS).then(() => {
+      if (!stopped) cancel = this.later(0, () => this.firstSteps());
+    });
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }
+
   /** The first delivery location, and the welcome sheet when it is due. */
   private firstSteps(): void {
+    if (this.stepsTaken) return;
+    this.stepsTaken = true;
     void new PrimeryLocation()
       .fetchPrimarylocation()
       .catch(logFailure('header', 'the first delivery location failed'));
