@@ -17,9 +17,9 @@ test('a home brand chip opens the brands screen on that brand; chips switch and 
   page,
 }) => {
   await openHome(page);
-  const chip = page.getByRole('button', { name: 'Brookside', exact: true });
-  await chip.scrollIntoViewIfNeeded();
-  await chip.click();
+  // The tap scrolls the chip into view itself, and finds it again if the home page's rows are
+  // drawn anew meanwhile (the start-up's delivery location reloads the page's sections).
+  await page.getByRole('button', { name: 'Brookside', exact: true }).click();
   await expect(page).toHaveURL('/store/brands?brandId=34&indexvalue=3');
   const chips = page.getByRole('tablist', { name: 'Brands' });
   await expect(chips.getByRole('tab').nth(3)).toHaveAttribute('aria-selected', 'true');

@@ -30,7 +30,6 @@ test.describe('the compact product cards', () => {
   }) => {
     await openHome(page);
     const apples = card(page, '101');
-    await apples.scrollIntoViewIfNeeded();
     await expect(apples.getByTestId('shown-price')).toHaveText('$2.49');
     await expect(apples.locator('s')).toHaveText('$2.99');
     await expect(apples.getByTestId('discount-badge')).toHaveText('17% OFF');
@@ -71,7 +70,6 @@ test.describe('the compact product cards', () => {
   }) => {
     await openHome(page);
     const bread = card(page, '119');
-    await bread.scrollIntoViewIfNeeded();
     const cartButton = page.getByTestId('floating-cart');
     await bread.getByRole('button', { name: 'ADD', exact: true }).click();
     await expect(bread.getByRole('group', { name: '1' })).toBeVisible();

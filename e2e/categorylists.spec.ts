@@ -75,7 +75,6 @@ test('a category banner opens the banner list, which pages to its end', async ({
   await skipWelcomeSheet(page);
   await openHome(page);
   const banner = page.getByRole('button', { name: 'Baked today' }).first();
-  await banner.scrollIntoViewIfNeeded();
   await banner.click();
   await expect(page).toHaveURL('/store/banner/product?id=3&type=category');
   await expect(card(page, '119')).toBeVisible();
