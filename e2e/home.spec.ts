@@ -103,6 +103,9 @@ test.describe('the home page', () => {
 
   test('offline, a pull-to-refresh shows the toast and the offline page', async ({ page }) => {
     await openHome(page);
+    // The start-up's first delivery location is in (the header names its area) before the line
+    // goes down.
+    await expect(page.getByRole('banner').locator('strong bdi').first()).not.toBeEmpty();
     await page.context().setOffline(true);
     await pullToRefresh(page);
     await expect(page.getByText('No internet connection')).toBeVisible();
