@@ -11,7 +11,7 @@ import { PrefUtils } from '../utils/PrefUtils';
 import { AccountRequests } from './brand/AccountRequests';
 import { CheckoutRequests } from './brand/CheckoutRequests';
 import { LoyaltyRequests } from './brand/LoyaltyRequests';
-import { PaymentRequests } from './brand/PaymentRequests';
+import { paymentModeRows, PaymentRequests } from './brand/PaymentRequests';
 import { ShoppingListRequests } from './brand/ShoppingListRequests';
 import { LoadSequence } from './LoadSequence';
 import { refillList } from './refillList';
@@ -23,7 +23,8 @@ export class BrandItemsList extends ChangeNotifier {
   private brandTiles: BrandsFields[] = [];
   private walletRows: WalletItemsFields[] = [];
   private shoppinglistRows: ShoppinglistItemsFields[] = [];
-  private paymentRows: WalletItemsFields[] = [];
+  /** The branch's payment-mode codes, as the answer gave them. */
+  private paymentCodes: string[] = [];
   private pickupRows: PickuplocFields[] = [];
   private delChargeRows: DelChargeFields[] = [];
   private loyaltyRows: LoyaltyFields[] = [];
@@ -46,8 +47,9 @@ export class BrandItemsList extends ChangeNotifier {
   get itemswallet(): WalletItemsFields[] {
     return [...this.walletRows];
   }
+  /** The payment-mode rows, made at each read under the shop's switches as they are then. */
   get itemspayment(): WalletItemsFields[] {
-    return [...this.paymentRows];
+    return paymentModeRows(this.paymentCodes);
   }
   get itemspickuploc(): PickuplocFields[] {
     return [...this.pickupRows];
@@ -106,7 +108,7 @@ export class BrandItemsList extends ChangeNotifier {
   fetchPaymentMode(): Promise<void> {
     return this.refill(
       this.paymentLoads,
-      (rows) => (this.paymentRows = rows),
+      (codes) => (this.paymentCodes = codes),
       PaymentRequests.paymentModes,
     );
   }
