@@ -1,5 +1,5 @@
 import { Footer } from '../../components/footer/Footer';
-import { PageFrame, storedShopAddress } from '../../components/PageFrame/PageFrame';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
@@ -58,7 +58,7 @@ export function CategoryScreen() {
       >
         <ExpansionCategory homeData={state.store.homescreen} />
       </div>
-      {state.isWeb && <Footer address={storedShopAddress()} />}
+      {state.isWeb && <Footer />}
       <div className={styles.endGap} />
     </PageFrame>
   );

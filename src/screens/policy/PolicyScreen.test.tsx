@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
@@ -150,6 +150,22 @@ describe('the policy page', () => {
     open(title);
     screen.getByRole('button', { name: 'Back' }).click();
     expect(moves).toEqual([move]);
+  });
+});
+
+describe('drawn before the settings answer', () => {
+  it.each([
+    ['Refund', () => (IConstants.refundPolicy = 'refund text'), ['refund text']],
+    ['Contact Us', () => (IConstants.primaryMobile = '98 765'), ['98 765']],
+  ] as const)('the "%s" page shows what the answer brings', async (title, write, shown) => {
+    Object.assign(IConstants, { refundPolicy: '', primaryMobile: '' });
+    open(title);
+    await act(async () => void write());
+    const values =
+      title === 'Refund'
+        ? [html().textContent]
+        : [screen.getAllByRole('definition')[2]?.textContent];
+    expect(values).toEqual(shown);
   });
 });
 

@@ -71,6 +71,14 @@ describe('refer and earn', () => {
     expect(shares.shared[1]).toEqual(shares.shared[0]);
   });
 
+  it('drawn before the settings answer, writes the earnings with the currency it brings', async () => {
+    IConstants.currencyFormat = '';
+    await openPage();
+    expect(await screen.findByText('45.00')).toBeInTheDocument();
+    await act(async () => void (IConstants.currencyFormat = '₹'));
+    expect(screen.getByText('₹ 45.00')).toBeInTheDocument();
+  });
+
   it('shares the long link while no short link could be made, and says when it only copied', async () => {
     links.answer = new Error('no shortener');
     shares.outcome = 'copied';

@@ -24,12 +24,18 @@ export class ReferEarnState extends ScreenState {
   /** The customer's referral code; empty when the customer record has none. */
   ownCode = '';
   countText = '0';
-  earnings = earningsText(undefined);
+  /** The customer's earning as the answer gave it; none until the figures are in. */
+  private earning: string | undefined = undefined;
   bannerImage: string | undefined = undefined;
   /** The short link, once made; never shown. */
   shortLink: string | undefined = undefined;
 
   private readonly provider = readProvider(BrandItemsList);
+
+  /** The earnings as shown, with the shop's decimals and currency as they are when read. */
+  get earnings(): string {
+    return earningsText(this.earning);
+  }
 
   protected override initState(): void {
     this.later(0, () => void this.load());
@@ -60,7 +66,7 @@ export class ReferEarnState extends ScreenState {
       if (data !== undefined) {
         this.bannerImage = data.imageUrl;
         this.countText = String(data.referralCount);
-        this.earnings = earningsText(data.earningAmount);
+        this.earning = data.earningAmount;
       }
     });
     if (failed) {

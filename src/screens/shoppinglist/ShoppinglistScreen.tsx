@@ -1,6 +1,6 @@
 import { Trash2 } from 'lucide-react';
 import { Footer } from '../../components/footer/Footer';
-import { PageFrame, storedShopAddress } from '../../components/PageFrame/PageFrame';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { IConstants } from '../../constants/IConstants';
 import { SetUserData } from '../../controller/mutations/SetUserData';
 import { Images } from '../../constants/Images';
@@ -119,7 +119,7 @@ export function ShoppinglistScreen() {
     >
       {body}
       <div className={styles.endGap} />
-      {state.isWeb && <Footer address={storedShopAddress()} />}
+      {state.isWeb && <Footer />}
     </PageFrame>
   );
 }
