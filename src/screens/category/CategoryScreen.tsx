@@ -12,9 +12,11 @@ import { ExpansionCategory } from '../../widgets/home/ExpansionCategory';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import styles from './CategoryScreen.module.css';
 import { CategoryScreenState } from './CategoryScreenState';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** Every category of the shop as an expandable list, from the home data the store holds. */
 export function CategoryScreen() {
+  useShopValues();
   const state = useScreenState(() => new CategoryScreenState(), 'page');
   useVxBuilder([HomeScreenController]);
   const s = useS();
