@@ -11,7 +11,7 @@ import { PrefUtils } from '../utils/PrefUtils';
 import { AccountRequests } from './brand/AccountRequests';
 import { CheckoutRequests } from './brand/CheckoutRequests';
 import { LoyaltyRequests } from './brand/LoyaltyRequests';
-import { paymentModeRows, PaymentRequests } from './brand/PaymentRequests';
+import { paymentModeRows, paymentModeSwitches, PaymentRequests } from './brand/PaymentRequests';
 import { ShoppingListRequests } from './brand/ShoppingListRequests';
 import { LoadSequence } from './LoadSequence';
 import { refillList } from './refillList';
@@ -25,6 +25,9 @@ export class BrandItemsList extends ChangeNotifier {
   private shoppinglistRows: ShoppinglistItemsFields[] = [];
   /** The branch's payment-mode codes, as the answer gave them. */
   private paymentCodes: string[] = [];
+  /** The payment-mode rows last made, with the codes and the switches they were made under. */
+  private paymentView:
+    { codes: readonly string[]; under: string; rows: WalletItemsFields[] } | undefined = undefined;
   private pickupRows: PickuplocFields[] = [];
   private delChargeRows: DelChargeFields[] = [];
   private loyaltyRows: LoyaltyFields[] = [];
@@ -47,9 +50,19 @@ export class BrandItemsList extends ChangeNotifier {
   get itemswallet(): WalletItemsFields[] {
     return [...this.walletRows];
   }
-  /** The payment-mode rows, made at each read under the shop's switches as they are then. */
+  /**
+   * The payment-mode rows under the shop's switches as they are when read; the same records
+   * while neither the codes nor the switches have changed.
+   */
   get itemspayment(): WalletItemsFields[] {
-    return paymentModeRows(this.paymentCodes);
+    if (this.paymentCodes.length === 0) return [];
+    const under = paymentModeSwitches();
+    let view = this.paymentView;
+    if (view?.codes !== this.paymentCodes || view.under !== under) {
+      view = { codes: this.paymentCodes, under, rows: paymentModeRows(this.paymentCodes) };
+      this.paymentView = view;
+    }
+    return [...view.rows];
   }
   get itemspickuploc(): PickuplocFields[] {
     return [...this.pickupRows];

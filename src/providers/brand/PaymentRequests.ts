@@ -46,6 +46,11 @@ function membershipCheckout(): boolean {
   return Features.isMembership && VxStore.store.CartItemList.some((line) => line.mode === '1');
 }
 
+/** What the rows of the codes depend on besides the codes: the switches and the cart's kind. */
+export function paymentModeSwitches(): string {
+  return [Features.isWallet, Features.isLoyalty, membershipCheckout()].join(' ');
+}
+
 /**
  * The payment-mode rows of the branch's codes under the shop's switches as they are when read:
  * a page opened at its own address may have the modes before the settings answer tells the
