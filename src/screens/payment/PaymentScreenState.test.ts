@@ -15,6 +15,7 @@ import { formOf } from '../../test/routedFetch';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
 import { Routename, type AppRouter } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
+import type { PrefEntries } from '../../services/platform/preferences/testing';
 import {
   GetRestaurantNew,
   resetSettingsRunForTest,
@@ -43,7 +44,7 @@ const paths = () => sent.map((request) => request.path.split('?')[0] ?? '');
 
 interface World {
   routes?: Record<string, ShopAnswer>;
-  prefs?: Record<string, string>;
+  prefs?: PrefEntries;
   /** The cart in wire form: by default one line of 100 (MRP 120). */
   lines?: JsonMap[];
   wallet?: number;

@@ -154,18 +154,20 @@ describe('the policy page', () => {
 });
 
 describe('drawn before the settings answer', () => {
-  it.each([
-    ['Refund', () => (IConstants.refundPolicy = 'refund text'), ['refund text']],
-    ['Contact Us', () => (IConstants.primaryMobile = '98 765'), ['98 765']],
-  ] as const)('the "%s" page shows what the answer brings', async (title, write, shown) => {
+  it.each<[string, Partial<typeof IConstants>, () => string | null | undefined, string]>([
+    ['Refund', { refundPolicy: 'refund text' }, () => html().textContent, 'refund text'],
+    [
+      'Contact Us',
+      { primaryMobile: '98 765' },
+      () => screen.getAllByRole('definition')[2]?.textContent,
+      '98 765',
+    ],
+  ])('the "%s" page shows what the answer brings', async (title, answer, shownText, shown) => {
     Object.assign(IConstants, { refundPolicy: '', primaryMobile: '' });
     open(title);
-    await act(async () => void write());
-    const values =
-      title === 'Refund'
-        ? [html().textContent]
-        : [screen.getAllByRole('definition')[2]?.textContent];
-    expect(values).toEqual(shown);
+    expect(shownText()).not.toBe(shown);
+    await act(async () => void Object.assign(IConstants, answer));
+    expect(shownText()).toBe(shown);
   });
 });
 
