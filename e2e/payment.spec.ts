@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import locations from '../demo-server/data/locations.json' with { type: 'json' };
 import { expectNoSeriousViolations, expectOneMainAndHeading } from './a11y';
+import { holdSettings } from './settingsHold';
 
 // The payment page as the confirm page opens it: the pending online order settled first, the
 // Proceed-to-Pay bar and the bill of the demo cart, Proceed's checks, the wallet paying all, and
@@ -120,6 +121,24 @@ test.describe('the payment page', () => {
       await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(/\/store\/order\/confirm\/payment$/);
     }
+  });
+
+  test('opened before the settings answer, a wallet that covers a small cart still pays all', async ({
+    page,
+    request,
+  }) => {
+    await addLine(request, 'demo-customer-key', '1');
+    await signIn(page, 'demo-customer-key');
+    // The branch's payment modes come back before the settings that switch the wallet on.
+    const release = await holdSettings(page);
+    const modes = page.waitForResponse(/\/payment-mode-branch$/);
+    await page.goto(`/store/payment?${CHECKOUT}`);
+    await modes;
+    release();
+    await expect(page.getByRole('checkbox', { name: 'Wallet', checked: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
   });
 
   test('a wallet that covers a small cart pays all: Proceed places the order', async ({

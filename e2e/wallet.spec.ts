@@ -74,3 +74,23 @@ test('refer and earn shows the figures and shares the code', async ({ page }) =>
   const [shared] = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
   expect(shared?.text).toMatch(/use my referral code \(\w+\) http.*\/refer\?code=\w+$/);
 });
+
+test('refer and earn opened before the customer’s profile shows the figures once it is in', async ({
+  page,
+}) => {
+  await signedInAsDemoCustomer(page);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v2/customer/get-profile*', async (route) => {
+    await released;
+    await route.fallback().catch(() => undefined);
+  });
+  await page.goto('/store/referearn');
+  await expect(page.getByRole('heading', { name: 'Referral Code' })).toBeVisible({
+    timeout: 15_000,
+  });
+  release();
+  await expect(page.getByText('3', { exact: true })).toBeVisible();
+  await expect(page.getByText('$ 15.00', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Share your Code: / })).toBeVisible();
+});

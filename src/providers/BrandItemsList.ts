@@ -11,7 +11,7 @@ import { PrefUtils } from '../utils/PrefUtils';
 import { AccountRequests } from './brand/AccountRequests';
 import { CheckoutRequests } from './brand/CheckoutRequests';
 import { LoyaltyRequests } from './brand/LoyaltyRequests';
-import { PaymentRequests } from './brand/PaymentRequests';
+import { paymentModeRows, paymentModeSwitches, PaymentRequests } from './brand/PaymentRequests';
 import { ShoppingListRequests } from './brand/ShoppingListRequests';
 import { LoadSequence } from './LoadSequence';
 import { refillList } from './refillList';
@@ -23,7 +23,11 @@ export class BrandItemsList extends ChangeNotifier {
   private brandTiles: BrandsFields[] = [];
   private walletRows: WalletItemsFields[] = [];
   private shoppinglistRows: ShoppinglistItemsFields[] = [];
-  private paymentRows: WalletItemsFields[] = [];
+  /** The branch's payment-mode codes, as the answer gave them. */
+  private paymentCodes: string[] = [];
+  /** The payment-mode rows last made, with the codes and the switches they were made under. */
+  private paymentView:
+    { codes: readonly string[]; under: string; rows: WalletItemsFields[] } | undefined = undefined;
   private pickupRows: PickuplocFields[] = [];
   private delChargeRows: DelChargeFields[] = [];
   private loyaltyRows: LoyaltyFields[] = [];
@@ -46,8 +50,19 @@ export class BrandItemsList extends ChangeNotifier {
   get itemswallet(): WalletItemsFields[] {
     return [...this.walletRows];
   }
+  /**
+   * The payment-mode rows under the shop's switches as they are when read; the same records
+   * while neither the codes nor the switches have changed.
+   */
   get itemspayment(): WalletItemsFields[] {
-    return [...this.paymentRows];
+    if (this.paymentCodes.length === 0) return [];
+    const under = paymentModeSwitches();
+    let view = this.paymentView;
+    if (view?.codes !== this.paymentCodes || view.under !== under) {
+      view = { codes: this.paymentCodes, under, rows: paymentModeRows(this.paymentCodes) };
+      this.paymentView = view;
+    }
+    return [...view.rows];
   }
   get itemspickuploc(): PickuplocFields[] {
     return [...this.pickupRows];
@@ -106,7 +121,7 @@ export class BrandItemsList extends ChangeNotifier {
   fetchPaymentMode(): Promise<void> {
     return this.refill(
       this.paymentLoads,
-      (rows) => (this.paymentRows = rows),
+      (codes) => (this.paymentCodes = codes),
       PaymentRequests.paymentModes,
     );
   }

@@ -4,7 +4,6 @@ import { liftToasts } from '../dialogs/toastLift';
 import { Footer } from '../footer/Footer';
 import { Header } from '../header/Header';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { PrefUtils } from '../../utils/PrefUtils';
 import { useWidthClass } from '../../utils/useWidthClass';
 import styles from './PageFrame.module.css';
 
@@ -41,11 +40,6 @@ export interface PageFrameProps {
   children?: ReactNode;
 }
 
-/** The shop address the browser footer shows (stored with the shop's settings). */
-export function storedShopAddress(): string {
-  return (PrefUtils.isReady ? PrefUtils.prefs.getString('restaurant_address') : undefined) ?? '';
-}
-
 /**
  * The chrome every screen places: on small screens the back bar, on wide ones the header, then
  * one `<main>` landmark with the content and the footer slot, a docked bottom bar (which toasts
@@ -74,7 +68,7 @@ export function PageFrame({
   if (!isSmallScreen) {
     top = header === undefined ? browser && <Header isHome={isHome} /> : header || null;
   }
-  const end = footer === true ? browser && <Footer address={storedShopAddress()} /> : footer;
+  const end = footer === true ? browser && <Footer /> : footer;
   // The default back bar carries the h1; any other chrome leaves it to <main>.
   const headingInBar = (isSmallScreen || appBarAtEveryWidth) && appBar === undefined;
   return (

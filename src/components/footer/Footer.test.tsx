@@ -13,6 +13,7 @@ import { loadTexts, openPrefs } from '../../test/appHarness';
 import { deferred, freshStore, serveWith, type FakeAnswer } from '../../test/fakeServer';
 import type { SentRequest } from '../../test/fakeFetch';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
 import { setLanguageChooser } from '../language/languageChooser';
 import { Footer } from './Footer';
 import { appStoreListing, playStoreListing, rightsLine } from './footerRules';
@@ -35,11 +36,16 @@ const brands = [
 const homeJson = { distance: 0, AllCategoryDetails: categories, AllBrands: brands };
 
 async function showFooter(width: number, prefs: Record<string, PrefValue> = {}) {
-  await openPrefs({ branch: '89', ftokenid: 'device-1', ...prefs });
+  await openPrefs({
+    branch: '89',
+    ftokenid: 'device-1',
+    restaurant_address: '12 Market Street, Springfield',
+    ...prefs,
+  });
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   let view: ReturnType<typeof render> | undefined;
   await act(async () => {
-    view = render(<Footer address="12 Market Street, Springfield" />);
+    view = render(<Footer />);
     await Promise.resolve();
   });
   return view!.container.querySelector('footer')!;
@@ -66,6 +72,38 @@ afterEach(async () => {
   FormTransport.setFetch(undefined);
   setLanguageChooser(undefined);
   await loadTexts('en');
+});
+
+describe('drawn before the settings answer', () => {
+  it.each([390, 1280])(
+    'at %i px shows the links and the address the answer brings',
+    async (width) => {
+      Object.assign(IConstants, {
+        restaurantTerms: '',
+        returnsPolicy: '',
+        refundPolicy: '',
+        walletPolicy: '',
+        faquestions: '',
+        facebookUrl: '',
+      });
+      store.homescreen = HomePageData.fromJson({ data: homeJson });
+      const footer = await showFooter(width, { restaurant_address: '' });
+      expect(within(footer).queryByRole('link', { name: 'Term & Conditions' })).toBeNull();
+      await act(async () => {
+        PrefUtils.prefs.setString('restaurant_address', '12 Market Street, Springfield');
+        Object.assign(IConstants, {
+          restaurantTerms: '<p>Terms</p>',
+          facebookUrl: 'https://facebook.example/lumio',
+        });
+      });
+      expect(within(footer).getByRole('link', { name: 'Term & Conditions' })).toBeInTheDocument();
+      expect(within(footer).getByRole('link', { name: 'Facebook' })).toHaveAttribute(
+        'href',
+        'https://facebook.example/lumio',
+      );
+      expect(within(footer).getByText('12 Market Street, Springfield')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('both layouts', () => {

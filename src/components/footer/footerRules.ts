@@ -15,6 +15,11 @@ export interface PolicyLink {
   title: string;
 }
 
+/** The shop address the footer shows (stored with the shop's settings). */
+export function storedShopAddress(): string {
+  return (PrefUtils.isReady ? PrefUtils.prefs.getString('restaurant_address') : undefined) ?? '';
+}
+
 // A setting counts as set unless it is the empty text: an absent preference, and "null", count.
 const set = (value: string | undefined) => value !== '';
 

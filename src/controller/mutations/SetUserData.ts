@@ -1,7 +1,7 @@
 import { readDecimal } from '../../data/CartCalculations';
 import { Prepaid, type UserModle } from '../../models/UserModle';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
-import { VxMutation } from '../../models/VxModels/VxStore';
+import { VxMutation, VxStore } from '../../models/VxModels/VxStore';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { CurrentLocation, LatLng, SetPrimeryLocation } from './SetPrimeryLocation';
 import { storedBranch } from '../../utils/RequestIdentity';
@@ -46,4 +46,27 @@ export class SetUserData extends VxMutation<RizodIrodi> {
     const branch = storedBranch();
     SetPrimeryLocation.run(new CurrentLocation(new LatLng(lat, long), address, true, branch));
   }
+}
+
+/**
+ * Settles once the signed-in customer's record is in the store: at once when it is or when no
+ * customer is signed in, else when the next profile is stored, or after `limitMs` (a profile
+ * load that fails stores none). A page opened at its own address may start before the
+ * start-up's profile load has ended.
+ */
+export function whenProfileLoaded(limitMs: number): Promise<void> {
+  const waiting =
+    VxStore.isReady &&
+    VxStore.store.userData.id === undefined &&
+    PrefUtils.prefs.containsKey('apikey');
+  if (!waiting) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = VxStore.listen([SetUserData], done);
+    const timer = setTimeout(done, limitMs);
+  });
 }

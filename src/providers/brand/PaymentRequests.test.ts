@@ -5,6 +5,9 @@ import { FormEncodingError } from '../../services/http/FormTransport';
 import { providerTestSetup, providerTestTeardown, serveAnswers } from '../../test/providerKit';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { BrandItemsList } from '../BrandItemsList';
+import { GetRestaurantNew, resetSettingsRunForTest } from '../settings/GetRestaurantNew';
+import { deferred } from '../../test/fakeServer';
+import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import { walletAmountText } from './PaymentRequests';
 
 beforeEach(async () => {
@@ -39,7 +42,7 @@ describe('payment modes', () => {
     ]);
   });
 
-  it('leaves wallet and loyalty unmapped while their modules are off', async () => {
+  it('leaves wallet and loyalty unmapped while their modules are off, at each read', async () => {
     Object.assign(Features, { isWallet: false, isLoyalty: false });
     serveAnswers('["wallet","loyalty"]');
     const provider = new BrandItemsList();
@@ -48,6 +51,32 @@ describe('payment modes', () => {
       ['wallet', '', ''],
       ['loyalty', '', ''],
     ]);
+    // A settings answer that lands after the modes switches them on.
+    Object.assign(Features, { isWallet: true, isLoyalty: true });
+    expect(modes(provider)).toEqual([
+      ['wallet', 'Wallet Balance', '2'],
+      ['loyalty', 'Loyalty', '4'],
+    ]);
+  });
+
+  it("asks a marketplace cart's branch once a held settings answer has told the mode", async () => {
+    await providerTestSetup({ branch: '1', restor: false }, [{ branch: '44' }]);
+    resetSettingsRunForTest();
+    Features.ismultivendor = false;
+    const settings = deferred<RoutedAnswer>();
+    const sent = routeFetch((request) =>
+      request.path.startsWith('get-resturant') ? settings.promise : { json: ['online'] },
+    );
+    const load = GetRestaurantNew(() => {});
+    const provider = new BrandItemsList();
+    const modesLoad = provider.fetchPaymentMode();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent.map((request) => request.path)).toEqual(['get-resturant']);
+    settings.resolve({
+      json: [{ id: '1', multiVendorModule: '0', MembershipData: [], WebsiteSetting: [] }],
+    });
+    await Promise.all([load, modesLoad]);
+    expect(formOf(sent[1])).toEqual({ id: '44' });
   });
 
   it('offers only online and wallet in a membership checkout, every row typed "online"', async () => {

@@ -3,10 +3,11 @@ import { asMap, convertText, readConverted, readParsedNumber } from '../../model
 import { VxStore } from '../../models/VxModels/VxStore';
 import { WalletItemsFields } from '../../models/WalletItemsFields';
 import { Api } from '../../services/Api';
-import type { FormFields } from '../../services/http/FormTransport';
+import { FormTransport, type FormFields } from '../../services/http/FormTransport';
 import { moneyOf, moneyText, moneyWithCurrency } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { storedBranch } from '../../utils/RequestIdentity';
+import { whenShopModeKnown } from '../settings/GetRestaurantNew';
 
 interface ModeEntry {
   name: string;
@@ -15,7 +16,7 @@ interface ModeEntry {
 
 const none: ModeEntry = { name: '', mode: '' };
 
-/** Label and number of a mode code; the labels are fixed English texts. */
+/** Label and number of a mode code under the shop's switches; the labels are fixed English texts. */
 function modeOf(code: string, membershipCheckout: boolean): ModeEntry {
   if (code === 'online') return { name: 'Online Payment', mode: '1' };
   if (code === 'wallet') return Features.isWallet ? { name: 'Wallet Balance', mode: '2' } : none;
@@ -35,13 +36,33 @@ function modeOf(code: string, membershipCheckout: boolean): ModeEntry {
   }
 }
 
-/** The payment-mode rows of an answer, a list of mode codes. */
-export function paymentModeRows(answer: unknown, membershipCheckout: boolean): WalletItemsFields[] {
-  return asList(answer).map((value) => {
-    const code = convertText(value);
-    const { name, mode } = modeOf(code, membershipCheckout);
+/** The mode codes of an answer, a list of codes, kept whole whatever the switches are now. */
+export function paymentModeCodes(answer: unknown): string[] {
+  return asList(answer).map(convertText);
+}
+
+/** A membership checkout: memberships on and a membership line in the cart. */
+function membershipCheckout(): boolean {
+  return Features.isMembership && VxStore.store.CartItemList.some((line) => line.mode === '1');
+}
+
+/** What the rows of the codes depend on besides the codes: the switches and the cart's kind. */
+export function paymentModeSwitches(): string {
+  return [Features.isWallet, Features.isLoyalty, membershipCheckout()].join(' ');
+}
+
+/**
+ * The payment-mode rows of the branch's codes under the shop's switches as they are when read:
+ * a page opened at its own address may have the modes before the settings answer tells the
+ * wallet, loyalty and membership switches. A switched-off mode keeps an empty row.
+ */
+export function paymentModeRows(codes: readonly string[]): WalletItemsFields[] {
+  if (codes.length === 0) return [];
+  const membership = membershipCheckout();
+  return codes.map((code) => {
+    const { name, mode } = modeOf(code, membership);
     return new WalletItemsFields({
-      paymentType: membershipCheckout ? 'online' : code,
+      paymentType: membership ? 'online' : code,
       paymentName: name,
       paymentMode: mode,
     });
@@ -98,22 +119,23 @@ export function cancelBackRequest(id: string): { url: string; form: FormFields }
 /** Payment modes and wallet logs of the store-settings provider. */
 export class PaymentRequests {
   /**
-   * The payment modes of the branch: in marketplace mode with a filled cart, the branch of the
-   * cart's first line. A membership checkout (memberships on, a membership line in the cart)
-   * offers only the online and wallet modes.
+   * The payment-mode codes of the branch (`paymentModeRows` makes its rows): in marketplace mode
+   * with a filled cart, the branch of the cart's first line. A cart line of another branch than
+   * the stored one waits for the shop's mode (on a page opened at its own address the settings
+   * answer may not have told it yet), within the request's own time.
    */
-  static async paymentModes(): Promise<WalletItemsFields[]> {
-    const cart = VxStore.store.CartItemList;
-    const first = cart[0];
+  static async paymentModes(): Promise<string[]> {
+    const first = VxStore.store.CartItemList[0];
+    if (first !== undefined && first.branch !== storedBranch()) {
+      await whenShopModeKnown(FormTransport.READ_TIMEOUT_MS);
+    }
     let branch = storedBranch();
     if (first !== undefined && Features.ismultivendor) {
       if (first.branch === undefined) throw new Error('The first cart line has no branch');
       branch = first.branch;
     }
     const answer = await ProviderRequest.postJson(Api.paymentModeBranch, { id: branch });
-    const membershipCheckout =
-      Features.isMembership && VxStore.store.CartItemList.some((line) => line.mode === '1');
-    return paymentModeRows(answer, membershipCheckout);
+    return paymentModeCodes(answer);
   }
 
   /**

@@ -17,6 +17,7 @@ import type { CartScreenArgs } from './CartScreenArgs';
 import { CartScreenState } from './CartScreenState';
 import styles from './CartScreen.module.css';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** The checkout bar: the units, the amount and the action; its tap starts checkout. */
 function CheckoutBar({ state }: { state: CartScreenState }) {
@@ -68,6 +69,7 @@ function CartBody({ state }: { state: CartScreenState }) {
  * notices and suggestions, and the checkout bar at the foot. No header or footer.
  */
 export function CartScreen({ args }: { args: CartScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new CartScreenState(args));
   useVxBuilder([SetCartItem]);
   const s = useS();

@@ -1,5 +1,5 @@
 import { Footer } from '../../components/footer/Footer';
-import { PageFrame, storedShopAddress } from '../../components/PageFrame/PageFrame';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
@@ -12,9 +12,11 @@ import { ExpansionCategory } from '../../widgets/home/ExpansionCategory';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import styles from './CategoryScreen.module.css';
 import { CategoryScreenState } from './CategoryScreenState';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** Every category of the shop as an expandable list, from the home data the store holds. */
 export function CategoryScreen() {
+  useShopValues();
   const state = useScreenState(() => new CategoryScreenState(), 'page');
   useVxBuilder([HomeScreenController]);
   const s = useS();
@@ -58,7 +60,7 @@ export function CategoryScreen() {
       >
         <ExpansionCategory homeData={state.store.homescreen} />
       </div>
-      {state.isWeb && <Footer address={storedShopAddress()} />}
+      {state.isWeb && <Footer />}
       <div className={styles.endGap} />
     </PageFrame>
   );

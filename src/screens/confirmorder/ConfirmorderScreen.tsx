@@ -13,6 +13,7 @@ import type { ConfirmorderScreenArgs } from './ConfirmorderScreenArgs';
 import { ConfirmorderScreenState } from './ConfirmorderScreenState';
 import styles from './ConfirmorderScreen.module.css';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** The app bar: the back arrow (the page's way back) and the title. */
 function ConfirmAppBar({ state }: { state: ConfirmorderScreenState }) {
@@ -42,6 +43,7 @@ function ConfirmBar({ state }: { state: ConfirmorderScreenState }) {
  * placeholder stands in place of the body while the charges and slots load.
  */
 export function ConfirmorderScreen({ args }: { args: ConfirmorderScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new ConfirmorderScreenState(args));
   useVxBuilder([SetCartItem]);
   const s = useS();

@@ -108,3 +108,22 @@ describe('the help page in a browser', () => {
     expect(screen.getByRole('contentinfo')).toBeInTheDocument();
   });
 });
+
+describe('drawn before the settings answer', () => {
+  it('shows the chats, the number and the e-mails once the answer brings them', async () => {
+    Object.assign(IConstants, { primaryMobile: '', primaryEmail: '', secondaryEmail: '' });
+    Object.assign(Features, { isLiveChat: false, isWhatsapp: false });
+    await openHelp();
+    expect(entries()).toEqual(['Call Now', 'Email/Write to us at']);
+    await act(async () => {
+      Object.assign(IConstants, { primaryMobile: '98 765', primaryEmail: 'help@shop.test' });
+      Features.isWhatsapp = true;
+    });
+    expect(screen.getByRole('link', { name: 'Call Now 98 765' })).toHaveAttribute(
+      'href',
+      'tel:98765',
+    );
+    expect(screen.getByText('help@shop.test')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Whatsapp Chat' })).toBeInTheDocument();
+  });
+});

@@ -6,6 +6,7 @@ import { useS } from '../../generated/l10n';
 import { telLink } from '../../utils/Links';
 import { logFailure } from '../../utils/Log';
 import { useScreenState } from '../../utils/useScreenState';
+import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { HelpScreenState } from './HelpScreenState';
@@ -70,6 +71,9 @@ function EmailBlock({ state }: { state: HelpScreenState }) {
  */
 export function HelpScreen() {
   const state = useScreenState(() => new HelpScreenState());
+  // The chats, the number and the e-mails are the shop's settings: a page opened at its own
+  // address is drawn again once the settings answer is in.
+  useShopValues();
   const s = useS();
   const { isSmallScreen } = useWidthClass();
   const web = state.web;

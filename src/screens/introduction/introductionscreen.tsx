@@ -11,6 +11,7 @@ import { ScreenState } from '../../utils/ScreenState';
 import { useScreenState } from '../../utils/useScreenState';
 import styles from './introductionscreen.module.css';
 import { OWN_DRAG } from '../../utils/mouseDragScroll';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** The state of the introduction: its one action ends it. */
 export class introductionscreenState extends ScreenState {
@@ -56,6 +57,7 @@ const SWIPE_SHARE = 0.2;
 
 /** The three-page introduction to the shop, reached by its link only. */
 function IntroductionScreen() {
+  useShopValues();
   const state = useScreenState(() => new introductionscreenState());
   const s = useS();
   const pages = introPages(s);

@@ -22,6 +22,7 @@ import type { ItemsScreenArgs } from './ItemsScreenArgs';
 import { ItemsScreenState } from './ItemsScreenState';
 import { ItemsTabs } from './ItemsTabs';
 import styles from './ItemsScreen.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 function openFilters(state: ItemsScreenState): void {
   const s = state;
@@ -32,6 +33,7 @@ function openFilters(state: ItemsScreenState): void {
 
 /** A subcategory's products: the category tabs, the paged grid and the View Cart bar. */
 export function ItemsScreen({ args }: { args: ItemsScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new ItemsScreenState(args), 'page');
   // The tabs follow the home data's category tree (refreshed by the subcategory request).
   useVxBuilder([ProductMutation, HomeScreenController]);

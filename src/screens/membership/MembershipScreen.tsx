@@ -12,6 +12,7 @@ import { MembershipNavBar } from './MembershipNavBar';
 import { MembershipPlans } from './MembershipPlans';
 import { MembershipScreenState } from './MembershipScreenState';
 import styles from './MembershipScreen.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** The page's bottom bar: the marketplace bar, the member's row, or the buy button. */
 function BottomBar({ state }: { state: MembershipScreenState }) {
@@ -25,6 +26,7 @@ function BottomBar({ state }: { state: MembershipScreenState }) {
  * whose price options go into the cart. Leaving after an add or a removal reloads the home data.
  */
 export function MembershipScreen() {
+  useShopValues();
   const state = useScreenState(() => new MembershipScreenState());
   useBackKey(() => state.onLeave());
   const s = useS();

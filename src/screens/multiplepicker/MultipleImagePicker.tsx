@@ -9,6 +9,7 @@ import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { MultipleImagePickerState } from './MultipleImagePickerState';
 import styles from './MultipleImagePicker.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 const TAG = 'multiplepicker';
 
@@ -115,6 +116,7 @@ function NoConnection({ state }: { state: MultipleImagePickerState }) {
  * The upload bar stands on every layout.
  */
 export function MultipleImagePicker() {
+  useShopValues();
   const state = useScreenState(() => new MultipleImagePickerState());
   const s = useS();
   const bar = <ListAppBar member="photoUpload" anyWidth />;

@@ -15,6 +15,7 @@ import { OrderCardList } from './OrderCardList';
 import type { MyorderScreenArgs } from './MyorderScreenArgs';
 import { MyorderScreenState } from './MyorderScreenState';
 import styles from './MyorderScreen.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** The cards, then "That's all!" once the list has ended, or the spinner of a page on its way. */
 function OrdersBody({ state }: { state: MyorderScreenState }) {
@@ -44,6 +45,7 @@ function OrdersBody({ state }: { state: MyorderScreenState }) {
  * per purchase. The app bar's arrow goes back; the system back action goes home.
  */
 export function MyorderScreen({ args }: { args: MyorderScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new MyorderScreenState(args));
   // Amounts follow the shop's settings (currency, decimals), which may arrive after the page
   // opens on a link; the settings load ends by setting the language list.

@@ -12,9 +12,11 @@ import { goBack, landingBack } from './landingRules';
 import type { NotBrandScreenArgs } from './NotifyLandingArgs';
 import { NotBrandScreenState } from './NotBrandScreenState';
 import styles from './NotifyLanding.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** The brand landing of a push message, a notification or a home banner. */
 export function NotBrandScreen({ args }: { args: NotBrandScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new NotBrandScreenState(args), 'page');
   useBackKey(() => goBack(landingBack('brand', args.fromScreen, 'system')));
   const s = useS();

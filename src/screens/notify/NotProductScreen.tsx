@@ -10,9 +10,11 @@ import { CLICK_LINK, goBack, landingBack } from './landingRules';
 import type { NotProductScreenArgs } from './NotifyLandingArgs';
 import { NotProductScreenState } from './NotProductScreenState';
 import styles from './NotifyLanding.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** The product landing of a push message or a notification: its products in one grid. */
 export function NotProductScreen({ args }: { args: NotProductScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new NotProductScreenState(args), 'page');
   useBackKey(() => goBack(landingBack('product', args.fromScreen, 'system')));
   const s = useS();

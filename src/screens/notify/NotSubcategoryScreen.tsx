@@ -10,9 +10,11 @@ import { CLICK_LINK, goBack, landingBack } from './landingRules';
 import type { NotSubcategoryScreenArgs } from './NotifyLandingArgs';
 import { NotSubcategoryScreenState } from './NotSubcategoryScreenState';
 import styles from './NotifyLanding.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** The subcategory landing of a push message or a notification: the category's tiles. */
 export function NotSubcategoryScreen({ args }: { args: NotSubcategoryScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new NotSubcategoryScreenState(args), 'page');
   useBackKey(() => goBack(landingBack('subcategory', args.fromScreen, 'system')));
   const s = useS();

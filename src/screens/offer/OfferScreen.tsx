@@ -19,6 +19,7 @@ import type { OfferScreenArgs } from './OfferScreenArgs';
 import { OfferScreenState } from './OfferScreenState';
 import styles from './OfferScreen.module.css';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { useShopValues } from '../../utils/useShopValues';
 
 type Props = { state: OfferScreenState };
 
@@ -141,6 +142,7 @@ function OfferBar({ state }: Props) {
 
 /** The offer step: its placeholder while it loads, then the offers to take one of. */
 export function OfferScreen({ args }: { args: OfferScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new OfferScreenState(args));
   const s = useS();
   const { isSmallScreen } = useWidthClass();

@@ -15,6 +15,7 @@ import {
   type OrderconfirmationArgs,
 } from './OrderconfirmationScreenState';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** The browser body's thanks: the text, the app's name and a full stop, a blank between. */
 function withAppName(thanks: string): string {
@@ -92,6 +93,7 @@ function DetailsButton({ state, wide }: BodyProps & { wide: boolean }) {
  * browser when the shop runs refer and earn), the referral offer. Back leads home.
  */
 export function OrderconfirmationScreen({ args }: { args: OrderconfirmationArgs }) {
+  useShopValues();
   const state = useScreenState(() => new OrderconfirmationScreenState(args));
   const s = useS();
   const { isSmallScreen } = useWidthClass();

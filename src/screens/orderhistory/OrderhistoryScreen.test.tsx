@@ -113,6 +113,21 @@ describe('the order page', () => {
     expect(screen.queryByText('Due Amount')).toBeNull();
   });
 
+  it('drawn before the settings answer, shows the currency and the actions it brings', async () => {
+    IConstants.currencyFormat = '';
+    Features.isRepeatOrder = false;
+    await openOrder();
+    expect(valueOf('Sub Total')).toBe('100.00');
+    expect(bar('REPEAT ORDER')).toBeNull();
+    await act(async () => {
+      IConstants.currencyFormat = '$';
+      Features.isRepeatOrder = true;
+    });
+    expect(valueOf('Sub Total')).toBe('$ 100.00');
+    expect(screen.getByRole('listitem')).toHaveTextContent('$ 115.00');
+    expect(bar('REPEAT ORDER')).not.toBeNull();
+  });
+
   it.each([
     ['loyalty earned "0"', { loyalty_earned: '0' }, []],
     [

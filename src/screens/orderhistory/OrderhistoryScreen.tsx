@@ -2,6 +2,7 @@ import { BackAppBar } from '../../components/appbar/BackAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
+import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { OrderHistoryShimmer } from '../../widgets/simmers/OrderHistoryShimmer';
 import { useBackKey } from '../../utils/useBackKey';
@@ -11,6 +12,9 @@ import { ViewOrder } from './ViewOrder';
 import styles from './OrderhistoryScreen.module.css';
 
 function OrderBody({ state, wide }: { state: OrderhistoryScreenState; wide: boolean }) {
+  // Amounts with the shop's currency, and the actions its modules allow: a page opened at its
+  // own address draws them again once the settings answer is in.
+  useShopValues();
   const s = useS();
   if (state.isLoading) {
     return (

@@ -1,7 +1,8 @@
 import { showLoadingDialog } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
 import { installProviders, openPrefs } from '../../test/appHarness';
-import { freshStore } from '../../test/fakeServer';
+import { deferred, freshStore } from '../../test/fakeServer';
+import { resetSettingsRunForTest } from '../../providers/settings/GetRestaurantNew';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
 import { setInAppReviewServiceForTest } from '../../services/platform/inAppReview';
@@ -27,6 +28,8 @@ vi.mock('../../components/dialogs/DialogHost', async (original) => ({
   ...(await original<typeof import('../../components/dialogs/DialogHost')>()),
   showLoadingDialog: vi.fn(),
 }));
+
+const SETTINGS_LISTS = { MembershipData: [], WebsiteSetting: [] };
 
 let moves: unknown[][];
 let layers: { open: boolean }[];
@@ -150,6 +153,21 @@ describe('opening an order', () => {
       if (asks) await vi.waitFor(() => expect(review.listings).toEqual([{ appStoreId: '' }]));
     },
   );
+
+  it('opened before the settings answer, asks for a rating once the answer is in', async () => {
+    await openPrefs({ apikey: 'key-501', branch: '89', restor: false });
+    resetSettingsRunForTest();
+    vi.mocked(showReviewPopup).mockResolvedValue('no');
+    const settings = deferred<RoutedAnswer>();
+    shop({ json: detailsJson() }, (request) =>
+      request.path.startsWith('get-resturant') ? settings.promise : undefined,
+    );
+    await opened({ fromScreen: 'splashNotification', notificationId: '55' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(showReviewPopup).not.toHaveBeenCalled();
+    settings.resolve({ json: [{ id: '89', appName: 'Lumio Fresh', ...SETTINGS_LISTS }] });
+    await vi.waitFor(() => expect(showReviewPopup).toHaveBeenCalledOnce());
+  });
 
   it('opens nothing in a browser when "Rate Us" is tapped', async () => {
     setBrowserFlagForTest(true);

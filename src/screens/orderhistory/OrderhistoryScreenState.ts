@@ -10,6 +10,8 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { MyorderList } from '../../providers/MyorderList';
 import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { readProvider } from '../../providers/ProviderScope';
+import { whenShopModeKnown } from '../../providers/settings/GetRestaurantNew';
+import { FormTransport } from '../../services/http/FormTransport';
 import { inAppReviewService } from '../../services/platform/inAppReview';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
@@ -142,6 +144,10 @@ export class OrderhistoryScreenState extends ScreenState {
 
   /** The rate-the-app question; "Rate Us" opens the app's page in the phone's app store. */
   private async askForReview(): Promise<void> {
+    // The question names the app, which the settings answer tells: a page opened at its own
+    // address waits for it, within the request's own time.
+    await whenShopModeKnown(FormTransport.READ_TIMEOUT_MS);
+    if (!this.mounted) return;
     if ((await showReviewPopup(this.isIOS)) === 'rate') this.rateApp();
   }
 

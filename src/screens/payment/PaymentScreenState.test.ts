@@ -9,12 +9,17 @@ import type { JsonMap } from '../../models/JsonReader';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { installProviders, loadTexts, openPrefs, startRouter } from '../../test/appHarness';
 import { wireLine } from '../../test/cartKit';
-import { freshStore } from '../../test/fakeServer';
+import { deferred, freshStore } from '../../test/fakeServer';
 import type { RoutedAnswer, RoutedRequest } from '../../test/routedFetch';
 import { formOf } from '../../test/routedFetch';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
 import { Routename, type AppRouter } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
+import type { PrefEntries } from '../../services/platform/preferences/testing';
+import {
+  GetRestaurantNew,
+  resetSettingsRunForTest,
+} from '../../providers/settings/GetRestaurantNew';
 import { Orderfood, OrderfoodSplit } from './orderPlacement';
 import { PAYMENT_QUERY, type PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
@@ -39,12 +44,14 @@ const paths = () => sent.map((request) => request.path.split('?')[0] ?? '');
 
 interface World {
   routes?: Record<string, ShopAnswer>;
-  prefs?: Record<string, string>;
+  prefs?: PrefEntries;
   /** The cart in wire form: by default one line of 100 (MRP 120). */
   lines?: JsonMap[];
   wallet?: number;
   loyalty?: number;
   args?: Partial<PaymentScreenArgs>;
+  /** Runs once the world is set, before the page starts (a start-up's settings load). */
+  beforeStart?: () => void;
 }
 
 const MODES = { json: ['cod', 'online', 'wallet'] };
@@ -69,6 +76,7 @@ async function open(world: World = {}): Promise<PaymentScreenState> {
   const args = { ...Object.fromEntries(PAYMENT_QUERY.map((k) => [k, ''])), ...world.args };
   const state = new PaymentScreenState(args as PaymentScreenArgs);
   states.push(state);
+  world.beforeStart?.();
   state.start();
   await settle();
   return state;
@@ -132,6 +140,53 @@ describe('a pending online payment', () => {
     expect(paths().filter((p) => p.startsWith('restaurant/') || p === 'cancel-order-back')).toEqual(
       [],
     );
+  });
+});
+
+describe('opened at its own address, before the settings answer', () => {
+  // The start-up's settings load is due and held until the page has its modes.
+  async function openBeforeSettings(modes: string[], wallet: number, walletBefore: boolean) {
+    resetSettingsRunForTest();
+    Object.assign(Features, { isWallet: walletBefore, isLoyalty: false });
+    const settings = deferred<RoutedAnswer>();
+    let load: Promise<void> = Promise.resolve();
+    const state = await open({
+      wallet,
+      prefs: { restor: false },
+      routes: { 'payment-mode-branch': { json: modes }, 'get-resturant': () => settings.promise },
+      beforeStart: () => (load = GetRestaurantNew(() => {})),
+    });
+    expect(sentTo(sent, 'payment-mode-branch')).toHaveLength(1);
+    return { state, answer: (fields: JsonMap) => settings.resolve(settingsAnswer(fields)), load };
+  }
+  const settingsAnswer = (fields: JsonMap): RoutedAnswer => ({
+    json: [{ id: '89', MembershipData: [], WebsiteSetting: [], ...fields }],
+  });
+
+  it('offers the wallet the answer switches on: a wallet that covers the order pays all', async () => {
+    const { state, answer, load } = await openBeforeSettings(
+      ['cod', 'online', 'wallet'],
+      500,
+      false,
+    );
+    // Nothing is chosen while the switches are the build's.
+    expect(state).toMatchObject({ walletAvailable: false, selectedIndex: -1 });
+    answer({ walletModule: '0', loyaltySetting: '1' });
+    await load;
+    await settle();
+    expect(state.brandItems.itemspayment.map((row) => row.paymentMode)).toEqual(['6', '1', '2']);
+    expect(state).toMatchObject({ walletAvailable: true, useWallet: true, selectedIndex: -1 });
+    expect(prefs().getString('payment_type')).toBe('wallet');
+  });
+
+  it('offers no wallet the answer switches off: the first row is chosen', async () => {
+    const { state, answer, load } = await openBeforeSettings(['online', 'wallet'], 500, true);
+    answer({ walletModule: '1' });
+    await load;
+    await settle();
+    expect(state.brandItems.itemspayment.map((row) => row.paymentMode)).toEqual(['1', '']);
+    expect(state).toMatchObject({ walletAvailable: false, selectedIndex: 0 });
+    expect(prefs().getString('payment_type')).toBe('paytm');
   });
 });
 

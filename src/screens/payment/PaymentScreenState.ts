@@ -16,6 +16,8 @@ import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
+import { whenShopModeKnown } from '../../providers/settings/GetRestaurantNew';
+import { FormTransport } from '../../services/http/FormTransport';
 import {
   isTallPhone,
   packageInfoService,
@@ -281,13 +283,19 @@ export class PaymentScreenState extends ScreenState {
     );
   }
 
-  /** The payment modes, then the figures. */
+  /**
+   * The payment modes, then the figures. Which modes are offered (the wallet, loyalty) follows
+   * the shop's switches: on a page opened at its own address the page decides once the settings
+   * answer is in too, whichever answer lands first.
+   */
   async _initial(): Promise<void> {
+    const switchesKnown = whenShopModeKnown(FormTransport.READ_TIMEOUT_MS);
     try {
       await this.brandItems.fetchPaymentMode();
     } catch (error) {
       this.loadFailed('payment modes', error);
     }
+    await switchesKnown;
     if (!this.mounted) return;
     await this.fetchUserDetail();
   }

@@ -86,13 +86,20 @@ async function serve(routes: Record<string, ShopAnswer> = {}): Promise<void> {
   router = startRouter(PAGE);
 }
 
-/** Opens one more payment page and lets its opening chain run. */
+/**
+ * Opens one more payment page and lets its opening chain run: a page that asked for its modes
+ * (no stored order stopped it) until its figures are in.
+ */
 async function openPage(): Promise<PaymentScreenState> {
   const args = Object.fromEntries(PAYMENT_QUERY.map((k) => [k, ''])) as PaymentScreenArgs;
   const state = new PaymentScreenState(args);
+  const asked = sentTo(sent, 'payment-mode-branch').length;
   states.push(state);
   state.start();
   await settle();
+  if (sentTo(sent, 'payment-mode-branch').length > asked) {
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+  }
   return state;
 }
 

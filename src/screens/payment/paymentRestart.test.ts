@@ -74,6 +74,10 @@ async function startApp(stored: PrefEntries, reportAnswer: Promise<unknown> | un
   const page = new PaymentScreenState(args as never);
   page.start();
   await settle();
+  // A page that asked for its modes (no kept order stopped it) goes on until its figures are in.
+  if (sent.some((r) => r.path === 'payment-mode-branch')) {
+    await vi.waitFor(() => expect(page.loading).toBe(false));
+  }
   return {
     sent,
     sheets,

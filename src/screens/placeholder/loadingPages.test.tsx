@@ -42,7 +42,8 @@ const PAGES: [string, string | undefined][] = [
 
 beforeEach(async () => {
   await openPrefs({ apikey: 'key-501', branch: '89', mobile: '5550101' });
-  freshStore().userData.username = 'Sam Rivera';
+  // The signed-in customer's profile is held, as after the start-up's profile load.
+  Object.assign(freshStore().userData, { id: '501', username: 'Sam Rivera' });
   switches.issubscriptionbox = true;
   setWidth(390);
   setConnectivityServiceForTest(new TestConnectivity('wifi'));

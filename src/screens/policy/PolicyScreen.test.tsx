@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
@@ -150,6 +150,24 @@ describe('the policy page', () => {
     open(title);
     screen.getByRole('button', { name: 'Back' }).click();
     expect(moves).toEqual([move]);
+  });
+});
+
+describe('drawn before the settings answer', () => {
+  it.each<[string, Partial<typeof IConstants>, () => string | null | undefined, string]>([
+    ['Refund', { refundPolicy: 'refund text' }, () => html().textContent, 'refund text'],
+    [
+      'Contact Us',
+      { primaryMobile: '98 765' },
+      () => screen.getAllByRole('definition')[2]?.textContent,
+      '98 765',
+    ],
+  ])('the "%s" page shows what the answer brings', async (title, answer, shownText, shown) => {
+    Object.assign(IConstants, { refundPolicy: '', primaryMobile: '' });
+    open(title);
+    expect(shownText()).not.toBe(shown);
+    await act(async () => void Object.assign(IConstants, answer));
+    expect(shownText()).toBe(shown);
   });
 });
 

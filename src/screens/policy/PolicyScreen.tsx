@@ -3,6 +3,7 @@ import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { SafeHtml } from '../../components/SafeHtml/SafeHtml';
 import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
+import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { contactDetails, isContactTitle, policyBack, policyText } from './policyTexts';
 import { PolicyScreenState, type PolicyScreenArgs } from './PolicyScreenState';
@@ -41,6 +42,8 @@ function ContactLayout() {
  */
 export function PolicyScreen({ args }: { args: PolicyScreenArgs }) {
   const state = useScreenState(() => new PolicyScreenState(args));
+  // The text and the contact details are the shop's settings: drawn again once they are in.
+  useShopValues();
   useS();
   const { isSmallScreen } = useWidthClass();
   const title = state.title;

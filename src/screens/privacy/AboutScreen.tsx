@@ -2,6 +2,7 @@ import { BackAppBar } from '../../components/appbar/BackAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { useShopValues } from '../../utils/useShopValues';
 import { PolicyEntry } from './PolicyEntry';
 import { aboutEntries } from './PrivacyScreenState';
 import styles from './PrivacyScreen.module.css';
@@ -11,6 +12,8 @@ import styles from './PrivacyScreen.module.css';
  * contact entry. The back arrow always goes home (the store list in marketplace mode).
  */
 export function AboutScreen() {
+  // The description's entry follows the settings answer, which stores it.
+  useShopValues();
   const s = useS();
   const bar = (
     <BackAppBar title={s.about_us} onBack={() => Navigations.Navigation(NavigatoreTyp.homenav)} />

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { IConstants } from '../../constants/IConstants';
 import { setPackageInfoServiceForTest } from '../../services/platform/packageInfo';
 import { TestPackageInfo } from '../../services/platform/packageInfo/testing';
@@ -6,6 +6,7 @@ import { installProviders, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../utils/PrefUtils';
 import { AboutScreen } from './AboutScreen';
 import { PrivacyScreen } from './PrivacyScreen';
 
@@ -87,5 +88,35 @@ describe('the about page', () => {
     render(<AboutScreen />);
     screen.getByRole('button', { name: 'Back' }).click();
     expect(moves).toEqual([[NavigatoreTyp.homenav]]);
+  });
+});
+
+describe('drawn before the settings answer', () => {
+  /** The answer's step: its stored texts and its policies, written together. */
+  const answer = () =>
+    act(async () => {
+      PrefUtils.prefs.setString('privacy', '<p>privacy</p>');
+      PrefUtils.prefs.setString('description', 'We sell fruit');
+      Object.assign(IConstants, { returnsPolicy: 'x', refundPolicy: 'r', restaurantTerms: 't' });
+    });
+
+  beforeEach(async () => {
+    await openPrefs({});
+    Object.assign(IConstants, { refundPolicy: '', restaurantTerms: '' });
+  });
+
+  it('the policy list shows the policies the answer brings', async () => {
+    render(<PrivacyScreen />);
+    expect(await screen.findByText('Version2.0.1Live')).toBeInTheDocument();
+    expect(labels()).toEqual([]);
+    await answer();
+    expect(labels()).toEqual(['Privacy', 'Return', 'Refund', ' terms of service']);
+  });
+
+  it("the about page shows the shop's description the answer brings", async () => {
+    render(<AboutScreen />);
+    expect(labels()).toEqual(['Contact Us']);
+    await answer();
+    expect(labels()).toEqual(['About Us', 'Contact Us']);
   });
 });

@@ -2,6 +2,7 @@ import { BackAppBar } from '../../components/appbar/BackAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
+import { useShopValues } from '../../utils/useShopValues';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { PolicyEntry } from './PolicyEntry';
 import { PrivacyScreenState, privacyEntries } from './PrivacyScreenState';
@@ -13,6 +14,8 @@ import styles from './PrivacyScreen.module.css';
  */
 export function PrivacyScreen() {
   const state = useScreenState(() => new PrivacyScreenState());
+  // The entries follow the shop's policies, which the settings answer brings.
+  useShopValues();
   const s = useS();
   const bar = <BackAppBar title={s.privacy_others} />;
   const version = state.packageInfo?.version;

@@ -12,6 +12,7 @@ import { ProductPhoneBody } from './ProductPhoneBody';
 import styles from './SingleproductScreen.module.css';
 import { SingleproductScreenState, type SingleproductScreenArgs } from './SingleproductScreenState';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
+import { useShopValues } from '../../utils/useShopValues';
 
 // The wide body comes in its own chunk: phones never load it.
 const ProductWideBody = lazyScreen(() => import('./ProductWideBody'), 'ProductWideBody');
@@ -22,6 +23,7 @@ const ProductWideBody = lazyScreen(() => import('./ProductWideBody'), 'ProductWi
  * wide body above), chosen again on every resize; an empty page when no product was found.
  */
 export function SingleproductScreen({ args }: { args: SingleproductScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new SingleproductScreenState(args));
   // The open product is the store's; any product load redraws the page.
   useVxBuilder([ProductMutation]);

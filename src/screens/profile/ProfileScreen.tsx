@@ -13,6 +13,7 @@ import {
   type ProfileEntry,
 } from './ProfileScreenState';
 import styles from './ProfileScreen.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 /**
  * A panel left open under the chat: it opens again when its page is shown again (the page's
@@ -32,6 +33,7 @@ export interface ProfileScreenProps {
  * afresh each time it opens.
  */
 export function ProfileScreen({ scaffoldKey }: ProfileScreenProps) {
+  useShopValues();
   const [open, setOpen] = useState(() => {
     const again = reopenOnReturn;
     reopenOnReturn = false;

@@ -12,6 +12,9 @@ import { freshStore } from '../../test/fakeServer';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
 import type { RoutedRequest } from '../../test/routedFetch';
 import { earningsText } from './referLink';
+import { SetUserData } from '../../controller/mutations/SetUserData';
+import { UserData, UserModle } from '../../models/UserModle';
+import { VxStore } from '../../models/VxModels/VxStore';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
@@ -28,6 +31,7 @@ async function openPage(answer: ShopAnswer = { json: FIGURES }, code: string | u
   sent = shopServer({ 'get-refercountdetails/': answer });
   await openPrefs({ apikey: 'key-501', branch: '89' });
   const store = freshStore();
+  store.userData.id = '501';
   store.userData.myref = code;
   store.userData.branch = '89';
   renderRouter(startRouter('/store/referearn'), installProviders());
@@ -69,6 +73,29 @@ describe('refer and earn', () => {
       'Download Lumio from Google Play Store and use my referral code (AB12) https://short.test/abc',
     );
     expect(shares.shared[1]).toEqual(shares.shared[0]);
+  });
+
+  it('drawn before the settings answer, writes the earnings with the currency it brings', async () => {
+    IConstants.currencyFormat = '';
+    await openPage();
+    expect(await screen.findByText('45.00')).toBeInTheDocument();
+    await act(async () => void (IConstants.currencyFormat = '₹'));
+    expect(screen.getByText('₹ 45.00')).toBeInTheDocument();
+  });
+
+  it('opened before the start-up profile, waits for the customer record and shows its figures', async () => {
+    await openPage();
+    VxStore.store.userData = new UserData();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(sentTo(sent, 'get-refercountdetails/89/key-501')).toHaveLength(0);
+    await act(async () => {
+      SetUserData.run(
+        UserModle.fromJson({ status: true, data: [{ id: '501', myref: 'AB12', branch: '89' }] }),
+      );
+    });
+    expect(await screen.findByText('₹ 45.00')).toBeInTheDocument();
+    expect(screen.getByText('3')).toBeInTheDocument();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('shares the long link while no short link could be made, and says when it only copied', async () => {

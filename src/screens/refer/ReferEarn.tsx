@@ -7,6 +7,7 @@ import { IConstants } from '../../constants/IConstants';
 import { useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
 import { useScreenState } from '../../utils/useScreenState';
+import { useShopValues } from '../../utils/useShopValues';
 import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletShimmer';
 import { ReferEarnState } from './ReferEarnState';
 import styles from './ReferEarn.module.css';
@@ -19,6 +20,8 @@ import { LoadingStatus } from '../../components/loading/LoadingStatus';
  */
 export function ReferEarn() {
   const state = useScreenState(() => new ReferEarnState());
+  // The earnings are written with the shop's currency and decimals.
+  useShopValues();
   const s = useS();
   const share = () => void state.share().catch(logFailure('refer', 'share'));
   // The same white bar with the page's heading at every width.

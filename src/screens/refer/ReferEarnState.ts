@@ -2,6 +2,7 @@ import { showToast } from '../../components/dialogs/Toast';
 import { shareWithNotice } from '../../components/share/shareWithNotice';
 import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
+import { whenProfileLoaded } from '../../controller/mutations/SetUserData';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
@@ -15,6 +16,9 @@ import { earningsText, longReferralLink, referShareText, shortLinkPrefix } from 
 
 const TAG = 'refer';
 
+/** How long the page waits for the customer record of a fresh start. */
+const PROFILE_WAIT_MS = 10_000;
+
 /**
  * The refer-and-earn page (`ReferEarnState`): the customer's referral figures from the settings
  * provider, the banner of the referral policy, and sharing the customer's code with a link.
@@ -24,12 +28,18 @@ export class ReferEarnState extends ScreenState {
   /** The customer's referral code; empty when the customer record has none. */
   ownCode = '';
   countText = '0';
-  earnings = earningsText(undefined);
+  /** The customer's earning as the answer gave it; none until the figures are in. */
+  private earning: string | undefined = undefined;
   bannerImage: string | undefined = undefined;
   /** The short link, once made; never shown. */
   shortLink: string | undefined = undefined;
 
   private readonly provider = readProvider(BrandItemsList);
+
+  /** The earnings as shown, with the shop's decimals and currency as they are when read. */
+  get earnings(): string {
+    return earningsText(this.earning);
+  }
 
   protected override initState(): void {
     this.later(0, () => void this.load());
@@ -40,6 +50,9 @@ export class ReferEarnState extends ScreenState {
       Navigations.Navigation(NavigatoreTyp.PushReplacment, { name: Routename.SignUpScreen });
       return;
     }
+    // The code is the customer record's: opened at its own address, the page waits for it.
+    await whenProfileLoaded(PROFILE_WAIT_MS);
+    if (!this.mounted) return;
     const code = VxStore.store.userData.myref ?? '';
     this.ownCode = code;
     let failed = code === '';
@@ -60,7 +73,7 @@ export class ReferEarnState extends ScreenState {
       if (data !== undefined) {
         this.bannerImage = data.imageUrl;
         this.countText = String(data.referralCount);
-        this.earnings = earningsText(data.earningAmount);
+        this.earning = data.earningAmount;
       }
     });
     if (failed) {

@@ -13,6 +13,7 @@ import type { Refund_screenArgs } from './Refund_screenArgs';
 import { Refund_screenState } from './Refund_screenState';
 import styles from './Refund_screen.module.css';
 import { moneyWithCurrency } from '../../utils/Money';
+import { useShopValues } from '../../utils/useShopValues';
 
 function SummaryRow({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
   return (
@@ -109,6 +110,7 @@ function RefundBody({ state }: { state: Refund_screenState }) {
  * of the width under the page header; a browser page ends with the footer.
  */
 export function Refund_screen({ args }: { args: Refund_screenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new Refund_screenState(args));
   // Amounts follow the shop's settings (currency, decimals), which may arrive after the page
   // opens on a link; the settings load ends by setting the language list.

@@ -9,6 +9,7 @@ import { ReturnItems } from './ReturnItems';
 import type { ReturnScreenArgs } from './ReturnScreenArgs';
 import { ReturnScreenState } from './ReturnScreenState';
 import styles from './ReturnScreen.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 /**
  * The route `Return` ("return/:orderid/:title"): the lines of a delivered order to return or
@@ -16,6 +17,7 @@ import styles from './ReturnScreen.module.css';
  * one column otherwise.
  */
 export function ReturnScreen({ args }: { args: ReturnScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new ReturnScreenState(args));
   // Prices follow the shop's settings, which may arrive after the page opens.
   useVxBuilder([SetLanguageList]);

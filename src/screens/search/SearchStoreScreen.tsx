@@ -21,6 +21,7 @@ import {
 import styles from './SearchScreen.module.css';
 import { SearchStoreScreenState } from './SearchStoreScreenState';
 import { StoreHitCard } from './StoreHitCard';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** Single-store mode: one row per hit of the store's search answer, opening its product. */
 function StoreSearchRows() {
@@ -50,6 +51,7 @@ function StoreSearchRows() {
 
 /** The marketplace search: hits of the nearby stores, each under its store's card. */
 export function SearchStoreScreen() {
+  useShopValues();
   const state = useScreenState(() => new SearchStoreScreenState(), 'page');
   const s = useS();
   const { isSmallScreen } = useWidthClass();

@@ -17,9 +17,11 @@ import {
 } from './SearchParts';
 import styles from './SearchScreen.module.css';
 import { SearchitemScreenState } from './SearchitemScreenState';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** The shop's product search: live suggestions while typing, a paged grid after a submit. */
 export function SearchitemScreen() {
+  useShopValues();
   const state = useScreenState(() => new SearchitemScreenState(), 'page');
   const s = useS();
   const { isSmallScreen } = useWidthClass();

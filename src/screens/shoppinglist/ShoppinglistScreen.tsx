@@ -1,6 +1,6 @@
 import { Trash2 } from 'lucide-react';
 import { Footer } from '../../components/footer/Footer';
-import { PageFrame, storedShopAddress } from '../../components/PageFrame/PageFrame';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { IConstants } from '../../constants/IConstants';
 import { SetUserData } from '../../controller/mutations/SetUserData';
 import { Images } from '../../constants/Images';
@@ -18,6 +18,7 @@ import { useBackKey } from '../../utils/useBackKey';
 import styles from './ShoppinglistScreen.module.css';
 import { ShoppinglistScreenState } from './ShoppinglistScreenState';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
+import { useShopValues } from '../../utils/useShopValues';
 
 function ListRow({ state, list }: { state: ShoppinglistScreenState; list: ShoppingListData }) {
   const s = useS();
@@ -75,6 +76,7 @@ export function EmptyShoppingList({ width, sideMargins }: { width: number; sideM
 
 /** The customer's shopping lists: open one, remove one, or start shopping when there is none. */
 export function ShoppinglistScreen() {
+  useShopValues();
   const state = useScreenState(() => new ShoppinglistScreenState());
   useVxBuilder([SetUserData]);
   const s = useS();
@@ -119,7 +121,7 @@ export function ShoppinglistScreen() {
     >
       {body}
       <div className={styles.endGap} />
-      {state.isWeb && <Footer address={storedShopAddress()} />}
+      {state.isWeb && <Footer />}
     </PageFrame>
   );
 }

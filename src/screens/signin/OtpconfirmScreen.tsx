@@ -12,9 +12,11 @@ import { ResendRowView } from './ResendRowView';
 import { SignInAppBar } from './SignInAppBar';
 import shared from './SignIn.module.css';
 import styles from './OtpconfirmScreen.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** The one-time-code page: the code field and the row to ask for a new code or a call. */
 export function OtpconfirmScreen({ args }: { args: OtpconfirmScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new OtpconfirmScreenState(args));
   const s = useS();
   const { isSmallScreen } = useWidthClass();

@@ -11,11 +11,13 @@ import { SignupScreenState } from './SignupScreenState';
 import { useBackKey } from '../../utils/useBackKey';
 import shared from './SignIn.module.css';
 import styles from './SignupScreen.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 type TextField = 'name' | 'email' | 'referral' | 'shopName' | 'ownerName' | 'pincode' | 'gst';
 
 /** The sign-up form: a new customer's details after the number was confirmed. */
 export function SignupScreen() {
+  useShopValues();
   const state = useScreenState(() => new SignupScreenState());
   const s = useS();
   useBackKey(() => state.onBack());

@@ -12,11 +12,13 @@ import { SignupSelectionScreenState } from './SignupSelectionScreenState';
 import { useBackKey } from '../../utils/useBackKey';
 import shared from './SignIn.module.css';
 import styles from './SignupSelectionScreen.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 const TAG = 'signin';
 
 /** The sign-in landing page: phone sign-in, the social sign-ins and Skip. */
 export function SignupSelectionScreen() {
+  useShopValues();
   const state = useScreenState(() => new SignupSelectionScreenState());
   const s = useS();
   useBackKey(() => state.onBackKey());

@@ -26,6 +26,7 @@ import { storeHomeContent, StoreHomeScreenState } from './StoreHomeScreenState';
 import styles from './StoreHomeScreen.module.css';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
 import { Navigations } from '../../utils/Navigations';
+import { useShopValues } from '../../utils/useShopValues';
 
 /**
  * The store landing page: a search box, the banner carousel (small screens), the offer row and
@@ -34,6 +35,7 @@ import { Navigations } from '../../utils/Navigations';
  * on small screens an app bar whose arrow goes home.
  */
 export function StoreHomeScreen({ args }: { args: StoreHomeScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new StoreHomeScreenState(args), 'page');
   const s = useS();
   const bar = (

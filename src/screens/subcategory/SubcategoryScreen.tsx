@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { Footer } from '../../components/footer/Footer';
 import { NetworkImage } from '../../components/image/NetworkImage';
-import { PageFrame, storedShopAddress } from '../../components/PageFrame/PageFrame';
+import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Images } from '../../constants/Images';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { useS } from '../../generated/l10n';
@@ -40,7 +40,7 @@ export function SubcategoryScreen({ args }: { args: SubcategoryScreenArgs }) {
 function SubcategoryBody({ state }: { state: SubcategoryScreenState }) {
   const s = useS();
   const { width, isSmallScreen } = useWidthClass();
-  const footer = state.isWeb ? <Footer address={storedShopAddress()} /> : null;
+  const footer = state.isWeb ? <Footer /> : null;
   if (state.loading) {
     return (
       <LoadingStatus>

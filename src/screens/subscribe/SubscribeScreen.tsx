@@ -11,6 +11,7 @@ import type { SubscribeScreenArgs } from './SubscribeScreenArgs';
 import { SubscribeScreenState } from './SubscribeScreenState';
 import { SubscribePhone } from './SubscribePhone';
 import { SubscribeWide } from './SubscribeWide';
+import { useShopValues } from '../../utils/useShopValues';
 
 /**
  * The subscription set-up of one product variation or one box: the narrow body with the
@@ -18,6 +19,7 @@ import { SubscribeWide } from './SubscribeWide';
  * the footer. Back leads home.
  */
 export function SubscribeScreen({ args }: { args: SubscribeScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new SubscribeScreenState(args));
   const s = useS();
   const { isSmallScreen } = useWidthClass();

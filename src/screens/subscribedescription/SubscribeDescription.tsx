@@ -19,6 +19,7 @@ import styles from './SubscribeDescription.module.css';
 import type { SubscribeDescriptionArgs } from './SubscribeDescriptionArgs';
 import { SubscribeDescriptionState } from './SubscribeDescriptionState';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** About how high a product card is: taller on a wide browser page, by module. */
 function cardHeight(wideWeb: boolean): number {
@@ -63,6 +64,7 @@ function GroupArea({ state, wideWeb }: { state: SubscribeDescriptionState; wideW
 
 /** One box: its picture and description, then its menu preferences and their products. */
 export function SubscribeDescription({ args }: { args: SubscribeDescriptionArgs }) {
+  useShopValues();
   const state = useScreenState(() => new SubscribeDescriptionState(args));
   useVxBuilder([SubscriptionBoxController]);
   const s = useS();

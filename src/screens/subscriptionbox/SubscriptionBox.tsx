@@ -13,6 +13,7 @@ import { useBackKey } from '../../utils/useBackKey';
 import styles from './SubscriptionBox.module.css';
 import { SubscriptionBoxState } from './SubscriptionBoxState';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
+import { useShopValues } from '../../utils/useShopValues';
 
 /** One box: its picture across the card, then its name and price (the currency text joined). */
 function BoxCard({
@@ -48,6 +49,7 @@ function BoxCard({
 
 /** Every subscription box of the shop, one card a box; a card starts that box's subscription. */
 export function SubscriptionBox() {
+  useShopValues();
   const state = useScreenState(() => new SubscriptionBoxState());
   const s = useS();
   const { isSmallScreen } = useWidthClass();

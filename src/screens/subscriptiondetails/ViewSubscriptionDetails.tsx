@@ -17,6 +17,7 @@ import type { ViewSubscriptionDetailsArgs } from './ViewSubscriptionDetailsArgs'
 import { ViewSubscriptionDetailsState } from './ViewSubscriptionDetailsState';
 import styles from './ViewSubscriptionDetails.module.css';
 import { moneyWithCurrency } from '../../utils/Money';
+import { useShopValues } from '../../utils/useShopValues';
 
 function Pair({ label, value, bold }: { label: string; value: ReactNode; bold?: boolean }) {
   return (
@@ -97,6 +98,7 @@ function ViewOrder({
  * address, payment and item. Back goes home after a new subscription, else one step back.
  */
 export function ViewSubscriptionDetails({ args }: { args: ViewSubscriptionDetailsArgs }) {
+  useShopValues();
   const state = useScreenState(() => new ViewSubscriptionDetailsState(args));
   useBackKey(() => state.onBack());
   const s = useS();

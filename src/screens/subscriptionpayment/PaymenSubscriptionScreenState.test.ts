@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import type { DialogCloser } from '../../controller/payment/Payment';
 import { showToast } from '../../components/dialogs/Toast';
@@ -7,7 +8,12 @@ import { S } from '../../generated/l10n';
 import { WriteTimeoutError } from '../../services/http/FormTransport';
 import { Routename } from '../../utils/Navigations';
 import { startRouter, TEST_PAGE } from '../../test/appHarness';
-import { formOf } from '../../test/routedFetch';
+import { deferred } from '../../test/fakeServer';
+import { formOf, type RoutedAnswer } from '../../test/routedFetch';
+import {
+  GetRestaurantNew,
+  resetSettingsRunForTest,
+} from '../../providers/settings/GetRestaurantNew';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { keepPayment, payerTag } from '../../controller/payment/keptPayments';
 import {
@@ -60,6 +66,31 @@ describe('the load', () => {
       true,
       '+ € 20.00',
     ]);
+    expect(PrefUtils.prefs.getString('payment_type')).toBe('wallet');
+  });
+
+  it('opened before the settings answer, offers the wallet the answer switches on', async () => {
+    const settings = deferred<RoutedAnswer>();
+    let load = Promise.resolve();
+    const { state, sent } = await openPayment({
+      balance: 500,
+      settings: settings.promise,
+      // A start-up's settings load is due and held until the page has its modes.
+      arrange: () => {
+        resetSettingsRunForTest();
+        Features.isWallet = false;
+        PrefUtils.prefs.setBool('restor', false);
+        load = GetRestaurantNew(() => {});
+      },
+    });
+    expect(sent.some((r) => r.path === 'payment-mode-branch')).toBe(true);
+    expect(state._isLoading).toBe(true);
+    settings.resolve({
+      json: [{ id: '89', walletModule: '0', MembershipData: [], WebsiteSetting: [] }],
+    });
+    await load;
+    await settle();
+    expect([state._isLoading, state._isWallet, state._paymentOption]).toEqual([false, true, -1]);
     expect(PrefUtils.prefs.getString('payment_type')).toBe('wallet');
   });
 

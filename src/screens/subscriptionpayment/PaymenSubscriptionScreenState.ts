@@ -1,5 +1,5 @@
 import { offerToCheckSubscriptions } from '../subscribe/unconfirmedSubscription';
-import { mayHaveBeenDone } from '../../services/http/FormTransport';
+import { FormTransport, mayHaveBeenDone } from '../../services/http/FormTransport';
 import { showToast } from '../../components/dialogs/Toast';
 import {
   payment as appPayment,
@@ -11,6 +11,7 @@ import { UserData } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
+import { whenShopModeKnown } from '../../providers/settings/GetRestaurantNew';
 import { Auth } from '../../repository/authenticate/Auth';
 import { createSubscription } from '../../repository/subscription/SubscriptionRepo';
 import { packageInfoService } from '../../services/platform/packageInfo';
@@ -195,9 +196,14 @@ export class PaymenSubscriptionScreenState extends ScreenState {
 
   // The load.
 
-  /** Loads the payment modes, the balance and the charge text, then splits the amount. */
+  /**
+   * Loads the payment modes, the balance and the charge text, then splits the amount. Whether
+   * the wallet is offered follows the shop's wallet switch: the page decides once the settings
+   * answer is in too, whichever answer lands first.
+   */
   async _initial(): Promise<void> {
     const brand = readProvider(BrandItemsList);
+    const switchesKnown = whenShopModeKnown(FormTransport.READ_TIMEOUT_MS);
     let modesRead = true;
     try {
       await brand.fetchPaymentMode();
@@ -206,6 +212,7 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       log.warn(TAG, 'the payment modes request failed', error);
       modesRead = false;
     }
+    await switchesKnown;
     if (!this.mounted) return;
     const prepaid = VxStore.isReady ? VxStore.store.prepaid.prepaid : undefined;
     this.setState(() => {

@@ -76,6 +76,8 @@ export interface PaymentWorldSetup {
   arrange?: () => void;
   /** Holds every answer until it settles (the page's placeholder stays meanwhile). */
   held?: Promise<void>;
+  /** The shop's settings answer. */
+  settings?: Promise<RoutedAnswer>;
 }
 
 /** Lets the zero-delay start and the answers run. */
@@ -114,6 +116,7 @@ export async function paymentServer(setup: PaymentWorldSetup = {}): Promise<Rout
     if (request.path.startsWith('payment-mode-branch')) {
       return { json: setup.modes ?? ['online', 'wallet'] };
     }
+    if (request.path.startsWith('get-resturant')) return setup.settings;
     if (request.path.startsWith(CREATE)) return setup.create;
     if (request.path.startsWith('update-subscription-payment')) return setup.report;
     return undefined;

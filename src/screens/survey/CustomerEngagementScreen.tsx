@@ -20,6 +20,7 @@ import {
 import styles from './CustomerEngagementScreen.module.css';
 import { LoadFailure } from '../../components/loading/LoadFailure';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
+import { useShopValues } from '../../utils/useShopValues';
 
 function Logo() {
   return <img src={Images.logoImg} alt={IConstants.APP_NAME} width={159} height={140} />;
@@ -151,6 +152,7 @@ function CartBar({ state }: { state: CustomerEngagementScreenState }) {
  * page at a time, or where the shopper stands when the survey was taken; the cart bar below.
  */
 export function CustomerEngagementScreen() {
+  useShopValues();
   const state = useScreenState(() => new CustomerEngagementScreenState());
   const s = useS();
   return (

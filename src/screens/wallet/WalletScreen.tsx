@@ -15,6 +15,7 @@ import { WalletComponentState } from './WalletComponentState';
 import type { WALLET_QUERY } from './walletQuery';
 import { isWalletView, walletTitle } from './walletView';
 import styles from './WalletScreen.module.css';
+import { useShopValues } from '../../utils/useShopValues';
 
 export type WalletScreenArgs = RouteQuery<typeof WALLET_QUERY>;
 
@@ -24,6 +25,7 @@ export type WalletScreenArgs = RouteQuery<typeof WALLET_QUERY>;
  * for the wallets, adding money.
  */
 export function WalletScreen({ args }: { args: WalletScreenArgs }) {
+  useShopValues();
   const state = useScreenState(() => new WalletComponentState(args.type));
   const s = useS();
   const { isSmallScreen } = useWidthClass();
