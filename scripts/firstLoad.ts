@@ -10,7 +10,7 @@ import { benchPort, launchChromium, median, spread, startDemoServer } from './de
 import { emulateNetwork, type NetworkProfile } from './networkProfiles.ts';
 
 /** The most the first paint may wait for, JavaScript and CSS together, gzip (kB as Vite counts). */
-export const FIRST_LOAD_BUDGET_BYTES = 100_000;
+export const FIRST_LOAD_BUDGET_BYTES = 95_000;
 
 /** Fresh starts measured per report; the median is held against the budget. */
 export const FIRST_LOAD_RUNS = 3;
