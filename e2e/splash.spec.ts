@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousViolations, expectOneMainAndHeading, storeLanguage } from './a11y';
+import {
+  expectNoSeriousViolations,
+  expectOneMainAndHeading,
+  skipWelcomeSheet,
+  storeLanguage,
+} from './a11y';
 
 test('a fresh start shows the splash page, then the home page about 2 seconds later', async ({
   page,
@@ -23,6 +28,36 @@ test('a fresh start shows the splash page, then the home page about 2 seconds la
   expect(waited).toBeLessThan(6000);
   // The splash fetched the home page's code during its timer, so home never waits for it.
   expect(homeCodeAskedAt).toMatch(/\/store\/splash$/);
+  expect(errors).toEqual([]);
+});
+
+test('the splash page paints before the texts arrive, and no page is drawn until they have', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await skipWelcomeSheet(page);
+  // The English texts are held until the route table's code is in, so that the app could draw
+  // its pages without them.
+  let release = () => {};
+  const routeTableIn = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(/\/assets\/messages_en-[\w-]+\.js$/, async (route) => {
+    held = true;
+    await routeTableIn;
+    await route.fallback();
+  });
+  const routeTable = page.waitForResponse(/\/assets\/rought_genrator-[\w-]+\.js$/);
+  await page.goto('/store/');
+  await expect(page.locator('main[data-route="Splash"] img')).toBeVisible();
+  await (await routeTable).finished();
+  expect(held, 'the texts were asked for beside the route table’s code').toBe(true);
+  await expect(page.locator('main[data-route="Splash"]')).toHaveCount(1);
+  await expect(page.locator('#root')).toBeEmpty();
+  release();
+  await expect(page).toHaveURL(/\/store\/home$/, { timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'ADD' }).first()).toBeVisible();
+  await expect(page.getByTestId('page-not-found')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

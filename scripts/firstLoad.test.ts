@@ -86,7 +86,7 @@ describe('the budget', () => {
     if (says === undefined) expect(failure).toBeUndefined();
     else expect(failure).toMatch(says);
     expect(describeFirstLoad(measure).at(-1)).toMatch(
-      /median of 3\): .* \(0\.0 kB-.*\) of 100\.0 kB/,
+      /median of 3\): .* \(0\.0 kB-.*\) of 95\.0 kB/,
     );
   });
 });

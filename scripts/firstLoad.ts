@@ -7,9 +7,10 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { benchPort, launchChromium, median, spread, startDemoServer } from './demoRun.ts';
+import { emulateNetwork, type NetworkProfile } from './networkProfiles.ts';
 
 /** The most the first paint may wait for, JavaScript and CSS together, gzip (kB as Vite counts). */
-export const FIRST_LOAD_BUDGET_BYTES = 100_000;
+export const FIRST_LOAD_BUDGET_BYTES = 95_000;
 
 /** Fresh starts measured per report; the median is held against the budget. */
 export const FIRST_LOAD_RUNS = 3;
@@ -74,11 +75,19 @@ export function firstLoadReport(dist: string, origin: string, run: FirstLoadRun)
   return { assets, js, css, total: js + css };
 }
 
-/** Opens `origin`'s app fresh (no storage, no cache) and notes its first paint and requests. */
-export async function firstLoadRun(browser: Browser, origin: string): Promise<FirstLoadRun> {
+/**
+ * Opens `origin`'s app fresh (no storage, no cache) and notes its first paint and requests; over
+ * `network`'s emulated line when one is given, else over the loopback.
+ */
+export async function firstLoadRun(
+  browser: Browser,
+  origin: string,
+  network?: NetworkProfile,
+): Promise<FirstLoadRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    if (network) await emulateNetwork(page, network);
     await page.goto(`${origin}/store/`);
     const fcp = await page.evaluate(
       () =>

@@ -13,15 +13,16 @@ import { log } from './utils/Log';
 const RETRY_MS = 3000;
 
 /**
- * The route table, the router, the application store and the providers: their code is fetched
- * once the splash page has been painted (or at once for a start at another page), and the root
- * view replaces the splash page drawn without them. A failed fetch is tried again.
+ * The route table, the router, the application store, the providers and the English texts: their
+ * code is fetched once the splash page has been painted (or at once for a start at another page),
+ * and the root view replaces the splash page drawn without them, in English as a fresh store's
+ * language is. A failed fetch is tried again.
  */
 function loadApp(root: Root): void {
-  import('./rought_genrator')
+  Promise.all([import('./rought_genrator'), loadAppLocale('en')])
     // The route table and the providers are made in a task of their own, after the one that
     // ran the fetched code, so neither holds the page up for long.
-    .then((shell) => new Promise<typeof shell>((resolve) => setTimeout(() => resolve(shell), 0)))
+    .then(([shell]) => new Promise<typeof shell>((resolve) => setTimeout(() => resolve(shell), 0)))
     .then(({ createAppObjects, MyApp }) => {
       const app = createAppObjects();
       root.render(
@@ -59,12 +60,11 @@ function drawStartSplash(appContainer: HTMLElement): void {
 }
 
 /**
- * After the orientation request: the UI. A start at the splash page paints it on little code,
- * in English as a fresh store's language is, and fetches the rest meanwhile.
+ * After the orientation request: the UI. A start at the splash page paints it on little code
+ * (it shows no text), and fetches the rest meanwhile.
  */
-async function startApp(): Promise<void> {
+function startApp(): void {
   applyColorProperties();
-  await loadAppLocale('en');
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
@@ -85,7 +85,11 @@ export async function main(): Promise<void> {
   if (!PrefUtils.prefs.containsKey('branch')) PrefUtils.prefs.setString('branch', '89');
   // The app starts whether the platform grants the portrait lock or refuses it (browsers do).
   const start = () => {
-    startApp().catch((error: unknown) => log.error('start-up', 'the app could not start', error));
+    try {
+      startApp();
+    } catch (error) {
+      log.error('start-up', 'the app could not start', error);
+    }
   };
   orientationService().lockPortrait().then(start, start);
 }

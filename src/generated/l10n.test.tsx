@@ -7,11 +7,17 @@ async function freshTexts() {
 }
 
 describe('S', () => {
-  it('gives English before any load, while S.current is not yet set', async () => {
-    const { S } = await freshTexts();
-    expect(new S().add_address).toBe('Add Address');
+  it('has no texts before the first load, which brings the English ones whatever its language', async () => {
+    const { S, Locale } = await freshTexts();
+    expect(new S().add_address).toBeUndefined();
     expect(S.maybeOf()).toBeUndefined();
     expect(() => S.current).toThrow();
+    const arabic = await S.load(new Locale('ar'));
+    expect(await S.firstLoad).toBe(arabic);
+    // A key without an Arabic text reads its English one.
+    expect(arabic.active_subscription).toBe('Active Subscriptions');
+    expect((await S.load(new Locale('en'))).add_address).toBe('Add Address');
+    expect(await S.firstLoad).toBe(arabic);
   });
 
   it.each([

@@ -2,20 +2,21 @@ import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { Locale } from './intl/Locale';
 import { MessageLibrary } from './intl/MessageLibrary';
-import { initializeMessages } from './intl/messages_all';
-import { englishTexts, type MessageKey } from './intl/messages_en';
+import { initializeMessages, loadEnglishCatalogue } from './intl/messages_all';
+import type { MessageKey } from './intl/messages_en';
 
 export { Locale } from './intl/Locale';
 export type { MessageKey } from './intl/messages_en';
 
-/** The text of `key` in the current language, or its English text when that language has none. */
-function text(key: MessageKey): string {
-  return MessageLibrary.message(englishTexts[key], key);
-}
+// Tells `S.firstLoad` of the first completed load.
+let firstLoaded: (texts: S) => void = () => undefined;
+// Whether the prototype has its getters: the first load defines them.
+let textsDefined = false;
 
 /**
  * The app's fixed texts: one read-only property per message key, in the current language. Every
  * instance reads the same shared lookup; `S.current` is the one made by the last completed load.
+ * The properties exist from the first load on, which brings the English texts.
  */
 // The class and this interface are one type: the interface names the keys' properties, which are
 // defined once on the prototype below rather than written out key by key.
@@ -28,6 +29,9 @@ export class S {
 
   /** Tells its listeners each time a load completes and a new `S` is current. */
   static readonly changes = new ChangeNotifier();
+
+  /** Settles with the `S` of the first completed load. */
+  static readonly firstLoad: Promise<S> = new Promise((resolve) => (firstLoaded = resolve));
 
   /** The `S` of the last completed load. Reading it before the first load is a programming error. */
   static get current(): S {
@@ -67,22 +71,35 @@ export class S {
     const name = MessageLibrary.canonicalizedLocale(
       locale.countryCode === '' ? locale.languageCode : locale.toString(),
     );
-    await initializeMessages(name);
+    const [{ englishTexts }] = await Promise.all([
+      loadEnglishCatalogue(),
+      initializeMessages(name),
+    ]);
+    defineTexts(englishTexts);
     MessageLibrary.defaultLocale = name;
     const loaded = new S();
     S.latest = loaded;
     S.changes.notifyListeners();
+    firstLoaded(loaded);
     return loaded;
   }
 }
 
-// One getter per message key on the prototype: the key's text in the current language.
-for (const key of Object.keys(englishTexts) as MessageKey[]) {
-  Object.defineProperty(S.prototype, key, {
-    get: () => text(key),
-    enumerable: true,
-    configurable: false,
-  });
+/**
+ * One getter per message key on the prototype, once: the key's text in the current language, or
+ * its English text when that language has none.
+ */
+function defineTexts(englishTexts: Readonly<Record<MessageKey, string>>): void {
+  if (textsDefined) return;
+  textsDefined = true;
+  for (const key of Object.keys(englishTexts) as MessageKey[]) {
+    const english = englishTexts[key];
+    Object.defineProperty(S.prototype, key, {
+      get: () => MessageLibrary.message(english, key),
+      enumerable: true,
+      configurable: false,
+    });
+  }
 }
 
 /** The delegate that loads `S` for a locale: English and Arabic, never reloaded. */

@@ -1,3 +1,7 @@
+import { SPLASH_PATH } from './storeLocation';
+
+export { STORE_PREFIX } from './storeLocation';
+
 /** The app's named routes: 65 with a route, and `MyOrder`, which has a path and no route. */
 export const Routename = {
   Home: 'Home',
@@ -72,7 +76,7 @@ export type Routename = (typeof Routename)[keyof typeof Routename];
 /** The path text of every route name: the path below "/store/" without a leading slash. */
 export const routePaths: Readonly<Record<Routename, string>> = {
   Home: 'home',
-  Splash: 'splash',
+  Splash: SPLASH_PATH,
   Loyalty: 'loyalty',
   Wallet: 'wallet',
   Cart: 'cart',
@@ -148,6 +152,3 @@ export class CUri {
 export function nUri(name: Routename): CUri {
   return new CUri(routePaths[name]);
 }
-
-/** The location prefix of every screen. */
-export const STORE_PREFIX = '/store/';

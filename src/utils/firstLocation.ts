@@ -1,8 +1,8 @@
-import { nUri, Routename, STORE_PREFIX } from './Routename';
+import { SPLASH_PATH, STORE_PREFIX } from './storeLocation';
 
 /** The first location: the splash page. */
 function firstLocation(): string {
-  return STORE_PREFIX + nUri(Routename.Splash).path;
+  return STORE_PREFIX + SPLASH_PATH;
 }
 
 /**

@@ -1,13 +1,19 @@
 import { CompositeMessageLookup, MessageLibrary, MessageLookupByLibrary } from './MessageLibrary';
-import { messages as englishMessages } from './messages_en';
 
-/** The Arabic catalogue once its chunk has loaded. */
+/** The English and the Arabic catalogues once their chunks have loaded. */
+let englishCatalogue: typeof import('./messages_en') | undefined;
 let arabicCatalogue: typeof import('./messages_ar') | undefined;
 
 /**
- * Loaders by locale name. English is built into the app (its texts are every key's default);
- * Arabic is loaded from its own chunk the first time it is asked for.
+ * The English catalogue, from its own chunk: its texts are every key's default, so every
+ * language's load brings it. Not part of the first load: the splash page shows no text.
  */
+export async function loadEnglishCatalogue(): Promise<typeof import('./messages_en')> {
+  englishCatalogue ??= await import('./messages_en');
+  return englishCatalogue;
+}
+
+/** Loaders by locale name: each catalogue is loaded from its own chunk the first time. */
 export const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
   [
     'ar',
@@ -15,7 +21,12 @@ export const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new 
       arabicCatalogue ??= await import('./messages_ar');
     },
   ],
-  ['en', () => Promise.resolve()],
+  [
+    'en',
+    async () => {
+      await loadEnglishCatalogue();
+    },
+  ],
 ]);
 
 /**
@@ -27,7 +38,7 @@ export function _findExact(localeName: string): MessageLookupByLibrary | undefin
     case 'ar':
       return arabicCatalogue?.messages();
     case 'en':
-      return englishMessages();
+      return englishCatalogue?.messages();
     default:
       return undefined;
   }

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { showDialog } from '../../components/dialogs/DialogHost';
 import { Images } from '../../constants/Images';
-import { useS } from '../../generated/l10n';
+import { S, useS } from '../../generated/l10n';
 import type { FirebaseNotifications } from '../../handler/FirebaseNotifications';
 import type { PushNotificationHandler } from '../../handler/PushNotificationHandler';
 import type { JsonMap } from '../../models/JsonReader';
@@ -13,7 +13,8 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { firstPaint } from '../../utils/firstPaint';
 import { preloadRoute } from '../../utils/lazyScreen';
-import { Navigations, Routename } from '../../utils/Navigations';
+import type { Navigations } from '../../utils/Navigations';
+import type { Routename } from '../../utils/Routename';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { useScreenState } from '../../utils/useScreenState';
@@ -48,10 +49,11 @@ export function updateOutcome(installed: string, forced: string, optional: strin
 
 /**
  * Opens an update dialog that only its buttons close. The dialog code is not part of the first
- * load: a browser has no update check, and a phone's check fetches it when a dialog is due.
+ * load: a browser has no update check, and a phone's check fetches it when a dialog is due. Its
+ * texts come after the splash page's first paint: it waits for them too.
  */
 async function showUpdateDialog(content: Parameters<typeof showDialog>[0]): Promise<unknown> {
-  const dialogs = await import('../../components/dialogs/DialogHost');
+  const [dialogs] = await Promise.all([import('../../components/dialogs/DialogHost'), S.firstLoad]);
   return dialogs.showDialog(content, { barrierDismissible: false, dismissOnBack: false });
 }
 
@@ -318,24 +320,26 @@ export class SplashScreenPageState extends ScreenState {
    */
   startSplashScreenTimer(): void {
     if (!this.mounted) return;
-    const next = Features.ismultivendor ? Routename.StoreScreen : Routename.Home;
+    const next: Routename = Features.ismultivendor ? 'StoreScreen' : 'Home';
     preloadRoute(next).catch(logFailure('splash', `the code of ${next} could not load`));
-    // The router is attached once the route table's code, fetched beside the splash, is in.
+    // The navigator is not part of the first load: its code comes with the route table's,
+    // fetched once the splash page has painted, and the router is attached once that is in.
     this.later(SPLASH_DELAY_MS, () => {
-      Navigations.whenAttached()
-        .then(() => moveGate?.())
-        .then(() => {
+      import('../../utils/Navigations')
+        .then(async ({ Navigations }) => {
+          await Navigations.whenAttached();
+          await moveGate?.();
           // The page may have gone while the gate held the move; the move dies with it.
-          if (this.mounted) this.navigationToNextPage();
+          if (this.mounted) this.navigationToNextPage(Navigations);
         })
         .catch(logFailure('splash', 'the move home failed'));
     });
   }
 
   /** Home, in the splash page's place: back from there leaves the shop. */
-  navigationToNextPage(): void {
+  private navigationToNextPage(navigations: typeof Navigations): void {
     PrefUtils.prefs.setString('formapscreen', '');
-    Navigations.replaceWithHome();
+    navigations.replaceWithHome();
   }
 
   /** Routes a tapped push message by its mode. */
