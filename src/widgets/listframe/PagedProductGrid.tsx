@@ -1,5 +1,6 @@
 import {
   defaultRangeExtractor,
+  observeWindowOffset,
   useWindowVirtualizer,
   type Key,
   type VirtualItem,
@@ -7,15 +8,18 @@ import {
 import {
   createContext,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { CellWidth } from '../../components/cards/cellWidth';
 import { SellingItemsv2 } from '../../components/cards/SellingItemsv2';
 import { useScrollEndPager } from '../../components/paging/useScrollEndPager';
@@ -256,11 +260,30 @@ function GridRows<T extends GridEntry>({
     (row: number) => keyOf(products[row * columns], row),
     [products, columns],
   );
+  // Rows drawn beyond each side of the window: three at least, and a screen's height, so that a
+  // scroll step of up to a screen stays within rows already on the page.
+  const rowHeight = cellHeight + GRID_GAP;
+  const overscan = Math.max(3, Math.ceil(window.innerHeight / Math.max(1, rowHeight)));
+  // The rows drawn last (their first and last index), and a drawing of the grid on demand.
+  const drawnRows = useRef({ first: 0, last: -1 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const virtualizer = useWindowVirtualizer({
+    // A scroll step whose window is already on the page draws its new rows (ahead of the window)
+    // as a transition, in slices after the frame, so that neither the frame nor the turns that
+    // draw cells are held up by it; a step or a jump that reaches rows not drawn yet draws them
+    // there and then.
+    useFlushSync: false,
+    observeElementOffset: (instance, moved) =>
+      observeWindowOffset(instance, (offset, scrolling) => {
+        startTransition(() => moved(offset, scrolling));
+        const range = instance.range;
+        const { first, last } = drawnRows.current;
+        if (range && (range.startIndex < first || range.endIndex > last)) flushSync(redraw);
+      }),
     count: rowCount,
     // Whole pixels, as rows are measured: a row that fills its estimate keeps it.
-    estimateSize: () => Math.round(cellHeight + GRID_GAP),
-    overscan: 3,
+    estimateSize: () => Math.round(rowHeight),
+    overscan,
     scrollMargin: offset,
     getItemKey: rowKey,
     measureElement: rowSize,
@@ -297,6 +320,7 @@ function GridRows<T extends GridEntry>({
   step.current = before !== undefined && before.scrollY !== scrollY && !jumped;
   useLayoutEffect(() => {
     drawn.current = { rows: new Set(rows.map((row) => row.key)), scrollY };
+    drawnRows.current = { first: rows[0]?.index ?? 0, last: rows.at(-1)?.index ?? -1 };
   });
   return (
     <CellWidth value={cell}>

@@ -1,17 +1,19 @@
 import { flushSync } from 'react-dom';
+import { afterPaint } from '../../utils/afterPaint';
 
 // The grid's cells drawn ahead of the window wait here. They are drawn just after a frame was
-// drawn, in order, as many as fit in a few milliseconds (one at least), so that their cards'
-// layout has the next frame's time and no frame lays out many new cards. Cells of the window
+// drawn, in order, as many as fit in a few milliseconds (one at least), and laid out there and
+// then, so that no frame lays out many new cards. Cells of the window
 // left for the next turn (after a jump, the part drawn second, or those a scroll step could not
-// draw in its share on a slow phone) are all drawn first in that turn, so that none shows empty
-// for more than one frame.
+// draw in its share on a slow phone) are drawn first in that turn, and what of them does not fit
+// in its share in turns right after it (tasks of their own, without waiting for a frame), so
+// that they show as soon as they can and no one task draws many of them.
 // The cells of one turn are drawn in batches, each committed at once: a commit per batch, not
 // per cell. What a cell costs is learnt from the batches, and sizes the next ones and what a
 // scroll step may draw at once.
 
-/** How long one turn draws waiting cells (ms). */
-const TURN_MS = 6;
+/** How long one turn draws and lays out waiting cells (ms). */
+const TURN_MS = 8;
 
 /**
  * How long a scroll step's own drawing may spend drawing cells of the window (ms); the rest are
@@ -19,6 +21,12 @@ const TURN_MS = 6;
  * step's task under 50 ms.
  */
 const WINDOW_MS = 24;
+
+/**
+ * How long one turn draws cells of the window (ms); those left are drawn in the turn that
+ * follows at once.
+ */
+const WINDOW_TURN_MS = 30;
 
 /** After this long a turn asked for and not run counts as lost, and another is asked (ms). */
 const LOST_MS = 1_000;
@@ -40,17 +48,23 @@ const cellCost = (): number => Math.max(learntCost, lastCost);
 let spentNow = 0;
 let spendingCleared = false;
 
-const afterFrame = (run: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(run, 0));
-  } else {
-    setTimeout(run, 16);
-  }
-};
-
 function ask(): void {
   askedAt = performance.now();
-  afterFrame(nextTurn);
+  afterPaint(nextTurn);
+}
+
+/** A turn as soon as the page allows, for the window's cells left by the last one. */
+function askSoon(): void {
+  askedAt = performance.now();
+  setTimeout(nextTurn, 0);
+}
+
+/**
+ * Lays out the cards just put in the page, in the turn that drew them: the next frame then only
+ * paints them, and a cell's cost as learnt includes its layout.
+ */
+function layOut(): void {
+  if (typeof document !== 'undefined') document.documentElement.getBoundingClientRect();
 }
 
 /**
@@ -67,20 +81,21 @@ function drawFrom(queue: (() => void)[], start: number, budget: number): void {
     flushSync(() => {
       for (const run of batch) run();
     });
+    layOut();
     lastCost = (performance.now() - before) / batch.length;
     learntCost = (learntCost + lastCost) / 2;
     const rest = budget - (performance.now() - start);
-    size = rest === Number.POSITIVE_INFINITY ? queue.length : Math.floor(rest / cellCost());
-    size = Math.max(1, size);
+    size = Math.max(1, Math.floor(rest / cellCost()));
   }
 }
 
 function nextTurn(): void {
   const start = performance.now();
   askedAt = undefined;
-  drawFrom(next, start, Number.POSITIVE_INFINITY);
+  drawFrom(next, start, WINDOW_TURN_MS);
+  if (next.length > 0) return askSoon();
   drawFrom(waiting, start, TURN_MS);
-  if (waiting.length > 0 || next.length > 0) ask();
+  if (waiting.length > 0) ask();
 }
 
 /**
