@@ -1,25 +1,16 @@
-import {
-  defaultRangeExtractor,
-  observeWindowOffset,
-  useWindowVirtualizer,
-  type Key,
-  type VirtualItem,
-} from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Key, type VirtualItem } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
-  startTransition,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { CellWidth } from '../../components/cards/cellWidth';
 import { SellingItemsv2 } from '../../components/cards/SellingItemsv2';
 import { useScrollEndPager } from '../../components/paging/useScrollEndPager';
@@ -35,6 +26,7 @@ import { ListEndBlock } from './ListEndBlock';
 import { rowSize } from './rowSize';
 import type { PagedProductList } from './PagedProductList';
 import { inRowTurn, mayDrawNow } from './rowTurns';
+import { useGridVirtualizer, type DrawnRows } from './useGridVirtualizer';
 import styles from './PagedProductGrid.module.css';
 
 /** What a grid cell can be made of: a product, or a marketplace search hit. */
@@ -264,34 +256,24 @@ function GridRows<T extends GridEntry>({
   // scroll step of up to a screen stays within rows already on the page.
   const rowHeight = cellHeight + GRID_GAP;
   const overscan = Math.max(3, Math.ceil(window.innerHeight / Math.max(1, rowHeight)));
-  // The rows drawn last (their first and last index), and a drawing of the grid on demand.
-  const drawnRows = useRef({ first: 0, last: -1 });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const virtualizer = useWindowVirtualizer({
-    // A scroll step whose window is already on the page draws its new rows (ahead of the window)
-    // as a transition, in slices after the frame, so that neither the frame nor the turns that
-    // draw cells are held up by it; a step or a jump that reaches rows not drawn yet draws them
-    // there and then.
-    useFlushSync: false,
-    observeElementOffset: (instance, moved) =>
-      observeWindowOffset(instance, (offset, scrolling) => {
-        startTransition(() => moved(offset, scrolling));
-        const range = instance.range;
-        const { first, last } = drawnRows.current;
-        if (range && (range.startIndex < first || range.endIndex > last)) flushSync(redraw);
-      }),
-    count: rowCount,
-    // Whole pixels, as rows are measured: a row that fills its estimate keeps it.
-    estimateSize: () => Math.round(rowHeight),
-    overscan,
-    scrollMargin: offset,
-    getItemKey: rowKey,
-    measureElement: rowSize,
-    rangeExtractor: (range) => {
-      inView.current = range;
-      return defaultRangeExtractor(range);
+  // The rows drawn last (their first and last index).
+  const drawnRows = useRef<DrawnRows>({ first: 0, last: -1 });
+  const virtualizer = useGridVirtualizer(
+    {
+      count: rowCount,
+      // Whole pixels, as rows are measured: a row that fills its estimate keeps it.
+      estimateSize: () => Math.round(rowHeight),
+      overscan,
+      scrollMargin: offset,
+      getItemKey: rowKey,
+      measureElement: rowSize,
+      rangeExtractor: (range) => {
+        inView.current = range;
+        return defaultRangeExtractor(range);
+      },
     },
-  });
+    () => drawnRows.current,
+  );
   const defaultCard = useCallback(
     // Without a cell of its own the grid holds products.
     (item: T) => <SellingItemsv2 fromScreen={fromScreen} itemdata={item as unknown as ItemData} />,

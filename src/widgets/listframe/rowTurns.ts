@@ -60,10 +60,10 @@ function askSoon(): void {
 }
 
 /**
- * Lays out the cards just put in the page, in the turn that drew them: the next frame then only
- * paints them, and a cell's cost as learnt includes its layout.
+ * Lays out what was just put in the page, in the task that drew it: the next frame then only
+ * paints it (and a cell's cost as learnt includes its layout).
  */
-function layOut(): void {
+export function layOut(): void {
   if (typeof document !== 'undefined') document.documentElement.getBoundingClientRect();
 }
 
