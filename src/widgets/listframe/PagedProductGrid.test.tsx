@@ -262,28 +262,40 @@ describe('PagedProductGrid while scrolling', () => {
     expect(reads).toBe(0);
   });
 
-  it('a scroll step within the rows on the page draws its new rows after the scroll event, a jump in it', async () => {
+  it('draws a jump in its scroll event, and a step within the rows on the page after it: its new rows in a task, the rows it left in the next', async () => {
     await longGrid(300, (item) => <p>{item.itemName}</p>);
     await allRowsDrawn();
-    const last = () => Math.max(...rows().map((row) => Number(row.getAttribute('data-index'))));
-    const before = last();
-    // The browser's own event, and React's own scheduling (no act() drawing at once).
+    // The browser's own events, and no act() drawing at once.
     const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const acting = actFlag.IS_REACT_ACT_ENVIRONMENT;
     actFlag.IS_REACT_ACT_ENVIRONMENT = false;
     onTestFinished(() => {
       actFlag.IS_REACT_ACT_ENVIRONMENT = acting;
     });
-    // One row's height down: within the rows drawn beyond the window.
+    const indexes = () => rows().map((row) => Number(row.getAttribute('data-index')));
     const second = rows().find((row) => row.getAttribute('data-index') === '1') as HTMLElement;
     const row = Number(/translateY\(([\d.]+)px\)/.exec(second.style.transform)?.[1]);
-    Object.defineProperty(window, 'scrollY', { configurable: true, value: row + 1 });
-    window.dispatchEvent(new Event('scroll'));
-    expect(last()).toBe(before);
-    await waitFor(() => expect(last()).toBeGreaterThan(before));
-    Object.defineProperty(window, 'scrollY', { configurable: true, value: 20_000 });
-    window.dispatchEvent(new Event('scroll'));
-    expect(last()).toBeGreaterThan(before + 20);
+    const scrollTo = (y: number) => {
+      Object.defineProperty(window, 'scrollY', { configurable: true, value: y });
+      window.dispatchEvent(new Event('scroll'));
+    };
+    const top = Math.max(...indexes());
+    scrollTo(row * 30);
+    expect(Math.min(...indexes())).toBeGreaterThan(top);
+    await allRowsDrawn();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const drawn = indexes();
+    // One row's height further: within the rows drawn beyond the window.
+    scrollTo(row * 31 + 1);
+    expect(indexes()).toEqual(drawn);
+    vi.advanceTimersByTime(0);
+    expect(Math.max(...indexes())).toBeGreaterThan(Math.max(...drawn));
+    expect(Math.min(...indexes())).toBe(Math.min(...drawn));
+    vi.advanceTimersByTime(1);
+    expect(Math.min(...indexes())).toBeGreaterThan(Math.min(...drawn));
   });
 
   it('after a jump draws the window in two turns: the rows nearest its middle at once, the rest in the next', async () => {

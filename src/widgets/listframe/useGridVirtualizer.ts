@@ -1,4 +1,5 @@
 import {
+  defaultRangeExtractor,
   observeWindowOffset,
   observeWindowRect,
   Virtualizer,
@@ -27,9 +28,9 @@ const reaches = (range: { startIndex: number; endIndex: number } | null, drawn: 
  * The window's virtualizer of the grid's rows, which draws the grid again as the page scrolls:
  * a scroll that brings rows not on the page into the window (a jump, a step longer than the rows
  * drawn beyond it) at once, in the scroll's own frame; a step within the rows on the page (whose
- * new rows are ahead of the window) in a task of its own just after, laid out there, so that
- * the frame, which only moves what is drawn, is not held up by it, and no other commit takes
- * it along.
+ * new rows are ahead of the window) in a task of its own just after, laid out there, and the
+ * rows it leaves behind taken off in the task after that, so that the frame, which only moves
+ * what is drawn, is not held up by it, and no other commit takes it along.
  */
 export function useGridVirtualizer(
   options: GridOptions,
@@ -39,6 +40,10 @@ export function useGridVirtualizer(
   // While a row is measured as it is put in the page (inside a commit) nothing is drawn at once.
   const measuring = useRef(false);
   const stepAsked = useRef(false);
+  // The rows on the page, and whether a drawing keeps those that left the range on it.
+  const onPage = useRef<readonly number[]>([]);
+  const keepLeaving = useRef(false);
+  const extract = options.rangeExtractor ?? defaultRangeExtractor;
   const resolved: VirtualizerOptions<Window, HTMLDivElement> = {
     getScrollElement: () => window,
     observeElementRect: observeWindowRect,
@@ -46,6 +51,13 @@ export function useGridVirtualizer(
     scrollToFn: windowScroll,
     initialOffset: () => window.scrollY,
     ...options,
+    rangeExtractor: (range) => {
+      const wanted = extract(range);
+      if (!keepLeaving.current) return wanted;
+      const all = new Set(wanted);
+      for (const index of onPage.current) if (index < range.count) all.add(index);
+      return [...all].sort((a, b) => a - b);
+    },
     onChange: (instance, sync) => {
       if (!sync || measuring.current) {
         redraw();
@@ -55,8 +67,15 @@ export function useGridVirtualizer(
         stepAsked.current = true;
         setTimeout(() => {
           stepAsked.current = false;
-          flushSync(redraw);
+          // The new rows first; the rows that left are taken off in the task after.
+          keepLeaving.current = true;
+          try {
+            flushSync(redraw);
+          } finally {
+            keepLeaving.current = false;
+          }
           layOut();
+          setTimeout(() => flushSync(redraw), 0);
         }, 0);
       }
     },
@@ -77,5 +96,8 @@ export function useGridVirtualizer(
   virtualizer.setOptions(resolved);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => virtualizer._willUpdate());
+  useLayoutEffect(() => {
+    onPage.current = virtualizer.getVirtualItems().map((row) => row.index);
+  });
   return virtualizer;
 }
