@@ -262,8 +262,14 @@ describe('PagedProductGrid while scrolling', () => {
     expect(reads).toBe(0);
   });
 
-  it('draws a jump in its scroll event, and a step within the rows on the page after it: its new rows in a task, the rows it left in the next', async () => {
-    await longGrid(300, (item) => <p>{item.itemName}</p>);
+  it('on a slow device draws a jump in its scroll event, and a step within the rows on the page after it: its new rows in a task, the rows it left in the next', async () => {
+    // Cards that take 40 ms each teach the turns a slow device.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    await longGrid(300, (item) => {
+      clock += 40;
+      return <p>{item.itemName}</p>;
+    });
     await allRowsDrawn();
     // The browser's own events, and no act() drawing at once.
     const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -296,6 +302,29 @@ describe('PagedProductGrid while scrolling', () => {
     expect(Math.min(...indexes())).toBe(Math.min(...drawn));
     vi.advanceTimersByTime(1);
     expect(Math.min(...indexes())).toBeGreaterThan(Math.min(...drawn));
+  });
+
+  it('on a fast device draws a scroll step in its scroll event', async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    await longGrid(300, (item) => {
+      clock += 1;
+      return <p>{item.itemName}</p>;
+    });
+    await allRowsDrawn();
+    const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = actFlag.IS_REACT_ACT_ENVIRONMENT;
+    actFlag.IS_REACT_ACT_ENVIRONMENT = false;
+    onTestFinished(() => {
+      actFlag.IS_REACT_ACT_ENVIRONMENT = acting;
+    });
+    const last = () => Math.max(...rows().map((row) => Number(row.getAttribute('data-index'))));
+    const before = last();
+    const second = rows().find((row) => row.getAttribute('data-index') === '1') as HTMLElement;
+    const row = Number(/translateY\(([\d.]+)px\)/.exec(second.style.transform)?.[1]);
+    Object.defineProperty(window, 'scrollY', { configurable: true, value: row + 1 });
+    window.dispatchEvent(new Event('scroll'));
+    expect(last()).toBeGreaterThan(before);
   });
 
   it('after a jump draws the window in two turns: the rows nearest its middle at once, the rest in the next', async () => {

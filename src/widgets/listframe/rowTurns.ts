@@ -113,6 +113,17 @@ export function inRowTurn(run: () => void, first = false): () => void {
   };
 }
 
+/** Up to this cost a cell (ms), a scroll step is cheap enough to draw within its own frame. */
+const CHEAP_CELL_MS = 4;
+
+/**
+ * Whether cells draw fast here (a fast device): a scroll step's drawing then fits in its frame,
+ * and the frame is better drawn whole than with a task of its own after it.
+ */
+export function cellsAreCheap(): boolean {
+  return cellCost() <= CHEAP_CELL_MS;
+}
+
 /**
  * Whether a cell of the window may be drawn in the current task: while the cells drawn in it so
  * far fit in its share at the cost learnt. (The first always may.) Others go to the next turn.

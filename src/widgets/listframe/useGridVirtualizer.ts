@@ -8,7 +8,7 @@ import {
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { layOut } from './rowTurns';
+import { cellsAreCheap, layOut } from './rowTurns';
 
 type GridOptions = Omit<
   VirtualizerOptions<Window, HTMLDivElement>,
@@ -27,7 +27,8 @@ const reaches = (range: { startIndex: number; endIndex: number } | null, drawn: 
 /**
  * The window's virtualizer of the grid's rows, which draws the grid again as the page scrolls:
  * a scroll that brings rows not on the page into the window (a jump, a step longer than the rows
- * drawn beyond it) at once, in the scroll's own frame; a step within the rows on the page (whose
+ * drawn beyond it), or any step where cells draw fast, at once, in the scroll's own frame; on a
+ * slow device a step within the rows on the page (whose
  * new rows are ahead of the window) in a task of its own just after, laid out there, and the
  * rows it leaves behind taken off in the task after that, so that the frame, which only moves
  * what is drawn, is not held up by it, and no other commit takes it along.
@@ -61,7 +62,7 @@ export function useGridVirtualizer(
     onChange: (instance, sync) => {
       if (!sync || measuring.current) {
         redraw();
-      } else if (reaches(instance.range, drawn())) {
+      } else if (cellsAreCheap() || reaches(instance.range, drawn())) {
         flushSync(redraw);
       } else if (!stepAsked.current) {
         stepAsked.current = true;
