@@ -262,29 +262,38 @@ describe('PagedProductGrid while scrolling', () => {
     expect(reads).toBe(0);
   });
 
-  it('on a slow device draws a jump in its scroll event, and a step within the rows on the page after it: its new rows in a task, the rows it left in the next', async () => {
-    // Cards that take 40 ms each teach the turns a slow device.
+  /**
+   * A grid whose cards take `ms` each to draw, as the turns learn it, with every row drawn; then
+   * the browser's own scroll events, with no act() drawing at once. Gives the row's height, the
+   * rows' indexes and a scroll to a place.
+   */
+  async function gridOfCost(ms: number) {
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
     await longGrid(300, (item) => {
-      clock += 40;
+      clock += ms;
       return <p>{item.itemName}</p>;
     });
     await allRowsDrawn();
-    // The browser's own events, and no act() drawing at once.
     const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const acting = actFlag.IS_REACT_ACT_ENVIRONMENT;
     actFlag.IS_REACT_ACT_ENVIRONMENT = false;
     onTestFinished(() => {
       actFlag.IS_REACT_ACT_ENVIRONMENT = acting;
     });
-    const indexes = () => rows().map((row) => Number(row.getAttribute('data-index')));
     const second = rows().find((row) => row.getAttribute('data-index') === '1') as HTMLElement;
-    const row = Number(/translateY\(([\d.]+)px\)/.exec(second.style.transform)?.[1]);
-    const scrollTo = (y: number) => {
-      Object.defineProperty(window, 'scrollY', { configurable: true, value: y });
-      window.dispatchEvent(new Event('scroll'));
+    return {
+      row: Number(/translateY\(([\d.]+)px\)/.exec(second.style.transform)?.[1]),
+      indexes: () => rows().map((row) => Number(row.getAttribute('data-index'))),
+      scrollTo: (y: number) => {
+        Object.defineProperty(window, 'scrollY', { configurable: true, value: y });
+        window.dispatchEvent(new Event('scroll'));
+      },
     };
+  }
+
+  it('on a slow device draws a jump in its scroll event, and a step within the rows on the page after it: its new rows in a task, the rows it left in the next', async () => {
+    const { row, indexes, scrollTo } = await gridOfCost(40);
     const top = Math.max(...indexes());
     scrollTo(row * 30);
     expect(Math.min(...indexes())).toBeGreaterThan(top);
@@ -305,26 +314,10 @@ describe('PagedProductGrid while scrolling', () => {
   });
 
   it('on a fast device draws a scroll step in its scroll event', async () => {
-    let clock = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => clock);
-    await longGrid(300, (item) => {
-      clock += 1;
-      return <p>{item.itemName}</p>;
-    });
-    await allRowsDrawn();
-    const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const acting = actFlag.IS_REACT_ACT_ENVIRONMENT;
-    actFlag.IS_REACT_ACT_ENVIRONMENT = false;
-    onTestFinished(() => {
-      actFlag.IS_REACT_ACT_ENVIRONMENT = acting;
-    });
-    const last = () => Math.max(...rows().map((row) => Number(row.getAttribute('data-index'))));
-    const before = last();
-    const second = rows().find((row) => row.getAttribute('data-index') === '1') as HTMLElement;
-    const row = Number(/translateY\(([\d.]+)px\)/.exec(second.style.transform)?.[1]);
-    Object.defineProperty(window, 'scrollY', { configurable: true, value: row + 1 });
-    window.dispatchEvent(new Event('scroll'));
-    expect(last()).toBeGreaterThan(before);
+    const { row, indexes, scrollTo } = await gridOfCost(1);
+    const before = Math.max(...indexes());
+    scrollTo(row + 1);
+    expect(Math.max(...indexes())).toBeGreaterThan(before);
   });
 
   it('after a jump draws the window in two turns: the rows nearest its middle at once, the rest in the next', async () => {
