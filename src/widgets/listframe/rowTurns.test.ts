@@ -50,9 +50,19 @@ describe('inRowTurn', () => {
     expect(commits.flat()).toEqual(['window 1', 'window 2', 'window 3', 'ahead 1', 'ahead 2']);
   });
 
-  it('draws the cells of the window in turns of about 30 ms, one right after the other', () => {
-    // Each cell takes 10 ms: a turn draws one, then the two that fit, and the next turn follows
-    // at once, before the next frame.
+  it('where cells draw fast, draws every cell of the window in the next turn, in two commits', () => {
+    for (let i = 1; i <= 12; i++) turns.inRowTurn(cell(`window ${i}`, 1), true);
+    nextFrames(1);
+    expect(commits.map((batch) => batch.length)).toEqual([1, 11]);
+  });
+
+  it('where cells draw slowly, draws those of the window in turns of about 30 ms, one right after the other', () => {
+    // A cell ahead teaches the turns that a cell takes 10 ms.
+    turns.inRowTurn(cell('ahead', 10));
+    nextFrames(1);
+    commits.length = 0;
+    // A turn draws one, then the two that fit, and the next turn follows at once, before the
+    // next frame.
     for (let i = 1; i <= 12; i++) turns.inRowTurn(cell(`window ${i}`, 10), true);
     vi.advanceTimersToNextFrame();
     vi.advanceTimersByTime(10);

@@ -2,18 +2,21 @@ import { flushSync } from 'react-dom';
 import { afterPaint } from '../../utils/afterPaint';
 
 // The grid's cells drawn ahead of the window wait here. They are drawn just after a frame was
-// drawn, in order, as many as fit in a few milliseconds (one at least), and laid out there and
-// then, so that no frame lays out many new cards. Cells of the window
-// left for the next turn (after a jump, the part drawn second, or those a scroll step could not
-// draw in its share on a slow phone) are drawn first in that turn, and what of them does not fit
-// in its share in turns right after it (tasks of their own, without waiting for a frame), so
-// that they show as soon as they can and no one task draws many of them.
+// drawn, in order, as many as fit in a few milliseconds (one at least), so that no frame lays
+// out many new cards. Cells of the window left for the next turn (after a jump, the part drawn
+// second, or those a scroll step could not draw in its share on a slow phone) are drawn first in
+// that turn. Where cells draw slowly (a slow phone), each batch is also laid out in its turn, and
+// the window's cells that do not fit in a turn's share are drawn in turns right after it (tasks
+// of their own, without waiting for a frame), so that no one task draws many of them.
 // The cells of one turn are drawn in batches, each committed at once: a commit per batch, not
 // per cell. What a cell costs is learnt from the batches, and sizes the next ones and what a
 // scroll step may draw at once.
 
 /** How long one turn draws and lays out waiting cells (ms). */
 const TURN_MS = 8;
+
+/** Where cells draw fast: how long one turn draws waiting cells (ms), their layout not counted. */
+const FAST_TURN_MS = 6;
 
 /**
  * How long a scroll step's own drawing may spend drawing cells of the window (ms); the rest are
@@ -69,9 +72,10 @@ export function layOut(): void {
 
 /**
  * Draws cells of `queue` in committed batches until `budget` ms have gone since `start` (a batch
- * at least): one cell first, which tells what a cell costs now, then as many as fit at that.
+ * at least): one cell first, which tells what a cell costs now, then as many as fit at that;
+ * `layingOut`, each batch is laid out as it is drawn.
  */
-function drawFrom(queue: (() => void)[], start: number, budget: number): void {
+function drawFrom(queue: (() => void)[], start: number, budget: number, layingOut: boolean): void {
   let size = 1;
   while (queue.length > 0) {
     const left = budget - (performance.now() - start);
@@ -81,7 +85,7 @@ function drawFrom(queue: (() => void)[], start: number, budget: number): void {
     flushSync(() => {
       for (const run of batch) run();
     });
-    layOut();
+    if (layingOut) layOut();
     lastCost = (performance.now() - before) / batch.length;
     learntCost = (learntCost + lastCost) / 2;
     const rest = budget - (performance.now() - start);
@@ -92,9 +96,12 @@ function drawFrom(queue: (() => void)[], start: number, budget: number): void {
 function nextTurn(): void {
   const start = performance.now();
   askedAt = undefined;
-  drawFrom(next, start, WINDOW_TURN_MS);
+  // Where cells draw fast, a turn draws all of the window's cells and a few milliseconds of
+  // those ahead, and leaves their layout to the frame.
+  const slow = !cellsAreCheap();
+  drawFrom(next, start, slow ? WINDOW_TURN_MS : Number.POSITIVE_INFINITY, slow);
   if (next.length > 0) return askSoon();
-  drawFrom(waiting, start, TURN_MS);
+  drawFrom(waiting, start, slow ? TURN_MS : FAST_TURN_MS, slow);
   if (waiting.length > 0) ask();
 }
 
