@@ -179,9 +179,10 @@ export function renderStepper(
   return Object.assign(view, { reports });
 }
 
-/** Lets pending requests and store announcements settle. */
+/** Lets a frame pass (ADD's add starts after its progress face was painted), then pending requests and store announcements settle. */
 export async function settle(): Promise<void> {
   await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }

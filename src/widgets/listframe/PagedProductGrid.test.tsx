@@ -262,6 +262,64 @@ describe('PagedProductGrid while scrolling', () => {
     expect(reads).toBe(0);
   });
 
+  /**
+   * A grid whose cards take `ms` each to draw, as the turns learn it, with every row drawn; then
+   * the browser's own scroll events, with no act() drawing at once. Gives the row's height, the
+   * rows' indexes and a scroll to a place.
+   */
+  async function gridOfCost(ms: number) {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    await longGrid(300, (item) => {
+      clock += ms;
+      return <p>{item.itemName}</p>;
+    });
+    await allRowsDrawn();
+    const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = actFlag.IS_REACT_ACT_ENVIRONMENT;
+    actFlag.IS_REACT_ACT_ENVIRONMENT = false;
+    onTestFinished(() => {
+      actFlag.IS_REACT_ACT_ENVIRONMENT = acting;
+    });
+    const second = rows().find((row) => row.getAttribute('data-index') === '1') as HTMLElement;
+    return {
+      row: Number(/translateY\(([\d.]+)px\)/.exec(second.style.transform)?.[1]),
+      indexes: () => rows().map((row) => Number(row.getAttribute('data-index'))),
+      scrollTo: (y: number) => {
+        Object.defineProperty(window, 'scrollY', { configurable: true, value: y });
+        window.dispatchEvent(new Event('scroll'));
+      },
+    };
+  }
+
+  it('on a slow device draws a jump in its scroll event, and a step within the rows on the page after it: its new rows in a task, the rows it left in the next', async () => {
+    const { row, indexes, scrollTo } = await gridOfCost(40);
+    const top = Math.max(...indexes());
+    scrollTo(row * 30);
+    expect(Math.min(...indexes())).toBeGreaterThan(top);
+    await allRowsDrawn();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const drawn = indexes();
+    // One row's height further: within the rows drawn beyond the window.
+    scrollTo(row * 31 + 1);
+    expect(indexes()).toEqual(drawn);
+    vi.advanceTimersByTime(0);
+    expect(Math.max(...indexes())).toBeGreaterThan(Math.max(...drawn));
+    expect(Math.min(...indexes())).toBe(Math.min(...drawn));
+    vi.advanceTimersByTime(1);
+    expect(Math.min(...indexes())).toBeGreaterThan(Math.min(...drawn));
+  });
+
+  it('on a fast device draws a scroll step in its scroll event', async () => {
+    const { row, indexes, scrollTo } = await gridOfCost(1);
+    const before = Math.max(...indexes());
+    scrollTo(row + 1);
+    expect(Math.max(...indexes())).toBeGreaterThan(before);
+  });
+
   it('after a jump draws the window in two turns: the rows nearest its middle at once, the rest in the next', async () => {
     await longGrid(300, (item) => <p>{item.itemName}</p>);
     await allRowsDrawn();

@@ -1,9 +1,4 @@
-import {
-  defaultRangeExtractor,
-  useWindowVirtualizer,
-  type Key,
-  type VirtualItem,
-} from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Key, type VirtualItem } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -31,6 +26,7 @@ import { ListEndBlock } from './ListEndBlock';
 import { rowSize } from './rowSize';
 import type { PagedProductList } from './PagedProductList';
 import { inRowTurn, mayDrawNow } from './rowTurns';
+import { useGridVirtualizer, type DrawnRows } from './useGridVirtualizer';
 import styles from './PagedProductGrid.module.css';
 
 /** What a grid cell can be made of: a product, or a marketplace search hit. */
@@ -256,19 +252,28 @@ function GridRows<T extends GridEntry>({
     (row: number) => keyOf(products[row * columns], row),
     [products, columns],
   );
-  const virtualizer = useWindowVirtualizer({
-    count: rowCount,
-    // Whole pixels, as rows are measured: a row that fills its estimate keeps it.
-    estimateSize: () => Math.round(cellHeight + GRID_GAP),
-    overscan: 3,
-    scrollMargin: offset,
-    getItemKey: rowKey,
-    measureElement: rowSize,
-    rangeExtractor: (range) => {
-      inView.current = range;
-      return defaultRangeExtractor(range);
+  // Rows drawn beyond each side of the window: three at least, and a screen's height, so that a
+  // scroll step of up to a screen stays within rows already on the page.
+  const rowHeight = cellHeight + GRID_GAP;
+  const overscan = Math.max(3, Math.ceil(window.innerHeight / Math.max(1, rowHeight)));
+  // The rows drawn last (their first and last index).
+  const drawnRows = useRef<DrawnRows>({ first: 0, last: -1 });
+  const virtualizer = useGridVirtualizer(
+    {
+      count: rowCount,
+      // Whole pixels, as rows are measured: a row that fills its estimate keeps it.
+      estimateSize: () => Math.round(rowHeight),
+      overscan,
+      scrollMargin: offset,
+      getItemKey: rowKey,
+      measureElement: rowSize,
+      rangeExtractor: (range) => {
+        inView.current = range;
+        return defaultRangeExtractor(range);
+      },
     },
-  });
+    () => drawnRows.current,
+  );
   const defaultCard = useCallback(
     // Without a cell of its own the grid holds products.
     (item: T) => <SellingItemsv2 fromScreen={fromScreen} itemdata={item as unknown as ItemData} />,
@@ -297,6 +302,7 @@ function GridRows<T extends GridEntry>({
   step.current = before !== undefined && before.scrollY !== scrollY && !jumped;
   useLayoutEffect(() => {
     drawn.current = { rows: new Set(rows.map((row) => row.key)), scrollY };
+    drawnRows.current = { first: rows[0]?.index ?? 0, last: rows.at(-1)?.index ?? -1 };
   });
   return (
     <CellWidth value={cell}>

@@ -38,7 +38,7 @@ describe('inRowTurn', () => {
   };
 
   it('draws the cells asked first for the next turn in it, before those waiting', () => {
-    // Each cell takes 4 ms to draw; a turn draws waiting cells for 6 ms.
+    // Each cell takes 4 ms to draw; a turn draws waiting cells for 8 ms.
     turns.inRowTurn(cell('ahead 1', 4));
     turns.inRowTurn(cell('ahead 2', 4));
     turns.inRowTurn(cell('window 1', 4), true);
@@ -50,14 +50,27 @@ describe('inRowTurn', () => {
     expect(commits.flat()).toEqual(['window 1', 'window 2', 'window 3', 'ahead 1', 'ahead 2']);
   });
 
-  it('draws every cell of the window in the next turn, in two commits: one, then the rest', () => {
-    for (let i = 1; i <= 12; i++) turns.inRowTurn(cell(`window ${i}`, 30), true);
+  it('where cells draw fast, draws every cell of the window in the next turn, in two commits', () => {
+    for (let i = 1; i <= 12; i++) turns.inRowTurn(cell(`window ${i}`, 1), true);
     nextFrames(1);
     expect(commits.map((batch) => batch.length)).toEqual([1, 11]);
   });
 
+  it('where cells draw slowly, draws those of the window in turns of about 30 ms, one right after the other', () => {
+    // A cell ahead teaches the turns that a cell takes 10 ms.
+    turns.inRowTurn(cell('ahead', 10));
+    nextFrames(1);
+    commits.length = 0;
+    // A turn draws one, then the two that fit, and the next turn follows at once, before the
+    // next frame.
+    for (let i = 1; i <= 12; i++) turns.inRowTurn(cell(`window ${i}`, 10), true);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(10);
+    expect(commits.map((batch) => batch.length)).toEqual([1, 2, 1, 2, 1, 2, 1, 2]);
+  });
+
   it.each([1, 4, 10, 30])(
-    'cells ahead of %i ms: a turn draws them for about 6 ms, in batches; the rest next turns',
+    'cells ahead of %i ms: a turn draws them for about 8 ms, in batches; the rest next turns',
     (ms) => {
       for (let i = 1; i <= 40; i++) turns.inRowTurn(cell(`ahead ${i}`, ms));
       const drawn: number[] = [];
@@ -66,10 +79,10 @@ describe('inRowTurn', () => {
         nextFrames(1);
         drawn.push(commits.flat().length - before);
       }
-      // Each turn: a cell at least, and within 6 ms but for the batch's last cell.
+      // Each turn: a cell at least, and within 8 ms but for the batch's last cell.
       for (const count of drawn) {
         expect(count).toBeGreaterThan(0);
-        expect(count === 1 || (count - 1) * ms < 6).toBe(true);
+        expect(count === 1 || (count - 1) * ms < 8).toBe(true);
       }
       expect(commits.flat()).toHaveLength(40);
       // Fewer commits than cells once a cell is cheap.

@@ -1,17 +1,22 @@
 import { flushSync } from 'react-dom';
+import { afterPaint } from '../../utils/afterPaint';
 
 // The grid's cells drawn ahead of the window wait here. They are drawn just after a frame was
-// drawn, in order, as many as fit in a few milliseconds (one at least), so that their cards'
-// layout has the next frame's time and no frame lays out many new cards. Cells of the window
-// left for the next turn (after a jump, the part drawn second, or those a scroll step could not
-// draw in its share on a slow phone) are all drawn first in that turn, so that none shows empty
-// for more than one frame.
+// drawn, in order, as many as fit in a few milliseconds (one at least), so that no frame lays
+// out many new cards. Cells of the window left for the next turn (after a jump, the part drawn
+// second, or those a scroll step could not draw in its share on a slow phone) are drawn first in
+// that turn. Where cells draw slowly (a slow phone), each batch is also laid out in its turn, and
+// the window's cells that do not fit in a turn's share are drawn in turns right after it (tasks
+// of their own, without waiting for a frame), so that no one task draws many of them.
 // The cells of one turn are drawn in batches, each committed at once: a commit per batch, not
 // per cell. What a cell costs is learnt from the batches, and sizes the next ones and what a
 // scroll step may draw at once.
 
-/** How long one turn draws waiting cells (ms). */
-const TURN_MS = 6;
+/** How long one turn draws and lays out waiting cells (ms). */
+const TURN_MS = 8;
+
+/** Where cells draw fast: how long one turn draws waiting cells (ms), their layout not counted. */
+const FAST_TURN_MS = 6;
 
 /**
  * How long a scroll step's own drawing may spend drawing cells of the window (ms); the rest are
@@ -19,6 +24,12 @@ const TURN_MS = 6;
  * step's task under 50 ms.
  */
 const WINDOW_MS = 24;
+
+/**
+ * How long one turn draws cells of the window (ms); those left are drawn in the turn that
+ * follows at once.
+ */
+const WINDOW_TURN_MS = 30;
 
 /** After this long a turn asked for and not run counts as lost, and another is asked (ms). */
 const LOST_MS = 1_000;
@@ -40,24 +51,31 @@ const cellCost = (): number => Math.max(learntCost, lastCost);
 let spentNow = 0;
 let spendingCleared = false;
 
-const afterFrame = (run: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(run, 0));
-  } else {
-    setTimeout(run, 16);
-  }
-};
-
 function ask(): void {
   askedAt = performance.now();
-  afterFrame(nextTurn);
+  afterPaint(nextTurn);
+}
+
+/** A turn as soon as the page allows, for the window's cells left by the last one. */
+function askSoon(): void {
+  askedAt = performance.now();
+  setTimeout(nextTurn, 0);
+}
+
+/**
+ * Lays out what was just put in the page, in the task that drew it: the next frame then only
+ * paints it (and a cell's cost as learnt includes its layout).
+ */
+export function layOut(): void {
+  if (typeof document !== 'undefined') document.documentElement.getBoundingClientRect();
 }
 
 /**
  * Draws cells of `queue` in committed batches until `budget` ms have gone since `start` (a batch
- * at least): one cell first, which tells what a cell costs now, then as many as fit at that.
+ * at least): one cell first, which tells what a cell costs now, then as many as fit at that;
+ * `layingOut`, each batch is laid out as it is drawn.
  */
-function drawFrom(queue: (() => void)[], start: number, budget: number): void {
+function drawFrom(queue: (() => void)[], start: number, budget: number, layingOut: boolean): void {
   let size = 1;
   while (queue.length > 0) {
     const left = budget - (performance.now() - start);
@@ -67,20 +85,24 @@ function drawFrom(queue: (() => void)[], start: number, budget: number): void {
     flushSync(() => {
       for (const run of batch) run();
     });
+    if (layingOut) layOut();
     lastCost = (performance.now() - before) / batch.length;
     learntCost = (learntCost + lastCost) / 2;
     const rest = budget - (performance.now() - start);
-    size = rest === Number.POSITIVE_INFINITY ? queue.length : Math.floor(rest / cellCost());
-    size = Math.max(1, size);
+    size = Math.max(1, Math.floor(rest / cellCost()));
   }
 }
 
 function nextTurn(): void {
   const start = performance.now();
   askedAt = undefined;
-  drawFrom(next, start, Number.POSITIVE_INFINITY);
-  drawFrom(waiting, start, TURN_MS);
-  if (waiting.length > 0 || next.length > 0) ask();
+  // Where cells draw fast, a turn draws all of the window's cells and a few milliseconds of
+  // those ahead, and leaves their layout to the frame.
+  const slow = !cellsAreCheap();
+  drawFrom(next, start, slow ? WINDOW_TURN_MS : Number.POSITIVE_INFINITY, slow);
+  if (next.length > 0) return askSoon();
+  drawFrom(waiting, start, slow ? TURN_MS : FAST_TURN_MS, slow);
+  if (waiting.length > 0) ask();
 }
 
 /**
@@ -96,6 +118,17 @@ export function inRowTurn(run: () => void, first = false): () => void {
     const at = queue.indexOf(run);
     if (at >= 0) queue.splice(at, 1);
   };
+}
+
+/** Up to this cost a cell (ms), a scroll step is cheap enough to draw within its own frame. */
+const CHEAP_CELL_MS = 4;
+
+/**
+ * Whether cells draw fast here (a fast device): a scroll step's drawing then fits in its frame,
+ * and the frame is better drawn whole than with a task of its own after it.
+ */
+export function cellsAreCheap(): boolean {
+  return cellCost() <= CHEAP_CELL_MS;
 }
 
 /**

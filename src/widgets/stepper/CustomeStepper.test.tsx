@@ -326,6 +326,20 @@ describe('adding', () => {
     });
   });
 
+  it('ADD shows its spinner before any work of the add: the request starts after a frame', async () => {
+    const sent = serveShop({ 'v3/add-to-cart-toppings': ADDED });
+    await setUpShop();
+    const item = unitProduct();
+    renderStepper({ itemdata: item, priceVariation: item.priceVariation?.[0] });
+    add();
+    expect(screen.getByRole('button', { name: 'ADD' })).toHaveAttribute('aria-busy', 'true');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toHaveLength(0);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(shown(document.body)).toBe('1');
+  });
+
   it('a refused add shows a failure, logs no event and leaves ADD', async () => {
     serveShop({ 'v3/add-to-cart-toppings': { json: { status: 400 } } });
     const event = vi.spyOn(FaceBookAppEvents.facebookAppEvents, 'logAddToCart');

@@ -20,6 +20,7 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { MyorderList } from '../../providers/MyorderList';
 import { readProvider } from '../../providers/ProviderScope';
 import { FaceBookAppEvents } from '../../services/FaceBookAppEvents';
+import { afterPaint } from '../../utils/afterPaint';
 import { stepWeight } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -241,11 +242,19 @@ export class CustomeStepperState extends ScreenState {
 
   // Taps.
 
-  /** ADD: adds the product, or opens the add-on sheet first. Ignored while a change runs. */
+  /**
+   * ADD: adds the product, or opens the add-on sheet first. Ignored while a change runs. The
+   * progress face is drawn first, in the tap's own frame; the add starts once it is painted.
+   */
   onAddTap(): void {
     if (this.loading) return;
     if (this.args.addon === undefined) {
-      void this.addToCart('', '', '0', '', '0', []).catch(logFailure(TAG, 'add to cart'));
+      this.setState(() => {
+        this.loading = true;
+      });
+      afterPaint(() => {
+        void this.addToCart('', '', '0', '', '0', []).catch(logFailure(TAG, 'add to cart'));
+      });
       return;
     }
     this.addonSelection = [this.selectionEntry('0')];
@@ -420,7 +429,10 @@ export class CustomeStepperState extends ScreenState {
     data: readonly AddonEntry[],
   ): Promise<void> {
     const product = this.product;
-    if (product === undefined) return;
+    if (product === undefined) {
+      this.setState(() => (this.loading = false));
+      return;
+    }
     const weighed = this.isWeighed;
     const source: AddOptions = this.isSearch
       ? {
@@ -437,9 +449,12 @@ export class CustomeStepperState extends ScreenState {
     const business = !this.isSearch && !weighed && Features.btobModule;
     const callback = (flag: boolean) => {
       if (!this.mounted) return;
-      this.setState(() => {
-        this.loading = flag;
-      });
+      // The start of an add begun by ADD finds its progress face already drawn.
+      if (flag !== this.loading) {
+        this.setState(() => {
+          this.loading = flag;
+        });
+      }
       if (!business) return;
       const itemLines = linesOfItem(this.cartLines, product.id);
       this.tellCard(this.groupvalue ?? 0, itemLines.length < 2 ? 1 : lineQuantity(itemLines[0]));
