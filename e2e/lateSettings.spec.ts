@@ -1,19 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_CUSTOMER_KEY } from '../demo-server/accounts';
+import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
+import { signedInAsDemoCustomer } from './demoCustomer';
 import { holdSettings } from './settingsHold';
 
 // Pages opened at their own address draw before the shop's settings answer when it is slow;
 // each is drawn with the settings held, and must show the shop's values once they are in.
-
-async function asDemoCustomer(page: Page): Promise<void> {
-  await page.addInitScript((key) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('prefs.apikey', JSON.stringify(key));
-    localStorage.setItem('prefs.LoginStatus', JSON.stringify('true'));
-  }, DEMO_CUSTOMER_KEY);
-}
 
 test('the help page shows the shop’s number and e-mail', async ({ page }) => {
   const release = await holdSettings(page);
@@ -48,7 +39,7 @@ test('the footer shows the shop’s links and address', async ({ page }, info) =
 });
 
 test('the order details write the amounts with the shop’s currency', async ({ page }) => {
-  await asDemoCustomer(page);
+  await signedInAsDemoCustomer(page);
   const release = await holdSettings(page);
   await page.goto('/store/order/history?orderid=7010&fromScreen=webmyOrders');
   await expect(page.getByRole('heading', { name: 'Item Details' })).toBeVisible({
@@ -62,7 +53,7 @@ test('the order details write the amounts with the shop’s currency', async ({ 
 test('a delivered order opened from a notification asks to rate the app by its name', async ({
   page,
 }) => {
-  await asDemoCustomer(page);
+  await signedInAsDemoCustomer(page);
   const release = await holdSettings(page);
   await page.goto('/store/order/history?orderid=7010&fromScreen=splashNotification');
   await expect(page.getByRole('heading', { name: 'Item Details' })).toBeVisible({
@@ -74,7 +65,7 @@ test('a delivered order opened from a notification asks to rate the app by its n
 });
 
 test('refer and earn writes the earnings with the shop’s currency', async ({ page }) => {
-  await asDemoCustomer(page);
+  await signedInAsDemoCustomer(page);
   const release = await holdSettings(page);
   await page.goto('/store/referearn');
   await expect(page.getByText('Referrals count')).toBeVisible({ timeout: 15_000 });

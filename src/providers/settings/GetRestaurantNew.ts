@@ -336,6 +336,11 @@ export function whenShopModeKnown(limitMs: number): Promise<void> {
   const prefs = PrefUtils.prefs;
   const due = prefs.containsKey('restor') && prefs.getBool('restor') === false;
   if (modeKnown || lastLoadFailed || !due) return Promise.resolve();
+  return nextSettingsAnswer(limitMs);
+}
+
+/** Settles at the next settings answer or failure, or after `limitMs` at the latest. */
+export function nextSettingsAnswer(limitMs: number): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       stop();

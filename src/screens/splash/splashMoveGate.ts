@@ -1,4 +1,4 @@
-import { whenSettingsAnswered } from '../../providers/settings/GetRestaurantNew';
+import { nextSettingsAnswer } from '../../providers/settings/GetRestaurantNew';
 import { FormTransport } from '../../services/http/FormTransport';
 import { AppData } from '../../utils/AppData';
 
@@ -17,14 +17,9 @@ import { AppData } from '../../utils/AppData';
 export function firstSettingsAnswer(
   limitMs: number = FormTransport.READ_TIMEOUT_MS,
 ): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      stop();
-      clearTimeout(timer);
-      resolve();
-    };
-    const stop = whenSettingsAnswered(done);
-    const timer = setTimeout(done, limitMs);
-    AppData.ready.catch(done);
-  });
+  const failedLayer = AppData.ready.then(
+    () => new Promise<void>(() => undefined),
+    () => undefined,
+  );
+  return Promise.race([nextSettingsAnswer(limitMs), failedLayer]);
 }
