@@ -267,11 +267,12 @@ describe('PagedProductGrid while scrolling', () => {
    * the browser's own scroll events, with no act() drawing at once. Gives the row's height, the
    * rows' indexes and a scroll to a place.
    */
-  async function gridOfCost(ms: number) {
+  async function gridOfCost(ms: number, drew?: (item: ItemData) => void) {
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
     await longGrid(300, (item) => {
       clock += ms;
+      drew?.(item);
       return <p>{item.itemName}</p>;
     });
     await allRowsDrawn();
@@ -311,6 +312,21 @@ describe('PagedProductGrid while scrolling', () => {
     expect(Math.min(...indexes())).toBe(Math.min(...drawn));
     vi.advanceTimersByTime(1);
     expect(Math.min(...indexes())).toBeGreaterThan(Math.min(...drawn));
+  });
+
+  it("on a slow device a jump draws the cell at the window's middle at once, and the others in turns from the middle out", async () => {
+    const order: string[] = [];
+    const { row, scrollTo } = await gridOfCost(40, (item) => order.push(item.id ?? ''));
+    order.length = 0;
+    scrollTo(row * 30);
+    // The grid starts at the page's top; five products a row, their ids p1, p2, …
+    const middleRow = Math.floor((row * 30 + innerHeight / 2) / row);
+    const cellId = (column: number) => `p${middleRow * 5 + column + 1}`;
+    expect(order).toEqual([cellId(2)]);
+    // The turns draw the rest of that row next, nearest the middle column first.
+    await waitFor(() => expect(order.length).toBeGreaterThanOrEqual(5));
+    expect(order.slice(0, 5)).toEqual([2, 1, 3, 0, 4].map(cellId));
+    await allRowsDrawn();
   });
 
   it('on a fast device draws a scroll step in its scroll event', async () => {

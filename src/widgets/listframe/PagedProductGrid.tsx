@@ -21,11 +21,11 @@ import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../progress/CircularProgress';
 import { ItemListShimmer } from '../simmers/ItemListShimmer';
 import { GRID_GAP, gridShape, type GridMember } from './gridShape';
-import { rowsForNextTurn } from './jumpRows';
+import { cellsDrawnAtOnce, jumpCellOrder, type JumpPlan } from './jumpRows';
 import { ListEndBlock } from './ListEndBlock';
 import { rowSize } from './rowSize';
 import type { PagedProductList } from './PagedProductList';
-import { inRowTurn, mayDrawNow } from './rowTurns';
+import { cellsAreCheap, cellsPerShare, inRowTurn, mayDrawNow } from './rowTurns';
 import { useGridVirtualizer, type DrawnRows } from './useGridVirtualizer';
 import styles from './PagedProductGrid.module.css';
 
@@ -85,8 +85,8 @@ interface GridRowProps<T extends GridEntry> {
   cellHeight: number;
   /** In the window: its cards are drawn at once. */
   inView: boolean;
-  /** New in the window after a jump, and drawn in the turn after the next frame. */
-  later: boolean;
+  /** New in the window after a jump: the order its cells are drawn in, and how many at once. */
+  jump: JumpPlan | undefined;
   card: (item: T, index: number) => ReactNode;
   measure: (element: HTMLDivElement | null) => void;
 }
@@ -99,7 +99,7 @@ function GridRowOf<T extends GridEntry>({
   size,
   cellHeight,
   inView,
-  later,
+  jump,
   card,
   measure,
 }: GridRowProps<T>) {
@@ -124,7 +124,7 @@ function GridRowOf<T extends GridEntry>({
           // A cell still waiting holds its row at the height known for it.
           waitingHeight={Math.max(cellHeight, size - GRID_GAP)}
           inView={inView}
-          later={later}
+          jump={jump}
           card={card}
         />
       ))}
@@ -136,8 +136,9 @@ function GridRowOf<T extends GridEntry>({
  * One cell. A cell drawn ahead of the window (the overscan) gets its card in a turn of its own,
  * a few cells a frame, so that a scroll step does not lay out many new cards at once; one that
  * reaches the window first gets it there and then, while the step's share of drawing lasts
- * (else in the very next turn). A cell put in the window by a jump and left for later gets it in
- * the very next turn.
+ * (else in the very next turn). A cell put in the window by a jump gets it at once when its
+ * place in the jump's order comes before the plan's count drawn at once, else in the turns after
+ * the next frame, in that order.
  */
 function GridCellOf<T extends GridEntry>({
   item,
@@ -145,7 +146,7 @@ function GridCellOf<T extends GridEntry>({
   cellHeight,
   waitingHeight,
   inView,
-  later,
+  jump,
   card,
 }: {
   item: T;
@@ -153,20 +154,22 @@ function GridCellOf<T extends GridEntry>({
   cellHeight: number;
   waitingHeight: number;
   inView: boolean;
-  later: boolean;
+  jump: JumpPlan | undefined;
   card: (item: T, index: number) => ReactNode;
 }) {
   // In a scroll step's drawing a cell of the window is drawn at once while the step's share
   // lasts; in the grid's first drawing, or with new products in place, all are.
   const step = useContext(ScrollStep);
   const now = () => !step.current || mayDrawNow();
-  const [next] = useState(inView && later);
-  const [drawn, setDrawn] = useState(() => inView && !later && now());
+  // A jump's cell keeps its place in the jump's order while it waits.
+  const [place] = useState(() => (inView ? jump?.order.get(index) : undefined));
+  const [next] = useState(place !== undefined && place >= (jump?.now ?? 0));
+  const [drawn, setDrawn] = useState(() => inView && !next && now());
   if (inView && !drawn && !next && now()) setDrawn(true);
   useEffect(() => {
     if (drawn) return;
-    return inRowTurn(() => setDrawn(true), next || inView);
-  }, [drawn, next, inView]);
+    return inRowTurn(() => setDrawn(true), next || inView, place);
+  }, [drawn, next, inView, place]);
   return (
     <div className={styles.cell} style={{ minBlockSize: drawn ? cellHeight : waitingHeight }}>
       {drawn && card(item, index)}
@@ -294,10 +297,19 @@ function GridRows<T extends GridEntry>({
     before !== undefined &&
     before.scrollY !== scrollY &&
     windowRows.every((row) => !before.rows.has(row.key));
-  const later = rowsForNextTurn(
-    jumped ? windowRows : [],
-    scrollY + (virtualizer.scrollRect?.height ?? 0) / 2,
-  );
+  // A jump's window is drawn from its middle out: where cells draw fast the half of its rows
+  // nearest the middle at once, where they draw slowly only the cells a task's share allows,
+  // so that the jump's frame does not lay out and paint half a screen of slow cards at once.
+  const jump: JumpPlan | undefined = jumped
+    ? {
+        order: jumpCellOrder(
+          windowRows,
+          scrollY + (virtualizer.scrollRect?.height ?? 0) / 2,
+          columns,
+        ),
+        now: cellsDrawnAtOnce(windowRows.length, columns, cellsAreCheap(), cellsPerShare()),
+      }
+    : undefined;
   const step = useRef({ current: false }).current;
   step.current = before !== undefined && before.scrollY !== scrollY && !jumped;
   useLayoutEffect(() => {
@@ -323,7 +335,7 @@ function GridRows<T extends GridEntry>({
               size={row.size}
               cellHeight={cellHeight}
               inView={seen(row)}
-              later={later.has(row.index)}
+              jump={seen(row) ? jump : undefined}
               card={card}
               measure={virtualizer.measureElement}
             />

@@ -37,6 +37,18 @@ describe('inRowTurn', () => {
     }
   };
 
+  /**
+   * A cell ahead teaches the turns that a cell takes `ms`; then `count` cells of the window of as
+   * long wait for the next turn, and the next frame is drawn.
+   */
+  const slowWindow = (ms: number, count: number) => {
+    turns.inRowTurn(cell('ahead', ms));
+    nextFrames(1);
+    commits.length = 0;
+    for (let i = 1; i <= count; i++) turns.inRowTurn(cell(`window ${i}`, ms), true);
+    vi.advanceTimersToNextFrame();
+  };
+
   it('draws the cells asked first for the next turn in it, before those waiting', () => {
     // Each cell takes 4 ms to draw; a turn draws waiting cells for 8 ms.
     turns.inRowTurn(cell('ahead 1', 4));
@@ -57,16 +69,35 @@ describe('inRowTurn', () => {
   });
 
   it('where cells draw slowly, draws those of the window in turns of about 30 ms, one right after the other', () => {
-    // A cell ahead teaches the turns that a cell takes 10 ms.
-    turns.inRowTurn(cell('ahead', 10));
-    nextFrames(1);
-    commits.length = 0;
     // A turn draws one, then the two that fit, and the next turn follows at once, before the
     // next frame.
-    for (let i = 1; i <= 12; i++) turns.inRowTurn(cell(`window ${i}`, 10), true);
-    vi.advanceTimersToNextFrame();
+    slowWindow(10, 12);
     vi.advanceTimersByTime(10);
     expect(commits.map((batch) => batch.length)).toEqual([1, 2, 1, 2, 1, 2, 1, 2]);
+  });
+
+  it('starts no batch in a turn once not one more cell fits in what is left of its share', () => {
+    // Cells of 26 ms: one fills most of a turn's 30 ms, and the next waits for the next turn.
+    slowWindow(26, 3);
+    const turnTimes: number[] = [];
+    for (let turn = 0; turn < 3; turn++) {
+      const before = clock;
+      vi.advanceTimersByTime(1);
+      turnTimes.push(clock - before);
+    }
+    expect(commits.map((batch) => batch.length)).toEqual([1, 1, 1]);
+    expect(turnTimes).toEqual([26, 26, 26]);
+  });
+
+  it("draws the window's cells given places in the order of their places, before the others", () => {
+    turns.inRowTurn(cell('plain', 1), true);
+    turns.inRowTurn(cell('third', 1), true, 2);
+    turns.inRowTurn(cell('first', 1), true, 0);
+    turns.inRowTurn(cell('second', 1), true, 1);
+    const cancel = turns.inRowTurn(cell('gone', 1), true, 1);
+    cancel();
+    nextFrames(1);
+    expect(commits.flat()).toEqual(['first', 'second', 'third', 'plain']);
   });
 
   it.each([1, 4, 10, 30])(

@@ -38,8 +38,10 @@ const LOST_MS = 1_000;
 const FIRST_GUESS_MS = 2;
 
 const waiting: (() => void)[] = [];
-/** Cells of the window: drawn first in the next turn. */
+/** Cells of the window: drawn first in the next turn, in the order of their places. */
 const next: (() => void)[] = [];
+/** The places of those of `next` given one (lower first); the others come after them. */
+const places = new WeakMap<() => void, number>();
 /** When the next turn was asked for; none while nothing waits. */
 let askedAt: number | undefined;
 /** What one cell costs to draw, as learnt (ms), and what it cost in the last batch. */
@@ -71,15 +73,24 @@ export function layOut(): void {
 }
 
 /**
- * Draws cells of `queue` in committed batches until `budget` ms have gone since `start` (a batch
- * at least): one cell first, which tells what a cell costs now, then as many as fit at that;
- * `layingOut`, each batch is laid out as it is drawn.
+ * Draws cells of `queue` in committed batches while `budget` ms since `start` last (a batch at
+ * least, unless the turn `drew` some already): one cell first, which tells what a cell costs now,
+ * then as many as fit at that, and no further batch once not one more cell fits; `layingOut`,
+ * each batch is laid out as it is drawn. Tells whether the turn has drawn any.
  */
-function drawFrom(queue: (() => void)[], start: number, budget: number, layingOut: boolean): void {
+function drawFrom(
+  queue: (() => void)[],
+  start: number,
+  budget: number,
+  layingOut: boolean,
+  drew = false,
+): boolean {
   let size = 1;
   while (queue.length > 0) {
     const left = budget - (performance.now() - start);
-    if (left <= 0) return;
+    // A slow cell started with a few milliseconds left would run the turn far past its share.
+    if (left <= 0 || (drew && left < cellCost())) return drew;
+    drew = true;
     const batch = queue.splice(0, size);
     const before = performance.now();
     flushSync(() => {
@@ -91,6 +102,7 @@ function drawFrom(queue: (() => void)[], start: number, budget: number, layingOu
     const rest = budget - (performance.now() - start);
     size = Math.max(1, Math.floor(rest / cellCost()));
   }
+  return drew;
 }
 
 function nextTurn(): void {
@@ -99,19 +111,26 @@ function nextTurn(): void {
   // Where cells draw fast, a turn draws all of the window's cells and a few milliseconds of
   // those ahead, and leaves their layout to the frame.
   const slow = !cellsAreCheap();
-  drawFrom(next, start, slow ? WINDOW_TURN_MS : Number.POSITIVE_INFINITY, slow);
+  const drew = drawFrom(next, start, slow ? WINDOW_TURN_MS : Number.POSITIVE_INFINITY, slow);
   if (next.length > 0) return askSoon();
-  drawFrom(waiting, start, slow ? TURN_MS : FAST_TURN_MS, slow);
+  drawFrom(waiting, start, slow ? TURN_MS : FAST_TURN_MS, slow, drew);
   if (waiting.length > 0) ask();
 }
 
 /**
  * Runs `run` in a turn after the next frame: after those asked before it, or with `first` in
- * the coming turn before those waiting. Gives a canceller.
+ * the coming turn before those waiting, and there before those of a later `place`. Gives a
+ * canceller.
  */
-export function inRowTurn(run: () => void, first = false): () => void {
+export function inRowTurn(run: () => void, first = false, place?: number): () => void {
   const queue = first ? next : waiting;
-  queue.push(run);
+  if (first && place !== undefined) {
+    places.set(run, place);
+    const after = queue.findIndex((other) => (places.get(other) ?? Infinity) > place);
+    queue.splice(after < 0 ? queue.length : after, 0, run);
+  } else {
+    queue.push(run);
+  }
   // A turn whose timer was dropped (a page's timers cleared) must not hold the cells for ever.
   if (askedAt === undefined || performance.now() - askedAt > LOST_MS) ask();
   return () => {
@@ -129,6 +148,11 @@ const CHEAP_CELL_MS = 4;
  */
 export function cellsAreCheap(): boolean {
   return cellCost() <= CHEAP_CELL_MS;
+}
+
+/** How many cells of the window one task may draw at once, at the cost learnt (one at least). */
+export function cellsPerShare(): number {
+  return Math.max(1, Math.floor(WINDOW_MS / cellCost()));
 }
 
 /**
