@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { skipWelcomeSheet } from './a11y';
+import { holdAnswers } from './settingsHold';
 
 /** The picture has loaded (a drawing, not a broken image) and takes room on the screen. */
 async function expectPictureShown(picture: Locator): Promise<void> {
@@ -21,21 +22,14 @@ test.describe('the app’s pictures on a phone', () => {
   test('the splash page shows its picture across the screen', async ({ page }) => {
     // The splash page leaves two seconds after the app's code is in; the route table's chunk is
     // held until the picture has been checked, however long a busy machine takes to load it.
-    let release = () => {};
-    const checked = new Promise<void>((resolve) => (release = resolve));
-    let held = false;
-    await page.route(/\/assets\/rought_genrator-[\w-]+\.js$/, async (route) => {
-      held = true;
-      await checked;
-      await route.fallback();
-    });
+    const routeTable = await holdAnswers(page, /\/assets\/rought_genrator-[\w-]+\.js$/);
     await page.goto('/store/');
     const picture = page.locator('main[data-route="Splash"] img');
     await expectPictureShown(picture);
     const box = await picture.boundingBox();
     expect(box?.width).toBe(390);
-    expect(held, 'the route table chunk was held').toBe(true);
-    release();
+    expect(routeTable.held(), 'the route table chunk was held').toBe(true);
+    routeTable.release();
   });
 
   test('page-not-found shows its picture, 200 pixels high', async ({ page }) => {

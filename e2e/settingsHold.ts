@@ -1,17 +1,33 @@
 import type { Page } from '@playwright/test';
 
+/** Answers held by `holdAnswers`: the step that lets them go, and whether one was asked for. */
+export interface HeldAnswers {
+  release: () => void;
+  held: () => boolean;
+}
+
+/**
+ * Holds every answer to a request matching `url` until `release` is called, so that a test sees
+ * the page without it whatever the machine's speed.
+ */
+export async function holdAnswers(page: Page, url: string | RegExp): Promise<HeldAnswers> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(url, async (route) => {
+    held = true;
+    await released;
+    // The page may have closed meanwhile: the held answer then goes nowhere.
+    await route.fallback().catch(() => undefined);
+  });
+  return { release, held: () => held };
+}
+
 /**
  * Holds every answer of the shop's settings ("get-resturant") until the step it gives back is
  * called: a page opened at its own address then draws before the settings are in, whatever the
  * machine's speed.
  */
 export async function holdSettings(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/get-resturant', async (route) => {
-    await released;
-    // The page may have closed meanwhile: the held answer then goes nowhere.
-    await route.fallback().catch(() => undefined);
-  });
-  return release;
+  return (await holdAnswers(page, '**/get-resturant')).release;
 }

@@ -5,6 +5,7 @@ import {
   skipWelcomeSheet,
   storeLanguage,
 } from './a11y';
+import { holdAnswers } from './settingsHold';
 
 test('a fresh start shows the splash page, then the home page about 2 seconds later', async ({
   page,
@@ -39,22 +40,15 @@ test('the splash page paints before the texts arrive, and no page is drawn until
   await skipWelcomeSheet(page);
   // The English texts are held until the route table's code is in, so that the app could draw
   // its pages without them.
-  let release = () => {};
-  const routeTableIn = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  await page.route(/\/assets\/messages_en-[\w-]+\.js$/, async (route) => {
-    held = true;
-    await routeTableIn;
-    await route.fallback();
-  });
+  const texts = await holdAnswers(page, /\/assets\/messages_en-[\w-]+\.js$/);
   const routeTable = page.waitForResponse(/\/assets\/rought_genrator-[\w-]+\.js$/);
   await page.goto('/store/');
   await expect(page.locator('main[data-route="Splash"] img')).toBeVisible();
   await (await routeTable).finished();
-  expect(held, 'the texts were asked for beside the route table’s code').toBe(true);
+  expect(texts.held(), 'the texts were asked for beside the route table’s code').toBe(true);
   await expect(page.locator('main[data-route="Splash"]')).toHaveCount(1);
   await expect(page.locator('#root')).toBeEmpty();
-  release();
+  texts.release();
   await expect(page).toHaveURL(/\/store\/home$/, { timeout: 10_000 });
   await expect(page.getByRole('button', { name: 'ADD' }).first()).toBeVisible();
   await expect(page.getByTestId('page-not-found')).toHaveCount(0);

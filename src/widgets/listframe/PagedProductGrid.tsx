@@ -162,7 +162,7 @@ function GridCellOf<T extends GridEntry>({
   const step = useContext(ScrollStep);
   const now = () => !step.current || mayDrawNow();
   // A jump's cell keeps its place in the jump's order while it waits.
-  const [place] = useState(() => (inView ? jump?.order.get(index) : undefined));
+  const [place] = useState(() => jump?.order.get(index));
   const [next] = useState(place !== undefined && place >= (jump?.now ?? 0));
   const [drawn, setDrawn] = useState(() => inView && !next && now());
   if (inView && !drawn && !next && now()) setDrawn(true);
