@@ -1,4 +1,4 @@
-import { memo, useId } from 'react';
+import { memo, useId, type CSSProperties } from 'react';
 import { useS } from '../../generated/l10n';
 import type { ItemData } from '../../models/ItemData';
 import type { OfferByCart } from '../../models/OfferByCart';
@@ -22,7 +22,13 @@ const FIRST_CARDS = 10;
 /** The cards a row adds at each idle moment after that. */
 const MORE_CARDS = 12;
 
-/** One run of a row's cards, drawn again only when the row's products change. */
+/** The cards of a box of the row: the browser lays out and paints the boxes near the screen. */
+const BOX_CARDS = 3;
+
+/**
+ * One run of a row's cards, drawn again only when the row's products change, in boxes of a few
+ * cards: the browser skips a box off screen whole (the row's styles).
+ */
 const CardRun = memo(function CardRun({
   items,
   from,
@@ -34,14 +40,23 @@ const CardRun = memo(function CardRun({
   to: number;
   fromScreen: string;
 }) {
-  const cards = [];
-  for (let index = from; index < to; index++) {
-    const item = items[index]!;
-    cards.push(
-      <RowCard key={`${item.id ?? ''}-${index}`} fromScreen={fromScreen} itemdata={item} />,
+  const boxes = [];
+  for (let start = from; start < to; start += BOX_CARDS) {
+    const end = Math.min(to, start + BOX_CARDS);
+    const cards = [];
+    for (let index = start; index < end; index++) {
+      const item = items[index]!;
+      cards.push(
+        <RowCard key={`${item.id ?? ''}-${index}`} fromScreen={fromScreen} itemdata={item} />,
+      );
+    }
+    boxes.push(
+      <div key={start} className={styles.box} style={{ '--cards': end - start } as CSSProperties}>
+        {cards}
+      </div>,
     );
   }
-  return cards;
+  return boxes;
 });
 
 /** The runs of cards a row draws when it shows `shown` of its products. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Features } from '../../constants/Features';
 import { CategoriesFields } from '../../models/CategoriesFields';
 import { NotificationItemsList } from '../../providers/NotificationItemsList';
@@ -173,6 +173,28 @@ describe('product rows', () => {
     });
     expect(buttons[0]).toHaveAccessibleDescription('Featured products');
     expect(screen.getAllByText('Apples')).toHaveLength(2);
+  });
+
+  it('a long row draws its cards in boxes, each telling the browser how many cards it holds', async () => {
+    // The browser gives a box it has not drawn yet the width of that many cards: a box that
+    // names another count makes the row's length jump as the shopper scrolls along it.
+    Features.isSellingItems = true;
+    vi.useFakeTimers();
+    const data = Array.from({ length: 25 }, (_, i) => ({ ...product, id: `${200 + i}` }));
+    const home = homeOf({ FeaturedByCart: { label: 'Featured', data } });
+    render(<>{homeRows._featuredItemMobile(home)}</>);
+    for (let turn = 0; turn < 4; turn++) await act(() => vi.advanceTimersByTimeAsync(500));
+    vi.useRealTimers();
+    const boxes = Array.from(screen.getByRole('group', { name: 'Featured' }).children);
+    expect(
+      boxes.map((box) => [
+        (box as HTMLElement).style.getPropertyValue('--cards'),
+        box.querySelectorAll('article').length,
+      ]),
+    ).toEqual(
+      // The first ten cards, then runs of twelve as the row grows, three to a box.
+      [3, 3, 3, 1, 3, 3, 3, 3, 3].map((count) => [String(count), count]),
+    );
   });
 });
 
