@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
+import { settleHome } from './journeys/journeyKit';
 
 // The home page rows of the demo shop, as a guest sees them.
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/store/home');
-  await expect(page.locator('[data-row="featured"]')).toBeVisible({ timeout: 15_000 });
+  await settleHome(page);
 }
 
 /** The rows and carousels on the page, top to bottom. */
