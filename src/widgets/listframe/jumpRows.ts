@@ -43,8 +43,8 @@ export function jumpCellOrder(
 
 /**
  * How many of a jump's `rows` new rows of `columns` cells are drawn at once: where cells draw
- * fast, the cells of the half of the rows nearest the middle (rounded down, one row at least;
- * the whole window of one row); where they draw slowly, the `share` cells a task may draw.
+ * fast, the cells of the half of the rows nearest the middle (rounded down, one row at least);
+ * where they draw slowly, the `share` cells a task may draw.
  */
 export function cellsDrawnAtOnce(
   rows: number,
@@ -53,6 +53,5 @@ export function cellsDrawnAtOnce(
   share: number,
 ): number {
   if (!fast) return Math.max(1, share);
-  if (rows < 2) return rows * columns;
   return Math.max(1, Math.floor(rows / 2)) * columns;
 }
