@@ -24,7 +24,7 @@ import { DialogHost } from './components/dialogs/DialogHost';
 import { Features } from './constants/Features';
 import { IConstants } from './constants/IConstants';
 import { SetLanguage } from './controller/mutations/SetLanguage';
-import { isRightToLeft, loadAppLocale } from './generated/l10n';
+import { isRightToLeft, loadAppLocale, whenTextsLoaded } from './generated/l10n';
 import { VxStore } from './models/VxModels/VxStore';
 import { ProviderRegistry, ProviderScope, setAppProviders } from './providers/ProviderScope';
 import { AppData } from './utils/AppData';
@@ -32,7 +32,8 @@ import { ColorCodes } from './constants/ColorCodes';
 import { statusBarService, type StatusBarService } from './services/platform/statusBar';
 import { applyStatusBar } from './services/platform/statusBar/useStatusBar';
 import { SplashScreenPage, setSplashMoveGate } from './screens/splash/SplashScreenPage';
-import { firstSettingsAnswer } from './screens/splash/splashMoveGate';
+import { followShopModeAfterMove, splashMoveGate } from './screens/splash/splashMoveGate';
+import { startupGate } from './utils/startupGate';
 import { addressRoutes } from './screens/address/addressRoutes';
 import { mapRoutes } from './screens/maps/mapRoutes';
 import { signinRoutes } from './screens/signin/signinRoutes';
@@ -641,9 +642,14 @@ export class PageControler {
   constructor() {
     PrefUtils.prefs.setBool('restor', false);
     // The load starts as soon as the providers it fills are in (they load beside the splash).
+    // Without the data layer or the load's code no start-up answer can come: pages go on.
+    const failed = logFailure('start-up', 'the start-up data load failed');
     AppData.ready
       .then(() => Navigations.initialRoute(() => {}))
-      .catch(logFailure('start-up', 'the start-up data load failed'));
+      .catch((error: unknown) => {
+        startupGate.giveUp();
+        failed(error);
+      });
   }
 
   /** The route tree: an empty page at "/", and "/store" with one child route per row. */
@@ -682,6 +688,21 @@ export function setSystemBars(bars: StatusBarService = statusBarService()): Prom
     IConstants.isEnterprise ? { show: true } : { color: ColorCodes.whiteColor, style: 'light' },
     bars,
   );
+}
+
+/** The language in use: the store's, English until the store has arrived. */
+function languageInUse(): string {
+  return (VxStore.isReady ? VxStore.store.language.language.languageCode : undefined) ?? 'en';
+}
+
+/** Tells the start-up gate once the texts of the store's language are the current ones. */
+function followStartupTexts(): void {
+  AppData.ready
+    .then(() => whenTextsLoaded(languageInUse()))
+    .then(
+      () => startupGate.answered('texts'),
+      () => startupGate.giveUp(),
+    );
 }
 
 /** The objects that live as long as the app, made once by the entry point. */
@@ -723,7 +744,7 @@ function shellSnapshot(): number {
 function AppShell({ router }: { router: AppRouter }) {
   useSyncExternalStore(subscribeShell, shellSnapshot, shellSnapshot);
   // English until the store has arrived, as a fresh store's language is.
-  const code = (VxStore.isReady ? VxStore.store.language.language.languageCode : undefined) ?? 'en';
+  const code = languageInUse();
   const dir = isRightToLeft(code) ? 'rtl' : 'ltr';
   const title = IConstants.APP_NAME;
 
@@ -773,6 +794,9 @@ export function createAppObjects(): AppObjects {
   switchToStoreOf(new URL(window.location.href));
   // The application store and the 18 providers are made as soon as their code has arrived,
   // beside the splash page; the screens and the start-up data load wait for them.
+  // Pages are made once the start-up's answers are in (or the gate's bound has passed). The gate
+  // is shut in this task, before the route table starts the start-up data load.
+  startupGate.arm();
   const providers = new ProviderRegistry();
   setAppProviders(providers);
   // The frame's language controls open the language screen's chooser, loaded on first use.
@@ -791,6 +815,7 @@ export function createAppObjects(): AppObjects {
     if (!VxStore.isReady) VxStore.init(new RizodIrodi());
     if (providers.instances.length === 0) providers.adopt(createAppProviders().instances);
   });
+  followStartupTexts();
   // The start-up data load runs as soon as the data layer is in: its code comes with it.
   import('./utils/InitialRoute').catch(logFailure('start-up', 'the start-up code could not load'));
   // Only now may a screen's code be fetched ahead: a screen fetched before the data layer's
@@ -802,12 +827,9 @@ export function createAppObjects(): AppObjects {
   window.history.scrollRestoration = 'manual';
   const router = createBrowserRouter(table.routs());
   Navigations.attach(router);
-  // The splash page's move waits for the shop's mode, which names the page it leads to. The gate
-  // is made in this task, before the start-up data load can send the settings request.
-  if (atSplash) {
-    const answered = firstSettingsAnswer();
-    setSplashMoveGate(() => answered);
-  }
+  // The splash page's move waits for the start-up gate, as every page does: the shop's mode
+  // names the page it leads to.
+  if (atSplash) setSplashMoveGate(splashMoveGate, followShopModeAfterMove);
   listenSystemBack();
   installMouseDragScroll();
   return { router, providers };

@@ -146,6 +146,26 @@ export function loadAppLocale(languageCode: string | undefined): Promise<S> {
   return appLocalizationDelegate.load(resolveLocale(new Locale(languageCode ?? 'en')));
 }
 
+/**
+ * Settles once the texts of `languageCode` (resolved against the supported locales, as
+ * `loadAppLocale` does) are the current ones: at once when they are, else at that load's end.
+ */
+export function whenTextsLoaded(languageCode: string | undefined): Promise<void> {
+  const wanted = resolveLocale(new Locale(languageCode ?? 'en')).languageCode;
+  const loaded = () => {
+    const name = S.localeName;
+    return name !== undefined && MessageLibrary.shortLocale(name) === wanted;
+  };
+  if (loaded()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = S.changes.addListener(() => {
+      if (!loaded()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** True for a language whose layout runs right to left: Arabic ("ar"); any other code is not. */
 export function isRightToLeft(languageCode: string | undefined): boolean {
   return languageCode === 'ar';

@@ -17,6 +17,7 @@ import { LoadSequence } from './LoadSequence';
 import { asList, isEmptyAnswer, ProviderRequest } from './ProviderRequest';
 import { refillList, refillRows } from './refillList';
 import { wireText } from '../utils/Money';
+import { modeFormWait } from './settings/GetRestaurantNew';
 
 /** The mode of the first page of the orders list; any other mode loads a further page. */
 export const FIRST_ORDERS_PAGE = 'initialy';
@@ -132,6 +133,9 @@ export class MyorderList extends ChangeNotifier {
       this.summaries = [];
     }
     const ticket = this.listTicket;
+    // The address and "ref" follow the shop's mode: before the settings answer told it, wait.
+    const modeWait = modeFormWait();
+    if (modeWait) await modeWait;
     const marketplace = Features.ismultivendor && IConstants.isEnterprise;
     const answer = await ProviderRequest.postJson(
       marketplace ? Api.getCustomerMultivendorRefOrderBranch : Api.getCustomerRefOrderBranch,

@@ -11,6 +11,7 @@ import { MemoryPreferences } from '../services/platform/preferences/testing';
 import { KeptPages } from '../utils/KeptPages';
 import { Navigations } from '../utils/Navigations';
 import { PrefUtils } from '../utils/PrefUtils';
+import { resetStartupGateForTest } from '../utils/startupGate';
 import { followPageCode, pageCodeArrived } from './pageCode';
 
 // Every query and `waitFor` waits first until the page the test's router shows has its code and
@@ -67,5 +68,6 @@ beforeEach(async () => {
   // next one's history; the tests of the layer entry turn it on themselves.
   Navigations.setLayerEntriesForTest(false);
   resetStartHomeForTest();
+  resetStartupGateForTest();
   followPageCode(undefined);
 });

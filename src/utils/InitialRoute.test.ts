@@ -17,6 +17,7 @@ import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../te
 import { initialRoute, TOKEN_WAIT_MS } from './InitialRoute';
 import { PrefUtils } from './PrefUtils';
 import { switchToBranch } from './RequestIdentity';
+import { startupGate } from './startupGate';
 
 let store: RizodIrodi;
 
@@ -325,5 +326,51 @@ describe('initialRoute, marketplace', () => {
     expect(homes).toEqual(['5']);
     expect(store.homescreen.data).toBeDefined();
     expect(failed).not.toHaveBeenCalled();
+  });
+});
+
+describe('initialRoute and the start-up gate', () => {
+  /** A cold start whose settings answer is held until `answer` is called. */
+  function coldStart() {
+    let answer: (json: unknown) => void = () => undefined;
+    const settings = new Promise<RoutedAnswer>((resolve) => (answer = (json) => resolve({ json })));
+    const sent = routeFetch((request) => {
+      if (request.path === 'get-resturant') return settings;
+      if (request.path === 'customer/register/guest/user') return { json: { guestUserId: 'g1' } };
+      if (request.path.startsWith('v3/get-cart-items')) return { json: [] };
+      if (request.path === 'v3/get-home-page') return { json: { data: homePageData() } };
+      return 'network-error';
+    });
+    return { sent, answer };
+  }
+  const settingsRecord = { id: '89', MembershipData: [], WebsiteSetting: [], languages: [] };
+
+  it('the cart read waits for the settings answer and takes the form of the mode it tells', async () => {
+    startupGate.arm();
+    await start({ branch: '89', restor: false, ftokenid: 'device', latitude: '1', longitude: '2' });
+    const { sent, answer } = coldStart();
+    await initialRoute(() => undefined);
+    await vi.waitFor(() => expect(pathsOf(sent)).toContain('customer/register/guest/user'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pathsOf(sent)).toEqual(['get-resturant', 'customer/register/guest/user']);
+    expect(startupGate.isOpen).toBe(false);
+    answer([{ ...settingsRecord, multiVendorModule: '0' }]);
+    await vi.waitFor(() => expect(pathsOf(sent)).toContain('v3/get-home-page'));
+    expect(pathsOf(sent)[2]).toMatch(/^v3\/get-cart-items-vendor\/device\//);
+    // Settings, guest and cart are in; the texts are the app shell's to tell.
+    startupGate.answered('texts');
+    expect(startupGate.isOpen).toBe(true);
+  });
+
+  it('a failed profile lets the gate go on: no cart read will come', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    startupGate.arm();
+    await start({ branch: '89', restor: true, ftokenid: 'device' });
+    routeFetch(() => 'network-error');
+    const failed = vi.fn();
+    await initialRoute(() => undefined, failed);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    startupGate.answered('texts');
+    expect(startupGate.isOpen).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import { pushService } from '../services/platform/push';
 import { PrefUtils } from './PrefUtils';
 import { storedBranch, storeSwitchCount } from './RequestIdentity';
 import { logFailure } from './Log';
+import { startupGate } from './startupGate';
 
 /** How long start-up waits for the push service's token before it uses a device id. */
 export const TOKEN_WAIT_MS = 3000;
@@ -77,6 +78,7 @@ function runCallback(callback: () => void): void {
 /** Reloads the cart, then runs `next` when the lines are stored, else `onFailure`. */
 function afterCartReload(next: () => void, onFailure?: OnFailure): void {
   void cartcontroller.fetch((done, ok) => {
+    if (done) startupGate.answered('cart');
     if (done && ok) next();
     else if (done && onFailure) runCallback(onFailure);
   });
@@ -104,27 +106,32 @@ function customerHome(customer: UserData, switches: number) {
 function profileFailed(onFailure: OnFailure): (error: unknown) => void {
   const logged = logFailure('start-up', 'the profile load failed');
   return (error) => {
+    // No cart read follows.
+    startupGate.answered('profile', 'cart');
     logged(error);
     if (onFailure) runCallback(onFailure);
   };
 }
 
-function loadSingleStore(callback: () => void, onFailure: OnFailure, switches: number): void {
+/** The steps after the profile (or the guest registration) in single-store mode. */
+function singleStoreSteps(callback: () => void, onFailure: OnFailure, switches: number) {
   const prefs = PrefUtils.prefs;
-  const onGuest = () =>
-    afterCartReload(() => {
-      const form = { branch: storedBranch(), user: prefs.getString('tokenid'), switches };
-      loadHomePage(form, callback, onFailure);
-    }, onFailure);
-  const onCustomer = (customer: UserData) =>
-    afterCartReload(
-      () => loadHomePage(customerHome(customer, switches), callback, onFailure),
-      onFailure,
-    );
-  auth.getuserProfile(onGuest, onCustomer).catch(profileFailed(onFailure));
+  return {
+    onGuest: () =>
+      afterCartReload(() => {
+        const form = { branch: storedBranch(), user: prefs.getString('tokenid'), switches };
+        loadHomePage(form, callback, onFailure);
+      }, onFailure),
+    onCustomer: (customer: UserData) =>
+      afterCartReload(
+        () => loadHomePage(customerHome(customer, switches), callback, onFailure),
+        onFailure,
+      ),
+  };
 }
 
-function loadMarketplace(callback: () => void, onFailure: OnFailure, switches: number): void {
+/** The steps after the profile (or the guest registration) in marketplace mode. */
+function marketplaceSteps(callback: () => void, onFailure: OnFailure, switches: number) {
   const prefs = PrefUtils.prefs;
   const loadStoreFront = () => {
     const user = VxStore.store.userData;
@@ -135,13 +142,38 @@ function loadMarketplace(callback: () => void, onFailure: OnFailure, switches: n
     );
     whenSucceeded(mutation, callback, onFailure);
   };
+  return {
+    onGuest: () => {
+      loadStoreFront();
+      afterCartReload(() => {});
+    },
+    onCustomer: (customer: UserData) => {
+      loadStoreFront();
+      afterCartReload(() => loadHomePage(customerHome(customer, switches), callback, onFailure));
+    },
+  };
+}
+
+/**
+ * The profile (or a guest registration), then the steps of the mode the load started in. The
+ * cart read and the home loads after it take their address and form from the shop's mode, so
+ * they wait for the start-up's settings answer that tells it (or its failure); the profile
+ * does not.
+ */
+function loadAfterProfile(callback: () => void, onFailure: OnFailure, switches: number): void {
+  const modeKnown = startupGate.arrived('settings');
+  const steps = (Features.ismultivendor ? marketplaceSteps : singleStoreSteps)(
+    callback,
+    onFailure,
+    switches,
+  );
   const onGuest = () => {
-    loadStoreFront();
-    afterCartReload(() => {});
+    startupGate.answered('profile');
+    void modeKnown.then(steps.onGuest);
   };
   const onCustomer = (customer: UserData) => {
-    loadStoreFront();
-    afterCartReload(() => loadHomePage(customerHome(customer, switches), callback, onFailure));
+    startupGate.answered('profile');
+    void modeKnown.then(() => steps.onCustomer(customer));
   };
   auth.getuserProfile(onGuest, onCustomer).catch(profileFailed(onFailure));
 }
@@ -203,22 +235,24 @@ async function startLoad(callback: () => void, onFailure: () => void): Promise<v
   if (!Features.ismultivendor && prefs.containsKey('restor') && prefs.getBool('restor') === false) {
     new BrandItemsList()
       .GetRestaurantNew(() => {})
-      .catch(logFailure('start-up', 'the shop settings load failed'));
+      .catch(logFailure('start-up', 'the shop settings load failed'))
+      .finally(() => startupGate.answered('settings'));
+  } else {
+    startupGate.answered('settings');
   }
+  startupGate.requestsSent();
   const store = VxStore.store;
-  if (Features.ismultivendor) {
-    if (store.homestore.data !== undefined) {
-      callback();
-      return;
-    }
-    await settleDeviceToken();
-    loadMarketplace(callback, onFailure, switches);
-    return;
-  }
-  if (store.homescreen.data !== undefined) {
+  const held = Features.ismultivendor ? store.homestore.data : store.homescreen.data;
+  if (held !== undefined) {
+    startupGate.answered('profile', 'cart');
     callback();
     return;
   }
-  await settleDeviceToken();
-  loadSingleStore(callback, onFailure, switches);
+  try {
+    await settleDeviceToken();
+  } catch (error) {
+    startupGate.answered('profile', 'cart');
+    throw error;
+  }
+  loadAfterProfile(callback, onFailure, switches);
 }

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { AppData } from './AppData';
+import { startupGate } from './startupGate';
 
 // Any component type: a screen's props are its own, so the loader cannot name them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -15,8 +16,10 @@ export type LazyScreen<C extends AnyComponent> = LazyExoticComponent<C> & {
  * Makes a screen that is loaded lazily from its own chunk:
  *   const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen'), 'HomeScreen');
  * The route table places it inside its Suspense boundary. The screen renders once its code and
- * the app's data layer (`AppData`) are both in. A load that fails (the network was down) is
- * forgotten, so the next preload or visit asks again.
+ * the app's data layer (`AppData`) are both in, and the start-up gate is open (`startupGate`): a
+ * page opened at its own address is made from the start-up's answers, not from the defaults they
+ * replace. A load that fails (the network was down) is forgotten, so the next preload or visit
+ * asks again.
  */
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -25,7 +28,7 @@ export function lazyScreen<M, K extends keyof M>(
   let pending: Promise<M> | undefined;
   let loaded: { module: M } | undefined;
   const fetchOnce = () =>
-    (pending ??= Promise.all([load(), AppData.ready]).then(
+    (pending ??= Promise.all([load(), AppData.ready, startupGate.opened]).then(
       ([module]) => {
         loaded = { module };
         return module;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { passStartupBoundForTest } from '../../utils/startupGate';
 import type { MockInstance } from 'vitest';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -279,7 +280,8 @@ describe('the start', () => {
     expect(PrefUtils.prefs.containsKey('welcomeSheet')).toBe(opens || 'welcomeSheet' in prefs);
   });
 
-  it("drawn before the settings answer, waits for the shop's mode it tells", async () => {
+  it("drawn before the settings answer (the start-up gate's bound passed), waits for the shop's mode it tells", async () => {
+    passStartupBoundForTest();
     const held = deferred<string>();
     sent = serveWith({ 'get-resturant': () => held.promise });
     const location = new TestLocation();
@@ -305,6 +307,7 @@ describe('the start', () => {
   });
 
   it('drawn by a page that shows no header in the mode the answer tells, takes no step', async () => {
+    passStartupBoundForTest();
     const held = deferred<string>();
     serveWith({ 'get-resturant': () => held.promise });
     const location = new TestLocation();

@@ -10,8 +10,7 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { CategoriesItemsList } from '../../providers/CategoriesItemsList';
 import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { SellingItemsList } from '../../providers/SellingItemsList';
-import { whenShopModeKnown } from '../../providers/settings/GetRestaurantNew';
-import { FormTransport } from '../../services/http/FormTransport';
+import { startupGate } from '../../utils/startupGate';
 import { googleSignInService } from '../../services/platform/googleSignIn';
 import { smsCodeService } from '../../services/platform/smsCode';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
@@ -68,16 +67,16 @@ export class HeaderState extends ScreenState {
   private stepsTaken = false;
 
   /**
-   * While the header is on screen: its first steps, once the shop's mode is known. The first
-   * delivery location and the welcome sheet differ by the mode, and a page opened at its own
-   * address draws its header before the settings answer tells it; a page that shows no header in
-   * the shop's mode lets it go when the answer lands, and its stop ends the wait. The steps run
-   * a task after the answer, and once per header. Gives back the stop.
+   * While the header is on screen: its first steps, once the start-up's settings answer is in.
+   * The first delivery location and the welcome sheet differ by the shop's mode, and a page the
+   * start-up gate let go at its bound draws its header before the answer tells it; a page that
+   * shows no header in the shop's mode lets it go when the answer lands, and its stop ends the
+   * wait. The steps run a task after the answer, and once per header. Gives back the stop.
    */
   followShopMode(): () => void {
     let stopped = false;
     let cancel: () => void = () => undefined;
-    void whenShopModeKnown(FormTransport.READ_TIMEOUT_MS).then(() => {
+    void startupGate.arrived('settings').then(() => {
       if (!stopped) cancel = this.later(0, () => this.firstSteps());
     });
     return () => {

@@ -5,6 +5,7 @@ import { VxStatus } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore, serveWith } from '../../test/fakeServer';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { switchToBranch } from '../../utils/RequestIdentity';
 import { HomeStoreScreenController } from './HomeStoreScreenController';
 
 // Answer field → switch, in the order the load applies them.
@@ -128,6 +129,17 @@ describe('HomeStoreScreenController', () => {
       key,
     ]);
     expect([IConstants.minimumOrderAmount, IConstants.currencyFormat]).toEqual(['250', '$']);
+  });
+
+  it('an answer on its way when a store is tapped leaves the tapped store the branch', async () => {
+    const store = freshStore();
+    serveWith({ 'get-category-root-homepage': answer() });
+    const run = HomeStoreScreenController.run('1', '2', 'k');
+    switchToBranch('44');
+    await run.done;
+    expect(run.status).toBe(VxStatus.success);
+    expect(store.homestore.data).toBeDefined();
+    expect(PrefUtils.prefs.getString('branch')).toBe('44');
   });
 
   it('takes the area from the current location text when none is stored', async () => {

@@ -6,6 +6,7 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
 import { homeStorerepo, ParamBodyData } from '../../repository/fetchdata/HomeStoreRepo';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { storeSwitchCount } from '../../utils/RequestIdentity';
 
 type SwitchName =
   | 'isMembershiproot'
@@ -82,6 +83,9 @@ export function positionOfHome(home: Home_Store): LoadPosition | undefined {
  * without data (a refused request) ends the run before anything changes.
  */
 export class HomeStoreScreenController extends VxMutation<RizodIrodi> {
+  /** The store switches made when the load went out: a later one makes its branch stale. */
+  readonly switches = storeSwitchCount();
+
   constructor(
     readonly lat: string | undefined,
     readonly long: string | undefined,
@@ -112,7 +116,10 @@ export class HomeStoreScreenController extends VxMutation<RizodIrodi> {
     };
 
     if (Features.ismultivendor) {
-      if (store.CartItemList.length === 0) prefs.setString('branch', '1');
+      // An empty cart names the marketplace's own branch, unless a store was chosen while this
+      // answer was on its way: that store stays the branch.
+      const switched = storeSwitchCount() !== this.switches;
+      if (store.CartItemList.length === 0 && !switched) prefs.setString('branch', '1');
       IConstants.googleApiKeyroot = need('firebaseMapkey');
     }
 

@@ -1,10 +1,11 @@
 import { readDecimal } from '../../data/CartCalculations';
 import { Prepaid, type UserModle } from '../../models/UserModle';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
-import { VxMutation, VxStore } from '../../models/VxModels/VxStore';
+import { VxMutation } from '../../models/VxModels/VxStore';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { CurrentLocation, LatLng, SetPrimeryLocation } from './SetPrimeryLocation';
 import { storedBranch } from '../../utils/RequestIdentity';
+import { startupGate } from '../../utils/startupGate';
 
 /**
  * Copies a profile answer into the store (notification count, customer, balances, shopping
@@ -22,6 +23,7 @@ export class SetUserData extends VxMutation<RizodIrodi> {
     if (user === undefined) throw new Error('The profile holds no customer');
     store.notificationCount = this.data.notificationCount;
     store.userData = user;
+    startupGate.answered('profile');
     // A profile without readable balances still loads: the balances start empty.
     store.prepaid = this.data.prepaid?.[0] ?? new Prepaid();
     user.deliveryStatus = true;
@@ -46,27 +48,4 @@ export class SetUserData extends VxMutation<RizodIrodi> {
     const branch = storedBranch();
     SetPrimeryLocation.run(new CurrentLocation(new LatLng(lat, long), address, true, branch));
   }
-}
-
-/**
- * Settles once the signed-in customer's record is in the store: at once when it is or when no
- * customer is signed in, else when the next profile is stored, or after `limitMs` (a profile
- * load that fails stores none). A page opened at its own address may start before the
- * start-up's profile load has ended.
- */
-export function whenProfileLoaded(limitMs: number): Promise<void> {
-  const waiting =
-    VxStore.isReady &&
-    VxStore.store.userData.id === undefined &&
-    PrefUtils.prefs.containsKey('apikey');
-  if (!waiting) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      stop();
-      clearTimeout(timer);
-      resolve();
-    };
-    const stop = VxStore.listen([SetUserData], done);
-    const timer = setTimeout(done, limitMs);
-  });
 }

@@ -19,6 +19,7 @@ import { moneyOf, moneyText, wireText } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
 import { log, loggedJson } from '../../utils/Log';
+import { modeFormWait } from '../settings/GetRestaurantNew';
 
 const TAG = 'checkout';
 
@@ -87,8 +88,13 @@ export function offerRows(answer: unknown): SellingItemsFields[] {
 
 /** Delivery charges, pickup points and offers of the store-settings provider. */
 export class CheckoutRequests {
-  /** The charge rules of one delivery address. */
+  /**
+   * The charge rules of one delivery address. Its branch and "ref" follow the shop's mode: on a
+   * page opened before the settings answer told it, the request waits for it.
+   */
   static async deliveryCharges(addressId: string): Promise<DelChargeFields[]> {
+    const modeWait = modeFormWait();
+    if (modeWait) await modeWait;
     const both = IConstants.isEnterprise && Features.ismultivendor;
     const url = Api.getDeliveryCharges;
     const form = {

@@ -1,4 +1,5 @@
 import { Features } from '../../constants/Features';
+import { startupGate } from '../../utils/startupGate';
 import { IConstants } from '../../constants/IConstants';
 import { RecordReadError } from '../../models/JsonReader';
 import { FormEncodingError } from '../../services/http/FormTransport';
@@ -60,6 +61,7 @@ describe('payment modes', () => {
   });
 
   it("asks a marketplace cart's branch once a held settings answer has told the mode", async () => {
+    startupGate.arm();
     await providerTestSetup({ branch: '1', restor: false }, [{ branch: '44' }]);
     resetSettingsRunForTest();
     Features.ismultivendor = false;

@@ -3,11 +3,11 @@ import { asMap, convertText, readConverted, readParsedNumber } from '../../model
 import { VxStore } from '../../models/VxModels/VxStore';
 import { WalletItemsFields } from '../../models/WalletItemsFields';
 import { Api } from '../../services/Api';
-import { FormTransport, type FormFields } from '../../services/http/FormTransport';
+import type { FormFields } from '../../services/http/FormTransport';
 import { moneyOf, moneyText, moneyWithCurrency } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { storedBranch } from '../../utils/RequestIdentity';
-import { whenShopModeKnown } from '../settings/GetRestaurantNew';
+import { modeFormWait } from '../settings/GetRestaurantNew';
 
 interface ModeEntry {
   name: string;
@@ -127,7 +127,7 @@ export class PaymentRequests {
   static async paymentModes(): Promise<string[]> {
     const first = VxStore.store.CartItemList[0];
     if (first !== undefined && first.branch !== storedBranch()) {
-      await whenShopModeKnown(FormTransport.READ_TIMEOUT_MS);
+      await modeFormWait();
     }
     let branch = storedBranch();
     if (first !== undefined && Features.ismultivendor) {

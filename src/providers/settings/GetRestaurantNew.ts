@@ -11,6 +11,7 @@ import {
 import { Api } from '../../services/Api';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { log } from '../../utils/Log';
+import { startupGate } from '../../utils/startupGate';
 import { branchIfStored, storeSwitchCount } from '../../utils/RequestIdentity';
 
 /** The module switches a settings record sets, each on exactly when its text is "0". */
@@ -311,6 +312,7 @@ let lastLoadFailed = false;
 
 function tellAnswered(applied: boolean): void {
   lastLoadFailed = !applied;
+  startupGate.answered('settings');
   for (const listener of [...answeredListeners]) listener(applied);
 }
 
@@ -333,14 +335,7 @@ export function whenSettingsAnswered(listener: (applied: boolean) => void): () =
  * follow the shop's mode rather than the defaults.
  */
 export function whenShopModeKnown(limitMs: number): Promise<void> {
-  const prefs = PrefUtils.prefs;
-  const due = prefs.containsKey('restor') && prefs.getBool('restor') === false;
-  if (modeKnown || lastLoadFailed || !due) return Promise.resolve();
-  return nextSettingsAnswer(limitMs);
-}
-
-/** Settles at the next settings answer or failure, or after `limitMs` at the latest. */
-export function nextSettingsAnswer(limitMs: number): Promise<void> {
+  if (!modeUnknown()) return Promise.resolve();
   return new Promise((resolve) => {
     const done = () => {
       stop();
@@ -350,6 +345,22 @@ export function nextSettingsAnswer(limitMs: number): Promise<void> {
     const stop = whenSettingsAnswered(done);
     const timer = setTimeout(done, limitMs);
   });
+}
+
+/**
+ * What a request whose form follows the shop's mode (marketplace or single store) waits for
+ * before it is formed: the start-up's settings answer (or its failure) while it is on its way,
+ * else nothing (the request goes out in the same task, as it always did).
+ */
+export function modeFormWait(): Promise<void> | undefined {
+  return startupGate.awaits('settings') ? startupGate.arrived('settings') : undefined;
+}
+
+/** No answer has told the mode yet, the last load did not fail, and a settings load is due. */
+function modeUnknown(): boolean {
+  const prefs = PrefUtils.prefs;
+  const due = prefs.containsKey('restor') && prefs.getBool('restor') === false;
+  return !modeKnown && !lastLoadFailed && due;
 }
 
 /** Tests: a new run, in which no answer has told the mode yet. */

@@ -1,4 +1,5 @@
 import type { LoadingHandle } from '../../components/dialogs/DialogHost';
+import { startupGate } from '../../utils/startupGate';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -562,6 +563,10 @@ export class CartScreenState extends ScreenState {
       this._dialogforAvailability(String(first.id ?? ''), answer.branch ?? '', overlay);
       return;
     }
+    // Which answer is the shop's follows its mode: a page the start-up gate let go before the
+    // settings answer told it waits for it.
+    await startupGate.arrived('settings');
+    if (!this.mounted) return;
     const ours =
       IConstants.isEnterprise && Features.ismultivendor
         ? answer.ref === IConstants.refIdForMultiVendor

@@ -1,4 +1,5 @@
 import { OverlayStack } from '../../components/dialogs/OverlayStack';
+import { passStartupBoundForTest } from '../../utils/startupGate';
 import { showToast } from '../../components/dialogs/Toast';
 import { IConstants } from '../../constants/IConstants';
 import { deferred } from '../../test/fakeServer';
@@ -117,8 +118,12 @@ describe('the opening load', () => {
     expect((await open(setup)).isMember).toBe(member);
   });
 
-  it('on a fresh start waits for the customer’s profile before it takes the first address', async () => {
-    world = await confirmWorld();
+  it('on a fresh start let go before the customer’s profile, waits for it before it takes the first address', async () => {
+    // The start-up's own profile request is still on its way.
+    world = await confirmWorld({
+      routes: { 'v2/customer/get-profile': () => new Promise<RoutedAnswer>(() => undefined) },
+    });
+    passStartupBoundForTest();
     world.store.userData = new UserData();
     const state = openConfirmState();
     await settleConfirm();

@@ -1,4 +1,5 @@
 import type { LoadingHandle } from '../../components/dialogs/DialogHost';
+import { startupGate } from '../../utils/startupGate';
 import { OverlayStack } from '../../components/dialogs/OverlayStack';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
@@ -46,9 +47,6 @@ import type { SlotMark } from '../../widgets/slots/SlotRowList';
 import { openProcessingOverlay } from '../../widgets/location/ProcessingOverlay';
 
 const TAG = 'confirm order';
-
-/** How long a fresh start of the page waits for the customer's profile before it goes on. */
-export const PROFILE_WAIT_MS = 10_000;
 
 /** Why the location check runs: the page opened, or a cart check refused an address. */
 export type LocationReason = 'init' | 'nonavailability';
@@ -180,7 +178,6 @@ export class ConfirmorderScreenState extends ScreenState {
   private minimumDialog: ConfirmDialogHandle | undefined;
   private stopListening: (() => void) | undefined;
   private stopBack: (() => void) | undefined;
-  private stopProfileWait: (() => void) | undefined;
 
   constructor(readonly args: ConfirmorderScreenArgs) {
     super();
@@ -224,7 +221,6 @@ export class ConfirmorderScreenState extends ScreenState {
   override dispose(): void {
     this.stopListening?.();
     this.stopBack?.();
-    this.stopProfileWait?.();
     for (const overlay of [...this.openOverlays]) overlay.close();
     this.noteController.dispose();
     super.dispose();
@@ -262,27 +258,13 @@ export class ConfirmorderScreenState extends ScreenState {
   }
 
   /**
-   * Opened by a fresh start of the app (a reload of this page, a link), the signed-in
-   * customer's profile, with the address book, may still be on its way: the page waits for it,
-   * for a while, rather than take the customer for one without addresses.
+   * The signed-in customer's profile, with the address book: a page the start-up gate let go
+   * before the start-up's profile answer waits for it rather than take the customer for one
+   * without addresses.
    */
   private profileLoaded(): Promise<void> {
     const waiting = this.store.userData.id === undefined && PrefUtils.prefs.containsKey('apikey');
-    if (!waiting) return Promise.resolve();
-    return new Promise((resolve) => {
-      const done = () => {
-        stop();
-        cancel();
-        this.stopProfileWait = undefined;
-        resolve();
-      };
-      const stop = VxStore.listen([SetUserData], done);
-      const cancel = this.later(PROFILE_WAIT_MS, done);
-      this.stopProfileWait = () => {
-        stop();
-        cancel();
-      };
-    });
+    return waiting ? startupGate.arrived('profile') : Promise.resolve();
   }
 
   private showAddress(entry: ShownAddress): void {

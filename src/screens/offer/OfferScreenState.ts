@@ -1,4 +1,5 @@
 import { Features } from '../../constants/Features';
+import { startupGate } from '../../utils/startupGate';
 import { cartcontroller } from '../../controller/mutations/CartController';
 import type { CartItem } from '../../models/CartItem';
 import type { SellingItemsFields } from '../../models/SellingItemsFields';
@@ -65,6 +66,10 @@ export class OfferScreenState extends ScreenState {
   }
 
   async load(): Promise<void> {
+    // Whether offers are on is the settings answer's, and the amount they are asked for is the
+    // cart's: a page the start-up gate let go before either answer waits for them.
+    await Promise.all([startupGate.arrived('settings'), startupGate.arrived('cart')]);
+    if (!this.mounted) return;
     if (!Features.isOffers) {
       this.openNext();
       return;

@@ -1,4 +1,5 @@
 import { showLoadingDialog } from '../../components/dialogs/DialogHost';
+import { passStartupBoundForTest } from '../../utils/startupGate';
 import { showToast } from '../../components/dialogs/Toast';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import { deferred, freshStore } from '../../test/fakeServer';
@@ -154,7 +155,8 @@ describe('opening an order', () => {
     },
   );
 
-  it('opened before the settings answer, asks for a rating once the answer is in', async () => {
+  it('opened before the settings answer (the start-up gate let it go), asks for a rating once the answer is in', async () => {
+    passStartupBoundForTest();
     await openPrefs({ apikey: 'key-501', branch: '89', restor: false });
     resetSettingsRunForTest();
     vi.mocked(showReviewPopup).mockResolvedValue('no');

@@ -10,8 +10,7 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { MyorderList } from '../../providers/MyorderList';
 import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { whenShopModeKnown } from '../../providers/settings/GetRestaurantNew';
-import { FormTransport } from '../../services/http/FormTransport';
+import { startupGate } from '../../utils/startupGate';
 import { inAppReviewService } from '../../services/platform/inAppReview';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
@@ -144,9 +143,9 @@ export class OrderhistoryScreenState extends ScreenState {
 
   /** The rate-the-app question; "Rate Us" opens the app's page in the phone's app store. */
   private async askForReview(): Promise<void> {
-    // The question names the app, which the settings answer tells: a page opened at its own
-    // address waits for it, within the request's own time.
-    await whenShopModeKnown(FormTransport.READ_TIMEOUT_MS);
+    // The question names the app, which the settings answer tells: a page the start-up gate let
+    // go before it waits for it, within the request's own time.
+    await startupGate.arrived('settings');
     if (!this.mounted) return;
     if ((await showReviewPopup(this.isIOS)) === 'rate') this.rateApp();
   }

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { passStartupBoundForTest } from '../../utils/startupGate';
 import { showToast } from '../../components/dialogs/Toast';
 import { closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
 import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
@@ -143,9 +144,10 @@ describe('a pending online payment', () => {
   });
 });
 
-describe('opened at its own address, before the settings answer', () => {
+describe('opened at its own address, before the settings answer (the start-up gate let it go)', () => {
   // The start-up's settings load is due and held until the page has its modes.
   async function openBeforeSettings(modes: string[], wallet: number, walletBefore: boolean) {
+    passStartupBoundForTest();
     resetSettingsRunForTest();
     Object.assign(Features, { isWallet: walletBefore, isLoyalty: false });
     const settings = deferred<RoutedAnswer>();

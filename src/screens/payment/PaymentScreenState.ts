@@ -16,8 +16,7 @@ import type { CartItem } from '../../models/CartItem';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { whenShopModeKnown } from '../../providers/settings/GetRestaurantNew';
-import { FormTransport } from '../../services/http/FormTransport';
+import { startupGate } from '../../utils/startupGate';
 import {
   isTallPhone,
   packageInfoService,
@@ -119,8 +118,13 @@ export class PaymentScreenState extends ScreenState {
   deliveryCharge: Money = ZERO_MONEY;
   /** "1" = the shopper is a member (the signed-in user's flag; "0" when it has none). */
   membershipvx: string;
-  /** The store's live cart list (the same list object). */
-  cartItems: CartItem[] = [];
+  /**
+   * The store's cart lines as they are now: the start-up's cart read may land after the page
+   * was made, and Proceed compares the server's cart with the lines the page shows.
+   */
+  get cartItems(): CartItem[] {
+    return VxStore.store.CartItemList;
+  }
 
   /**
    * A placement got no answer in time and may have been done: Proceed waits until the shopper
@@ -149,7 +153,6 @@ export class PaymentScreenState extends ScreenState {
   }
 
   protected override initState(): void {
-    this.cartItems = VxStore.store.CartItemList;
     this.stopHearing = onCartOrderedElsewhere(() => this.orderedElsewhere());
     this.later(0, () => void this.openingChain().catch(logFailure(TAG, 'opening chain')));
   }
@@ -285,11 +288,11 @@ export class PaymentScreenState extends ScreenState {
 
   /**
    * The payment modes, then the figures. Which modes are offered (the wallet, loyalty) follows
-   * the shop's switches: on a page opened at its own address the page decides once the settings
-   * answer is in too, whichever answer lands first.
+   * the shop's switches: a page the start-up gate let go before the settings answer decides once
+   * it is in too, whichever answer lands first.
    */
   async _initial(): Promise<void> {
-    const switchesKnown = whenShopModeKnown(FormTransport.READ_TIMEOUT_MS);
+    const switchesKnown = startupGate.arrived('settings');
     try {
       await this.brandItems.fetchPaymentMode();
     } catch (error) {

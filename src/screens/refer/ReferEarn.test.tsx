@@ -9,12 +9,10 @@ import { setShortLinkServiceForTest } from '../../services/platform/shortLink';
 import { TestShortLink } from '../../services/platform/shortLink/testing';
 import { installProviders, openPrefs, renderRouter, startRouter } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
-import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
-import type { RoutedRequest } from '../../test/routedFetch';
+import { profileAnswer, sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
+import type { RoutedAnswer, RoutedRequest } from '../../test/routedFetch';
+import { passStartupBoundForTest } from '../../utils/startupGate';
 import { earningsText } from './referLink';
-import { SetUserData } from '../../controller/mutations/SetUserData';
-import { UserData, UserModle } from '../../models/UserModle';
-import { VxStore } from '../../models/VxModels/VxStore';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
@@ -83,16 +81,23 @@ describe('refer and earn', () => {
     expect(screen.getByText('₹ 45.00')).toBeInTheDocument();
   });
 
-  it('opened before the start-up profile, waits for the customer record and shows its figures', async () => {
-    await openPage();
-    VxStore.store.userData = new UserData();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(sentTo(sent, 'get-refercountdetails/89/key-501')).toHaveLength(0);
-    await act(async () => {
-      SetUserData.run(
-        UserModle.fromJson({ status: true, data: [{ id: '501', myref: 'AB12', branch: '89' }] }),
-      );
+  it('opened before the start-up profile (the start-up gate let it go), waits for the customer record and shows its figures', async () => {
+    let answerProfile: () => void = () => undefined;
+    const profile = new Promise<RoutedAnswer>(
+      (resolve) => (answerProfile = () => resolve(profileAnswer('501', { myref: 'AB12' }))),
+    );
+    sent = shopServer({
+      'get-refercountdetails/': { json: FIGURES },
+      'v2/customer/get-profile': () => profile,
     });
+    await openPrefs({ apikey: 'key-501', branch: '89' });
+    freshStore();
+    passStartupBoundForTest();
+    renderRouter(startRouter('/store/referearn'), installProviders());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(sentTo(sent, 'v2/customer/get-profile')).toHaveLength(1);
+    expect(sentTo(sent, 'get-refercountdetails/89/key-501')).toHaveLength(0);
+    await act(async () => answerProfile());
     expect(await screen.findByText('₹ 45.00')).toBeInTheDocument();
     expect(screen.getByText('3')).toBeInTheDocument();
     expect(showToast).not.toHaveBeenCalled();

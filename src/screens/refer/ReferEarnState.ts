@@ -2,7 +2,7 @@ import { showToast } from '../../components/dialogs/Toast';
 import { shareWithNotice } from '../../components/share/shareWithNotice';
 import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
-import { whenProfileLoaded } from '../../controller/mutations/SetUserData';
+import { startupGate } from '../../utils/startupGate';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
@@ -15,9 +15,6 @@ import { ScreenState } from '../../utils/ScreenState';
 import { earningsText, longReferralLink, referShareText, shortLinkPrefix } from './referLink';
 
 const TAG = 'refer';
-
-/** How long the page waits for the customer record of a fresh start. */
-const PROFILE_WAIT_MS = 10_000;
 
 /**
  * The refer-and-earn page (`ReferEarnState`): the customer's referral figures from the settings
@@ -50,8 +47,9 @@ export class ReferEarnState extends ScreenState {
       Navigations.Navigation(NavigatoreTyp.PushReplacment, { name: Routename.SignUpScreen });
       return;
     }
-    // The code is the customer record's: opened at its own address, the page waits for it.
-    await whenProfileLoaded(PROFILE_WAIT_MS);
+    // The code is the customer record's: a page the start-up gate let go before the profile
+    // answer waits for it.
+    await startupGate.arrived('profile');
     if (!this.mounted) return;
     const code = VxStore.store.userData.myref ?? '';
     this.ownCode = code;

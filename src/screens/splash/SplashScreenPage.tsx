@@ -61,22 +61,26 @@ async function showUpdateDialog(content: Parameters<typeof showDialog>[0]): Prom
 // the splash page shows (the browser's back button can return to it).
 let pushStarted = false;
 
-// What the move waits for once the timer has run and the router is attached, when the route
-// table has handed it over.
+// What the move waits for once the timer has run and the router is attached, and what follows
+// it, when the route table has handed them over.
 let moveGate: (() => Promise<unknown>) | undefined;
+let afterMove: (() => void) | undefined;
 
 /**
  * The route table, in the task that attaches the router: the splash page's move waits for
- * `gate` too (what tells the page it leads to).
+ * `gate` too (the start-up's answers, which tell the page it leads to), and `then` runs right
+ * after the move.
  */
-export function setSplashMoveGate(gate: () => Promise<unknown>): void {
+export function setSplashMoveGate(gate: () => Promise<unknown>, then?: () => void): void {
   moveGate = gate;
+  afterMove = then;
 }
 
 /** Tests: let the next splash page set up push messaging again, and move without a gate. */
 export function resetSplashForTest(): void {
   pushStarted = false;
   moveGate = undefined;
+  afterMove = undefined;
 }
 
 interface UpdateButton {
@@ -320,6 +324,8 @@ export class SplashScreenPageState extends ScreenState {
    */
   startSplashScreenTimer(): void {
     if (!this.mounted) return;
+    // The page the shop's mode leads to as far as it is known now; a move to the other one
+    // fetches its code then.
     const next: Routename = Features.ismultivendor ? 'StoreScreen' : 'Home';
     preloadRoute(next).catch(logFailure('splash', `the code of ${next} could not load`));
     // The navigator is not part of the first load: its code comes with the route table's,
@@ -340,6 +346,7 @@ export class SplashScreenPageState extends ScreenState {
   private navigationToNextPage(navigations: typeof Navigations): void {
     PrefUtils.prefs.setString('formapscreen', '');
     navigations.replaceWithHome();
+    afterMove?.();
   }
 
   /** Routes a tapped push message by its mode. */

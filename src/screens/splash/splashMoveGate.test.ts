@@ -1,67 +1,68 @@
+import { act } from '@testing-library/react';
+import { Features } from '../../constants/Features';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import {
   GetRestaurantNew,
   resetSettingsRunForTest,
 } from '../../providers/settings/GetRestaurantNew';
-import { openPrefs } from '../../test/appHarness';
+import { openPrefs, startRouter } from '../../test/appHarness';
 import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
-import { AppData } from '../../utils/AppData';
-import { firstSettingsAnswer } from './splashMoveGate';
+import { Navigations } from '../../utils/Navigations';
+import { followShopModeAfterMove } from './splashMoveGate';
 
-const LIMIT_MS = 30_000;
 const settingsRecord = { id: '89', MembershipData: [], WebsiteSetting: [], languages: [] };
+const marketplace: RoutedAnswer = { json: [{ ...settingsRecord, multiVendorModule: '0' }] };
 
-/** Whether `promise` has settled once the pending steps have run. */
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  void promise.then(() => (done = true));
-  await vi.advanceTimersByTimeAsync(0);
-  return done;
-}
-
-beforeEach(async () => {
-  vi.useFakeTimers();
+/** The splash page's move by the default mode, then the follow it starts. */
+async function moveFromSplash() {
   await openPrefs({ branch: '89', restor: false });
   VxStore.init(new RizodIrodi());
   resetSettingsRunForTest();
-});
+  const router = startRouter('/store/splash', { blankPages: true });
+  const entries = window.history.length;
+  await act(async () => {
+    Navigations.replaceWithHome();
+    followShopModeAfterMove();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  expect(router.state.location.pathname).toBe('/store/home');
+  return { router, entries };
+}
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+async function answerSettings(answer: RoutedAnswer) {
+  routeFetch(() => answer);
+  await act(async () => {
+    await GetRestaurantNew(() => undefined).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
 
-describe('firstSettingsAnswer', () => {
+describe('the splash page’s move before the settings answer', () => {
+  it('a late answer naming a marketplace replaces the home page by the store list, in its entry', async () => {
+    const { router, entries } = await moveFromSplash();
+    await answerSettings(marketplace);
+    expect(Features.ismultivendor).toBe(true);
+    expect(router.state.location.pathname).toBe('/store/storescreen');
+    expect(router.state.historyAction).toBe('REPLACE');
+    expect(window.history.length).toBe(entries);
+  });
+
   it.each<[string, RoutedAnswer]>([
-    ['applied', { json: [settingsRecord] }],
-    ['empty', { json: [] }],
-    ['refused', { status: 500, text: 'down' }],
-    ['lost', 'network-error'],
-  ])('settles once the first settings answer has come (%s), not before', async (_, answer) => {
-    let answerNow: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answerNow = resolve));
-    routeFetch(async () => {
-      await held;
-      return answer;
+    ['names the single store the move took', { json: [settingsRecord] }],
+    ['fails', { status: 500, text: 'down' }],
+  ])('an answer that %s leaves the page', async (_case, answer) => {
+    const { router } = await moveFromSplash();
+    await answerSettings(answer);
+    expect(router.state.location.pathname).toBe('/store/home');
+  });
+
+  it('leaves a page the shopper has gone on to', async () => {
+    const { router } = await moveFromSplash();
+    await act(async () => {
+      await router.navigate('/store/cart');
     });
-    const gate = firstSettingsAnswer(LIMIT_MS);
-    const load = GetRestaurantNew(() => undefined).catch(() => undefined);
-    expect(await settled(gate)).toBe(false);
-    answerNow();
-    await load;
-    expect(await settled(gate)).toBe(true);
-  });
-
-  it('settles at its limit when no answer comes (no settings request was sent)', async () => {
-    const gate = firstSettingsAnswer(LIMIT_MS);
-    await vi.advanceTimersByTimeAsync(LIMIT_MS - 1);
-    expect(await settled(gate)).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await settled(gate)).toBe(true);
-  });
-
-  it('settles when the data layer could not load, as no settings request follows then', async () => {
-    AppData.loadWith(() => Promise.reject(new Error('offline')));
-    expect(await settled(firstSettingsAnswer(LIMIT_MS))).toBe(true);
+    await answerSettings(marketplace);
+    expect(router.state.location.pathname).toBe('/store/cart');
   });
 });

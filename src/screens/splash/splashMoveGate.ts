@@ -1,25 +1,45 @@
-import { nextSettingsAnswer } from '../../providers/settings/GetRestaurantNew';
-import { FormTransport } from '../../services/http/FormTransport';
-import { AppData } from '../../utils/AppData';
+import { Features } from '../../constants/Features';
+import {
+  settingsAnswersApplied,
+  whenSettingsAnswered,
+} from '../../providers/settings/GetRestaurantNew';
+import { navigatorKey, Navigations } from '../../utils/Navigations';
+import { startupGate } from '../../utils/startupGate';
 
 /**
- * What the splash page's move waits for, besides its timer: the run's first settings answer,
- * which tells the shop's mode and with it the page the move leads to (the store list in
- * marketplace mode, the home page otherwise). On a slow line that answer can come after the
- * timer; moving before it would open the home page of a marketplace.
- *
- * A failed, refused or empty answer lets the move go as well, and so does a data layer that
- * could not load (no settings request follows then); at the latest the move goes after
- * `limitMs`, the read requests' own limit. The page the move reaches tells of a failed load
- * itself. To be made before the start-up data load starts, so that its answer cannot pass
- * unseen.
+ * What the splash page's move waits for, besides its timer: the start-up gate, which opens once
+ * the start-up's answers are in (the first settings answer tells the shop's mode, and with it
+ * the page the move leads to: the store list in marketplace mode, the home page otherwise), or
+ * at its bound, a short time after the start-up requests went out.
  */
-export function firstSettingsAnswer(
-  limitMs: number = FormTransport.READ_TIMEOUT_MS,
-): Promise<void> {
-  const failedLayer = AppData.ready.then(
-    () => new Promise<void>(() => undefined),
-    () => undefined,
-  );
-  return Promise.race([nextSettingsAnswer(limitMs), failedLayer]);
+export function splashMoveGate(): Promise<void> {
+  return startupGate.opened;
+}
+
+/**
+ * Right after the splash page's move. A move made before any settings answer was applied went
+ * by the default mode; when the first applied answer names the other mode while the shopper is
+ * still on the page the move reached, that page is replaced by the mode's own, in the same
+ * history entry (a replace, as the move itself was), so the start ends on the mode's page.
+ */
+export function followShopModeAfterMove(): void {
+  if (settingsAnswersApplied() > 0) return;
+  const movedInMarketplace = Features.ismultivendor;
+  const router = navigatorKey.currentState?.router;
+  if (!router) return;
+  const before = router.state.location.key;
+  let reached: string | undefined;
+  // The move is made a little later (`replaceWithHome`); the entry it reached is the first new one.
+  const unsubscribe = router.subscribe((state) => {
+    if (state.navigation.state !== 'idle' || state.location.key === before) return;
+    reached = state.location.key;
+    unsubscribe();
+  });
+  const stop = whenSettingsAnswered((applied) => {
+    if (!applied) return;
+    stop();
+    if (Features.ismultivendor === movedInMarketplace) return;
+    if (reached === undefined || Navigations.currentPageKey() !== reached) return;
+    Navigations.replaceWithHome();
+  });
 }

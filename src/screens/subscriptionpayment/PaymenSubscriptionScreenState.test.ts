@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { passStartupBoundForTest } from '../../utils/startupGate';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import type { DialogCloser } from '../../controller/payment/Payment';
@@ -69,7 +70,8 @@ describe('the load', () => {
     expect(PrefUtils.prefs.getString('payment_type')).toBe('wallet');
   });
 
-  it('opened before the settings answer, offers the wallet the answer switches on', async () => {
+  it('opened before the settings answer (the start-up gate let it go), offers the wallet the answer switches on', async () => {
+    passStartupBoundForTest();
     const settings = deferred<RoutedAnswer>();
     let load = Promise.resolve();
     const { state, sent } = await openPayment({

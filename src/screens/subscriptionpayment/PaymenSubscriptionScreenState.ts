@@ -1,5 +1,5 @@
 import { offerToCheckSubscriptions } from '../subscribe/unconfirmedSubscription';
-import { FormTransport, mayHaveBeenDone } from '../../services/http/FormTransport';
+import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { showToast } from '../../components/dialogs/Toast';
 import {
   payment as appPayment,
@@ -11,7 +11,7 @@ import { UserData } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { whenShopModeKnown } from '../../providers/settings/GetRestaurantNew';
+import { startupGate } from '../../utils/startupGate';
 import { Auth } from '../../repository/authenticate/Auth';
 import { createSubscription } from '../../repository/subscription/SubscriptionRepo';
 import { packageInfoService } from '../../services/platform/packageInfo';
@@ -198,12 +198,12 @@ export class PaymenSubscriptionScreenState extends ScreenState {
 
   /**
    * Loads the payment modes, the balance and the charge text, then splits the amount. Whether
-   * the wallet is offered follows the shop's wallet switch: the page decides once the settings
-   * answer is in too, whichever answer lands first.
+   * the wallet is offered follows the shop's wallet switch: a page the start-up gate let go
+   * before the settings answer decides once it is in too, whichever answer lands first.
    */
   async _initial(): Promise<void> {
     const brand = readProvider(BrandItemsList);
-    const switchesKnown = whenShopModeKnown(FormTransport.READ_TIMEOUT_MS);
+    const switchesKnown = startupGate.arrived('settings');
     let modesRead = true;
     try {
       await brand.fetchPaymentMode();

@@ -2,6 +2,7 @@ import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
+import { SetUserData } from '../../controller/mutations/SetUserData';
 import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
@@ -153,6 +154,9 @@ function CartBar({ state }: { state: CustomerEngagementScreenState }) {
  */
 export function CustomerEngagementScreen() {
   useShopValues();
+  // The view follows the customer's survey flag, which a profile answer can bring after the page
+  // was made (a page the start-up gate let go before it).
+  useVxBuilder([SetUserData]);
   const state = useScreenState(() => new CustomerEngagementScreenState());
   const s = useS();
   return (

@@ -53,7 +53,7 @@ export function SurveyProductScreen() {
       </LoadingStatus>
     );
   } else if (state.failure !== undefined) {
-    body = <LoadFailure text={state.failure} onBack={() => state.back()} />;
+    body = <LoadFailure text={s[state.failure]} onBack={() => state.back()} />;
   } else {
     body = (
       <>

@@ -1,6 +1,6 @@
 import type { ItemData } from '../../models/ItemData';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
-import { failureText } from '../../services/platform/connectivity';
+import { failureKey, type FailureKey } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
@@ -15,10 +15,11 @@ export class SurveyProductScreenState extends ScreenState {
   /** The free products, in answer order; none after a failed request. */
   products: readonly ItemData[] = [];
   /**
-   * The request failed or was refused: the failure view shows this text (offline-aware, logged);
-   * nothing is added, the bar and back still work. None while nothing has failed.
+   * The request failed or was refused: the failure view shows this message (offline-aware,
+   * logged), in the language the page is drawn in; nothing is added, the bar and back still
+   * work. None while nothing has failed.
    */
-  failure: string | undefined = undefined;
+  failure: FailureKey | undefined = undefined;
 
   private readonly repo = new ProductRepo();
 
@@ -33,10 +34,10 @@ export class SurveyProductScreenState extends ScreenState {
       products = await this.repo.getSurveytProductLists();
     } catch (error) {
       log.warn(TAG, 'get-survey-products failed', error);
-      const text = await failureText();
+      const key = await failureKey();
       this.setState(() => {
         this.loading = false;
-        this.failure = text;
+        this.failure = key;
       });
       return;
     }

@@ -31,12 +31,21 @@ export function setConnectivityServiceForTest(service: ConnectivityService): voi
   current = service;
 }
 
+/** The key of a failed request's message: `no_internet` offline, `something_went_wrong` else. */
+export type FailureKey = 'no_internet' | 'something_went_wrong';
+
+/**
+ * Which message a request that got no usable answer calls for; a page that keeps it shows the
+ * text in the language of the moment it draws.
+ */
+export async function failureKey(): Promise<FailureKey> {
+  return isConnected(await current.check()) ? 'something_went_wrong' : 'no_internet';
+}
+
 /**
  * The message of a request that got no usable answer: `no_internet` while the device is
  * offline, `something_went_wrong` otherwise.
  */
 export async function failureText(): Promise<string> {
-  return isConnected(await current.check())
-    ? S.current.something_went_wrong
-    : S.current.no_internet;
+  return S.current[await failureKey()];
 }

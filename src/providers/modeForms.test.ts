@@ -1,0 +1,58 @@
+import { GetRestaurantNew, resetSettingsRunForTest } from './settings/GetRestaurantNew';
+import { providerTestSetup, providerTestTeardown } from '../test/providerKit';
+import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../test/routedFetch';
+import { startupGate } from '../utils/startupGate';
+import { BrandItemsList } from './BrandItemsList';
+import { MyorderList } from './MyorderList';
+
+afterEach(() => providerTestTeardown());
+
+/** An enterprise marketplace's settings answer. */
+const MARKETPLACE = [
+  {
+    id: '89',
+    multiVendorModule: '0',
+    planType: '0',
+    MembershipData: [],
+    WebsiteSetting: [],
+    languages: [],
+  },
+];
+
+// Requests whose address and form follow the shop's mode, sent while the start-up's settings
+// answer is on its way (a page opened at its own address that the start-up gate let go).
+describe('a request formed by the shop’s mode, before the start-up’s settings answer', () => {
+  it.each<[string, () => Promise<unknown>, string, Record<string, string>]>([
+    [
+      'the first orders page',
+      () => new MyorderList().GetSplitorders('0', 'initialy'),
+      'v3/get-customer-ref-order-branch',
+      { ref: '1138' },
+    ],
+    [
+      'the delivery charges',
+      () => new BrandItemsList().deliveryCharges('7'),
+      'v3/get-delivery-charges',
+      { branch: '1138', ref: '1138' },
+    ],
+  ])('%s waits for it and goes out in the marketplace form', async (_what, send, path, form) => {
+    startupGate.arm();
+    await providerTestSetup({ apikey: 'key-1', branch: '89', restor: false });
+    resetSettingsRunForTest();
+    let answer: () => void = () => undefined;
+    const settings = new Promise<RoutedAnswer>((resolve) => {
+      answer = () => resolve({ json: MARKETPLACE });
+    });
+    const sent: RoutedRequest[] = routeFetch((request) =>
+      request.path === 'get-resturant' ? settings : { json: [] },
+    );
+    const load = GetRestaurantNew(() => undefined);
+    const request = send().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sent.map((r) => r.path)).toEqual(['get-resturant']);
+    answer();
+    await Promise.all([load, request]);
+    expect(sent[1]?.path).toBe(path);
+    expect(Object.fromEntries(sent[1]?.form ?? [])).toMatchObject(form);
+  });
+});
