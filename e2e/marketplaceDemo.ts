@@ -1,4 +1,4 @@
-import { test as base, type APIRequestContext } from '@playwright/test';
+import { test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
 // A demo server in marketplace mode (DEMO_MODE=marketplace) for the marketplace journeys, one
@@ -51,6 +51,22 @@ export function marketplaceShopper(language: 'en' | 'ar'): Record<string, unknow
     latitude: '39.7817',
     longitude: '-89.6501',
   };
+}
+
+/** Before the page loads: the stored preferences of `marketplaceShopper`, with `extra`. */
+export async function asMarketplaceShopper(
+  page: Page,
+  language: 'en' | 'ar',
+  extra: Record<string, unknown> = {},
+): Promise<void> {
+  await page.addInitScript(
+    (prefs) => {
+      for (const [key, value] of Object.entries(prefs)) {
+        localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+      }
+    },
+    { ...marketplaceShopper(language), ...extra },
+  );
 }
 
 /**

@@ -31,3 +31,15 @@ export async function holdAnswers(page: Page, url: string | RegExp): Promise<Hel
 export async function holdSettings(page: Page): Promise<() => void> {
   return (await holdAnswers(page, '**/get-resturant')).release;
 }
+
+/**
+ * Delays every answer to a request matching `url` by `ms`: the start-up's answer lands after the
+ * page's own steps would have begun, but within the start-up gate's bound.
+ */
+export async function delayAnswers(page: Page, url: string | RegExp, ms: number): Promise<void> {
+  await page.route(url, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    // The page may have closed meanwhile: the answer then goes nowhere.
+    await route.fallback().catch(() => undefined);
+  });
+}

@@ -5,7 +5,9 @@
 // error page, raised or logged an error, or still waited after the bound. Not part of the tests:
 // run it by hand after a build (`npx tsx scripts/routeSweep.ts`; SWEEP_ROUTES=a,b limits it to
 // those routes, by name or address, SWEEP_PARALLEL sets how many pages run at once,
-// SWEEP_NETWORKS=loopback runs the same starts without emulation, for a comparison).
+// SWEEP_NETWORKS=loopback runs the same starts without emulation, for a comparison;
+// SWEEP_ANSWERS=late-settings holds the shop's settings answer 5 s, SWEEP_ANSWERS=none answers
+// no request of the shop's API at all, as a server that is down).
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, startDemoServer, type DemoServer } from './demoRun.ts';
@@ -19,6 +21,25 @@ const LOOPBACK: NetworkProfile = {
   latency: 0,
 };
 const NETWORKS = process.env.SWEEP_NETWORKS === 'loopback' ? [LOOPBACK] : PHONE_NETWORKS;
+
+/** How the shop's API answers: as the demo does, the settings 5 s late, or not at all. */
+const ANSWERS = process.env.SWEEP_ANSWERS ?? 'as served';
+/** How long the settings answer is held in the "late-settings" sweep. */
+const LATE_SETTINGS_MS = 5_000;
+
+/** Holds the answers the sweep's `ANSWERS` names; a held request is dropped with its page. */
+async function holdAnswers(page: Page): Promise<void> {
+  if (ANSWERS === 'none') {
+    await page.route('**/api/**', () => new Promise<void>(() => undefined));
+  } else if (ANSWERS === 'late-settings') {
+    await page.route('**/get-resturant', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, LATE_SETTINGS_MS));
+      await route.fallback().catch(() => undefined);
+    });
+  } else if (ANSWERS !== 'as served') {
+    throw new Error(`SWEEP_ANSWERS names no way of answering: "${ANSWERS}"`);
+  }
+}
 
 const dist = path.resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 
@@ -103,8 +124,11 @@ const WIDTHS = [
   { width: 1280, height: 800 },
 ] as const;
 
-/** How long a start may take to settle before it counts as waiting for ever. */
-const BOUND_MS = 45_000;
+/**
+ * How long a start may take to settle before it counts as waiting for ever. With no answer at all
+ * every page waits on its placeholder: where the start ended is known well before.
+ */
+const BOUND_MS = ANSWERS === 'none' ? 12_000 : 45_000;
 /** A start has settled once its address, heading and placeholders have held this long. */
 const STILL_MS = 5_000;
 
@@ -192,6 +216,7 @@ async function run(browser: Browser, task: Task): Promise<Outcome> {
   try {
     const page = await context.newPage();
     await emulateNetwork(page, task.profile);
+    await holdAnswers(page);
     return await firstStart(page, task.origin, task.address);
   } finally {
     await context.close();
@@ -257,7 +282,9 @@ async function sweep(): Promise<void> {
       });
       console.log(`| ${route} | \`${address}\` | ${cells.join(' | ')} |`);
     }
-    console.log(`\n${tasks.length} first starts, ${faults.length} with a fault`);
+    console.log(
+      `\n${tasks.length} first starts (answers: ${ANSWERS}), ${faults.length} with a fault`,
+    );
     for (const fault of faults) console.log(`- ${fault}`);
   } finally {
     for (const server of servers) server.stop();
