@@ -23,6 +23,7 @@ import {
 } from './keptPayments';
 import { claimPaymentLock, type PaymentHold } from './paymentLock';
 import { cartIsOrders } from './placedCart';
+import { announceCartSettled } from './placementSignal';
 
 const TAG = 'payment';
 
@@ -254,8 +255,12 @@ async function settleStored(
     return 'standing';
   }
   if (status === 'yes') {
+    // Paid, though no result of it reached this device: a cart still its own is not placed again.
+    const ownsCart = await cartIsOrders(orderId);
     forgetPendingOrder(orderId);
-    return 'settled';
+    if (!ownsCart) return 'settled';
+    openOrderResult(orderId);
+    return 'reported';
   }
   let cancelled: string;
   try {
@@ -267,6 +272,7 @@ async function settleStored(
   }
   if (cancelled === '200') {
     forgetPendingOrder(orderId);
+    announceCartSettled(orderId);
     return 'settled';
   }
   log.info(TAG, `cancel back refused (check ${status}, status ${cancelled})`);
