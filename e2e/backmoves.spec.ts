@@ -287,6 +287,38 @@ test('a placed order, then back until the shop is left: the forward shows each p
   expect(placements).toBe(0);
 });
 
+test("a placed order's result page reached again by forward leaves the new cart alone", async ({
+  page,
+  request,
+}, info) => {
+  const key = await customerWithCart(page, request, `${info.project.name}-rf`);
+  await homeThenCart(page, isWide(info.project.name));
+  await cartToPayment(page);
+  await payCash(page);
+  const result = page.url();
+  await page.goBack();
+  await expect(page).toHaveURL(HOME, { timeout: 15_000 });
+  await homeShown(page)();
+  // A new cart: Whole Milk from the home page's cards.
+  const milk = page.locator('[data-row="featured"] article[data-item="113"]');
+  const added = page.waitForResponse((r) => r.url().endsWith('/v3/add-to-cart-toppings'));
+  await milk.getByRole('button', { name: 'ADD', exact: true }).click({ timeout: 15_000 });
+  await added;
+  const emptied: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/empty-cart/') && emptied.push(r.url())));
+  for (let press = 0; press < 6 && page.url() !== result; press += 1) {
+    await page.goForward();
+    await page.waitForTimeout(500);
+  }
+  await expect(page).toHaveURL(result);
+  await expect(page.getByText(/^Order #\d+/)).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1_000);
+  expect(emptied).toEqual([]);
+  const cart = await request.get(`/api/app-manager/get-functionality/v3/get-cart-items/${key}/89`);
+  const lines = (await cart.json()) as { itemId: string; quantity: string }[];
+  expect(lines.map(({ itemId, quantity }) => [itemId, quantity])).toEqual([['113', '1']]);
+});
+
 test('payment → promo code: back returns to the payment page, then down the checkout', async ({
   page,
   request,

@@ -125,15 +125,18 @@ export async function toPaymentPage(page: Page, key: string): Promise<void> {
   await checkoutToPayment(page);
 }
 
-/** From the cart page shown: the confirm page with tomorrow's late-morning slot, then payment. */
-export async function checkoutToPayment(page: Page): Promise<void> {
+/**
+ * From the cart page shown: the confirm page with tomorrow's late-morning slot, then payment (or
+ * the page at `reached`, where the payment page leads on at once).
+ */
+export async function checkoutToPayment(page: Page, reached = /\/store\/payment\?/): Promise<void> {
   await page.getByRole('button', { name: /Proceed to Checkout/ }).click({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/store\/order\/confirm\/cart_screen$/);
   const days = page.getByRole('button', { name: /^\d{1,2} [A-Z]{3}\b/ });
   await days.nth(1).click({ timeout: 15_000 });
   await page.getByRole('button', { name: /11:00 AM - 01:00 PM/ }).click();
   await page.getByRole('button', { name: /CONFIRM ORDER/ }).click();
-  await expect(page).toHaveURL(/\/store\/payment\?/, { timeout: 15_000 });
+  await expect(page).toHaveURL(reached, { timeout: 15_000 });
 }
 
 /**

@@ -69,8 +69,12 @@ test('Pay: the sheet asks the payable amount, the result empties the cart, the o
       timeout: 15_000,
     });
   }
-  const cart = await request.get(`${API}v3/get-cart-items/${key}/89`);
-  expect(JSON.stringify(await cart.json())).not.toContain('"var_id":"1011"');
+  // The page empties the cart once it has read it as the order's.
+  await expect
+    .poll(async () =>
+      JSON.stringify(await (await request.get(`${API}v3/get-cart-items/${key}/89`)).json()),
+    )
+    .not.toContain('"var_id":"1011"');
   expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
 
   await page.goto('/store/myorders');

@@ -12,6 +12,7 @@ import {
   checkoutToPayment,
   shopSettings,
   signInAt,
+  storedPref,
   toPaymentPage,
 } from './checkoutKit';
 import { signedInAsDemoCustomer } from './demoCustomer';
@@ -35,6 +36,8 @@ const ORDERED_ELSEWHERE =
 const CHANGED = 'Your cart has changed since this page opened. Check it before you pay.';
 const EARLIER = 'Your earlier order is now confirmed. You can see it in My Orders.';
 const placements = (r: Request) => r.url().endsWith('/v3/order/new-order-by-cart');
+/** The header of the page shown. */
+const header = (page: Page) => page.getByRole('banner');
 
 async function ordersOf(request: APIRequestContext, key: string) {
   const answer = await request.post(`${API}get-customer-ref-order-branch`, {
@@ -210,7 +213,7 @@ test('the back key with the demo payment dialog up cancels nothing; Pay still pa
   expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
 });
 
-test('a second tab is told at once that the first placed the cart; its Proceed then places nothing', async ({
+test("a second tab is told at once that the first placed the cart, and its cart follows the order's end", async ({
   context,
   request,
 }, info) => {
@@ -233,19 +236,154 @@ test('a second tab is told at once that the first placed the cart; its Proceed t
   await emptied;
   const id = /(\d+)$/.exec(first.url())?.[1] ?? '';
 
-  // The second tab's cart still shows the five apples; checked out again and paid cash, the
-  // cart it shows is not the server's any more: nothing is placed.
-  const placed: Request[] = [];
-  second.on('request', (r) => void (placements(r) && placed.push(r)));
-  await checkoutToPayment(second);
-  await expect(proceed(second)).toContainText('5');
-  await second.getByRole('radio', { name: 'Cash on Delivery' }).click({ timeout: 15_000 });
-  await proceed(second).click();
-  await expect(second.getByText(CHANGED)).toBeVisible({ timeout: 15_000 });
-  await expect(second).toHaveURL(/\/store\/cart(\?|$)/);
+  // Once the first tab's order is paid and its cart emptied, the second tab's cart follows,
+  // without a reload: no lines, no checkout bar, and nothing to place.
   await expect(second.getByText('Your cart is empty!')).toBeVisible({ timeout: 15_000 });
-  expect(placed).toEqual([]);
+  await expect(second.getByRole('button', { name: /Proceed to Checkout/ })).toHaveCount(0);
+  // The header's cart count follows too.
+  await second.getByRole('button', { name: 'Start Shopping' }).click();
+  const cart = header(second).getByRole('button', { name: /^View Cart/ });
+  await expect(cart).toBeVisible({ timeout: 15_000 });
+  await expect(cart).not.toContainText(/[1-9]/);
+  await expect(cart).not.toHaveAccessibleName(/[1-9]/);
   expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
+});
+
+/** Refuses every "paid" report `page` sends, as a shop that does not take it just now. */
+async function refuseReports(page: Page): Promise<void> {
+  await page.route(`**${API}update-payment-status-split`, (route) =>
+    route.fulfill({ json: { status: 400, message: 'Not now' } }),
+  );
+}
+
+/** A second tab of `context`, signed in as `key`, at the shop's home page. */
+async function secondTabAtHome(context: BrowserContext, key: string): Promise<Page> {
+  const page = await context.newPage();
+  await signInAt(page, key);
+  await shopSettings(page, { offerModule: '1' });
+  await page.goto('/store/home');
+  await expect(header(page).getByRole('button', { name: /^View Cart/ })).toBeVisible({
+    timeout: 15_000,
+  });
+  return page;
+}
+
+/**
+ * A second tab opens the shop's home; then the first pays for the cart and its "paid" report is
+ * refused, so the first keeps the result.
+ */
+async function keptWhileSecondOpen(
+  context: BrowserContext,
+  request: APIRequestContext,
+  tag: string,
+) {
+  const key = await customer(request, tag);
+  const second = await secondTabAtHome(context, key);
+  const first = await context.newPage();
+  const id = await payRefused(first, key, request);
+  expect(await storedPref(first, 'keptPayments')).toContain(`"ref":"${id}"`);
+  return { key, second, id };
+}
+
+/** Pays for `key`'s cart in `page`, whose "paid" report the shop refuses; gives the order's id. */
+async function payRefused(page: Page, key: string, request: APIRequestContext): Promise<string> {
+  await refuseReports(page);
+  await toPaymentPage(page, key);
+  await payAndReport(page);
+  await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 15_000 });
+  const [paid] = await ordersOf(request, key);
+  expect(paid?.orderStatus).toBe('PENDING');
+  return paid?.id ?? '';
+}
+
+test('a tab open before another kept a paid order settles that order first and places nothing from its cart', async ({
+  context,
+  request,
+}, info) => {
+  const { key, second, id } = await keptWhileSecondOpen(
+    context,
+    request,
+    `kept-${info.project.name}`,
+  );
+
+  // The second tab, never reloaded: cart, checkout, payment. Its opening sends the kept result
+  // again, and the cart it shows is that order's: its result page opens.
+  const placed = countRequests(second, '/v3/order/new-order-by-cart');
+  await header(second)
+    .getByRole('button', { name: /^View Cart/ })
+    .click();
+  await checkoutToPayment(second, new RegExp(`/store/order/confirmation/success/${id}$`));
+  await expect.poll(() => storedPref(second, 'keptPayments')).toBe('');
+  expect(placed['/v3/order/new-order-by-cart']).toBe(0);
+  expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
+  await expect
+    .poll(async () => (await request.get(`${API}v3/get-cart-items/${key}/89`)).json())
+    .toEqual([]);
+});
+
+test("a sign-out in a tab open before another kept a paid order keeps that order's result", async ({
+  context,
+  request,
+}, info) => {
+  const { second, id } = await keptWhileSecondOpen(
+    context,
+    request,
+    `signout-${info.project.name}`,
+  );
+  await header(second).getByRole('button', { name: 'Menu' }).click();
+  await second
+    .getByRole('dialog', { name: 'Menu' })
+    .getByRole('button', { name: 'Log Out' })
+    .click();
+  await expect.poll(() => storedPref(second, 'apikey')).toBe('');
+  expect(await storedPref(second, 'keptPayments')).toContain(`"ref":"${id}"`);
+});
+
+test("a second tab's cart follows a paid order whose report was refused, once it is settled", async ({
+  context,
+  request,
+}, info) => {
+  const key = await customer(request, `follow-${info.project.name}`);
+  const first = await context.newPage();
+  await refuseReports(first);
+  await toPaymentPage(first, key);
+  const second = await secondTab(context, key, first.url());
+  await expect(proceed(second)).toBeEnabled({ timeout: 15_000 });
+  await payAndReport(first);
+  await expect(second.getByText(ORDERED_ELSEWHERE)).toBeVisible({ timeout: 15_000 });
+  await expect(first.getByText('Something went wrong')).toBeVisible({ timeout: 15_000 });
+  // Paid, not reported: the order is not settled, and the second tab's cart still holds it.
+  await expect(second.getByRole('button', { name: /Proceed to Checkout/ })).toBeVisible({
+    timeout: 15_000,
+  });
+
+  // The shop takes the report again: the first tab's Proceed settles the order first.
+  await first.unroute(`**${API}update-payment-status-split`);
+  await proceed(first).click();
+  await expect(first).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, {
+    timeout: 15_000,
+  });
+  const id = /(\d+)$/.exec(first.url())?.[1] ?? '';
+  await expect(second.getByText('Your cart is empty!')).toBeVisible({ timeout: 15_000 });
+  await expect(second.getByRole('button', { name: /Proceed to Checkout/ })).toHaveCount(0);
+  expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
+});
+
+test('a cart page emptied from another device meanwhile reads the cart again at checkout and stays', async ({
+  page,
+  request,
+}, info) => {
+  const key = await customer(request, `device-cart-${info.project.name}`);
+  await signInAt(page, key);
+  await shopSettings(page, { offerModule: '1' });
+  await page.goto('/store/cart');
+  const checkout = page.getByRole('button', { name: /Proceed to Checkout/ });
+  await expect(checkout).toBeVisible({ timeout: 15_000 });
+  expect((await request.get(`${API}empty-cart/${key}`)).ok()).toBe(true);
+  await checkout.click();
+  await expect(page.getByText(CHANGED)).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/store\/cart(\?|$)/);
+  await expect(page.getByText('Your cart is empty!')).toBeVisible({ timeout: 15_000 });
 });
 
 test("another device's payment page, whose cart was paid for meanwhile, places nothing", async ({
@@ -292,14 +430,7 @@ test('a paid order confirmed late leaves the newer cart alone: the shopper is to
   const key = await customer(request, `late-${info.project.name}`);
   const first = await context.newPage();
   // The shop refuses the "paid" report of the first order.
-  await first.route(`**${API}update-payment-status-split`, (route) =>
-    route.fulfill({ json: { status: 400, message: 'Not now' } }),
-  );
-  await toPaymentPage(first, key);
-  await payAndReport(first);
-  await expect(first.getByText('Something went wrong')).toBeVisible({ timeout: 15_000 });
-  const [paid] = await ordersOf(request, key);
-  expect(paid?.orderStatus).toBe('PENDING');
+  const paidId = await payRefused(first, key, request);
   await first.close();
 
   // A new cart: the apples go, five of something else come; then the shop learns the first order was paid.
@@ -315,7 +446,7 @@ test('a paid order confirmed late leaves the newer cart alone: the shopper is to
       toppings: '0',
     },
   });
-  expect((await request.post(`/__demo/orders/${paid?.id}/paid`)).ok()).toBe(true);
+  expect((await request.post(`/__demo/orders/${paidId}/paid`)).ok()).toBe(true);
 
   const next = await context.newPage();
   const emptied: Request[] = [];
@@ -336,7 +467,7 @@ test('a paid order confirmed late leaves the newer cart alone: the shopper is to
   const id = /(\d+)$/.exec(next.url())?.[1] ?? '';
   const orders = await ordersOf(request, key);
   expect(orders.sort((a, b) => Number(a.id) - Number(b.id))).toEqual([
-    { id: paid?.id, orderStatus: 'RECEIVED' },
+    { id: paidId, orderStatus: 'RECEIVED' },
     { id, orderStatus: 'RECEIVED' },
   ]);
 });

@@ -832,5 +832,9 @@ export function createAppObjects(): AppObjects {
   if (atSplash) setSplashMoveGate(splashMoveGate, followShopModeAfterMove);
   listenSystemBack();
   installMouseDragScroll();
+  // Another window's order settled: this one reads the cart again (with the data layer's code).
+  import('./controller/payment/cartSettledElsewhere')
+    .then(({ followOrdersSettledElsewhere }) => followOrdersSettledElsewhere())
+    .catch(logFailure('start-up', 'the cart could not follow the other windows'));
   return { router, providers };
 }

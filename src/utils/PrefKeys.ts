@@ -125,3 +125,18 @@ export const PREF_KEYS = [
 
 /** A key of the preference store. */
 export type PrefKey = (typeof PREF_KEYS)[number];
+
+/**
+ * The keys that every window of the shop in one browser reads where they are kept, not from its
+ * own copy, because another window may change them meanwhile: what is kept of a payment (its
+ * results, the online order waiting for its payment, the cart it was placed from) and the pause
+ * days of subscriptions, a list any window adds to. A window's store, language and sign-in stay
+ * its own.
+ */
+export const SHARED_PREF_KEYS: readonly PrefKey[] = [
+  'keptPayments',
+  'paidReport',
+  'orderId',
+  'placedCart',
+  'pauseStartDates',
+];

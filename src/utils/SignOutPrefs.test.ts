@@ -196,4 +196,23 @@ describe('keepOnSignOut', () => {
     await keepOnSignOut({ drawer: true, googleSignOut });
     expect(googleSignOut).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['runs', undefined, { orderId: '7303', placedCart: '{"ref":"7303"}' }],
+    ['does not run', { release: () => undefined }, {}],
+  ])('while a payment %s, its pending order and placed cart stay', async (_case, hold, kept) => {
+    const prefs = await PrefUtils.initForTest(
+      new MemoryPreferences({ ...signedIn, orderId: '7303', placedCart: '{"ref":"7303"}' }),
+    );
+    const release = vi.fn();
+    await keepOnSignOut({
+      drawer: false,
+      claimPayments: () => (hold === undefined ? undefined : { release }),
+    });
+    expect({
+      orderId: prefs.getString('orderId'),
+      placedCart: prefs.getString('placedCart'),
+    }).toEqual({ orderId: undefined, placedCart: undefined, ...kept });
+    expect(release).toHaveBeenCalledTimes(hold === undefined ? 0 : 1);
+  });
 });

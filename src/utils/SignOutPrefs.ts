@@ -15,6 +15,16 @@ export interface SignOutOptions {
    * ""), or the account menu's, whose kept keys depend on how the shopper signed in.
    */
   drawer: boolean;
+  /**
+   * Asks for the payment lock without waiting; undefined while a payment runs, in another window
+   * or in this one.
+   */
+  claimPayments?: () => PaymentsHold | undefined | Promise<PaymentsHold | undefined>;
+}
+
+/** The payment lock, held through the reset. */
+interface PaymentsHold {
+  release(): void;
 }
 
 /** The account menu's form: which sign-in is being undone. */
@@ -48,13 +58,15 @@ function withoutPayerDetails(raw: string | undefined): string | undefined {
 /**
  * The preference side of sign-out, shared by the drawer and the account menu: removes the
  * customer's key, signs out of the social account used, clears the store, and writes back what
- * must survive (branch, guest ids, delivery location, its position and flags). A failed social
- * sign-out is logged and the reset goes on.
+ * must survive (branch, guest ids, delivery location, its position and flags, the kept payment
+ * results, and while a payment runs its pending order and placed cart). A failed social sign-out
+ * is logged and the reset goes on.
  */
 export async function keepOnSignOut({
   googleSignOut,
   facebookSignOut,
   drawer,
+  claimPayments,
 }: SignOutOptions): Promise<void> {
   const prefs = PrefUtils.prefs;
   prefs.remove('LoginStatus');
@@ -71,6 +83,14 @@ export async function keepOnSignOut({
       await googleSignOut().catch(logFailure('sign-out', 'the Google sign-out failed'));
     }
   }
+
+  // While a payment runs (in another window, or still in this one) its pending order and the cart
+  // it was placed from stay: that run still reports the order and empties that cart.
+  const hold = claimPayments === undefined ? { release: () => undefined } : await claimPayments();
+  const paying =
+    hold === undefined
+      ? { orderId: prefs.getString('orderId'), placedCart: prefs.getString('placedCart') }
+      : {};
 
   const branch = prefs.getString('branch');
   const guestId = prefs.getString('tokenid');
@@ -96,6 +116,8 @@ export async function keepOnSignOut({
 
   if (kept !== undefined) prefs.setString('keptPayments', kept);
   if (oldKept !== undefined) prefs.setString('paidReport', oldKept);
+  if (paying.orderId !== undefined) prefs.setString('orderId', paying.orderId);
+  if (paying.placedCart !== undefined) prefs.setString('placedCart', paying.placedCart);
 
   if (drawer) {
     // The drawer's form: the introduction pages and the welcome sheet stay behind the shopper,
@@ -135,4 +157,5 @@ export async function keepOnSignOut({
   }
 
   IConstants.currentdeliverylocation.value = availability;
+  hold?.release();
 }

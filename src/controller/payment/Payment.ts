@@ -43,6 +43,7 @@ import {
   type PayerDetails,
   type TopUpWallet,
 } from './PaymentLedger';
+import { announceCartSettled } from './placementSignal';
 
 export type { TopUpWallet } from './PaymentLedger';
 
@@ -545,7 +546,9 @@ export class Payment {
     const id = prefs.getString('orderId') ?? '';
     const { url, form } = cancelBackRequest(id);
     const answer = await this.post(run.context, 'cancel back', url, form);
-    if (answer === '200' && prefs.getString('orderId') === id) prefs.remove('orderId');
+    if (answer !== '200') return;
+    if (prefs.getString('orderId') === id) prefs.remove('orderId');
+    announceCartSettled(id);
   }
 
   /**

@@ -15,6 +15,7 @@ import {
   runEnded,
   runStarted,
   settleOrders,
+  type UncreditedTopUp,
 } from './PaymentLedger';
 import { claimPaymentLock, setLockRequesterForTest, type LockRequester } from './paymentLock';
 import { rememberPlacedCart } from './placedCart';
@@ -260,7 +261,11 @@ describe('another window holding the payment lock', () => {
 });
 
 describe('kept top-ups at the wallet page', () => {
-  const reply = () => ({ toast, onCredited: vi.fn(), notCredited: vi.fn() });
+  const reply = () => ({
+    toast,
+    onCredited: vi.fn(),
+    notCredited: vi.fn<(topUp: UncreditedTopUp, shown: () => void) => void>(),
+  });
 
   it('sends a refused credit again as the first was sent; accepted, says so and reloads', async () => {
     // The first credit named the payer's branch then; the shopper has switched stores since.
@@ -299,7 +304,12 @@ describe('kept top-ups at the wallet page', () => {
 
     const second = reply();
     await resendTopUps(second);
-    expect(second.notCredited.mock.calls).toEqual([[{ amount: '500', day: '2026-03-12' }]]);
+    expect(second.notCredited.mock.calls).toEqual([
+      [{ amount: '500', day: '2026-03-12' }, expect.any(Function)],
+    ]);
+    // Forgotten only once the page has shown that notice.
+    expect(keptPayments()).toHaveLength(1);
+    second.notCredited.mock.calls[0]?.[1]();
     expect(keptPayments()).toEqual([]);
     expect(sent).toEqual([]);
   });

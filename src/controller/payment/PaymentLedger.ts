@@ -23,6 +23,7 @@ import {
 } from './keptPayments';
 import { claimPaymentLock, type PaymentHold } from './paymentLock';
 import { cartIsOrders } from './placedCart';
+import { announceCartSettled } from './placementSignal';
 
 const TAG = 'payment';
 
@@ -254,8 +255,12 @@ async function settleStored(
     return 'standing';
   }
   if (status === 'yes') {
+    // Paid, though no result of it reached this device: a cart still its own is not placed again.
+    const ownsCart = await cartIsOrders(orderId);
     forgetPendingOrder(orderId);
-    return 'settled';
+    if (!ownsCart) return 'settled';
+    openOrderResult(orderId);
+    return 'reported';
   }
   let cancelled: string;
   try {
@@ -267,6 +272,7 @@ async function settleStored(
   }
   if (cancelled === '200') {
     forgetPendingOrder(orderId);
+    announceCartSettled(orderId);
     return 'settled';
   }
   log.info(TAG, `cancel back refused (check ${status}, status ${cancelled})`);
@@ -387,16 +393,17 @@ export interface TopUpReply {
   onCredited(): void;
   /**
    * A top-up whose credit got no answer, already told once, is told a last time (its amount,
-   * day and whom to ask) and is no longer kept.
+   * day and whom to ask). The page calls `shown` once that notice is on screen: only then is the
+   * top-up no longer kept, so a page left before it could show it tells it at its next opening.
    */
-  notCredited(topUp: UncreditedTopUp): void;
+  notCredited(topUp: UncreditedTopUp, shown: () => void): void;
 }
 
 /**
  * The wallet page's opening, while no other window pays: a kept top-up whose credit the server
  * refused is sent again; one whose credit got no answer may have been credited, so it is never
  * sent again: the shopper is told once (and the history reloads), and at the next opening a last
- * time, with what to quote to the shop, and it is forgotten.
+ * time, with what to quote to the shop, and it is forgotten once that notice has been shown.
  */
 export async function resendTopUps(reply: TopUpReply): Promise<void> {
   const payer = signedInPayer();
@@ -419,12 +426,14 @@ export async function resendTopUps(reply: TopUpReply): Promise<void> {
   }
 }
 
-/** An unanswered credit: told once, then a last time, after which it is forgotten. */
+/** An unanswered credit: told once, then a last time, once shown it is forgotten. */
 function tellUncredited(entry: KeptPayment, reply: TopUpReply): void {
   if (entry.told) {
-    log.info(TAG, `an unanswered top-up credit is told a last time and forgotten (${entry.ref})`);
-    removeKept('topUp', entry.ref);
-    reply.notCredited({ amount: entry.amount, ...(entry.day ? { day: entry.day } : {}) });
+    const ref = entry.ref;
+    reply.notCredited({ amount: entry.amount, ...(entry.day ? { day: entry.day } : {}) }, () => {
+      log.info(TAG, `an unanswered top-up credit was told a last time and is forgotten (${ref})`);
+      removeKept('topUp', ref);
+    });
     return;
   }
   log.warn(TAG, `a top-up credit got no answer and is not sent again (${entry.ref})`);

@@ -61,19 +61,35 @@ export function serverCart(): Promise<CartItem[]> {
   return new CartRepo().getCart();
 }
 
+/** The placement remembered is the order `ref`'s: it is forgotten (its cart has been seen to). */
+export function forgetPlacedCart(ref: string): void {
+  if (placedCart()?.ref === ref) PrefUtils.prefs.remove('placedCart');
+}
+
+/**
+ * Whether the server's cart is still the one the order `ref` was placed from: "yes" while the
+ * last placement remembered is `ref`'s (its cart has not been emptied for it yet) and the cart
+ * holds the lines it was placed from; "unread" when that placement is remembered but the cart
+ * could not be read; "no" otherwise (another placement, none, an empty or a changed cart).
+ */
+export async function cartOfPlacement(ref: string): Promise<'yes' | 'no' | 'unread'> {
+  const placed = placedCart();
+  if (placed?.ref !== ref) return 'no';
+  try {
+    const lines = await serverCart();
+    return lines.length > 0 && cartPrint(lines) === placed.print ? 'yes' : 'no';
+  } catch (error) {
+    log.warn('payment', 'the cart could not be read to match a paid order', error);
+    return 'unread';
+  }
+}
+
 /**
  * Whether the cart is known to be the online order `ref`'s: its reference is still stored under
  * "orderId", nothing has been placed since, and the server's cart holds the lines it was placed
  * from. A cart that cannot be read is not known to be.
  */
 export async function cartIsOrders(ref: string): Promise<boolean> {
-  const placed = placedCart();
-  if (placed?.ref !== ref || PrefUtils.prefs.getString('orderId') !== ref) return false;
-  try {
-    const lines = await serverCart();
-    return lines.length > 0 && cartPrint(lines) === placed.print;
-  } catch (error) {
-    log.warn('payment', 'the cart could not be read to match a paid order', error);
-    return false;
-  }
+  if (PrefUtils.prefs.getString('orderId') !== ref) return false;
+  return (await cartOfPlacement(ref)) === 'yes';
 }

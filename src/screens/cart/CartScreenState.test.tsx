@@ -378,6 +378,37 @@ describe('the checkout bar', () => {
     expect(prefs().getString('addressId')).toBe('41');
   });
 
+  it.each<[string, RoutedAnswer]>([
+    ['emptied elsewhere meanwhile', { json: [] }],
+    ['changed elsewhere meanwhile', { json: [wireLine({ quantity: '3' })] }],
+  ])(
+    'a cart %s is read again at the tap: the page shows it and moves nowhere',
+    async (_case, later) => {
+      Features.ismultivendor = true;
+      IConstants.isEnterprise = false;
+      let cart: RoutedAnswer = { json: aboveMinimum };
+      world = await cartWorld({
+        prefs: { apikey: 'key-1' },
+        routes: { 'v3/get-cart-items': () => cart },
+      });
+      customer();
+      const state = openCartState();
+      await settleCart();
+      const path = world.location();
+      cart = later;
+      act(() => void state.onCheckout('normal'));
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith(
+          'Your cart has changed since this page opened. Check it before you pay.',
+        ),
+      );
+      expect(world.location()).toBe(path);
+      expect(world.store.CartItemList.map((line) => line.quantity)).toEqual(
+        (later as { json: { quantity: string }[] }).json.map((line) => line.quantity),
+      );
+    },
+  );
+
   it('straight to payment without a billing address opens the address form', async () => {
     Features.ismultivendor = true;
     IConstants.isEnterprise = false;

@@ -4,6 +4,7 @@ import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { cartcontroller } from '../../controller/mutations/CartController';
+import { cartPrint } from '../../controller/payment/placedCart';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { SetUserData } from '../../controller/mutations/SetUserData';
@@ -22,6 +23,7 @@ import { readProvider } from '../../providers/ProviderScope';
 import { AddressRepo } from '../../repository/AddressRepo';
 import { CartRepo } from '../../repository/cart/CartRepo';
 import { appExitService } from '../../services/platform/appExit';
+import { failureText } from '../../services/platform/connectivity';
 import { googleSignInService } from '../../services/platform/googleSignIn';
 import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { moneyDigits, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
@@ -65,6 +67,14 @@ import {
 import { openProcessingOverlay } from '../../widgets/location/ProcessingOverlay';
 
 const TAG = 'cart';
+
+/** The taps that lead on into the checkout, which the server's cart is read again for. */
+const CHECKOUT_MOVES: ReadonlySet<CheckoutMove['kind']> = new Set([
+  'pickup',
+  'offers',
+  'confirmOrder',
+  'payment',
+]);
 
 export { MAPS_SEARCH_URL } from './pointMap';
 
@@ -217,6 +227,8 @@ export class CartScreenState extends ScreenState {
   private readonly openOverlays = new Set<Closable>();
   /** The load chain found no saved address: a profile arriving later may bring one. */
   private awaitingAddress = false;
+  /** A checkout tap waits for the server's cart. */
+  private checkingCart = false;
 
   constructor(readonly args: CartScreenArgs) {
     super();
@@ -893,12 +905,39 @@ export class CartScreenState extends ScreenState {
     });
   }
 
-  /** A tap of the checkout bar: it works out where to go, then goes there. */
+  /**
+   * A tap of the checkout bar: it works out where to go, then goes there; on to the checkout only
+   * once the server's cart is still the one shown.
+   */
   onCheckout(tap: BarTap): CheckoutMove {
     const move = tapMove(tap, this.tapInput());
     this.setState(() => (this.checkoutTapped = move.kind === 'blocked'));
-    this.carryOut(move);
+    if (CHECKOUT_MOVES.has(move.kind)) void this.whenCartAsShown(() => this.carryOut(move));
+    else this.carryOut(move);
     return move;
+  }
+
+  /**
+   * Reads the server's cart again before the checkout moves on: another window or device may have
+   * ordered, emptied or changed it since this page read it. The same lines: `go`. Other lines:
+   * the page shows them (the badge and the bar follow the store) and the shopper is told.
+   */
+  private async whenCartAsShown(go: () => void): Promise<void> {
+    if (this.checkingCart) return;
+    this.checkingCart = true;
+    const shown = cartPrint(this.store.CartItemList);
+    let read = false;
+    try {
+      await cartcontroller.fetch((ended, ok) => {
+        if (ended) read = ok === true;
+      });
+    } finally {
+      this.checkingCart = false;
+    }
+    if (!this.mounted) return;
+    if (!read) showToast(await failureText());
+    else if (cartPrint(this.store.CartItemList) === shown) go();
+    else showToast(S.current.cart_changed_elsewhere);
   }
 
   private carryOut(move: CheckoutMove): void {

@@ -28,10 +28,18 @@ let store: RizodIrodi;
 let router: AppRouter;
 const states: OrderconfirmationScreenState[] = [];
 
+/** Lets the zero-delay start and the answers run. */
+async function turns() {
+  await act(async () => {
+    for (let i = 0; i < 15; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 async function open(
   orderstatus: string,
   routes: Record<string, ShopAnswer>,
   lines: JsonMap[] = [wireLine()],
+  arrange: () => void = () => undefined,
 ) {
   // The server's cart: still the one order 77 was placed from, unless a test says otherwise.
   sent = shopServer({ 'v3/get-cart-items/': { json: lines }, ...routes });
@@ -43,14 +51,13 @@ async function open(
   store.userData.myref = 'ADA42';
   store.CartItemList = lines.map((line) => CartItem.fromJson(line));
   rememberPlacedCart('77', store.CartItemList);
+  arrange();
   installProviders();
   router = startRouter('/store/help');
   const state = new OrderconfirmationScreenState({ orderstatus, orderid: '77' });
   states.push(state);
   state.start();
-  await act(async () => {
-    for (let i = 0; i < 15; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await turns();
   return state;
 }
 
@@ -86,6 +93,43 @@ describe('the order result', () => {
     expect(showToast).toHaveBeenCalledWith('Something went wrong');
     expect(store.CartItemList).toHaveLength(1);
   });
+
+  it('"success" empties the cart once: opened again after a new line was added, it leaves it alone', async () => {
+    await open('success', { [EMPTY]: { json: { status: 200 } } });
+    expect(sentTo(sent, EMPTY)).toHaveLength(1);
+    expect(PrefUtils.prefs.containsKey('placedCart')).toBe(false);
+    // Back home, a new line; then forward onto the same result address.
+    const added = [wireLine({ itemId: '113', varId: '1131' })];
+    sent = shopServer({
+      'v3/get-cart-items/': { json: added },
+      [EMPTY]: { json: { status: 200 } },
+    });
+    store.CartItemList = added.map((line) => CartItem.fromJson(line));
+    const again = new OrderconfirmationScreenState({ orderstatus: 'success', orderid: '77' });
+    states.push(again);
+    again.start();
+    await turns();
+    expect(shown(again)).toBe('success');
+    expect(sentTo(sent, EMPTY)).toHaveLength(0);
+    expect(store.CartItemList).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, ShopAnswer, number]>([
+    ['its cart changed since', () => undefined, { json: [wireLine({ quantity: '4' })] }, 0],
+    ['a newer placement remembered', () => rememberPlacedCart('78', []), { json: [wireLine()] }, 0],
+    ['an unreadable cart of its placement', () => undefined, 'network-error', 1],
+  ])(
+    '"success" with %s: success, and the cart emptied as its own only',
+    async (_case, arrange, cart, n) => {
+      await open(
+        'success',
+        { [EMPTY]: { json: { status: 200 } }, 'v3/get-cart-items/': cart },
+        [wireLine()],
+        arrange,
+      );
+      expect(sentTo(sent, EMPTY)).toHaveLength(n);
+    },
+  );
 
   it('"failure" then paid: membership "2", a profile reload, success', async () => {
     let pay: (answer: { json: JsonMap }) => void = () => undefined;

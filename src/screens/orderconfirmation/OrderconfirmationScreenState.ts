@@ -19,7 +19,12 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { orderPaid, orderPaymentStatus } from '../../controller/payment/PaymentLedger';
-import { cartIsOrders } from '../../controller/payment/placedCart';
+import {
+  cartIsOrders,
+  cartOfPlacement,
+  forgetPlacedCart,
+} from '../../controller/payment/placedCart';
+import { announceCartSettled } from '../../controller/payment/placementSignal';
 import { moneyOf, placeCurrency, wireText } from '../../utils/Money';
 
 const TAG = 'order-result';
@@ -52,8 +57,10 @@ export class OrderconfirmationScreenState extends ScreenState {
     this.customerName = VxStore.isReady ? (VxStore.store.userData.username ?? '') : '';
     this.later(0, () => {
       void this.loadReward().catch(logFailure(TAG, 'the refer figures'));
-      if (this.args.orderstatus === 'success') this.showPlaced();
-      else {
+      if (this.args.orderstatus === 'success') {
+        this.showPlaced(false);
+        void this.emptyOwnCart().catch(logFailure(TAG, 'the cart of the order'));
+      } else {
         this.setPlanMembership('0');
         void this.paymentStatus(this.orderid).catch(logFailure(TAG, 'the order check'));
       }
@@ -95,19 +102,39 @@ export class OrderconfirmationScreenState extends ScreenState {
   }
 
   /**
-   * A placed order shows at once; emptying the cart runs beside it, unless the cart is known not
-   * to be this order's (`emptyCart` false).
+   * A placed order shows at once; emptying the cart runs beside it when the cart is known to be
+   * this order's (`emptyCart`). Emptied, the cart is no longer remembered as the order's, and the
+   * shop's other windows are told.
    */
-  private showPlaced(emptyCart = true): void {
+  private showPlaced(emptyCart: boolean): void {
     this.setState(() => {
       this.isSuccess = true;
       this.loading = false;
     });
     if (!emptyCart) return;
+    const orderid = this.orderid;
     void cartcontroller.clear((emptied) => {
-      if (!emptied) showToast(S.current.something_went_wrong);
+      if (!emptied) {
+        showToast(S.current.something_went_wrong);
+        return;
+      }
+      forgetPlacedCart(orderid);
+      announceCartSettled(orderid);
     });
     readProvider(SellingItemsList).resetCardQuantities();
+  }
+
+  /**
+   * A "success" address empties the cart only for its own order, once: while the cart is the one
+   * the order was placed from and has not been emptied for it. Opened again (forward, a reload,
+   * the history) the page leaves the current cart alone. A cart that cannot be read is emptied
+   * while the order's placement is still remembered: a paid cart left full is paid again.
+   */
+  private async emptyOwnCart(): Promise<void> {
+    const owns = await cartOfPlacement(this.orderid);
+    // The cart is the order's whether or not the shopper is still on the page.
+    if (owns === 'no') forgetPlacedCart(this.orderid);
+    else this.showPlaced(true);
   }
 
   /** Asks the server whether the order was paid after all. */

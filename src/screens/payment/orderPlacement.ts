@@ -8,8 +8,8 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { showToast } from '../../components/dialogs/Toast';
 import { payment } from '../../controller/payment/Payment';
-import { rememberPlacedCart } from '../../controller/payment/placedCart';
-import { announceCartOrdered } from '../../controller/payment/placementSignal';
+import { forgetPlacedCart, rememberPlacedCart } from '../../controller/payment/placedCart';
+import { announceCartOrdered, announceCartSettled } from '../../controller/payment/placementSignal';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { asMap, convertText, RecordReadError } from '../../models/JsonReader';
@@ -408,7 +408,13 @@ async function finishOffline(
     .emptyCart()
     .then(
       (status) => {
-        if (status !== 200) log.warn(TAG, `empty-cart answered ${status}`);
+        if (status !== 200) {
+          log.warn(TAG, `empty-cart answered ${status}`);
+          return;
+        }
+        // Emptied for this order: its result page leaves the cart alone, other windows read it.
+        forgetPlacedCart(id);
+        announceCartSettled(id);
       },
       (error: unknown) => log.warn(TAG, 'empty-cart failed', error),
     );

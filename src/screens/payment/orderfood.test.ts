@@ -3,7 +3,7 @@ import { showToast } from '../../components/dialogs/Toast';
 import { payment } from '../../controller/payment/Payment';
 import { payerTag } from '../../controller/payment/keptPayments';
 import { cartPrint } from '../../controller/payment/placedCart';
-import { CART_ORDERED_KEY } from '../../controller/payment/placementSignal';
+import { CART_ORDERED_KEY, CART_SETTLED_KEY } from '../../controller/payment/placementSignal';
 import { CartItem } from '../../models/CartItem';
 import type { JsonMap } from '../../models/JsonReader';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
@@ -163,29 +163,37 @@ describe('placing a single order', () => {
 
 describe('an accepted placement', () => {
   it.each([
-    ['cash', 'cod'],
-    ['online', 'paytm'],
-  ])('%s: remembers the cart it was placed from and tells the other windows', async (_, type) => {
-    vi.spyOn(payment, 'startPaytmTransaction').mockResolvedValue();
-    const written = vi.spyOn(Storage.prototype, 'setItem');
-    const line = CartItem.fromJson(wireLine());
-    await place(
-      { [NEW_ORDER]: placed, [EMPTY]: { json: { status: 200 } } },
-      {
-        prefs: { payment_type: type },
-      },
-    );
-    expect(JSON.parse(PrefUtils.prefs.getString('placedCart') ?? '')).toEqual({
-      ref: '901',
-      print: cartPrint([line]),
-    });
-    const told = written.mock.calls.filter(([key]) => key === CART_ORDERED_KEY);
-    expect(told.map(([, value]) => JSON.parse(value) as unknown)).toEqual([
-      expect.objectContaining({ payer: payerTag('key-502'), ref: '901' }),
-    ]);
-    // Nothing of it stays stored.
-    expect(localStorage.getItem(CART_ORDERED_KEY)).toBeNull();
-  });
+    // Cash empties the cart at once: emptied, it is no longer the order's, and the other
+    // windows hear that too.
+    ['cash', 'cod', false, [CART_ORDERED_KEY, CART_SETTLED_KEY]],
+    ['online', 'paytm', true, [CART_ORDERED_KEY]],
+  ])(
+    '%s: remembers the cart it was placed from and tells the other windows',
+    async (_, type, remembered, signals) => {
+      vi.spyOn(payment, 'startPaytmTransaction').mockResolvedValue();
+      const written = vi.spyOn(Storage.prototype, 'setItem');
+      const line = CartItem.fromJson(wireLine());
+      await place(
+        { [NEW_ORDER]: placed, [EMPTY]: { json: { status: 200 } } },
+        {
+          prefs: { payment_type: type },
+        },
+      );
+      const stored = PrefUtils.prefs.getString('placedCart');
+      expect(stored === undefined ? undefined : JSON.parse(stored)).toEqual(
+        remembered ? { ref: '901', print: cartPrint([line]) } : undefined,
+      );
+      const told = written.mock.calls.filter(([key]) => key.startsWith('shop-cart-'));
+      expect(told.map(([key, value]) => [key, JSON.parse(value) as unknown])).toEqual(
+        signals.map((key) => [
+          key,
+          expect.objectContaining({ payer: payerTag('key-502'), ref: '901' }),
+        ]),
+      );
+      // Nothing of it stays stored.
+      for (const key of signals) expect(localStorage.getItem(key)).toBeNull();
+    },
+  );
 
   it('a refused placement remembers and tells nothing', async () => {
     const written = vi.spyOn(Storage.prototype, 'setItem');

@@ -6,6 +6,7 @@ import { facebookSignInService } from '../../services/platform/facebookSignIn';
 import { googleSignInService } from '../../services/platform/googleSignIn';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { claimPaymentLock } from '../../controller/payment/paymentLock';
 import { keepOnSignOut } from '../../utils/SignOutPrefs';
 import { forgetShopper } from '../../widgets/drawer/drawerSignOut';
 
@@ -125,6 +126,7 @@ export class ProfileScreenState {
     const plain = !['signingoogle', 'signinfacebook'].includes(prefs.getString('prevscreen') ?? '');
     const reset = keepOnSignOut({
       drawer: false,
+      claimPayments: claimPaymentLock,
       googleSignOut: () => googleSignInService().signOut(),
       facebookSignOut: async () => {
         const facebook = facebookSignInService();

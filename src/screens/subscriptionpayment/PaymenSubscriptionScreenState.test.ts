@@ -16,14 +16,26 @@ import {
   resetSettingsRunForTest,
 } from '../../providers/settings/GetRestaurantNew';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { keepPayment, payerTag } from '../../controller/payment/keptPayments';
+import { keepPayment, keptPayments, payerTag } from '../../controller/payment/keptPayments';
+import { Payment } from '../../controller/payment/Payment';
+import {
+  checkoutSheetService,
+  setCheckoutSheetServiceForTest,
+} from '../../services/platform/checkoutSheet';
+import { TestCheckoutSheetService } from '../../services/platform/checkoutSheet/testing';
+import { PaymenSubscriptionScreenState } from './PaymenSubscriptionScreenState';
 import {
   CREATE,
   endPaymentWorld,
   openPayment,
+  paymentArgs,
+  paymentServer,
   paymentWorld,
   settle,
 } from './paymentSubscriptionKit';
+
+const states: PaymenSubscriptionScreenState[] = [];
+const sheetLayer = checkoutSheetService();
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 vi.mock('../../components/dialogs/UnconfirmedDialog', () => ({ offerToCheckUnconfirmed: vi.fn() }));
@@ -36,6 +48,8 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
+  for (const state of states.splice(0)) state.dispose();
+  setCheckoutSheetServiceForTest(sheetLayer);
   endPaymentWorld();
   vi.restoreAllMocks();
 });
@@ -288,6 +302,43 @@ describe('a subscription paid and not yet reported', () => {
     expect(router.state.location.pathname).toBe(TEST_PAGE);
     expect(sent.some((r) => r.path.startsWith('payment-mode-branch'))).toBe(true);
     expect(state.canPay).toBe(true);
+  });
+
+  it('paid here and its report refused: a second Proceed creates none and offers My Subscription', async () => {
+    IConstants.paymentGateway = 'razorpay';
+    const sheets = new TestCheckoutSheetService();
+    setCheckoutSheetServiceForTest(sheets);
+    const sent = await paymentServer({
+      balance: 0,
+      modes: ['online'],
+      create: { json: { status: 200, id: 959, amount: 240 } },
+      report: { json: { status: 400, message: 'Not now' } },
+    });
+    const state = new PaymenSubscriptionScreenState(paymentArgs(), {
+      payment: new Payment(),
+      openOrdering: () => ({ close: () => undefined }),
+      openConfirming: () => ({ close: () => undefined }),
+    });
+    states.push(state);
+    state.start();
+    await settle();
+    state.onProceed(false);
+    await settle();
+    act(() => sheets.last.pay('pay_959'));
+    await settle();
+    expect(vi.mocked(showToast).mock.calls).toEqual([['Something went wrong', undefined]]);
+    expect(state.canPay).toBe(true);
+
+    state.onProceed(false);
+    await settle();
+    expect(created(sent)).toHaveLength(1);
+    expect(sheets.sheets).toHaveLength(1);
+    expect(vi.mocked(offerToCheckUnconfirmed).mock.lastCall?.[0]).toBe(
+      S.current.subscription_not_confirmed,
+    );
+    expect(keptPayments().map((entry) => [entry.kind, entry.ref])).toEqual([
+      ['subscription', '959'],
+    ]);
   });
 });
 

@@ -26,7 +26,8 @@ import {
   type PaymentDialogHandle,
 } from '../payment/PaymentDialogs';
 import { PaymentWindow, type PlacingHandle } from '../payment/PaymentWindow';
-import { resendSubscriptions } from '../../controller/payment/PaymentLedger';
+import { isLive, resendSubscriptions } from '../../controller/payment/PaymentLedger';
+import { keptFor, signedInPayer } from '../../controller/payment/keptPayments';
 import { withPaymentLock, type PaymentHold } from '../../controller/payment/paymentLock';
 import type { Channel } from '../subscribe/SubscribeScreenState';
 import { chargeText } from '../subscribe/planCharge';
@@ -111,8 +112,8 @@ export class PaymenSubscriptionScreenState extends ScreenState {
    */
   placing = false;
   /**
-   * A create request got no answer in time and may have been done: Proceed waits until the
-   * shopper has looked in My Subscription.
+   * A create request got no answer in time and may have been done, or a paid subscription's
+   * report is still refused: Proceed waits until the shopper has looked in My Subscription.
    */
   unconfirmed = false;
   /** The signed-in customer when the page opened. */
@@ -143,7 +144,20 @@ export class PaymenSubscriptionScreenState extends ScreenState {
    */
   private async opening(): Promise<void> {
     await resendSubscriptions(showToast);
-    if (this.mounted) await this.reload();
+    if (!this.mounted) return;
+    this.holdForKept();
+    await this.reload();
+  }
+
+  /**
+   * A subscription this customer paid stays kept while the server does not take its report: it
+   * holds Proceed as a create that may have gone through does, so no second one is paid for it.
+   */
+  private holdForKept(): void {
+    const payer = signedInPayer();
+    if (payer === undefined) return;
+    const kept = keptFor('subscription', payer).some((entry) => !isLive('subscription', entry.ref));
+    if (kept && !this.unconfirmed) this.setState(() => (this.unconfirmed = true));
   }
 
   /** The fresh profile first (it carries the wallet balance), then the payment modes. */
@@ -307,8 +321,10 @@ export class PaymenSubscriptionScreenState extends ScreenState {
       wide,
       () => {
         hold?.release();
-        if (this.mounted) this.setState(() => (this.placing = false));
-        else this.placing = false;
+        if (this.mounted) {
+          this.setState(() => (this.placing = false));
+          this.holdForKept();
+        } else this.placing = false;
       },
       { placing: this.deps.openOrdering, confirming: this.deps.openConfirming },
     );

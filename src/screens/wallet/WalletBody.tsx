@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { SetUserData } from '../../controller/mutations/SetUserData';
@@ -69,6 +70,11 @@ function HistoryRow({ row, view }: { row: WalletItemsFields; view: WalletView })
 /** Top-ups never credited, told a last time: what happened, whom to ask, what to quote. */
 function UncreditedNotes({ state }: { state: WalletComponentState }) {
   const s = useS();
+  const count = state.notCredited.length;
+  // Drawn: only now are the top-ups told here forgotten.
+  useEffect(() => {
+    if (count > 0) state.noticesShown();
+  }, [state, count]);
   return state.notCredited.map((topUp, i) => (
     <p key={i} className={`${styles.card} ${styles.notice}`} role="status">
       {s.topup_not_credited}

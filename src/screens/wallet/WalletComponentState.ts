@@ -55,6 +55,8 @@ export class WalletComponentState extends ScreenState {
   paying = false;
   /** Top-ups never credited, told here a last time (their amount and day). */
   notCredited: UncreditedTopUp[] = [];
+  /** What to run once those notices are on screen (each top-up is then forgotten). */
+  private unseen: (() => void)[] = [];
 
   readonly store: RizodIrodi = VxStore.store;
   readonly payment: Payment;
@@ -93,8 +95,11 @@ export class WalletComponentState extends ScreenState {
     void resendTopUps({
       toast: (message) => showToast(message),
       onCredited: () => this.loadHistory(),
-      notCredited: (topUp) =>
-        this.setState(() => (this.notCredited = [...this.notCredited, topUp])),
+      notCredited: (topUp, shown) =>
+        this.setState(() => {
+          this.notCredited = [...this.notCredited, topUp];
+          this.unseen.push(shown);
+        }),
     }).catch((error: unknown) => log.warn(TAG, 'the kept top-ups could not be sent', error));
     this.auth
       .getuserProfile(
@@ -120,6 +125,12 @@ export class WalletComponentState extends ScreenState {
   private afterProfile(): void {
     HomeScreenController.load({ branch: storedBranch(), user: callerIdentity('tokenid') });
     this.setState();
+  }
+
+  /** The notices of `notCredited` are on screen: their top-ups are no longer kept. */
+  noticesShown(): void {
+    if (this.hasEnded) return;
+    for (const shown of this.unseen.splice(0)) shown();
   }
 
   /** The field's text changed: it is the chosen amount, and no chip is chosen. */

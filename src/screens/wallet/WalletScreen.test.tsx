@@ -6,8 +6,14 @@ import { IConstants } from '../../constants/IConstants';
 import type { Payment } from '../../controller/payment/Payment';
 import { setCheckoutSheetServiceForTest } from '../../services/platform/checkoutSheet';
 import { TestCheckoutSheetService } from '../../services/platform/checkoutSheet/testing';
-import { installProviders, openPrefs, renderRouter, startRouter } from '../../test/appHarness';
-import { freshStore } from '../../test/fakeServer';
+import {
+  installProviders,
+  openPrefs,
+  renderRouter,
+  startRouter,
+  TEST_PAGE,
+} from '../../test/appHarness';
+import { deferred, freshStore } from '../../test/fakeServer';
 import { formOf, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { profileAnswer, sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
 import { keptPayments, payerTag } from '../../controller/payment/keptPayments';
@@ -63,7 +69,9 @@ async function openPage(path: string, routes: Record<string, ShopAnswer> = {}, p
   });
   await openPrefs({ apikey: 'key-501', branch: '89', userID: '501', ...prefs });
   freshStore();
-  renderRouter(startRouter(path), installProviders());
+  const router = startRouter(path);
+  renderRouter(router, installProviders());
+  return router;
 }
 
 beforeEach(() => {
@@ -177,18 +185,23 @@ describe('the wallet page', () => {
     expect(field).toHaveValue('1000');
   });
 
+  /** A kept top-up of the customer, as the payment controller stores it. */
+  const keptTopUp = (fields: Record<string, unknown>) => ({
+    kind: 'topUp',
+    transction: 'pay_7',
+    note: '',
+    wallet: 'wallet',
+    payer: payerTag('key-501'),
+    ...fields,
+  });
+
   it('tells a last time of a top-up never credited, with what to quote, and forgets it', async () => {
-    const topUp = {
-      kind: 'topUp',
+    const topUp = keptTopUp({
       ref: '1700000000000001',
-      transction: 'pay_7',
-      note: '',
       amount: '500',
-      wallet: 'wallet',
-      payer: payerTag('key-501'),
       day: '2026-03-12',
       credit: 'sending',
-    };
+    });
     const told = { ...topUp, ref: '1700000000000002', amount: '40', day: '2026-03-01', told: true };
     await openPage(
       '/store/wallet?type=wallet',
@@ -207,6 +220,30 @@ describe('the wallet page', () => {
       ['1700000000000001', true],
     ]);
     expect(sentTo(sent, 'subscription/wallet-credit')).toEqual([]);
+  });
+
+  it('a top-up told before and left behind by a page closed meanwhile is told at the next opening', async () => {
+    // An earlier refused credit is sent again first; the later one was told once already.
+    const refused = keptTopUp({ ref: '1700000000000001', amount: '500', credit: 'refused' });
+    const told = keptTopUp({ ref: '1700000000000002', amount: '40', day: '2026-03-01' });
+    const credit = deferred<RoutedAnswer>();
+    const router = await openPage(
+      '/store/wallet?type=wallet',
+      { 'subscription/wallet-credit': () => credit.promise },
+      { keptPayments: JSON.stringify([refused, { ...told, credit: 'sending', told: true }]) },
+    );
+    await waitFor(() => expect(sentTo(sent, 'subscription/wallet-credit')).toHaveLength(1));
+    // The shopper leaves before the resend is answered.
+    await act(() => router.navigate(TEST_PAGE));
+    await act(async () => credit.resolve({ json: { status: 200 } }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Amount Added Successfully'));
+    expect(keptPayments().map((entry) => entry.ref)).toEqual(['1700000000000002']);
+
+    await act(() => router.navigate('/store/wallet?type=wallet'));
+    expect(await screen.findByText(/was not added to your wallet/)).toHaveTextContent(
+      '₹ 40.00 · 01-03-2026',
+    );
+    await waitFor(() => expect(keptPayments()).toEqual([]));
   });
 
   it('a paid top-up credits the wallet and shows the new balance and history', async () => {

@@ -6,6 +6,7 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { googleSignInService } from '../../services/platform/googleSignIn';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { claimPaymentLock } from '../../controller/payment/paymentLock';
 import { keepOnSignOut } from '../../utils/SignOutPrefs';
 
 /**
@@ -36,6 +37,7 @@ export async function drawerSignOut(closeDrawer: () => void): Promise<void> {
   // The key is removed before the first wait, so the shopper counts as a guest from here on.
   const prefsReset = keepOnSignOut({
     drawer: true,
+    claimPayments: claimPaymentLock,
     googleSignOut: () => googleSignInService().signOut(),
   });
   forgetShopper(VxStore.store);

@@ -1,5 +1,5 @@
 import { decodePref, encodePref } from './codec';
-import type { PreferenceBackend, PrefValue } from './index';
+import type { DirectPreferences, PreferenceBackend, PrefValue } from './index';
 
 // Keys are namespaced so the app's entries never collide with other data of the origin.
 const PREFIX = 'prefs.';
@@ -12,6 +12,30 @@ export function storage(): Storage | undefined {
     return undefined; // storage disabled by the browser
   }
 }
+
+/** The origin's storage, shared by every window of the shop, read and written at once. */
+const direct: DirectPreferences = {
+  get(key) {
+    const raw = storage()?.getItem(PREFIX + key);
+    return raw === null || raw === undefined ? undefined : decodePref(raw);
+  },
+  set(key, value) {
+    storage()?.setItem(PREFIX + key, encodePref(value));
+  },
+  remove(key) {
+    storage()?.removeItem(PREFIX + key);
+  },
+  clear() {
+    const store = storage();
+    if (!store) return;
+    const ours: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const name = store.key(i);
+      if (name?.startsWith(PREFIX)) ours.push(name);
+    }
+    for (const name of ours) store.removeItem(name);
+  },
+};
 
 export const browserPreferences: PreferenceBackend = {
   load() {
@@ -29,23 +53,16 @@ export const browserPreferences: PreferenceBackend = {
     return Promise.resolve(entries);
   },
   set(key, value) {
-    storage()?.setItem(PREFIX + key, encodePref(value));
+    direct.set(key, value);
     return Promise.resolve();
   },
   remove(key) {
-    storage()?.removeItem(PREFIX + key);
+    direct.remove(key);
     return Promise.resolve();
   },
   clear() {
-    const store = storage();
-    if (store) {
-      const ours: string[] = [];
-      for (let i = 0; i < store.length; i++) {
-        const name = store.key(i);
-        if (name?.startsWith(PREFIX)) ours.push(name);
-      }
-      for (const name of ours) store.removeItem(name);
-    }
+    direct.clear();
     return Promise.resolve();
   },
+  direct,
 };
