@@ -134,6 +134,29 @@ test('home → cart: back goes home, then leaves the shop', async ({ page, reque
   await backThrough(page, [[HOME, homeShown(page)]]);
 });
 
+test('home → cart → a reload: back goes home, then leaves; forward shows home, then the cart', async ({
+  page,
+  request,
+}, info) => {
+  await customerWithCart(page, request, `${info.project.name}-rc`);
+  await homeThenCart(page, isWide(info.project.name));
+  await page.reload();
+  await expect(page.getByRole('button', { name: /Proceed to Checkout/ })).toBeVisible({
+    timeout: 15_000,
+  });
+  // The cart's rule moves home: the home page the shop showed before the reload is below.
+  await backThrough(page, [[HOME, homeShown(page)]]);
+  for (const [address, shown] of [
+    [HOME, homeShown(page)],
+    [CART, () => expect(page.getByRole('button', { name: /Proceed to Checkout/ })).toBeVisible()],
+  ] as const) {
+    await page.goForward();
+    await expect(page).toHaveURL(address, { timeout: 15_000 });
+    await shown();
+  }
+  expect(await canGoForward(page)).toBe(false);
+});
+
 test('home → cart → checkout → payment: back walks down the checkout, then leaves', async ({
   page,
   request,

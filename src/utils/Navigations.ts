@@ -9,6 +9,7 @@ import { Features } from '../constants/Features';
 import { watchRequests } from './requestWatch';
 import { ValueNotifier } from './ChangeNotifier';
 import { KeptPages } from './KeptPages';
+import { keepPageTrail, keptPageTrail, type Place, type TrailEntry } from './pageTrail';
 import { CUri, nUri, routePaths, Routename, STORE_PREFIX } from './Routename';
 
 export { CUri, nUri, Routename } from './Routename';
@@ -48,21 +49,9 @@ export interface RouteHandle {
   ownBack?: () => boolean;
 }
 
-interface PageEntry {
-  key: string;
-  /** The name of the route the page shows (lower case), when it has one. */
-  name: string | undefined;
-  /** Where the page is: its route (the route table's id), its path and its query values. */
-  place: Place;
+/** A page of the stack: its entry's key, route name and place, and its route's back rule. */
+interface PageEntry extends TrailEntry {
   ownBack: (() => boolean) | undefined;
-}
-
-/** A location as a back move compares it: which route, and with which arguments. */
-interface Place {
-  route: string | undefined;
-  path: string;
-  /** The query values that are not empty ("" and an absent value count alike). */
-  query: string;
 }
 
 interface RouterState {
@@ -186,6 +175,11 @@ class PageNavigator {
   private base = 0;
   /** The shop's first history entry in this document (the entries below are not the app's). */
   private readonly first: number;
+  /**
+   * The shop's first history entry in this tab's run of the shop: below the document's first
+   * after a reload, whose earlier entries are still the shop's (kept in the page trail).
+   */
+  private readonly shopFirst: number;
   private backPress: BackPress | undefined;
   /** The next router move reported is one a back press's move made. */
   private pressMove = false;
@@ -224,7 +218,14 @@ class PageNavigator {
     this.index = historyIndex() ?? 0;
     this.base = this.index;
     this.first = this.index;
+    // A reloaded page: the entries the shop made before are still below (and above) it.
+    const kept = keptPageTrail(this.index, state.location.key);
+    kept?.entries.forEach((entry, i) => {
+      if (entry) this.entries[i] = { ...entry, ownBack: undefined };
+    });
+    this.shopFirst = kept?.first ?? this.index;
     this.entries[this.index] = entryOf(state);
+    this.keepTrail();
     this.lastKey = state.location.key;
     router.subscribe((next) => this.follow(next as unknown as RouterState));
     watchRequests((ended) => this.pressWork(ended));
@@ -336,10 +337,19 @@ class PageNavigator {
       queueMicrotask(() => this.giveBackLayerEntry());
     }
     KeptPages.retain(new Set(this.entries.flatMap((e) => (e ? [e.key] : []))));
+    this.keepTrail();
     // The moves that waited for this step start after the router has finished reporting it: a
     // move started from inside its report would lose its history entry when it waits on a
     // route's loader (the router ends the report by forgetting the pending move's kind).
     if (state.historyAction === 'POP' && this.traversing) queueMicrotask(() => this.settle());
+  }
+
+  private keepTrail(): void {
+    const entries = Array.from(
+      this.entries,
+      (e) => e && { key: e.key, name: e.name, place: e.place },
+    );
+    keepPageTrail({ first: this.shopFirst, entries });
   }
 
   /** The history entry shown now (the router's location key). */
@@ -535,7 +545,7 @@ class PageNavigator {
         this.stepTo(from - 1);
         return;
       }
-      const below = from > this.first ? this.entries[from - 1] : undefined;
+      const below = from > this.shopFirst ? this.entries[from - 1] : undefined;
       const target = this.placeOf(move.location);
       const newStack = move.kind === 'replace';
       if (below && target.route !== undefined && below.place.route === target.route) {
@@ -552,7 +562,7 @@ class PageNavigator {
 
   private homeBelow(from: number, location: string): void {
     const home = this.placeOf(location);
-    for (let i = from - 1; i >= this.first; i -= 1) {
+    for (let i = from - 1; i >= this.shopFirst; i -= 1) {
       const entry = this.entries[i];
       if (entry && entry.place.path === home.path) {
         this.resetPending = true;
@@ -560,7 +570,7 @@ class PageNavigator {
         return;
       }
     }
-    this.stepTo(this.first);
+    this.stepTo(this.shopFirst);
     this.replaceAfterStep(location, true);
   }
 

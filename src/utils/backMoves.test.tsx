@@ -95,16 +95,45 @@ describe('a back press in a browser', () => {
       },
       lands: ['/store/home', 0],
     },
-  ])('$what', async ({ pages, rule, lands }) => {
+    // After a reload the entries the shop made before it are still the browser's, below it.
+    {
+      what: 'reloaded: a move home steps back to the home entry made before the reload',
+      pages: ['/store/home', '/store/wallet'],
+      rule: home,
+      lands: ['/store/home', 0],
+      reload: true,
+    },
+    {
+      what: 'reloaded: a move to the page just below steps back to it',
+      pages: ['/store/loyalty', '/store/wallet', '/store/referearn'],
+      rule: push(Routename.Wallet),
+      lands: ['/store/wallet', 1],
+      reload: true,
+    },
+    {
+      what: 'reloaded: a move home with no home below takes the shop’s first entry',
+      pages: ['/store/loyalty', '/store/wallet'],
+      rule: home,
+      lands: ['/store/home', 0],
+      reload: true,
+    },
+  ])('$what', async ({ pages, rule, lands, reload = false }) => {
     const [first, ...then] = pages as [string, ...string[]];
     const start = await open(first, ...then);
+    const entries = window.history.length;
+    if (reload) {
+      router?.dispose();
+      router = startRouter(here(), { ...BLANK, reload });
+      renderRouter(router);
+    }
     pressBack(rule);
     const [address, at] = lands as [string, number];
     await waitFor(() => expect(here()).toBe(address));
     await waitFor(() => expect(position()).toBe(start + at));
-    // Nothing else follows.
+    // Nothing else follows, and no entry was added.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(here()).toBe(address);
+    expect(window.history.length).toBe(entries);
   });
 
   it('a pop with nothing below puts the store list in place in marketplace mode', async () => {
