@@ -170,6 +170,48 @@ describe('a back press in a browser', () => {
   });
 });
 
+describe('a page with nothing to show leaves it', () => {
+  /** Opens the pages, then moves the browser's history by `steps` (back, then forward). */
+  async function reach(pages: string[], steps: number[]): Promise<number> {
+    const [first, ...then] = pages as [string, ...string[]];
+    const start = await open(first, ...then);
+    for (const step of steps) {
+      const at = position();
+      act(() => window.history.go(step));
+      await waitFor(() => expect(position()).toBe(at + step));
+    }
+    return start;
+  }
+
+  it('reached by the forward: the move takes its place, and the entries above it go', async () => {
+    const start = await reach(['/store/loyalty', '/store/wallet', '/store/referearn'], [-2, 1]);
+    expect(Navigations.reachedByHistory()).toBe(true);
+    act(() => Navigations.leaveReachedPage(push(Routename.Help)));
+    await waitFor(() => expect(here()).toBe('/store/help'));
+    expect(position()).toBe(start + 1);
+    // Nothing is left above it: the forward goes nowhere.
+    act(() => window.history.forward());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(here()).toBe('/store/help');
+  });
+
+  it("reached by the back: the move is a back press's (home: the home entry below)", async () => {
+    const start = await reach(['/store/home', '/store/wallet', '/store/referearn'], [-1]);
+    act(() => Navigations.leaveReachedPage(home));
+    await waitFor(() => expect(here()).toBe('/store/home'));
+    expect(position()).toBe(start);
+  });
+
+  it('opened by a move, or tapped on since the forward: the move is made as asked', async () => {
+    const start = await reach(['/store/loyalty', '/store/wallet', '/store/referearn'], [-1]);
+    act(() => void window.dispatchEvent(new Event('pointerdown')));
+    expect(Navigations.reachedByHistory()).toBe(false);
+    act(() => Navigations.leaveReachedPage(push(Routename.Help)));
+    await waitFor(() => expect(here()).toBe('/store/help'));
+    expect(position()).toBe(start + 2);
+  });
+});
+
 describe("a page's rule before its code has arrived", () => {
   it('a back press waits for the rule the route table announces, then runs it', async () => {
     window.history.replaceState(null, '', '/list');
