@@ -134,6 +134,29 @@ test('home → cart: back goes home, then leaves the shop', async ({ page, reque
   await backThrough(page, [[HOME, homeShown(page)]]);
 });
 
+test('home → cart → a reload: back goes home, then leaves; forward shows home, then the cart', async ({
+  page,
+  request,
+}, info) => {
+  await customerWithCart(page, request, `${info.project.name}-rc`);
+  await homeThenCart(page, isWide(info.project.name));
+  await page.reload();
+  await expect(page.getByRole('button', { name: /Proceed to Checkout/ })).toBeVisible({
+    timeout: 15_000,
+  });
+  // The cart's rule moves home: the home page the shop showed before the reload is below.
+  await backThrough(page, [[HOME, homeShown(page)]]);
+  for (const [address, shown] of [
+    [HOME, homeShown(page)],
+    [CART, () => expect(page.getByRole('button', { name: /Proceed to Checkout/ })).toBeVisible()],
+  ] as const) {
+    await page.goForward();
+    await expect(page).toHaveURL(address, { timeout: 15_000 });
+    await shown();
+  }
+  expect(await canGoForward(page)).toBe(false);
+});
+
 test('home → cart → checkout → payment: back walks down the checkout, then leaves', async ({
   page,
   request,
@@ -269,22 +292,26 @@ test('a placed order, then back until the shop is left: the forward shows each p
   page.on('request', (r) => {
     if (r.url().endsWith('/v3/order/new-order-by-cart')) placements += 1;
   });
+  const emptyCart = () => expect(page.getByText('Your cart is empty!')).toBeVisible();
+  // The placed order's checkout is gone with its cart: the confirm page, reached again, has
+  // nothing to confirm and goes home in its place, and the entries above it go with it.
   const forward: [RegExp, () => Promise<void>][] = [
     [HOME, homeShown(page)],
-    [CART, () => expect(page.getByRole('heading', { level: 1 })).toBeVisible()],
-    [CONFIRM, () => expect(page.getByTestId('address-card')).toBeVisible({ timeout: 15_000 })],
-    [PAYMENT, () => expect(page.getByRole('radio').first()).toBeVisible({ timeout: 15_000 })],
-    [RESULT, () => expect(page.getByText(/^Order #\d+/)).toBeVisible({ timeout: 15_000 })],
+    [CART, emptyCart],
+    [HOME, homeShown(page)],
   ];
   for (const [address, shown] of forward) {
     await page.goForward();
     await expect(page).toHaveURL(address, { timeout: 15_000 });
     await shown();
-    await expect(page).toHaveURL(address);
   }
-  // The result page is the last entry: the forward has nowhere more to go.
-  expect(await canGoForward(page)).toBe(false);
+  await expect.poll(() => canGoForward(page), { timeout: 5_000 }).toBe(false);
   expect(placements).toBe(0);
+  // Down again: each back shows another page, then the shop is left.
+  await backThrough(page, [
+    [CART, emptyCart],
+    [HOME, homeShown(page)],
+  ]);
 });
 
 test("a placed order's result page reached again by forward leaves the new cart alone", async ({

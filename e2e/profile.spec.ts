@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations, expectOneMainAndHeading, storeLanguage } from './a11y';
+import { signUpOwnGuest } from './demoCustomer';
 
 // Profile editing and the cart's shopping lists against the demo server, each test with a
 // customer of its own (registered through the demo API), so that no other test sees its edits.
@@ -14,25 +15,6 @@ function freshNumber(testInfo: { project: { name: string }; title: string }, sal
   let hash = 0;
   for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) % 10_000;
   return `78${String(Date.now() % 10_000).padStart(4, '0')}${String(hash).padStart(4, '0')}`;
-}
-
-/** Registers a customer with the demo server and gives the customer's key. */
-async function registerCustomer(page: Page, mobile: string, name: string): Promise<string> {
-  const answer = await page.request.post(`${API}v2/customer/register`, {
-    form: {
-      username: name,
-      email: `${mobile}@example.com`,
-      mobileNumber: mobile,
-      guestUserId: '1001',
-      tokenId: `device-${mobile}`,
-      branch: '89',
-      referralid: '',
-      language_code: '',
-    },
-  });
-  const json = (await answer.json()) as { status: boolean; userId: string };
-  expect(json.status).toBe(true);
-  return json.userId;
 }
 
 /** The customer's profile as the demo server holds it. */
@@ -83,7 +65,10 @@ const nameField = (page: Page) =>
 test('a customer edits the name and lands on the home page, which shows the new name', async ({
   page,
 }, testInfo) => {
-  const key = await registerCustomer(page, freshNumber(testInfo), 'Robin Vale');
+  const key = await signUpOwnGuest(page.request, {
+    username: 'Robin Vale',
+    mobileNumber: freshNumber(testInfo),
+  });
   await signIn(page, key);
   await openEdit(page, 'Robin Vale');
   await expectOneMainAndHeading(page);
@@ -105,8 +90,8 @@ test('a changed number goes through the code page and is saved; another customer
   const mine = freshNumber(testInfo, 'mine');
   const theirs = freshNumber(testInfo, 'theirs');
   const fresh = freshNumber(testInfo, 'new');
-  const key = await registerCustomer(page, mine, 'Ana Lima');
-  await registerCustomer(page, theirs, 'Lee Chen');
+  const key = await signUpOwnGuest(page.request, { username: 'Ana Lima', mobileNumber: mine });
+  await signUpOwnGuest(page.request, { username: 'Lee Chen', mobileNumber: theirs });
   await signIn(page, key);
   await openEdit(page, 'Ana Lima');
   const mobile = page.getByRole('textbox', { name: 'Mobile number' });
@@ -132,7 +117,10 @@ test('a changed number goes through the code page and is saved; another customer
 
 test('in Arabic the page runs right to left and saves the edit', async ({ page }, testInfo) => {
   await storeLanguage(page, 'ar');
-  const key = await registerCustomer(page, freshNumber(testInfo), 'Omar Haddad');
+  const key = await signUpOwnGuest(page.request, {
+    username: 'Omar Haddad',
+    mobileNumber: freshNumber(testInfo),
+  });
   await signIn(page, key);
   await openEdit(page, 'Omar Haddad');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -149,7 +137,10 @@ test('on a phone the cart’s list icon adds the cart to a ticked list', async (
   viewport,
 }, testInfo) => {
   test.skip((viewport?.width ?? 0) > 800, 'the list icon sits in the app bar of small screens');
-  const key = await registerCustomer(page, freshNumber(testInfo), 'Kim Park');
+  const key = await signUpOwnGuest(page.request, {
+    username: 'Kim Park',
+    mobileNumber: freshNumber(testInfo),
+  });
   const added = await page.request.post(`${API}v3/add-to-cart-toppings`, {
     form: { user: key, var_id: '1011', itemId: '101', quantity: '2', weight: '1', branch: '89' },
   });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations, expectOneMainAndHeading, storeLanguage } from './a11y';
+import { signUpOwnGuest } from './demoCustomer';
 
 // Shopping lists, the survey's free products and the swap list against the demo server, each
 // test with a customer of its own (registered through the demo API), so no other test sees its
@@ -18,19 +19,7 @@ function freshNumber(testInfo: { project: { name: string }; title: string }): st
 
 /** Registers a customer and signs them in on this device before the app loads. */
 async function signedInCustomer(page: Page, mobile: string): Promise<string> {
-  const answer = await page.request.post(`${API}v2/customer/register`, {
-    form: {
-      username: 'Lena Ford',
-      email: `${mobile}@example.com`,
-      mobileNumber: mobile,
-      guestUserId: '1001',
-      tokenId: `device-${mobile}`,
-      branch: '89',
-      referralid: '',
-      language_code: '',
-    },
-  });
-  const key = ((await answer.json()) as { userId: string }).userId;
+  const key = await signUpOwnGuest(page.request, { username: 'Lena Ford', mobileNumber: mobile });
   await page.addInitScript((k) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');

@@ -36,11 +36,15 @@ export async function loadTexts(code = 'en'): Promise<void> {
 
 /**
  * A new route table and router at `path`, attached to the navigation helper; `blankPages`
- * renders blank pages in place of the screens.
+ * renders blank pages in place of the screens; `reload` starts on the entry shown (`path`).
  */
-export function startRouter(path: string, options: { blankPages?: boolean } = {}): AppRouter {
+export function startRouter(
+  path: string,
+  options: { blankPages?: boolean; reload?: boolean } = {},
+): AppRouter {
   closeAllDialogsForTest();
-  window.history.replaceState(null, '', path);
+  // A reload starts on the entry shown, whose history state the browser keeps.
+  if (!options.reload) window.history.replaceState(null, '', path);
   const table = new PageControler().routs();
   const router = createBrowserRouter(withTestPage(options.blankPages ? blanked(table) : table));
   Navigations.attach(router);

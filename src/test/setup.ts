@@ -63,6 +63,8 @@ beforeEach(async () => {
   setAppProviders(undefined);
   FormTransport.setFetch(undefined);
   KeptPages.clear();
+  // The navigator's trail of a test's history is no other test's (tests run in node have none).
+  if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
   Navigations.clearBackRulesForTest();
   // A layer entry's step back is made by jsdom after the test that made it has ended, in the
   // next one's history; the tests of the layer entry turn it on themselves.

@@ -9,6 +9,7 @@ import { Features } from '../constants/Features';
 import { watchRequests } from './requestWatch';
 import { ValueNotifier } from './ChangeNotifier';
 import { KeptPages } from './KeptPages';
+import { keepPageTrail, keptPageTrail, type Place, type TrailEntry } from './pageTrail';
 import { CUri, nUri, routePaths, Routename, STORE_PREFIX } from './Routename';
 
 export { CUri, nUri, Routename } from './Routename';
@@ -48,21 +49,9 @@ export interface RouteHandle {
   ownBack?: () => boolean;
 }
 
-interface PageEntry {
-  key: string;
-  /** The name of the route the page shows (lower case), when it has one. */
-  name: string | undefined;
-  /** Where the page is: its route (the route table's id), its path and its query values. */
-  place: Place;
+/** A page of the stack: its entry's key, route name and place, and its route's back rule. */
+interface PageEntry extends TrailEntry {
   ownBack: (() => boolean) | undefined;
-}
-
-/** A location as a back move compares it: which route, and with which arguments. */
-interface Place {
-  route: string | undefined;
-  path: string;
-  /** The query values that are not empty ("" and an absent value count alike). */
-  query: string;
 }
 
 interface RouterState {
@@ -175,6 +164,39 @@ function historyIndex(): number | undefined {
   return typeof idx === 'number' ? idx : undefined;
 }
 
+// The back path in a browser, case by case: what a back press (the browser's back, a back
+// arrow) or a page's own move does, and what becomes of the history's entries.
+//
+// | case                           | the move                         | the history              |
+// |--------------------------------|----------------------------------|--------------------------|
+// | a layer up (dialog, sheet,     | the top layer closes, stays, or  | unchanged                |
+// | drawer)                        | hands the key on, as opened      |                          |
+// | a layer up on the document's   | as above                         | the layer holds an entry |
+// | first entry                    |                                  | above the page's, given  |
+// |                                |                                  | back before any move     |
+// | reloaded on a layer entry      | the page shows                   | the entry is the page's  |
+// | the rule moves to the page     | a step back to it (opened afresh | no entry added           |
+// | just below                     | there when its arguments differ) |                          |
+// | the rule moves to another page | that page in the pressed page's  | the pressed entry is     |
+// |                                | place                            | replaced                 |
+// | the rule moves home (or pops   | a step back to the nearest home  | the entries above stay   |
+// | the bottom page)               | below; none: to the shop's first | for the forward          |
+// |                                | entry, which home replaces       |                          |
+// | the home page, the store list  | the browser's own back: the shop | the browser's            |
+// | (their rules close the app)    | is left                          |                          |
+// | back before the page's code    | waits for its rule (10 s at most)| as the rule's            |
+// | a move the press's request     | still the press's, unless the    | as the press's           |
+// | asks for later                 | shopper moved or tapped since    |                          |
+// | the browser's forward          | no rule runs                     | the browser's            |
+// | back on a reloaded page        | as above, against the entries    | home below is stepped    |
+// |                                | the shop made before the reload  | back to, not put in the  |
+// |                                | (the page trail): its home below | reloaded page's place    |
+// |                                | and its first entry              |                          |
+// | a page with nothing to show    | its move (an emptied cart's      | its entry and those      |
+// | reached by the forward         | confirm page goes home) is made  | above it go: the forward |
+// |                                | from the entry before it         | runs out there           |
+// | the same, reached by the back  | its move is a back press's       | as a press's             |
+
 /**
  * The page stack over the one router. The router follows the browser's history; this keeps,
  * per history position, which page is there, and where the app's own stack starts, so that
@@ -186,6 +208,11 @@ class PageNavigator {
   private base = 0;
   /** The shop's first history entry in this document (the entries below are not the app's). */
   private readonly first: number;
+  /**
+   * The shop's first history entry in this tab's run of the shop: below the document's first
+   * after a reload, whose earlier entries are still the shop's (kept in the page trail).
+   */
+  private readonly shopFirst: number;
   private backPress: BackPress | undefined;
   /** The next router move reported is one a back press's move made. */
   private pressMove = false;
@@ -203,6 +230,13 @@ class PageNavigator {
   private lastKey: string | undefined;
   /** How the current entry was reached: "PUSH", "REPLACE" or "POP" (back, forward, start). */
   lastAction = 'POP';
+  /**
+   * The way the browser's history brought the shopper to the page shown, up or down, until the
+   * shopper taps or types on it; none for a page a move opened, and for the document's start.
+   */
+  private reachedBy: 'forward' | 'back' | undefined;
+  /** Collects the move of a page left by `leaveReached` (the last one asked for counts). */
+  private leaving: { pending?: PageMove } | undefined;
   private resetPending = false;
   /**
    * A back step handed to the browser and not yet reported. The browser makes it later, after
@@ -224,14 +258,20 @@ class PageNavigator {
     this.index = historyIndex() ?? 0;
     this.base = this.index;
     this.first = this.index;
+    // A reloaded page: the entries the shop made before are still below (and above) it.
+    const kept = keptPageTrail(this.index, state.location.key);
+    kept?.entries.forEach((entry, i) => {
+      if (entry) this.entries[i] = { ...entry, ownBack: undefined };
+    });
+    this.shopFirst = kept?.first ?? this.index;
     this.entries[this.index] = entryOf(state);
+    this.keepTrail();
     this.lastKey = state.location.key;
     router.subscribe((next) => this.follow(next as unknown as RouterState));
     watchRequests((ended) => this.pressWork(ended));
     if (typeof window !== 'undefined') {
-      // A tap or a key is a new wish of the shopper's: a move after it is no back move.
-      window.addEventListener('pointerdown', () => this.endBackPress(), true);
-      window.addEventListener('keydown', () => this.endBackPress(), true);
+      window.addEventListener('pointerdown', () => this.shopperActs(), true);
+      window.addEventListener('keydown', () => this.shopperActs(), true);
       // A page reloaded with a layer up starts on what was the layer entry: it is the page's now.
       if (isLayerState(window.history.state)) {
         window.history.replaceState(withoutLayerMark(window.history.state), '');
@@ -307,6 +347,7 @@ class PageNavigator {
     this.pressMove = false;
     const entry = entryOf(state);
     const idx = historyIndex();
+    const from = this.index;
     switch (state.historyAction) {
       case 'PUSH':
         this.index = idx ?? this.index + 1;
@@ -328,6 +369,12 @@ class PageNavigator {
         OverlayStack.closeAll(true);
       }
     }
+    this.reachedBy =
+      state.historyAction !== 'POP' || this.index === from
+        ? undefined
+        : this.index > from
+          ? 'forward'
+          : 'back';
     this.resetPending = false;
     // The layer entry stays below a page pushed over it; a page reached again on such an entry
     // (a link followed while a layer was up) is on it again, and gives it back with no layer up.
@@ -336,10 +383,19 @@ class PageNavigator {
       queueMicrotask(() => this.giveBackLayerEntry());
     }
     KeptPages.retain(new Set(this.entries.flatMap((e) => (e ? [e.key] : []))));
+    this.keepTrail();
     // The moves that waited for this step start after the router has finished reporting it: a
     // move started from inside its report would lose its history entry when it waits on a
     // route's loader (the router ends the report by forgetting the pending move's kind).
     if (state.historyAction === 'POP' && this.traversing) queueMicrotask(() => this.settle());
+  }
+
+  private keepTrail(): void {
+    const entries = Array.from(
+      this.entries,
+      (e) => e && { key: e.key, name: e.name, place: e.place },
+    );
+    keepPageTrail({ first: this.shopFirst, entries });
   }
 
   /** The history entry shown now (the router's location key). */
@@ -432,6 +488,10 @@ class PageNavigator {
    * (`backMove`); any other move is made as asked.
    */
   request(move: PageMove): void {
+    if (this.leaving) {
+      this.leaving.pending = move;
+      return;
+    }
     const press = this.backPress;
     if (press && this.inBackPress()) {
       // Closing a layer is no move between pages: it happens at once.
@@ -440,6 +500,11 @@ class PageNavigator {
       else this.pressMoves(press, move);
       return;
     }
+    this.makeMove(move);
+  }
+
+  /** A move made as asked. */
+  private makeMove(move: PageMove): void {
     switch (move.kind) {
       case 'push':
         this.leaveLayerEntry();
@@ -459,6 +524,48 @@ class PageNavigator {
   /** Whether a move asked for now is a back press's move. */
   inBackPress(): boolean {
     return this.backPress !== undefined && backMovesOn();
+  }
+
+  /** Whether a move asked for now is collected (a back press's, or a left page's). */
+  collectsMoves(): boolean {
+    return this.inBackPress() || this.leaving !== undefined;
+  }
+
+  /** Whether the browser's back or forward brought the shopper to the page shown. */
+  get reachedByHistory(): boolean {
+    return this.reachedBy !== undefined && backMovesOn();
+  }
+
+  /**
+   * Leaves the page shown, which has nothing to show, by the move `rule` asks for, so that the
+   * history keeps no entry that shows nothing. Reached by the browser's forward, the move takes
+   * the page's place and that of the entries above it, which were reached through it: a step
+   * back to the entry the shopper came from, then the move from there. Reached by the back, it
+   * is a back press's move. Otherwise the move is made as asked.
+   */
+  leaveReached(rule: () => void): void {
+    if (!this.reachedByHistory || this.index - 1 < this.shopFirst) {
+      rule();
+      return;
+    }
+    if (this.reachedBy === 'back') {
+      this.runAsBack(rule);
+      return;
+    }
+    const leaving: { pending?: PageMove } = {};
+    this.leaving = leaving;
+    try {
+      rule();
+    } finally {
+      this.leaving = undefined;
+    }
+    const move = leaving.pending;
+    if (!move) return;
+    this.reachedBy = undefined;
+    this.whenSettled(() => {
+      this.stepTo(this.index - 1);
+      this.whenSettled(() => this.makeMove(move));
+    });
   }
 
   /**
@@ -512,8 +619,10 @@ class PageNavigator {
     ended.then(done, done);
   }
 
-  private endBackPress(): void {
+  /** A tap or a key is a new wish of the shopper's: a move after it is the shopper's own. */
+  private shopperActs(): void {
     if (!this.backPress?.collecting) this.backPress = undefined;
+    this.reachedBy = undefined;
   }
 
   /**
@@ -535,7 +644,7 @@ class PageNavigator {
         this.stepTo(from - 1);
         return;
       }
-      const below = from > this.first ? this.entries[from - 1] : undefined;
+      const below = from > this.shopFirst ? this.entries[from - 1] : undefined;
       const target = this.placeOf(move.location);
       const newStack = move.kind === 'replace';
       if (below && target.route !== undefined && below.place.route === target.route) {
@@ -552,7 +661,7 @@ class PageNavigator {
 
   private homeBelow(from: number, location: string): void {
     const home = this.placeOf(location);
-    for (let i = from - 1; i >= this.first; i -= 1) {
+    for (let i = from - 1; i >= this.shopFirst; i -= 1) {
       const entry = this.entries[i];
       if (entry && entry.place.path === home.path) {
         this.resetPending = true;
@@ -560,7 +669,7 @@ class PageNavigator {
         return;
       }
     }
-    this.stepTo(this.first);
+    this.stepTo(this.shopFirst);
     this.replaceAfterStep(location, true);
   }
 
@@ -840,7 +949,7 @@ export const Navigations = {
           location: homeLocation(),
           layers: OverlayStack.shown(),
         };
-        if (nav.inBackPress()) nav.request(move);
+        if (nav.collectsMoves()) nav.request(move);
         else setTimeout(() => nav.request(move), 0);
         Navigations.refresh();
         return;
@@ -905,6 +1014,26 @@ export const Navigations = {
       else if (navigatorKey.currentState?.hasOwnBack()) awaitRule(entry);
       else Navigations.Navigation(NavigatoreTyp.Pop);
     });
+  },
+
+  /**
+   * Whether the browser's back or forward brought the shopper to the page shown (and nothing has
+   * been tapped on it since): the app ran before, so its start-up data is in.
+   */
+  reachedByHistory(): boolean {
+    return navigatorKey.currentState?.reachedByHistory === true;
+  },
+
+  /**
+   * Leaves a page that has nothing to show with the move `rule` asks for, leaving no entry that
+   * shows nothing in the browser's history: on a page its forward reached, the move takes the
+   * place of that entry and of those above it; on one its back reached, the move is a back
+   * press's. Otherwise the move is made as asked.
+   */
+  leaveReachedPage(rule: () => void): void {
+    const nav = navigatorKey.currentState;
+    if (nav) nav.leaveReached(rule);
+    else rule();
   },
 
   /**

@@ -95,16 +95,45 @@ describe('a back press in a browser', () => {
       },
       lands: ['/store/home', 0],
     },
-  ])('$what', async ({ pages, rule, lands }) => {
+    // After a reload the entries the shop made before it are still the browser's, below it.
+    {
+      what: 'reloaded: a move home steps back to the home entry made before the reload',
+      pages: ['/store/home', '/store/wallet'],
+      rule: home,
+      lands: ['/store/home', 0],
+      reload: true,
+    },
+    {
+      what: 'reloaded: a move to the page just below steps back to it',
+      pages: ['/store/loyalty', '/store/wallet', '/store/referearn'],
+      rule: push(Routename.Wallet),
+      lands: ['/store/wallet', 1],
+      reload: true,
+    },
+    {
+      what: 'reloaded: a move home with no home below takes the shop’s first entry',
+      pages: ['/store/loyalty', '/store/wallet'],
+      rule: home,
+      lands: ['/store/home', 0],
+      reload: true,
+    },
+  ])('$what', async ({ pages, rule, lands, reload = false }) => {
     const [first, ...then] = pages as [string, ...string[]];
     const start = await open(first, ...then);
+    const entries = window.history.length;
+    if (reload) {
+      router?.dispose();
+      router = startRouter(here(), { ...BLANK, reload });
+      renderRouter(router);
+    }
     pressBack(rule);
     const [address, at] = lands as [string, number];
     await waitFor(() => expect(here()).toBe(address));
     await waitFor(() => expect(position()).toBe(start + at));
-    // Nothing else follows.
+    // Nothing else follows, and no entry was added.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(here()).toBe(address);
+    expect(window.history.length).toBe(entries);
   });
 
   it('a pop with nothing below puts the store list in place in marketplace mode', async () => {
@@ -138,6 +167,48 @@ describe('a back press in a browser', () => {
     pressBack(push(Routename.Loyalty));
     await waitFor(() => expect(position()).toBe(start + 2));
     expect(here()).toBe('/store/loyalty');
+  });
+});
+
+describe('a page with nothing to show leaves it', () => {
+  /** Opens the pages, then moves the browser's history by `steps` (back, then forward). */
+  async function reach(pages: string[], steps: number[]): Promise<number> {
+    const [first, ...then] = pages as [string, ...string[]];
+    const start = await open(first, ...then);
+    for (const step of steps) {
+      const at = position();
+      act(() => window.history.go(step));
+      await waitFor(() => expect(position()).toBe(at + step));
+    }
+    return start;
+  }
+
+  it('reached by the forward: the move takes its place, and the entries above it go', async () => {
+    const start = await reach(['/store/loyalty', '/store/wallet', '/store/referearn'], [-2, 1]);
+    expect(Navigations.reachedByHistory()).toBe(true);
+    act(() => Navigations.leaveReachedPage(push(Routename.Help)));
+    await waitFor(() => expect(here()).toBe('/store/help'));
+    expect(position()).toBe(start + 1);
+    // Nothing is left above it: the forward goes nowhere.
+    act(() => window.history.forward());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(here()).toBe('/store/help');
+  });
+
+  it("reached by the back: the move is a back press's (home: the home entry below)", async () => {
+    const start = await reach(['/store/home', '/store/wallet', '/store/referearn'], [-1]);
+    act(() => Navigations.leaveReachedPage(home));
+    await waitFor(() => expect(here()).toBe('/store/home'));
+    expect(position()).toBe(start);
+  });
+
+  it('opened by a move, or tapped on since the forward: the move is made as asked', async () => {
+    const start = await reach(['/store/loyalty', '/store/wallet', '/store/referearn'], [-1]);
+    act(() => void window.dispatchEvent(new Event('pointerdown')));
+    expect(Navigations.reachedByHistory()).toBe(false);
+    act(() => Navigations.leaveReachedPage(push(Routename.Help)));
+    await waitFor(() => expect(here()).toBe('/store/help'));
+    expect(position()).toBe(start + 2);
   });
 });
 

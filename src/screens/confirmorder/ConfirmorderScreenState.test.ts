@@ -18,6 +18,7 @@ import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
 import { SetUserData } from '../../controller/mutations/SetUserData';
 import { UserData, UserModle } from '../../models/UserModle';
+import { Navigations } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { shownAddressOf, type ConfirmorderScreenState } from './ConfirmorderScreenState';
@@ -149,6 +150,19 @@ describe('the opening load', () => {
     for (const path of ['v3/check-location', 'v3/get-delivery-charges', 'v3-get-delivery-slots']) {
       expect(sentTo(world.sent, path)).toEqual([]);
     }
+  });
+});
+
+describe('come back to by the browser’s back or forward', () => {
+  it.each([
+    { what: 'with the cart emptied since, goes home', lines: [], history: true, home: true },
+    { what: 'with lines in the cart, loads as ever', lines: [confirmLine()], history: true },
+    { what: 'opened by a move with an empty cart, loads as ever', lines: [], history: false },
+  ])('$what', async ({ lines, history, home = false }) => {
+    vi.spyOn(Navigations, 'reachedByHistory').mockReturnValue(history);
+    await open({ lines });
+    expect(world.location()).toBe(home ? '/store/home' : '/store/cart');
+    expect(sentTo(world.sent, 'v3/check-location').length).toBe(home ? 0 : 1);
   });
 });
 

@@ -230,6 +230,12 @@ export class ConfirmorderScreenState extends ScreenState {
 
   /** The opening load: preferences, membership, then the first saved address and its checks. */
   async openingLoad(): Promise<void> {
+    if (this.cartItems.length === 0 && Navigations.reachedByHistory()) {
+      // Come back to by the browser's back or forward after its order was placed: nothing is
+      // left to confirm, so the page goes home, as when its last line is removed.
+      Navigations.leaveReachedPage(() => Navigations.Navigation(NavigatoreTyp.homenav));
+      return;
+    }
     await this.profileLoaded();
     if (!this.mounted) return;
     const prefs = PrefUtils.prefs;

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { getweeks, type Weeks } from '../../models/Weeks';
 import { currentLanguageCode } from '../../utils/DateLocale';
+import { fitsOneLine, sameEdges, scrollEdges } from '../../utils/rowLayout';
+import { useMeasured } from '../../utils/useMeasured';
 import styles from './WeekSelector.module.css';
 import {
   offeredTypes,
@@ -32,6 +34,14 @@ export function WeekSelector({ paymentMode, onSelected, ...flags }: WeekSelector
   const tall = currentLanguageCode() !== 'en';
   const showDays = flags.daily === '1' || flags.weekend === '1' || flags.weekday === '1';
   const dayNames = getweeks(s).map((w) => w.day);
+  // The type row scrolls sideways: an end that holds more chips fades out, so the chip cut
+  // there reads as the row going on, in either reading direction.
+  const typeRow = useRef<HTMLDivElement>(null);
+  const more = useMeasured(typeRow, scrollEdges, { start: false, end: false }, sameEdges);
+  // The seven days spread along one line when they fit, else they stand in a grid of four
+  // columns, so that no day is left alone on a line of its own.
+  const dayRow = useRef<HTMLDivElement>(null);
+  const oneLine = useMeasured(dayRow, fitsOneLine, true);
 
   const report = (next: WeekSelection, type: RepeatType) => {
     setSelection(next);
@@ -49,7 +59,12 @@ export function WeekSelector({ paymentMode, onSelected, ...flags }: WeekSelector
       <p className={styles.title} aria-live="polite">
         {selection.chosen ? repeatTypeLabel(selection.chosen, s) : ''}
       </p>
-      <div className={styles.types}>
+      <div
+        ref={typeRow}
+        className={styles.types}
+        data-more-start={more.start}
+        data-more-end={more.end}
+      >
         {types.map((type) => (
           <button
             key={type}
@@ -78,7 +93,11 @@ export function WeekSelector({ paymentMode, onSelected, ...flags }: WeekSelector
           ))}
         </div>
       ) : selection.isalternative ? null : (
-        <div className={`${styles.days} ${styles.spread}`} data-testid="week-days">
+        <div
+          ref={dayRow}
+          className={`${styles.days} ${oneLine ? styles.spread : styles.dayGrid}`}
+          data-testid="week-days"
+        >
           {dayNames.map((name, i) => (
             <span
               key={i}
