@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { SetPrimeryLocation } from '../../controller/mutations/SetPrimeryLocation';
 import { VxStatus, useVxBuilder } from '../../models/VxModels/VxStore';
@@ -54,7 +54,11 @@ export function HomeBody({ state }: { state: HomeScreenState }) {
     (status === VxStatus.loading && held && drawn);
   const sized = drawn || firstPicturesSized(pictures);
   const needsLoad = !waiting && !held && (status === VxStatus.none || status === VxStatus.success);
-  const drawsSections = !waiting && showView && held && sized;
+  const ready = !waiting && showView && held && sized;
+  // The sections are drawn in a render that yields to the browser as it goes (a whole home page
+  // is one long task on a phone's CPU otherwise); the placeholder stays until it is done.
+  const drawsLater = useDeferredValue(ready);
+  const drawsSections = ready && drawsLater;
   useEffect(() => {
     if (drawsSections) setDrawn(true);
   }, [drawsSections]);

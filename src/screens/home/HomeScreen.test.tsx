@@ -204,7 +204,7 @@ describe('HomeScreen sections', () => {
     const answer = deferred<FakeAnswer>();
     const { container } = await showHome({ routes: { 'v3/get-home-page': () => answer.promise } });
     expect(screen.getByTestId('home-shimmer')).toBeInTheDocument();
-    answer.resolve(homeAnswer);
+    await act(async () => answer.resolve(homeAnswer));
     await sectionsShown();
     expect(sectionNames(container)).toEqual(['bannerMain', 'gap4', 'gap5']);
     expect(
