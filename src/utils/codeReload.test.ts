@@ -6,9 +6,17 @@ import {
   type CodeReloadHost,
 } from './codeReload';
 
+interface TestHost extends CodeReloadHost {
+  clock: number;
+  stored: string | null;
+  reloads: number;
+  probes: number;
+  retry: (() => void) | undefined;
+}
+
 /** A page whose clock, storage, server and reloads the test holds. */
-function testHost({ answers = true, stored = null as string | null } = {}) {
-  const host = {
+function testHost({ answers = true, stored = null as string | null } = {}): TestHost {
+  const host: TestHost = {
     clock: 1_000_000,
     stored,
     reloads: 0,
@@ -26,12 +34,12 @@ function testHost({ answers = true, stored = null as string | null } = {}) {
     },
     reload: () => (host.reloads += 1),
     showFailure: (retry: () => void) => (host.retry = retry),
-  } satisfies CodeReloadHost & Record<string, unknown>;
+  };
   return host;
 }
 
 /** One failure of the code, as a new page of the same tab meets it. */
-async function fail(host: ReturnType<typeof testHost>) {
+async function fail(host: TestHost) {
   resetCodeReloadForTest();
   await recoverFromFailedCode(new TypeError('Failed to fetch dynamically imported module'), host);
 }
