@@ -175,7 +175,7 @@ export async function startTimes(page: Page, timeout = 60_000): Promise<StartTim
   await page.waitForFunction(
     () => (window as unknown as { benchMarks: Marks }).benchMarks.painted !== undefined,
     undefined,
-    { timeout },
+    { timeout, polling: 100 },
   );
   return page.evaluate(() => {
     const w = window as unknown as {
@@ -270,7 +270,8 @@ export async function homeAddTap(
   await page.waitForFunction(
     () => (window as unknown as { benchTap: TapWatch }).benchTap.one !== undefined,
     undefined,
-    { timeout: 30_000 },
+    // Asked now and then, not at every frame: the asking would slow the page it measures.
+    { timeout: 30_000, polling: 100 },
   );
   return page.evaluate(() => {
     const tap = (window as unknown as { benchTap: TapWatch }).benchTap;

@@ -24,7 +24,10 @@ function testHost({ answers = true, stored = null as string | null } = {}): Test
     retry: undefined as (() => void) | undefined,
     now: () => host.clock,
     read: () => host.stored,
-    write: (value: string | null) => (host.stored = value),
+    write: (value: string | null) => {
+      host.stored = value;
+      return true;
+    },
     probe: async () => {
       host.probes += 1;
       return answers;
@@ -77,6 +80,14 @@ describe('recoverFromFailedCode', () => {
     const host = testHost({ answers: false });
     await fail(host);
     expect(host.probes).toBeGreaterThan(1);
+    expect(host.reloads).toBe(0);
+    expect(host.retry).toBeDefined();
+  });
+
+  it('a tab that cannot keep the count is not reloaded: the failure shows', async () => {
+    const host = testHost();
+    host.write = () => false;
+    await fail(host);
     expect(host.reloads).toBe(0);
     expect(host.retry).toBeDefined();
   });

@@ -31,7 +31,8 @@ interface Reloads {
 export interface CodeReloadHost {
   now(): number;
   read(): string | null;
-  write(value: string | null): void;
+  /** Stores the count (none: forgets it); false when the tab's storage cannot keep it. */
+  write(value: string | null): boolean;
   /** True when the page's own address answers (the server is reachable). */
   probe(): Promise<boolean>;
   wait(ms: number): Promise<void>;
@@ -68,7 +69,7 @@ export function recoverFromFailedCode(
 }
 
 async function recover(error: unknown, host: CodeReloadHost): Promise<void> {
-  log.error('start-up', "the app's code could not load", error);
+  log.error('app code', "the app's code could not load", error);
   const retry = () => {
     host.write(null);
     host.reload();
@@ -79,7 +80,8 @@ async function recover(error: unknown, host: CodeReloadHost): Promise<void> {
     for (const waitMs of PROBE_WAITS_MS) {
       if (waitMs > 0) await host.wait(waitMs);
       if (await host.probe()) {
-        host.write(JSON.stringify({ count: count + 1, at: host.now() }));
+        // Without a count that outlives the reload, a reload could repeat for ever.
+        if (!host.write(JSON.stringify({ count: count + 1, at: host.now() }))) break;
         host.reload();
         return;
       }
@@ -106,8 +108,14 @@ function pageHost(): CodeReloadHost {
     now: () => Date.now(),
     read: () => storage()?.getItem(RELOADS_KEY) ?? null,
     write: (value) => {
-      if (value === null) storage()?.removeItem(RELOADS_KEY);
-      else storage()?.setItem(RELOADS_KEY, value);
+      const kept = storage();
+      try {
+        if (value === null) kept?.removeItem(RELOADS_KEY);
+        else kept?.setItem(RELOADS_KEY, value);
+        return kept !== undefined;
+      } catch {
+        return false;
+      }
     },
     probe: async () => {
       try {
