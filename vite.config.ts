@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import type { Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -59,6 +60,70 @@ function preloadStartSteps(): Plugin {
   };
 }
 
+// The app comes in three steps, each a file of its own (with its style sheet): React's DOM layer
+// and the splash page, which the entry imports in tasks of their own before the first paint, and
+// then, once the splash page has painted, what the first page needs: the route table, the data
+// layer, the start-up data load and the home page, with every module they import. Left to
+// themselves, these make some ninety files, and on a phone's line (150 ms round trips, six
+// connections) the count costs more than the bytes. What the entry imports itself stays in its
+// own file; what is loaded on demand (the sheets, the variant sheet, sign-in, every other
+// screen) stays out.
+const fromRoot = (file: string) => path.resolve(import.meta.dirname, file);
+const START_STEPS = [
+  { name: 'client', roots: ['node_modules/react-dom/client.js'] },
+  { name: 'start', roots: ['src/start.tsx'] },
+  {
+    // Named after the route table, its first module.
+    name: 'rought_genrator',
+    roots: [
+      'src/rought_genrator.tsx',
+      'src/models/VxModels/RizodIrodi.ts',
+      'src/providers/appProviders.ts',
+      'src/utils/InitialRoute.ts',
+      'src/screens/home/HomeScreen.tsx',
+    ],
+  },
+].map((step) => ({ ...step, roots: step.roots.map(fromRoot) }));
+const ENTRY = fromRoot('src/main.tsx');
+
+type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
+
+/** The modules `roots` import statically, themselves included. */
+function staticClosure(roots: readonly string[], infoOf: ModuleInfoOf): Set<string> {
+  const seen = new Set<string>();
+  const next = [...roots];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    next.push(...(infoOf(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+// The step of each module of the current chunking pass, keyed by the entry's module record,
+// which the bundler hands out anew for each pass.
+const passes = new WeakMap<object, Map<string, string>>();
+
+/** The file of the start's steps that module `id` goes to; none for the entry's and the rest. */
+function startStepChunk(id: string, infoOf: ModuleInfoOf): string | null {
+  const key = infoOf(ENTRY);
+  if (!key) return null;
+  let steps = passes.get(key);
+  if (!steps) {
+    steps = new Map();
+    const taken = staticClosure([ENTRY], infoOf);
+    for (const step of START_STEPS) {
+      for (const member of staticClosure(step.roots, infoOf)) {
+        if (taken.has(member)) continue;
+        taken.add(member);
+        steps.set(member, step.name);
+      }
+    }
+    passes.set(key, steps);
+  }
+  return steps.get(id) ?? null;
+}
+
 export default defineConfig({
   plugins: [react(), demoServer(), preloadStartSteps()],
   build: {
@@ -70,5 +135,19 @@ export default defineConfig({
     // Fonts stay files: inlined into the style sheet they would weigh on the first load, and
     // the browser fetches only the one face and subset a page uses.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          // Each step takes only the modules no earlier step has.
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              name: (id, context) => startStepChunk(id, (m) => context.getModuleInfo(m)),
+              debugName: 'start steps',
+            },
+          ],
+        },
+      },
+    },
   },
 });

@@ -43,6 +43,13 @@ import {
   type StartWidth,
 } from '../scripts/startShift.ts';
 import { emulateNetwork, PHONE_NETWORKS, type NetworkProfile } from '../scripts/networkProfiles.ts';
+import {
+  HOME_CARD,
+  startTimes,
+  watchStart,
+  type LongTask,
+  type StartTimes,
+} from '../scripts/startWatch.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -55,116 +62,14 @@ const HOMES = [
 /** Fresh starts per width; the median is printed with the spread. */
 const RUNS = benchRuns(3);
 /** A product card of a home row; its text starts with the product's name. */
-const NAME = '[data-row] article[data-item]';
-
-interface LongTask {
-  start: number;
-  duration: number;
-  scripts: string[];
-}
-
-interface Marks {
-  home?: number;
-  named?: number;
-  painted?: number;
-}
-
-/**
- * Before any script of the page: notes when the page moves to the home page, when the first
- * product card of a home row is in the page and when the frame that draws it was painted, and
- * keeps every long task with the scripts of the long frames around it.
- */
-function watchPage(name: string): void {
-  const marks: Marks = {};
-  const tasks: LongTask[] = [];
-  const frames: { start: number; end: number; scripts: string[] }[] = [];
-  Object.assign(window, { benchMarks: marks, benchTasks: tasks, benchFrames: frames });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      tasks.push({ start: entry.startTime, duration: entry.duration, scripts: [] });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const scripts =
-          (
-            entry as unknown as {
-              scripts?: { sourceURL?: string; invoker?: string; duration: number }[];
-            }
-          ).scripts ?? [];
-        frames.push({
-          start: entry.startTime,
-          end: entry.startTime + entry.duration,
-          scripts: scripts
-            .filter((s) => s.duration >= 5)
-            .map(
-              (s) =>
-                `${(s.sourceURL ?? '').replace(/^.*\//, '')} ${s.invoker ?? ''} ${Math.round(s.duration)} ms`,
-            ),
-        });
-      }
-    }).observe({ type: 'long-animation-frame', buffered: true });
-  } catch {
-    // A browser without long-frame entries names no scripts.
-  }
-  const noteMove = () => {
-    if (marks.home === undefined && location.pathname.endsWith('/home')) {
-      marks.home = performance.now();
-    }
-  };
-  for (const method of ['pushState', 'replaceState'] as const) {
-    const original = history[method].bind(history);
-    history[method] = (...args: Parameters<History['pushState']>) => {
-      original(...args);
-      noteMove();
-    };
-  }
-  // The first product card is noted once it is shown in the page with its texts; the frame that
-  // draws it is painted before the first task after that frame's animation callbacks, which a
-  // user-blocking task runs ahead of the page's own timers. (The product rows start below the
-  // first screen at both widths: the name is drawn there, below the fold.)
-  const afterFrame = (run: () => void) => {
-    const tasks = (
-      window as { scheduler?: { postTask?: (task: () => void, options: object) => unknown } }
-    ).scheduler;
-    requestAnimationFrame(() => {
-      if (tasks?.postTask) tasks.postTask(run, { priority: 'user-blocking' });
-      else setTimeout(run, 0);
-    });
-  };
-  new MutationObserver(() => {
-    noteMove();
-    if (marks.home === undefined || marks.named !== undefined) return;
-    // A card drawn ahead, hidden, counts once it is shown (also one kept invisible meanwhile).
-    const card = document.querySelector(name);
-    if (
-      !card?.textContent?.trim() ||
-      (card.checkVisibility && !card.checkVisibility({ visibilityProperty: true }))
-    ) {
-      return;
-    }
-    marks.named = performance.now();
-    afterFrame(() => (marks.painted = performance.now()));
-  }).observe(document, {
-    childList: true,
-    subtree: true,
-    characterData: true,
-    // A hidden part of the page is shown by a change of its style.
-    attributes: true,
-    attributeFilter: ['style', 'class', 'hidden'],
-  });
-}
+const NAME = HOME_CARD;
 
 /** A new guest who has seen the welcome sheet, so that nothing covers the page. */
 async function newPage(browser: Browser, size: StartWidth, rate: number): Promise<Page> {
   const page = await freshStartPage(browser, size, { welcomeSeen: true });
   await throttleCpu(page, rate);
   await watchStartShift(page);
-  // The transform may wrap the function's inner functions in a naming helper the page lacks.
-  await page.addInitScript({
-    content: `var __name = (f) => f; (${watchPage.toString()})(${JSON.stringify(NAME)});`,
-  });
+  await watchStart(page, NAME);
   return page;
 }
 
@@ -183,43 +88,19 @@ interface StartRun {
 /** One fresh start: the splash, the move home, the first product name painted and the shifts. */
 async function freshStart(page: Page, origin: string): Promise<StartRun> {
   const named = await firstName(page, origin);
-  return { ...named, shift: await startShiftOf(page) };
+  return {
+    total: named.move + named.after,
+    after: named.after,
+    lateFiles: named.lateFiles,
+    tasks: named.tasks,
+    shift: await startShiftOf(page),
+  };
 }
 
 /** The splash, the move home and the first product name painted. */
-async function firstName(page: Page, origin: string): Promise<Omit<StartRun, 'shift'>> {
+async function firstName(page: Page, origin: string): Promise<StartTimes> {
   await page.goto(`${origin}/store/`);
-  await page.waitForFunction(
-    () => (window as unknown as { benchMarks: Marks }).benchMarks.painted !== undefined,
-    undefined,
-    { timeout: 30_000 },
-  );
-  return page.evaluate(() => {
-    const w = window as unknown as {
-      benchMarks: Required<Marks>;
-      benchTasks: LongTask[];
-      benchFrames: { start: number; end: number; scripts: string[] }[];
-    };
-    const { home, painted } = w.benchMarks;
-    const lateFiles = performance
-      .getEntriesByType('resource')
-      .filter(
-        (e) =>
-          e.startTime >= home &&
-          e.startTime <= painted &&
-          /\.(m?js|css)$/.test(new URL(e.name).pathname),
-      )
-      .map((e) => new URL(e.name).pathname.replace(/^.*\//, ''));
-    const tasks = w.benchTasks
-      .filter((t) => t.start <= painted)
-      .map((t) => ({
-        ...t,
-        scripts: w.benchFrames
-          .filter((f) => f.start <= t.start && f.end >= t.start + t.duration)
-          .flatMap((f) => f.scripts),
-      }));
-    return { total: painted, after: painted - home, lateFiles, tasks };
-  });
+  return startTimes(page, 30_000);
 }
 
 /** Scrolls the whole page down and every product row to its end; the longest task meanwhile. */
@@ -301,18 +182,6 @@ function startLines(home: string, size: StartWidth, rate: number, runs: StartRun
   return lines;
 }
 
-/** The encoded bytes of the page and of every file and answer that had arrived by the move. */
-function bytesBeforeMove(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const { home } = (window as unknown as { benchMarks: Required<Marks> }).benchMarks;
-    const entries = [
-      ...performance.getEntriesByType('navigation'),
-      ...performance.getEntriesByType('resource'),
-    ] as PerformanceResourceTiming[];
-    return entries.filter((e) => e.responseEnd <= home).reduce((sum, e) => sum + e.transferSize, 0);
-  });
-}
-
 /** Fresh starts of the demo shop at a phone's width over `profile`'s line, as one line. */
 async function networkLine(
   browser: Browser,
@@ -324,8 +193,8 @@ async function networkLine(
   for (let run = 0; run < RUNS; run++) {
     const page = await newPage(browser, size, 1);
     await emulateNetwork(page, profile);
-    const { total, after } = await firstName(page, origin);
-    runs.push({ move: total - after, after, bytes: await bytesBeforeMove(page) });
+    const { move, after, bytes } = await firstName(page, origin);
+    runs.push({ move, after, bytes });
     await page.context().close();
   }
   const kB = (bytes: number) => `${Math.round(bytes / 1000)} kB`;

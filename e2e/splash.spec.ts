@@ -12,10 +12,11 @@ test('a fresh start shows the splash page, then the home page about 2 seconds la
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  // Where the app was when it asked for the home page's code.
+  // Where the app was when it asked for the home page's code (it comes in the route table's
+  // file, with the rest of what the first page needs).
   let homeCodeAskedAt: string | undefined;
   page.on('request', (request) => {
-    if (/\/assets\/HomeScreen-[^/]*\.js$/.test(request.url())) homeCodeAskedAt ??= page.url();
+    if (/\/assets\/rought_genrator-[^/]*\.js$/.test(request.url())) homeCodeAskedAt ??= page.url();
   });
 
   await page.goto('/store/');

@@ -1,7 +1,7 @@
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import './styles/global.css';
-import { log } from './utils/Log';
+import { recoverFromFailedCode } from './utils/codeReload';
 
 /** Lets the browser run what waits (a frame, input) before the next step. */
 function nextTask(): Promise<void> {
@@ -20,4 +20,5 @@ async function boot(): Promise<void> {
   await main();
 }
 
-boot().catch((error: unknown) => log.error('start-up', 'the app could not start', error));
+// The code of a step that failed to arrive is fetched again by a reload of the page.
+boot().catch((error: unknown) => recoverFromFailedCode(error));

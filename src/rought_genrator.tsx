@@ -83,6 +83,7 @@ import { appExitService } from './services/platform/appExit';
 import { PrefUtils } from './utils/PrefUtils';
 import { nUri, Routename } from './utils/Routename';
 import { isLazyScreen, lazyScreen, setRoutePreloader } from './utils/lazyScreen';
+import { recoverFromFailedCode } from './utils/codeReload';
 import { HomeScreenShimmer } from './widgets/simmers/HomeScreenShimmer';
 import { followStartHome, StartHome, startHomeDraws } from './screens/home/startHome';
 import { LoyalityorWalletShimmer } from './widgets/simmers/LoyalityorWalletShimmer';
@@ -642,14 +643,16 @@ export class PageControler {
   constructor() {
     PrefUtils.prefs.setBool('restor', false);
     // The load starts as soon as the providers it fills are in (they load beside the splash).
-    // Without the data layer or the load's code no start-up answer can come: pages go on.
-    const failed = logFailure('start-up', 'the start-up data load failed');
-    AppData.ready
-      .then(() => Navigations.initialRoute(() => {}))
-      .catch((error: unknown) => {
-        startupGate.giveUp();
-        failed(error);
-      });
+    // Without the load's code no start-up answer can come: pages go on.
+    AppData.ready.then(
+      () =>
+        Navigations.initialRoute(() => {}).catch((error: unknown) => {
+          startupGate.giveUp();
+          logFailure('start-up', 'the start-up data load failed')(error);
+        }),
+      // The data layer's code did not arrive: the page is loaded anew.
+      (error: unknown) => recoverFromFailedCode(error),
+    );
   }
 
   /** The route tree: an empty page at "/", and "/store" with one child route per row. */
@@ -817,7 +820,7 @@ export function createAppObjects(): AppObjects {
   });
   followStartupTexts();
   // The start-up data load runs as soon as the data layer is in: its code comes with it.
-  import('./utils/InitialRoute').catch(logFailure('start-up', 'the start-up code could not load'));
+  import('./utils/InitialRoute').catch((error: unknown) => recoverFromFailedCode(error));
   // Only now may a screen's code be fetched ahead: a screen fetched before the data layer's
   // loader is set would count as ready without the store and render before it exists. The
   // splash page's early fetch of the page it moves to waits for this hand-over.

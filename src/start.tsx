@@ -7,16 +7,15 @@ import { orientationService } from './services/platform/orientation';
 import { openFirstLocation } from './utils/firstLocation';
 import { firstPaint, holdUntilFirstPaint } from './utils/firstPaint';
 import { PrefUtils } from './utils/PrefUtils';
+import { recoverFromFailedCode } from './utils/codeReload';
 import { log } from './utils/Log';
-
-/** How long to wait before asking again for the app's code after a failed fetch. */
-const RETRY_MS = 3000;
 
 /**
  * The route table, the router, the application store, the providers and the English texts: their
  * code is fetched once the splash page has been painted (or at once for a start at another page),
  * and the root view replaces the splash page drawn without them, in English as a fresh store's
- * language is. A failed fetch is tried again.
+ * language is. A failed fetch reloads the page (`recoverFromFailedCode`): the browser keeps a
+ * failed module import, so asking for the same module again would fail at once.
  */
 function loadApp(root: Root): void {
   Promise.all([import('./rought_genrator'), loadAppLocale('en')])
@@ -31,10 +30,7 @@ function loadApp(root: Root): void {
         </StrictMode>,
       );
     })
-    .catch((error: unknown) => {
-      log.error('start-up', 'the app could not load', error);
-      setTimeout(() => loadApp(root), RETRY_MS);
-    });
+    .catch((error: unknown) => recoverFromFailedCode(error));
 }
 
 /**

@@ -5,6 +5,7 @@ import { IConstants } from '../constants/IConstants';
 import { loadAppLocale } from '../generated/l10n';
 import { VxStore } from '../models/VxModels/VxStore';
 import { setAppProviders } from '../providers/ProviderScope';
+import { resetFirstPicturesForTest } from '../screens/home/firstPictures';
 import { resetStartHomeForTest } from '../screens/home/startHome';
 import { FormTransport } from '../services/http/FormTransport';
 import { MemoryPreferences } from '../services/platform/preferences/testing';
@@ -59,6 +60,8 @@ beforeEach(async () => {
   IConstants.deliverylocationmain.value = '';
   IConstants.currentdeliverylocation.value = '';
   await PrefUtils.initForTest(new MemoryPreferences());
+  // The test document loads no pictures: the home page waits for its first pictures one turn.
+  resetFirstPicturesForTest(0);
   VxStore.resetForTest();
   setAppProviders(undefined);
   FormTransport.setFetch(undefined);

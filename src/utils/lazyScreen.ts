@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { AppData } from './AppData';
+import { recoverFromFailedCode } from './codeReload';
 import { startupGate } from './startupGate';
 
 // Any component type: a screen's props are its own, so the loader cannot name them.
@@ -18,8 +19,9 @@ export type LazyScreen<C extends AnyComponent> = LazyExoticComponent<C> & {
  * The route table places it inside its Suspense boundary. The screen renders once its code and
  * the app's data layer (`AppData`) are both in, and the start-up gate is open (`startupGate`): a
  * page opened at its own address is made from the start-up's answers, not from the defaults they
- * replace. A load that fails (the network was down) is forgotten, so the next preload or visit
- * asks again.
+ * replace. A preload that fails (the network was down) is forgotten; a visit whose code fails to
+ * arrive reloads the page (`recoverFromFailedCode`): the browser keeps a failed module import,
+ * so asking for it again would fail at once.
  */
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -46,7 +48,14 @@ export function lazyScreen<M, K extends keyof M>(
       const ready: Loaded = { default: loaded.module[name] as M[K] & AnyComponent };
       return { then: (resolve: (value: Loaded) => void) => resolve(ready) } as Promise<Loaded>;
     }
-    return fetchOnce().then((module) => ({ default: module[name] as M[K] & AnyComponent }));
+    return fetchOnce().then(
+      (module) => ({ default: module[name] as M[K] & AnyComponent }),
+      (error: unknown) => {
+        // The screen keeps its placeholder while the page reloads or tells of the failure.
+        void recoverFromFailedCode(error);
+        return new Promise<Loaded>(() => undefined);
+      },
+    );
   }) as LazyScreen<M[K] & AnyComponent>;
   screen.preload = fetchOnce;
   return screen;

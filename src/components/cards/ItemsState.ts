@@ -2,7 +2,7 @@ import { Features } from '../../constants/Features';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { isWeighed, memberNow, slabIndexFor } from './cardRules';
+import { firstLineOf, isWeighed, memberNow, slabIndexFor } from './cardRules';
 import { ProductCardState, type CardArgs } from './ProductCardState';
 import { showVariantSheet } from './VariantSheet';
 
@@ -20,6 +20,14 @@ export class ItemsState extends ProductCardState {
     // Read before the first drawing, so the card starts on the right slab.
     if (Features.btobModule) this.slabIndex = slabIndexFor(this.cartItems, this.itemdata);
     if (Features.isShoppingList) this.shoppingLists = VxStore.store.shoppinglist;
+  }
+
+  /**
+   * What the card shows of the cart: the member rule of its prices and, for the slab total,
+   * whether the product has a line. (The add-to-cart control follows its own line.)
+   */
+  cartKey(): string {
+    return `${memberNow(this.cartItems)} ${firstLineOf(this.cartItems, this.itemdata) !== undefined}`;
   }
 
   /** The member test of each drawing of the prices; kept in `isMember`. */

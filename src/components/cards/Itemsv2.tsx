@@ -1,10 +1,9 @@
 import { ChevronDown } from 'lucide-react';
 import { Features } from '../../constants/Features';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
-import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { useS } from '../../generated/l10n';
 import type { ItemData, PriceVariation } from '../../models/ItemData';
-import { useVxBuilder } from '../../models/VxModels/VxStore';
+import { useVxBuilder, useVxFollow } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
 import { useScreenState } from '../../utils/useScreenState';
@@ -108,8 +107,10 @@ function addBoxWidth(member: boolean, listButton: boolean): number {
 export function Itemsv2(props: Itemsv2Props) {
   const state = useScreenState(() => new ItemsState(props));
   state.receive(props);
-  // Prices, member marks and the slab total follow the cart and product loads.
-  useVxBuilder([SetCartItem, ProductMutation]);
+  // Prices, member marks and the slab total follow the product loads, and the cart only where
+  // it changes them: a home page of many cards does not redraw each one on every add.
+  useVxBuilder([ProductMutation]);
+  useVxFollow(() => state.cartKey());
   // A home row's run of cards is memoised: the module switches and the currency are followed here.
   useShopValues();
   const s = useS();

@@ -14,8 +14,35 @@ import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { trapTab } from './focusTrap';
 import { OverlayStack } from './OverlayStack';
 
-// The sheet library is loaded with the first sheet, not at start-up.
-const SheetLayer = lazy(async () => ({ default: (await import('./SheetLayer')).SheetLayer }));
+// The sheet library is loaded with the first sheet, not at start-up (or ahead, for a page that
+// opens a sheet as it shows).
+type SheetLayerModule = typeof import('./SheetLayer');
+let sheetCode: Promise<SheetLayerModule> | undefined;
+let sheetModule: SheetLayerModule | undefined;
+
+/** Fetches the sheets' code, once; a page that opens a sheet as it shows asks for it ahead. */
+export function fetchSheetsAhead(): Promise<SheetLayerModule> {
+  sheetCode ??= import('./SheetLayer').then(
+    (module) => (sheetModule = module),
+    (error: unknown) => {
+      sheetCode = undefined;
+      throw error;
+    },
+  );
+  return sheetCode;
+}
+
+type SheetLayerComponent = { default: SheetLayerModule['SheetLayer'] };
+const SheetLayer = lazy((): Promise<SheetLayerComponent> => {
+  if (sheetModule) {
+    // Fetched ahead: handed over at once, so the first sheet shows in the frame it opens in.
+    const ready: SheetLayerComponent = { default: sheetModule.SheetLayer };
+    return {
+      then: (resolve: (value: SheetLayerComponent) => void) => resolve(ready),
+    } as Promise<SheetLayerComponent>;
+  }
+  return fetchSheetsAhead().then((module) => ({ default: module.SheetLayer }));
+});
 
 /** Closes the dialog or sheet it was handed to, with the result its opener receives. */
 export type CloseDialog<T> = (result?: T) => void;

@@ -23,6 +23,7 @@ import { openAppDrawer } from '../../widgets/drawer/drawerRegistry';
 import { providerOrNone } from './frameProviders';
 import { bellCount, headerVariant } from './headerRules';
 import { showWelcomeSheet } from './WelcomeSheet';
+import { fetchSheetsAhead } from '../dialogs/DialogHost';
 import { launchWhatsApp } from '../../utils/launchWhatsApp';
 
 function push(name: Routename, qparms?: Record<string, string | undefined>): void {
@@ -54,6 +55,15 @@ export class HeaderState extends ScreenState {
       (this.selling?.itemsdiscount.length ?? 0) === 0 &&
       (this.categories?.items.length ?? 0) === 0
     );
+  }
+
+  constructor() {
+    super();
+    // The welcome sheet opens as the page shows: its code is fetched while the page is made
+    // (drawn ahead at the splash, its steps wait for it to show).
+    if (this.welcomeDue()) {
+      fetchSheetsAhead().catch(logFailure('header', 'the sheets could not load'));
+    }
   }
 
   protected override initState(): void {

@@ -16,6 +16,7 @@ import {
 } from '../../controller/mutations/SetPrimeryLocation';
 import type { CartItem } from '../../models/CartItem';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
+import { VxStatus } from '../../models/VxModels/VxStore';
 import type { PrefValue } from '../../services/platform/preferences';
 import { FormTransport } from '../../services/http/FormTransport';
 import { setAppExitServiceForTest } from '../../services/platform/appExit';
@@ -203,7 +204,7 @@ describe('HomeScreen sections', () => {
     const answer = deferred<FakeAnswer>();
     const { container } = await showHome({ routes: { 'v3/get-home-page': () => answer.promise } });
     expect(screen.getByTestId('home-shimmer')).toBeInTheDocument();
-    answer.resolve(homeAnswer);
+    await act(async () => answer.resolve(homeAnswer));
     await sectionsShown();
     expect(sectionNames(container)).toEqual(['bannerMain', 'gap4', 'gap5']);
     expect(
@@ -379,6 +380,52 @@ describe('HomeScreen sections', () => {
 });
 
 describe('HomeScreen loads and refreshes', () => {
+  it("keeps its sections through the start-up's reload: the first location registered, then the home asked again", async () => {
+    const registration = deferred<FakeAnswer>();
+    const reloaded = deferred<FakeAnswer>();
+    let homes = 0;
+    const { container } = await showHome({
+      routes: {
+        'add-primary-location': () => registration.promise,
+        'v3/get-home-page': () => (++homes === 1 ? homeAnswer : reloaded.promise),
+      },
+    });
+    await sectionsShown();
+    const drawn = sectionNames(container);
+    const stillDrawn = () => {
+      expect(sectionNames(container)).toEqual(drawn);
+      expect(screen.queryByTestId('home-shimmer')).toBeNull();
+    };
+    let located: SetPrimeryLocation | undefined;
+    // Each run is announced as loading before its answer is in.
+    await act(async () => {
+      located = SetPrimeryLocation.run(
+        new CurrentLocation(new LatLng(1, 2), 'Market Street', true, '89'),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(located!.status).toBe(VxStatus.loading);
+    stillDrawn();
+    await act(async () => {
+      registration.resolve('{"data":true}');
+      await located!.done;
+    });
+    stillDrawn();
+    let reload: HomeScreenController | undefined;
+    await act(async () => {
+      reload = HomeScreenController.load({ branch: '89', user: 'guest-9' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(reload!.status).toBe(VxStatus.loading);
+    stillDrawn();
+    await act(async () => {
+      reloaded.resolve(homeAnswer);
+      await reload!.done;
+    });
+    expect(reload!.status).toBe(VxStatus.success);
+    stillDrawn();
+  });
+
   it.each([
     ['online', 'wifi', 'Something went wrong'],
     ['offline', 'none', 'No internet connection'],

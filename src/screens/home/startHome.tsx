@@ -12,6 +12,7 @@ import { deliveryCount, listenToDeliveries, VxStore } from '../../models/VxModel
 import { notePictureRatio } from '../../components/image/pictureRatios';
 import { routeRefresh } from '../../utils/Navigations';
 import { nUri, Routename, STORE_PREFIX } from '../../utils/Routename';
+import { firstPicturesVersion, listenFirstPictures } from './firstPictures';
 import styles from './startHome.module.css';
 
 /**
@@ -24,7 +25,7 @@ import styles from './startHome.module.css';
 type Phase =
   | { kind: 'start' }
   | { kind: 'splash' }
-  | { kind: 'home'; entry: string; drawing: number; refreshed: number }
+  | { kind: 'home'; entry: string; drawing: string; refreshed: number }
   | { kind: 'over' };
 
 let phase: Phase = { kind: 'start' };
@@ -46,15 +47,20 @@ export function followStartHome(pathname: string, entry: string): boolean {
   if (phase.kind === 'over') return false;
   if (path === splashPath() && phase.kind === 'splash') return true;
   if (path === homePath()) {
-    // The drawing shown is the one made after the store's last announcement (see below); a
+    // The drawing shown is the one made after the store's last announcement or picture; a
     // rebuild asked for before the move is the move's own, which the drawing already is.
     if (phase.kind === 'splash' && drawsAhead()) {
-      phase = { kind: 'home', entry, drawing: deliveryCount(), refreshed: routeRefresh.value };
+      phase = { kind: 'home', entry, drawing: drawingKey(), refreshed: routeRefresh.value };
     }
     if (phase.kind === 'home' && phase.entry === entry) return true;
   }
   phase = { kind: 'over' };
   return false;
+}
+
+/** Which drawing the hidden page is: one per announcement of the store and arrived picture. */
+function drawingKey(): string {
+  return `${deliveryCount()}:${firstPicturesVersion()}`;
 }
 
 /** True when the home page of `entry` is the early drawing, which the route must not draw. */
@@ -69,11 +75,14 @@ export function resetStartHomeForTest(): void {
 
 /**
  * The early drawing of `page` (the home page): hidden at the splash, shown on the first home
- * entry. While hidden it is drawn anew after every announcement of the store, as a page mounted
- * then would be, so the drawing shown is the page as the move would have drawn it.
+ * entry. While hidden it is drawn anew after every announcement of the store, and whenever a
+ * picture the page waits for has arrived, as a page mounted then would be, so the drawing shown
+ * is the page as the move would have drawn it.
  */
 export function StartHome({ page }: { page: () => ReactNode }) {
-  const latest = useSyncExternalStore(listenToDeliveries, deliveryCount, deliveryCount);
+  useSyncExternalStore(listenToDeliveries, deliveryCount, deliveryCount);
+  useSyncExternalStore(listenFirstPictures, firstPicturesVersion, firstPicturesVersion);
+  const latest = drawingKey();
   const refreshes = useSyncExternalStore(subscribeRefresh, refreshCount, refreshCount);
   const shown = phase.kind === 'home';
   const drawing = phase.kind === 'home' ? phase.drawing : latest;
