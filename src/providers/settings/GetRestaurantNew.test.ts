@@ -14,7 +14,6 @@ import {
   resetSettingsRunForTest,
   settingsAnswersApplied,
   whenSettingsAnswered,
-  whenShopModeKnown,
 } from './GetRestaurantNew';
 
 const record = (fields: JsonMap = {}): JsonMap => ({
@@ -321,51 +320,5 @@ describe('GetRestaurantNew and a store switch', () => {
     whenSettingsAnswered(told);
     await GetRestaurantNew(() => {}).catch(() => undefined);
     expect(told.mock.calls).toEqual([[false]]);
-  });
-});
-
-describe('whenShopModeKnown', () => {
-  const settled = (promise: Promise<void>) => {
-    let done = false;
-    void promise.then(() => (done = true));
-    return () => done;
-  };
-  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-  it.each([
-    ['no start-up load is due', { branch: '89' }],
-    ['the settings are loaded in this run', { branch: '89', restor: true }],
-  ])('settles at once when %s', async (_case, values) => {
-    await openPrefs(values);
-    const isDone = settled(whenShopModeKnown(60_000));
-    await tick();
-    expect(isDone()).toBe(true);
-  });
-
-  it.each([
-    ['an applied answer', { json: [record()] }],
-    ['a failed load', 'network-error' as const],
-  ])('waits for the due answer, and settles at once after %s', async (_case, answer) => {
-    const held = deferred<RoutedAnswer>();
-    routeFetch(() => held.promise);
-    const isDone = settled(whenShopModeKnown(60_000));
-    const load = GetRestaurantNew(() => {}).catch(() => undefined);
-    await tick();
-    expect(isDone()).toBe(false);
-    held.resolve(answer);
-    await load;
-    await tick();
-    expect(isDone()).toBe(true);
-    const next = settled(whenShopModeKnown(60_000));
-    await tick();
-    expect(next()).toBe(true);
-  });
-
-  it('settles after its limit when no answer comes', async () => {
-    const isDone = settled(whenShopModeKnown(20));
-    await tick();
-    expect(isDone()).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(isDone()).toBe(true);
   });
 });

@@ -307,11 +307,7 @@ export function settingsAnswersApplied(): number {
 }
 const answeredListeners = new Set<(applied: boolean) => void>();
 
-// The last settings load of this run failed or was empty: nothing tells the mode until another.
-let lastLoadFailed = false;
-
 function tellAnswered(applied: boolean): void {
-  lastLoadFailed = !applied;
   startupGate.answered('settings');
   for (const listener of [...answeredListeners]) listener(applied);
 }
@@ -328,26 +324,6 @@ export function whenSettingsAnswered(listener: (applied: boolean) => void): () =
 }
 
 /**
- * Settles once what depends on the shop's mode (marketplace or single store) may go on: at once
- * when an answer has told the mode, when the last load failed, or when no start-up settings load
- * is due in this run ("restor" is not false); otherwise at the next answer or failure, or after
- * `limitMs` at the latest. A page drawn before the answer waits on it, so that its first steps
- * follow the shop's mode rather than the defaults.
- */
-export function whenShopModeKnown(limitMs: number): Promise<void> {
-  if (!modeUnknown()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      stop();
-      clearTimeout(timer);
-      resolve();
-    };
-    const stop = whenSettingsAnswered(done);
-    const timer = setTimeout(done, limitMs);
-  });
-}
-
-/**
  * What a request whose form follows the shop's mode (marketplace or single store) waits for
  * before it is formed: the start-up's settings answer (or its failure) while it is on its way,
  * else nothing (the request goes out in the same task, as it always did).
@@ -356,16 +332,8 @@ export function modeFormWait(): Promise<void> | undefined {
   return startupGate.awaits('settings') ? startupGate.arrived('settings') : undefined;
 }
 
-/** No answer has told the mode yet, the last load did not fail, and a settings load is due. */
-function modeUnknown(): boolean {
-  const prefs = PrefUtils.prefs;
-  const due = prefs.containsKey('restor') && prefs.getBool('restor') === false;
-  return !modeKnown && !lastLoadFailed && due;
-}
-
 /** Tests: a new run, in which no answer has told the mode yet. */
 export function resetSettingsRunForTest(): void {
   modeKnown = false;
-  lastLoadFailed = false;
   answeredListeners.clear();
 }
