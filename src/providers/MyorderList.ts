@@ -17,7 +17,7 @@ import { LoadSequence } from './LoadSequence';
 import { asList, isEmptyAnswer, ProviderRequest } from './ProviderRequest';
 import { refillList, refillRows } from './refillList';
 import { wireText } from '../utils/Money';
-import { modeFormWait } from './settings/GetRestaurantNew';
+import { startupGate } from '../utils/startupGate';
 
 /** The mode of the first page of the orders list; any other mode loads a further page. */
 export const FIRST_ORDERS_PAGE = 'initialy';
@@ -134,7 +134,7 @@ export class MyorderList extends ChangeNotifier {
     }
     const ticket = this.listTicket;
     // The address and "ref" follow the shop's mode: before the settings answer told it, wait.
-    const modeWait = modeFormWait();
+    const modeWait = startupGate.whileAwaited('settings');
     if (modeWait) await modeWait;
     const marketplace = Features.ismultivendor && IConstants.isEnterprise;
     const answer = await ProviderRequest.postJson(

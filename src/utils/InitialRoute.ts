@@ -235,8 +235,7 @@ async function startLoad(callback: () => void, onFailure: () => void): Promise<v
   if (!Features.ismultivendor && prefs.containsKey('restor') && prefs.getBool('restor') === false) {
     new BrandItemsList()
       .GetRestaurantNew(() => {})
-      .catch(logFailure('start-up', 'the shop settings load failed'))
-      .finally(() => startupGate.answered('settings'));
+      .catch(logFailure('start-up', 'the shop settings load failed'));
   } else {
     startupGate.answered('settings');
   }

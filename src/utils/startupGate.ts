@@ -26,12 +26,12 @@ export const STARTUP_ANSWER_LIMIT_MS = 35_000;
 
 // The answers still awaited; none while the gate is open.
 let awaited = new Set<StartupAnswer>();
-// The answers not yet in, each with the step that tells its waiters; none when the gate is not armed.
-const arrivals = new Map<StartupAnswer, () => void>();
-const arrivalsOf = new Map<StartupAnswer, Promise<void>>();
+// The answers not yet in, each with its arrival and the step that tells it; none when the gate
+// is not armed.
+const arrivals = new Map<StartupAnswer, { arrived: Promise<void>; arrive: () => void }>();
 let opened: Promise<void> = Promise.resolve();
 let openGate: () => void = () => undefined;
-let armedAt: number | undefined;
+let armed = false;
 let sentAt: number | undefined;
 let bound: ReturnType<typeof setTimeout> | undefined;
 
@@ -47,7 +47,7 @@ function open(): void {
 }
 
 function arrive(answer: StartupAnswer): void {
-  arrivals.get(answer)?.();
+  arrivals.get(answer)?.arrive();
   arrivals.delete(answer);
 }
 
@@ -59,12 +59,14 @@ function arrive(answer: StartupAnswer): void {
 export const startupGate = {
   /** The app's start: shuts the gate until the start-up's answers are in. Once per run. */
   arm(): void {
-    if (armedAt !== undefined) return;
-    armedAt = Date.now();
+    if (armed) return;
+    armed = true;
     awaited = new Set(ALL_ANSWERS);
     opened = new Promise((resolve) => (openGate = resolve));
     for (const answer of ALL_ANSWERS) {
-      arrivalsOf.set(answer, new Promise((resolve) => arrivals.set(answer, resolve)));
+      let arrive: () => void = () => undefined;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      arrivals.set(answer, { arrived, arrive });
     }
   },
 
@@ -96,7 +98,7 @@ export const startupGate = {
    * step follows what lands after the gate through its own redraws.
    */
   arrived(answer: StartupAnswer): Promise<void> {
-    const arrival = arrivals.has(answer) ? arrivalsOf.get(answer) : undefined;
+    const arrival = arrivals.get(answer)?.arrived;
     if (arrival === undefined) return Promise.resolve();
     return new Promise((resolve) => {
       const timer = setTimeout(resolve, STARTUP_ANSWER_LIMIT_MS);
@@ -107,9 +109,12 @@ export const startupGate = {
     });
   },
 
-  /** True while the start-up's `answer` is on its way (the gate was armed and it has not come). */
-  awaits(answer: StartupAnswer): boolean {
-    return arrivals.has(answer);
+  /**
+   * `arrived(answer)` while the start-up's `answer` is on its way, else none: a request whose
+   * form follows that answer waits for it, and otherwise goes out in the same task.
+   */
+  whileAwaited(answer: StartupAnswer): Promise<void> | undefined {
+    return arrivals.has(answer) ? startupGate.arrived(answer) : undefined;
   },
 
   /** Settles once the gate is open. */
@@ -128,10 +133,9 @@ export function resetStartupGateForTest(): void {
   bound = undefined;
   awaited = new Set();
   arrivals.clear();
-  arrivalsOf.clear();
   opened = Promise.resolve();
   openGate = () => undefined;
-  armedAt = undefined;
+  armed = false;
   sentAt = undefined;
 }
 

@@ -19,7 +19,7 @@ import { moneyOf, moneyText, wireText } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
 import { log, loggedJson } from '../../utils/Log';
-import { modeFormWait } from '../settings/GetRestaurantNew';
+import { startupGate } from '../../utils/startupGate';
 
 const TAG = 'checkout';
 
@@ -93,7 +93,7 @@ export class CheckoutRequests {
    * page opened before the settings answer told it, the request waits for it.
    */
   static async deliveryCharges(addressId: string): Promise<DelChargeFields[]> {
-    const modeWait = modeFormWait();
+    const modeWait = startupGate.whileAwaited('settings');
     if (modeWait) await modeWait;
     const both = IConstants.isEnterprise && Features.ismultivendor;
     const url = Api.getDeliveryCharges;

@@ -7,7 +7,7 @@ import type { FormFields } from '../../services/http/FormTransport';
 import { moneyOf, moneyText, moneyWithCurrency } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { storedBranch } from '../../utils/RequestIdentity';
-import { modeFormWait } from '../settings/GetRestaurantNew';
+import { startupGate } from '../../utils/startupGate';
 
 interface ModeEntry {
   name: string;
@@ -127,7 +127,7 @@ export class PaymentRequests {
   static async paymentModes(): Promise<string[]> {
     const first = VxStore.store.CartItemList[0];
     if (first !== undefined && first.branch !== storedBranch()) {
-      await modeFormWait();
+      await startupGate.whileAwaited('settings');
     }
     let branch = storedBranch();
     if (first !== undefined && Features.ismultivendor) {

@@ -252,7 +252,10 @@ function applyRecord(
 export async function GetRestaurantNew(callback: () => unknown): Promise<void> {
   const webTrial = Features.isWebTrail;
   const branch = webTrial ? 'random' : branchIfStored();
-  if (branch === undefined) throw new Error('No branch is stored to load the settings of');
+  if (branch === undefined) {
+    tellAnswered(false);
+    throw new Error('No branch is stored to load the settings of');
+  }
   const switches = storeSwitchCount();
   let records: SettingsRecord[] | undefined;
   try {
@@ -272,7 +275,13 @@ export async function GetRestaurantNew(callback: () => unknown): Promise<void> {
     return;
   }
   PrefUtils.prefs.setBool('restor', true);
-  for (const record of records) applyRecord(record, !replaced, callback);
+  try {
+    for (const record of records) applyRecord(record, !replaced, callback);
+  } catch (error) {
+    // A record that cannot be applied ends the load as a failed one.
+    tellAnswered(false);
+    throw error;
+  }
   modeKnown = true;
   appliedCount += 1;
   tellAnswered(true);
@@ -321,15 +330,6 @@ export function whenSettingsAnswered(listener: (applied: boolean) => void): () =
   const entry = (applied: boolean) => listener(applied);
   answeredListeners.add(entry);
   return () => answeredListeners.delete(entry);
-}
-
-/**
- * What a request whose form follows the shop's mode (marketplace or single store) waits for
- * before it is formed: the start-up's settings answer (or its failure) while it is on its way,
- * else nothing (the request goes out in the same task, as it always did).
- */
-export function modeFormWait(): Promise<void> | undefined {
-  return startupGate.awaits('settings') ? startupGate.arrived('settings') : undefined;
 }
 
 /** Tests: a new run, in which no answer has told the mode yet. */
