@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations, expectOneMainAndHeading } from './a11y';
+import { freshStamp, registerCustomer } from './demoCustomer';
 
 // The address book of a demo customer, signed in through the demo API: add an address on the
 // plain map (the demo shop sets no maps key), edit it without moving the pin, delete it.
@@ -17,23 +18,13 @@ interface SavedAddress {
 }
 
 /** Registers a new demo customer and gives back the customer's key. */
-async function newCustomer(request: APIRequestContext, tag: string): Promise<string> {
-  const stamp = `${Date.now() % 1e7}${Math.floor(Math.random() * 1e3)}`;
-  const answer = await request.post(`${API}v2/customer/register`, {
-    form: {
-      username: `Robin ${tag}`,
-      email: `robin.${tag}.${stamp}@example.com`,
-      mobileNumber: `88${stamp}`,
-      branch: '89',
-      guestUserId: '',
-      tokenId: '',
-      referralid: '',
-      language_code: 'en',
-    },
+function newCustomer(request: APIRequestContext, tag: string): Promise<string> {
+  const stamp = freshStamp();
+  return registerCustomer(request, {
+    username: `Robin ${tag}`,
+    email: `robin.${tag}.${stamp}@example.com`,
+    mobileNumber: `88${stamp}`,
   });
-  const body = (await answer.json()) as { status: boolean; userId: string };
-  expect(body.status).toBe(true);
-  return body.userId;
 }
 
 /** The customer's addresses as the server keeps them. */

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import locations from '../demo-server/data/locations.json' with { type: 'json' };
+import { freshStamp, registerCustomer } from './demoCustomer';
 
 // What the checkout tests share: a new demo customer with saved addresses and cart lines,
 // signing in before the page loads, the shop's settings changed on the way, and the stored
@@ -31,20 +32,17 @@ export async function checkoutCustomer(
   branch = '89',
 ): Promise<string> {
   const base = `${origin}${API}`;
-  const stamp = `${Date.now() % 1e7}${Math.floor(Math.random() * 1e3)}`;
-  const registered = await request.post(`${base}v2/customer/register`, {
-    form: {
+  const stamp = freshStamp();
+  const key = await registerCustomer(
+    request,
+    {
       username: `Robin ${tag}`,
       email: `robin.${tag}.${stamp}@example.com`,
       mobileNumber: `66${stamp}`,
       branch,
-      guestUserId: '',
-      tokenId: '',
-      referralid: '',
-      language_code: 'en',
     },
-  });
-  const key = ((await registered.json()) as { userId: string }).userId;
+    origin,
+  );
   for (const [index, entry] of addresses.entries()) {
     const own = typeof entry === 'string' ? { seed: entry } : entry;
     const seed = locations.seedAddresses[own.seed];

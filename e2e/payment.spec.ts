@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import locations from '../demo-server/data/locations.json' with { type: 'json' };
 import { expectNoSeriousViolations, expectOneMainAndHeading } from './a11y';
+import { freshStamp, registerCustomer } from './demoCustomer';
 import { holdSettings } from './settingsHold';
 
 // The payment page as the confirm page opens it: the pending online order settled first, the
@@ -28,20 +29,12 @@ const CHECKOUT = new URLSearchParams({
 
 /** A new demo customer (no wallet, no points) with a served address and `quantity` teas. */
 async function newCustomer(request: APIRequestContext, tag: string, quantity: string) {
-  const stamp = `${Date.now() % 1e7}${Math.floor(Math.random() * 1e3)}`;
-  const registered = await request.post(`${API}v2/customer/register`, {
-    form: {
-      username: `Robin ${tag}`,
-      email: `robin.pay.${tag}.${stamp}@example.com`,
-      mobileNumber: `67${stamp}`,
-      branch: '89',
-      guestUserId: '',
-      tokenId: '',
-      referralid: '',
-      language_code: 'en',
-    },
+  const stamp = freshStamp();
+  const key = await registerCustomer(request, {
+    username: `Robin ${tag}`,
+    email: `robin.pay.${tag}.${stamp}@example.com`,
+    mobileNumber: `67${stamp}`,
   });
-  const key = ((await registered.json()) as { userId: string }).userId;
   const address = locations.seedAddresses.served;
   await request.post(`${API}v2/customer/address/add-new`, {
     form: { apiKey: key, ...address, branch: '89', default: '1', ref: '1138' },

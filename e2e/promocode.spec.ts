@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import locations from '../demo-server/data/locations.json' with { type: 'json' };
 import { expectNoSeriousViolations, storeLanguage } from './a11y';
+import { freshStamp, registerCustomer } from './demoCustomer';
 
 // The payment options: choosing a mode, the coupon page and its check, the applied code and
 // its removal, and the wallet card moving the mark.
@@ -41,20 +42,12 @@ async function addTeas(request: APIRequestContext, key: string, quantity: string
 
 /** A new demo customer (no wallet) with a served address and five teas (over 10). */
 async function newCustomer(request: APIRequestContext, tag: string): Promise<string> {
-  const stamp = `${Date.now() % 1e7}${Math.floor(Math.random() * 1e3)}`;
-  const registered = await request.post(`${API}v2/customer/register`, {
-    form: {
-      username: `Robin ${tag}`,
-      email: `robin.promo.${tag}.${stamp}@example.com`,
-      mobileNumber: `69${stamp}`,
-      branch: '89',
-      guestUserId: '',
-      tokenId: '',
-      referralid: '',
-      language_code: 'en',
-    },
+  const stamp = freshStamp();
+  const key = await registerCustomer(request, {
+    username: `Robin ${tag}`,
+    email: `robin.promo.${tag}.${stamp}@example.com`,
+    mobileNumber: `69${stamp}`,
   });
-  const key = ((await registered.json()) as { userId: string }).userId;
   await request.post(`${API}v2/customer/address/add-new`, {
     form: {
       apiKey: key,

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { expectOneMainAndHeading } from '../a11y';
+import { registerCustomer } from '../demoCustomer';
 import {
-  API,
   LANGUAGES,
   addLine,
   checkPage,
@@ -26,23 +26,13 @@ import {
 failOnPageErrors();
 
 /** A new customer of its own number, registered through the demo API; gives the key. */
-async function newCustomer(request: APIRequestContext, testInfo: TestInfo): Promise<string> {
+function newCustomer(request: APIRequestContext, testInfo: TestInfo): Promise<string> {
   const mobile = freshNumber(testInfo);
-  const answer = await request.post(`${API}v2/customer/register`, {
-    form: {
-      username: 'Robin Vale',
-      email: `robin.${mobile}@example.com`,
-      mobileNumber: mobile,
-      branch: '89',
-      guestUserId: '',
-      tokenId: '',
-      referralid: '',
-      language_code: 'en',
-    },
+  return registerCustomer(request, {
+    username: 'Robin Vale',
+    email: `robin.${mobile}@example.com`,
+    mobileNumber: mobile,
   });
-  const body = (await answer.json()) as { status: boolean; userId: string };
-  expect(body.status).toBe(true);
-  return body.userId;
 }
 
 /** Before the page loads: signed in as `key` in `language`. */
