@@ -38,6 +38,7 @@ const CONFIRM = /\/store\/order\/confirm\//;
 const PAYMENT = /\/store\/payment\?/;
 const RESULT = /\/store\/order\/confirmation\/success\/\d+$/;
 const OFFERS = /\/store\/offers\?/;
+const MEMBERSHIP = /\/store\/membership$/;
 
 /** The router's position of the entry shown (0: the shop's first entry of the document). */
 const position = (page: Page) =>
@@ -155,6 +156,37 @@ test('home → cart → a reload: back goes home, then leaves; forward shows hom
     await shown();
   }
   expect(await canGoForward(page)).toBe(false);
+});
+
+test('home → membership → its cart → a reload: back returns to the membership page, then home, then leaves', async ({
+  page,
+  request,
+}, info) => {
+  const key = await checkoutCustomer(request, `${info.project.name}-mr`, ['served'], []);
+  await signInAt(page, key);
+  await openAfterAnotherPage(page, '/store/');
+  await homeShown(page)();
+  await page.getByRole('banner').getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'Menu' })
+    .getByRole('button', { name: 'Membership Buy' })
+    .click();
+  await expect(page).toHaveURL(MEMBERSHIP);
+  const plan = page.getByRole('radio', { name: /39\.99.*12 month/ });
+  const added = page.waitForResponse((r) => r.url().endsWith('/v3/add-to-cart-toppings'));
+  await plan.click({ timeout: 15_000 });
+  await added;
+  await page.getByRole('button', { name: /^BUY .* MEMBERSHIP$/ }).click();
+  await expect(page).toHaveURL(/\/store\/cart\?afterlogin=yes$/);
+  const planLine = page.getByText('Membership', { exact: true }).first();
+  await expect(planLine).toBeVisible({ timeout: 15_000 });
+  await page.reload();
+  await expect(planLine).toBeVisible({ timeout: 15_000 });
+  // The cart opened from the membership page goes back to it (its rule pops), reloaded or not.
+  await backThrough(page, [
+    [MEMBERSHIP, () => expect(plan).toBeVisible({ timeout: 15_000 })],
+    [HOME, homeShown(page)],
+  ]);
 });
 
 test('home → cart → checkout → payment: back walks down the checkout, then leaves', async ({
