@@ -196,8 +196,9 @@ function historyIndex(): number | undefined {
 // |                                | page below when the trail holds  |                          |
 // |                                | it; none: as a pop at the bottom)|                          |
 // | a page with nothing to show    | its move (an emptied cart's      | its entry and those      |
-// | reached by the forward         | confirm page goes home) is made  | above it go: the forward |
-// |                                | from the entry before it         | runs out there           |
+// | reached by the forward         | offer step or confirm page goes  | above it go: the forward |
+// |                                | home) is made from the entry     | runs out there           |
+// |                                | before it                        |                          |
 // | the same, reached by the back  | its move is a back press's       | as a press's             |
 
 /**
