@@ -38,6 +38,7 @@ const CONFIRM = /\/store\/order\/confirm\//;
 const PAYMENT = /\/store\/payment\?/;
 const RESULT = /\/store\/order\/confirmation\/success\/\d+$/;
 const OFFERS = /\/store\/offers\?/;
+const MEMBERSHIP = /\/store\/membership$/;
 
 /** The router's position of the entry shown (0: the shop's first entry of the document). */
 const position = (page: Page) =>
@@ -48,6 +49,35 @@ const canGoForward = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { navigation: { canGoForward: boolean } }).navigation.canGoForward,
   );
+
+/** Counts the orders the page places from now on. */
+function placementsFrom(page: Page): () => number {
+  let placements = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v3/order/new-order-by-cart')) placements += 1;
+  });
+  return () => placements;
+}
+
+/**
+ * Presses the browser's forward `presses` times, `apart` ms apart (running `check` after each);
+ * gives the path shown after each press.
+ */
+async function pressForward(
+  page: Page,
+  presses: number,
+  apart: number,
+  check?: (press: number) => Promise<void>,
+): Promise<string[]> {
+  const seen: string[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.goForward();
+    await page.waitForTimeout(apart);
+    seen.push(new URL(page.url()).pathname);
+    await check?.(press);
+  }
+  return seen;
+}
 
 const homeShown = (page: Page) => () =>
   expect(page.locator('[data-section="bannerMain"]')).toBeVisible({ timeout: 15_000 });
@@ -69,6 +99,11 @@ async function customerWithCart(page: Page, request: APIRequestContext, tag: str
 /** From the cart to the payment page: tomorrow's late-morning slot on the confirm page. */
 async function cartToPayment(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Proceed to Checkout/ }).click({ timeout: 15_000 });
+  await confirmToPayment(page);
+}
+
+/** From the confirm page opening to the payment page, with tomorrow's late-morning slot. */
+async function confirmToPayment(page: Page): Promise<void> {
   await expect(page).toHaveURL(CONFIRM);
   const days = page.getByRole('button', { name: /^\d{1,2} [A-Z]{3}\b/ });
   await days.nth(1).click({ timeout: 15_000 });
@@ -128,6 +163,28 @@ async function homeToPayment(page: Page, request: APIRequestContext, project: st
   await cartToPayment(page);
 }
 
+/** A new customer's checkout from home, with the shop's offer step: the cart, then the step. */
+async function homeToOfferStep(
+  page: Page,
+  request: APIRequestContext,
+  project: string,
+  tag: string,
+): Promise<void> {
+  const key = await checkoutCustomer(
+    request,
+    `${project}-${tag}`,
+    ['served'],
+    [['1011', '101', '5']],
+  );
+  await signInAt(page, key);
+  await homeThenCart(page, isWide(project));
+  await page.getByRole('button', { name: /Proceed to Checkout/ }).click();
+  await expect(page).toHaveURL(OFFERS);
+  await expect(page.getByText('Your order qualifies for a hamper !')).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
 test('home → cart: back goes home, then leaves the shop', async ({ page, request }, info) => {
   await customerWithCart(page, request, `${info.project.name}-hc`);
   await homeThenCart(page, isWide(info.project.name));
@@ -155,6 +212,37 @@ test('home → cart → a reload: back goes home, then leaves; forward shows hom
     await shown();
   }
   expect(await canGoForward(page)).toBe(false);
+});
+
+test('home → membership → its cart → a reload: back returns to the membership page, then home, then leaves', async ({
+  page,
+  request,
+}, info) => {
+  const key = await checkoutCustomer(request, `${info.project.name}-mr`, ['served'], []);
+  await signInAt(page, key);
+  await openAfterAnotherPage(page, '/store/');
+  await homeShown(page)();
+  await page.getByRole('banner').getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'Menu' })
+    .getByRole('button', { name: 'Membership Buy' })
+    .click();
+  await expect(page).toHaveURL(MEMBERSHIP);
+  const plan = page.getByRole('radio', { name: /39\.99.*12 month/ });
+  const added = page.waitForResponse((r) => r.url().endsWith('/v3/add-to-cart-toppings'));
+  await plan.click({ timeout: 15_000 });
+  await added;
+  await page.getByRole('button', { name: /^BUY .* MEMBERSHIP$/ }).click();
+  await expect(page).toHaveURL(/\/store\/cart\?afterlogin=yes$/);
+  const planLine = page.getByText('Membership', { exact: true }).first();
+  await expect(planLine).toBeVisible({ timeout: 15_000 });
+  await page.reload();
+  await expect(planLine).toBeVisible({ timeout: 15_000 });
+  // The cart opened from the membership page goes back to it (its rule pops), reloaded or not.
+  await backThrough(page, [
+    [MEMBERSHIP, () => expect(plan).toBeVisible({ timeout: 15_000 })],
+    [HOME, homeShown(page)],
+  ]);
 });
 
 test('home → cart → checkout → payment: back walks down the checkout, then leaves', async ({
@@ -214,37 +302,17 @@ test('a checkout started on a deep-linked product: result → back → back leav
   await backThrough(page, [[HOME, homeShown(page)]]);
   // The browser's forward goes up over the placed order's pages again, each shown afresh: none
   // of them places or pays the order again. (What each forward press shows is noted.)
-  let placements = 0;
-  page.on('request', (r) => {
-    if (r.url().endsWith('/v3/order/new-order-by-cart')) placements += 1;
-  });
-  const seen: string[] = [];
-  for (let press = 0; press < 5; press += 1) {
-    await page.goForward();
-    await page.waitForTimeout(800);
-    seen.push(new URL(page.url()).pathname);
-  }
+  const placements = placementsFrom(page);
+  const seen = await pressForward(page, 5, 800);
   test.info().annotations.push({ type: 'forward', description: seen.join(' → ') });
-  expect(placements).toBe(0);
+  expect(placements()).toBe(0);
 });
 
 test('home → cart → the offer step: back steps back to the cart, then home, then leaves', async ({
   page,
   request,
 }, info) => {
-  const key = await checkoutCustomer(
-    request,
-    `${info.project.name}-of`,
-    ['served'],
-    [['1011', '101', '5']],
-  );
-  await signInAt(page, key);
-  await homeThenCart(page, isWide(info.project.name));
-  await page.getByRole('button', { name: /Proceed to Checkout/ }).click();
-  await expect(page).toHaveURL(OFFERS);
-  await expect(page.getByText('Your order qualifies for a hamper !')).toBeVisible({
-    timeout: 15_000,
-  });
+  await homeToOfferStep(page, request, info.project.name, 'of');
   await page.goBack();
   await expect(page).toHaveURL(CART);
   // The cart the shopper came from, not a new one above the step.
@@ -288,10 +356,7 @@ test('a placed order, then back until the shop is left: the forward shows each p
   await homeToPayment(page, request, info.project.name, 'fw');
   await payCash(page);
   await backThrough(page, [[HOME, homeShown(page)]]);
-  let placements = 0;
-  page.on('request', (r) => {
-    if (r.url().endsWith('/v3/order/new-order-by-cart')) placements += 1;
-  });
+  const placements = placementsFrom(page);
   const emptyCart = () => expect(page.getByText('Your cart is empty!')).toBeVisible();
   // The placed order's checkout is gone with its cart: the confirm page, reached again, has
   // nothing to confirm and goes home in its place, and the entries above it go with it.
@@ -306,10 +371,43 @@ test('a placed order, then back until the shop is left: the forward shows each p
     await shown();
   }
   await expect.poll(() => canGoForward(page), { timeout: 5_000 }).toBe(false);
-  expect(placements).toBe(0);
+  expect(placements()).toBe(0);
   // Down again: each back shows another page, then the shop is left.
   await backThrough(page, [
     [CART, emptyCart],
+    [HOME, homeShown(page)],
+  ]);
+});
+
+test('a placed order through the offer step, then back until the shop is left: the forward runs out on home', async ({
+  page,
+  request,
+}, info) => {
+  await homeToOfferStep(page, request, info.project.name, 'fo');
+  await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
+  await confirmToPayment(page);
+  await payCash(page);
+  await backThrough(page, [[HOME, homeShown(page)]]);
+  const placements = placementsFrom(page);
+  // The offer step, reached again with the placed order's cart gone, has nothing to offer and
+  // goes home in its place: the checkout's entries above it go with it.
+  const seen = await pressForward(page, 6, 1_500, async (press) => {
+    if (press === 1) await expect(page.getByText('Your cart is empty!')).toBeVisible();
+  });
+  expect(seen).toEqual([
+    '/store/home',
+    '/store/cart',
+    '/store/home',
+    '/store/home',
+    '/store/home',
+    '/store/home',
+  ]);
+  await homeShown(page)();
+  expect(await canGoForward(page)).toBe(false);
+  expect(placements()).toBe(0);
+  // Down again: each back shows another page, then the shop is left.
+  await backThrough(page, [
+    [CART, () => expect(page.getByText('Your cart is empty!')).toBeVisible()],
     [HOME, homeShown(page)],
   ]);
 });

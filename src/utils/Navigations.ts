@@ -190,11 +190,15 @@ function historyIndex(): number | undefined {
 // | the browser's forward          | no rule runs                     | the browser's            |
 // | back on a reloaded page        | as above, against the entries    | home below is stepped    |
 // |                                | the shop made before the reload  | back to, not put in the  |
-// |                                | (the page trail): its home below | reloaded page's place    |
-// |                                | and its first entry              |                          |
+// |                                | (the page trail): its home below,| reloaded page's place    |
+// |                                | its first entry and the stack's  |                          |
+// |                                | bottom (a pop steps back to the  |                          |
+// |                                | page below when the trail holds  |                          |
+// |                                | it; none: as a pop at the bottom)|                          |
 // | a page with nothing to show    | its move (an emptied cart's      | its entry and those      |
-// | reached by the forward         | confirm page goes home) is made  | above it go: the forward |
-// |                                | from the entry before it         | runs out there           |
+// | reached by the forward         | offer step or confirm page goes  | above it go: the forward |
+// |                                | home) is made from the entry     | runs out there           |
+// |                                | before it                        |                          |
 // | the same, reached by the back  | its move is a back press's       | as a press's             |
 
 /**
@@ -256,7 +260,6 @@ class PageNavigator {
     collectNames(router.routes, '', this.names, this.patterns);
     const state = router.state as unknown as RouterState;
     this.index = historyIndex() ?? 0;
-    this.base = this.index;
     this.first = this.index;
     // A reloaded page: the entries the shop made before are still below (and above) it.
     const kept = keptPageTrail(this.index, state.location.key);
@@ -264,6 +267,8 @@ class PageNavigator {
       if (entry) this.entries[i] = { ...entry, ownBack: undefined };
     });
     this.shopFirst = kept?.first ?? this.index;
+    // The pages below in the app's stack are still its own: a pop steps back to them.
+    this.base = kept?.base ?? this.index;
     this.entries[this.index] = entryOf(state);
     this.keepTrail();
     this.lastKey = state.location.key;
@@ -395,7 +400,7 @@ class PageNavigator {
       this.entries,
       (e) => e && { key: e.key, name: e.name, place: e.place },
     );
-    keepPageTrail({ first: this.shopFirst, entries });
+    keepPageTrail({ first: this.shopFirst, base: this.base, entries });
   }
 
   /** The history entry shown now (the router's location key). */

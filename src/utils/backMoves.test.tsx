@@ -117,13 +117,40 @@ describe('a back press in a browser', () => {
       lands: ['/store/home', 0],
       reload: true,
     },
-  ])('$what', async ({ pages, rule, lands, reload = false }) => {
+    {
+      what: 'reloaded: a pop steps back to the page just below',
+      pages: ['/store/loyalty', '/store/wallet', '/store/referearn'],
+      rule: pop,
+      lands: ['/store/wallet', 1],
+      reload: true,
+    },
+    // Without the trail the reloaded page is the bottom of the stack: home takes its place.
+    {
+      what: 'reloaded with no trail kept: a pop puts home in the page’s place',
+      pages: ['/store/loyalty', '/store/wallet', '/store/referearn'],
+      rule: pop,
+      lands: ['/store/home', 2],
+      reload: true,
+      trail: 'lost',
+    },
+    {
+      what: 'opened in a tab of its own, the trail another tab’s: a pop puts home in its place',
+      pages: ['/store/loyalty', '/store/wallet', '/store/referearn'],
+      rule: pop,
+      // The tab's own first entry.
+      lands: ['/store/home', 0],
+      reload: true,
+      trail: 'another tab',
+    },
+  ])('$what', async ({ pages, rule, lands, reload = false, trail = 'kept' }) => {
     const [first, ...then] = pages as [string, ...string[]];
     const start = await open(first, ...then);
     const entries = window.history.length;
     if (reload) {
       router?.dispose();
-      router = startRouter(here(), { ...BLANK, reload });
+      if (trail === 'lost') sessionStorage.clear();
+      // A tab opened from a link starts on a fresh entry of its own.
+      router = startRouter(here(), { ...BLANK, reload: trail !== 'another tab' });
       renderRouter(router);
     }
     pressBack(rule);

@@ -18,6 +18,17 @@ describe('the page trail a reload finds', () => {
     expect(keptPageTrail(0, 'default')).toBeUndefined();
   });
 
+  it.each([
+    ['is kept when the trail holds every entry from it', [0, 1, 2], 0, 0],
+    ['is none with an entry missing between it and the reloaded one', [0, 2], 0, undefined],
+    ['is none above the reloaded entry', [0, 1, 2], 3, undefined],
+    ['is none below the shop’s first entry', [1, 2], 0, undefined],
+  ])('the bottom of the stack %s', (_what, held, base, kept) => {
+    const entries = [0, 1, 2].map((i) => (held.includes(i) ? entry(`k${i}`, `/p${i}`) : undefined));
+    keepPageTrail({ first: held[0] ?? 0, base, entries });
+    expect(keptPageTrail(2, 'k2')?.base).toBe(kept);
+  });
+
   it.each([['not json'], ['{"first":"0","entries":[]}'], ['{"first":0,"entries":[{"key":1}]}']])(
     'an unreadable trail (%s) is none',
     (stored) => {

@@ -19,9 +19,13 @@ export interface TrailEntry {
   place: Place;
 }
 
-/** The entries by history position, and the position of the shop's first entry. */
+/**
+ * The entries by history position, the position of the shop's first entry, and that of the
+ * bottom page of the app's own stack (a trail kept by an older build has none).
+ */
 export interface PageTrail {
   first: number;
+  base?: number;
   entries: readonly (TrailEntry | undefined)[];
 }
 
@@ -32,7 +36,11 @@ export function keepPageTrail(trail: PageTrail): void {
   try {
     sessionStorage.setItem(
       TRAIL_KEY,
-      JSON.stringify({ first: trail.first, entries: Array.from(trail.entries, (e) => e ?? null) }),
+      JSON.stringify({
+        first: trail.first,
+        base: trail.base,
+        entries: Array.from(trail.entries, (e) => e ?? null),
+      }),
     );
   } catch {
     // Without the trail a reloaded page knows only itself, as before.
@@ -52,11 +60,29 @@ export function keptPageTrail(index: number, key: string): PageTrail | undefined
     return undefined;
   }
   if (typeof raw !== 'object' || raw === null) return undefined;
-  const { first, entries } = raw as { first?: unknown; entries?: unknown };
+  const { first, base, entries } = raw as { first?: unknown; base?: unknown; entries?: unknown };
   if (typeof first !== 'number' || !Array.isArray(entries)) return undefined;
   const read = entries.map(trailEntry);
   if (read[index]?.key !== key) return undefined;
-  return { first: Math.min(first, index), entries: read };
+  const shopFirst = Math.min(first, index);
+  return { first: shopFirst, base: stackBase(base, shopFirst, index, read), entries: read };
+}
+
+/**
+ * The kept bottom of the app's stack, when the trail holds every entry from it up to the
+ * reloaded one at `index`; none otherwise (the reloaded page is then the bottom, as it would be
+ * without a trail).
+ */
+function stackBase(
+  base: unknown,
+  first: number,
+  index: number,
+  entries: readonly (TrailEntry | undefined)[],
+): number | undefined {
+  if (typeof base !== 'number' || !Number.isInteger(base) || base < first || base > index) {
+    return undefined;
+  }
+  return entries.slice(base, index).every((e) => e !== undefined) ? base : undefined;
 }
 
 function trailEntry(value: unknown): TrailEntry | undefined {

@@ -129,6 +129,28 @@ describe('where the offer step goes', () => {
   });
 });
 
+describe('come back to by the browser’s back or forward', () => {
+  it.each([
+    {
+      what: 'with the cart emptied since, goes home',
+      lines: [],
+      history: true,
+      next: '/store/home',
+    },
+    { what: 'with lines in the cart, shows its offers', lines: [confirmLine()], history: true },
+    { what: 'opened by a move with an empty cart, loads as ever', lines: [], history: false },
+  ])('$what', async ({ lines, history, next = '/store/cart' }) => {
+    vi.spyOn(Navigations, 'reachedByHistory').mockReturnValue(history);
+    world = await confirmWorld({ lines, routes: { 'get-offers': { json: OFFERS } } });
+    const state = new OfferScreenState({ ...EMPTY_ARGS, _groupValue: '1' });
+    states.push(state);
+    state.start();
+    await settleConfirm();
+    expect(world.location()).toBe(next);
+    expect(sentTo(world.sent, 'get-offers')).toHaveLength(next === '/store/home' ? 0 : 1);
+  });
+});
+
 describe('offer lines', () => {
   it('ADD sends the offer as a line of mode "4" with its minimum and a decimal stock', async () => {
     const state = await open({}, { 'v3/add-to-cart-toppings': { json: { status: 400 } } });

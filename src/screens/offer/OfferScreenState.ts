@@ -70,6 +70,12 @@ export class OfferScreenState extends ScreenState {
     // cart's: a page the start-up gate let go before either answer waits for them.
     await Promise.all([startupGate.arrived('settings'), startupGate.arrived('cart')]);
     if (!this.mounted) return;
+    if (VxStore.store.CartItemList.length === 0 && Navigations.reachedByHistory()) {
+      // Come back to by the browser's back or forward after its order was placed: nothing is
+      // left to check out, so the step goes home instead of passing on to an empty checkout.
+      Navigations.leaveReachedPage(() => Navigations.Navigation(NavigatoreTyp.homenav));
+      return;
+    }
     if (!Features.isOffers) {
       this.openNext();
       return;
