@@ -198,6 +198,15 @@ export function keptOf(kind: KeptKind, ref: string): KeptPayment | undefined {
   return keptPayments().find((kept) => sameResult(kept, { kind, ref }));
 }
 
+/**
+ * A result of that payment is kept for someone other than the customer signed in (or while no
+ * one is): it, and the keys its resend reads, wait for their payer.
+ */
+export function keptForAnother(kind: KeptKind, ref: string): boolean {
+  const entry = keptOf(kind, ref);
+  return entry !== undefined && entry.payer !== '' && entry.payer !== signedInPayer();
+}
+
 /** The kept results of one kind that `payer` paid, oldest first. */
 export function keptFor(kind: KeptKind, payer: string): KeptPayment[] {
   return keptPayments().filter((kept) => kept.kind === kind && kept.payer === payer);
