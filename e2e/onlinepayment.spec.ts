@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
-import { API, checkoutCustomer, toPaymentPage } from './checkoutKit';
+import { API, toPaymentPage } from './checkoutKit';
+import { basketCustomer as customer, online, ordersOf, proceed, sheet } from './paymentKit';
 
 // Paying an order online through the demo gateway: the demo sheet asks exactly the amount the
 // payment page showed as payable; Pay ends on the result page with the cart emptied and the
@@ -8,28 +9,10 @@ import { API, checkoutCustomer, toPaymentPage } from './checkoutKit';
 // that fails leaves no second live order when the shopper tries again. Each test has a new
 // customer of its own, so the two window sizes never share an order or a cart.
 
-/** A new customer with a served address and five red apples (12.45): over 10, below 25. */
-async function customer(request: APIRequestContext, tag: string): Promise<string> {
-  return checkoutCustomer(request, tag, ['served'], [['1011', '101', '5']]);
-}
-
 /** The bill's "Total Amount Payable" as a number. */
 async function payable(page: Page): Promise<number> {
   const text = await page.locator('[data-row="payable"] dd').innerText();
   return Number(text.replace(/[^\d.]/g, ''));
-}
-
-const online = (page: Page) => page.getByRole('radio', { name: 'Online Payment' });
-const proceed = (page: Page) => page.getByRole('button', { name: /Proceed to Pay/ }).first();
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Demo payment' });
-
-/** The customer's orders as the shop lists them: id and status, newest first. */
-async function ordersOf(request: APIRequestContext, key: string) {
-  const answer = await request.post(`${API}get-customer-ref-order-branch`, {
-    form: { id: key, branch: '89', start: '0' },
-  });
-  const { items } = (await answer.json()) as { items: { id: string; orderStatus: string }[] };
-  return items.map(({ id, orderStatus }) => ({ id, orderStatus }));
 }
 
 test('Pay: the sheet asks the payable amount, the result empties the cart, the order is paid', async ({

@@ -8,7 +8,6 @@ import {
 } from '@playwright/test';
 import {
   API,
-  checkoutCustomer,
   checkoutToPayment,
   shopSettings,
   signInAt,
@@ -16,47 +15,34 @@ import {
   toPaymentPage,
 } from './checkoutKit';
 import { signedInAsDemoCustomer } from './demoCustomer';
+import {
+  acceptReports,
+  basketCustomer as customer,
+  countRequests,
+  header,
+  online,
+  ordersOf,
+  payAndReport,
+  payRefused,
+  placements,
+  proceed,
+  refuseReports,
+  secondTabAtHome,
+  serverCartOf,
+  sheet,
+  signOutFromMenu,
+} from './paymentKit';
 
 // A paid payment outlives the app's end, a second tab and the back key; a stored order the
 // server no longer holds never blocks checkout; a payment page left open on a cart paid for
 // elsewhere never pays it again, and a paid order confirmed late leaves a newer cart alone. Each
 // order test has a customer of its own.
 
-/** A new customer with a served address and five red apples. */
-async function customer(request: APIRequestContext, tag: string): Promise<string> {
-  return checkoutCustomer(request, tag, ['served'], [['1011', '101', '5']]);
-}
-
-const online = (page: Page) => page.getByRole('radio', { name: 'Online Payment' });
-const proceed = (page: Page) => page.getByRole('button', { name: /Proceed to Pay/ }).first();
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Demo payment' });
 const ELSEWHERE = 'A payment is under way in another window. Finish it there first.';
 const ORDERED_ELSEWHERE =
   'An order was placed from this cart in another window. Check your cart before you order again.';
 const CHANGED = 'Your cart has changed since this page opened. Check it before you pay.';
 const EARLIER = 'Your earlier order is now confirmed. You can see it in My Orders.';
-const placements = (r: Request) => r.url().endsWith('/v3/order/new-order-by-cart');
-/** The header of the page shown. */
-const header = (page: Page) => page.getByRole('banner');
-
-async function ordersOf(request: APIRequestContext, key: string) {
-  const answer = await request.post(`${API}get-customer-ref-order-branch`, {
-    form: { id: key, branch: '89', start: '0' },
-  });
-  const { items } = (await answer.json()) as { items: { id: string; orderStatus: string }[] };
-  return items.map(({ id, orderStatus }) => ({ id, orderStatus }));
-}
-
-/** Counts what `page` sends to each path ending. */
-function countRequests(page: Page, ...endings: string[]): Record<string, number> {
-  const counts = Object.fromEntries(endings.map((ending) => [ending, 0]));
-  page.on('request', (r) => {
-    for (const ending of endings)
-      if (r.url().endsWith(ending)) counts[ending] = (counts[ending] ?? 0) + 1;
-  });
-  return counts;
-}
-
 /** Holds every request to `path` in `page` until `release` (never, when it is not called). */
 async function hold(page: Page, path: string) {
   let release: () => void = () => undefined;
@@ -75,15 +61,6 @@ async function secondTab(context: BrowserContext, key: string, url: string): Pro
   await shopSettings(page, { offerModule: '1' });
   await page.goto(url);
   return page;
-}
-
-/** Pays in the demo sheet and waits until the "paid" report has gone out. */
-async function payAndReport(page: Page): Promise<void> {
-  await online(page).click({ timeout: 15_000 });
-  await proceed(page).click();
-  const reported = page.waitForRequest((r) => r.url().endsWith('/update-payment-status-split'));
-  await sheet(page).getByRole('button', { name: 'Pay' }).click({ timeout: 15_000 });
-  await reported;
 }
 
 test('the app ends while the "paid" report is on its way: the next opening reports it, nothing is cancelled', async ({
@@ -249,25 +226,6 @@ test("a second tab is told at once that the first placed the cart, and its cart 
   expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
 });
 
-/** Refuses every "paid" report `page` sends, as a shop that does not take it just now. */
-async function refuseReports(page: Page): Promise<void> {
-  await page.route(`**${API}update-payment-status-split`, (route) =>
-    route.fulfill({ json: { status: 400, message: 'Not now' } }),
-  );
-}
-
-/** A second tab of `context`, signed in as `key`, at the shop's home page. */
-async function secondTabAtHome(context: BrowserContext, key: string): Promise<Page> {
-  const page = await context.newPage();
-  await signInAt(page, key);
-  await shopSettings(page, { offerModule: '1' });
-  await page.goto('/store/home');
-  await expect(header(page).getByRole('button', { name: /^View Cart/ })).toBeVisible({
-    timeout: 15_000,
-  });
-  return page;
-}
-
 /**
  * A second tab opens the shop's home; then the first pays for the cart and its "paid" report is
  * refused, so the first keeps the result.
@@ -283,17 +241,6 @@ async function keptWhileSecondOpen(
   const id = await payRefused(first, key, request);
   expect(await storedPref(first, 'keptPayments')).toContain(`"ref":"${id}"`);
   return { key, second, id };
-}
-
-/** Pays for `key`'s cart in `page`, whose "paid" report the shop refuses; gives the order's id. */
-async function payRefused(page: Page, key: string, request: APIRequestContext): Promise<string> {
-  await refuseReports(page);
-  await toPaymentPage(page, key);
-  await payAndReport(page);
-  await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 15_000 });
-  const [paid] = await ordersOf(request, key);
-  expect(paid?.orderStatus).toBe('PENDING');
-  return paid?.id ?? '';
 }
 
 test('a tab open before another kept a paid order settles that order first and places nothing from its cart', async ({
@@ -316,9 +263,7 @@ test('a tab open before another kept a paid order settles that order first and p
   await expect.poll(() => storedPref(second, 'keptPayments')).toBe('');
   expect(placed['/v3/order/new-order-by-cart']).toBe(0);
   expect(await ordersOf(request, key)).toEqual([{ id, orderStatus: 'RECEIVED' }]);
-  await expect
-    .poll(async () => (await request.get(`${API}v3/get-cart-items/${key}/89`)).json())
-    .toEqual([]);
+  await expect.poll(() => serverCartOf(request, key)).toEqual([]);
 });
 
 test("a sign-out in a tab open before another kept a paid order keeps that order's result", async ({
@@ -330,11 +275,7 @@ test("a sign-out in a tab open before another kept a paid order keeps that order
     request,
     `signout-${info.project.name}`,
   );
-  await header(second).getByRole('button', { name: 'Menu' }).click();
-  await second
-    .getByRole('dialog', { name: 'Menu' })
-    .getByRole('button', { name: 'Log Out' })
-    .click();
+  await signOutFromMenu(second);
   await expect.poll(() => storedPref(second, 'apikey')).toBe('');
   expect(await storedPref(second, 'keptPayments')).toContain(`"ref":"${id}"`);
 });
@@ -358,7 +299,7 @@ test("a second tab's cart follows a paid order whose report was refused, once it
   });
 
   // The shop takes the report again: the first tab's Proceed settles the order first.
-  await first.unroute(`**${API}update-payment-status-split`);
+  await acceptReports(first);
   await proceed(first).click();
   await expect(first).toHaveURL(/\/store\/order\/confirmation\/success\/\d+$/, {
     timeout: 15_000,

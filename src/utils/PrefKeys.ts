@@ -90,10 +90,10 @@ export const PREF_KEYS = [
   'payment_type', // the payment type of the order or subscription being paid
   'wallet_type', // which wallet pays ("0", "4")
   'amount', // the amount paid from the wallet
-  'orderId', // the reference of the order just placed, until its payment result is handled
+  'orderId', // the reference of the order just placed, until its payment result is handled (kept at sign-out while a payment runs or a kept result names it)
   'paidReport', // JSON {refid, transction, note}: an earlier version's kept "paid" order result (read once into keptPayments)
-  'keptPayments', // JSON list: the gateway's "paid" results the server has not accepted yet (kept across sign-outs)
-  'placedCart', // JSON {ref, print}: the last order placed and the cart lines it was placed from
+  'keptPayments', // JSON list: the gateway's "paid" results the server has not accepted yet, an order's with the cart lines it holds (kept across sign-outs)
+  'placedCart', // JSON {ref, print}: the last order placed and the cart lines it was placed from (kept at sign-out as "orderId" is)
   'loyaltyPointsUser', // (number) the loyalty points the customer may redeem
   'membershipplansname', // the advertised membership plan's name
   'membershipplansprice', // the advertised membership plan's price

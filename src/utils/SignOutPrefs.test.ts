@@ -197,22 +197,56 @@ describe('keepOnSignOut', () => {
     expect(googleSignOut).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['runs', undefined, { orderId: '7303', placedCart: '{"ref":"7303"}' }],
-    ['does not run', { release: () => undefined }, {}],
-  ])('while a payment %s, its pending order and placed cart stay', async (_case, hold, kept) => {
-    const prefs = await PrefUtils.initForTest(
-      new MemoryPreferences({ ...signedIn, orderId: '7303', placedCart: '{"ref":"7303"}' }),
+  /** The kept payments' list of paid results, one for each `[ref, kind]`. */
+  const keptList = (...entries: [string, string][]) =>
+    JSON.stringify(
+      entries.map(([ref, kind]) => ({ kind, ref, transction: 'pay_1', payer: 'a1b2' })),
     );
-    const release = vi.fn();
-    await keepOnSignOut({
-      drawer: false,
-      claimPayments: () => (hold === undefined ? undefined : { release }),
-    });
-    expect({
-      orderId: prefs.getString('orderId'),
-      placedCart: prefs.getString('placedCart'),
-    }).toEqual({ orderId: undefined, placedCart: undefined, ...kept });
-    expect(release).toHaveBeenCalledTimes(hold === undefined ? 0 : 1);
-  });
+
+  it.each<[string, boolean, Record<string, string>, ('orderId' | 'placedCart')[]]>([
+    ['a payment runs', true, {}, ['orderId', 'placedCart']],
+    [
+      'a kept result names the order',
+      false,
+      { keptPayments: keptList(['7303', 'order']) },
+      ['orderId', 'placedCart'],
+    ],
+    [
+      "an earlier version's single result names it",
+      false,
+      { paidReport: JSON.stringify({ refid: '7303', transction: 'pay_0', note: '' }) },
+      ['orderId', 'placedCart'],
+    ],
+    [
+      'a kept result names the placed cart, another order is pending',
+      false,
+      { keptPayments: keptList(['7303', 'order']), orderId: '7400' },
+      ['placedCart'],
+    ],
+    ['a kept result names another order', false, { keptPayments: keptList(['7000', 'order']) }, []],
+    [
+      'a kept subscription has that number',
+      false,
+      { keptPayments: keptList(['7303', 'subscription']) },
+      [],
+    ],
+    ['neither', false, {}, []],
+  ])(
+    '%s (a payment runs: %s): of the pending order and placed cart, %j stay',
+    async (_case, paying, extra, kept) => {
+      for (const drawer of [true, false]) {
+        const placedCart = JSON.stringify({ ref: '7303', print: '11|111|1|1|0||' });
+        const start = { ...signedIn, orderId: '7303', placedCart, ...extra };
+        const prefs = await PrefUtils.initForTest(new MemoryPreferences(start));
+        const release = vi.fn();
+        await keepOnSignOut({ drawer, claimPayments: () => (paying ? undefined : { release }) });
+        expect(
+          (['orderId', 'placedCart'] as const).filter((key) => prefs.containsKey(key)),
+          `drawer ${drawer}`,
+        ).toEqual(kept);
+        for (const key of kept) expect(prefs.getString(key)).toBe(start[key]);
+        expect(release).toHaveBeenCalledTimes(paying ? 0 : 1);
+      }
+    },
+  );
 });

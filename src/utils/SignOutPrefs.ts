@@ -38,29 +38,70 @@ function menuColumn(prevscreen: string | undefined): MenuColumn {
 /** The fields earlier versions kept of the payer beside a kept payment. */
 const PAYER_DETAILS = ['name', 'mobile', 'userId'];
 
+/** A stored JSON text read; undefined when it is absent or does not read. */
+function parsed(raw: string | undefined): unknown {
+  if (raw === undefined) return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The kept payments' list without those fields; a list that does not read is left as it is. */
 function withoutPayerDetails(raw: string | undefined): string | undefined {
-  if (raw === undefined) return undefined;
-  let list: unknown;
-  try {
-    list = JSON.parse(raw);
-  } catch {
-    return raw;
-  }
+  const list = parsed(raw);
   if (!Array.isArray(list)) return raw;
   const strip = (entry: unknown) =>
-    typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+    isRecord(entry)
       ? Object.fromEntries(Object.entries(entry).filter(([key]) => !PAYER_DETAILS.includes(key)))
       : entry;
   return JSON.stringify(list.map(strip));
+}
+
+/** The orders the kept payments' list (and an earlier version's single result) hold. */
+function keptOrders(list: string | undefined, single: string | undefined): Set<string> {
+  const refs = new Set<string>();
+  const entries = parsed(list);
+  for (const entry of Array.isArray(entries) ? entries : []) {
+    if (isRecord(entry) && entry.kind === 'order' && typeof entry.ref === 'string') {
+      refs.add(entry.ref);
+    }
+  }
+  const old = parsed(single);
+  if (isRecord(old) && typeof old.refid === 'string') refs.add(old.refid);
+  return refs;
+}
+
+/**
+ * What stays of an order's payment: its pending reference ("orderId") and the cart it was placed
+ * from ("placedCart"). Both stay while a payment runs (that run still reports the order and
+ * empties that cart), and each stays while a kept paid result names its order (its resend, once
+ * the payer is back, reads them to open the order's result and empty its cart). Neither holds
+ * anything personal.
+ */
+function paymentKeys(paying: boolean, orders: Set<string>) {
+  const prefs = PrefUtils.prefs;
+  const orderId = prefs.getString('orderId');
+  const placedCart = prefs.getString('placedCart');
+  const placed = parsed(placedCart);
+  const placedRef = isRecord(placed) && typeof placed.ref === 'string' ? placed.ref : undefined;
+  return {
+    orderId: paying || (orderId !== undefined && orders.has(orderId)) ? orderId : undefined,
+    placedCart:
+      paying || (placedRef !== undefined && orders.has(placedRef)) ? placedCart : undefined,
+  };
 }
 
 /**
  * The preference side of sign-out, shared by the drawer and the account menu: removes the
  * customer's key, signs out of the social account used, clears the store, and writes back what
  * must survive (branch, guest ids, delivery location, its position and flags, the kept payment
- * results, and while a payment runs its pending order and placed cart). A failed social sign-out
- * is logged and the reset goes on.
+ * results, and the pending order and placed cart of a running payment or a kept result). A failed
+ * social sign-out is logged and the reset goes on.
  */
 export async function keepOnSignOut({
   googleSignOut,
@@ -84,13 +125,8 @@ export async function keepOnSignOut({
     }
   }
 
-  // While a payment runs (in another window, or still in this one) its pending order and the cart
-  // it was placed from stay: that run still reports the order and empties that cart.
+  // Whether a payment runs, in another window or still in this one.
   const hold = claimPayments === undefined ? { release: () => undefined } : await claimPayments();
-  const paying =
-    hold === undefined
-      ? { orderId: prefs.getString('orderId'), placedCart: prefs.getString('placedCart') }
-      : {};
 
   const branch = prefs.getString('branch');
   const guestId = prefs.getString('tokenid');
@@ -109,8 +145,10 @@ export async function keepOnSignOut({
   // Payments the gateway took and the server has not accepted (and an earlier version's single
   // one): sent again once their payer is back, whichever way the shopper signed out. They hold
   // nothing personal; the payer's details earlier versions stored beside them do not stay.
-  const kept = withoutPayerDetails(prefs.getString('keptPayments'));
+  const keptRaw = prefs.getString('keptPayments');
+  const kept = withoutPayerDetails(keptRaw);
   const oldKept = prefs.getString('paidReport');
+  const paying = paymentKeys(hold === undefined, keptOrders(keptRaw, oldKept));
 
   prefs.clear();
 

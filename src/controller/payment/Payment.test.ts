@@ -17,6 +17,7 @@ import { Navigations, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { keptPayments, payerTag } from './keptPayments';
 import { Payment, payment as sharedPayment, SHEET_NOTE, type PaymentContext } from './Payment';
+import { rememberPrint } from './placedCart';
 
 const SECRET = 'client-secret-value';
 const KEY = 'customer-key-1';
@@ -611,6 +612,8 @@ describe('reports the server does not accept', () => {
     'an order report %s: says so, no result page, the order stays pending',
     async (_name, answer) => {
       answers['update-payment-status-split'] = answer;
+      // The placement remembered the cart lines the order was placed from.
+      rememberPrint('9001', '11|111|1|1|0||');
       const pay = await start('order');
       sheets.last.pay('pay_1');
       await pay.idle();
@@ -618,7 +621,8 @@ describe('reports the server does not accept', () => {
       expect(toasts).toEqual(['Something went wrong']);
       expect(PrefUtils.prefs.getString('orderId')).toBe('9001');
       expect(ended).toHaveBeenCalledTimes(1);
-      // The gateway took the money: its result is kept beside the order for the next settle step.
+      // The gateway took the money: its result is kept beside the order for the next settle
+      // step, with the basket it was paid for.
       expect(keptPayments()).toEqual([
         {
           kind: 'order',
@@ -627,6 +631,7 @@ describe('reports the server does not accept', () => {
           note: SHEET_NOTE,
           amount: '150.5',
           payer: payerTag(KEY),
+          placed: '11|111|1|1|0||',
         },
       ]);
     },

@@ -43,6 +43,7 @@ import {
   type PayerDetails,
   type TopUpWallet,
 } from './PaymentLedger';
+import { placedPrint } from './placedCart';
 import { announceCartSettled } from './placementSignal';
 
 export type { TopUpWallet } from './PaymentLedger';
@@ -401,15 +402,21 @@ export class Payment {
       : this._paymentstatus(run, status, txn, note);
   }
 
-  /** The kept "paid" result of `run`, as its report (and any resend of it) sends it. */
+  /**
+   * The kept "paid" result of `run`, as its report (and any resend of it) sends it; an order's
+   * also keeps the lines it was placed from, which it holds while it is kept.
+   */
   private kept(run: PaymentRun, txn: string, note: string): KeptPayment {
+    const kind = kindOf(run.fromScreen);
+    const placed = kind === 'order' ? placedPrint(run.orderId) : undefined;
     return {
-      kind: kindOf(run.fromScreen),
+      kind,
       ref: run.orderId,
       transction: txn,
       note,
       amount: run.amount,
       payer: run.payer,
+      ...(placed === undefined ? {} : { placed }),
     };
   }
 

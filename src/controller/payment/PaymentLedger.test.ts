@@ -18,7 +18,7 @@ import {
   type UncreditedTopUp,
 } from './PaymentLedger';
 import { claimPaymentLock, setLockRequesterForTest, type LockRequester } from './paymentLock';
-import { rememberPlacedCart } from './placedCart';
+import { cartOfPlacement, cartPrint, rememberPlacedCart } from './placedCart';
 
 const REPORT = 'update-payment-status-split';
 const CREDIT = 'subscription/wallet-credit';
@@ -150,6 +150,76 @@ describe('kept order results at a settle step', () => {
     expect(paths()).toEqual([REPORT, `${STATUS}901`, REPORT, `${STATUS}901`]);
     expect(keptPayments()).toHaveLength(1);
     expect(PrefUtils.prefs.getString('orderId')).toBe('901');
+  });
+
+  /** The print of the cart lines `lines`, as a kept order records them. */
+  const printOf = (lines: JsonMap[]) => cartPrint(lines.map((line) => CartItem.fromJson(line)));
+  const basket = () => printOf([wireLine(), wireLine({ var_id: '222', itemId: '22' })]);
+
+  it.each<[string, () => void, 'held' | 'unreported']>([
+    ['the basket it was paid for', () => undefined, 'held'],
+    [
+      'the same lines, listed in another order',
+      () => (serverCart = { json: [wireLine({ var_id: '222', itemId: '22' }), wireLine()] }),
+      'held',
+    ],
+    ['a cart that cannot be read', () => (serverCart = 'network-error'), 'held'],
+    ['another order placed since', () => placedFrom('950'), 'held'],
+    [
+      'a line swapped for another',
+      () => (serverCart = { json: [wireLine(), wireLine({ var_id: '333' })] }),
+      'unreported',
+    ],
+    ['the cart emptied', () => (serverCart = { json: [] }), 'unreported'],
+  ])(
+    'refused, with %s: the basket it was paid for is held at every settle step',
+    async (_case, change, outcome) => {
+      answers[REPORT] = { json: { status: 400 } };
+      serverCart = { json: [wireLine(), wireLine({ var_id: '222', itemId: '22' })] };
+      keepPayment(kept({ placed: basket() }));
+      change();
+      for (const when of ['opening', 'placement'] as const) {
+        const settled = await settleOrders(when, { toast, keptOffered: when === 'placement' });
+        expect(settled).toBe(
+          outcome === 'held' ? 'held' : when === 'opening' ? outcome : 'settled',
+        );
+      }
+      expect(paths().filter((path) => path === REPORT)).toHaveLength(2);
+      expect(keptPayments()).toHaveLength(1);
+      expect(navigations()).toEqual([]);
+    },
+  );
+
+  it.each<[string, () => void, 'held' | 'unreported']>([
+    [
+      'its placement and reference stored',
+      () => PrefUtils.prefs.setString('orderId', '901'),
+      'held',
+    ],
+    ['its reference no longer stored', () => undefined, 'unreported'],
+  ])(
+    'refused, kept before results recorded their lines, with %s: held as its placement reads',
+    async (_case, change, outcome) => {
+      answers[REPORT] = { json: { status: 400 } };
+      keepPayment(kept());
+      placedFrom('901');
+      change();
+      expect(await settleOrders('placement', { toast })).toBe(outcome);
+    },
+  );
+
+  it("accepted, with its basket in the cart after another's placement: its result page opens and empties that basket", async () => {
+    keepPayment(kept({ placed: printOf([wireLine()]) }));
+    // Another customer of the device placed an order since: the last placement is theirs.
+    placedFrom('950', [wireLine({ var_id: '999' })]);
+    PrefUtils.prefs.setString('orderId', '950');
+    expect(await settleOrders('placement', { toast })).toBe('reported');
+    expect(navigations()).toEqual([
+      [Routename.OrderConfirmation, { orderstatus: 'success', orderid: '901' }],
+    ]);
+    // The result page finds the placement it empties the cart for.
+    expect(await cartOfPlacement('901')).toBe('yes');
+    expect(keptPayments()).toEqual([]);
   });
 
   it('sends nothing of another user, nor of a run still live in this window', async () => {

@@ -22,7 +22,7 @@ import {
   type KeptPayment,
 } from './keptPayments';
 import { claimPaymentLock, type PaymentHold } from './paymentLock';
-import { cartIsOrders } from './placedCart';
+import { cartIsOrders, keptOrderCart, rememberPrint } from './placedCart';
 import { announceCartSettled } from './placementSignal';
 
 const TAG = 'payment';
@@ -30,13 +30,14 @@ const TAG = 'payment';
 /**
  * How settling the stored online orders before a placement ended: "settled" (nothing stands in
  * the way), "reported" (a kept "paid" result was accepted and the cart was that order's: its
- * result page is open),
- * "unreported" (a paid order whose report the server still does not take: the shopper looks in
- * My Orders first), "told" (an order stands and the shopper has been told), "standing" (an order
- * stands, nothing said yet), "elsewhere" (another window is paying: nothing was settled).
+ * result page is open), "held" (a paid order whose report the server still does not take, and
+ * the cart is still the basket it was paid for: nothing is placed from it, at every Proceed),
+ * "unreported" (such an order, of another cart: the shopper looks in My Orders first), "told"
+ * (an order stands and the shopper has been told), "standing" (an order stands, nothing said
+ * yet), "elsewhere" (another window is paying: nothing was settled).
  */
 export type SettleOutcome =
-  'settled' | 'reported' | 'unreported' | 'told' | 'standing' | 'elsewhere';
+  'settled' | 'reported' | 'held' | 'unreported' | 'told' | 'standing' | 'elsewhere';
 
 /** The balance a top-up credits: the prepaid wallet or the subscription wallet. */
 export type TopUpWallet = 'wallet' | 'subscription';
@@ -289,20 +290,25 @@ async function settleHeld(
 ): Promise<SettleOutcome> {
   const payer = signedInPayer();
   let unreported = false;
+  let held = false;
   if (payer !== undefined) {
     const profile = profileOnce(payer);
     for (const entry of keptFor('order', payer)) {
       if (isLive('order', entry.ref)) continue;
       const details = await profile();
-      if (details === undefined || !(await resendOrder(entry, details))) {
-        unreported = true;
+      const accepted = details !== undefined && (await resendOrder(entry, details));
+      // Whether the cart is still the basket this order was paid for; one that cannot be read
+      // may be, so it counts as that basket (a paid cart is never placed again).
+      const ownsCart = (await keptOrderCart(entry)) !== 'no';
+      if (!accepted) {
+        if (ownsCart) held = true;
+        else unreported = true;
         continue;
       }
-      // Asked before the order is forgotten: whether the cart shown is still that order's.
-      const ownsCart = await cartIsOrders(entry.ref);
       orderPaid(entry.ref);
       if (ownsCart) {
         // The cart was paid for: its result page empties it, and nothing is placed from it.
+        if (entry.placed !== undefined) rememberPrint(entry.ref, entry.placed);
         openOrderResult(entry.ref);
         return 'reported';
       }
@@ -319,6 +325,7 @@ async function settleHeld(
     const outcome = await settleStored(pending, when, toast);
     if (outcome !== 'settled') return outcome;
   }
+  if (held) return 'held';
   return unreported && !keptOffered ? 'unreported' : 'settled';
 }
 
@@ -327,9 +334,10 @@ async function settleHeld(
  * before a placement, or at the payment page's opening. `hold`: the payment lock the caller
  * already holds (Proceed holds it from its tap); without one, the lock is asked for without
  * waiting, and while another window holds it nothing is settled. `keptOffered`: the shopper has
- * already been sent to My Orders for a paid order the server does not take, so it no longer
- * holds the placement back. `toast`: how the shopper is told of a cancel-back without an answer
- * and of an earlier order now confirmed.
+ * already been sent to My Orders for a paid order the server does not take, so one of another
+ * cart no longer holds the placement back (one whose basket the cart still is always does).
+ * `toast`: how the shopper is told of a cancel-back without an answer and of an earlier order
+ * now confirmed.
  */
 export async function settleOrders(
   when: 'opening' | 'placement',

@@ -28,6 +28,12 @@ export interface KeptPayment {
   /** Subscription: the id its confirmation shows. */
   subscriptionId?: string;
   /**
+   * Order: the cart lines it was placed from, as `cartPrint` writes them. The result keeps its
+   * own basket, so an order placed after it (by another customer of the device) does not make
+   * that basket free to be placed again.
+   */
+  placed?: string;
+  /**
    * Who paid, as a tag of the signed-in customer key (never the key itself): known at once at
    * start-up, before the profile has loaded. "" only for a result kept before payers were
    * recorded, until a customer is signed in to take it over.
@@ -54,7 +60,10 @@ function text(map: Record<string, unknown>, key: string): string | undefined {
 }
 
 /** `{ [key]: text }` when the entry holds that text; nothing otherwise. */
-function optionalText(map: Record<string, unknown>, key: 'subscriptionId' | 'branch' | 'day') {
+function optionalText(
+  map: Record<string, unknown>,
+  key: 'subscriptionId' | 'placed' | 'branch' | 'day',
+) {
   const found = text(map, key);
   return found === undefined ? {} : { [key]: found };
 }
@@ -77,6 +86,7 @@ function readEntry(value: unknown): KeptPayment | undefined {
     amount: text(value, 'amount') ?? '',
     ...(wallet === 'wallet' || wallet === 'subscription' ? { wallet } : {}),
     ...optionalText(value, 'subscriptionId'),
+    ...optionalText(value, 'placed'),
     payer: text(value, 'payer') ?? '',
     ...optionalText(value, 'branch'),
     ...optionalText(value, 'day'),
@@ -186,6 +196,15 @@ export function removeKept(kind: KeptKind, ref: string): void {
 /** The kept result of one payment. */
 export function keptOf(kind: KeptKind, ref: string): KeptPayment | undefined {
   return keptPayments().find((kept) => sameResult(kept, { kind, ref }));
+}
+
+/**
+ * A result of that payment is kept for someone other than the customer signed in (or while no
+ * one is): it, and the keys its resend reads, wait for their payer.
+ */
+export function keptForAnother(kind: KeptKind, ref: string): boolean {
+  const entry = keptOf(kind, ref);
+  return entry !== undefined && entry.payer !== '' && entry.payer !== signedInPayer();
 }
 
 /** The kept results of one kind that `payer` paid, oldest first. */

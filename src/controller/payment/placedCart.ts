@@ -40,7 +40,12 @@ export function cartPrint(lines: readonly CartItem[]): string {
 
 /** The server accepted the order `ref`, placed from `lines`. */
 export function rememberPlacedCart(ref: string, lines: readonly CartItem[]): void {
-  PrefUtils.prefs.setString('placedCart', JSON.stringify({ ref, print: cartPrint(lines) }));
+  rememberPrint(ref, cartPrint(lines));
+}
+
+/** Remembers the order `ref` as the last placement, placed from the lines `print` stands for. */
+export function rememberPrint(ref: string, print: string): void {
+  PrefUtils.prefs.setString('placedCart', JSON.stringify({ ref, print }));
 }
 
 /** The last placement remembered; none when nothing (or nothing readable) is stored. */
@@ -56,6 +61,12 @@ function placedCart(): { ref: string; print: string } | undefined {
   }
 }
 
+/** The lines the order `ref` was placed from, while it is the last placement remembered. */
+export function placedPrint(ref: string): string | undefined {
+  const placed = placedCart();
+  return placed?.ref === ref ? placed.print : undefined;
+}
+
 /** The cart's lines as the server holds them now (a read, with the read time-out). */
 export function serverCart(): Promise<CartItem[]> {
   return new CartRepo().getCart();
@@ -67,21 +78,28 @@ export function forgetPlacedCart(ref: string): void {
 }
 
 /**
+ * Whether the server's cart holds the lines `print` stands for: "yes" or "no" (an empty cart
+ * holds none), "unread" when the cart could not be read.
+ */
+async function cartHolds(print: string): Promise<'yes' | 'no' | 'unread'> {
+  try {
+    const lines = await serverCart();
+    return lines.length > 0 && cartPrint(lines) === print ? 'yes' : 'no';
+  } catch (error) {
+    log.warn('payment', 'the cart could not be read to match a paid order', error);
+    return 'unread';
+  }
+}
+
+/**
  * Whether the server's cart is still the one the order `ref` was placed from: "yes" while the
  * last placement remembered is `ref`'s (its cart has not been emptied for it yet) and the cart
  * holds the lines it was placed from; "unread" when that placement is remembered but the cart
  * could not be read; "no" otherwise (another placement, none, an empty or a changed cart).
  */
 export async function cartOfPlacement(ref: string): Promise<'yes' | 'no' | 'unread'> {
-  const placed = placedCart();
-  if (placed?.ref !== ref) return 'no';
-  try {
-    const lines = await serverCart();
-    return lines.length > 0 && cartPrint(lines) === placed.print ? 'yes' : 'no';
-  } catch (error) {
-    log.warn('payment', 'the cart could not be read to match a paid order', error);
-    return 'unread';
-  }
+  const print = placedPrint(ref);
+  return print === undefined ? 'no' : cartHolds(print);
 }
 
 /**
@@ -92,4 +110,17 @@ export async function cartOfPlacement(ref: string): Promise<'yes' | 'no' | 'unre
 export async function cartIsOrders(ref: string): Promise<boolean> {
   if (PrefUtils.prefs.getString('orderId') !== ref) return false;
   return (await cartOfPlacement(ref)) === 'yes';
+}
+
+/**
+ * Whether the server's cart is the basket of a kept paid order: the lines the result kept of
+ * it, whatever was placed since. A result kept before it recorded its lines is the cart's as
+ * `cartIsOrders` reads it ("unread" never). "unread": its lines are known, the cart is not.
+ */
+export async function keptOrderCart(entry: {
+  ref: string;
+  placed?: string;
+}): Promise<'yes' | 'no' | 'unread'> {
+  if (entry.placed !== undefined) return cartHolds(entry.placed);
+  return (await cartIsOrders(entry.ref)) ? 'yes' : 'no';
 }

@@ -385,6 +385,8 @@ export const englishTexts = {
   owner_name: 'Owner Name',
   page_anymore: 'Looks like you entered a page which doesn’t exist anymore.',
   page_not_found: 'This page doesn’t exist.',
+  paid_cart_held:
+    'This cart is already paid for: its order is waiting for the shop to confirm your payment, so it is not ordered again. You can see the order in My Orders.',
   pause: 'Pause',
   Pause_Subscription: 'Pause Subscription',
   pauseNote:

@@ -200,6 +200,33 @@ describe('the order result', () => {
     expect(keptPayments().map((entry) => entry.ref)).toEqual(['78']);
   });
 
+  it.each(['success', 'failure'])(
+    '"%s" of an order kept for another customer: shown, and its cart, keys and result left to them',
+    async (orderstatus) => {
+      const theirs = () =>
+        keepPayment({
+          kind: 'order',
+          ref: '77',
+          transction: 'pay_1',
+          note: '',
+          amount: '',
+          payer: payerTag('key-601'),
+        });
+      const state = await open(
+        orderstatus,
+        { [STATUS]: { json: { status: 'yes' } }, [EMPTY]: { json: { status: 200 } } },
+        [wireLine()],
+        theirs,
+      );
+      expect(shown(state)).toBe('success');
+      expect(sentTo(sent, EMPTY)).toHaveLength(0);
+      expect(sent.filter((request) => request.path.startsWith('v3/get-cart-items/'))).toEqual([]);
+      expect(PrefUtils.prefs.getString('orderId')).toBe('77');
+      expect(PrefUtils.prefs.containsKey('placedCart')).toBe(true);
+      expect(keptPayments().map((entry) => entry.ref)).toEqual(['77']);
+    },
+  );
+
   it('a failed check shows failure with a toast and keeps "orderId"', async () => {
     const state = await open('failure', { [STATUS]: 'network-error' });
     expect(shown(state)).toBe('failure');

@@ -24,6 +24,7 @@ import {
   cartOfPlacement,
   forgetPlacedCart,
 } from '../../controller/payment/placedCart';
+import { keptForAnother } from '../../controller/payment/keptPayments';
 import { announceCartSettled } from '../../controller/payment/placementSignal';
 import { moneyOf, placeCurrency, wireText } from '../../utils/Money';
 
@@ -131,6 +132,8 @@ export class OrderconfirmationScreenState extends ScreenState {
    * while the order's placement is still remembered: a paid cart left full is paid again.
    */
   private async emptyOwnCart(): Promise<void> {
+    // Another customer's paid order, kept for its payer: its placement is theirs to see to.
+    if (keptForAnother('order', this.orderid)) return;
     const owns = await cartOfPlacement(this.orderid);
     // The cart is the order's whether or not the shopper is still on the page.
     if (owns === 'no') forgetPlacedCart(this.orderid);
@@ -155,6 +158,11 @@ export class OrderconfirmationScreenState extends ScreenState {
     }
     if (!this.mounted) return;
     if (status === 'yes') {
+      if (keptForAnother('order', orderid)) {
+        // Another customer's kept order: shown, and left with its keys for its payer's resend.
+        this.showPlaced(false);
+        return;
+      }
       // The page lives on in the history: by the time its answer arrives a newer order may be
       // stored, and the cart be another one, which stays as it is.
       const ownsCart = await cartIsOrders(orderid);

@@ -138,7 +138,7 @@ export class PaymentScreenState extends ScreenState {
   private failureShown = false;
   /**
    * My Orders has been offered on this opening: a paid order whose report the server still
-   * refuses no longer holds a new placement back.
+   * refuses no longer holds back a placement of another cart (its own basket it always holds).
    */
   private keptOffered = false;
   /** `unconfirmed` stands for such a paid order only: offered once, it holds nothing back. */
@@ -283,6 +283,19 @@ export class PaymentScreenState extends ScreenState {
       S.current.my_orders,
       Routename.MyOrders,
       () => this.setState(() => (this.unconfirmed = false)),
+    );
+  }
+
+  /**
+   * The cart is the basket of a paid order the server has not confirmed: the shopper is told and
+   * offered My Orders. Nothing is lifted by it: the next Proceed asks the server again.
+   */
+  private offerHeldBasket(): void {
+    offerToCheckUnconfirmed(
+      S.current.paid_cart_held,
+      S.current.my_orders,
+      Routename.MyOrders,
+      () => undefined,
     );
   }
 
@@ -567,6 +580,10 @@ export class PaymentScreenState extends ScreenState {
     switch (outcome) {
       case 'reported':
         // The paid order's result page is open.
+        return;
+      case 'held':
+        // The cart is a paid order's basket: told at every Proceed, never placed again.
+        if (this.mounted) this.offerHeldBasket();
         return;
       case 'unreported':
         // Paid but not yet confirmed by the server: the shopper looks in My Orders first.

@@ -295,28 +295,32 @@ describe('a paid order whose report the server did not accept', () => {
     first.dispose();
   }
 
-  it('is reported again by the next opening, never cancelled back; Proceed offers My Orders until it is accepted', async () => {
+  it('is reported again by the next opening and at every Proceed, never cancelled back; its basket is held until it is accepted', async () => {
     await paidWithoutAnswer();
 
     const state = await openPage();
     // The report is sent again; the server's "not paid" for it cancels nothing.
     expect([reports(), checked(), cancelled()]).toEqual([2, 1, []]);
-    expect(state.unconfirmed).toBe(true);
-    await proceed(state);
-    expect(offerToCheckUnconfirmed).toHaveBeenCalledTimes(1);
-    expect(placed()).toBe(1);
+    // The cart is still the basket order 901 was paid for: each Proceed asks the server again
+    // and says the basket is held, whatever the shopper did with the last offer.
+    for (const round of [1, 2]) {
+      await proceed(state);
+      expect(vi.mocked(offerToCheckUnconfirmed).mock.calls.map(([message]) => message)).toEqual(
+        Array<string>(round).fill(S.current.paid_cart_held),
+      );
+      act(() => vi.mocked(offerToCheckUnconfirmed).mock.lastCall?.[3]());
+      expect([placed(), reports(), location()]).toEqual([1, 2 + round, PAGE]);
+    }
 
-    // The shopper looked in My Orders; by now the server takes the report.
-    act(() => vi.mocked(offerToCheckUnconfirmed).mock.lastCall?.[3]());
     reportAnswer = { json: { status: 200 } };
     await proceed(state);
-    expect(formOf(sentTo(sent, REPORT)[2])).toMatchObject({
+    expect(formOf(sentTo(sent, REPORT)[4])).toMatchObject({
       status: 'paid',
       refid: '901',
       transction: 'pay_1',
     });
     expect(location()).toBe('/store/order/confirmation/success/901');
-    expect([placed(), checked(), cancelled()]).toEqual([1, 1, []]);
+    expect([placed(), cancelled()]).toEqual([1, []]);
     expect(PrefUtils.prefs.containsKey('orderId')).toBe(false);
   });
 

@@ -276,20 +276,22 @@ describe('the create request and the payment', () => {
 });
 
 describe('a subscription paid and not yet reported', () => {
+  /** Subscription S9 of this customer, paid; its report not yet accepted. */
+  const paidS9 = {
+    kind: 'subscription' as const,
+    ref: 'S9',
+    transction: 'pay_9',
+    note: 'Paid',
+    amount: '150.0',
+    payer: payerTag('key-502'),
+  };
+
   it('is reported again at the opening; accepted, it is told and the page loads on for its own', async () => {
     const router = startRouter(TEST_PAGE);
     const { sent, state } = await openPayment({
       report: { json: { status: 200 } },
       arrange: () => {
-        keepPayment({
-          kind: 'subscription',
-          ref: 'S9',
-          transction: 'pay_9',
-          note: 'Paid',
-          amount: '150.0',
-          subscriptionId: 'S9',
-          payer: payerTag('key-502'),
-        });
+        keepPayment({ ...paidS9, subscriptionId: 'S9' });
       },
     });
     expect(formOf(sent.find((r) => r.path === 'update-subscription-payment'))).toMatchObject({
@@ -339,6 +341,26 @@ describe('a subscription paid and not yet reported', () => {
     expect(keptPayments().map((entry) => [entry.kind, entry.ref])).toEqual([
       ['subscription', '959'],
     ]);
+  });
+
+  it('kept by another window after this page opened: Proceed creates none until the shopper looked', async () => {
+    const world = await openPayment({ balance: 100 });
+    expect(world.state.unconfirmed).toBe(false);
+    // Another window's subscription payment is paid, and its report refused.
+    keepPayment(paidS9);
+    const offer = vi.mocked(offerToCheckUnconfirmed);
+    const offered = offer.mock.calls.length;
+    world.state.onProceed(false);
+    await settle();
+    expect(created(world.sent)).toHaveLength(0);
+    expect(offer.mock.calls.slice(offered).map(([message]) => message)).toEqual([
+      S.current.subscription_not_confirmed,
+    ]);
+
+    // Looked at in My Subscription: the next Proceed creates this page's subscription.
+    act(() => offer.mock.lastCall?.[3]());
+    expect(await pay(world)).toBeDefined();
+    expect(created(world.sent)).toHaveLength(1);
   });
 });
 

@@ -116,6 +116,8 @@ export class PaymenSubscriptionScreenState extends ScreenState {
    * report is still refused: Proceed waits until the shopper has looked in My Subscription.
    */
   unconfirmed = false;
+  /** The kept subscriptions the shopper chose to look at in My Subscription from this page. */
+  private readonly looked = new Set<string>();
   /** The signed-in customer when the page opened. */
   readonly userdata: UserData;
   private readonly channel: Channel;
@@ -154,10 +156,19 @@ export class PaymenSubscriptionScreenState extends ScreenState {
    * holds Proceed as a create that may have gone through does, so no second one is paid for it.
    */
   private holdForKept(): void {
+    const kept = this.keptHere();
+    if (kept.some((ref) => !this.looked.has(ref)) && !this.unconfirmed) {
+      this.setState(() => (this.unconfirmed = true));
+    }
+  }
+
+  /** The signed-in customer's paid subscriptions kept unreported, none of them paying here. */
+  private keptHere(): string[] {
     const payer = signedInPayer();
-    if (payer === undefined) return;
-    const kept = keptFor('subscription', payer).some((entry) => !isLive('subscription', entry.ref));
-    if (kept && !this.unconfirmed) this.setState(() => (this.unconfirmed = true));
+    if (payer === undefined) return [];
+    return keptFor('subscription', payer)
+      .filter((entry) => !isLive('subscription', entry.ref))
+      .map((entry) => entry.ref);
   }
 
   /** The fresh profile first (it carries the wallet balance), then the payment modes. */
@@ -308,6 +319,8 @@ export class PaymenSubscriptionScreenState extends ScreenState {
    */
   onProceed(wide: boolean): void {
     if (!this.canPay) return;
+    // Read where they are kept: another window may have kept one since this page opened.
+    this.holdForKept();
     if (this.unconfirmed) {
       this.offerMySubscription();
       return;
@@ -456,7 +469,11 @@ export class PaymenSubscriptionScreenState extends ScreenState {
   }
 
   private offerMySubscription(): void {
-    offerToCheckSubscriptions(() => this.setState(() => (this.unconfirmed = false)));
+    const kept = this.keptHere();
+    offerToCheckSubscriptions(() => {
+      for (const ref of kept) this.looked.add(ref);
+      this.setState(() => (this.unconfirmed = false));
+    });
   }
 
   // Back.
