@@ -122,9 +122,12 @@ export class PaymentRequests {
    * The payment-mode codes of the branch (`paymentModeRows` makes its rows): in marketplace mode
    * with a filled cart, the branch of the cart's first line. A cart line of another branch than
    * the stored one waits for the shop's mode (on a page opened at its own address the settings
-   * answer may not have told it yet), within the request's own time.
+   * answer may not have told it yet), within the request's own time; the cart's lines, for the
+   * start-up's cart read.
    */
   static async paymentModes(): Promise<string[]> {
+    // The cart's first line names the branch: the start-up's cart read is waited for.
+    await startupGate.whileAwaited('cart');
     const first = VxStore.store.CartItemList[0];
     if (first !== undefined && first.branch !== storedBranch()) {
       await startupGate.whileAwaited('settings');
