@@ -68,8 +68,11 @@ test('refer and earn writes the earnings with the shop’s currency', async ({ p
   await signedInAsDemoCustomer(page);
   const release = await holdSettings(page);
   await page.goto('/store/referearn');
-  await expect(page.getByText('Referrals count')).toBeVisible({ timeout: 15_000 });
+  // The figures' address follows the shop's mode: they are asked once the settings are in.
+  await expect(page).toHaveURL(/\/store\/referearn$/, { timeout: 15_000 });
+  await page.waitForTimeout(3_000);
   release();
+  await expect(page.getByText('Referrals count')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('$ 15.00', { exact: true })).toBeVisible();
   await expect(page.getByText('3', { exact: true })).toBeVisible();
 });

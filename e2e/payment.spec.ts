@@ -122,11 +122,13 @@ test.describe('the payment page', () => {
   }) => {
     await addLine(request, 'demo-customer-key', '1');
     await signIn(page, 'demo-customer-key');
-    // The branch's payment modes come back before the settings that switch the wallet on.
+    // The page is made at the start-up gate's bound, before the settings that switch the wallet
+    // on; the branch's payment modes, which follow the shop's mode, wait for them.
     const release = await holdSettings(page);
-    const modes = page.waitForResponse(/\/payment-mode-branch$/);
     await page.goto(`/store/payment?${CHECKOUT}`);
-    await modes;
+    await expect(page.getByRole('heading', { name: 'Payment Options' })).toBeVisible({
+      timeout: 15_000,
+    });
     release();
     await expect(page.getByRole('checkbox', { name: 'Wallet', checked: true })).toBeVisible({
       timeout: 15_000,

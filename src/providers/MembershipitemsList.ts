@@ -1,3 +1,4 @@
+import { startupGate } from '../utils/startupGate';
 import { IConstants } from '../constants/IConstants';
 import { asMap, readConverted, RecordReadError, type JsonMap } from '../models/JsonReader';
 import { MembershipFields } from '../models/MembershipFields';
@@ -88,6 +89,8 @@ export class MembershipitemsList extends ChangeNotifier {
         this.options = rows.options;
       },
       async () => {
+        // The branch follows the shop's mode: it waits for the start-up's settings answer.
+        await startupGate.whileAwaited('settings');
         const answer = await ProviderRequest.postJson(Api.getMembership, {
           branchtype: String(IConstants.branchtype),
           branch: ProviderRequest.enterpriseBranch(),

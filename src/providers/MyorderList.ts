@@ -19,6 +19,25 @@ import { refillList, refillRows } from './refillList';
 import { wireText } from '../utils/Money';
 import { startupGate } from '../utils/startupGate';
 
+/**
+ * What both coupon lists are asked with: the store's cart (all lines, in cart order, at the
+ * prices the customer pays), the cart amount (the member total for a member), the caller and
+ * the branch. A line whose price or quantity is no number fails this before anything is sent.
+ */
+export function couponForm(): Readonly<Record<string, string | undefined>> {
+  const store = VxStore.store;
+  const membership = store.userData.membership;
+  const items = cartItemsText(store.CartItemList, membership);
+  const amount = membership === '1' ? CartCalculations.totalMember : CartCalculations.total;
+  if (!Number.isFinite(amount)) throw new RecordReadError('price', 'a number', amount);
+  return {
+    user: callerIdentity('ftokenid'),
+    branch: storedBranch(),
+    price: wireText(amount),
+    items,
+  };
+}
+
 /** The mode of the first page of the orders list; any other mode loads a further page. */
 export const FIRST_ORDERS_PAGE = 'initialy';
 /** The mode of a further page of the orders list. */
@@ -230,23 +249,9 @@ export class MyorderList extends ChangeNotifier {
     return this.coupons(Api.checkAnavailablecoupon);
   }
 
-  /**
-   * Posts the store's cart (all lines, in cart order, at the prices the customer pays) and the
-   * cart amount (the member total for a member) to a coupon list. A line whose price or
-   * quantity is no number fails this before anything is sent.
-   */
+  /** Posts the coupon form of the store's cart as it is now (`couponForm`) to a coupon list. */
   private async coupons(url: string): Promise<Promocode[] | undefined> {
-    const store = VxStore.store;
-    const membership = store.userData.membership;
-    const items = cartItemsText(store.CartItemList, membership);
-    const amount = membership === '1' ? CartCalculations.totalMember : CartCalculations.total;
-    if (!Number.isFinite(amount)) throw new RecordReadError('price', 'a number', amount);
-    const answer = await ProviderRequest.postJson(url, {
-      user: callerIdentity('ftokenid'),
-      branch: storedBranch(),
-      price: wireText(amount),
-      items,
-    });
+    const answer = await ProviderRequest.postJson(url, couponForm());
     if (isEmptyAnswer(answer)) {
       this.notifyListeners();
       return undefined;

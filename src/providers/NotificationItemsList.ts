@@ -1,3 +1,4 @@
+import { startupGate } from '../utils/startupGate';
 import { Features } from '../constants/Features';
 import { IConstants } from '../constants/IConstants';
 import type { BrandsFields } from '../models/BrandsFields';
@@ -71,9 +72,10 @@ export class NotificationItemsList extends ChangeNotifier {
    * Reloads the notification log of the customer `key`: in a marketplace of the enterprise plan
    * the marketplace's log, otherwise the stored branch's (a missing branch fails first). The log
    * is empty while the request is out and stays empty when it fails or the answer is not a list
-   * of objects.
+   * of objects. The address follows the shop's mode: it waits for the start-up's settings answer.
    */
-  fetchNotificationLogs(key: string): Promise<void> {
+  async fetchNotificationLogs(key: string): Promise<void> {
+    await startupGate.whileAwaited('settings');
     let url: string;
     if (Features.ismultivendor && IConstants.isEnterprise) {
       url = Api.getNotificationmultivendor + apiPath`${key}/${IConstants.refIdForMultiVendor}`;

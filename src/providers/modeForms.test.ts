@@ -3,7 +3,10 @@ import { providerTestSetup, providerTestTeardown } from '../test/providerKit';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../test/routedFetch';
 import { startupGate } from '../utils/startupGate';
 import { BrandItemsList } from './BrandItemsList';
+import { LoyaltyRequests } from './brand/LoyaltyRequests';
+import { MembershipitemsList } from './MembershipitemsList';
 import { MyorderList } from './MyorderList';
+import { NotificationItemsList } from './NotificationItemsList';
 
 afterEach(() => providerTestTeardown());
 
@@ -35,6 +38,24 @@ describe('a request formed by the shop’s mode, before the start-up’s setting
       'v3/get-delivery-charges',
       { branch: '1138', ref: '1138' },
     ],
+    [
+      'the membership plans',
+      () => new MembershipitemsList().Getmembership(),
+      'v3/get-membership',
+      { branch: '1138' },
+    ],
+    [
+      'the notification log',
+      () => new NotificationItemsList().fetchNotificationLogs('key-1'),
+      'get-root-notification/key-1/1138',
+      {},
+    ],
+    [
+      'the refer figures',
+      () => LoyaltyRequests.referData(),
+      'v3/get-refercountdetails/1138/key-1',
+      {},
+    ],
   ])('%s waits for it and goes out in the marketplace form', async (_what, send, path, form) => {
     startupGate.arm();
     await providerTestSetup({ apikey: 'key-1', branch: '89', restor: false });
@@ -54,5 +75,21 @@ describe('a request formed by the shop’s mode, before the start-up’s setting
     await Promise.all([load, request]);
     expect(sent[1]?.path).toBe(path);
     expect(Object.fromEntries(sent[1]?.form ?? [])).toMatchObject(form);
+  });
+});
+
+describe('the refer figures of a single store, before the start-up’s profile', () => {
+  it('wait for it and name the customer record’s branch', async () => {
+    startupGate.arm();
+    startupGate.answered('settings', 'cart', 'texts');
+    const store = await providerTestSetup({ apikey: 'key-1', branch: '89' });
+    const sent = routeFetch(() => ({ json: [] }));
+    const figures = LoyaltyRequests.referData();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sent).toEqual([]);
+    store.userData.branch = '90';
+    startupGate.answered('profile');
+    await figures;
+    expect(sent.map((r) => r.path)).toEqual(['get-refercountdetails/90/key-1']);
   });
 });

@@ -717,6 +717,16 @@ class PageNavigator {
   }
 
   /**
+   * `replace`, made only while the page shown is still the entry `key` and no move between
+   * pages is under way (a move asked for meanwhile, waiting or made, is the shopper's own).
+   */
+  replaceEntry(location: string, key: string): void {
+    this.whenSettled(() => {
+      if (this.lastKey === key && this.pageMoves === 0) this.replace(location);
+    });
+  }
+
+  /**
    * Moves to a location with a stack of its own; the layers above the pages close (only
    * `layers`, when given: those shown when the move was asked for).
    */
@@ -965,11 +975,15 @@ export const Navigations = {
   /**
    * The move home that takes the place of the current entry (the splash page's): back from the
    * first home page then leaves the shop, instead of returning to a page that moves home again.
+   * With `entry`, the move is made only while that entry is still shown and nothing else moves.
    */
-  replaceWithHome(): void {
+  replaceWithHome(entry?: string): void {
     const nav = navigator();
     const location = homeLocation();
-    setTimeout(() => nav.replace(location), 0);
+    setTimeout(() => {
+      if (entry === undefined) nav.replace(location);
+      else nav.replaceEntry(location, entry);
+    }, 0);
     Navigations.refresh();
   },
 

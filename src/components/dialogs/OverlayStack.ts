@@ -41,7 +41,18 @@ const entries: OverlayEntry[] = [];
 export type ShownLayers = readonly object[];
 
 // Told after each change of the layers shown (the navigation module follows their count).
-let changed: () => void = () => undefined;
+let listener: () => void = () => undefined;
+// Waiting for a moment with no layer shown; each runs once.
+const whenNone = new Set<() => void>();
+
+function changed(): void {
+  listener();
+  if (entries.length > 0) return;
+  for (const run of [...whenNone]) {
+    whenNone.delete(run);
+    run();
+  }
+}
 
 /** Closes the layers `closes` picks, top first. */
 function closeWhere(closes: (entry: OverlayEntry) => boolean): void {
@@ -72,8 +83,14 @@ export const OverlayStack = {
   },
 
   /** Sets the one listener told after each change of the layers shown. */
-  onChange(listener: () => void): void {
-    changed = listener;
+  onChange(next: () => void): void {
+    listener = next;
+  },
+
+  /** Runs `run` once no layer is shown: now when none is, else when the last one closes. */
+  whenNoneShown(run: () => void): void {
+    if (entries.length === 0) run();
+    else whenNone.add(run);
   },
 
   get size(): number {

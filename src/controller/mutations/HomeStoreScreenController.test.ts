@@ -6,6 +6,7 @@ import { openPrefs } from '../../test/appHarness';
 import { freshStore, serveWith } from '../../test/fakeServer';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { switchToBranch } from '../../utils/RequestIdentity';
+import { passStartupBoundForTest, startupGate } from '../../utils/startupGate';
 import { HomeStoreScreenController } from './HomeStoreScreenController';
 
 // Answer field → switch, in the order the load applies them.
@@ -140,6 +141,89 @@ describe('HomeStoreScreenController', () => {
     expect(run.status).toBe(VxStatus.success);
     expect(store.homestore.data).toBeDefined();
     expect(PrefUtils.prefs.getString('branch')).toBe('44');
+  });
+
+  it.each([
+    ['names the marketplace', true, () => undefined, '1', 'maps-key'],
+    ['names a single store', false, () => undefined, '207', 'old-key'],
+    [
+      'names the marketplace after a store was chosen',
+      true,
+      () => switchToBranch('44'),
+      '44',
+      'maps-key',
+    ],
+    [
+      'names the marketplace once the cart holds lines',
+      true,
+      () => void freshStore().CartItemList.push(new CartItem()),
+      '207',
+      'maps-key',
+    ],
+  ])(
+    'an answer that lands before the settings answer: branch and maps key once it %s',
+    async (_case, marketplace, meanwhile, branch, key) => {
+      passStartupBoundForTest();
+      freshStore();
+      Features.ismultivendor = false;
+      IConstants.googleApiKeyroot = 'old-key';
+      serveWith({ 'get-category-root-homepage': answer() });
+      const run = HomeStoreScreenController.run('1', '2', 'k');
+      await run.done;
+      expect(run.status).toBe(VxStatus.success);
+      expect([PrefUtils.prefs.getString('branch'), IConstants.googleApiKeyroot]).toEqual([
+        '207',
+        'old-key',
+      ]);
+      meanwhile();
+      Features.ismultivendor = marketplace;
+      startupGate.answered('settings');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([PrefUtils.prefs.getString('branch'), IConstants.googleApiKeyroot]).toEqual([
+        branch,
+        key,
+      ]);
+    },
+  );
+
+  it('an answer sent before a store was chosen leaves the values the store’s record set', async () => {
+    freshStore();
+    for (const [, name] of SWITCHES) Features[name as Switch] = true;
+    serveWith({
+      'get-category-root-homepage': answer({
+        ...Object.fromEntries(SWITCHES.map(([field]) => [field, '1'])),
+        currencyFormat: '$',
+        minimum_order_amount: '250',
+        maximum_order_amount: '900',
+        countryCode: '+1',
+      }),
+    });
+    const run = HomeStoreScreenController.run('1', '2', 'k');
+    // The store is chosen and its own settings record applied while the answer is on its way.
+    switchToBranch('44');
+    Object.assign(IConstants, {
+      currencyFormat: '€',
+      minimumOrderAmount: '20',
+      maximumOrderAmount: '500',
+      countryCode: '+49',
+    });
+    PrefUtils.prefs.setString('restaurant_lat', '52.5');
+    await run.done;
+    expect(run.status).toBe(VxStatus.success);
+    expect([
+      IConstants.currencyFormat,
+      IConstants.minimumOrderAmount,
+      IConstants.maximumOrderAmount,
+      IConstants.countryCode,
+      PrefUtils.prefs.getString('restaurant_lat'),
+    ]).toEqual(['€', '20', '500', '+49', '52.5']);
+    // The switches both records carry keep the store's; the marketplace's own follow the answer.
+    const kept = SWITCHES.filter(([, name]) => !name.endsWith('root')).map(([, name]) => name);
+    expect(kept).toHaveLength(9);
+    expect(kept.filter((name) => !Features[name])).toEqual([]);
+    const own = SWITCHES.filter(([, name]) => name.endsWith('root')).map(([, name]) => name);
+    expect(own.filter((name) => Features[name])).toEqual([]);
+    expect(IConstants.primaryMobileroot).toBe('5550100');
   });
 
   it('takes the area from the current location text when none is stored', async () => {

@@ -7,6 +7,7 @@ import { VxMutation } from '../../models/VxModels/VxStore';
 import { homeStorerepo, ParamBodyData } from '../../repository/fetchdata/HomeStoreRepo';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { storeSwitchCount } from '../../utils/RequestIdentity';
+import { startupGate } from '../../utils/startupGate';
 
 type SwitchName =
   | 'isMembershiproot'
@@ -59,6 +60,30 @@ const SWITCHES: readonly [BodyText, SwitchName | null][] = [
   ['callMeInsteadOTP', 'callMeInsteadOTP'],
 ];
 
+/**
+ * The switches a store's own settings record sets too (under the same names): after a store was
+ * chosen, that record's values are the current ones, and a marketplace answer sent before the
+ * choice leaves them. The other switches are the marketplace's own (the "root" ones).
+ */
+const STORE_ALSO_SETS: ReadonlySet<SwitchName> = new Set<SwitchName>([
+  'isReturnOrExchange',
+  'isShoppingList',
+  'isPromocode',
+  'isPickupfromStore',
+  'isRepeatOrder',
+  'isRefundModule',
+  'isRateOrderModule',
+  'isSplit',
+  'callMeInsteadOTP',
+]);
+
+/** The shop's place: the preference each text of the answer goes to. */
+const PLACE = [
+  ['restaurant_location', 'address'],
+  ['restaurant_lat', 'restaurantLat'],
+  ['restaurant_long', 'restaurantLong'],
+] as const;
+
 /** A position as the marketplace loads send it: latitude and longitude texts. */
 export interface LoadPosition {
   lat: string | undefined;
@@ -81,6 +106,13 @@ export function positionOfHome(home: Home_Store): LoadPosition | undefined {
  * The settings are applied in a fixed order, and a setting the answer lacks ends the run there:
  * the ones before it stay applied, the ones after it keep their earlier values. An answer
  * without data (a refused request) ends the run before anything changes.
+ *
+ * The marketplace's own steps (the empty cart's branch "1", the maps key) are taken in
+ * marketplace mode only; while the start-up's settings answer that tells the mode is on its way
+ * they wait for it. An answer that lands after a store was chosen sets none of the values that
+ * store's own settings record sets too (the country code, the module switches of
+ * `STORE_ALSO_SETS`, the order limits, the shop's place and the currency): the chosen store's
+ * stay.
  */
 export class HomeStoreScreenController extends VxMutation<RizodIrodi> {
   /** The store switches made when the load went out: a later one makes its branch stale. */
@@ -92,6 +124,11 @@ export class HomeStoreScreenController extends VxMutation<RizodIrodi> {
     readonly user: string | undefined,
   ) {
     super();
+  }
+
+  /** A store was chosen since the load went out. */
+  private get storeChosen(): boolean {
+    return storeSwitchCount() !== this.switches;
   }
 
   async perform(): Promise<boolean> {
@@ -114,17 +151,22 @@ export class HomeStoreScreenController extends VxMutation<RizodIrodi> {
       if (value === undefined) throw new RecordReadError(key, 'a text', value);
       return value;
     };
+    // Values the chosen store's own record sets stay that record's.
+    const ownStore = this.storeChosen;
 
-    if (Features.ismultivendor) {
-      // An empty cart names the marketplace's own branch, unless a store was chosen while this
-      // answer was on its way: that store stays the branch.
-      const switched = storeSwitchCount() !== this.switches;
-      if (store.CartItemList.length === 0 && !switched) prefs.setString('branch', '1');
-      IConstants.googleApiKeyroot = need('firebaseMapkey');
+    const modeWait = startupGate.whileAwaited('settings');
+    if (modeWait === undefined) {
+      if (Features.ismultivendor) this.marketplaceSteps(need('firebaseMapkey'));
+    } else {
+      const mapsKey = body?.firebaseMapkey;
+      void modeWait.then(() => {
+        if (Features.ismultivendor) this.marketplaceSteps(mapsKey);
+      });
     }
 
-    IConstants.countryCode = need('countryCode');
-    prefs.setString('country_code', IConstants.countryCode);
+    const countryCode = need('countryCode');
+    if (!ownStore) IConstants.countryCode = countryCode;
+    prefs.setString('country_code', countryCode);
 
     IConstants.primaryMobileroot = need('primaryMobile');
     IConstants.secondaryMobileroot = need('secondaryMobile');
@@ -133,20 +175,33 @@ export class HomeStoreScreenController extends VxMutation<RizodIrodi> {
 
     for (const [key, name] of SWITCHES) {
       const on = need(key) === '0';
-      if (name !== null) Features[name] = on;
+      if (name !== null && !(ownStore && STORE_ALSO_SETS.has(name))) Features[name] = on;
     }
 
     const minimum = need('minimum_order_amount');
-    IConstants.minimumOrderAmount = minimum === 'null' ? '0' : minimum;
-    IConstants.maximumOrderAmount = need('maximum_order_amount');
+    if (!ownStore) IConstants.minimumOrderAmount = minimum === 'null' ? '0' : minimum;
+    const maximum = need('maximum_order_amount');
+    if (!ownStore) IConstants.maximumOrderAmount = maximum;
 
-    prefs.setString('restaurant_location', need('address'));
-    prefs.setString('restaurant_lat', need('restaurantLat'));
-    prefs.setString('restaurant_long', need('restaurantLong'));
+    for (const [pref, key] of PLACE) {
+      const value = need(key);
+      if (!ownStore) prefs.setString(pref, value);
+    }
 
     // A shop without a currency shows bare amounts, never "null".
     const currency = convertText(body?.currencyFormat);
-    IConstants.currencyFormat = currency === 'null' ? '' : currency;
+    if (!ownStore) IConstants.currencyFormat = currency === 'null' ? '' : currency;
     return true;
+  }
+
+  /**
+   * The marketplace's own steps: an empty cart names the marketplace's own branch, unless a
+   * store was chosen since this load went out (that store stays the branch); the maps key.
+   */
+  private marketplaceSteps(mapsKey: string | undefined): void {
+    if (this.store.CartItemList.length === 0 && !this.storeChosen) {
+      PrefUtils.prefs.setString('branch', '1');
+    }
+    if (mapsKey !== undefined) IConstants.googleApiKeyroot = mapsKey;
   }
 }

@@ -1,3 +1,4 @@
+import { startupGate } from '../../utils/startupGate';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import {
@@ -42,12 +43,16 @@ export class LoyaltyRequests {
    * and, outside the marketplace, the signed-in customer's branch.
    */
   static async referData(): Promise<ReferFields | undefined> {
+    // The address follows the shop's mode, and outside the marketplace the customer record:
+    // the start-up's settings answer, then its profile, are waited for.
+    await startupGate.whileAwaited('settings');
     const key = ProviderRequest.pref('apikey');
     if (key === undefined) throw new Error('Refer-and-earn needs a signed-in customer');
     let url: string;
     if (Features.ismultivendor && IConstants.isEnterprise) {
       url = Api.getReferalMultivendor + apiPath`${IConstants.refIdForMultiVendor}/${key}`;
     } else {
+      await startupGate.whileAwaited('profile');
       const branch = VxStore.store.userData.branch;
       if (branch === undefined) throw new Error('Refer-and-earn needs the customer record');
       url = Api.getRefereal + apiPath`${branch}/${key}`;

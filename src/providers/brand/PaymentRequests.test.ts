@@ -1,6 +1,7 @@
 import { Features } from '../../constants/Features';
 import { startupGate } from '../../utils/startupGate';
 import { IConstants } from '../../constants/IConstants';
+import { CartItem } from '../../models/CartItem';
 import { RecordReadError } from '../../models/JsonReader';
 import { FormEncodingError } from '../../services/http/FormTransport';
 import { providerTestSetup, providerTestTeardown, serveAnswers } from '../../test/providerKit';
@@ -62,6 +63,8 @@ describe('payment modes', () => {
 
   it("asks a marketplace cart's branch once a held settings answer has told the mode", async () => {
     startupGate.arm();
+    // The start-up's cart read is in: its lines are the cart given here.
+    startupGate.answered('cart');
     await providerTestSetup({ branch: '1', restor: false }, [{ branch: '44' }]);
     resetSettingsRunForTest();
     Features.ismultivendor = false;
@@ -79,6 +82,21 @@ describe('payment modes', () => {
     });
     await Promise.all([load, modesLoad]);
     expect(formOf(sent[1])).toEqual({ id: '44' });
+  });
+
+  it("waits for the start-up's cart read, whose first line names a marketplace's branch", async () => {
+    startupGate.arm();
+    startupGate.answered('settings', 'profile', 'texts');
+    const store = await providerTestSetup({ branch: '1' });
+    Features.ismultivendor = true;
+    const sent = routeFetch(() => ({ json: ['online'] }));
+    const modesLoad = new BrandItemsList().fetchPaymentMode();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual([]);
+    store.CartItemList.push(Object.assign(new CartItem(), { branch: '44' }));
+    startupGate.answered('cart');
+    await modesLoad;
+    expect(formOf(sent[0])).toEqual({ id: '44' });
   });
 
   it('offers only online and wallet in a membership checkout, every row typed "online"', async () => {

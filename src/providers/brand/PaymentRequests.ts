@@ -120,15 +120,19 @@ export function cancelBackRequest(id: string): { url: string; form: FormFields }
 export class PaymentRequests {
   /**
    * The payment-mode codes of the branch (`paymentModeRows` makes its rows): in marketplace mode
-   * with a filled cart, the branch of the cart's first line. A cart line of another branch than
-   * the stored one waits for the shop's mode (on a page opened at its own address the settings
-   * answer may not have told it yet), within the request's own time.
+   * with a filled cart, the branch of the cart's first line. An empty cart, or a line of another
+   * branch than the stored one, waits for the shop's mode (on a page opened at its own address
+   * the settings answer may not have told it yet), and a marketplace for the start-up's cart
+   * read, each within its request's own time.
    */
   static async paymentModes(): Promise<string[]> {
-    const first = VxStore.store.CartItemList[0];
-    if (first !== undefined && first.branch !== storedBranch()) {
+    const start = VxStore.store.CartItemList[0];
+    if (start === undefined || start.branch !== storedBranch()) {
       await startupGate.whileAwaited('settings');
     }
+    // In a marketplace the cart's first line names the branch: the start-up's cart read.
+    if (Features.ismultivendor) await startupGate.whileAwaited('cart');
+    const first = VxStore.store.CartItemList[0];
     let branch = storedBranch();
     if (first !== undefined && Features.ismultivendor) {
       if (first.branch === undefined) throw new Error('The first cart line has no branch');

@@ -335,5 +335,6 @@ export function whenSettingsAnswered(listener: (applied: boolean) => void): () =
 /** Tests: a new run, in which no answer has told the mode yet. */
 export function resetSettingsRunForTest(): void {
   modeKnown = false;
+  appliedCount = 0;
   answeredListeners.clear();
 }

@@ -22,7 +22,11 @@ import { deferred } from '../../test/fakeServer';
 import type { RoutedAnswer } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
 import { PrefUtils } from '../../utils/PrefUtils';
-import type { CartScreenState } from './CartScreenState';
+import {
+  CHECKOUT_LAYER_DELAY_MS,
+  CHECKOUT_READ_LIMIT_MS,
+  type CartScreenState,
+} from './CartScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 
@@ -408,6 +412,71 @@ describe('the checkout bar', () => {
       );
     },
   );
+
+  it('a held cart read at the tap shows the processing layer after a moment, and moves once', async () => {
+    Features.ismultivendor = true;
+    IConstants.isEnterprise = false;
+    const held = deferred<RoutedAnswer>();
+    let holding = false;
+    world = await cartWorld({
+      prefs: { apikey: 'key-1' },
+      routes: { 'v3/get-cart-items': () => (holding ? held.promise : { json: aboveMinimum }) },
+    });
+    customer();
+    const state = openCartState();
+    await settleCart();
+    holding = true;
+    vi.useFakeTimers();
+    try {
+      expect(state.onCheckout('normal')?.kind).toBe('payment');
+      await vi.advanceTimersByTimeAsync(CHECKOUT_LAYER_DELAY_MS - 50);
+      expect(OverlayStack.size).toBe(0);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(OverlayStack.size).toBe(1);
+      // Taps meanwhile do nothing.
+      expect(state.onCheckout('normal')).toBeUndefined();
+      held.resolve({ json: aboveMinimum });
+      await vi.advanceTimersByTimeAsync(10);
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(world.router.state.location.pathname).toBe('/store/payment'));
+    expect(OverlayStack.size).toBe(0);
+    expect(sentTo(world.sent, 'v3/get-cart-items-vendor/key-1/1138/0/en')).toHaveLength(2);
+  });
+
+  it('a cart read that never answers ends at its limit: the layer goes, the shopper is told', async () => {
+    Features.ismultivendor = true;
+    IConstants.isEnterprise = false;
+    let silent = false;
+    world = await cartWorld({
+      prefs: { apikey: 'key-1' },
+      routes: {
+        'v3/get-cart-items': () => (silent ? new Promise(() => undefined) : { json: aboveMinimum }),
+      },
+    });
+    customer();
+    const state = openCartState();
+    await settleCart();
+    const path = world.location();
+    silent = true;
+    vi.useFakeTimers();
+    try {
+      state.onCheckout('normal');
+      await vi.advanceTimersByTimeAsync(CHECKOUT_LAYER_DELAY_MS + 10);
+      expect(OverlayStack.size).toBe(1);
+      await vi.advanceTimersByTimeAsync(CHECKOUT_READ_LIMIT_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong'));
+    expect(OverlayStack.size).toBe(0);
+    expect(world.location()).toBe(path);
+    // The bar can be tapped again: the read is asked once more.
+    const before = world.sent.length;
+    expect(state.onCheckout('normal')?.kind).toBe('payment');
+    expect(world.sent.length).toBe(before + 1);
+  });
 
   it('straight to payment without a billing address opens the address form', async () => {
     Features.ismultivendor = true;

@@ -76,6 +76,39 @@ const CHECKOUT_MOVES: ReadonlySet<CheckoutMove['kind']> = new Set([
   'payment',
 ]);
 
+/** How long the checkout tap's cart read runs before the processing layer shows it. */
+export const CHECKOUT_LAYER_DELAY_MS = 300;
+/** How long the checkout tap waits for its cart read at most. */
+export const CHECKOUT_READ_LIMIT_MS = 10_000;
+
+/**
+ * Reads the server's cart into the store; true once it was read within `limit` ms. A read still
+ * running then goes on, and its lines reach the store when they come.
+ */
+async function cartReadWithin(limit: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), limit);
+  });
+  let read = false;
+  const reading = cartcontroller
+    .fetch((ended, ok) => {
+      if (ended) read = ok === true;
+    })
+    .then(
+      () => read,
+      (error: unknown) => {
+        log.warn(TAG, 'the checkout tap’s cart read failed', error);
+        return false;
+      },
+    );
+  try {
+    return await Promise.race([reading, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export { MAPS_SEARCH_URL } from './pointMap';
 
 /** The address a check or the checkout takes into use. */
@@ -907,9 +940,11 @@ export class CartScreenState extends ScreenState {
 
   /**
    * A tap of the checkout bar: it works out where to go, then goes there; on to the checkout only
-   * once the server's cart is still the one shown.
+   * once the server's cart is still the one shown. While that read runs, taps do nothing (none
+   * when the tap is dropped).
    */
-  onCheckout(tap: BarTap): CheckoutMove {
+  onCheckout(tap: BarTap): CheckoutMove | undefined {
+    if (this.checkingCart) return undefined;
     const move = tapMove(tap, this.tapInput());
     this.setState(() => (this.checkoutTapped = move.kind === 'blocked'));
     if (CHECKOUT_MOVES.has(move.kind)) void this.whenCartAsShown(() => this.carryOut(move));
@@ -920,18 +955,25 @@ export class CartScreenState extends ScreenState {
   /**
    * Reads the server's cart again before the checkout moves on: another window or device may have
    * ordered, emptied or changed it since this page read it. The same lines: `go`. Other lines:
-   * the page shows them (the badge and the bar follow the store) and the shopper is told.
+   * the page shows them (the badge and the bar follow the store) and the shopper is told. A read
+   * that outlasts `CHECKOUT_LAYER_DELAY_MS` shows the processing layer, which takes the taps;
+   * one that fails or outlasts `CHECKOUT_READ_LIMIT_MS` tells the connection's failure, and the
+   * bar can be tapped again.
    */
   private async whenCartAsShown(go: () => void): Promise<void> {
     if (this.checkingCart) return;
     this.checkingCart = true;
     const shown = cartPrint(this.store.CartItemList);
-    let read = false;
+    let layer: Closable | undefined;
+    const stopDelay = this.later(CHECKOUT_LAYER_DELAY_MS, () => {
+      layer = this._dialogforProcessing();
+    });
+    let read: boolean;
     try {
-      await cartcontroller.fetch((ended, ok) => {
-        if (ended) read = ok === true;
-      });
+      read = await cartReadWithin(CHECKOUT_READ_LIMIT_MS);
     } finally {
+      stopDelay();
+      layer?.close();
       this.checkingCart = false;
     }
     if (!this.mounted) return;

@@ -1,7 +1,7 @@
 import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { SetPrimeryLocation } from '../../controller/mutations/SetPrimeryLocation';
-import { VxStatus, useVxBuilder } from '../../models/VxModels/VxStore';
+import { VxStatus, VxStore, useVxBuilder, useVxFollow } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { HomeScreenShimmer } from '../../widgets/simmers/HomeScreenShimmer';
@@ -18,6 +18,7 @@ import {
   listenFirstPictures,
 } from './firstPictures';
 import { useWidthClass } from '../../utils/useWidthClass';
+import { showsMainBanners } from '../../widgets/home/mainBannerRow';
 
 /**
  * The page body, following the home loads and the delivery-location changes: the placeholder
@@ -34,6 +35,9 @@ import { useWidthClass } from '../../utils/useWidthClass';
 export function HomeBody({ state }: { state: HomeScreenState }) {
   const { store, status: latest } = useVxBuilder([HomeScreenController, SetPrimeryLocation]);
   const { status: homeStatus } = useVxBuilder([HomeScreenController]);
+  // The profile, which may land after the page was made, decides whether the main banner row
+  // shows, and so whether the page waits for its pictures.
+  useVxFollow(() => String(showsMainBanners(VxStore.store.userData)));
   // A location registration that failed or was refused wrote nothing: the page keeps what the
   // home load gave it rather than a placeholder nothing would end.
   const status = latest === VxStatus.error && homeStatus !== VxStatus.error ? homeStatus : latest;
@@ -42,7 +46,7 @@ export function HomeBody({ state }: { state: HomeScreenState }) {
   const link = useSyncExternalStore(listenStoreLink, storeLinkState);
   const waiting = link !== 'none';
   const { width } = useWidthClass();
-  const pictures = firstPictures(home, width, !PrefUtils.prefs.containsKey('apikey'));
+  const pictures = firstPictures(home, width, store.userData);
   fetchFirstPictures(pictures);
   useSyncExternalStore(listenFirstPictures, firstPicturesVersion, firstPicturesVersion);
   // Whether this body has drawn the sections of the home page it holds.

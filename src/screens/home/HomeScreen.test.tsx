@@ -37,6 +37,9 @@ import {
   GetRestaurantNew,
   resetSettingsRunForTest,
 } from '../../providers/settings/GetRestaurantNew';
+import { SetUser } from '../../controller/mutations/SetUser';
+import { UserData } from '../../models/UserModle';
+import { resetFirstPicturesForTest } from './firstPictures';
 import { HomeScreen } from './HomeScreen';
 
 // The rows, carousels and grids are drawn by their own components; here each is a marker.
@@ -380,6 +383,23 @@ describe('HomeScreen sections', () => {
 });
 
 describe('HomeScreen loads and refreshes', () => {
+  it('waits for the main banner row’s pictures only while the profile may still show the row', async () => {
+    // Pictures that never arrive: the page waits for them until the shopper's profile is in.
+    resetFirstPicturesForTest(60_000);
+    await showHome({ prefs: { apikey: 'key-1' }, width: 1280 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('row-_bannerMain1')).toBeNull();
+    expect(screen.getByTestId('home-shimmer')).toBeInTheDocument();
+    // The profile lands: a shopper who took the survey, to whom the row shows nothing.
+    const customer = UserData.fromJson({ id: '501', customerEngagementFlag: '2' });
+    customer.deliveryStatus = true;
+    await act(async () => {
+      SetUser.run(customer);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await sectionsShown();
+  });
+
   it("keeps its sections through the start-up's reload: the first location registered, then the home asked again", async () => {
     const registration = deferred<FakeAnswer>();
     const reloaded = deferred<FakeAnswer>();

@@ -39,7 +39,9 @@ export function HomeScreen() {
       bottomBar={single ? <HomeTabBar state={state} /> : <HomeViewCartBar state={state} />}
       floating={single ? <FloatingCartButton state={state} /> : undefined}
     >
-      {single && <HomeDrawer scaffoldKey={HomeScreen.scaffoldKey} />}
+      {/* Opened only from the single store's header and tab bar; one open when the settings
+          answer turns the page into a marketplace store's stays until the shopper closes it. */}
+      <HomeDrawer scaffoldKey={HomeScreen.scaffoldKey} />
       <div className={styles.topGap} />
       <PullToRefresh onRefresh={() => state._refreshProducts()} label={s.home}>
         <HomeBody state={state} />

@@ -1,5 +1,8 @@
 import { notePictureRatio, pictureRatio } from '../../components/image/pictureRatios';
 import type { HomePageData } from '../../models/HomePageData';
+import type { UserData } from '../../models/UserModle';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { showsMainBanners } from '../../widgets/home/mainBannerRow';
 import { homeSectionList } from './homeSectionTable';
 
 /**
@@ -29,16 +32,19 @@ function changed(): void {
 }
 
 /**
- * The pictures of `home` at the top of the page that are sized by their proportions: the main
- * banner row's, and the first of the banner carousel where the page shows it.
+ * The pictures of `home` at the top of the page that are sized by their proportions and that the
+ * page draws for `user`: the main banner row's (which a shopper who took the survey does not
+ * see), and the first of the banner carousel where the page shows it.
  */
-export function firstPictures(home: HomePageData, width: number, guest: boolean): string[] {
+export function firstPictures(home: HomePageData, width: number, user: UserData): string[] {
   const data = home.data;
   if (!data) return [];
+  const guest = !PrefUtils.prefs.containsKey('apikey');
   const carousel = homeSectionList({ width, guest }).includes('mainslider')
     ? (data.mainslider ?? []).slice(0, 1)
     : [];
-  return [...(data.MainSliderAdd ?? []), ...carousel].flatMap((banner) =>
+  const mainRow = showsMainBanners(user) ? (data.MainSliderAdd ?? []) : [];
+  return [...mainRow, ...carousel].flatMap((banner) =>
     banner.banner_image ? [banner.banner_image] : [],
   );
 }

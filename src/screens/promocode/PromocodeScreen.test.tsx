@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { showToast } from '../../components/dialogs/Toast';
+import { CartTask, SetCartItem } from '../../controller/mutations/SetCartItem';
 import { CartItem } from '../../models/CartItem';
 import type { RoutedAnswer } from '../../test/routedFetch';
 import { formOf, type RoutedRequest } from '../../test/routedFetch';
@@ -13,7 +14,7 @@ vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaste
 
 let sent: RoutedRequest[];
 
-async function openPage(routes: Record<string, ShopAnswer>, width = 390) {
+async function openPage(routes: Record<string, ShopAnswer>, width = 390, lines = [wireLine()]) {
   sent = shopServer({
     'v3/check-promocode': { json: { status: 'error', msg: 'Invalid coupon' } },
     ...routes,
@@ -21,7 +22,7 @@ async function openPage(routes: Record<string, ShopAnswer>, width = 390) {
   await openPrefs({ branch: '89', apikey: 'key-501', welcomeSheet: true });
   await loadTexts();
   const store = freshStore();
-  store.CartItemList = [CartItem.fromJson(wireLine())];
+  store.CartItemList = lines.map((line) => CartItem.fromJson(line));
   setWidth(width);
   const router = startRouter(TEST_PAGE);
   renderRouter(router);
@@ -63,6 +64,38 @@ describe('the coupon page', () => {
     fireEvent.click(within(available).getByRole('button', { name: 'Apply SAVE10' }));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(formOf(checks()[0]).promocode).toBe('save10');
+  });
+
+  it('asks again for the cart’s lines that land after it opened, and drops the empty cart’s answer', async () => {
+    const forEmpty = deferred<RoutedAnswer>();
+    const coupon = (code: string): RoutedAnswer => ({ json: [{ id: '1', promocode: code }] });
+    const byCart = (request: RoutedRequest) =>
+      formOf(request).items === '[]' ? forEmpty.promise : coupon('TEA10');
+    await openPage({ 'get-coupans': byCart, 'get-notapplicable-coupons': byCart }, 390, []);
+    const asked = () => sent.filter((request) => request.path === 'get-coupans').map(formOf);
+    expect(asked()).toMatchObject([{ price: '0.0', items: '[]' }]);
+    // The start-up's cart read lands: its lines go to the store through a mutation.
+    await act(async () => {
+      SetCartItem.run(CartTask.add, () => undefined, { data: CartItem.fromJson(wireLine()) });
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(asked()).toHaveLength(2);
+    expect(asked()[1]).toMatchObject({ price: '100.0' });
+    expect(asked()[1]?.items).toContain('"itemid": "111"');
+    await screen.findAllByText('TEA10');
+    // The answer for the empty cart comes last and is not shown.
+    await act(async () => {
+      forEmpty.resolve(coupon('EMPTY5'));
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByText('EMPTY5')).toBeNull();
+    expect(screen.getAllByText('TEA10')).toHaveLength(2);
+    // A mutation that leaves the form as it was asks nothing again.
+    await act(async () => {
+      SetCartItem.run(CartTask.update, () => undefined, {});
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(asked()).toHaveLength(2);
   });
 
   it('in a browser: a progress circle and no footer until a list arrives', async () => {

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { OverlayStack } from '../../components/dialogs/OverlayStack';
 import { Features } from '../../constants/Features';
 import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
@@ -8,7 +9,7 @@ import {
 } from '../../providers/settings/GetRestaurantNew';
 import { openPrefs, startRouter } from '../../test/appHarness';
 import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { followShopModeAfterMove } from './splashMoveGate';
 
 const settingsRecord = { id: '89', MembershipData: [], WebsiteSetting: [], languages: [] };
@@ -55,6 +56,34 @@ describe('the splash page’s move before the settings answer', () => {
     const { router } = await moveFromSplash();
     await answerSettings(answer);
     expect(router.state.location.pathname).toBe('/store/home');
+  });
+
+  it('waits while a layer is open on the page, then replaces it in its entry', async () => {
+    const { router, entries } = await moveFromSplash();
+    const closed: string[] = [];
+    const stillShown = OverlayStack.push(() => closed.push('drawer'), { dismissOnBack: true });
+    await answerSettings(marketplace);
+    expect(router.state.location.pathname).toBe('/store/home');
+    expect(closed).toEqual([]);
+    await act(async () => {
+      stillShown();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(router.state.location.pathname).toBe('/store/storescreen');
+    expect(window.history.length).toBe(entries);
+  });
+
+  it('a move the shopper makes as the layer closes is the one made', async () => {
+    const { router } = await moveFromSplash();
+    const closeDrawer = OverlayStack.push(() => undefined, { dismissOnBack: true });
+    await answerSettings(marketplace);
+    await act(async () => {
+      // A drawer row: the drawer closes and its page is asked for.
+      closeDrawer();
+      Navigations.Navigation(NavigatoreTyp.Push, { name: Routename.AboutUs });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(router.state.location.pathname).toBe('/store/about');
   });
 
   it('leaves a page the shopper has gone on to', async () => {

@@ -1,3 +1,4 @@
+import { OverlayStack } from '../../components/dialogs/OverlayStack';
 import { Features } from '../../constants/Features';
 import {
   settingsAnswersApplied,
@@ -20,7 +21,9 @@ export function splashMoveGate(): Promise<void> {
  * Right after the splash page's move. A move made before any settings answer was applied went
  * by the default mode; when the first applied answer names the other mode while the shopper is
  * still on the page the move reached, that page is replaced by the mode's own, in the same
- * history entry (a replace, as the move itself was), so the start ends on the mode's page.
+ * history entry (a replace, as the move itself was), so the start ends on the mode's page. A
+ * layer the shopper opened on the page (the drawer, a sheet, a dialog) is not taken from under
+ * them: the page is replaced once none is shown.
  */
 export function followShopModeAfterMove(): void {
   if (settingsAnswersApplied() > 0) return;
@@ -38,8 +41,15 @@ export function followShopModeAfterMove(): void {
   const stop = whenSettingsAnswered((applied) => {
     if (!applied) return;
     stop();
-    if (Features.ismultivendor === movedInMarketplace) return;
-    if (reached === undefined || Navigations.currentPageKey() !== reached) return;
-    Navigations.replaceWithHome();
+    if (Features.ismultivendor === movedInMarketplace || reached === undefined) return;
+    replaceOnceNoLayer(reached);
+  });
+}
+
+/** Replaces the page of `entry` by the mode's own once no layer is shown; not once it was left. */
+function replaceOnceNoLayer(entry: string): void {
+  OverlayStack.whenNoneShown(() => {
+    if (Navigations.currentPageKey() !== entry) return;
+    Navigations.replaceWithHome(entry);
   });
 }

@@ -67,9 +67,11 @@ StoreScreen.scaffoldKey = storeScaffoldKey;
 const POSITION_WRITERS = [HomeScreenController, SetPrimeryLocation, SetUser, SetUserData];
 
 /**
- * The content under the header, following the marketplace loads: the placeholder while a load
- * runs (and, with nothing held, while the first reload chain runs); after a failed load the page
- * held before it, or with none an empty page that the refresh can fill; else the page, reloaded when the shopper's position moved away from the one it was loaded for.
+ * The content under the header, following the marketplace loads: the placeholder while nothing is
+ * held and a load or the first reload chain runs (a page once held stays through a reload);
+ * after a failed load the page held before it, or with none an empty page that the refresh can
+ * fill; else the page, reloaded when the shopper's position moved away from the one it was
+ * loaded for.
  * The loads are started from effects; at most one chain runs at a time.
  */
 function StoreBody({ state }: { state: StoreScreenState }) {

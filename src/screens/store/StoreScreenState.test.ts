@@ -63,7 +63,8 @@ afterEach(() => {
 describe('storeContent', () => {
   it.each([
     [VxStatus.success, false, 'page'],
-    [VxStatus.loading, true, 'placeholder'],
+    [VxStatus.loading, true, 'page'],
+    [VxStatus.loading, false, 'placeholder'],
     [VxStatus.error, true, 'page'],
     [VxStatus.error, false, 'failed'],
     [VxStatus.none, true, 'page'],

@@ -25,13 +25,14 @@ export const STORE_CHAIN = 'store list';
 export type StoreContent = 'page' | 'placeholder' | 'firstLoad' | 'failed';
 
 /**
- * Success shows the page; a running load the placeholder; a failed one the page held before it,
- * else the failed (empty) page; before any report the page when a marketplace home is held,
- * else the placeholder while the first reload chain runs.
+ * Success shows the page; a running load the page held (a list once drawn stays through a
+ * reload), else the placeholder; a failed one the page held before it, else the failed (empty)
+ * page; before any report the page when a marketplace home is held, else the placeholder while
+ * the first reload chain runs.
  */
 export function storeContent(status: VxStatus, held: boolean): StoreContent {
   if (status === VxStatus.success) return 'page';
-  if (status === VxStatus.loading) return 'placeholder';
+  if (status === VxStatus.loading) return held ? 'page' : 'placeholder';
   if (status === VxStatus.error) return held ? 'page' : 'failed';
   return held ? 'page' : 'firstLoad';
 }

@@ -2,6 +2,7 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { SubscriptionBoxController } from '../../controller/mutations/SubscriptionBoxController';
 import { formOf } from '../../test/routedFetch';
+import { startupGate } from '../../utils/startupGate';
 import { ADDRESS, openSubscribe, PLANS, subscribeArgs } from './subscribeKit';
 import { deliveryCounts } from './SubscribeScreenState';
 import { addDays } from 'date-fns';
@@ -82,6 +83,19 @@ describe('the load', () => {
     ]);
     expect(state.startDateText).toBe('2025-06-11');
     expect([state.typeselected, state.channel]).toEqual(['Daily', 'Web']);
+  });
+
+  it('asks an enterprise marketplace’s plans in its form once the settings answer lands', async () => {
+    startupGate.arm();
+    startupGate.answered('profile', 'cart', 'texts');
+    const { sent } = await openSubscribe(subscribeArgs(), { now: NOW });
+    const plans = () => sent.filter((r) => r.path === 'get-subscription-promoplan');
+    expect(plans()).toEqual([]);
+    Features.ismultivendor = true;
+    IConstants.isEnterprise = true;
+    startupGate.answered('settings');
+    await vi.waitFor(() => expect(plans()).toHaveLength(1));
+    expect(formOf(plans()[0]).branchtype).toBe('0');
   });
 
   it('counts a membership line in the cart as membership and asks at the member price', async () => {

@@ -1,3 +1,4 @@
+import { startupGate } from '../../utils/startupGate';
 import { offerToCheckSubscriptions } from './unconfirmedSubscription';
 import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { addDays, format } from 'date-fns';
@@ -340,6 +341,8 @@ export class SubscribeScreenState extends ScreenState {
 
   /** Asks for the promotional plans of the item at the header's bare price; false on failure. */
   private async requestPlans(): Promise<boolean> {
+    // The form follows the shop's mode: it waits for the start-up's settings answer.
+    await startupGate.whileAwaited('settings');
     const price = this.prices.price;
     const body = new ParamBodyData({
       branchtype:

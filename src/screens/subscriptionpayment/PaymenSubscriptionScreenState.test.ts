@@ -99,13 +99,15 @@ describe('the load', () => {
         load = GetRestaurantNew(() => {});
       },
     });
-    expect(sent.some((r) => r.path === 'payment-mode-branch')).toBe(true);
+    // The modes' branch follows the mode (a marketplace's is its cart's): they wait for it too.
+    expect(sent.some((r) => r.path === 'payment-mode-branch')).toBe(false);
     expect(state._isLoading).toBe(true);
     settings.resolve({
       json: [{ id: '89', walletModule: '0', MembershipData: [], WebsiteSetting: [] }],
     });
     await load;
     await settle();
+    expect(sent.some((r) => r.path === 'payment-mode-branch')).toBe(true);
     expect([state._isLoading, state._isWallet, state._paymentOption]).toEqual([false, true, -1]);
     expect(PrefUtils.prefs.getString('payment_type')).toBe('wallet');
   });

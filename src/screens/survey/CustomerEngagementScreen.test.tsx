@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { closeAllDialogsForTest, DialogHost } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
+import { Features } from '../../constants/Features';
+import { IConstants } from '../../constants/IConstants';
 import { CartItem } from '../../models/CartItem';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
@@ -8,6 +10,7 @@ import { setWidth } from '../../test/homeKit';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { startupGate } from '../../utils/startupGate';
 import { CustomerEngagementScreen } from './CustomerEngagementScreen';
 import { answerColumns, segmentFilled } from './CustomerEngagementScreenState';
 
@@ -69,6 +72,22 @@ const submitted = (sent: RoutedRequest[]) =>
   sent.find((r) => r.path === 'v3/update-customerenagement-questions')?.form;
 
 describe('the survey questions', () => {
+  it('asks an enterprise marketplace’s questions in its form once the settings answer lands', async () => {
+    startupGate.arm();
+    startupGate.answered('profile', 'cart', 'texts');
+    const sent = openSurvey('0');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(sent).toEqual([]);
+    Features.ismultivendor = true;
+    IConstants.isEnterprise = true;
+    act(() => startupGate.answered('settings'));
+    expect(await screen.findByRole('group', { name: 'What do you buy most?' })).toBeInTheDocument();
+    expect(sent[0]?.form).toEqual([
+      ['branchtype', '0'],
+      ['branch', '89'],
+    ]);
+  });
+
   it('asks each question, insists on an answer, and sends only the counts', async () => {
     const sent = openSurvey('0');
     expect(screen.getByTestId('survey-shimmer')).toBeInTheDocument();

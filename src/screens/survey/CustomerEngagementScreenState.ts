@@ -20,6 +20,7 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { branchIfStored } from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
+import { startupGate } from '../../utils/startupGate';
 import { askThankyouSurvey } from './SurveyDialogs';
 
 const TAG = 'survey';
@@ -78,6 +79,8 @@ export class CustomerEngagementScreenState extends ScreenState {
 
   async load(): Promise<void> {
     try {
+      // The form follows the shop's mode: it waits for the start-up's settings answer.
+      await startupGate.whileAwaited('settings');
       const enterpriseMarket = IConstants.isEnterprise && Features.ismultivendor;
       const answer = await CustomerApi.getCustomerEngagement(
         new ParamBodyData({

@@ -1,6 +1,8 @@
 import { recordMoves } from '../../test/homeKit';
 import { formOf, type RoutedRequest } from '../../test/routedFetch';
-import { serveShop, setUpShop, settle, tearDownShop } from '../../test/stepperKit';
+import { VxStore } from '../../models/VxModels/VxStore';
+import { cartLine, serveShop, setUpShop, settle, tearDownShop } from '../../test/stepperKit';
+import { startupGate } from '../../utils/startupGate';
 import { NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { NotavailabilityProductState } from './NotavailabilityProductState';
@@ -58,6 +60,21 @@ describe('NotavailabilityProductState: loading', () => {
       ['22', '3'],
       ['33', '3'],
     ]);
+  });
+
+  it('waits for the start-up’s cart read, then changes the free product’s line it brought', async () => {
+    startupGate.arm();
+    startupGate.answered('settings', 'profile', 'texts');
+    const sent = serveShop({
+      'v3/get-swap-product': { json: { data: [], survey_products: [product('22')] } },
+      'v3/update-cart': { json: { status: 200 } },
+    });
+    await open();
+    expect(paths(sent)).toEqual(['v3/get-swap-product']);
+    VxStore.store.CartItemList.push(cartLine({ itemId: '22', var_id: '22', type: '1', mode: '3' }));
+    startupGate.answered('cart');
+    await settle();
+    expect(paths(sent)).toEqual(['v3/get-swap-product', 'v3/update-cart']);
   });
 
   it('shows the swap products and adds nothing when the answer has no free products', async () => {

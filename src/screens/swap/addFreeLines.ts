@@ -1,3 +1,4 @@
+import { startupGate } from '../../utils/startupGate';
 import { cartcontroller, type CartCallback } from '../../controller/mutations/CartController';
 import type { ItemData } from '../../models/ItemData';
 import { log } from '../../utils/Log';
@@ -7,13 +8,15 @@ import { freeLineFields, type FreeLineFrom } from './freeLineFields';
  * Puts every product back into the cart as a free line, in order, each add started without
  * waiting for the one before. A product that lacks a value its line is built from is skipped
  * (logged) and the others still go. Resolves when every started add has been handled, with the
- * number of adds started.
+ * number of adds started. The cart's lines decide whether a product is added or its line
+ * changed, so the start-up's cart read is waited for.
  */
 export async function addFreeLines(
   products: readonly ItemData[],
   from: FreeLineFrom,
   onProgress: CartCallback,
 ): Promise<number> {
+  await startupGate.whileAwaited('cart');
   const adds: Promise<boolean>[] = [];
   for (const product of products) {
     const result = freeLineFields(product, from);

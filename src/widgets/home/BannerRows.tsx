@@ -1,23 +1,22 @@
 import type { BannerDetails } from '../../models/BannerDetails';
 import { SetUserData } from '../../controller/mutations/SetUserData';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { PrefUtils } from '../../utils/PrefUtils';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { Advertise1Items, type AdvertiseKind } from './Advertise1Items';
 import styles from './HomeRows.module.css';
+import { showsMainBanners } from './mainBannerRow';
 import { bannerGrid } from './rowSizes';
 
 const key = (banner: BannerDetails, index: number) => `${banner.id ?? ''}-${index}`;
 
 /**
  * The main banner row: every "MainSliderAdd" banner as a full-width tile, one under another.
- * A signed-in shopper who has taken the customer survey (flag "2") does not see them.
+ * A signed-in shopper who has taken the customer survey (flag "2") does not see them
+ * (`showsMainBanners`).
  */
 export function BannerMainRow({ banners }: { banners: readonly BannerDetails[] }) {
   const { store } = useVxBuilder([SetUserData]);
-  const surveyTaken =
-    PrefUtils.prefs.containsKey('apikey') && store.userData.customerEngagementFlag === '2';
-  if (surveyTaken || banners.length === 0) return null;
+  if (!showsMainBanners(store.userData) || banners.length === 0) return null;
   return (
     <div className={styles.column} data-row="MainSliderAdd">
       {banners.map((banner, index) => (
