@@ -32,6 +32,15 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
+/**
+ * Follows the width for as long as the app runs: the width is then read once and kept until a
+ * resize, also while no part on the screen follows it (the splash page), so that the page shown
+ * after it reads the width it kept rather than laying itself out to tell it.
+ */
+export function followWidthForLife(): void {
+  followers += 1;
+}
+
 function currentWidth(): number {
   if (followers === 0) return window.innerWidth;
   followed ??= window.innerWidth;
