@@ -18,6 +18,8 @@ import {
   listenFirstPictures,
 } from './firstPictures';
 import { useWidthClass } from '../../utils/useWidthClass';
+import { fetchCodeAfterStart } from '../../utils/codeAfterStart';
+import { inTurn } from '../../utils/idleTurns';
 
 /**
  * The page body, following the home loads and the delivery-location changes: the placeholder
@@ -60,7 +62,11 @@ export function HomeBody({ state }: { state: HomeScreenState }) {
   const drawsLater = useDeferredValue(ready);
   const drawsSections = ready && drawsLater;
   useEffect(() => {
-    if (drawsSections) setDrawn(true);
+    if (!drawsSections) return;
+    setDrawn(true);
+    // Once the sections ahead of it are laid out, the code of the screens a tap here opens most
+    // often (the cart, a product) is fetched, so that the tap waits for no download.
+    inTurn(fetchCodeAfterStart);
   }, [drawsSections]);
 
   useEffect(() => {

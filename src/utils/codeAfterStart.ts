@@ -1,0 +1,54 @@
+/** The element in which the page names the code to fetch once the start has settled. */
+const LIST_ID = 'code-after-start';
+
+let asked = false;
+
+/**
+ * The addresses the page names for after the start: those of the screens a shopper most often
+ * opens from the first page (the build writes them; each a path on this site). Anything else in
+ * the list is left out; a page without the list names none.
+ */
+export function codeAfterStart(): string[] {
+  const text = document.getElementById(LIST_ID)?.textContent;
+  if (!text) return [];
+  let named: unknown;
+  try {
+    named = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(named)) return [];
+  return named.filter(
+    (file): file is string => typeof file === 'string' && /^\/(?!\/)[\w./-]+\.(js|css)$/.test(file),
+  );
+}
+
+/**
+ * Fetches that code ahead, without running it, once for the page's life: a tap on the header's
+ * cart or on a product card then waits for no download. The modules are preloaded (the page
+ * keeps them, ready to run, whatever the server says of caching them) and the style sheets
+ * too (kept until the screen's loader asks for them). A file that fails is fetched again when
+ * its screen is opened, as before.
+ */
+export function fetchCodeAfterStart(): void {
+  if (asked) return;
+  asked = true;
+  for (const file of codeAfterStart()) {
+    const link = document.createElement('link');
+    if (file.endsWith('.js')) {
+      link.rel = 'modulepreload';
+    } else {
+      link.rel = 'preload';
+      link.setAttribute('as', 'style');
+    }
+    // Fetched as the screen's loader asks for it, so that it finds this copy.
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.append(link);
+  }
+}
+
+/** Tests: the code may be asked for again. */
+export function resetCodeAfterStartForTest(): void {
+  asked = false;
+}
