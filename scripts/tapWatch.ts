@@ -94,6 +94,8 @@ export async function timedTap(
   heading: { level: number; text: string },
 ): Promise<PressTimes> {
   await target.scrollIntoViewIfNeeded();
+  // The pictures the scroll brought into view come and are drawn before the finger does.
+  await page.waitForTimeout(2000);
   const box = await target.boundingBox();
   if (!box) throw new Error(`nothing to tap for ${heading.text}`);
   await page.evaluate(
