@@ -31,7 +31,7 @@ describe('the code fetched after the start', () => {
     expect(codeAfterStart()).toEqual(files);
   });
 
-  it('preloads each module and style sheet once, without running any', () => {
+  it('preloads each module and style sheet once, by links that run nothing', () => {
     nameCode('["/assets/CartScreen-1.js", "/assets/CartScreen-2.css"]');
     fetchCodeAfterStart();
     fetchCodeAfterStart();

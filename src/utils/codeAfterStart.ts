@@ -1,3 +1,7 @@
+import { inTurn } from './idleTurns';
+import { preloadRoute } from './lazyScreen';
+import { Routename } from './Routename';
+
 /** The element in which the page names the code to fetch once the start has settled. */
 const LIST_ID = 'code-after-start';
 
@@ -24,7 +28,7 @@ export function codeAfterStart(): string[] {
 }
 
 /**
- * Fetches that code ahead, without running it, once for the page's life: a tap on the header's
+ * Fetches that code ahead, once for the page's life: a tap on the header's
  * cart or on a product card then waits for no download. The modules are preloaded (the page
  * keeps them, ready to run, whatever the server says of caching them) and the style sheets
  * too (kept until the screen's loader asks for them). A file that fails is fetched again when
@@ -45,6 +49,12 @@ export function fetchCodeAfterStart(): void {
     link.crossOrigin = '';
     link.href = file;
     document.head.append(link);
+  }
+  // Then, each at an idle moment of its own, the screens' code is run, as a screen once visited
+  // is: a tap then draws its screen at once, without the route's placeholder in between (whose
+  // showing holds the screen that follows it back for a moment).
+  for (const route of [Routename.Cart, Routename.SingleProduct]) {
+    inTurn(() => void preloadRoute(route).catch(() => undefined));
   }
 }
 
