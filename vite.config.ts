@@ -62,9 +62,9 @@ function preloadStartSteps(): Plugin {
 
 // The screens a shopper most often opens from the first page (the cart, from the header's cart,
 // and a product page, from a card): the page names their code, every file of it the start has
-// not loaded, for the app to fetch into the browser's cache once the start has settled
-// (`utils/codeAfterStart.ts`), so that a tap waits for no download. The list is a JSON script
-// element; nothing is fetched or run by naming it.
+// not loaded (each after the files it imports), for the app to fetch and run once the start has
+// settled (`utils/codeAfterStart.ts`), so that a tap waits for no download. The list is a JSON
+// script element; nothing is fetched or run by naming it.
 const SCREENS_AFTER_START = [
   'src/screens/cart/CartScreen.tsx',
   'src/screens/product/SingleproductScreen.tsx',
@@ -101,9 +101,19 @@ function nameCodeAfterStart(): Plugin {
         const screens = chunks
           .filter((chunk) => SCREENS_AFTER_START.includes(chunk.facadeModuleId ?? ''))
           .map((chunk) => chunk.fileName);
+        // Each file after the files it imports, so that running them in this order runs one
+        // file's code at a time.
+        const ordered: string[] = [];
+        const placed = new Set<string>(atStart);
+        const place = (name: string) => {
+          if (placed.has(name)) return;
+          placed.add(name);
+          (byName.get(name)?.imports ?? []).forEach(place);
+          ordered.push(name);
+        };
+        screens.forEach(place);
         const files: string[] = [];
-        for (const name of closure(screens)) {
-          if (atStart.has(name)) continue;
+        for (const name of ordered) {
           files.push(name);
           const css = (byName.get(name) as { viteMetadata?: { importedCss?: Set<string> } })
             ?.viteMetadata?.importedCss;

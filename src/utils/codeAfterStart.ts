@@ -50,9 +50,13 @@ export function fetchCodeAfterStart(): void {
     link.href = file;
     document.head.append(link);
   }
-  // Then, each at an idle moment of its own, the screens' code is run, as a screen once visited
-  // is: a tap then draws its screen at once, without the route's placeholder in between (whose
-  // showing holds the screen that follows it back for a moment).
+  // Then the screens' code is run, as a screen once visited is: a tap then draws its screen at
+  // once, without the route's placeholder in between (whose showing holds the screen that
+  // follows it back for a moment). One file at each idle moment, each after the files it
+  // imports, so that no moment runs much of it; a file that fails is left to its screen.
+  for (const file of codeAfterStart().filter((name) => name.endsWith('.js'))) {
+    inTurn(() => void import(/* @vite-ignore */ file).catch(() => undefined));
+  }
   for (const route of [Routename.Cart, Routename.SingleProduct]) {
     inTurn(() => void preloadRoute(route).catch(() => undefined));
   }
