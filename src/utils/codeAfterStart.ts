@@ -50,16 +50,40 @@ export function fetchCodeAfterStart(): void {
     link.href = file;
     document.head.append(link);
   }
-  // Then the screens' code is run, as a screen once visited is: a tap then draws its screen at
-  // once, without the route's placeholder in between (whose showing holds the screen that
-  // follows it back for a moment). One file at each idle moment, each after the files it
-  // imports, so that no moment runs much of it; a file that fails is left to its screen.
-  for (const file of codeAfterStart().filter((name) => name.endsWith('.js'))) {
-    inTurn(() => void import(/* @vite-ignore */ file).catch(() => undefined));
+  // Then, once the shopper has left the page alone for a moment, the screens' code is run, as a
+  // screen once visited is: a tap then draws its screen at once, without the route's
+  // placeholder in between (whose showing holds the screen that follows it back for a moment).
+  // One file at each idle moment, each after the files it imports, so that no moment runs much
+  // of it; a file that fails is left to its screen.
+  whenStill(() => {
+    for (const file of codeAfterStart().filter((name) => name.endsWith('.js'))) {
+      inTurn(() => void import(/* @vite-ignore */ file).catch(() => undefined));
+    }
+    for (const route of [Routename.Cart, Routename.SingleProduct]) {
+      inTurn(() => void preloadRoute(route).catch(() => undefined));
+    }
+  });
+}
+
+/** How long the page must be left alone before code that nothing waits for runs. */
+const STILL_MS = 1000;
+const INPUTS = ['pointerdown', 'keydown', 'wheel', 'touchstart', 'scroll'] as const;
+
+/** Runs `run` once no tap, key, wheel or scroll has come for `STILL_MS`. */
+function whenStill(run: () => void): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = () => {
+    for (const input of INPUTS) window.removeEventListener(input, again, true);
+    run();
+  };
+  const again = () => {
+    clearTimeout(timer);
+    timer = setTimeout(done, STILL_MS);
+  };
+  for (const input of INPUTS) {
+    window.addEventListener(input, again, { capture: true, passive: true });
   }
-  for (const route of [Routename.Cart, Routename.SingleProduct]) {
-    inTurn(() => void preloadRoute(route).catch(() => undefined));
-  }
+  again();
 }
 
 /** Tests: the code may be asked for again. */
