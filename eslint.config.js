@@ -84,7 +84,11 @@ export default tseslint.config(
     ],
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['bench/*.ts'] },
+        projectService: {
+          allowDefaultProject: ['bench/*.ts'],
+          // The benches are linted outside the projects; there are more than its default of 8.
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 16,
+        },
         tsconfigRootDir: import.meta.dirname,
       },
     },

@@ -60,6 +60,78 @@ function preloadStartSteps(): Plugin {
   };
 }
 
+// The screens a shopper most often opens from the first page (the cart, from the header's cart,
+// and a product page, from a card): the page names their code, every file of it the start has
+// not loaded (each after the files it imports), for the app to fetch and run once the start has
+// settled (`utils/codeAfterStart.ts`), so that a tap waits for no download. The list is a JSON
+// script element; nothing is fetched or run by naming it.
+const SCREENS_AFTER_START = [
+  'src/screens/cart/CartScreen.tsx',
+  'src/screens/product/SingleproductScreen.tsx',
+].map((file) => path.resolve(import.meta.dirname, file));
+
+function nameCodeAfterStart(): Plugin {
+  return {
+    name: 'name-code-after-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle as Rollup.OutputBundle).filter(
+          (item): item is Rollup.OutputChunk => item.type === 'chunk',
+        );
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const closure = (roots: readonly string[], out = new Set<string>()) => {
+          const next = [...roots];
+          for (let name = next.pop(); name !== undefined; name = next.pop()) {
+            if (out.has(name)) continue;
+            out.add(name);
+            next.push(...(byName.get(name)?.imports ?? []));
+          }
+          return out;
+        };
+        // What the start loads: the entry and its steps, with what they import.
+        const steps = new Set(START_STEPS.map((step) => step.name));
+        const atStart = closure(
+          chunks
+            .filter((chunk) => chunk.isEntry || steps.has(chunk.name))
+            .map((chunk) => chunk.fileName),
+        );
+        const screens = chunks
+          .filter((chunk) => SCREENS_AFTER_START.includes(chunk.facadeModuleId ?? ''))
+          .map((chunk) => chunk.fileName);
+        // Each file after the files it imports, so that running them in this order runs one
+        // file's code at a time.
+        const ordered: string[] = [];
+        const placed = new Set<string>(atStart);
+        const place = (name: string) => {
+          if (placed.has(name)) return;
+          placed.add(name);
+          (byName.get(name)?.imports ?? []).forEach(place);
+          ordered.push(name);
+        };
+        screens.forEach(place);
+        const files: string[] = [];
+        for (const name of ordered) {
+          files.push(name);
+          const css = (byName.get(name) as { viteMetadata?: { importedCss?: Set<string> } })
+            ?.viteMetadata?.importedCss;
+          files.push(...(css ?? []));
+        }
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'code-after-start' },
+            children: JSON.stringify([...new Set(files)].map((file) => `/${file}`)),
+            injectTo: 'body' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 // The app comes in three steps, each a file of its own (with its style sheet): React's DOM layer
 // and the splash page, which the entry imports in tasks of their own before the first paint, and
 // then, once the splash page has painted, what the first page needs: the route table, the data
@@ -125,7 +197,7 @@ function startStepChunk(id: string, infoOf: ModuleInfoOf): string | null {
 }
 
 export default defineConfig({
-  plugins: [react(), demoServer(), preloadStartSteps()],
+  plugins: [react(), demoServer(), preloadStartSteps(), nameCodeAfterStart()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -10,6 +10,7 @@
 // "1", from the tap to the "1", and the tap's event duration), and the JavaScript and CSS files
 // and bytes that had come over the line before the move. Medians of three fresh starts
 // (BENCH_RUNS), with the spread; the figures other than the shift are taken at 390 px.
+// BENCH_LINES names the lines to run (their names as the table's header writes them).
 // Runs the built app (dist/, or the folder DIST_DIR names) on the demo server; BENCH_BASE_DIST
 // names a second build, measured in the same run, start for start beside the first, so that two
 // trees are compared on the same line and CPU (each cell then reads "base → this"). BENCH_PORT
@@ -57,13 +58,20 @@ const root = path.resolve(import.meta.dirname, '..');
 const RUNS = benchRuns(3);
 
 /** The table's columns: a line and a CPU rate. */
-const LINES: readonly { name: string; network?: NetworkProfile; cpu: number }[] = [
+const ALL_LINES: readonly { name: string; network?: NetworkProfile; cpu: number }[] = [
   { name: 'loopback 1x', cpu: 1 },
   { name: 'loopback 4x CPU', cpu: 4 },
   { name: 'slow 4G 1x', network: SLOW_4G, cpu: 1 },
   { name: 'slow 4G 4x CPU', network: SLOW_4G, cpu: 4 },
   { name: 'fast 4G 1x', network: FAST_4G, cpu: 1 },
 ];
+
+/** The lines BENCH_LINES names (comma-separated names, e.g. "slow 4G 4x CPU"), else all. */
+const LINES = (() => {
+  const named = (process.env.BENCH_LINES ?? '').split(',').map((name) => name.trim());
+  const chosen = ALL_LINES.filter((line) => named.includes(line.name));
+  return chosen.length > 0 ? chosen : ALL_LINES;
+})();
 
 /** Products whose ADD opens the add-on sheet instead of adding at once. */
 const withAddons = products.filter((p) => addonRecords(p.id).length > 0).map((p) => p.id);

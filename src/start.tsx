@@ -9,6 +9,7 @@ import { firstPaint, holdUntilFirstPaint } from './utils/firstPaint';
 import { PrefUtils } from './utils/PrefUtils';
 import { recoverFromFailedCode } from './utils/codeReload';
 import { log } from './utils/Log';
+import { followWidthForLife } from './utils/useWidthClass';
 
 /**
  * The route table, the router, the application store, the providers and the English texts: their
@@ -61,6 +62,7 @@ function drawStartSplash(appContainer: HTMLElement): void {
  */
 function startApp(): void {
   applyColorProperties();
+  followWidthForLife();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);

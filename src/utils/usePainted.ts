@@ -1,24 +1,26 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from './idleTurns';
 
 /**
- * False on a part's first render, true once the frame that shows it has been painted (after its
- * animation frame, in the task that follows). Work that measures the page can wait for it, so
- * the first frame is not held up by a layout of its own.
+ * False on a part's first render, true once the frame that shows it has been painted and the
+ * browser is next idle (after its animation frame, at the latest 200 ms later). Work that
+ * measures the page can wait for it, so that neither the first frame nor the work that follows
+ * it at once (the page's pictures arriving) is held up by a layout of its own.
  */
 export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle: (() => void) | undefined;
     if (typeof requestAnimationFrame !== 'function') {
-      timer = setTimeout(() => setPainted(true), 0);
-      return () => clearTimeout(timer);
+      cancelIdle = whenIdle(() => setPainted(true));
+      return cancelIdle;
     }
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      cancelIdle = whenIdle(() => setPainted(true));
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelIdle?.();
     };
   }, []);
   return painted;

@@ -19,6 +19,8 @@ import {
 } from './firstPictures';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { showsMainBanners } from '../../widgets/home/mainBannerRow';
+import { fetchCodeAfterStart } from '../../utils/codeAfterStart';
+import { inTurn } from '../../utils/idleTurns';
 
 /**
  * The page body, following the home loads and the delivery-location changes: the placeholder
@@ -64,7 +66,11 @@ export function HomeBody({ state }: { state: HomeScreenState }) {
   const drawsLater = useDeferredValue(ready);
   const drawsSections = ready && drawsLater;
   useEffect(() => {
-    if (drawsSections) setDrawn(true);
+    if (!drawsSections) return;
+    setDrawn(true);
+    // Once the sections ahead of it are laid out, the code of the screens a tap here opens most
+    // often (the cart, a product) is fetched, so that the tap waits for no download.
+    inTurn(fetchCodeAfterStart);
   }, [drawsSections]);
 
   useEffect(() => {

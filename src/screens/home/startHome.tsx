@@ -110,6 +110,9 @@ export function StartHome({ page }: { page: () => ReactNode }) {
 // The pictures fetched ahead; held, so that the browser keeps them until the page shows them.
 let warmed = new Map<string, HTMLImageElement>();
 
+/** How many pictures of the hidden drawing one task asks for. */
+const PICTURES_PER_TASK = 8;
+
 /**
  * Fetches the pictures of the hidden drawing as they appear in it: a hidden picture is not
  * fetched (the lazy ones) or not prepared, and each one left for the move would hold the first
@@ -129,8 +132,21 @@ function warmPictures(holder: HTMLElement | null): (() => void) | undefined {
     picture.src = src;
     warmed.set(key, picture);
   };
+  // The pictures found and not yet asked for. Asking for a picture costs the page a little work
+  // of its own; a drawing names some sixty, so they are asked for a few at a time, a task each,
+  // rather than in one long task while the splash page shows.
+  const due: [string, boolean][] = [];
+  let asking: ReturnType<typeof setTimeout> | undefined;
+  const askSome = () => {
+    asking = undefined;
+    for (const [src, masked] of due.splice(0, PICTURES_PER_TASK)) fetchOnce(src, masked);
+    if (due.length > 0) asking = setTimeout(askSome, 0);
+  };
+  const note = (src: string, masked: boolean) => {
+    if (src !== '' && !warmed.has(`${masked ? 'mask ' : ''}${src}`)) due.push([src, masked]);
+  };
   const warm = () => {
-    for (const img of holder.querySelectorAll('img')) fetchOnce(img.currentSrc || img.src, false);
+    for (const img of holder.querySelectorAll('img')) note(img.currentSrc || img.src, false);
     // Tinted icons are masks drawn from their style.
     for (const element of holder.querySelectorAll<HTMLElement>('[style*="url("]')) {
       const { maskImage, webkitMaskImage, backgroundImage } = element.style;
@@ -141,11 +157,12 @@ function warmPictures(holder: HTMLElement | null): (() => void) | undefined {
         for (const [, , src] of value.matchAll(/url\((['"]?)(.*?)\1\)/g)) {
           // A picture address the browser cannot read is left to the page.
           if (src && URL.canParse(src, document.baseURI)) {
-            fetchOnce(new URL(src, document.baseURI).href, masked);
+            note(new URL(src, document.baseURI).href, masked);
           }
         }
       }
     }
+    if (due.length > 0 && asking === undefined) askSome();
   };
   // The page's faces of its font, which the hidden drawing does not ask for.
   const family = getComputedStyle(document.body).fontFamily;
@@ -162,6 +179,7 @@ function warmPictures(holder: HTMLElement | null): (() => void) | undefined {
   warm();
   return () => {
     observer.disconnect();
+    clearTimeout(asking);
     // The page has its own pictures from now on.
     setTimeout(() => (warmed = new Map()), 10_000);
   };

@@ -18,14 +18,16 @@ export const CAROUSEL_INTERVAL_MS = 8000;
  */
 export function useAutoCarousel(pages: number, options: CarouselOptions = {}, paused = false) {
   const reducedMotion = useReducedMotion();
-  // The carousel measures its pages, a layout of the whole page, once the page has been painted.
+  // The carousel measures its pages, a layout of the whole page, once the page has been painted:
+  // its viewport is handed to it only then (the carousel measures as it is made, even inactive,
+  // and a page drawn ahead and then shown would make it in the commit that shows the page).
   const painted = usePainted();
-  const [viewport, embla] = useEmblaCarousel({
+  const [emblaViewport, embla] = useEmblaCarousel({
     loop: true,
     direction: S.isRtl ? 'rtl' : 'ltr',
     ...options,
-    active: painted && (options.active ?? true),
   });
+  const viewport = painted ? emblaViewport : undefined;
   const [selected, setSelected] = useState(0);
   const [focused, setFocused] = useState(false);
   const [hovered, setHovered] = useState(false);
