@@ -1,3 +1,4 @@
+import { CartRepo } from '../repository/cart/CartRepo';
 import { GetRestaurantNew, resetSettingsRunForTest } from './settings/GetRestaurantNew';
 import { providerTestSetup, providerTestTeardown } from '../test/providerKit';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../test/routedFetch';
@@ -34,6 +35,12 @@ describe('a request formed by the shop’s mode, before the start-up’s setting
       () => new BrandItemsList().deliveryCharges('7'),
       'v3/get-delivery-charges',
       { branch: '1138', ref: '1138' },
+    ],
+    [
+      'a page’s own cart read',
+      () => new CartRepo().getCart(),
+      'v3/get-cart-items-vendor/key-1/1138/0/en',
+      {},
     ],
   ])('%s waits for it and goes out in the marketplace form', async (_what, send, path, form) => {
     startupGate.arm();
