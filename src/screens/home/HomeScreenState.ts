@@ -26,6 +26,7 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
+import { startupGate } from '../../utils/startupGate';
 import { showFreeMembership, showHolidayNotice, type DialogHandle } from './HomeDialogs';
 import { launchWhatsApp } from '../../utils/launchWhatsApp';
 import { storeLinkState } from '../../widgets/marketplace/switchStore';
@@ -121,17 +122,29 @@ export class HomeScreenState extends ScreenState {
   // The home load.
 
   /**
-   * Asks for the home page (the run in flight when it has this form). When the run fails the
-   * page keeps its placeholder and the shopper is told: "No internet connection" when offline,
-   * "Something went wrong" otherwise.
+   * Asks for the home page (the run in flight when it has this form). While the start-up's cart
+   * read is on its way (it waits for the shop's mode) the page waits for it, as the start-up's own
+   * home load does (profile, cart, then home), and then joins that load; the placeholder shows
+   * meanwhile. When the run fails the page keeps its placeholder and the shopper is told: "No
+   * internet connection" when offline, "Something went wrong" otherwise.
    */
-  loadHome(): HomeScreenController {
+  loadHome(): void {
+    const cartRead = startupGate.whileAwaited('cart');
+    if (cartRead === undefined) {
+      this.askForHome();
+      return;
+    }
+    void cartRead.then(() => {
+      if (this.mounted) this.askForHome();
+    });
+  }
+
+  private askForHome(): void {
     const run = HomeScreenController.load(this.homeForm());
     if (!this.watched.has(run)) {
       this.watched.add(run);
       void run.done.then(() => this.reportFailure(run)).catch(logFailure('home', 'home load'));
     }
-    return run;
   }
 
   private async reportFailure(run: HomeScreenController): Promise<void> {
