@@ -146,9 +146,12 @@ const IntroductionScreen = lazyScreen(
   'introductionscreen',
 );
 const PagesScreen = lazyScreen(() => import('./screens/pages/PagesScreen'), 'PagesScreen');
-const PageNotFound = lazyScreen(
-  () => import('./screens/pagenotfound/PageNotFound'),
-  'PageNotFound',
+const loadPageNotFound = () => import('./screens/pagenotfound/PageNotFound');
+const PageNotFound = lazyScreen(loadPageNotFound, 'PageNotFound');
+// The router's error page needs only the texts of the start-up's answers: a mistyped address
+// shows at once, its header and footer following the rest as it lands.
+const ErrorPageNotFound = lazyScreen(loadPageNotFound, 'PageNotFound', () =>
+  startupGate.arrived('texts'),
 );
 
 // The notification list.
@@ -632,7 +635,7 @@ function ErrorPage() {
   return (
     <div className="full-screen-page">
       <Suspense fallback={null}>
-        <PageNotFound />
+        <ErrorPageNotFound />
       </Suspense>
     </div>
   );
