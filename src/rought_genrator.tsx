@@ -758,10 +758,11 @@ function AppShell({ router }: { router: AppRouter }) {
   const title = IConstants.APP_NAME;
 
   useEffect(() => {
-    // Loads run one after another, so the last language chosen is the one that stays.
+    // Loads run one after another, so the last language chosen is the one that stays. A texts
+    // file that fails to arrive is fetched again as any code is: the page is loaded anew.
     localeLoad = localeLoad
       .then(() => loadAppLocale(code))
-      .catch(logFailure('language', `the texts of "${code}" could not load`));
+      .catch((error: unknown) => recoverFromFailedCode(error));
   }, [code]);
 
   useEffect(() => {
