@@ -395,6 +395,29 @@ describe('initialRoute and the start-up gate', () => {
     expect(failed).not.toHaveBeenCalled();
   });
 
+  it('a page going on past the bound waits for the guest its requests name', async () => {
+    vi.useFakeTimers();
+    startupGate.arm();
+    await start({ branch: '89', restor: false, ftokenid: 'device' });
+    let register: () => void = () => undefined;
+    const guest = new Promise<RoutedAnswer>((resolve) => {
+      register = () => resolve({ json: { guestUserId: 'g1' } });
+    });
+    routeFetch((request) => {
+      if (request.path === 'get-resturant') return new Promise<RoutedAnswer>(() => undefined);
+      if (request.path === 'customer/register/guest/user') return guest;
+      return 'network-error';
+    });
+    await initialRoute(() => undefined);
+    const page = vi.fn();
+    await initialRoute(page);
+    await vi.advanceTimersByTimeAsync(STARTUP_GATE_BOUND_MS + 500);
+    expect(page).not.toHaveBeenCalled();
+    register();
+    await vi.waitFor(() => expect(page).toHaveBeenCalledTimes(1));
+    expect(PrefUtils.prefs.getString('tokenid')).toBe('g1');
+  });
+
   it('picks its road by the mode it starts in: a marketplace answer during a slow token keeps the single-store steps, in the marketplace’s forms', async () => {
     vi.spyOn(HomeStoreScreenController.prototype, 'perform').mockResolvedValue(true);
     const storeFront = vi.spyOn(HomeStoreScreenController, 'run');

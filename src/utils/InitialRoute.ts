@@ -186,12 +186,13 @@ interface Waiter {
 /**
  * A caller's steps as the load runs them, until the start-up gate opens: a page made from the
  * start-up's answers goes on with what is in once the gate let the pages go (its answers in, or
- * its bound passed), and the load's later outcome then runs nothing of it. A caller the load
- * has already told (in time) is not told again by the gate.
+ * its bound passed) and the customer or guest its own requests name is in (the profile, which
+ * waits for no settings answer), and the load's later outcome then runs nothing of it. A caller
+ * the load has already told (in time) is not told again by the gate.
  */
 function untilGatePassed(callback: () => void, onFailure: (() => void) | undefined): Waiter {
   let phase: 'waiting' | 'told' | 'went on' = 'waiting';
-  void startupGate.passed.then(() => {
+  void Promise.all([startupGate.passed, startupGate.arrived('profile')]).then(() => {
     if (phase !== 'waiting') return;
     phase = 'went on';
     runCallback(callback);
