@@ -24,7 +24,12 @@ import { telLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import {
+  callerIdentity,
+  onNextStoreSwitch,
+  storedBranch,
+  storeSwitchCount,
+} from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { startupGate } from '../../utils/startupGate';
 import { showFreeMembership, showHolidayNotice, type DialogHandle } from './HomeDialogs';
@@ -122,21 +127,28 @@ export class HomeScreenState extends ScreenState {
   // The home load.
 
   /**
-   * Asks for the home page (the run in flight when it has this form). While the start-up's cart
-   * read is on its way (it waits for the shop's mode) the page waits for it, as the start-up's own
-   * home load does (profile, cart, then home), and then joins that load; the placeholder shows
-   * meanwhile. When the run fails the page keeps its placeholder and the shopper is told: "No
-   * internet connection" when offline, "Something went wrong" otherwise.
+   * Asks for the home page (the run in flight when it has this form). The home the start-up loads
+   * (no store chosen in this run yet) follows the start-up's cart read while that is on its way
+   * (it waits for the shop's mode), as the start-up's own home load does (profile, cart, then
+   * home), and then joins that load; the placeholder shows meanwhile. A store chosen since, or
+   * while it waits, asks at once. When the run fails the page keeps its placeholder and the
+   * shopper is told: "No internet connection" when offline, "Something went wrong" otherwise.
    */
   loadHome(): void {
-    const cartRead = startupGate.whileAwaited('cart');
+    const cartRead = storeSwitchCount() === 0 ? startupGate.whileAwaited('cart') : undefined;
     if (cartRead === undefined) {
       this.askForHome();
       return;
     }
-    void cartRead.then(() => {
+    let asked = false;
+    const ask = () => {
+      if (asked) return;
+      asked = true;
+      stop();
       if (this.mounted) this.askForHome();
-    });
+    };
+    const stop = onNextStoreSwitch(ask);
+    void cartRead.then(ask);
   }
 
   private askForHome(): void {
