@@ -58,3 +58,29 @@ test('a file that never arrives: the shop could not load, and Try again brings i
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: 'ADD' }).first()).toBeVisible({ timeout: 15_000 });
 });
+
+test.describe('the Arabic texts’ file, for a shopper who chose Arabic', () => {
+  const ARABIC = /\/assets\/messages_ar-[\w-]+\.js$/;
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('prefs.languagecode', '"ar"'));
+  });
+
+  test('dropped once, is fetched again: the page speaks Arabic', async ({ page }) => {
+    const dropped = await dropRequests(page, ARABIC);
+    await page.goto('/store/home');
+    await expect(page.getByRole('button', { name: 'أضف' }).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByRole('button', { name: 'ADD' })).toHaveCount(0);
+    expect(dropped()).toBe(1);
+  });
+
+  test('that never arrives: the shopper is told, in Arabic', async ({ page }) => {
+    const dropped = await dropRequests(page, ARABIC, 100);
+    await page.goto('/store/home');
+    await expect(page.getByRole('alert')).toHaveText('تعذّر تحميل المتجر.', { timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'حاول مرة أخرى' })).toBeVisible();
+    expect(dropped()).toBeGreaterThan(1);
+  });
+});

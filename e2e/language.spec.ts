@@ -1,5 +1,17 @@
 import { expect, test } from '@playwright/test';
+import { arabicTexts } from '../src/generated/intl/messages_ar';
+import { englishTexts } from '../src/generated/intl/messages_en';
 import { expectNoSeriousViolations, skipWelcomeSheet, storeLanguage } from './a11y';
+import { delayAnswers } from './settingsHold';
+
+/** The catalogue's English texts that Arabic says otherwise: none may show on an Arabic page. */
+const ENGLISH_ONLY = Object.entries(englishTexts)
+  .filter(([key, text]) => {
+    const arabic = (arabicTexts as Record<string, string>)[key];
+    return arabic !== undefined && arabic.trim() !== text.trim();
+  })
+  .map(([, text]) => text.trim())
+  .filter((text) => text.length > 1);
 
 // A shopper who chose Arabic earlier: once the shop's settings arrive the app turns to Arabic,
 // right to left, on the same page.
@@ -12,6 +24,41 @@ test('a stored Arabic choice turns the app right to left on the same page', asyn
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.getByText('هذه الصفحة غير موجودة.')).toBeVisible();
   await expect(page).toHaveURL(/\/store\/nothing-here$/);
+});
+
+test('a stored Arabic choice is in from the first frame, with the settings 3 s late', async ({
+  page,
+}) => {
+  await storeLanguage(page, 'ar');
+  await page.goto('/store/home');
+  await expect(page.getByRole('button', { name: 'الرئيسية' }).first()).toBeVisible({
+    timeout: 15_000,
+  });
+  // From the reload on, every 100 ms: the catalogue's English texts the page shows.
+  await page.addInitScript((english) => {
+    const wanted = new Set(english);
+    const seen = new Set<string>();
+    const sample = () => {
+      if (!document.body) return;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        if (wanted.has(text) && node.parentElement?.checkVisibility()) seen.add(text);
+      }
+      document.querySelectorAll<HTMLInputElement>('[placeholder]').forEach((field) => {
+        if (wanted.has(field.placeholder.trim())) seen.add(field.placeholder.trim());
+      });
+      sessionStorage.setItem('englishSeen', JSON.stringify([...seen]));
+    };
+    setInterval(sample, 100);
+  }, ENGLISH_ONLY);
+  await delayAnswers(page, '**/get-resturant', 3000);
+  await page.reload();
+  await page.waitForTimeout(6000);
+  await expect(page.getByRole('button', { name: 'أضف' }).first()).toBeVisible();
+  const seen = await page.evaluate(() => sessionStorage.getItem('englishSeen'));
+  expect(JSON.parse(seen ?? '[]')).toEqual([]);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
 
 test('without a stored choice the app stays in English, left to right', async ({ page }) => {

@@ -79,6 +79,22 @@ test('the survey products’ failure is told in Arabic when the Arabic texts com
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });
 
+test('the subscription details’ failure turns Arabic when the Arabic texts come past the bound', async ({
+  page,
+}) => {
+  await signedInAsDemoCustomer(page);
+  await page.addInitScript(() => localStorage.setItem('prefs.languagecode', '"ar"'));
+  await delayAnswers(page, '**/assets/messages_ar-*.js', 5000);
+  await page.route('**/v2/view-subscription-list/**', (route) =>
+    route.fulfill({ status: 500, body: '' }),
+  );
+  await page.goto('/store/subscription/view?orderid=9001&fromScreen=');
+  // The page's own message (a toast shown at once keeps the text of its moment).
+  const main = page.getByRole('main');
+  await expect(main.getByText('حدث خطأ ما')).toBeVisible({ timeout: 15_000 });
+  await expect(main.getByText('Something went wrong')).toHaveCount(0);
+});
+
 marketplaceTest(
   'marketplace: a served address stays the cart’s address when the settings come late',
   async ({ page, request, marketplace }, info) => {

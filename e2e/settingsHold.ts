@@ -43,3 +43,15 @@ export async function delayAnswers(page: Page, url: string | RegExp, ms: number)
     await route.fallback().catch(() => undefined);
   });
 }
+
+/**
+ * Tells whether the start-up gate has let the pages go at its bound (the app logs it then, with
+ * the answers still missing): a page that shows before it waited for no more than it needs.
+ */
+export function watchStartupBound(page: Page): () => boolean {
+  let passed = false;
+  page.on('console', (message) => {
+    if (message.text().includes('[start-up] pages go on after')) passed = true;
+  });
+  return () => passed;
+}

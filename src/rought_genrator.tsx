@@ -24,6 +24,7 @@ import { DialogHost } from './components/dialogs/DialogHost';
 import { Features } from './constants/Features';
 import { IConstants } from './constants/IConstants';
 import { SetLanguage } from './controller/mutations/SetLanguage';
+import { applyStartLanguage } from './controller/mutations/startLanguage';
 import { isRightToLeft, loadAppLocale, whenTextsLoaded } from './generated/l10n';
 import { VxStore } from './models/VxModels/VxStore';
 import { ProviderRegistry, ProviderScope, setAppProviders } from './providers/ProviderScope';
@@ -98,6 +99,7 @@ import { editsubscriptionRoutes } from './screens/editsubscription/editsubscript
 import { subscriptionConfirmRoutes } from './screens/subscriptionconfirm/subscriptionConfirmRoutes';
 import { subscriptionPaymentRoutes } from './screens/subscriptionpayment/subscriptionPaymentRoutes';
 import { logFailure } from './utils/Log';
+import { storedLanguageCode } from './utils/storedLanguage';
 import { switchToStoreOf } from './widgets/marketplace/switchStore';
 import { PageTransition } from './components/PageTransition/PageTransition';
 import { installMouseDragScroll } from './utils/mouseDragScroll';
@@ -146,9 +148,12 @@ const IntroductionScreen = lazyScreen(
   'introductionscreen',
 );
 const PagesScreen = lazyScreen(() => import('./screens/pages/PagesScreen'), 'PagesScreen');
-const PageNotFound = lazyScreen(
-  () => import('./screens/pagenotfound/PageNotFound'),
-  'PageNotFound',
+const loadPageNotFound = () => import('./screens/pagenotfound/PageNotFound');
+const PageNotFound = lazyScreen(loadPageNotFound, 'PageNotFound');
+// The router's error page needs only the texts of the start-up's answers: a mistyped address
+// shows at once, its header and footer following the rest as it lands.
+const ErrorPageNotFound = lazyScreen(loadPageNotFound, 'PageNotFound', () =>
+  startupGate.arrived('texts'),
 );
 
 // The notification list.
@@ -632,7 +637,7 @@ function ErrorPage() {
   return (
     <div className="full-screen-page">
       <Suspense fallback={null}>
-        <PageNotFound />
+        <ErrorPageNotFound />
       </Suspense>
     </div>
   );
@@ -693,9 +698,10 @@ export function setSystemBars(bars: StatusBarService = statusBarService()): Prom
   );
 }
 
-/** The language in use: the store's, English until the store has arrived. */
+/** The language in use: the store's; the shopper's stored choice until the store has arrived. */
 function languageInUse(): string {
-  return (VxStore.isReady ? VxStore.store.language.language.languageCode : undefined) ?? 'en';
+  if (!VxStore.isReady) return storedLanguageCode();
+  return VxStore.store.language.language.languageCode ?? 'en';
 }
 
 /** Tells the start-up gate once the texts of the store's language are the current ones. */
@@ -752,10 +758,11 @@ function AppShell({ router }: { router: AppRouter }) {
   const title = IConstants.APP_NAME;
 
   useEffect(() => {
-    // Loads run one after another, so the last language chosen is the one that stays.
+    // Loads run one after another, so the last language chosen is the one that stays. A texts
+    // file that fails to arrive is fetched again as any code is: the page is loaded anew.
     localeLoad = localeLoad
       .then(() => loadAppLocale(code))
-      .catch(logFailure('language', `the texts of "${code}" could not load`));
+      .catch((error: unknown) => recoverFromFailedCode(error));
   }, [code]);
 
   useEffect(() => {
@@ -815,7 +822,12 @@ export function createAppObjects(): AppObjects {
       import('./models/VxModels/RizodIrodi'),
       import('./providers/appProviders'),
     ]);
-    if (!VxStore.isReady) VxStore.init(new RizodIrodi());
+    if (!VxStore.isReady) {
+      const store = new RizodIrodi();
+      // The shopper's language is in from the start, before the settings record applies it.
+      applyStartLanguage(store.language, storedLanguageCode());
+      VxStore.init(store);
+    }
     if (providers.instances.length === 0) providers.adopt(createAppProviders().instances);
   });
   followStartupTexts();

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { applyColorProperties } from './constants/ColorCodes';
-import { loadAppLocale } from './generated/l10n';
+import { isRightToLeft, loadAppLocale } from './generated/l10n';
 import { StartSplash } from './screens/splash/SplashScreenPage';
 import { orientationService } from './services/platform/orientation';
 import { openFirstLocation } from './utils/firstLocation';
@@ -9,17 +9,18 @@ import { firstPaint, holdUntilFirstPaint } from './utils/firstPaint';
 import { PrefUtils } from './utils/PrefUtils';
 import { recoverFromFailedCode } from './utils/codeReload';
 import { log } from './utils/Log';
+import { storedLanguageCode } from './utils/storedLanguage';
 import { followWidthForLife } from './utils/useWidthClass';
 
 /**
- * The route table, the router, the application store, the providers and the English texts: their
- * code is fetched once the splash page has been painted (or at once for a start at another page),
- * and the root view replaces the splash page drawn without them, in English as a fresh store's
- * language is. A failed fetch reloads the page (`recoverFromFailedCode`): the browser keeps a
- * failed module import, so asking for the same module again would fail at once.
+ * The route table, the router, the application store, the providers and the texts of the
+ * shopper's language (the stored choice, else English): their code is fetched once the splash
+ * page has been painted (or at once for a start at another page), and the root view replaces the
+ * splash page drawn without them. A failed fetch reloads the page (`recoverFromFailedCode`): the
+ * browser keeps a failed module import, so asking for the same module again would fail at once.
  */
 function loadApp(root: Root): void {
-  Promise.all([import('./rought_genrator'), loadAppLocale('en')])
+  Promise.all([import('./rought_genrator'), loadAppLocale(storedLanguageCode())])
     // The route table and the providers are made in a task of their own, after the one that
     // ran the fetched code, so neither holds the page up for long.
     .then(([shell]) => new Promise<typeof shell>((resolve) => setTimeout(() => resolve(shell), 0)))
@@ -63,6 +64,11 @@ function drawStartSplash(appContainer: HTMLElement): void {
 function startApp(): void {
   applyColorProperties();
   followWidthForLife();
+  // The page speaks the shopper's language from the start (a failure view drawn before the app
+  // follows it too).
+  const language = storedLanguageCode();
+  document.documentElement.lang = language;
+  document.documentElement.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);

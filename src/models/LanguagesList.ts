@@ -40,6 +40,11 @@ export class Language {
     };
   }
 
+  /** The entry of a language known only by its code (the start's stored choice). */
+  static ofCode(languageCode: string): Language {
+    return new Language({ id: '', branch: storedBranch(), status: '0', languageCode });
+  }
+
   /** The English entry the app makes itself, on the branch stored at this moment. */
   static english(status: string, languageCode = 'en'): Language {
     return new Language({
@@ -56,12 +61,24 @@ function storedBranch(): string | undefined {
   return PrefUtils.isReady ? branchIfStored() : undefined;
 }
 
+/** The shopper's stored language, applied by the start before any settings record came. */
+export interface StartLanguage {
+  code: string;
+  /** The language id the requests carried before the start applied the code. */
+  languageIdBefore: string;
+}
+
 /** The store's language holder: the current language and the shop's selectable languages. */
 export class LanguagesList {
   /** The current language; English until a language is applied. */
   language: Language = Language.english('0');
   /** The selectable languages; none (not an empty list) until a settings record fills it. */
   languages: Language[] | undefined = undefined;
+  /**
+   * Set while the current language is the one the start applied from the stored choice; the
+   * first settings record's language steps then decide as if it had not been applied.
+   */
+  startLanguage: StartLanguage | undefined = undefined;
 
   /** The list when one is held; the current language is not written. */
   toJson(): JsonMap {

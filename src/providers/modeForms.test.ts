@@ -1,3 +1,4 @@
+import { CartRepo } from '../repository/cart/CartRepo';
 import { GetRestaurantNew, resetSettingsRunForTest } from './settings/GetRestaurantNew';
 import { providerTestSetup, providerTestTeardown } from '../test/providerKit';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../test/routedFetch';
@@ -54,6 +55,12 @@ describe('a request formed by the shop’s mode, before the start-up’s setting
       'the refer figures',
       () => LoyaltyRequests.referData(),
       'v3/get-refercountdetails/1138/key-1',
+      {},
+    ],
+    [
+      'a page’s own cart read',
+      () => new CartRepo().getCart(),
+      'v3/get-cart-items-vendor/key-1/1138/0/en',
       {},
     ],
   ])('%s waits for it and goes out in the marketplace form', async (_what, send, path, form) => {

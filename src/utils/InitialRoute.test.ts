@@ -17,7 +17,7 @@ import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../te
 import { initialRoute, TOKEN_WAIT_MS } from './InitialRoute';
 import { PrefUtils } from './PrefUtils';
 import { switchToBranch } from './RequestIdentity';
-import { startupGate } from './startupGate';
+import { startupGate, STARTUP_GATE_BOUND_MS } from './startupGate';
 
 let store: RizodIrodi;
 
@@ -372,5 +372,74 @@ describe('initialRoute and the start-up gate', () => {
     await vi.waitFor(() => expect(failed).toHaveBeenCalled());
     startupGate.answered('texts');
     expect(startupGate.isOpen).toBe(true);
+  });
+
+  it('a page asking while the load runs goes on once the gate lets the pages go, and only then', async () => {
+    vi.useFakeTimers();
+    startupGate.arm();
+    await start({ branch: '89', restor: false, ftokenid: 'device' });
+    const { sent, answer } = coldStart();
+    await initialRoute(() => undefined);
+    const page = vi.fn();
+    const failed = vi.fn();
+    await initialRoute(page, failed);
+    await vi.advanceTimersByTimeAsync(STARTUP_GATE_BOUND_MS - 1);
+    expect(page).not.toHaveBeenCalled();
+    // Past the bound the page goes on with what is in; the settings answer is still awaited.
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page).toHaveBeenCalledTimes(1);
+    answer([settingsRecord]);
+    await vi.waitFor(() => expect(pathsOf(sent)).toContain('v3/get-home-page'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('a page going on past the bound waits for the guest its requests name', async () => {
+    vi.useFakeTimers();
+    startupGate.arm();
+    await start({ branch: '89', restor: false, ftokenid: 'device' });
+    let register: () => void = () => undefined;
+    const guest = new Promise<RoutedAnswer>((resolve) => {
+      register = () => resolve({ json: { guestUserId: 'g1' } });
+    });
+    routeFetch((request) => {
+      if (request.path === 'get-resturant') return new Promise<RoutedAnswer>(() => undefined);
+      if (request.path === 'customer/register/guest/user') return guest;
+      return 'network-error';
+    });
+    await initialRoute(() => undefined);
+    const page = vi.fn();
+    await initialRoute(page);
+    await vi.advanceTimersByTimeAsync(STARTUP_GATE_BOUND_MS + 500);
+    expect(page).not.toHaveBeenCalled();
+    register();
+    await vi.waitFor(() => expect(page).toHaveBeenCalledTimes(1));
+    expect(PrefUtils.prefs.getString('tokenid')).toBe('g1');
+  });
+
+  it('picks its road by the mode it starts in: a marketplace answer during a slow token keeps the single-store steps, in the marketplace’s forms', async () => {
+    vi.spyOn(HomeStoreScreenController.prototype, 'perform').mockResolvedValue(true);
+    const storeFront = vi.spyOn(HomeStoreScreenController, 'run');
+    let deliver: (token: string) => void = () => undefined;
+    const slow = new TestPush();
+    slow.getToken = () => new Promise((resolve) => (deliver = resolve));
+    startupGate.arm();
+    await start({ branch: '89', restor: false, latitude: '1', longitude: '2' }, slow);
+    const { sent, answer } = coldStart();
+    const callback = vi.fn();
+    const load = initialRoute(callback);
+    answer([{ ...settingsRecord, multiVendorModule: '0' }]);
+    await vi.waitFor(() => expect(Features.ismultivendor).toBe(true));
+    deliver('push-token');
+    await load;
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(storeFront).not.toHaveBeenCalled();
+    expect(pathsOf(sent)).toEqual([
+      'get-resturant',
+      'customer/register/guest/user',
+      expect.stringMatching(/^v3\/get-cart-items-vendor\/push-token\//),
+      'v3/get-home-page',
+    ]);
   });
 });

@@ -155,27 +155,54 @@ function marketplaceSteps(callback: () => void, onFailure: OnFailure, switches: 
 }
 
 /**
- * The profile (or a guest registration), then the steps of the mode the load started in. The
- * cart read and the home loads after it take their address and form from the shop's mode, so
- * they wait for the start-up's settings answer that tells it (or its failure); the profile
- * does not.
+ * The profile (or a guest registration), then the steps of `marketplace`'s road: the mode the
+ * load started in, picked before any wait. The cart read (and the home loads after it) takes its
+ * address and form from the shop's mode when it goes out: the read waits for the start-up's
+ * settings answer that tells it (`CartRepo.getCart`); the profile does not.
  */
-function loadAfterProfile(callback: () => void, onFailure: OnFailure, switches: number): void {
-  const modeKnown = startupGate.arrived('settings');
-  const steps = (Features.ismultivendor ? marketplaceSteps : singleStoreSteps)(
-    callback,
-    onFailure,
-    switches,
-  );
+function loadAfterProfile(
+  marketplace: boolean,
+  callback: () => void,
+  onFailure: OnFailure,
+  switches: number,
+): void {
+  const steps = (marketplace ? marketplaceSteps : singleStoreSteps)(callback, onFailure, switches);
   const onGuest = () => {
     startupGate.answered('profile');
-    void modeKnown.then(steps.onGuest);
+    steps.onGuest();
   };
   const onCustomer = (customer: UserData) => {
     startupGate.answered('profile');
-    void modeKnown.then(() => steps.onCustomer(customer));
+    steps.onCustomer(customer);
   };
   auth.getuserProfile(onGuest, onCustomer).catch(profileFailed(onFailure));
+}
+
+interface Waiter {
+  callback: () => void;
+  onFailure: (() => void) | undefined;
+}
+
+/**
+ * A caller's steps as the load runs them, until the start-up gate opens: a page made from the
+ * start-up's answers goes on with what is in once the gate let the pages go (its answers in, or
+ * its bound passed) and the customer or guest its own requests name is in (the profile, which
+ * waits for no settings answer), and the load's later outcome then runs nothing of it. A caller
+ * the load has already told (in time) is not told again by the gate.
+ */
+function untilGatePassed(callback: () => void, onFailure: (() => void) | undefined): Waiter {
+  let phase: 'waiting' | 'told' | 'went on' = 'waiting';
+  void Promise.all([startupGate.passed, startupGate.arrived('profile')]).then(() => {
+    if (phase !== 'waiting') return;
+    phase = 'went on';
+    runCallback(callback);
+  });
+  const tell = (step: (() => void) | undefined) => () => {
+    if (phase === 'went on') return;
+    phase = 'told';
+    step?.();
+  };
+  return { callback: tell(callback), onFailure: tell(onFailure) };
 }
 
 /**
@@ -184,15 +211,18 @@ function loadAfterProfile(callback: () => void, onFailure: OnFailure, switches: 
  * then runs `callback`. When the home data is already held, only the callback runs (and the
  * settings request while "restor" is false). The promise settles once the steps have been
  * started; a step that fails stops the ones after it and the callback does not run (`onFailure`
- * runs instead, so a page waiting for the data can end its placeholder). Nothing waits for it.
+ * runs instead, so a page waiting for the data can end its placeholder). Nothing waits for it
+ * past the start-up gate: once the gate has let the pages go, a caller's callback runs then, with
+ * what is in, and the load's outcome runs nothing of that caller.
  */
 export async function initialRoute(callback: () => void, onFailure?: () => void): Promise<void> {
+  const caller = untilGatePassed(callback, onFailure);
   // A second start while one runs (a deep link's page asks as the route table does) sends
   // nothing: it waits on the first one's outcome.
   const store = VxStore.store;
   const inFlight = running.get(store);
   if (inFlight) {
-    inFlight.push({ callback, onFailure });
+    inFlight.push(caller);
     return;
   }
   const waiters: Waiter[] = [];
@@ -208,11 +238,11 @@ export async function initialRoute(callback: () => void, onFailure?: () => void)
     await startLoad(
       () => {
         settle(true);
-        callback();
+        caller.callback();
       },
       () => {
         settle(false);
-        onFailure?.();
+        caller.onFailure?.();
       },
     );
   } catch (error) {
@@ -221,18 +251,16 @@ export async function initialRoute(callback: () => void, onFailure?: () => void)
   }
 }
 
-interface Waiter {
-  callback: () => void;
-  onFailure: (() => void) | undefined;
-}
-
 // The callers waiting on the start-up load in flight, by application store; none when no load runs.
 const running = new WeakMap<object, Waiter[]>();
 
 async function startLoad(callback: () => void, onFailure: () => void): Promise<void> {
   const switches = storeSwitchCount();
+  // The road is the mode the load starts in, picked before any wait: a settings answer that
+  // lands during the token's wait changes the requests' forms, not the steps.
+  const marketplace = Features.ismultivendor;
   const prefs = PrefUtils.prefs;
-  if (!Features.ismultivendor && prefs.containsKey('restor') && prefs.getBool('restor') === false) {
+  if (!marketplace && prefs.containsKey('restor') && prefs.getBool('restor') === false) {
     new BrandItemsList()
       .GetRestaurantNew(() => {})
       .catch(logFailure('start-up', 'the shop settings load failed'));
@@ -241,7 +269,7 @@ async function startLoad(callback: () => void, onFailure: () => void): Promise<v
   }
   startupGate.requestsSent();
   const store = VxStore.store;
-  const held = Features.ismultivendor ? store.homestore.data : store.homescreen.data;
+  const held = marketplace ? store.homestore.data : store.homescreen.data;
   if (held !== undefined) {
     startupGate.answered('profile', 'cart');
     callback();
@@ -253,5 +281,5 @@ async function startLoad(callback: () => void, onFailure: () => void): Promise<v
     startupGate.answered('profile', 'cart');
     throw error;
   }
-  loadAfterProfile(callback, onFailure, switches);
+  loadAfterProfile(marketplace, callback, onFailure, switches);
 }

@@ -37,11 +37,23 @@ export function branchIfStored(): string | undefined {
 // record's id, the marketplace home on an empty cart, the delivery location) are no switch and
 // make no answer stale.
 let storeSwitches = 0;
+const switchListeners = new Set<() => void>();
 
 /** Makes `branch` the stored branch as a store switch: answers still on their way become stale. */
 export function switchToBranch(branch: string): void {
   PrefUtils.prefs.setString('branch', branch);
   storeSwitches += 1;
+  for (const listener of [...switchListeners]) listener();
+}
+
+/** Calls `listener` once, at the next store switch; gives back its stop. */
+export function onNextStoreSwitch(listener: () => void): () => void {
+  const once = () => {
+    switchListeners.delete(once);
+    listener();
+  };
+  switchListeners.add(once);
+  return () => switchListeners.delete(once);
 }
 
 /** How many store switches this run has made. */

@@ -13,24 +13,29 @@ export type LazyScreen<C extends AnyComponent> = LazyExoticComponent<C> & {
   preload: () => Promise<unknown>;
 };
 
+/** The start-up gate's opening: what a page made from the start-up's answers waits for. */
+const gateOpened = (): Promise<unknown> => startupGate.opened;
+
 /**
  * Makes a screen that is loaded lazily from its own chunk:
  *   const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen'), 'HomeScreen');
  * The route table places it inside its Suspense boundary. The screen renders once its code and
- * the app's data layer (`AppData`) are both in, and the start-up gate is open (`startupGate`): a
- * page opened at its own address is made from the start-up's answers, not from the defaults they
- * replace. A preload that fails (the network was down) is forgotten; a visit whose code fails to
- * arrive reloads the page (`recoverFromFailedCode`): the browser keeps a failed module import,
- * so asking for it again would fail at once.
+ * the app's data layer (`AppData`) are both in, and `startup` has settled: by default the
+ * start-up gate's opening (`startupGate`), so that a page opened at its own address is made from
+ * the start-up's answers, not from the defaults they replace; a page that needs only some of them
+ * names its own wait. A preload that fails (the network was down) is forgotten; a visit whose
+ * code fails to arrive reloads the page (`recoverFromFailedCode`): the browser keeps a failed
+ * module import, so asking for it again would fail at once.
  */
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
+  startup: () => Promise<unknown> = gateOpened,
 ): LazyScreen<M[K] & AnyComponent> {
   let pending: Promise<M> | undefined;
   let loaded: { module: M } | undefined;
   const fetchOnce = () =>
-    (pending ??= Promise.all([load(), AppData.ready, startupGate.opened]).then(
+    (pending ??= Promise.all([load(), AppData.ready, startup()]).then(
       ([module]) => {
         loaded = { module };
         return module;

@@ -34,6 +34,7 @@ let openGate: () => void = () => undefined;
 let armed = false;
 let sentAt: number | undefined;
 let bound: ReturnType<typeof setTimeout> | undefined;
+const NEVER = new Promise<void>(() => undefined);
 
 function open(): void {
   if (awaited.size > 0) {
@@ -120,6 +121,14 @@ export const startupGate = {
   /** Settles once the gate is open. */
   get opened(): Promise<void> {
     return opened;
+  },
+
+  /**
+   * Settles once the gate the app armed has opened (its answers in, or its bound passed); never
+   * in a run whose gate was not armed (tests that make no app objects follow the load alone).
+   */
+  get passed(): Promise<void> {
+    return armed ? opened : NEVER;
   },
 
   get isOpen(): boolean {

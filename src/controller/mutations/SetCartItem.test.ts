@@ -132,29 +132,31 @@ describe('SetCartItem add and fetch', () => {
     [
       'a store switch: dropped, and the cart read again',
       () => switchToBranch('44'),
-      ['get-cart-items', 'get-cart-items-vendor'],
-      'every-store',
+      ['get-cart-items', 'get-cart-items'],
+      'again',
     ],
     [
       'the marketplace home’s "1" on an empty cart: kept',
       () => PrefUtils.prefs.setString('branch', '1'),
       ['get-cart-items'],
-      'of-201',
+      'first',
     ],
-  ])('fetch, a read for a branch replaced by %s', async (_case, change, asked, kept) => {
-    // The first read of a run goes out before the mode is known: it names the stored branch.
+    [
+      'settings that name the marketplace: dropped, and read in the marketplace’s form',
+      () => (Features.ismultivendor = true),
+      ['get-cart-items', 'get-cart-items-vendor'],
+      'again',
+    ],
+  ])('fetch, a single-store read overtaken by %s', async (_case, change, asked, kept) => {
     await openPrefs({ ftokenid: 'device', branch: '201' });
     Features.ismultivendor = false;
     const paths: string[] = [];
     routeFetch(({ path }) => {
       paths.push(path);
-      if (paths.length === 1) {
-        // Before this answer lands the settings name the marketplace, and the branch changes.
-        Features.ismultivendor = true;
-        change();
-        return { json: [{ var_id: 'of-201' }] };
-      }
-      return { json: [{ var_id: 'every-store' }] };
+      if (paths.length > 1) return { json: [{ var_id: 'again' }] };
+      // Before this answer lands the branch or the shop's mode changes.
+      change();
+      return { json: [{ var_id: 'first' }] };
     });
     const mutation = SetCartItem.run(CartTask.fetch, () => {});
     await mutation.done;

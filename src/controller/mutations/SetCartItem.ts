@@ -3,7 +3,7 @@ import { readDecimal, readWhole } from '../../data/CartCalculations';
 import type { CartItem } from '../../models/CartItem';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
-import { CartRepo, cartReadBranch } from '../../repository/cart/CartRepo';
+import { CartRepo, readInShopMode } from '../../repository/cart/CartRepo';
 import { storeSwitchCount } from '../../utils/RequestIdentity';
 
 /** How many times a cart read is made while its answers keep naming a replaced branch. */
@@ -100,21 +100,23 @@ export class SetCartItem extends VxMutation<RizodIrodi> {
   }
 
   /**
-   * A read that named a branch (the single-store read; the first read of a run goes out before
-   * the mode is known) and that a store switch has since replaced is dropped and the cart read
-   * again, a few times at most. The marketplace read gives every store's lines: no switch makes
-   * it stale.
+   * A read that named a branch (the single-store read) and that a store switch has since
+   * replaced is dropped and the cart read again, a few times at most; so is a read that went out
+   * in the other mode's form than the shop's mode when it lands (a settings answer that came
+   * after the read's wait gave up), so that no page shows its lines. The marketplace read gives
+   * every store's lines: no switch makes it stale.
    */
   private async fetch(): Promise<void> {
     for (let attempt = 1; attempt <= FETCH_ATTEMPTS; attempt += 1) {
-      const named = cartReadBranch();
-      const switches = storeSwitchCount();
-      const lines = await new CartRepo().getCart();
-      if (named !== undefined && storeSwitchCount() !== switches) continue;
+      const repo = new CartRepo();
+      const lines = await repo.getCart();
+      const form = repo.readForm;
+      if (form === undefined || !readInShopMode(form)) continue;
+      if (form.branch !== undefined && storeSwitchCount() !== form.switches) continue;
       this.store.CartItemList = lines;
       this.callback(lines.length > 0);
       return;
     }
-    throw new Error('The cart was read for a branch that is no longer current');
+    throw new Error('The cart was read for a branch or a mode that is no longer current');
   }
 }

@@ -6,6 +6,7 @@ import { installStore, openPrefs } from '../../test/appHarness';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { SetLanguage } from './SetLanguage';
 import { SetLanguageList } from './SetLanguageList';
+import { applyStartLanguage } from './startLanguage';
 
 const row = (languageCode: string, status: string, name = languageCode) => ({
   id: `id-${languageCode}`,
@@ -47,6 +48,34 @@ describe('the store language at start', () => {
     });
     expect(store.language.languages).toBeUndefined();
     expect(store.language.toJson()).toEqual({});
+  });
+});
+
+describe('the start’s stored choice, then the first settings record', () => {
+  it('the start applies the stored code at once: the current language and the language id', async () => {
+    await start({ languagecode: 'ar' });
+    applyStartLanguage(store.language, 'ar');
+    expect(store.language.language.languageCode).toBe('ar');
+    expect(IConstants.languageId).toBe('ar');
+    // English, or no choice, leaves the store's English entry as it is.
+    await start();
+    applyStartLanguage(store.language, 'en');
+    expect(store.language.language.toJson()).toMatchObject({ name: 'English', status: '0' });
+    expect(IConstants.languageId).toBe('');
+  });
+
+  it.each<[string, boolean, Record<string, unknown>, string, string]>([
+    ['a list that offers it: kept', true, { languages: SERVER_LIST }, 'ar', 'ar'],
+    ['a list that does not offer it: English', true, { languages: [row('hi', '0')] }, 'en', ''],
+    ['the module on and no languages: English, stored', true, {}, 'en', 'en'],
+    ['the module off: the code, the id as before', false, { languages: SERVER_LIST }, 'ar', ''],
+  ])('a record with %s', async (_case, moduleOn, record, code, languageId) => {
+    await start({ languagecode: 'ar' }, moduleOn);
+    applyStartLanguage(store.language, 'ar');
+    SetLanguageList.run(record);
+    expect(store.language.language.languageCode).toBe(code);
+    expect(IConstants.languageId).toBe(languageId);
+    expect(store.language.startLanguage).toBeUndefined();
   });
 });
 

@@ -5,6 +5,7 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { SetLanguage } from './SetLanguage';
+import { endStartLanguage } from './startLanguage';
 
 /**
  * Builds the store's selectable languages from one settings record, then applies the language
@@ -34,6 +35,9 @@ export class SetLanguageList extends VxMutation<RizodIrodi> {
     }
     // The kept server rows, last first, with English at the end.
     this.store.language.languages = [...this.languages].reverse();
+    // From here the record's steps decide the language, as if the start had applied none (in
+    // the same run, so the page sees only their outcome).
+    endStartLanguage(this.store.language);
     // A shop with the module on but no languages offers English only, replacing any choice.
     if (Features.isLanguageModule && (raw === undefined || raw === null)) SetLanguage.run('en');
 

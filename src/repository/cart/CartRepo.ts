@@ -13,7 +13,13 @@ import { Api } from '../../services/Api';
 import type { FormFields } from '../../services/http/FormTransport';
 import { apiPath } from '../../services/http/apiPath';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { branchIfStored, callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import {
+  branchIfStored,
+  callerIdentity,
+  storedBranch,
+  storeSwitchCount,
+} from '../../utils/RequestIdentity';
+import { startupGate } from '../../utils/startupGate';
 
 /** The add answer: status true with the new line maps, or status false. */
 export interface AddToCartAnswer {
@@ -43,16 +49,38 @@ export function cartReadBranch(): string | undefined {
   return Features.ismultivendor ? undefined : storedBranch();
 }
 
+/** The form a cart read went out in: the branch it named (none: the marketplace's read). */
+export interface CartReadForm {
+  branch: string | undefined;
+  /** The store switches made when it went out (`storeSwitchCount`). */
+  switches: number;
+}
+
+/** True when `form` is the read of the shop's mode as it is now. */
+export function readInShopMode(form: CartReadForm): boolean {
+  return (form.branch === undefined) === Features.ismultivendor;
+}
+
 /**
  * The cart's server requests. Each answer becomes records or a plain result; the store is never
  * touched here. Reading the cart appends the lines read to this repository's own list.
  */
 export class CartRepo {
   readonly lines: CartItem[] = [];
+  /** The form of this repository's last cart read, once it has gone out. */
+  readForm: CartReadForm | undefined = undefined;
 
-  /** Reads the server's cart (a JSON array of lines), hands the list to `callback` and gives it. */
+  /**
+   * Reads the server's cart (a JSON array of lines), hands the list to `callback` and gives it.
+   * Its address follows the shop's mode: while the start-up's settings answer that tells it is on
+   * its way, the read waits for it (within that answer's own request time), so that every cart
+   * read, the start-up's and each page's, goes out in the mode's form.
+   */
   async getCart(callback: (lines: CartItem[]) => void = () => {}): Promise<CartItem[]> {
+    const modeWait = startupGate.whileAwaited('settings');
+    if (modeWait) await modeWait;
     const branch = cartReadBranch();
+    this.readForm = { branch, switches: storeSwitchCount() };
     const path =
       branch === undefined
         ? apiPath`v3/get-cart-items-vendor/${user()}/${IConstants.refIdForMultiVendor}/0/${cartLanguage()}`

@@ -16,6 +16,9 @@ import { freshStore, serveWith } from '../../test/fakeServer';
 import type { SentRequest } from '../../test/fakeFetch';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { switchToBranch } from '../../utils/RequestIdentity';
+import { passStartupBoundForTest, startupGate } from '../../utils/startupGate';
+import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { HomeScreenState } from './HomeScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
@@ -119,6 +122,30 @@ describe('HomeScreenState, start', () => {
     });
     expect(state.subscriptionBoxes).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreenState, its home load past the start-up gate’s bound', () => {
+  // In this order: a store switch stays counted for the rest of the file's run.
+  it.each([
+    ['the start-up’s store asks once the start-up’s cart read is in', 'never'],
+    ['a store chosen while it waits asks at once', 'while waiting'],
+    ['a store chosen before asks at once', 'before'],
+  ])('%s', async (_case, chosen) => {
+    const load = vi
+      .spyOn(HomeScreenController, 'load')
+      .mockReturnValue(new HomeScreenController({ mode: 'getAll', branch: '89', user: 'guest-1' }));
+    passStartupBoundForTest();
+    await start();
+    if (chosen === 'before') switchToBranch('44');
+    state.loadHome();
+    if (chosen === 'while waiting') switchToBranch('44');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).toHaveBeenCalledTimes(chosen === 'never' ? 0 : 1);
+    startupGate.answered('cart');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
   });
 });
 

@@ -24,8 +24,14 @@ import { telLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import {
+  callerIdentity,
+  onNextStoreSwitch,
+  storedBranch,
+  storeSwitchCount,
+} from '../../utils/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
+import { startupGate } from '../../utils/startupGate';
 import { showFreeMembership, showHolidayNotice, type DialogHandle } from './HomeDialogs';
 import { launchWhatsApp } from '../../utils/launchWhatsApp';
 import { storeLinkState } from '../../widgets/marketplace/switchStore';
@@ -121,17 +127,36 @@ export class HomeScreenState extends ScreenState {
   // The home load.
 
   /**
-   * Asks for the home page (the run in flight when it has this form). When the run fails the
-   * page keeps its placeholder and the shopper is told: "No internet connection" when offline,
-   * "Something went wrong" otherwise.
+   * Asks for the home page (the run in flight when it has this form). The home the start-up loads
+   * (no store chosen in this run yet) follows the start-up's cart read while that is on its way
+   * (it waits for the shop's mode), as the start-up's own home load does (profile, cart, then
+   * home), and then joins that load; the placeholder shows meanwhile. A store chosen since, or
+   * while it waits, asks at once. When the run fails the page keeps its placeholder and the
+   * shopper is told: "No internet connection" when offline, "Something went wrong" otherwise.
    */
-  loadHome(): HomeScreenController {
+  loadHome(): void {
+    const cartRead = storeSwitchCount() === 0 ? startupGate.whileAwaited('cart') : undefined;
+    if (cartRead === undefined) {
+      this.askForHome();
+      return;
+    }
+    let asked = false;
+    const ask = () => {
+      if (asked) return;
+      asked = true;
+      stop();
+      if (this.mounted) this.askForHome();
+    };
+    const stop = onNextStoreSwitch(ask);
+    void cartRead.then(ask);
+  }
+
+  private askForHome(): void {
     const run = HomeScreenController.load(this.homeForm());
     if (!this.watched.has(run)) {
       this.watched.add(run);
       void run.done.then(() => this.reportFailure(run)).catch(logFailure('home', 'home load'));
     }
-    return run;
   }
 
   private async reportFailure(run: HomeScreenController): Promise<void> {

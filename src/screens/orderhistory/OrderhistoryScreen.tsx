@@ -23,7 +23,7 @@ function OrderBody({ state, wide }: { state: OrderhistoryScreenState; wide: bool
       </div>
     );
   }
-  if (state.failed) return <p className={styles.failed}>{s.something_went_wrong}</p>;
+  if (state.failure) return <p className={styles.failed}>{s[state.failure]}</p>;
   return <ViewOrder state={state} wide={wide} />;
 }
 

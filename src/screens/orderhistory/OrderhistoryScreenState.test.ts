@@ -98,7 +98,7 @@ describe('opening an order', () => {
     expect(sentTo(sent, 'view-customer-order-details/9001')).toHaveLength(1);
     expect(sentTo(sent, 'get-resturant')).toHaveLength(1);
     expect(state).toMatchObject({
-      failed: false,
+      failure: undefined,
       canReturn: true,
       mobile: '5550142',
       dueamount: 0,
@@ -115,14 +115,15 @@ describe('opening an order', () => {
   ])('ends the placeholder with "Something went wrong" for %s', async (_case, answer) => {
     shop(answer);
     const state = await opened();
-    expect(state).toMatchObject({ failed: true, isLoading: false });
+    expect(state).toMatchObject({ failure: 'something_went_wrong', isLoading: false });
     expect(showToast).toHaveBeenCalledWith('Something went wrong');
   });
 
   it('offline, a failed load says there is no connection', async () => {
     setConnectivityServiceForTest(new TestConnectivity('none'));
     shop('network-error');
-    await opened();
+    const state = await opened();
+    expect(state.failure).toBe('no_internet');
     expect(showToast).toHaveBeenCalledWith(S.current.no_internet);
   });
 

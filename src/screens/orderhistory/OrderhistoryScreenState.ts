@@ -1,4 +1,4 @@
-import { failureText } from '../../services/platform/connectivity';
+import { failureKey, type FailureKey } from '../../services/platform/connectivity';
 import { Capacitor } from '@capacitor/core';
 import { showLoadingDialog, type LoadingHandle } from '../../components/dialogs/DialogHost';
 import { showToast } from '../../components/dialogs/Toast';
@@ -42,8 +42,11 @@ export type ReturnOption = 0 | 1;
 export class OrderhistoryScreenState extends ScreenState {
   /** The details have not arrived: the placeholder shows. */
   isLoading = true;
-  /** The details could not be had (no answer, "[]", unreadable): a message shows instead. */
-  failed = false;
+  /**
+   * The details could not be had (no answer, "[]", unreadable): the message this key calls for
+   * shows instead, in the language the page is drawn in. None otherwise.
+   */
+  failure: FailureKey | undefined = undefined;
   /** The customer's mobile number (prefs "mobile"), shown in the address block. */
   mobile = '';
   /** True in a browser. */
@@ -112,13 +115,13 @@ export class OrderhistoryScreenState extends ScreenState {
       await this.orders.Vieworders(this.orderId);
     } catch (error) {
       log.warn(TAG, 'the order details failed', error);
-      this.endWithFailure(await failureText());
+      this.endWithFailure(await failureKey());
       return;
     }
     const order = this.order;
     if (!order) {
       log.info(TAG, 'the shop knows no such order');
-      this.endWithFailure(S.current.something_went_wrong);
+      this.endWithFailure('something_went_wrong');
       return;
     }
     if (!this.mounted) return;
@@ -150,13 +153,13 @@ export class OrderhistoryScreenState extends ScreenState {
     if ((await showReviewPopup(this.isIOS)) === 'rate') this.rateApp();
   }
 
-  private endWithFailure(text: string): void {
+  private endWithFailure(key: FailureKey): void {
     if (!this.mounted) return;
     this.setState(() => {
       this.isLoading = false;
-      this.failed = true;
+      this.failure = key;
     });
-    showToast(text);
+    showToast(S.current[key]);
   }
 
   // Amounts, worked out afresh at every render.

@@ -42,8 +42,9 @@ const services: ProductPageServices = {
 };
 
 /**
- * The product page: waits for the start-up data, then asks for the similar products and the
- * product together; the product itself is the store's open product (`singelproduct`), which the
+ * The product page: waits for the start-up data (no longer than the start-up gate holds the
+ * pages: past its bound the page goes on with what is in), then asks for the similar products and
+ * the product together; the product itself is the store's open product (`singelproduct`), which the
  * page shows whenever it is drawn. Keeps the chosen variation, the share link and the shopper's
  * shopping lists for the page's actions.
  */

@@ -25,6 +25,7 @@ export function Dotted() {
  */
 export function BoxBlock({ state, wide }: Part & { wide: boolean }) {
   const a = state.args;
+  const s = useS();
   const { width } = useWidthClass();
   return (
     <DescriptionBox
@@ -35,7 +36,7 @@ export function BoxBlock({ state, wide }: Part & { wide: boolean }) {
       onGroupTap={(i) => state.onGroupTap(i)}
       width={wide ? width / 2 : undefined}
       status={state.boxStatus}
-      failure={state.boxFailure}
+      failure={state.boxFailure && s[state.boxFailure]}
     />
   );
 }

@@ -18,7 +18,7 @@ import { UserData } from '../../models/UserModle';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { failureText } from '../../services/platform/connectivity';
+import { failureKey, failureText, type FailureKey } from '../../services/platform/connectivity';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { log, logFailure } from '../../utils/Log';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -151,8 +151,11 @@ export class SubscribeScreenState extends ScreenState {
   unconfirmed = false;
   /** This screen's own box load (a box subscription only); the store may hold another box. */
   private boxRun: SubscriptionBoxController | undefined = undefined;
-  /** What the box block says in place of its contents after a failed or refused box load. */
-  boxFailure: string | undefined = undefined;
+  /**
+   * Which message the box block shows in place of its contents after a failed or refused box
+   * load (drawn in the language of the moment).
+   */
+  boxFailure: FailureKey | undefined = undefined;
   // Delivery charges, when subscriptions carry one.
   minimumSubscriptionAmount = '0.0';
   deliverychargenormal = '0';
@@ -293,12 +296,12 @@ export class SubscribeScreenState extends ScreenState {
       this.setState();
       return;
     }
-    const text = await failureText();
+    const key = await failureKey();
     if (!this.mounted) return;
     this.setState(() => {
-      this.boxFailure = text;
+      this.boxFailure = key;
     });
-    showToast(text);
+    showToast(S.current[key]);
   }
 
   /** Loads the subscription charges of the first address, then the plans. */

@@ -69,8 +69,8 @@ export function SubscriptionConfirmScreen({ args }: { args: SubscriptionConfirmA
                 {state.name},
               </p>
               <h1 className={styles.big}>
-                {unknown
-                  ? state.statusFailure
+                {state.statusFailure !== undefined
+                  ? s[state.statusFailure]
                   : state.isSuccess
                     ? `${s.your_subscription_will_start_from}${day}`.trim()
                     : s.subscription_canceled}

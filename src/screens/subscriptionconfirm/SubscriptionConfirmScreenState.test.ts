@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { S } from '../../generated/l10n';
 import { openPrefs, startRouter, TEST_PAGE } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
@@ -25,7 +26,7 @@ const shown = (s: SubscriptionConfirmScreenState) =>
   s.isLoading
     ? 'loading'
     : s.statusFailure !== undefined
-      ? `unknown: ${s.statusFailure}`
+      ? `unknown: ${S.current[s.statusFailure]}`
       : s.isSuccess
         ? 'confirmed'
         : 'cancelled';

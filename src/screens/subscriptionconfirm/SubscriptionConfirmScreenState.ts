@@ -6,7 +6,8 @@ import { AnswerStatusError } from '../../repository/okAnswer';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { FormTransport } from '../../services/http/FormTransport';
-import { failureText } from '../../services/platform/connectivity';
+import { failureKey, type FailureKey } from '../../services/platform/connectivity';
+import { S } from '../../generated/l10n';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
@@ -27,10 +28,11 @@ export class SubscriptionConfirmScreenState extends ScreenState {
   isSuccess = true;
   isLoading = true;
   /**
-   * The status request got no usable answer: the page claims neither outcome, shows this
-   * message and offers to ask again. None while the outcome is known or still asked for.
+   * The status request got no usable answer: the page claims neither outcome, shows the message
+   * this key calls for (in the language it is drawn in) and offers to ask again. None while the
+   * outcome is known or still asked for.
    */
-  statusFailure: string | undefined = undefined;
+  statusFailure: FailureKey | undefined = undefined;
   /** A browser build: the wide body. */
   isWeb = false;
   /** The customer's user name. */
@@ -78,13 +80,13 @@ export class SubscriptionConfirmScreenState extends ScreenState {
       status = convertText(raw);
     } catch (error) {
       log.warn(TAG, 'the subscription payment status request failed', error);
-      const text = await failureText();
+      const key = await failureKey();
       if (!this.mounted) return;
       this.setState(() => {
-        this.statusFailure = text;
+        this.statusFailure = key;
         this.isLoading = false;
       });
-      showToast(text);
+      showToast(S.current[key]);
       return;
     }
     if (!this.mounted) return;

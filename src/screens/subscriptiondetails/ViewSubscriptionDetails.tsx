@@ -118,7 +118,7 @@ export function ViewSubscriptionDetails({ args }: { args: ViewSubscriptionDetail
             <OrderHistoryShimmer />
           </LoadingStatus>
         ) : !record ? (
-          <p className={styles.failure}>{state.failure}</p>
+          <p className={styles.failure}>{state.failure && s[state.failure]}</p>
         ) : (
           <ViewOrder state={state} record={record} />
         )}

@@ -4,7 +4,7 @@ import type { MyordersFields } from '../../models/MyordersFields';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { MyorderList } from '../../providers/MyorderList';
 import { readProvider } from '../../providers/ProviderScope';
-import { failureText } from '../../services/platform/connectivity';
+import { failureKey, type FailureKey } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -22,8 +22,11 @@ const TAG = 'subscription details';
 export class ViewSubscriptionDetailsState extends ScreenState {
   /** Until the subscription has been loaded, or its load has failed. */
   loading = true;
-  /** The failure message of a load that brought no subscription; none otherwise. */
-  failure: string | undefined = undefined;
+  /**
+   * Which message a load that brought no subscription calls for (drawn in the language the page
+   * is drawn in); none otherwise.
+   */
+  failure: FailureKey | undefined = undefined;
   /** The signed-in shopper's name. */
   name = '';
   /** The stored "mobile". */
@@ -65,13 +68,13 @@ export class ViewSubscriptionDetailsState extends ScreenState {
 
   /** A load without a subscription to show ends the placeholder with the failure message. */
   private async loadFailed(): Promise<void> {
-    const text = await failureText();
+    const key = await failureKey();
     if (!this.mounted) return;
     this.setState(() => {
-      this.failure = text;
+      this.failure = key;
       this.loading = false;
     });
-    showToast(text);
+    showToast(S.current[key]);
   }
 
   /** The opened subscription. */
