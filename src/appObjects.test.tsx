@@ -28,7 +28,7 @@ function setWidth(width: number): void {
 async function startAt(path: string, route: string) {
   vi.resetModules();
   holdStoreCode();
-  const { PrefUtils } = await import('./utils/PrefUtils');
+  const { PrefUtils } = await import('./prefs/PrefUtils');
   const { MemoryPreferences } = await import('./services/platform/preferences/testing');
   await PrefUtils.initForTest(new MemoryPreferences({ welcomeSheet: true }));
   await (await import('./generated/l10n')).loadAppLocale('en');

@@ -4,7 +4,7 @@ import { VxStore } from './models/VxModels/VxStore';
 import { AppData } from './utils/AppData';
 import { Navigations } from './utils/Navigations';
 import { setOrientationServiceForTest } from './services/platform/orientation';
-import { PrefUtils } from './utils/PrefUtils';
+import { PrefUtils } from './prefs/PrefUtils';
 import { SplashScreenPageState } from './screens/splash/SplashScreenPage';
 import { routeFetch, type RoutedRequest } from './test/routedFetch';
 

@@ -27,7 +27,7 @@ import { navigatorKey, Navigations, NavigatoreTyp } from './utils/Navigations';
 import { nUri, Routename, routePaths } from './utils/Routename';
 import { freshStore, serveWith } from './test/fakeServer';
 import * as InitialRoute from './utils/InitialRoute';
-import { PrefUtils } from './utils/PrefUtils';
+import { PrefUtils } from './prefs/PrefUtils';
 
 function storeChildren(): RouteObject[] {
   const tree = new PageControler().routs();

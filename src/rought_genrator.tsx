@@ -81,7 +81,7 @@ import {
 } from './utils/Navigations';
 import { KeptPages, PageEntryContext } from './utils/KeptPages';
 import { appExitService } from './services/platform/appExit';
-import { PrefUtils } from './utils/PrefUtils';
+import { PrefUtils } from './prefs/PrefUtils';
 import { nUri, Routename } from './utils/Routename';
 import { isLazyScreen, lazyScreen, setRoutePreloader } from './utils/lazyScreen';
 import { recoverFromFailedCode } from './utils/codeReload';

@@ -6,7 +6,7 @@ import { StartSplash } from './screens/splash/SplashScreenPage';
 import { orientationService } from './services/platform/orientation';
 import { openFirstLocation } from './utils/firstLocation';
 import { firstPaint, holdUntilFirstPaint } from './utils/firstPaint';
-import { PrefUtils } from './utils/PrefUtils';
+import { PrefUtils } from './prefs/PrefUtils';
 import { recoverFromFailedCode } from './utils/codeReload';
 import { log } from './utils/Log';
 import { storedLanguageCode } from './utils/storedLanguage';

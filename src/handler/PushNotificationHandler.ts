@@ -9,7 +9,7 @@ import { NotificationItemsList } from '../providers/NotificationItemsList';
 import type { PushPayload } from '../services/platform/push';
 import { urlLauncherService } from '../services/platform/urlLauncher';
 import { Navigations, NavigatoreTyp, Routename, type NavigationArgs } from '../utils/Navigations';
-import { PrefUtils } from '../utils/PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { showSignUpBonusDialog, signUpBonusAmount } from './SignUpBonusDialog';
 import { log, logFailure } from '../utils/Log';
 

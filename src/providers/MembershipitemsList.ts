@@ -4,12 +4,12 @@ import { asMap, readConverted, RecordReadError, type JsonMap } from '../models/J
 import { MembershipFields } from '../models/MembershipFields';
 import { Api } from '../services/Api';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import type { PrefKey } from '../utils/PrefKeys';
-import { PrefUtils } from '../utils/PrefUtils';
+import type { PrefKey } from '../prefs/PrefKeys';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { LoadSequence } from './LoadSequence';
 import { asList, isEmptyAnswer, ProviderRequest } from './ProviderRequest';
 import { refillRows } from './refillList';
-import { branchIfStored } from '../utils/RequestIdentity';
+import { branchIfStored } from '../prefs/RequestIdentity';
 
 interface MembershipRows {
   plans: MembershipFields[];

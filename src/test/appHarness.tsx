@@ -11,9 +11,9 @@ import { ProviderScope, setAppProviders, type ProviderRegistry } from '../provid
 import { PageControler, preloadScreen } from '../rought_genrator';
 import { MemoryPreferences, type PrefEntries } from '../services/platform/preferences/testing';
 import { Navigations, type AppRouter } from '../utils/Navigations';
-import { PrefUtils } from '../utils/PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { routePaths } from '../utils/Routename';
-import type { SharedPrefs } from '../utils/SharedPrefs';
+import type { SharedPrefs } from '../prefs/SharedPrefs';
 import { followPageCode } from './pageCode';
 
 /** Opens a fresh in-memory preference store. */

@@ -11,7 +11,7 @@ import { FormTransport } from '../services/http/FormTransport';
 import { MemoryPreferences } from '../services/platform/preferences/testing';
 import { KeptPages } from '../utils/KeptPages';
 import { Navigations } from '../utils/Navigations';
-import { PrefUtils } from '../utils/PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { resetStartupGateForTest } from '../utils/startupGate';
 import { followPageCode, pageCodeArrived } from './pageCode';
 

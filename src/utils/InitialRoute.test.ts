@@ -15,8 +15,8 @@ import { TestPush } from '../services/platform/push/testing';
 import { installProviders, openPrefs } from '../test/appHarness';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../test/routedFetch';
 import { initialRoute, TOKEN_WAIT_MS } from './InitialRoute';
-import { PrefUtils } from './PrefUtils';
-import { switchToBranch } from './RequestIdentity';
+import { PrefUtils } from '../prefs/PrefUtils';
+import { switchToBranch } from '../prefs/RequestIdentity';
 import { startupGate, STARTUP_GATE_BOUND_MS } from './startupGate';
 
 let store: RizodIrodi;

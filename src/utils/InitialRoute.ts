@@ -8,8 +8,8 @@ import { VxStatus, VxStore, type AnyVxMutation } from '../models/VxModels/VxStor
 import { BrandItemsList } from '../providers/BrandItemsList';
 import { auth } from '../repository/authenticate/Auth';
 import { pushService } from '../services/platform/push';
-import { PrefUtils } from './PrefUtils';
-import { storedBranch, storeSwitchCount } from './RequestIdentity';
+import { PrefUtils } from '../prefs/PrefUtils';
+import { storedBranch, storeSwitchCount } from '../prefs/RequestIdentity';
 import { logFailure } from './Log';
 import { startupGate } from './startupGate';
 

@@ -15,7 +15,7 @@ import { recordMoves, setWidth } from '../../test/homeKit';
 import { routeFetch } from '../../test/routedFetch';
 import { cartLine, settle, setUpShop, tearDownShop, weightProduct } from '../../test/stepperKit';
 import { NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { SellingItemsv2 } from './SellingItemsv2';
 import { CustomeStepperState } from '../../widgets/stepper/CustomeStepperState';
 import { SellingItemsv2State, type SellingItemsv2Args } from './SellingItemsv2State';

@@ -4,7 +4,7 @@ import type { PriceVariationSearch, StoreSearchData } from '../../models/StoreSe
 import { VxStore } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { clampIndex, isWeighed, memberNow, slabIndexFor } from './cardRules';
 import { ProductCardState } from './ProductCardState';
 import { sendSearchSlabChoice } from './slabChoice';

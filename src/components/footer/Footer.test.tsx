@@ -13,7 +13,7 @@ import { loadTexts, openPrefs } from '../../test/appHarness';
 import { deferred, freshStore, serveWith, type FakeAnswer } from '../../test/fakeServer';
 import type { SentRequest } from '../../test/fakeFetch';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { setLanguageChooser } from '../language/languageChooser';
 import { Footer } from './Footer';
 import { appStoreListing, playStoreListing, rightsLine } from './footerRules';

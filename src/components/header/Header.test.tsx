@@ -28,7 +28,7 @@ import {
 } from '../../providers/settings/GetRestaurantNew';
 import type { SentRequest } from '../../test/fakeFetch';
 import { Navigations, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { homeScaffoldKey, storeScaffoldKey } from '../../utils/ScaffoldKey';
 import { cartLine } from '../../widgets/bottomnav/cartFixture';
 import { closeAllDialogsForTest, DialogHost } from '../dialogs/DialogHost';

@@ -14,7 +14,7 @@ import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import type { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { useLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { headerScaffoldKey } from '../../utils/ScaffoldKey';
 import { useScreenState } from '../../utils/useScreenState';
 import { useShopValues } from '../../utils/useShopValues';

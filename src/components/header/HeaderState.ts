@@ -17,7 +17,7 @@ import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { isLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
 import { logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { openAppDrawer } from '../../widgets/drawer/drawerRegistry';
 import { providerOrNone } from './frameProviders';

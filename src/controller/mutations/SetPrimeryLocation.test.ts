@@ -11,7 +11,7 @@ import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedRequest } from '../../test/routedFetch';
 import { Navigations, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { PrimeryLocation } from './PrimeryLocation';
 import { SetPrimeryLocation } from './SetPrimeryLocation';
 

@@ -20,9 +20,9 @@ import {
 } from '../../services/platform/tokenGateway';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { minorUnits, readMoney, type Money } from '../../utils/Money';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { storedBranch } from '../../prefs/RequestIdentity';
 import {
   keepPayment,
   removeKept,

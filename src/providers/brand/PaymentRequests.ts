@@ -6,7 +6,7 @@ import { Api } from '../../services/Api';
 import type { FormFields } from '../../services/http/FormTransport';
 import { moneyOf, moneyText, moneyWithCurrency } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { storedBranch } from '../../prefs/RequestIdentity';
 import { startupGate } from '../../utils/startupGate';
 
 interface ModeEntry {

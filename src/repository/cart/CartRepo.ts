@@ -12,13 +12,13 @@ import {
 import { Api } from '../../services/Api';
 import type { FormFields } from '../../services/http/FormTransport';
 import { apiPath } from '../../services/http/apiPath';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   branchIfStored,
   callerIdentity,
   storedBranch,
   storeSwitchCount,
-} from '../../utils/RequestIdentity';
+} from '../../prefs/RequestIdentity';
 import { startupGate } from '../../utils/startupGate';
 
 /** The add answer: status true with the new line maps, or status false. */

@@ -14,7 +14,7 @@ import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { releaseReturnDraft } from '../return/returnDraft';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { addressTypeOf, type AddressTypeValue } from '../../widgets/address/addressTypes';
 import { openProgressDialog } from '../../widgets/address/AddressDialogs';

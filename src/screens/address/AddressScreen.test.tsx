@@ -16,7 +16,7 @@ import { installProviders, openPrefs } from '../../test/appHarness';
 import type { SentRequest } from '../../test/fakeFetch';
 import { freshStore, serveWith, type FakeAnswer } from '../../test/fakeServer';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import type { MapServices } from '../maps/MapComponentState';
 import { AddressInfo } from './AddressScreen';

@@ -8,7 +8,7 @@ import { freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import { AddressbookScreen } from './AddressbookScreen';
 import { NewMapScreen } from './NewMapScreen';

@@ -21,7 +21,7 @@ import {
 import { deferred } from '../../test/fakeServer';
 import type { RoutedAnswer } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   CHECKOUT_LAYER_DELAY_MS,
   CHECKOUT_READ_LIMIT_MS,

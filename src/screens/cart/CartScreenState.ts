@@ -34,8 +34,8 @@ import {
   Routename,
   type NavigationArgs,
 } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { storedBranch } from '../../prefs/RequestIdentity';
 import type { RouteQuery } from '../../utils/RouteQuery';
 import { ScreenState } from '../../utils/ScreenState';
 import { planRemove } from '../../widgets/cart/cartLineRules';

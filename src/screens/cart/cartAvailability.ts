@@ -7,7 +7,7 @@ import { readProvider } from '../../providers/ProviderScope';
 import { SellingItemsList } from '../../providers/SellingItemsList';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   openAvailabilityDialog,
   type AvailabilityDialogHandle,

@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import type { Address } from '../../models/Address';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { AddressPicker } from '../../widgets/address/AddressPicker';
 import {
   NEW_ADDRESS_QUERY,

@@ -19,7 +19,7 @@ import { sentTo } from '../../test/signinKit';
 import { SetUserData } from '../../controller/mutations/SetUserData';
 import { UserData, UserModle } from '../../models/UserModle';
 import { Navigations } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { shownAddressOf, type ConfirmorderScreenState } from './ConfirmorderScreenState';
 

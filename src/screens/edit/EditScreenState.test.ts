@@ -16,7 +16,7 @@ import {
   type SigninWorld,
 } from '../../test/signinKit';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { CodeRequests } from '../signin/codeRequests';
 import { OtpconfirmScreenState } from '../signin/OtpconfirmScreenState';
 import { EditScreenState, forgetTypedEditsForTest } from './EditScreenState';

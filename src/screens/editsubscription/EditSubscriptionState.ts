@@ -12,7 +12,7 @@ import { FormTransport } from '../../services/http/FormTransport';
 import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { nextGroup, productsOfGroup } from '../../widgets/subscriptionbox/boxKit';
 import type { EditSubscriptionArgs } from './EditSubscriptionArgs';

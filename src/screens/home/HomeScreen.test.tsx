@@ -30,7 +30,7 @@ import { deferred, freshStore, serveWith, type FakeAnswer } from '../../test/fak
 import type { SentRequest } from '../../test/fakeFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { cartLine } from '../../widgets/bottomnav/cartFixture';
 import { resetStoreLinkForTest, switchToStoreOf } from '../../widgets/marketplace/switchStore';
 import {

@@ -23,13 +23,13 @@ import { isLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
 import { telLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   callerIdentity,
   onNextStoreSwitch,
   storedBranch,
   storeSwitchCount,
-} from '../../utils/RequestIdentity';
+} from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { startupGate } from '../../utils/startupGate';
 import { showFreeMembership, showHolidayNotice, type DialogHandle } from './HomeDialogs';

@@ -8,7 +8,7 @@ import { showDialog } from '../../components/dialogs/DialogHost';
 import { ParamBodyData } from './languageUpdate';
 import { languageApi } from './languageUpdateApi';
 import styles from './LanguageselectDailog.module.css';
-import { callerIdentity } from '../../utils/RequestIdentity';
+import { callerIdentity } from '../../prefs/RequestIdentity';
 import { logFailure } from '../../utils/Log';
 
 /**

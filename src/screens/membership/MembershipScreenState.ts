@@ -11,7 +11,7 @@ import { MembershipitemsList } from '../../providers/MembershipitemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import { ScreenState } from '../../utils/ScreenState';
 import {

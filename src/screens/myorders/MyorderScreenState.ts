@@ -6,7 +6,7 @@ import { readProvider } from '../../providers/ProviderScope';
 import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { MyorderDisplayState } from './MyorderDisplayState';
 import type { MyorderScreenArgs } from './MyorderScreenArgs';

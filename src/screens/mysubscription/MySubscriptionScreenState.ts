@@ -9,7 +9,7 @@ import { readProvider } from '../../providers/ProviderScope';
 import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import type { SubscriptionCardFields } from '../../widgets/subscription/MysubscriptionDisplyState';
 import { isTomorrow, upcomingRowQuery, type UpcomingRowQuery } from './upcomingRows';

@@ -5,7 +5,7 @@ import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { isWebLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 
 const TAG = 'notifications';

@@ -14,7 +14,7 @@ import { formOf } from '../../test/routedFetch';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
 import type { AppRouter } from '../../utils/Navigations';
 import { Auth } from '../../repository/authenticate/Auth';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { OrderconfirmationScreenState } from './OrderconfirmationScreenState';
 import { keepPayment, keptPayments, payerTag } from '../../controller/payment/keptPayments';
 import { rememberPlacedCart } from '../../controller/payment/placedCart';

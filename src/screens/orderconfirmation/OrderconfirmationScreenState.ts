@@ -16,7 +16,7 @@ import { Auth } from '../../repository/authenticate/Auth';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { orderPaid, orderPaymentStatus } from '../../controller/payment/PaymentLedger';
 import {

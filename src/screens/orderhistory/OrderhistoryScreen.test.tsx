@@ -14,7 +14,7 @@ import { browserFileOutput } from '../../services/platform/fileOutput/browser';
 import { TestFileOutput } from '../../services/platform/fileOutput/testing';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { setInvoiceFontsForTest } from './invoice/invoiceFonts';
 import { detailsJson, lineJson } from '../../test/orderDetailsKit';
 

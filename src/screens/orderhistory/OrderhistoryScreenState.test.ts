@@ -14,7 +14,7 @@ import { setConnectivityServiceForTest } from '../../services/platform/connectiv
 import { TestConnectivity } from '../../services/platform/connectivity/testing';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { showReviewPopup } from './OrderhistoryDialogs';
 import { detailsJson } from '../../test/orderDetailsKit';
 import type { OrderhistoryScreenArgs } from './OrderhistoryScreenArgs';

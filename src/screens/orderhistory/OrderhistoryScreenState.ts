@@ -15,7 +15,7 @@ import { inAppReviewService } from '../../services/platform/inAppReview';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { loadHomeForStoreUser } from '../signin/signinSupport';
 import { amountOf, subTotalOf, totalAmountOf } from './orderAmounts';

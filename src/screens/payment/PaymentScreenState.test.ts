@@ -15,7 +15,7 @@ import type { RoutedAnswer, RoutedRequest } from '../../test/routedFetch';
 import { formOf } from '../../test/routedFetch';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
 import { Routename, type AppRouter } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import type { PrefEntries } from '../../services/platform/preferences/testing';
 import {
   GetRestaurantNew,

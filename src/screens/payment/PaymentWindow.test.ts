@@ -20,7 +20,7 @@ import { TestCheckoutSheetService } from '../../services/platform/checkoutSheet/
 import { setTokenGatewayServiceForTest } from '../../services/platform/tokenGateway';
 import { TestTokenGateway } from '../../services/platform/tokenGateway/testing';
 import type { AppRouter } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { PAYMENT_QUERY, type PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
 

@@ -16,7 +16,7 @@ import type { RoutedRequest } from '../../test/routedFetch';
 import { formOf } from '../../test/routedFetch';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
 import type { AppRouter } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Orderfood, OrderfoodSplit } from './orderPlacement';
 import type { PaymentScreenState } from './PaymentScreenState';
 

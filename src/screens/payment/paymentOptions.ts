@@ -5,7 +5,7 @@ import { Features } from '../../constants/Features';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { NavigatoreTyp, Navigations } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import type { PaymentScreenState } from './PaymentScreenState';
 import { placeCurrency, roundHalfAway } from '../../utils/Money';

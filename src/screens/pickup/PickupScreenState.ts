@@ -15,7 +15,7 @@ import { ValueNotifier } from '../../utils/ChangeNotifier';
 import { log, logFailure } from '../../utils/Log';
 import { moneyOrZero, moneyText, plus, ZERO_MONEY, type Money } from '../../utils/Money';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { openPointMap } from '../cart/pointMap';
 import { removeOfferLine } from '../confirmorder/cartLineRemoval';

@@ -33,7 +33,7 @@ import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { cartLine, tearDownShop } from '../../test/stepperKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ProductAppBar } from './ProductAppBar';
 import { SingleproductScreenState } from './SingleproductScreenState';
 

@@ -11,7 +11,7 @@ import { shortLinkService } from '../../services/platform/shortLink';
 import { S } from '../../generated/l10n';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, navigatorKey, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { startIndexOf } from '../../widgets/product/productPrices';
 import type { SimilarProductsState } from '../../widgets/product/SimilarProducts';

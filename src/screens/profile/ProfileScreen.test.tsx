@@ -14,7 +14,7 @@ import { freshStore } from '../../test/fakeServer';
 import { routeFetch } from '../../test/routedFetch';
 import { setWidth } from '../../test/homeKit';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScaffoldKey } from '../../utils/ScaffoldKey';
 import { ProfileScreen } from './ProfileScreen';
 

@@ -12,7 +12,7 @@ import { failureText } from '../../services/platform/connectivity';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { log } from '../../utils/Log';
 import { NavigatoreTyp, Navigations } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import { readMoney, wireText } from '../../utils/Money';
 

@@ -9,7 +9,7 @@ import { readProvider } from '../../providers/ProviderScope';
 import { shortLinkService } from '../../services/platform/shortLink';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import { ScreenState } from '../../utils/ScreenState';
 import { earningsText, longReferralLink, referShareText, shortLinkPrefix } from './referLink';

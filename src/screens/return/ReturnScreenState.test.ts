@@ -5,7 +5,7 @@ import { detailsJson, lineJson } from '../../test/orderDetailsKit';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { RETURN_REASONS, returnItemsText, quantityChoices } from './returnRules';
 import { dialogforReturning } from './ReturnDialogs';
 import { ReturnScreenState } from './ReturnScreenState';

@@ -6,7 +6,7 @@ import { readProvider } from '../../providers/ProviderScope';
 import { smsSignatureService } from '../../services/platform/smsSignature';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { CodeRequests, sendNumberCode } from './codeRequests';
 import { countryNameFor, countryText, sortedCountryCodes } from './countryList';

@@ -12,7 +12,7 @@ import { releaseFocusOnIos } from '../../services/platform/keyboard';
 import { smsCodeService } from '../../services/platform/smsCode';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { applySavedProfile, updateCustomerProfile } from '../edit/profileUpdate';
 import { CodeRequests } from './codeRequests';

@@ -21,7 +21,7 @@ import { TestSmsSignature } from '../../services/platform/smsSignature/testing';
 import { setUrlLauncherServiceForTest } from '../../services/platform/urlLauncher';
 import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
 import type { AppRouter } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   resetSplashForTest,
   setSplashMoveGate,

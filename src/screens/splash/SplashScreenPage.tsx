@@ -15,7 +15,7 @@ import { firstPaint } from '../../utils/firstPaint';
 import { preloadRoute } from '../../utils/lazyScreen';
 import type { Navigations } from '../../utils/Navigations';
 import type { Routename } from '../../utils/Routename';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { useScreenState } from '../../utils/useScreenState';
 import { isNewerVersion, versionSegments } from '../../utils/VersionCompare';

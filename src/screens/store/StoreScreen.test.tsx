@@ -3,7 +3,7 @@ import { createDemoApp } from '../../../demo-server/app';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { HomeStoreScreenController } from '../../controller/mutations/HomeStoreScreenController';
 import { FormTransport } from '../../services/http/FormTransport';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { Home_Store } from '../../models/Home_Store';

@@ -8,7 +8,7 @@ import { TestConnectivity } from '../../services/platform/connectivity/testing';
 import type { PrefValue } from '../../services/platform/preferences';
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { chainRunning } from '../../widgets/marketplace/marketplaceLoads';
 import { storeContent, STORE_CHAIN, StoreScreenState } from './StoreScreenState';
 

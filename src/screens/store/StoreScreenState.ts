@@ -10,7 +10,7 @@ import {
 import { browserFlag } from '../../utils/BrowserFlag';
 import { logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import {
   heldHomeMovedTo,

@@ -7,7 +7,7 @@ import { WriteTimeoutError } from '../../services/http/FormTransport';
 import { Routename } from '../../utils/Navigations';
 import { startRouter, TEST_PAGE } from '../../test/appHarness';
 import { formOf, type RoutedAnswer } from '../../test/routedFetch';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { WeekSelector } from '../../widgets/subscription/WeekSelector';
 import { ADDRESS, openSubscribe, PLANS, settle, subscribeArgs } from './subscribeKit';
 import type { SubscribeScreenState } from './SubscribeScreenState';

@@ -3,8 +3,8 @@ import { SubscriptionBoxController } from '../../controller/mutations/Subscripti
 import type { BoxProduct, Products, SubscriptionBoxData } from '../../models/SubscriptionBoxData';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { Navigations, NavigatoreTyp, type NavigationArgs } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { callerIdentity, storedBranch } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { nextGroup, productsOfGroup } from '../../widgets/subscriptionbox/boxKit';
 import { subscribeBoxMove } from '../subscriptionbox/boxMoves';

@@ -3,8 +3,8 @@ import { ParamBodyDatabox, subscriptionApibox } from '../../models/SubscriptionB
 import type { Subscription } from '../../models/SubscriptionBoxData';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { callerIdentity, storedBranch } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { boxCardMove } from './boxMoves';
 

@@ -7,7 +7,7 @@ import { readProvider } from '../../providers/ProviderScope';
 import { failureKey, type FailureKey } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { detailsTotals, type DetailsTotals } from './detailsTotals';
 import type { ViewSubscriptionDetailsArgs } from './ViewSubscriptionDetailsArgs';

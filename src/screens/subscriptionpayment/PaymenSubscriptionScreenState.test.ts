@@ -15,7 +15,7 @@ import {
   GetRestaurantNew,
   resetSettingsRunForTest,
 } from '../../providers/settings/GetRestaurantNew';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { keepPayment, keptPayments, payerTag } from '../../controller/payment/keptPayments';
 import { Payment } from '../../controller/payment/Payment';
 import {

@@ -4,7 +4,7 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { cartLine, serveShop, setUpShop, settle, tearDownShop } from '../../test/stepperKit';
 import { startupGate } from '../../utils/startupGate';
 import { NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { NotavailabilityProductState } from './NotavailabilityProductState';
 
 const QUERY = { currentbranch: '90', val: '11,22', item: '22,33' };

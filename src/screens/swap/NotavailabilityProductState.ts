@@ -4,7 +4,7 @@ import { SellingItemsList } from '../../providers/SellingItemsList';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { reloadHomeAndGoHome } from '../../widgets/location/locationRouting';
 import { PagedProductList } from '../../widgets/listframe/PagedProductList';

@@ -6,7 +6,7 @@ import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { useLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { storeScaffoldKey } from '../../utils/ScaffoldKey';
 import { Badge } from '../badge/Badge';
 import { TintedImage } from './TintedImage';

@@ -17,7 +17,7 @@ import type { PrefValue } from '../../services/platform/preferences';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScaffoldKey } from '../../utils/ScaffoldKey';
 import { cartLine } from '../bottomnav/cartFixture';
 import { AppDrawer } from './AppDrawer';

@@ -6,7 +6,7 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { inappreview } from '../../services/InAppReviews';
 import { log, logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename, type QueryValue } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { drawerSignOut } from './drawerSignOut';
 
 /** Which membership row the drawer shows. */

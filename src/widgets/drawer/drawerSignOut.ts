@@ -5,9 +5,9 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { googleSignInService } from '../../services/platform/googleSignIn';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { claimPaymentLock } from '../../controller/payment/paymentLock';
-import { keepOnSignOut } from '../../utils/SignOutPrefs';
+import { keepOnSignOut } from '../../prefs/SignOutPrefs';
 
 /**
  * Forgets, in the store, the shopper who signed out: the cart lines (emptied in place), the home

@@ -5,7 +5,7 @@ import { useS } from '../../generated/l10n';
 import type { BannerDetails } from '../../models/BannerDetails';
 import { logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { askProductRequest } from '../productrequest/askProductRequest';
 import styles from './FooterImageRow.module.css';
 

@@ -4,7 +4,7 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { Subscription } from '../../models/SubscriptionBoxData';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { useWidthClass } from '../../utils/useWidthClass';
 import styles from './SubscriptionBoxRow.module.css';
 import { RowHeader } from './RowHeader';

@@ -14,7 +14,7 @@ import {
   Routename,
   type NavigationArgs,
 } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Showpopupformsg } from './SurveyMessageDialog';
 
 /** Which component the banner was tapped in. */

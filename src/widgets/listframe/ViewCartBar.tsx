@@ -7,7 +7,7 @@ import { isTallPhone } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { moneyText } from '../../utils/Money';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { BottomNaviagation } from '../bottomnav/BottomNaviagation';
 import { VIEW_CART_BARS, type MemberTest, type ViewCartBarName } from './listMembers';
 import styles from './ViewCartBar.module.css';

@@ -12,7 +12,7 @@ import { installProviders, openPrefs } from '../../test/appHarness';
 import { deferred, freshStore, serveWith, type FakeAnswer } from '../../test/fakeServer';
 import type { SentRequest } from '../../test/fakeFetch';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import { checkLocation } from './LocationCheck';
 import type { LocationHost, LocationVariant, OverlayHandle } from './LocationHost';

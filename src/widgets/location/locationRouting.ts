@@ -3,7 +3,7 @@ import {
   storeUserHomeForm,
 } from '../../controller/mutations/HomeScreenController';
 import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Routename } from '../../utils/Routename';
 import type { SwapLists } from './LocationHost';
 

@@ -10,7 +10,7 @@ import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import { Navigations } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   cardSwitch,
   resetStoreLinkForTest,

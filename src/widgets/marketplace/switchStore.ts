@@ -5,8 +5,8 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { whenSettingsAnswered } from '../../providers/settings/GetRestaurantNew';
 import { logFailure } from '../../utils/Log';
 import { convertQuery, Navigations, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { switchToBranch } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { switchToBranch } from '../../prefs/RequestIdentity';
 import { routePaths, STORE_PREFIX } from '../../utils/Routename';
 import { twoDecimals } from './storeCardText';
 

@@ -8,7 +8,7 @@ import { freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { setAppExitServiceForTest } from '../../services/platform/appExit';
 import { TestAppExit } from '../../services/platform/appExit/testing';
 import { MysubscriptionDisply } from './MysubscriptionDisply';
