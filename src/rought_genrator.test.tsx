@@ -26,7 +26,7 @@ import {
 import { navigatorKey, Navigations, NavigatoreTyp } from './utils/Navigations';
 import { nUri, Routename, routePaths } from './utils/Routename';
 import { freshStore, serveWith } from './test/fakeServer';
-import * as InitialRoute from './utils/InitialRoute';
+import * as InitialRoute from './startup/load/InitialRoute';
 import { PrefUtils } from './prefs/PrefUtils';
 
 function storeChildren(): RouteObject[] {

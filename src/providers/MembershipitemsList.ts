@@ -1,4 +1,4 @@
-import { startupGate } from '../utils/startupGate';
+import { startupGate } from '../startup/gate/startupGate';
 import { IConstants } from '../constants/IConstants';
 import { asMap, readConverted, RecordReadError, type JsonMap } from '../models/JsonReader';
 import { MembershipFields } from '../models/MembershipFields';

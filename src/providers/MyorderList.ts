@@ -17,7 +17,7 @@ import { LoadSequence } from './LoadSequence';
 import { asList, isEmptyAnswer, ProviderRequest } from './ProviderRequest';
 import { refillList, refillRows } from './refillList';
 import { wireText } from '../utils/Money';
-import { startupGate } from '../utils/startupGate';
+import { startupGate } from '../startup/gate/startupGate';
 
 /**
  * What both coupon lists are asked with: the store's cart (all lines, in cart order, at the

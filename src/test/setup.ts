@@ -12,7 +12,7 @@ import { MemoryPreferences } from '../services/platform/preferences/testing';
 import { KeptPages } from '../utils/KeptPages';
 import { Navigations } from '../utils/Navigations';
 import { PrefUtils } from '../prefs/PrefUtils';
-import { resetStartupGateForTest } from '../utils/startupGate';
+import { resetStartupGateForTest } from '../startup/gate/startupGate';
 import { followPageCode, pageCodeArrived } from './pageCode';
 
 // Every query and `waitFor` waits first until the page the test's router shows has its code and

@@ -935,7 +935,7 @@ export const Navigations = {
    * runs when a step fails and `callback` will not.
    */
   async initialRoute(callback: () => void, onFailure?: () => void): Promise<void> {
-    const { initialRoute } = await import('./InitialRoute');
+    const { initialRoute } = await import('../startup/load/InitialRoute');
     return initialRoute(callback, onFailure);
   },
 

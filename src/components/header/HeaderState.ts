@@ -10,7 +10,7 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { CategoriesItemsList } from '../../providers/CategoriesItemsList';
 import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { SellingItemsList } from '../../providers/SellingItemsList';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { googleSignInService } from '../../services/platform/googleSignIn';
 import { smsCodeService } from '../../services/platform/smsCode';
 import { urlLauncherService } from '../../services/platform/urlLauncher';

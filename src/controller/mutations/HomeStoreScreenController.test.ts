@@ -6,7 +6,7 @@ import { openPrefs } from '../../test/appHarness';
 import { freshStore, serveWith } from '../../test/fakeServer';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { switchToBranch } from '../../prefs/RequestIdentity';
-import { passStartupBoundForTest, startupGate } from '../../utils/startupGate';
+import { passStartupBoundForTest, startupGate } from '../../startup/gate/startupGate';
 import { HomeStoreScreenController } from './HomeStoreScreenController';
 
 // Answer field → switch, in the order the load applies them.

@@ -7,7 +7,7 @@ import { VxMutation } from '../../models/VxModels/VxStore';
 import { homeStorerepo, ParamBodyData } from '../../repository/fetchdata/HomeStoreRepo';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { storeSwitchCount } from '../../prefs/RequestIdentity';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 
 type SwitchName =
   | 'isMembershiproot'

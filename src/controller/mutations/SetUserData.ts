@@ -5,7 +5,7 @@ import { VxMutation } from '../../models/VxModels/VxStore';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { CurrentLocation, LatLng, SetPrimeryLocation } from './SetPrimeryLocation';
 import { storedBranch } from '../../prefs/RequestIdentity';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 
 /**
  * Copies a profile answer into the store (notification count, customer, balances, shopping

@@ -19,7 +19,7 @@ import { moneyOf, moneyText, wireText } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { branchIfStored, callerIdentity } from '../../prefs/RequestIdentity';
 import { log, loggedJson } from '../../utils/Log';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 
 const TAG = 'checkout';
 

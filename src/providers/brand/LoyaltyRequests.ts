@@ -1,4 +1,4 @@
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import {

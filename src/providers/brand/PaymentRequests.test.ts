@@ -1,5 +1,5 @@
 import { Features } from '../../constants/Features';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { IConstants } from '../../constants/IConstants';
 import { CartItem } from '../../models/CartItem';
 import { RecordReadError } from '../../models/JsonReader';

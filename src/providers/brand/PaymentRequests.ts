@@ -7,7 +7,7 @@ import type { FormFields } from '../../services/http/FormTransport';
 import { moneyOf, moneyText, moneyWithCurrency } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
 import { storedBranch } from '../../prefs/RequestIdentity';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 
 interface ModeEntry {
   name: string;

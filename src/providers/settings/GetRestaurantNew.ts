@@ -11,7 +11,7 @@ import {
 import { Api } from '../../services/Api';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { log } from '../../utils/Log';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { branchIfStored, storeSwitchCount } from '../../prefs/RequestIdentity';
 
 /** The module switches a settings record sets, each on exactly when its text is "0". */

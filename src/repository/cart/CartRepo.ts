@@ -19,7 +19,7 @@ import {
   storedBranch,
   storeSwitchCount,
 } from '../../prefs/RequestIdentity';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 
 /** The add answer: status true with the new line maps, or status false. */
 export interface AddToCartAnswer {

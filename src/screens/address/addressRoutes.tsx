@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { pickQuery } from '../../utils/RouteQuery';
 import { MapLoadingBody } from '../maps/MapLoadingBody';
 import { ADDRESS_QUERY, NEW_MAP_QUERY } from './AddressScreenArgs';

@@ -1,5 +1,5 @@
 import { OverlayStack } from '../../components/dialogs/OverlayStack';
-import { passStartupBoundForTest } from '../../utils/startupGate';
+import { passStartupBoundForTest } from '../../startup/gate/startupGate';
 import { showToast } from '../../components/dialogs/Toast';
 import { IConstants } from '../../constants/IConstants';
 import { deferred } from '../../test/fakeServer';

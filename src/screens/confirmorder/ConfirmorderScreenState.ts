@@ -1,5 +1,5 @@
 import type { LoadingHandle } from '../../components/dialogs/DialogHost';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { OverlayStack } from '../../components/dialogs/OverlayStack';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';

@@ -19,7 +19,7 @@ import {
 } from './firstPictures';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { showsMainBanners } from '../../widgets/home/mainBannerRow';
-import { fetchCodeAfterStart } from '../../utils/codeAfterStart';
+import { fetchCodeAfterStart } from '../../startup/load/codeAfterStart';
 import { inTurn } from '../../utils/idleTurns';
 
 /**

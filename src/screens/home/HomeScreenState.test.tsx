@@ -17,7 +17,7 @@ import type { SentRequest } from '../../test/fakeFetch';
 import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { switchToBranch } from '../../prefs/RequestIdentity';
-import { passStartupBoundForTest, startupGate } from '../../utils/startupGate';
+import { passStartupBoundForTest, startupGate } from '../../startup/gate/startupGate';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { HomeScreenState } from './HomeScreenState';
 

@@ -31,7 +31,7 @@ import {
   storeSwitchCount,
 } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { showFreeMembership, showHolidayNotice, type DialogHandle } from './HomeDialogs';
 import { launchWhatsApp } from '../../utils/launchWhatsApp';
 import { storeLinkState } from '../../widgets/marketplace/switchStore';

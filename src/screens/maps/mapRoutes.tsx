@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { pickQuery } from '../../utils/RouteQuery';
 import { MapLoadingBody } from './MapLoadingBody';
 import { MAP_QUERY } from './MapScreenArgs';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { pickQuery } from '../../utils/RouteQuery';
 import { OrderScreenShimmer } from '../../widgets/simmers/OrderScreenShimmer';
 import { MYORDER_QUERY } from './MyorderScreenArgs';

@@ -1,5 +1,5 @@
 import { Features } from '../../constants/Features';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { cartcontroller } from '../../controller/mutations/CartController';
 import type { CartItem } from '../../models/CartItem';
 import type { SellingItemsFields } from '../../models/SellingItemsFields';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { pickQuery } from '../../utils/RouteQuery';
 import { CheckOutShimmer } from '../../widgets/simmers/CheckOutShimmer';
 import { OFFER_QUERY } from './OfferScreenArgs';

@@ -1,5 +1,5 @@
 import { showLoadingDialog } from '../../components/dialogs/DialogHost';
-import { passStartupBoundForTest } from '../../utils/startupGate';
+import { passStartupBoundForTest } from '../../startup/gate/startupGate';
 import { showToast } from '../../components/dialogs/Toast';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import { deferred, freshStore } from '../../test/fakeServer';

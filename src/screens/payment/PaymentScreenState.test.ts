@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { passStartupBoundForTest } from '../../utils/startupGate';
+import { passStartupBoundForTest } from '../../startup/gate/startupGate';
 import { showToast } from '../../components/dialogs/Toast';
 import { closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
 import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { pickQuery } from '../../utils/RouteQuery';
 import { PaymnetOption } from '../../widgets/simmers/PaymnetOption';
 import { PAYMENT_QUERY } from './PaymentScreenArgs';

@@ -1,7 +1,7 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';

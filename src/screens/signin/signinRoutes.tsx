@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { pickQuery } from '../../utils/RouteQuery';
 import { LOGIN_QUERY } from './LoginScreenArgs';
 import { OTP_CONFIRM_QUERY } from './OtpconfirmScreenArgs';

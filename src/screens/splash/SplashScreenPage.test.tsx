@@ -34,7 +34,7 @@ import '../../handler/FirebaseNotifications';
 import '../../handler/PushNotificationHandler';
 import '../../services/InAppUpdates';
 import { StoreLinks } from './StoreLinks';
-import * as lazyScreen from '../../utils/lazyScreen';
+import * as lazyScreen from '../../startup/load/lazyScreen';
 
 const ANDROID_FORCED = 'force_update_current_version';
 const ANDROID_OPTIONAL = 'optional_update_version';

@@ -5,7 +5,7 @@ import {
   whenSettingsAnswered,
 } from '../../providers/settings/GetRestaurantNew';
 import { navigatorKey, Navigations } from '../../utils/Navigations';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 
 /**
  * What the splash page's move waits for, besides its timer: the start-up gate, which opens once

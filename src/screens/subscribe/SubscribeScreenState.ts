@@ -1,4 +1,4 @@
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { offerToCheckSubscriptions } from './unconfirmedSubscription';
 import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { addDays, format } from 'date-fns';

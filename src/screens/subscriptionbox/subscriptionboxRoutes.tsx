@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { pickQuery } from '../../utils/RouteQuery';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
 import { SubscriptionShimmer } from '../../widgets/simmers/SubscriptionShimmer';

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { passStartupBoundForTest } from '../../utils/startupGate';
+import { passStartupBoundForTest } from '../../startup/gate/startupGate';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import type { DialogCloser } from '../../controller/payment/Payment';

@@ -11,7 +11,7 @@ import { UserData } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { Auth } from '../../repository/authenticate/Auth';
 import { createSubscription } from '../../repository/subscription/SubscriptionRepo';
 import { packageInfoService } from '../../services/platform/packageInfo';

@@ -20,7 +20,7 @@ import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { branchIfStored } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { askThankyouSurvey } from './SurveyDialogs';
 
 const TAG = 'survey';

@@ -2,7 +2,7 @@ import { recordMoves } from '../../test/homeKit';
 import { formOf, type RoutedRequest } from '../../test/routedFetch';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { cartLine, serveShop, setUpShop, settle, tearDownShop } from '../../test/stepperKit';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { NavigatoreTyp, Routename } from '../../utils/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { NotavailabilityProductState } from './NotavailabilityProductState';
