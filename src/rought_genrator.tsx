@@ -78,11 +78,11 @@ import {
   routeRefresh,
   type AppRouter,
   type RouteHandle,
-} from './utils/Navigations';
-import { KeptPages, PageEntryContext } from './utils/KeptPages';
+} from './navigation/Navigations';
+import { KeptPages, PageEntryContext } from './navigation/KeptPages';
 import { appExitService } from './services/platform/appExit';
 import { PrefUtils } from './prefs/PrefUtils';
-import { nUri, Routename } from './utils/Routename';
+import { nUri, Routename } from './navigation/Routename';
 import { isLazyScreen, lazyScreen, setRoutePreloader } from './startup/load/lazyScreen';
 import { recoverFromFailedCode } from './startup/load/codeReload';
 import { HomeScreenShimmer } from './widgets/simmers/HomeScreenShimmer';
@@ -90,7 +90,7 @@ import { followStartHome, StartHome, startHomeDraws } from './screens/home/start
 import { LoyalityorWalletShimmer } from './widgets/simmers/LoyalityorWalletShimmer';
 import { promocodeRoutes } from './screens/promocode/promocodeRoutes';
 import { STOREHOME_QUERY } from './screens/storehome/StoreHomeScreenArgs';
-import { pickQuery } from './utils/RouteQuery';
+import { pickQuery } from './navigation/RouteQuery';
 import { openFirstLocation } from './startup/gate/firstLocation';
 import { subscribeRoutes } from './screens/subscribe/subscribeRoutes';
 import { subscriptionboxRoutes } from './screens/subscriptionbox/subscriptionboxRoutes';

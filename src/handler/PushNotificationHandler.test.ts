@@ -2,7 +2,7 @@ import { NotificationTYP } from '../controller/mutations/NotificationController'
 import { openPrefs } from '../test/appHarness';
 import type { PushPayload } from '../services/platform/push';
 import { TestPush } from '../services/platform/push/testing';
-import { NavigatoreTyp, Routename, type NavigationArgs } from '../utils/Navigations';
+import { NavigatoreTyp, Routename, type NavigationArgs } from '../navigation/Navigations';
 import { PrefUtils } from '../prefs/PrefUtils';
 import { FirebaseNotifications } from './FirebaseNotifications';
 import { PushNotificationHandler, type PushEffects } from './PushNotificationHandler';

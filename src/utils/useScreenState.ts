@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { KeptPages, PageEntryContext } from './KeptPages';
+import { KeptPages, PageEntryContext } from '../navigation/KeptPages';
 import type { ScreenState } from './ScreenState';
 
 /**

@@ -14,7 +14,7 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { recordMoves, setWidth } from '../../test/homeKit';
 import { routeFetch } from '../../test/routedFetch';
 import { cartLine, settle, setUpShop, tearDownShop, weightProduct } from '../../test/stepperKit';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { SellingItemsv2 } from './SellingItemsv2';
 import { CustomeStepperState } from '../../widgets/stepper/CustomeStepperState';

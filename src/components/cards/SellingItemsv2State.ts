@@ -3,7 +3,7 @@ import { ItemData } from '../../models/ItemData';
 import type { PriceVariationSearch, StoreSearchData } from '../../models/StoreSearch';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { clampIndex, isWeighed, memberNow, slabIndexFor } from './cardRules';
 import { ProductCardState } from './ProductCardState';

@@ -12,7 +12,7 @@ import type { PrefValue } from '../../services/platform/preferences';
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { deferred, freshStore, serveWith, type FakeAnswer } from '../../test/fakeServer';
 import type { SentRequest } from '../../test/fakeFetch';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { setLanguageChooser } from '../language/languageChooser';
 import { Footer } from './Footer';

@@ -27,7 +27,7 @@ import {
   resetSettingsRunForTest,
 } from '../../providers/settings/GetRestaurantNew';
 import type { SentRequest } from '../../test/fakeFetch';
-import { Navigations, Routename } from '../../utils/Navigations';
+import { Navigations, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { homeScaffoldKey, storeScaffoldKey } from '../../utils/ScaffoldKey';
 import { cartLine } from '../../widgets/bottomnav/cartFixture';

@@ -19,7 +19,7 @@ import {
   type TokenPaymentResult,
 } from '../../services/platform/tokenGateway';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { minorUnits, readMoney, type Money } from '../../utils/Money';
 import { storedBranch } from '../../prefs/RequestIdentity';

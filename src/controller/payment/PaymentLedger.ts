@@ -8,7 +8,7 @@ import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { FormTransport, type FormFields } from '../../services/http/FormTransport';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { storedBranch } from '../../prefs/RequestIdentity';
 import {

@@ -12,7 +12,7 @@ import type { MapController, MapPoint } from '../../services/platform/map';
 import type { PlacePrediction } from '../../services/platform/places';
 import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { releaseReturnDraft } from '../return/returnDraft';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';

@@ -8,7 +8,7 @@ import { useWidthClass } from '../../utils/useWidthClass';
 import { AddressList, useSavedAddresses } from '../../widgets/address/AddressList';
 import styles from './AddressbookScreen.module.css';
 import { AddressbookScreenState } from './AddressbookScreenState';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 
 /** The top bar (`gradientappbarmobile`): back home and the title. */
 function AddressbookBar({ state }: { state: AddressbookScreenState }) {

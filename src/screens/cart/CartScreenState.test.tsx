@@ -506,7 +506,7 @@ describe('back', () => {
         { prefs: stored, routes: { 'v3/get-home-page': { json: {} } } },
         after,
       );
-      const { Navigations } = await import('../../utils/Navigations');
+      const { Navigations } = await import('../../navigation/Navigations');
       const navigation = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
       world.sent.length = 0;
       state.onBack();

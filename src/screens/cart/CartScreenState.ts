@@ -33,10 +33,10 @@ import {
   NavigatoreTyp,
   Routename,
   type NavigationArgs,
-} from '../../utils/Navigations';
+} from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { storedBranch } from '../../prefs/RequestIdentity';
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 import { ScreenState } from '../../utils/ScreenState';
 import { planRemove } from '../../widgets/cart/cartLineRules';
 import { showHolidayNotice, type DialogHandle } from '../home/HomeDialogs';

@@ -18,7 +18,7 @@ import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
 import { SetUserData } from '../../controller/mutations/SetUserData';
 import { UserData, UserModle } from '../../models/UserModle';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { shownAddressOf, type ConfirmorderScreenState } from './ConfirmorderScreenState';

@@ -15,7 +15,7 @@ import {
   type ShopAnswer,
   type SigninWorld,
 } from '../../test/signinKit';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { CodeRequests } from '../signin/codeRequests';
 import { OtpconfirmScreenState } from '../signin/OtpconfirmScreenState';

@@ -11,7 +11,7 @@ import { logFailure } from '../../utils/Log';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { BoxChoice } from './BoxChoice';
 import type { EditSubscriptionArgs } from './EditSubscriptionArgs';
 import { EditSubscriptionState } from './EditSubscriptionState';

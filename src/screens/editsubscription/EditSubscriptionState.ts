@@ -11,7 +11,7 @@ import { Api } from '../../services/Api';
 import { FormTransport } from '../../services/http/FormTransport';
 import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { branchIfStored, callerIdentity } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { nextGroup, productsOfGroup } from '../../widgets/subscriptionbox/boxKit';

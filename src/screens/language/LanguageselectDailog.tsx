@@ -3,7 +3,7 @@ import { IConstants } from '../../constants/IConstants';
 import { S, useS } from '../../generated/l10n';
 import type { Language } from '../../models/LanguagesList';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { showDialog } from '../../components/dialogs/DialogHost';
 import { ParamBodyData } from './languageUpdate';
 import { languageApi } from './languageUpdateApi';

@@ -17,7 +17,7 @@ import { fas } from '../../services/FirebaseAnalyticsService';
 import { releaseFocusOnIos } from '../../services/platform/keyboard';
 import { smsCodeService } from '../../services/platform/smsCode';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { branchIfStored } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';

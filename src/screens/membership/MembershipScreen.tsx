@@ -4,7 +4,7 @@ import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { StoreBottomNavigation } from '../../widgets/bottomnav/StoreBottomNavigation';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { MemberView } from './MemberView';
 import { MembershipAppBar } from './MembershipAppBar';
 import { MembershipBuyButton } from './MembershipBuyButton';

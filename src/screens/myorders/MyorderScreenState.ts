@@ -5,7 +5,7 @@ import { groupOrders } from '../../providers/orderGroups';
 import { readProvider } from '../../providers/ProviderScope';
 import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { MyorderDisplayState } from './MyorderDisplayState';

@@ -10,7 +10,7 @@ import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { OrderScreenShimmer } from '../../widgets/simmers/OrderScreenShimmer';
 import { MysubscriptionDisply } from '../../widgets/subscription/MysubscriptionDisply';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { MySubscriptionScreenState } from './MySubscriptionScreenState';
 import { UpcomingSubscriptionDisplay } from './UpcomingSubscriptionDisplay';
 import styles from './MySubscriptionScreen.module.css';

@@ -8,7 +8,7 @@ import { MyorderList } from '../../providers/MyorderList';
 import { readProvider } from '../../providers/ProviderScope';
 import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { branchIfStored, callerIdentity } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import type { SubscriptionCardFields } from '../../widgets/subscription/MysubscriptionDisplyState';

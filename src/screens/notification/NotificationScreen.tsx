@@ -11,7 +11,7 @@ import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletS
 import { isUnread, NotificationScreenState } from './NotificationScreenState';
 import styles from './NotificationScreen.module.css';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 
 /**
  * The shopper's notification log: one card per notification (unread ones highlighted and

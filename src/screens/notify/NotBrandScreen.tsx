@@ -7,7 +7,7 @@ import { ListTabStrip, NO_JUMP, StripTab } from '../../widgets/listframe/ListTab
 import { NoProductFound, PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { goBack, landingBack } from './landingRules';
 import type { NotBrandScreenArgs } from './NotifyLandingArgs';
 import { NotBrandScreenState } from './NotBrandScreenState';

@@ -4,7 +4,7 @@ import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
 import { CategoriesItem } from '../../widgets/home/CategoriesItem';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { LandingAppBar } from './LandingAppBar';
 import { CLICK_LINK, goBack, landingBack } from './landingRules';
 import type { NotSubcategoryScreenArgs } from './NotifyLandingArgs';

@@ -8,7 +8,7 @@ import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { OrderConfirmationShimmer } from '../../widgets/simmers/OrderConfirmationShimmer';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import styles from './OrderconfirmationScreen.module.css';
 import {
   OrderconfirmationScreenState,

@@ -5,7 +5,7 @@ import { useScreenState } from '../../utils/useScreenState';
 import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { OrderHistoryShimmer } from '../../widgets/simmers/OrderHistoryShimmer';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import type { OrderhistoryScreenArgs } from './OrderhistoryScreenArgs';
 import { OrderhistoryScreenState } from './OrderhistoryScreenState';
 import { ViewOrder } from './ViewOrder';

@@ -14,7 +14,7 @@ import { deferred, freshStore } from '../../test/fakeServer';
 import type { RoutedAnswer, RoutedRequest } from '../../test/routedFetch';
 import { formOf } from '../../test/routedFetch';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
-import { Routename, type AppRouter } from '../../utils/Navigations';
+import { Routename, type AppRouter } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import type { PrefEntries } from '../../services/platform/preferences/testing';
 import {

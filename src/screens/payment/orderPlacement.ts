@@ -21,7 +21,7 @@ import { Auth } from '../../repository/authenticate/Auth';
 import { Api } from '../../services/Api';
 import { packageInfoService, versionWithBuild } from '../../services/platform/packageInfo';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import type { PrefKey } from '../../prefs/PrefKeys';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import type { PlacingHandle } from './PaymentWindow';

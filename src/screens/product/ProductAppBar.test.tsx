@@ -32,7 +32,7 @@ import {
 import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { cartLine, tearDownShop } from '../../test/stepperKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { ProductAppBar } from './ProductAppBar';
 import { SingleproductScreenState } from './SingleproductScreenState';

@@ -10,7 +10,7 @@ import { packageInfoService } from '../../services/platform/packageInfo';
 import { shortLinkService } from '../../services/platform/shortLink';
 import { S } from '../../generated/l10n';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, navigatorKey, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, navigatorKey, NavigatoreTyp } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { startIndexOf } from '../../widgets/product/productPrices';

@@ -4,7 +4,7 @@ import type { MessageKey } from '../../generated/l10n';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { facebookSignInService } from '../../services/platform/facebookSignIn';
 import { googleSignInService } from '../../services/platform/googleSignIn';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { claimPaymentLock } from '../../controller/payment/paymentLock';
 import { keepOnSignOut } from '../../prefs/SignOutPrefs';

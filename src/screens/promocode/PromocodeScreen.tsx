@@ -9,7 +9,7 @@ import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { type PromocodeArgs, PromocodeScreenState } from './PromocodeScreenState';
 import styles from './PromocodeScreen.module.css';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';

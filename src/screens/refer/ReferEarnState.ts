@@ -8,9 +8,9 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { shortLinkService } from '../../services/platform/shortLink';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
-import { Routename } from '../../utils/Routename';
+import { Routename } from '../../navigation/Routename';
 import { ScreenState } from '../../utils/ScreenState';
 import { earningsText, longReferralLink, referShareText, shortLinkPrefix } from './referLink';
 

@@ -4,7 +4,7 @@ import { freshStore } from '../../test/fakeServer';
 import { detailsJson, lineJson } from '../../test/orderDetailsKit';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { RETURN_REASONS, returnItemsText, quantityChoices } from './returnRules';
 import { dialogforReturning } from './ReturnDialogs';

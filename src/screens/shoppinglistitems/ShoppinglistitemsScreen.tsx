@@ -6,7 +6,7 @@ import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import styles from './ShoppinglistitemsScreen.module.css';
 import { ShoppinglistitemsScreenState } from './ShoppinglistitemsScreenState';
 

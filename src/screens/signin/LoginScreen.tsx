@@ -3,7 +3,7 @@ import { ColorCodes } from '../../constants/ColorCodes';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { useScreenState } from '../../utils/useScreenState';
 import type { LoginScreenArgs } from './LoginScreenArgs';
 import { LoginScreenState } from './LoginScreenState';

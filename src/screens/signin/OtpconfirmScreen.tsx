@@ -2,7 +2,7 @@ import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { useScreenState } from '../../utils/useScreenState';
 import { OtpCodeField } from './OtpCodeField';

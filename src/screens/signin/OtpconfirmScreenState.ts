@@ -11,7 +11,7 @@ import { Auth } from '../../repository/authenticate/Auth';
 import { releaseFocusOnIos } from '../../services/platform/keyboard';
 import { smsCodeService } from '../../services/platform/smsCode';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { applySavedProfile, updateCustomerProfile } from '../edit/profileUpdate';

@@ -8,7 +8,7 @@ import { useScreenState } from '../../utils/useScreenState';
 import { DetailField } from './DetailField';
 import { SignInAppBar } from './SignInAppBar';
 import { SignupScreenState } from './SignupScreenState';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import shared from './SignIn.module.css';
 import styles from './SignupScreen.module.css';
 import { useShopValues } from '../../utils/useShopValues';

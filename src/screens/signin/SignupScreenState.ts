@@ -9,7 +9,7 @@ import { fas } from '../../services/FirebaseAnalyticsService';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { telLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { branchIfStored } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';

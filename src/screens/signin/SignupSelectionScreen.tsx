@@ -9,7 +9,7 @@ import { useScreenState } from '../../utils/useScreenState';
 import { CountryFieldBox } from './CountryFieldBox';
 import { MobileNumberField } from './MobileNumberField';
 import { SignupSelectionScreenState } from './SignupSelectionScreenState';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import shared from './SignIn.module.css';
 import styles from './SignupSelectionScreen.module.css';
 import { useShopValues } from '../../utils/useShopValues';

@@ -10,7 +10,7 @@ import { FaceBookAppEvents } from '../../services/FaceBookAppEvents';
 import { fas } from '../../services/FirebaseAnalyticsService';
 import { appleSignInService } from '../../services/platform/appleSignIn';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { branchIfStored } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';

@@ -20,7 +20,7 @@ import { setSmsSignatureServiceForTest } from '../../services/platform/smsSignat
 import { TestSmsSignature } from '../../services/platform/smsSignature/testing';
 import { setUrlLauncherServiceForTest } from '../../services/platform/urlLauncher';
 import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
-import type { AppRouter } from '../../utils/Navigations';
+import type { AppRouter } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   resetSplashForTest,

@@ -4,7 +4,7 @@ import {
   settingsAnswersApplied,
   whenSettingsAnswered,
 } from '../../providers/settings/GetRestaurantNew';
-import { navigatorKey, Navigations } from '../../utils/Navigations';
+import { navigatorKey, Navigations } from '../../navigation/Navigations';
 import { startupGate } from '../../startup/gate/startupGate';
 
 /**

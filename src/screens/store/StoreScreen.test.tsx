@@ -13,7 +13,7 @@ import { installProviders, loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import { setWidth } from '../../test/homeKit';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 import { showToast } from '../../components/dialogs/Toast';
 import { setConnectivityServiceForTest } from '../../services/platform/connectivity';
 import { TestConnectivity } from '../../services/platform/connectivity/testing';

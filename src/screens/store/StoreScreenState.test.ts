@@ -115,7 +115,7 @@ describe('StoreScreenState reload chains', () => {
 
   it('"Change Location" opens the map picker, told the store list opened it', async () => {
     const { state } = await start();
-    const { Navigations, NavigatoreTyp, Routename } = await import('../../utils/Navigations');
+    const { Navigations, NavigatoreTyp, Routename } = await import('../../navigation/Navigations');
     const navigate = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
     state.openMap();
     expect(PrefUtils.prefs.getString('formapscreen')).toBe('homescreen');

@@ -25,7 +25,7 @@ import type { StoreHomeScreenArgs } from './StoreHomeScreenArgs';
 import { storeHomeContent, StoreHomeScreenState } from './StoreHomeScreenState';
 import styles from './StoreHomeScreen.module.css';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 import { useShopValues } from '../../utils/useShopValues';
 
 /**

@@ -10,7 +10,7 @@ import { PrefUtils } from '../../prefs/PrefUtils';
 import type { RepeatType } from '../../widgets/subscription/weekSelector';
 import { afterAdd, leaveMove } from '../address/addressHandBack';
 import { ADDRESS_QUERY } from '../address/AddressScreenArgs';
-import { pickQuery } from '../../utils/RouteQuery';
+import { pickQuery } from '../../navigation/RouteQuery';
 import {
   ADDRESS,
   boxJson,

@@ -5,7 +5,7 @@ import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { SubscriptionShimmer } from '../../widgets/simmers/SubscriptionShimmer';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { SubscribeBar } from './SubscribeBar';
 import type { SubscribeScreenArgs } from './SubscribeScreenArgs';
 import { SubscribeScreenState } from './SubscribeScreenState';

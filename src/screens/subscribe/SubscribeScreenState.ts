@@ -44,11 +44,11 @@ import {
 import type { Weeks } from '../../models/Weeks';
 import { showToast } from '../../components/dialogs/Toast';
 import { createSubscription } from '../../repository/subscription/SubscriptionRepo';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { subscribeScreenFields, subscriptionCreateForm } from './subscriptionCreateForm';
 import type { AddressFields } from '../../models/AddressFields';
-import { decimal, queryTexts, type QueryTextValue } from '../../utils/RouteQueryText';
-import { pickQuery } from '../../utils/RouteQuery';
+import { decimal, queryTexts, type QueryTextValue } from '../../navigation/RouteQueryText';
+import { pickQuery } from '../../navigation/RouteQuery';
 import type { AddressScreenArgs } from '../address/AddressScreenArgs';
 import { moneyOrZero, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 

@@ -13,7 +13,7 @@ import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { SliderShimmer } from '../../widgets/simmers/SliderShimmer';
 import { boxColumns } from '../../widgets/subscriptionbox/boxKit';
 import { GroupChips } from '../../widgets/subscriptionbox/GroupChips';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { BoxProductCard } from './BoxProductCard';
 import styles from './SubscribeDescription.module.css';
 import type { SubscribeDescriptionArgs } from './SubscribeDescriptionArgs';

@@ -2,7 +2,7 @@ import { IConstants } from '../../constants/IConstants';
 import { SubscriptionBoxController } from '../../controller/mutations/SubscriptionBoxController';
 import type { BoxProduct, Products, SubscriptionBoxData } from '../../models/SubscriptionBoxData';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
-import { Navigations, NavigatoreTyp, type NavigationArgs } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, type NavigationArgs } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { callerIdentity, storedBranch } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';

@@ -9,7 +9,7 @@ import type { Subscription } from '../../models/SubscriptionBoxData';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import styles from './SubscriptionBox.module.css';
 import { SubscriptionBoxState } from './SubscriptionBoxState';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';

@@ -12,7 +12,7 @@ import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { OrderHistoryShimmer } from '../../widgets/simmers/OrderHistoryShimmer';
 import { amountOf } from '../myorders/orderMoney';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import type { ViewSubscriptionDetailsArgs } from './ViewSubscriptionDetailsArgs';
 import { ViewSubscriptionDetailsState } from './ViewSubscriptionDetailsState';
 import styles from './ViewSubscriptionDetails.module.css';

@@ -6,7 +6,7 @@ import { MyorderList } from '../../providers/MyorderList';
 import { readProvider } from '../../providers/ProviderScope';
 import { failureKey, type FailureKey } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { detailsTotals, type DetailsTotals } from './detailsTotals';

@@ -4,7 +4,7 @@ import { useS } from '../../generated/l10n';
 import { useScreenState } from '../../utils/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { PaymnetOption } from '../../widgets/simmers/PaymnetOption';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import type { PaymenSubscriptionScreenArgs } from '../subscribe/SubscribeScreenArgs';
 import { PaymenSubscriptionScreenState } from './PaymenSubscriptionScreenState';
 import {

@@ -7,7 +7,7 @@ import { showToast } from '../../components/dialogs/Toast';
 import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
 import { S } from '../../generated/l10n';
 import { WriteTimeoutError } from '../../services/http/FormTransport';
-import { Routename } from '../../utils/Navigations';
+import { Routename } from '../../navigation/Navigations';
 import { startRouter, TEST_PAGE } from '../../test/appHarness';
 import { deferred } from '../../test/fakeServer';
 import { formOf, type RoutedAnswer } from '../../test/routedFetch';

@@ -16,7 +16,7 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { Api } from '../../services/Api';
 import { FormTransport } from '../../services/http/FormTransport';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { branchIfStored } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';

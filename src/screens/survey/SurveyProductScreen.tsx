@@ -8,7 +8,7 @@ import { useWidthClass } from '../../utils/useWidthClass';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { CheckOutShimmer } from '../../widgets/simmers/CheckOutShimmer';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import styles from './SurveyProductScreen.module.css';
 import { SurveyProductScreenState } from './SurveyProductScreenState';
 import { LoadFailure } from '../../components/loading/LoadFailure';

@@ -3,7 +3,7 @@ import { formOf, type RoutedRequest } from '../../test/routedFetch';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { cartLine, serveShop, setUpShop, settle, tearDownShop } from '../../test/stepperKit';
 import { startupGate } from '../../startup/gate/startupGate';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { NotavailabilityProductState } from './NotavailabilityProductState';
 

@@ -3,7 +3,7 @@ import type { ItemData } from '../../models/ItemData';
 import { SellingItemsList } from '../../providers/SellingItemsList';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { reloadHomeAndGoHome } from '../../widgets/location/locationRouting';

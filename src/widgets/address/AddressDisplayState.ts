@@ -6,7 +6,7 @@ import type { Address } from '../../models/Address';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { AddressRepo } from '../../repository/AddressRepo';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { storedBranch } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';

@@ -5,7 +5,7 @@ import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { useLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { storeScaffoldKey } from '../../utils/ScaffoldKey';
 import { Badge } from '../badge/Badge';

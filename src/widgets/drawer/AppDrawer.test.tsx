@@ -16,7 +16,7 @@ import { TestGoogleSignIn } from '../../services/platform/googleSignIn/testing';
 import type { PrefValue } from '../../services/platform/preferences';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScaffoldKey } from '../../utils/ScaffoldKey';
 import { cartLine } from '../bottomnav/cartFixture';

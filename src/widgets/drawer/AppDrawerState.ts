@@ -5,7 +5,12 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { inappreview } from '../../services/InAppReviews';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename, type QueryValue } from '../../utils/Navigations';
+import {
+  Navigations,
+  NavigatoreTyp,
+  Routename,
+  type QueryValue,
+} from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { drawerSignOut } from './drawerSignOut';
 

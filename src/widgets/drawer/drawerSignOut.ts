@@ -4,7 +4,7 @@ import { Prepaid, UserData } from '../../models/UserModle';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { googleSignInService } from '../../services/platform/googleSignIn';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { claimPaymentLock } from '../../controller/payment/paymentLock';
 import { keepOnSignOut } from '../../prefs/SignOutPrefs';

@@ -13,7 +13,7 @@ import {
   NavigatoreTyp,
   Routename,
   type NavigationArgs,
-} from '../../utils/Navigations';
+} from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { Showpopupformsg } from './SurveyMessageDialog';
 

@@ -6,7 +6,7 @@ import { useVxBuilder, VxStore } from '../../models/VxModels/VxStore';
 import { isTallPhone } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { moneyText } from '../../utils/Money';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { BottomNaviagation } from '../bottomnav/BottomNaviagation';
 import { VIEW_CART_BARS, type MemberTest, type ViewCartBarName } from './listMembers';

@@ -9,7 +9,7 @@ import { readProvider } from '../../providers/ProviderScope';
 import { SellingItemsList } from '../../providers/SellingItemsList';
 import { AddressRepo } from '../../repository/AddressRepo';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { branchIfStored } from '../../prefs/RequestIdentity';
 import { dialogforAvailability } from './AvailabilityDialog';

@@ -9,7 +9,7 @@ import {
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   cardSwitch,

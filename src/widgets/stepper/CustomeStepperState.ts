@@ -23,7 +23,7 @@ import { FaceBookAppEvents } from '../../services/FaceBookAppEvents';
 import { afterPaint } from '../../utils/afterPaint';
 import { stepWeight } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { callerIdentity } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';

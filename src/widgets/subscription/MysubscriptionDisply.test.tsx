@@ -7,7 +7,7 @@ import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { setAppExitServiceForTest } from '../../services/platform/appExit';
 import { TestAppExit } from '../../services/platform/appExit/testing';

@@ -6,9 +6,9 @@ import { TestAppExit } from '../services/platform/appExit/testing';
 import { installStore, loadTexts, renderRouter, startRouter } from '../test/appHarness';
 import { KEPT_PAGES } from './KeptPages';
 import { Navigations, NavigatoreTyp, Routename, type AppRouter } from './Navigations';
-import { ScreenState } from './ScreenState';
+import { ScreenState } from '../utils/ScreenState';
 import { useBackKey } from './useBackKey';
-import { useScreenState } from './useScreenState';
+import { useScreenState } from '../utils/useScreenState';
 
 /** A page's state: counts its own taps and its disposal. */
 class CountState extends ScreenState {

@@ -6,8 +6,8 @@ import {
   type ShownLayers,
 } from '../components/dialogs/OverlayStack';
 import { Features } from '../constants/Features';
-import { watchRequests } from './requestWatch';
-import { ValueNotifier } from './ChangeNotifier';
+import { watchRequests } from '../utils/requestWatch';
+import { ValueNotifier } from '../utils/ChangeNotifier';
 import { KeptPages } from './KeptPages';
 import { keepPageTrail, keptPageTrail, type Place, type TrailEntry } from './pageTrail';
 import { CUri, nUri, routePaths, Routename, STORE_PREFIX } from './Routename';
