@@ -8,7 +8,7 @@ import { KEPT_PAGES } from './KeptPages';
 import { Navigations, NavigatoreTyp, Routename, type AppRouter } from './Navigations';
 import { ScreenState } from '../utils/ScreenState';
 import { useBackKey } from './useBackKey';
-import { useScreenState } from '../utils/useScreenState';
+import { useScreenState } from './useScreenState';
 
 /** A page's state: counts its own taps and its disposal. */
 class CountState extends ScreenState {

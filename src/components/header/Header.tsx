@@ -16,7 +16,7 @@ import type { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { useLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { headerScaffoldKey } from '../../utils/ScaffoldKey';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { Badge } from '../../widgets/badge/Badge';

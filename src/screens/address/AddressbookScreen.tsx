@@ -3,7 +3,7 @@ import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { AddressList, useSavedAddresses } from '../../widgets/address/AddressList';
 import styles from './AddressbookScreen.module.css';

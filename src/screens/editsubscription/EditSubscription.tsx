@@ -8,7 +8,7 @@ import { SetLanguageList } from '../../controller/mutations/SetLanguageList';
 import { S, useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { useBackKey } from '../../navigation/useBackKey';

@@ -8,7 +8,7 @@ import { S, useS } from '../../generated/l10n';
 import { nUri, Navigations, Routename } from '../../navigation/Navigations';
 import { STORE_PREFIX } from '../../navigation/Routename';
 import { ScreenState } from '../../utils/ScreenState';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import styles from './introductionscreen.module.css';
 import { OWN_DRAG } from '../../utils/mouseDragScroll';
 import { useShopValues } from '../../utils/useShopValues';

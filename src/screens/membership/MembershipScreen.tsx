@@ -1,7 +1,7 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Features } from '../../constants/Features';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { StoreBottomNavigation } from '../../widgets/bottomnav/StoreBottomNavigation';
 import { useBackKey } from '../../navigation/useBackKey';

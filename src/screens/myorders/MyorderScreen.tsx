@@ -5,7 +5,7 @@ import { SetLanguageList } from '../../controller/mutations/SetLanguageList';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { Navigations } from '../../navigation/Navigations';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { OrderScreenShimmer } from '../../widgets/simmers/OrderScreenShimmer';

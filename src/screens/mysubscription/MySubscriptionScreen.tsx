@@ -6,7 +6,7 @@ import { SetLanguageList } from '../../controller/mutations/SetLanguageList';
 import { UpcomingSunscriptionController } from '../../controller/mutations/UpcomingSunscriptionController';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { OrderScreenShimmer } from '../../widgets/simmers/OrderScreenShimmer';
 import { MysubscriptionDisply } from '../../widgets/subscription/MysubscriptionDisply';

@@ -4,7 +4,7 @@ import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletShimmer';

@@ -1,6 +1,6 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { NoProductFound, PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';

@@ -9,7 +9,7 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { useProvider } from '../../providers/ProviderScope';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { PaymnetOption } from '../../widgets/simmers/PaymnetOption';
 import { useBackKey } from '../../navigation/useBackKey';

@@ -5,7 +5,7 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { Promocode } from '../../models/ItemData';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';

@@ -9,7 +9,7 @@ import type { ShoppingListData } from '../../models/UserModle';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { SingleStoreTabBar } from '../../widgets/bottomnav/SingleStoreTabBar';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';

@@ -4,7 +4,7 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
 import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import type { LoginScreenArgs } from './LoginScreenArgs';
 import { LoginScreenState } from './LoginScreenState';
 import { MobileNumberField } from './MobileNumberField';

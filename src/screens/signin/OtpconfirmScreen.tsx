@@ -4,7 +4,7 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { useWidthClass } from '../../utils/useWidthClass';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { OtpCodeField } from './OtpCodeField';
 import type { OtpconfirmScreenArgs } from './OtpconfirmScreenArgs';
 import { CODE_LENGTH, OtpconfirmScreenState } from './OtpconfirmScreenState';

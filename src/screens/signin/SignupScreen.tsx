@@ -4,7 +4,7 @@ import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { DetailField } from './DetailField';
 import { SignInAppBar } from './SignInAppBar';
 import { SignupScreenState } from './SignupScreenState';

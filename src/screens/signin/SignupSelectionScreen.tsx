@@ -5,7 +5,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { CountryFieldBox } from './CountryFieldBox';
 import { MobileNumberField } from './MobileNumberField';
 import { SignupSelectionScreenState } from './SignupSelectionScreenState';

@@ -17,7 +17,7 @@ import type { Navigations } from '../../navigation/Navigations';
 import type { Routename } from '../../navigation/Routename';
 import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { isNewerVersion, versionSegments } from '../../utils/VersionCompare';
 import styles from './SplashScreenPage.module.css';
 import { StoreLinks } from './StoreLinks';

@@ -8,7 +8,7 @@ import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { convertQuery } from '../../navigation/Navigations';
 import { Routename, routePaths, STORE_PREFIX } from '../../navigation/Routename';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';

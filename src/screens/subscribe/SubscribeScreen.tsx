@@ -2,7 +2,7 @@ import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { SubscriptionShimmer } from '../../widgets/simmers/SubscriptionShimmer';
 import { useBackKey } from '../../navigation/useBackKey';

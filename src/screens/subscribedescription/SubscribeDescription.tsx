@@ -7,7 +7,7 @@ import { SubscriptionBoxController } from '../../controller/mutations/Subscripti
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { SliderShimmer } from '../../widgets/simmers/SliderShimmer';

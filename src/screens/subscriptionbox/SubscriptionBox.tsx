@@ -6,7 +6,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { Subscription } from '../../models/SubscriptionBoxData';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
 import { useBackKey } from '../../navigation/useBackKey';

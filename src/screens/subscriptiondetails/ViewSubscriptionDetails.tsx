@@ -8,7 +8,7 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { MyordersFields } from '../../models/MyordersFields';
 import { Features } from '../../constants/Features';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { OrderHistoryShimmer } from '../../widgets/simmers/OrderHistoryShimmer';
 import { amountOf } from '../myorders/orderMoney';

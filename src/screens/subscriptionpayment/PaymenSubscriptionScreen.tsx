@@ -1,7 +1,7 @@
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { PaymnetOption } from '../../widgets/simmers/PaymnetOption';
 import { useBackKey } from '../../navigation/useBackKey';

@@ -9,7 +9,7 @@ import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { moneyText } from '../../utils/Money';
 import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { CustomerSurveyShimmer } from '../../widgets/simmers/CustomerSurveyShimmer';

@@ -3,7 +3,7 @@ import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { ItemData } from '../../models/ItemData';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';

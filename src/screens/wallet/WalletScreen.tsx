@@ -6,7 +6,7 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { RouteQuery } from '../../navigation/RouteQuery';
 import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ShortcutBar } from '../../widgets/bottomnav/ShortcutBar';
 import { StoreBottomNavigation } from '../../widgets/bottomnav/StoreBottomNavigation';
