@@ -5,18 +5,25 @@ import tseslint from 'typescript-eslint';
 import { importLayers } from './scripts/eslint/importLayers.js';
 
 // The layers of src/, top to bottom (src/README.md): a module imports from its own layer and
-// the layers below it. "." is the files at the top of src/ (the entry point and route table).
+// the layers below it. "." is the files at the top of src/ (the entry point and route table). A
+// layer may be a folder or module inside another layer's folder; the longest one listed counts.
 const LAYERS = [
   ['.'],
   ['screens'],
+  ['startup/load'],
   ['handler'],
   ['widgets', 'components'],
   ['controller'],
+  ['navigation'],
+  ['components/dialogs/OverlayStack'],
   ['providers', 'blocs'],
   ['repository'],
+  ['startup/gate'],
   ['services'],
   ['data', 'helper'],
   ['models'],
+  ['prefs'],
+  ['services/platform/preferences'],
   ['utils'],
   ['generated'],
   ['constants', 'assets', 'styles'],
@@ -36,22 +43,14 @@ const LAYER_EXCEPTIONS = {
   'models/SubscriptionPromoplanApi.ts': ['services/Api'],
   'models/SuggestionBoxApi.ts': ['services/Api'],
   'models/UpcomingSubscription.ts': ['services/Api'],
+  'navigation/Navigations.ts': ['startup/load/InitialRoute'],
   'providers/settings/GetRestaurantNew.ts': ['controller/mutations/SetLanguageList'],
   'repository/authenticate/Auth.ts': ['controller/mutations/SetUserData'],
   'repository/authenticate/SocialAuth.ts': ['controller/mutations/SetCartItem'],
   'repository/fetchdata/HomeRepository.ts': ['providers/SellingItemsList'],
   'services/InAppUpdates.tsx': ['components/dialogs/DialogHost'],
-  'utils/InitialRoute.ts': [
-    'controller/mutations',
-    'handler/PushToken',
-    'models',
-    'providers/BrandItemsList',
-    'repository/authenticate/Auth',
-    'services/platform/push',
-  ],
-  'utils/Navigations.ts': ['components/dialogs/OverlayStack'],
-  'utils/PrefUtils.ts': ['services/platform/preferences'],
-  'utils/SharedPrefs.ts': ['services/platform/preferences'],
+  'services/platform/preferences/testing.ts': ['prefs/PrefKeys'],
+  'utils/Log.ts': ['prefs/IdentityMask'],
 };
 
 export default tseslint.config(

@@ -63,7 +63,7 @@ function preloadStartSteps(): Plugin {
 // The screens a shopper most often opens from the first page (the cart, from the header's cart,
 // and a product page, from a card): the page names their code, every file of it the start has
 // not loaded (each after the files it imports), for the app to fetch and run once the start has
-// settled (`utils/codeAfterStart.ts`), so that a tap waits for no download. The list is a JSON
+// settled (`startup/load/codeAfterStart.ts`), so that a tap waits for no download. The list is a JSON
 // script element; nothing is fetched or run by naming it.
 const SCREENS_AFTER_START = [
   'src/screens/cart/CartScreen.tsx',
@@ -151,7 +151,7 @@ const START_STEPS = [
       'src/rought_genrator.tsx',
       'src/models/VxModels/RizodIrodi.ts',
       'src/providers/appProviders.ts',
-      'src/utils/InitialRoute.ts',
+      'src/startup/load/InitialRoute.ts',
       'src/screens/home/HomeScreen.tsx',
     ],
   },

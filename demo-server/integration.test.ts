@@ -49,7 +49,7 @@ import { ProductRepo } from '../src/repository/productandCategory/ProductRepo';
 import { FormTransport } from '../src/services/http/FormTransport';
 import type { PrefValue } from '../src/services/platform/preferences';
 import { installProviders, openPrefs } from '../src/test/appHarness';
-import { PrefUtils } from '../src/utils/PrefUtils';
+import { PrefUtils } from '../src/prefs/PrefUtils';
 
 const SHOP = '89';
 const STORE_LAT = '39.7990';

@@ -9,7 +9,7 @@ import { StoreOfferbanner } from '../src/models/StoreOfferbanner';
 import { Subscription, SubscriptionBoxData } from '../src/models/SubscriptionBoxData';
 import { UserModle } from '../src/models/UserModle';
 import { MemoryPreferences } from '../src/services/platform/preferences/testing';
-import { PrefUtils } from '../src/utils/PrefUtils';
+import { PrefUtils } from '../src/prefs/PrefUtils';
 import { homePageData } from './catalogue.ts';
 import customers from './data/customers.json' with { type: 'json' };
 import storeBanners from './data/store-banners.json' with { type: 'json' };

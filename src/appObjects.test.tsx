@@ -28,7 +28,7 @@ function setWidth(width: number): void {
 async function startAt(path: string, route: string) {
   vi.resetModules();
   holdStoreCode();
-  const { PrefUtils } = await import('./utils/PrefUtils');
+  const { PrefUtils } = await import('./prefs/PrefUtils');
   const { MemoryPreferences } = await import('./services/platform/preferences/testing');
   await PrefUtils.initForTest(new MemoryPreferences({ welcomeSheet: true }));
   await (await import('./generated/l10n')).loadAppLocale('en');
@@ -36,7 +36,7 @@ async function startAt(path: string, route: string) {
   // Every request of the start-up load is answered 404: the page frame needs none of them.
   routeFetch(() => undefined);
   window.history.replaceState(null, '', path);
-  const { preloadRoute } = await import('./utils/lazyScreen');
+  const { preloadRoute } = await import('./startup/load/lazyScreen');
   const early = preloadRoute(route);
   const shell = await import('./rought_genrator');
   // The page's code is in before the store's, as on a slow line.

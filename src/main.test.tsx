@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { VxStore } from './models/VxModels/VxStore';
-import { AppData } from './utils/AppData';
-import { Navigations } from './utils/Navigations';
+import { AppData } from './startup/gate/AppData';
+import { Navigations } from './navigation/Navigations';
 import { setOrientationServiceForTest } from './services/platform/orientation';
-import { PrefUtils } from './utils/PrefUtils';
+import { PrefUtils } from './prefs/PrefUtils';
 import { SplashScreenPageState } from './screens/splash/SplashScreenPage';
 import { routeFetch, type RoutedRequest } from './test/routedFetch';
 

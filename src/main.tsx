@@ -1,7 +1,7 @@
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import './styles/global.css';
-import { recoverFromFailedCode } from './utils/codeReload';
+import { recoverFromFailedCode } from './startup/load/codeReload';
 
 /** Lets the browser run what waits (a frame, input) before the next step. */
 function nextTask(): Promise<void> {

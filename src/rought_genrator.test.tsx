@@ -23,11 +23,11 @@ import {
   renderRouter,
   startRouter,
 } from './test/appHarness';
-import { navigatorKey, Navigations, NavigatoreTyp } from './utils/Navigations';
-import { nUri, Routename, routePaths } from './utils/Routename';
+import { navigatorKey, Navigations, NavigatoreTyp } from './navigation/Navigations';
+import { nUri, Routename, routePaths } from './navigation/Routename';
 import { freshStore, serveWith } from './test/fakeServer';
-import * as InitialRoute from './utils/InitialRoute';
-import { PrefUtils } from './utils/PrefUtils';
+import * as InitialRoute from './startup/load/InitialRoute';
+import { PrefUtils } from './prefs/PrefUtils';
 
 function storeChildren(): RouteObject[] {
   const tree = new PageControler().routs();

@@ -25,16 +25,16 @@ import { Features } from './constants/Features';
 import { IConstants } from './constants/IConstants';
 import { SetLanguage } from './controller/mutations/SetLanguage';
 import { applyStartLanguage } from './controller/mutations/startLanguage';
-import { isRightToLeft, loadAppLocale, whenTextsLoaded } from './generated/l10n';
+import { isRightToLeft, loadAppLocale } from './generated/l10n';
 import { VxStore } from './models/VxModels/VxStore';
 import { ProviderRegistry, ProviderScope, setAppProviders } from './providers/ProviderScope';
-import { AppData } from './utils/AppData';
+import { AppData } from './startup/gate/AppData';
 import { ColorCodes } from './constants/ColorCodes';
 import { statusBarService, type StatusBarService } from './services/platform/statusBar';
 import { applyStatusBar } from './services/platform/statusBar/useStatusBar';
 import { SplashScreenPage, setSplashMoveGate } from './screens/splash/SplashScreenPage';
 import { followShopModeAfterMove, splashMoveGate } from './screens/splash/splashMoveGate';
-import { startupGate } from './utils/startupGate';
+import { startupGate } from './startup/gate/startupGate';
 import { addressRoutes } from './screens/address/addressRoutes';
 import { mapRoutes } from './screens/maps/mapRoutes';
 import { signinRoutes } from './screens/signin/signinRoutes';
@@ -78,20 +78,20 @@ import {
   routeRefresh,
   type AppRouter,
   type RouteHandle,
-} from './utils/Navigations';
-import { KeptPages, PageEntryContext } from './utils/KeptPages';
+} from './navigation/Navigations';
+import { KeptPages, PageEntryContext } from './navigation/KeptPages';
 import { appExitService } from './services/platform/appExit';
-import { PrefUtils } from './utils/PrefUtils';
-import { nUri, Routename } from './utils/Routename';
-import { isLazyScreen, lazyScreen, setRoutePreloader } from './utils/lazyScreen';
-import { recoverFromFailedCode } from './utils/codeReload';
+import { PrefUtils } from './prefs/PrefUtils';
+import { nUri, Routename } from './navigation/Routename';
+import { isLazyScreen, lazyScreen, setRoutePreloader } from './startup/load/lazyScreen';
+import { recoverFromFailedCode } from './startup/load/codeReload';
 import { HomeScreenShimmer } from './widgets/simmers/HomeScreenShimmer';
 import { followStartHome, StartHome, startHomeDraws } from './screens/home/startHome';
 import { LoyalityorWalletShimmer } from './widgets/simmers/LoyalityorWalletShimmer';
 import { promocodeRoutes } from './screens/promocode/promocodeRoutes';
 import { STOREHOME_QUERY } from './screens/storehome/StoreHomeScreenArgs';
-import { pickQuery } from './utils/RouteQuery';
-import { openFirstLocation } from './utils/firstLocation';
+import { pickQuery } from './navigation/RouteQuery';
+import { openFirstLocation } from './startup/gate/firstLocation';
 import { subscribeRoutes } from './screens/subscribe/subscribeRoutes';
 import { subscriptionboxRoutes } from './screens/subscriptionbox/subscriptionboxRoutes';
 import { mysubscriptionRoutes } from './screens/mysubscription/mysubscriptionRoutes';
@@ -99,7 +99,8 @@ import { editsubscriptionRoutes } from './screens/editsubscription/editsubscript
 import { subscriptionConfirmRoutes } from './screens/subscriptionconfirm/subscriptionConfirmRoutes';
 import { subscriptionPaymentRoutes } from './screens/subscriptionpayment/subscriptionPaymentRoutes';
 import { logFailure } from './utils/Log';
-import { storedLanguageCode } from './utils/storedLanguage';
+import { storedLanguageCode } from './startup/load/storedLanguage';
+import { followStartupTexts, languageInUse } from './startup/load/startupTexts';
 import { switchToStoreOf } from './widgets/marketplace/switchStore';
 import { PageTransition } from './components/PageTransition/PageTransition';
 import { installMouseDragScroll } from './utils/mouseDragScroll';
@@ -698,22 +699,6 @@ export function setSystemBars(bars: StatusBarService = statusBarService()): Prom
   );
 }
 
-/** The language in use: the store's; the shopper's stored choice until the store has arrived. */
-function languageInUse(): string {
-  if (!VxStore.isReady) return storedLanguageCode();
-  return VxStore.store.language.language.languageCode ?? 'en';
-}
-
-/** Tells the start-up gate once the texts of the store's language are the current ones. */
-function followStartupTexts(): void {
-  AppData.ready
-    .then(() => whenTextsLoaded(languageInUse()))
-    .then(
-      () => startupGate.answered('texts'),
-      () => startupGate.giveUp(),
-    );
-}
-
 /** The objects that live as long as the app, made once by the entry point. */
 export interface AppObjects {
   router: AppRouter;
@@ -832,7 +817,7 @@ export function createAppObjects(): AppObjects {
   });
   followStartupTexts();
   // The start-up data load runs as soon as the data layer is in: its code comes with it.
-  import('./utils/InitialRoute').catch((error: unknown) => recoverFromFailedCode(error));
+  import('./startup/load/InitialRoute').catch((error: unknown) => recoverFromFailedCode(error));
   // Only now may a screen's code be fetched ahead: a screen fetched before the data layer's
   // loader is set would count as ready without the store and render before it exists. The
   // splash page's early fetch of the page it moves to waits for this hand-over.

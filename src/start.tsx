@@ -4,12 +4,12 @@ import { applyColorProperties } from './constants/ColorCodes';
 import { isRightToLeft, loadAppLocale } from './generated/l10n';
 import { StartSplash } from './screens/splash/SplashScreenPage';
 import { orientationService } from './services/platform/orientation';
-import { openFirstLocation } from './utils/firstLocation';
-import { firstPaint, holdUntilFirstPaint } from './utils/firstPaint';
-import { PrefUtils } from './utils/PrefUtils';
-import { recoverFromFailedCode } from './utils/codeReload';
+import { openFirstLocation } from './startup/gate/firstLocation';
+import { firstPaint, holdUntilFirstPaint } from './startup/load/firstPaint';
+import { PrefUtils } from './prefs/PrefUtils';
+import { recoverFromFailedCode } from './startup/load/codeReload';
 import { log } from './utils/Log';
-import { storedLanguageCode } from './utils/storedLanguage';
+import { storedLanguageCode } from './startup/load/storedLanguage';
 import { followWidthForLife } from './utils/useWidthClass';
 
 /**

@@ -7,7 +7,7 @@ import { MembershipitemsList } from '../../src/providers/MembershipitemsList.ts'
 import { FormTransport } from '../../src/services/http/FormTransport.ts';
 import { IConstants } from '../../src/constants/IConstants.ts';
 import { providerTestSetup, providerTestTeardown } from '../../src/test/providerKit.ts';
-import { PrefUtils } from '../../src/utils/PrefUtils.ts';
+import { PrefUtils } from '../../src/prefs/PrefUtils.ts';
 import { shoppingListsOf } from './account.ts';
 
 async function signedInAgainstDemo(key = 'demo-key-501') {

@@ -8,7 +8,7 @@ import { AddressRepo } from '../../src/repository/AddressRepo.ts';
 import { FormTransport } from '../../src/services/http/FormTransport.ts';
 import { MemoryPreferences } from '../../src/services/platform/preferences/testing.ts';
 import { freshStore } from '../../src/test/fakeServer.ts';
-import { PrefUtils } from '../../src/utils/PrefUtils.ts';
+import { PrefUtils } from '../../src/prefs/PrefUtils.ts';
 
 const KEY = 'demo-customer-key';
 let store: RizodIrodi;

@@ -8,7 +8,7 @@ import {
 } from '../../src/screens/signin/signinRequests.ts';
 import { FormTransport } from '../../src/services/http/FormTransport.ts';
 import { MemoryPreferences } from '../../src/services/platform/preferences/testing.ts';
-import { PrefUtils } from '../../src/utils/PrefUtils.ts';
+import { PrefUtils } from '../../src/prefs/PrefUtils.ts';
 
 let app: ReturnType<typeof createDemoApp>;
 

@@ -5,7 +5,7 @@ import { FormTransport } from '../../src/services/http/FormTransport.ts';
 import { browserGeocoding } from '../../src/services/platform/geocoding/browser.ts';
 import { browserPlaces } from '../../src/services/platform/places/browser.ts';
 import { MemoryPreferences } from '../../src/services/platform/preferences/testing.ts';
-import { PrefUtils } from '../../src/utils/PrefUtils.ts';
+import { PrefUtils } from '../../src/prefs/PrefUtils.ts';
 
 beforeEach(async () => {
   await PrefUtils.initForTest(new MemoryPreferences({ branch: '89', apikey: 'demo-customer-key' }));

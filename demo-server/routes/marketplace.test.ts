@@ -14,7 +14,7 @@ import { VxStatus } from '../../src/models/VxModels/VxStore';
 import { FormTransport } from '../../src/services/http/FormTransport';
 import { MemoryPreferences } from '../../src/services/platform/preferences/testing';
 import { freshStore } from '../../src/test/fakeServer';
-import { PrefUtils } from '../../src/utils/PrefUtils';
+import { PrefUtils } from '../../src/prefs/PrefUtils';
 import { DEMO_CUSTOMER_KEY } from '../accounts.ts';
 import { createDemoApp } from '../app.ts';
 

@@ -8,7 +8,7 @@ import { MyorderList } from '../../src/providers/MyorderList.ts';
 import { groupOrders } from '../../src/providers/orderGroups.ts';
 import { FormTransport } from '../../src/services/http/FormTransport.ts';
 import { providerTestSetup, providerTestTeardown } from '../../src/test/providerKit.ts';
-import { PrefUtils } from '../../src/utils/PrefUtils.ts';
+import { PrefUtils } from '../../src/prefs/PrefUtils.ts';
 
 const base = '/api/app-manager/get-functionality/';
 type App = ReturnType<typeof createDemoApp>;

@@ -7,7 +7,7 @@ import {
 } from '../../src/screens/edit/profileUpdate.ts';
 import { FormTransport } from '../../src/services/http/FormTransport.ts';
 import { MemoryPreferences } from '../../src/services/platform/preferences/testing.ts';
-import { PrefUtils } from '../../src/utils/PrefUtils.ts';
+import { PrefUtils } from '../../src/prefs/PrefUtils.ts';
 
 const API = '/api/app-manager/get-functionality/';
 let app: ReturnType<typeof createDemoApp>;

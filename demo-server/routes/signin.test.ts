@@ -6,7 +6,7 @@ import type { SocialAuthUser, UserData } from '../../src/models/UserModle.ts';
 import { FormTransport } from '../../src/services/http/FormTransport.ts';
 import { MemoryPreferences } from '../../src/services/platform/preferences/testing.ts';
 import { freshStore } from '../../src/test/fakeServer.ts';
-import { PrefUtils } from '../../src/utils/PrefUtils.ts';
+import { PrefUtils } from '../../src/prefs/PrefUtils.ts';
 
 const base = '/api/app-manager/get-functionality/';
 let app: ReturnType<typeof createDemoApp>;

@@ -6,8 +6,22 @@ import path from 'node:path';
 
 const toPosix = (p) => p.split(path.sep).join('/');
 
-/** The top folder of a path inside src/ ("." for the files at its top). */
-const folderOf = (relative) => (relative.includes('/') ? relative.split('/')[0] : '.');
+/**
+ * The layer a path inside src/ is in: the longest listed folder or module it lies in (a module
+ * such as "components/dialogs/OverlayStack" or a folder such as "services/platform/preferences"
+ * may be a layer of its own inside its folder's), "." for the other files at the top of src/.
+ */
+function layerOf(relative, listed) {
+  let best;
+  for (const prefix of listed) {
+    const inside =
+      relative === prefix || relative.startsWith(`${prefix}/`) || relative.startsWith(`${prefix}.`);
+    if (prefix !== '.' && inside && (best === undefined || prefix.length > best.length)) {
+      best = prefix;
+    }
+  }
+  return best ?? (relative.includes('/') ? undefined : '.');
+}
 
 /** @type {import('eslint').Rule.RuleModule} */
 export const importLayers = {
@@ -44,8 +58,9 @@ export const importLayers = {
 
     const rank = new Map();
     layers.forEach((folders, index) => folders.forEach((folder) => rank.set(folder, index)));
-    const fromFolder = folderOf(from);
-    const fromRank = rank.get(fromFolder);
+    const listed = [...rank.keys()];
+    const fromFolder = layerOf(from, listed);
+    const fromRank = fromFolder === undefined ? undefined : rank.get(fromFolder);
     if (fromRank === undefined) return {};
     const allowed = exceptions[from] ?? [];
 
@@ -54,8 +69,8 @@ export const importLayers = {
       const bare = source.replace(/\?.*$/, '');
       const to = toPosix(path.relative(srcDir, path.resolve(path.dirname(file), bare)));
       if (to.startsWith('..')) return;
-      const toFolder = folderOf(to);
-      const toRank = rank.get(toFolder);
+      const toFolder = layerOf(to, listed);
+      const toRank = toFolder === undefined ? undefined : rank.get(toFolder);
       if (toRank === undefined || toRank >= fromRank) return;
       if (allowed.some((prefix) => to === prefix || to.startsWith(`${prefix}/`))) return;
       context.report({ node, messageId: 'upward', data: { from, fromFolder, to, toFolder } });

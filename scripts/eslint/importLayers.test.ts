@@ -11,8 +11,16 @@ const root = '/app/src';
 const options = [
   {
     root,
-    layers: [['.'], ['screens'], ['widgets', 'components'], ['models'], ['utils']],
-    exceptions: { 'utils/Navigations.ts': ['components/dialogs/OverlayStack'] },
+    layers: [
+      ['.'],
+      ['screens'],
+      ['widgets', 'components'],
+      ['navigation'],
+      ['components/dialogs/OverlayStack'],
+      ['models'],
+      ['utils'],
+    ],
+    exceptions: { 'utils/Log.ts': ['models/IdentityMask'] },
   },
 ];
 const at = (file: string, code: string) => ({ code, filename: `${root}/${file}`, options });
@@ -31,8 +39,11 @@ new RuleTester({ languageOptions: { parser: tseslint.parser } }).run(
         "import { PageFrame } from '../../components/PageFrame/PageFrame';",
       ),
       at('main.tsx', "import { MyApp } from './rought_genrator';"),
+      // A module that is a layer of its own, below its folder's layer, is imported from above it.
+      at('navigation/Navigations.ts', "import { O } from '../components/dialogs/OverlayStack';"),
+      at('components/dialogs/DialogHost.tsx', "import { OverlayStack } from './OverlayStack';"),
       // A named exception; packages and paths outside src/ are not checked.
-      at('utils/Navigations.ts', "import { stack } from '../components/dialogs/OverlayStack';"),
+      at('utils/Log.ts', "import { maskIdentities } from '../models/IdentityMask';"),
       at('utils/Log.ts', "import { lazy } from 'react';"),
       at('utils/Log.ts', "import data from '../../demo-server/data/x.json';"),
     ],
@@ -40,7 +51,14 @@ new RuleTester({ languageOptions: { parser: tseslint.parser } }).run(
       at('utils/Log.ts', "import { CartScreen } from '../screens/cart/CartScreen';"),
       at('models/CartItem.ts', "export { Badge } from '../widgets/badge/Badge';"),
       at('widgets/badge/Badge.tsx', "const s = import('../../screens/home/HomeScreen');"),
-      at('utils/Navigations.ts', "import { showDialog } from '../components/dialogs/DialogHost';"),
+      at('navigation/Navigations.ts', "import { show } from '../components/dialogs/DialogHost';"),
+      // The longer layer counts: the module's own folder is above it.
+      at('components/dialogs/OverlayStack.ts', "import { show } from './DialogHost';"),
+      at(
+        'components/dialogs/OverlayStack.ts',
+        "import { Badge } from '../../widgets/badge/Badge';",
+      ),
+      at('utils/Log.ts', "import { CartItem } from '../models/CartItem';"),
       at('components/x/X.tsx', "import { PageControler } from '../../rought_genrator';"),
     ].map((c) => ({ ...c, errors: [{ messageId: 'upward' }] })),
   },

@@ -2,7 +2,7 @@ import { openPrefs } from '../test/appHarness';
 import { setPackageInfoServiceForTest } from '../services/platform/packageInfo';
 import { TestPackageInfo } from '../services/platform/packageInfo/testing';
 import { TestPush } from '../services/platform/push/testing';
-import { PrefUtils } from '../utils/PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { FirebaseNotifications } from './FirebaseNotifications';
 import { PushToken } from './PushToken';
 

@@ -2,8 +2,8 @@ import { NotificationTYP } from '../controller/mutations/NotificationController'
 import { openPrefs } from '../test/appHarness';
 import type { PushPayload } from '../services/platform/push';
 import { TestPush } from '../services/platform/push/testing';
-import { NavigatoreTyp, Routename, type NavigationArgs } from '../utils/Navigations';
-import { PrefUtils } from '../utils/PrefUtils';
+import { NavigatoreTyp, Routename, type NavigationArgs } from '../navigation/Navigations';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { FirebaseNotifications } from './FirebaseNotifications';
 import { PushNotificationHandler, type PushEffects } from './PushNotificationHandler';
 

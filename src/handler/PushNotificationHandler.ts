@@ -8,8 +8,13 @@ import { readProvider } from '../providers/ProviderScope';
 import { NotificationItemsList } from '../providers/NotificationItemsList';
 import type { PushPayload } from '../services/platform/push';
 import { urlLauncherService } from '../services/platform/urlLauncher';
-import { Navigations, NavigatoreTyp, Routename, type NavigationArgs } from '../utils/Navigations';
-import { PrefUtils } from '../utils/PrefUtils';
+import {
+  Navigations,
+  NavigatoreTyp,
+  Routename,
+  type NavigationArgs,
+} from '../navigation/Navigations';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { showSignUpBonusDialog, signUpBonusAmount } from './SignUpBonusDialog';
 import { log, logFailure } from '../utils/Log';
 

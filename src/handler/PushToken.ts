@@ -1,4 +1,4 @@
-import { PrefUtils } from '../utils/PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 
 let fallbackInUse = false;
 

@@ -1,6 +1,6 @@
-import { PrefUtils } from '../utils/PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { readText, type JsonMap } from './JsonReader';
-import { branchIfStored } from '../utils/RequestIdentity';
+import { branchIfStored } from '../prefs/RequestIdentity';
 
 /** One selectable language of the shop. Every field is a text the server may leave out. */
 export class Language {

@@ -1,6 +1,6 @@
 import { IConstants } from '../constants/IConstants';
 import { MemoryPreferences } from '../services/platform/preferences/testing';
-import { PrefUtils } from '../utils/PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { RecordReadError } from './JsonReader';
 import { Prepaid, ShoppingListData, SocialAuthUser, UserData, UserModle } from './UserModle';
 

@@ -11,7 +11,7 @@ import {
   readRecord,
   readText,
 } from './JsonReader';
-import { branchIfStored } from '../utils/RequestIdentity';
+import { branchIfStored } from '../prefs/RequestIdentity';
 
 /** One customer. Reading one sets the app-wide language id from its "language_code". */
 export class UserData {

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { LoadSequence } from './LoadSequence';
 import { asList, isEmptyAnswer, ProviderRequest } from './ProviderRequest';
 import { refillList } from './refillList';
-import { branchIfStored } from '../utils/RequestIdentity';
+import { branchIfStored } from '../prefs/RequestIdentity';
 
 // A map, so a type text such as "constructor" cannot reach an object's inherited members.
 const TYPES = new Map<string, [AddressType, AddressIcon]>([

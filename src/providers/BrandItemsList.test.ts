@@ -9,7 +9,7 @@ import {
   serveAnswers,
   type FakeAnswer,
 } from '../test/providerKit';
-import { PrefUtils } from '../utils/PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { BrandItemsList } from './BrandItemsList';
 
 const signedIn = {

@@ -7,7 +7,7 @@ import { SellingItemsFields } from '../models/SellingItemsFields';
 import { ShoppinglistItemsFields } from '../models/ShoppinglistItemsFields';
 import { WalletItemsFields } from '../models/WalletItemsFields';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { PrefUtils } from '../utils/PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { AccountRequests } from './brand/AccountRequests';
 import { CheckoutRequests } from './brand/CheckoutRequests';
 import { LoyaltyRequests } from './brand/LoyaltyRequests';

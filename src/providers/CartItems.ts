@@ -3,7 +3,7 @@ import { Api } from '../services/Api';
 import { FormTransport } from '../services/http/FormTransport';
 import { apiPath } from '../services/http/apiPath';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { callerIdentity } from '../utils/RequestIdentity';
+import { callerIdentity } from '../prefs/RequestIdentity';
 
 /** A cart row of the provider's (always empty) list. */
 export class CartItemsFields {}

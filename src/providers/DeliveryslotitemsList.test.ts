@@ -3,7 +3,7 @@ import { MessageLibrary } from '../generated/intl/MessageLibrary';
 import { RecordReadError } from '../models/JsonReader';
 import { providerTestSetup, providerTestTeardown, serveAnswers } from '../test/providerKit';
 import { Api } from '../services/Api';
-import { PrefUtils } from '../utils/PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { DeliveryslotitemsList } from './DeliveryslotitemsList';
 
 beforeEach(async () => {

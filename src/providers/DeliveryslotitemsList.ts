@@ -17,7 +17,7 @@ import { dateLocale } from '../utils/DateLocale';
 import { asList, ProviderRequest } from './ProviderRequest';
 import { LoadSequence } from './LoadSequence';
 import { refillList, refillRows } from './refillList';
-import { branchIfStored } from '../utils/RequestIdentity';
+import { branchIfStored } from '../prefs/RequestIdentity';
 import { log, loggedJson } from '../utils/Log';
 
 const TAG = 'slots';

@@ -8,7 +8,7 @@ import { productRows, searchProductKeys, singleProductKeys, type ProductRows } f
 import { LoadSequence } from './LoadSequence';
 import { isEmptyAnswer, ProviderRequest } from './ProviderRequest';
 import { refillRows } from './refillList';
-import { branchIfStored, callerIdentity } from '../utils/RequestIdentity';
+import { branchIfStored, callerIdentity } from '../prefs/RequestIdentity';
 
 const noRows = (): ProductRows => ({ items: [], variations: [], images: [] });
 

@@ -2,7 +2,7 @@ import { Features } from '../constants/Features';
 import { IConstants } from '../constants/IConstants';
 import { RecordReadError } from '../models/JsonReader';
 import { providerTestSetup, providerTestTeardown, serveAnswers } from '../test/providerKit';
-import { PrefUtils } from '../utils/PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { MembershipitemsList } from './MembershipitemsList';
 
 beforeEach(async () => {

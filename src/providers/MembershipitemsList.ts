@@ -1,15 +1,15 @@
-import { startupGate } from '../utils/startupGate';
+import { startupGate } from '../startup/gate/startupGate';
 import { IConstants } from '../constants/IConstants';
 import { asMap, readConverted, RecordReadError, type JsonMap } from '../models/JsonReader';
 import { MembershipFields } from '../models/MembershipFields';
 import { Api } from '../services/Api';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import type { PrefKey } from '../utils/PrefKeys';
-import { PrefUtils } from '../utils/PrefUtils';
+import type { PrefKey } from '../prefs/PrefKeys';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { LoadSequence } from './LoadSequence';
 import { asList, isEmptyAnswer, ProviderRequest } from './ProviderRequest';
 import { refillRows } from './refillList';
-import { branchIfStored } from '../utils/RequestIdentity';
+import { branchIfStored } from '../prefs/RequestIdentity';
 
 interface MembershipRows {
   plans: MembershipFields[];

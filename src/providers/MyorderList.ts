@@ -10,14 +10,14 @@ import { VxStore } from '../models/VxModels/VxStore';
 import { Api } from '../services/Api';
 import { apiPath } from '../services/http/apiPath';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { PrefUtils } from '../utils/PrefUtils';
-import { branchIfStored, callerIdentity, storedBranch } from '../utils/RequestIdentity';
+import { PrefUtils } from '../prefs/PrefUtils';
+import { branchIfStored, callerIdentity, storedBranch } from '../prefs/RequestIdentity';
 import { cartItemsText } from './cartItemsText';
 import { LoadSequence } from './LoadSequence';
 import { asList, isEmptyAnswer, ProviderRequest } from './ProviderRequest';
 import { refillList, refillRows } from './refillList';
 import { wireText } from '../utils/Money';
-import { startupGate } from '../utils/startupGate';
+import { startupGate } from '../startup/gate/startupGate';
 
 /**
  * What both coupon lists are asked with: the store's cart (all lines, in cart order, at the

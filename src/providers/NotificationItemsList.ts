@@ -1,4 +1,4 @@
-import { startupGate } from '../utils/startupGate';
+import { startupGate } from '../startup/gate/startupGate';
 import { Features } from '../constants/Features';
 import { IConstants } from '../constants/IConstants';
 import type { BrandsFields } from '../models/BrandsFields';
@@ -14,7 +14,7 @@ import { asList, ProviderRequest } from './ProviderRequest';
 import { LoadSequence } from './LoadSequence';
 import { refillList } from './refillList';
 import { BLACK, chipRows, fetchChips, fetchTiles, MEDIUM_BLACK, tileRows } from './tileRows';
-import { branchIfStored } from '../utils/RequestIdentity';
+import { branchIfStored } from '../prefs/RequestIdentity';
 
 /**
  * The shopper's notification log with its read marks, and the chips and tiles of the brand and

@@ -2,9 +2,9 @@ import { Features } from '../constants/Features';
 import { IConstants } from '../constants/IConstants';
 import { decodeJson, RecordReadError } from '../models/JsonReader';
 import { FormTransport, type FormFields } from '../services/http/FormTransport';
-import type { PrefKey } from '../utils/PrefKeys';
-import { PrefUtils } from '../utils/PrefUtils';
-import { branchIfStored } from '../utils/RequestIdentity';
+import type { PrefKey } from '../prefs/PrefKeys';
+import { PrefUtils } from '../prefs/PrefUtils';
+import { branchIfStored } from '../prefs/RequestIdentity';
 
 /**
  * The list providers' direct requests and the preference values their forms send. Every answer

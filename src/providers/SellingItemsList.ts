@@ -10,7 +10,7 @@ import { productRows, recentProductKeys, type ProductRows } from './productRows'
 import { LoadSequence } from './LoadSequence';
 import { isEmptyAnswer, ProviderRequest } from './ProviderRequest';
 import { refillRows } from './refillList';
-import { branchIfStored, callerIdentity } from '../utils/RequestIdentity';
+import { branchIfStored, callerIdentity } from '../prefs/RequestIdentity';
 
 /** The shopper a request names; a missing identity fails before anything is sent. */
 function requiredShopper(): string {

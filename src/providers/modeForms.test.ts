@@ -2,7 +2,7 @@ import { CartRepo } from '../repository/cart/CartRepo';
 import { GetRestaurantNew, resetSettingsRunForTest } from './settings/GetRestaurantNew';
 import { providerTestSetup, providerTestTeardown } from '../test/providerKit';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../test/routedFetch';
-import { startupGate } from '../utils/startupGate';
+import { startupGate } from '../startup/gate/startupGate';
 import { BrandItemsList } from './BrandItemsList';
 import { LoyaltyRequests } from './brand/LoyaltyRequests';
 import { MembershipitemsList } from './MembershipitemsList';

@@ -5,7 +5,7 @@ import { asMap, convertText, type JsonMap } from '../models/JsonReader';
 import { Api } from '../services/Api';
 import { apiPath } from '../services/http/apiPath';
 import { asList, ProviderRequest } from './ProviderRequest';
-import { branchIfStored } from '../utils/RequestIdentity';
+import { branchIfStored } from '../prefs/RequestIdentity';
 
 // Chip and tile colours (32-bit ARGB), as the colour table names them.
 /** `ColorCodes.mediumBlueColor`: the chosen chip. */

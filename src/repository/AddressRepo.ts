@@ -15,8 +15,8 @@ import { Api } from '../services/Api';
 import { FormTransport } from '../services/http/FormTransport';
 import { apiPath } from '../services/http/apiPath';
 import { decimalText } from '../utils/DecimalText';
-import { PrefUtils } from '../utils/PrefUtils';
-import { branchIfStored, callerIdentity, storedBranch } from '../utils/RequestIdentity';
+import { PrefUtils } from '../prefs/PrefUtils';
+import { branchIfStored, callerIdentity, storedBranch } from '../prefs/RequestIdentity';
 
 /** The outcome of an address-book change: whether the server took it, and the reloaded list. */
 export interface AddressChange {

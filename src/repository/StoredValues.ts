@@ -1,6 +1,6 @@
 import { IConstants } from '../constants/IConstants';
-import type { PrefKey } from '../utils/PrefKeys';
-import { PrefUtils } from '../utils/PrefUtils';
+import type { PrefKey } from '../prefs/PrefKeys';
+import { PrefUtils } from '../prefs/PrefUtils';
 
 /**
  * The preference values and shop settings that catalogue and store requests put into their

@@ -10,10 +10,10 @@ import { createAppProviders } from '../providers/appProviders';
 import { ProviderScope, setAppProviders, type ProviderRegistry } from '../providers/ProviderScope';
 import { PageControler, preloadScreen } from '../rought_genrator';
 import { MemoryPreferences, type PrefEntries } from '../services/platform/preferences/testing';
-import { Navigations, type AppRouter } from '../utils/Navigations';
-import { PrefUtils } from '../utils/PrefUtils';
-import { routePaths } from '../utils/Routename';
-import type { SharedPrefs } from '../utils/SharedPrefs';
+import { Navigations, type AppRouter } from '../navigation/Navigations';
+import { PrefUtils } from '../prefs/PrefUtils';
+import { routePaths } from '../navigation/Routename';
+import type { SharedPrefs } from '../prefs/SharedPrefs';
 import { followPageCode } from './pageCode';
 
 /** Opens a fresh in-memory preference store. */

@@ -9,8 +9,8 @@ import type { JsonMap } from '../models/JsonReader';
 import { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { VxStore } from '../models/VxModels/VxStore';
 import { MemoryPreferences } from '../services/platform/preferences/testing';
-import { Navigations, type NavigationArgs, type NavigatoreTyp } from '../utils/Navigations';
-import { PrefUtils } from '../utils/PrefUtils';
+import { Navigations, type NavigationArgs, type NavigatoreTyp } from '../navigation/Navigations';
+import { PrefUtils } from '../prefs/PrefUtils';
 
 /** Makes the window `width` CSS pixels wide and tells the listeners. */
 export function setWidth(width: number): void {

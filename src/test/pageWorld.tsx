@@ -8,7 +8,7 @@ import type { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { setAppExitServiceForTest } from '../services/platform/appExit';
 import { TestAppExit } from '../services/platform/appExit/testing';
 import type { PrefEntries } from '../services/platform/preferences/testing';
-import type { AppRouter } from '../utils/Navigations';
+import type { AppRouter } from '../navigation/Navigations';
 import { installProviders, openPrefs, openRouter } from './appHarness';
 import { freshStore } from './fakeServer';
 import type { RoutedRequest } from './routedFetch';

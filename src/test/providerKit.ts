@@ -4,7 +4,7 @@ import { RizodIrodi } from '../models/VxModels/RizodIrodi';
 import { VxStore } from '../models/VxModels/VxStore';
 import { FormTransport } from '../services/http/FormTransport';
 import { MemoryPreferences, type PrefEntries } from '../services/platform/preferences/testing';
-import { PrefUtils } from '../utils/PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 import { routeFetch, type RoutedRequest } from './routedFetch';
 
 /** One request a provider sent, as the fake server saw it. */

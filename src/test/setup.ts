@@ -9,10 +9,10 @@ import { resetFirstPicturesForTest } from '../screens/home/firstPictures';
 import { resetStartHomeForTest } from '../screens/home/startHome';
 import { FormTransport } from '../services/http/FormTransport';
 import { MemoryPreferences } from '../services/platform/preferences/testing';
-import { KeptPages } from '../utils/KeptPages';
-import { Navigations } from '../utils/Navigations';
-import { PrefUtils } from '../utils/PrefUtils';
-import { resetStartupGateForTest } from '../utils/startupGate';
+import { KeptPages } from '../navigation/KeptPages';
+import { Navigations } from '../navigation/Navigations';
+import { PrefUtils } from '../prefs/PrefUtils';
+import { resetStartupGateForTest } from '../startup/gate/startupGate';
 import { followPageCode, pageCodeArrived } from './pageCode';
 
 // Every query and `waitFor` waits first until the page the test's router shows has its code and

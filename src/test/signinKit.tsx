@@ -14,7 +14,7 @@ import { setSmsCodeServiceForTest } from '../services/platform/smsCode';
 import { TestSmsCode } from '../services/platform/smsCode/testing';
 import { setSmsSignatureServiceForTest } from '../services/platform/smsSignature';
 import { TestSmsSignature } from '../services/platform/smsSignature/testing';
-import type { AppRouter } from '../utils/Navigations';
+import type { AppRouter } from '../navigation/Navigations';
 import { installProviders, openPrefs, openRouter } from './appHarness';
 import { freshStore } from './fakeServer';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from './routedFetch';

@@ -1,6 +1,6 @@
 import { MemoryPreferences } from '../services/platform/preferences/testing';
 import { log, logFailure } from './Log';
-import { PrefUtils } from './PrefUtils';
+import { PrefUtils } from '../prefs/PrefUtils';
 
 function capture(level: 'debug' | 'info' | 'warn' | 'error'): string[] {
   const lines: string[] = [];

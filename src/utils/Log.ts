@@ -1,4 +1,4 @@
-import { maskIdentities } from './IdentityMask';
+import { maskIdentities } from '../prefs/IdentityMask';
 
 /** How loud a diagnostic line is. */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { act, render } from '@testing-library/react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, type AppRouter } from '../../utils/Navigations';
+import { Navigations, type AppRouter } from '../../navigation/Navigations';
 import { PageTransition } from './PageTransition';
 import { pageAnimation, pageTransitionFor } from './pageTransitions';
 

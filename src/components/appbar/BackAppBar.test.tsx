@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installStore, loadTexts, renderRouter, startRouter } from '../../test/appHarness';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { OverlayStack } from '../dialogs/OverlayStack';
 import { BackAppBar } from './BackAppBar';
 

@@ -1,7 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { IConstants } from '../../constants/IConstants';
 import { useS } from '../../generated/l10n';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 import { DirectionalIcon } from '../icons/DirectionalIcon';
 import styles from './BackAppBar.module.css';
 

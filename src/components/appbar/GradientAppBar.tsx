@@ -4,7 +4,7 @@ import { IConstants } from '../../constants/IConstants';
 import { useS } from '../../generated/l10n';
 import { DirectionalIcon } from '../icons/DirectionalIcon';
 import styles from '../PageFrame/checkoutBar.module.css';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 
 export interface GradientAppBarProps {
   title: string;

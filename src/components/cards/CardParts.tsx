@@ -6,7 +6,7 @@ import { Features } from '../../constants/Features';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { PriceVariation } from '../../models/ItemData';
-import { STORE_PREFIX } from '../../utils/Routename';
+import { STORE_PREFIX } from '../../navigation/Routename';
 import styles from './CardParts.module.css';
 import { memberPriceName, priceText } from './cardRules';
 

@@ -1,7 +1,7 @@
 import { Features } from '../../constants/Features';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { firstLineOf, isWeighed, memberNow, slabIndexFor } from './cardRules';
 import { ProductCardState, type CardArgs } from './ProductCardState';
 import { showVariantSheet } from './VariantSheet';

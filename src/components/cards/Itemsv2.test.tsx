@@ -19,7 +19,7 @@ import {
   tearDownShop,
   weightProduct,
 } from '../../test/stepperKit';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { ProductRow } from '../../widgets/home/ProductRow';
 import { Itemsv2 } from './Itemsv2';
 

@@ -6,7 +6,7 @@ import type { ItemData, PriceVariation } from '../../models/ItemData';
 import { useVxBuilder, useVxFollow } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CustomeStepper } from '../../widgets/stepper/CustomeStepper';

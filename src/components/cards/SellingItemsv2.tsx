@@ -8,7 +8,7 @@ import type { StoreSearchData } from '../../models/StoreSearch';
 import { useVxBuilder, useVxFollow } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
 import { minus, moneyOf, moneyText, placeCurrency, readMoney, times } from '../../utils/Money';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CustomeStepper, type CustomeStepperArgs } from '../../widgets/stepper/CustomeStepper';

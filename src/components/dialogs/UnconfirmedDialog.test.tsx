@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { closeAllDialogsForTest, DialogHost } from './DialogHost';
 import { offerToCheckUnconfirmed } from './UnconfirmedDialog';
 

@@ -1,5 +1,5 @@
 import { logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, type Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, type Routename } from '../../navigation/Navigations';
 import { showDialog } from './DialogHost';
 import styles from './UnconfirmedDialog.module.css';
 

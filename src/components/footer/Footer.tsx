@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { dateLocale } from '../../utils/DateLocale';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { FooterMobile } from './FooterMobile';
 import { FooterWeb } from './FooterWeb';
 import { useShopValues } from '../../utils/useShopValues';

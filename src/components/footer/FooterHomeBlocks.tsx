@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { useVxBuilder, VxStatus } from '../../models/VxModels/VxStore';
-import { Routename } from '../../utils/Navigations';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { Routename } from '../../navigation/Navigations';
+import { callerIdentity, storedBranch } from '../../prefs/RequestIdentity';
 import { HomeScreenShimmer } from '../../widgets/simmers/HomeScreenShimmer';
 import { RouteLink } from './FooterLinks';
 import styles from './Footer.module.css';

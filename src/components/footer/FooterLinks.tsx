@@ -8,7 +8,7 @@ import {
   NavigatoreTyp,
   type NavigationArgs,
   type Routename,
-} from '../../utils/Navigations';
+} from '../../navigation/Navigations';
 
 /** The address of a route, for the link's `href`; "#" before the router is attached. */
 function hrefOf(name: Routename, args: NavigationArgs): string {

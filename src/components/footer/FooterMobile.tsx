@@ -3,7 +3,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { CategoriesItemsList } from '../../providers/CategoriesItemsList';
-import { Routename } from '../../utils/Navigations';
+import { Routename } from '../../navigation/Navigations';
 import { providerOrNone } from '../header/frameProviders';
 import { OutsideLink, RouteLink } from './FooterLinks';
 import { rightsLine, socialLinks, storeBadges, usefulLinks } from './footerRules';

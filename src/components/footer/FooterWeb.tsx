@@ -2,7 +2,7 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { Routename } from '../../utils/Navigations';
+import { Routename } from '../../navigation/Navigations';
 import type { ShopHours } from './Footer';
 import { FooterBrands, FooterCategories } from './FooterHomeBlocks';
 import { OutsideLink, RouteLink } from './FooterLinks';

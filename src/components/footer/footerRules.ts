@@ -3,7 +3,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import type { S } from '../../generated/l10n';
 import { isWebLink } from '../../utils/Links';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 /** The two footer layouts: small screens (800 px or less) and wide ones. */
 export type FooterLayout = 'mobile' | 'web';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { passStartupBoundForTest } from '../../utils/startupGate';
+import { passStartupBoundForTest } from '../../startup/gate/startupGate';
 import type { MockInstance } from 'vitest';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -27,8 +27,8 @@ import {
   resetSettingsRunForTest,
 } from '../../providers/settings/GetRestaurantNew';
 import type { SentRequest } from '../../test/fakeFetch';
-import { Navigations, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { homeScaffoldKey, storeScaffoldKey } from '../../utils/ScaffoldKey';
 import { cartLine } from '../../widgets/bottomnav/cartFixture';
 import { closeAllDialogsForTest, DialogHost } from '../dialogs/DialogHost';

@@ -1,5 +1,5 @@
 import { useS } from '../../generated/l10n';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 import styles from './LoadFailure.module.css';
 
 /**

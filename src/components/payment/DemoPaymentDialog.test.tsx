@@ -27,8 +27,8 @@ import { demoCheckoutSheet } from '../../services/platform/checkoutSheet/demo';
 import { setDemoPaymentPrompt } from '../../services/platform/demoGateway';
 import { setTokenGatewayServiceForTest } from '../../services/platform/tokenGateway';
 import { demoTokenGateway } from '../../services/platform/tokenGateway/demo';
-import { Navigations, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { closeAllDialogsForTest, DialogHost } from '../dialogs/DialogHost';
 import { askDemoPayment } from './DemoPaymentDialog';
 

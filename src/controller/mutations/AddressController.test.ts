@@ -6,7 +6,7 @@ import { AddressRepo } from '../../repository/AddressRepo';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { AddressController } from './AddressController';
 
 const LIST = {

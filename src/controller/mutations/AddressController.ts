@@ -8,10 +8,10 @@ import { type RequestForm, requiredField } from '../../models/RequestForm';
 import { AddressRepo } from '../../repository/AddressRepo';
 import { geocodingService } from '../../services/platform/geocoding';
 import { type DevicePosition, locationService } from '../../services/platform/location';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { SetAddress } from './SetAddress';
-import { branchIfStored } from '../../utils/RequestIdentity';
+import { branchIfStored } from '../../prefs/RequestIdentity';
 import { log, logFailure } from '../../utils/Log';
 
 /**

@@ -17,7 +17,7 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { fas } from '../../services/FirebaseAnalyticsService';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { CartController, type AddonEntry } from './CartController';
 import { SetCartItem } from './SetCartItem';
 

@@ -14,9 +14,9 @@ import { readProvider } from '../../providers/ProviderScope';
 import { CartRepo } from '../../repository/cart/CartRepo';
 import { decimalText } from '../../utils/DecimalText';
 import { log } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { CartTask, SetCartItem } from './SetCartItem';
-import { branchIfStored, callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity, storedBranch } from '../../prefs/RequestIdentity';
 
 /** Tells the caller that a request has started or ended (the sense differs per operation). */
 export type CartCallback = (flag: boolean) => void;

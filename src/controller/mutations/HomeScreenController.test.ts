@@ -8,8 +8,8 @@ import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
 import { deferred } from '../../test/fakeServer';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { storeSwitchCount, switchToBranch } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { storeSwitchCount, switchToBranch } from '../../prefs/RequestIdentity';
 import { HomeScreenController, storeUserHomeForm } from './HomeScreenController';
 
 let store: RizodIrodi;

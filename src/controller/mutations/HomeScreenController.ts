@@ -3,9 +3,9 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import type { HomePageData } from '../../models/HomePageData';
 import { VxMutation, VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { homePagerepo, ParamBodyData } from '../../repository/fetchdata/HomePageRepo';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { present } from '../../utils/presentText';
-import { storedBranch, storeSwitchCount } from '../../utils/RequestIdentity';
+import { storedBranch, storeSwitchCount } from '../../prefs/RequestIdentity';
 
 export interface HomeScreenLoad {
   /** The kind of load; always "getAll" (kept, not sent). */

@@ -4,9 +4,9 @@ import { CartItem } from '../../models/CartItem';
 import { VxStatus } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore, serveWith } from '../../test/fakeServer';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { switchToBranch } from '../../utils/RequestIdentity';
-import { passStartupBoundForTest, startupGate } from '../../utils/startupGate';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { switchToBranch } from '../../prefs/RequestIdentity';
+import { passStartupBoundForTest, startupGate } from '../../startup/gate/startupGate';
 import { HomeStoreScreenController } from './HomeStoreScreenController';
 
 // Answer field → switch, in the order the load applies them.

@@ -5,9 +5,9 @@ import { convertText, RecordReadError } from '../../models/JsonReader';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
 import { homeStorerepo, ParamBodyData } from '../../repository/fetchdata/HomeStoreRepo';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { storeSwitchCount } from '../../utils/RequestIdentity';
-import { startupGate } from '../../utils/startupGate';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { storeSwitchCount } from '../../prefs/RequestIdentity';
+import { startupGate } from '../../startup/gate/startupGate';
 
 type SwitchName =
   | 'isMembershiproot'

@@ -1,6 +1,6 @@
 import { Features } from '../../constants/Features';
 import type { CurrentLocation } from '../../models/CurrentLocation';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { locationService } from '../../services/platform/location';
 import { addresscontroller, openMapPicker, shopLocation } from './AddressController';
 import { SetPrimeryLocation } from './SetPrimeryLocation';

@@ -5,8 +5,8 @@ import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
 import { routeFetch } from '../../test/routedFetch';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { switchToBranch } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { switchToBranch } from '../../prefs/RequestIdentity';
 import { CartTask, SetCartItem, type SetCartItemValues } from './SetCartItem';
 
 const line = (fields: JsonMap) =>

@@ -4,7 +4,7 @@ import type { CartItem } from '../../models/CartItem';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
 import { CartRepo, readInShopMode } from '../../repository/cart/CartRepo';
-import { storeSwitchCount } from '../../utils/RequestIdentity';
+import { storeSwitchCount } from '../../prefs/RequestIdentity';
 
 /** How many times a cart read is made while its answers keep naming a replaced branch. */
 const FETCH_ATTEMPTS = 3;

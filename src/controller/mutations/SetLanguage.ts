@@ -3,7 +3,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Language } from '../../models/LanguagesList';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 /**
  * Applies a language code: keeps it under "languagecode" and makes it the store's current

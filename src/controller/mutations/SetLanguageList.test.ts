@@ -3,7 +3,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Language } from '../../models/LanguagesList';
 import { VxStatus } from '../../models/VxModels/VxStore';
 import { installStore, openPrefs } from '../../test/appHarness';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { SetLanguage } from './SetLanguage';
 import { SetLanguageList } from './SetLanguageList';
 import { applyStartLanguage } from './startLanguage';

@@ -3,7 +3,7 @@ import { asMap, RecordReadError, type JsonMap } from '../../models/JsonReader';
 import { Language } from '../../models/LanguagesList';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { SetLanguage } from './SetLanguage';
 import { endStartLanguage } from './startLanguage';
 

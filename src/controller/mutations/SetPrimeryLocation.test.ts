@@ -10,8 +10,8 @@ import { TestLocation } from '../../services/platform/location/testing';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedRequest } from '../../test/routedFetch';
-import { Navigations, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { PrimeryLocation } from './PrimeryLocation';
 import { SetPrimeryLocation } from './SetPrimeryLocation';
 

@@ -4,9 +4,9 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
 import { AddressRepo } from '../../repository/AddressRepo';
 import { decimalText } from '../../utils/DecimalText';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { HomeStoreScreenController } from './HomeStoreScreenController';
-import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity } from '../../prefs/RequestIdentity';
 
 export { CurrentLocation, LatLng } from '../../models/CurrentLocation';
 

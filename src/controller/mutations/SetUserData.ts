@@ -2,10 +2,10 @@ import { readDecimal } from '../../data/CartCalculations';
 import { Prepaid, type UserModle } from '../../models/UserModle';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxMutation } from '../../models/VxModels/VxStore';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { CurrentLocation, LatLng, SetPrimeryLocation } from './SetPrimeryLocation';
-import { storedBranch } from '../../utils/RequestIdentity';
-import { startupGate } from '../../utils/startupGate';
+import { storedBranch } from '../../prefs/RequestIdentity';
+import { startupGate } from '../../startup/gate/startupGate';
 
 /**
  * Copies a profile answer into the store (notification count, customer, balances, shopping

@@ -10,8 +10,8 @@ import { TestSmsSignature } from '../../services/platform/smsSignature/testing';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
-import type { PrefKey } from '../../utils/PrefKeys';
-import { PrefUtils } from '../../utils/PrefUtils';
+import type { PrefKey } from '../../prefs/PrefKeys';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { AuthPlatform, authPlatformText, UserAppAuth } from './UserAppAuth';
 
 const CODE = '4821';

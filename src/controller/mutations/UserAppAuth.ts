@@ -3,7 +3,7 @@ import type { RegisterAuthBodyParm } from '../../models/RegisterAuthBodyParm';
 import { SocialAuthUser, type UserData } from '../../models/UserModle';
 import { Auth } from '../../repository/authenticate/Auth';
 import type { OtpCheckResult } from '../../repository/authenticate/AuthSignIn';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { SetUser } from './SetUser';
 import { log } from '../../utils/Log';
 

@@ -13,8 +13,8 @@ import {
 import { setTokenGatewayServiceForTest } from '../../services/platform/tokenGateway';
 import { TestTokenGateway } from '../../services/platform/tokenGateway/testing';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
-import { Navigations, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { keptPayments, payerTag } from './keptPayments';
 import { Payment, payment as sharedPayment, SHEET_NOTE, type PaymentContext } from './Payment';
 import { rememberPrint } from './placedCart';

@@ -19,10 +19,10 @@ import {
   type TokenPaymentResult,
 } from '../../services/platform/tokenGateway';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { minorUnits, readMoney, type Money } from '../../utils/Money';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { storedBranch } from '../../prefs/RequestIdentity';
 import {
   keepPayment,
   removeKept,

@@ -6,8 +6,8 @@ import { wireLine } from '../../test/cartKit';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
-import { Navigations, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { keepPayment, keptFor, keptPayments, payerTag, type KeptPayment } from './keptPayments';
 import {
   resendSubscriptions,

@@ -8,9 +8,9 @@ import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { FormTransport, type FormFields } from '../../services/http/FormTransport';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { storedBranch } from '../../prefs/RequestIdentity';
 import {
   keptFor,
   keptOf,

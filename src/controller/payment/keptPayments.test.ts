@@ -1,8 +1,8 @@
 import { pausedDateFor } from '../../repository/subscription/subscriptionActions';
 import { browserPreferences } from '../../services/platform/preferences/browser';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { SharedPrefs } from '../../utils/SharedPrefs';
-import { keepOnSignOut } from '../../utils/SignOutPrefs';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { SharedPrefs } from '../../prefs/SharedPrefs';
+import { keepOnSignOut } from '../../prefs/SignOutPrefs';
 import { keepPayment, keptFor, keptPayments, payerTag, type KeptPayment } from './keptPayments';
 
 // Two windows of one browser: each opened the preferences once; the other one writes meanwhile.

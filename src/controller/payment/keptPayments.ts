@@ -1,6 +1,6 @@
 import { asMap, decodeJson, isJsonMap } from '../../models/JsonReader';
 import { log } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 /** The preference holding the kept results, a JSON list. */
 export const KEPT_PAYMENTS_KEY = 'keptPayments';

@@ -2,7 +2,7 @@ import type { CartItem } from '../../models/CartItem';
 import { asMap, convertText, decodeJson } from '../../models/JsonReader';
 import { CartRepo } from '../../repository/cart/CartRepo';
 import { log } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 // Which cart an order was placed from. The server's cart outlives a placement: it is emptied
 // only after the order has been paid (or at once for cash), so a paid order's late report must

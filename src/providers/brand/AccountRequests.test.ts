@@ -3,7 +3,7 @@ import { RecordReadError } from '../../models/JsonReader';
 import { FirebaseAnalyticsService } from '../../services/FirebaseAnalyticsService';
 import { MessageLibrary } from '../../generated/intl/MessageLibrary';
 import { providerTestSetup, providerTestTeardown, serveAnswers } from '../../test/providerKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { BrandItemsList } from '../BrandItemsList';
 
 const signingIn = { Mobilenum: '5550100', tokenid: 'guest-9', branch: '89' };

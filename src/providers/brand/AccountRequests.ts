@@ -2,9 +2,9 @@ import { format } from 'date-fns';
 import { asMap, readConverted, readParsedInt } from '../../models/JsonReader';
 import { Api } from '../../services/Api';
 import { fas } from '../../services/FirebaseAnalyticsService';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ProviderRequest } from '../ProviderRequest';
-import { branchIfStored } from '../../utils/RequestIdentity';
+import { branchIfStored } from '../../prefs/RequestIdentity';
 
 /** How a pre-registration ended: refused, a number without an account, or a known customer. */
 export type PreRegistration = 'refused' | 'new' | 'known';

@@ -17,9 +17,9 @@ import { SellingItemsFields } from '../../models/SellingItemsFields';
 import { Api } from '../../services/Api';
 import { moneyOf, moneyText, wireText } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
-import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity } from '../../prefs/RequestIdentity';
 import { log, loggedJson } from '../../utils/Log';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 
 const TAG = 'checkout';
 

@@ -1,4 +1,4 @@
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import {
@@ -14,7 +14,7 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { asList, isEmptyAnswer, ProviderRequest } from '../ProviderRequest';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { storedBranch } from '../../prefs/RequestIdentity';
 import { moneyOf, wireText } from '../../utils/Money';
 
 /** Loyalty rules, the loyalty check and the refer-and-earn figures of the store-settings provider. */

@@ -1,11 +1,11 @@
 import { Features } from '../../constants/Features';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { IConstants } from '../../constants/IConstants';
 import { CartItem } from '../../models/CartItem';
 import { RecordReadError } from '../../models/JsonReader';
 import { FormEncodingError } from '../../services/http/FormTransport';
 import { providerTestSetup, providerTestTeardown, serveAnswers } from '../../test/providerKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { BrandItemsList } from '../BrandItemsList';
 import { GetRestaurantNew, resetSettingsRunForTest } from '../settings/GetRestaurantNew';
 import { deferred } from '../../test/fakeServer';

@@ -6,8 +6,8 @@ import { Api } from '../../services/Api';
 import type { FormFields } from '../../services/http/FormTransport';
 import { moneyOf, moneyText, moneyWithCurrency } from '../../utils/Money';
 import { asList, ProviderRequest } from '../ProviderRequest';
-import { storedBranch } from '../../utils/RequestIdentity';
-import { startupGate } from '../../utils/startupGate';
+import { storedBranch } from '../../prefs/RequestIdentity';
+import { startupGate } from '../../startup/gate/startupGate';
 
 interface ModeEntry {
   name: string;

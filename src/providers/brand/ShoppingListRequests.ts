@@ -4,7 +4,7 @@ import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { FormTransport } from '../../services/http/FormTransport';
 import { asList, ProviderRequest } from '../ProviderRequest';
-import { branchIfStored } from '../../utils/RequestIdentity';
+import { branchIfStored } from '../../prefs/RequestIdentity';
 
 /** An answer that is a JSON object whose "status" is false; any other text is no refusal. */
 function refused(text: string): boolean {

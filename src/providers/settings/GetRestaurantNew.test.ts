@@ -5,10 +5,10 @@ import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
-import type { PrefKey } from '../../utils/PrefKeys';
-import { PrefUtils } from '../../utils/PrefUtils';
+import type { PrefKey } from '../../prefs/PrefKeys';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { deferred } from '../../test/fakeServer';
-import { switchToBranch } from '../../utils/RequestIdentity';
+import { switchToBranch } from '../../prefs/RequestIdentity';
 import {
   GetRestaurantNew,
   resetSettingsRunForTest,

@@ -9,10 +9,10 @@ import {
   RecordReadError,
 } from '../../models/JsonReader';
 import { Api } from '../../services/Api';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { log } from '../../utils/Log';
-import { startupGate } from '../../utils/startupGate';
-import { branchIfStored, storeSwitchCount } from '../../utils/RequestIdentity';
+import { startupGate } from '../../startup/gate/startupGate';
+import { branchIfStored, storeSwitchCount } from '../../prefs/RequestIdentity';
 
 /** The module switches a settings record sets, each on exactly when its text is "0". */
 type SwitchName =

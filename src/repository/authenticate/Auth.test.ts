@@ -6,7 +6,7 @@ import { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { openPrefs } from '../../test/appHarness';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Auth } from './Auth';
 
 const customer = (fields: JsonMap = {}): JsonMap => ({

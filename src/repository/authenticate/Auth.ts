@@ -11,12 +11,12 @@ import {
 import { Prepaid, UserData, UserModle } from '../../models/UserModle';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { AuthData } from '../../models/AuthData';
 import type { RegisterAuthBodyParm } from '../../models/RegisterAuthBodyParm';
 import * as signIn from './AuthSignIn';
 import * as social from './SocialAuth';
-import { branchIfStored } from '../../utils/RequestIdentity';
+import { branchIfStored } from '../../prefs/RequestIdentity';
 import { log } from '../../utils/Log';
 
 /** Registers a guest with the full form (token, device, branch type, ref) or the short one. */

@@ -8,7 +8,7 @@ import { TestSmsSignature } from '../../services/platform/smsSignature/testing';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Auth } from './Auth';
 
 const features = Features as { -readonly [K in keyof typeof Features]: (typeof Features)[K] };

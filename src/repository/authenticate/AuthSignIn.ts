@@ -16,8 +16,8 @@ import { SocialAuthUser, type UserData } from '../../models/UserModle';
 import { Api } from '../../services/Api';
 import { MultipartUpload } from '../../services/http/MultipartUpload';
 import { smsSignatureService } from '../../services/platform/smsSignature';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { branchIfStored } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { branchIfStored } from '../../prefs/RequestIdentity';
 import { log } from '../../utils/Log';
 
 /** What the sign-in requests need of the authentication repository. */

@@ -11,7 +11,7 @@ import { TestGoogleSignIn } from '../../services/platform/googleSignIn/testing';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedRequest } from '../../test/routedFetch';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Auth } from './Auth';
 
 const googleAccount = {

@@ -11,7 +11,7 @@ import { Api } from '../../services/Api';
 import { appleSignInService, type AppleSignInErrorCode } from '../../services/platform/appleSignIn';
 import { facebookSignInService } from '../../services/platform/facebookSignIn';
 import { googleSignInService } from '../../services/platform/googleSignIn';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import type { SignInRepository } from './AuthSignIn';
 import { logFailure } from '../../utils/Log';
 

@@ -12,14 +12,14 @@ import {
 import { Api } from '../../services/Api';
 import type { FormFields } from '../../services/http/FormTransport';
 import { apiPath } from '../../services/http/apiPath';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   branchIfStored,
   callerIdentity,
   storedBranch,
   storeSwitchCount,
-} from '../../utils/RequestIdentity';
-import { startupGate } from '../../utils/startupGate';
+} from '../../prefs/RequestIdentity';
+import { startupGate } from '../../startup/gate/startupGate';
 
 /** The add answer: status true with the new line maps, or status false. */
 export interface AddToCartAnswer {

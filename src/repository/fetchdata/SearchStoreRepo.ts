@@ -4,7 +4,7 @@ import { StoreSearch, type StoreSearchData } from '../../models/StoreSearch';
 import { apiPath } from '../../services/http/apiPath';
 import { postForOkAnswer } from '../okAnswer';
 import { StoredValues } from '../StoredValues';
-import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity } from '../../prefs/RequestIdentity';
 
 /** The marketplace product search: the hits of one search text across the nearby stores. */
 export class SearchStoreRepo {

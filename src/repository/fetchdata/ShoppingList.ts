@@ -3,7 +3,7 @@ import { asMap, decodeJson, RecordReadError } from '../../models/JsonReader';
 import { requiredField } from '../../models/RequestForm';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
-import { callerIdentity } from '../../utils/RequestIdentity';
+import { callerIdentity } from '../../prefs/RequestIdentity';
 import { log } from '../../utils/Log';
 
 /** Loads the products of one of the customer's shopping lists; make a new one for each load. */

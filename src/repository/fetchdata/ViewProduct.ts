@@ -3,9 +3,9 @@ import { OfferByCart } from '../../models/OfferByCart';
 import { requiredField } from '../../models/RequestForm';
 import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { StoredValues } from '../StoredValues';
-import { branchIfStored } from '../../utils/RequestIdentity';
+import { branchIfStored } from '../../prefs/RequestIdentity';
 import { log } from '../../utils/Log';
 
 /** Which home-page product group to load whole. */

@@ -2,7 +2,7 @@ import { IConstants } from '../../constants/IConstants';
 import { decodeJson, isJsonMap } from '../../models/JsonReader';
 import { Api } from '../../services/Api';
 import { auth } from '../authenticate/Auth';
-import { callerIdentity } from '../../utils/RequestIdentity';
+import { callerIdentity } from '../../prefs/RequestIdentity';
 import { logFailure } from '../../utils/Log';
 
 // The count comes from the profile answer; the reload tells the header bell through SetUserData.

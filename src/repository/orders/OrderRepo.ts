@@ -2,8 +2,8 @@ import { convertText, decodeJson, isJsonMap } from '../../models/JsonReader';
 import { Api } from '../../services/Api';
 import { FormTransport, type FormFields } from '../../services/http/FormTransport';
 import { decimalText } from '../../utils/DecimalText';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { storedBranch } from '../../prefs/RequestIdentity';
 
 /**
  * How a write to an order ended: the shop took it ("ok": the answer's "status" is 200, as a

@@ -1,7 +1,7 @@
 import { IConstants } from '../../constants/IConstants';
 import { Api } from '../../services/Api';
 import { decimalText } from '../../utils/DecimalText';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { callerIdentity, storedBranch } from '../../prefs/RequestIdentity';
 import { postWrite, type OrderWriteOutcome } from '../orders/OrderRepo';
 
 /**

@@ -16,7 +16,7 @@ import { Api } from '../../services/Api';
 import { apiPath } from '../../services/http/apiPath';
 import { postForOkAnswer } from '../okAnswer';
 import { StoredValues } from '../StoredValues';
-import { branchIfStored, callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { branchIfStored, callerIdentity, storedBranch } from '../../prefs/RequestIdentity';
 import { log } from '../../utils/Log';
 
 /** Posts a form under the plain base (`IConstants.API_PATH`) or the "v2/" base. */

@@ -2,7 +2,7 @@ import { asMap, convertText, decodeJson } from '../../models/JsonReader';
 import { Api } from '../../services/Api';
 import { FormTransport } from '../../services/http/FormTransport';
 import { log } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 const TAG = 'subscription';
 

@@ -3,7 +3,7 @@ import { requiredField } from '../../models/RequestForm';
 import { Api } from '../../services/Api';
 import { FormTransport } from '../../services/http/FormTransport';
 import { log } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 const TAG = 'subscription';
 

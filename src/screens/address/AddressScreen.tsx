@@ -1,5 +1,5 @@
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import type { MapServices } from '../maps/MapComponentState';
 import { MapFrame } from '../maps/MapFrame';
 import { AddressInfoState, FORM_FIRST_ZOOM } from './AddressInfoState';

@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 import { SUBSCRIBE_KEYS } from '../subscribe/SubscribeScreenArgs';
 
 /**

@@ -7,9 +7,9 @@ import { installProviders, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { Routename } from '../../utils/Routename';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { Routename } from '../../navigation/Routename';
 import { AddressbookScreen } from './AddressbookScreen';
 import { NewMapScreen } from './NewMapScreen';
 

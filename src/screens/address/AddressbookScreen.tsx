@@ -3,12 +3,12 @@ import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { AddressList, useSavedAddresses } from '../../widgets/address/AddressList';
 import styles from './AddressbookScreen.module.css';
 import { AddressbookScreenState } from './AddressbookScreenState';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 
 /** The top bar (`gradientappbarmobile`): back home and the title. */
 function AddressbookBar({ state }: { state: AddressbookScreenState }) {

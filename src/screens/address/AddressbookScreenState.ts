@@ -1,6 +1,6 @@
 import { browserFlag } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import type { AddressScreenArgs } from './AddressScreenArgs';
 

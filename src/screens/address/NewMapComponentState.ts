@@ -1,4 +1,4 @@
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 import type { MapScreenArgs } from '../maps/MapScreenArgs';
 

@@ -2,7 +2,7 @@ import { LocateFixed, Search } from 'lucide-react';
 import { useId } from 'react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { AddressList, useSavedAddresses } from '../../widgets/address/AddressList';
 import { MapBackButton } from '../maps/MapLoadingBody';
 import type { NewMapScreenArgs } from './AddressScreenArgs';

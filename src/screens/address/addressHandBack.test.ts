@@ -1,4 +1,4 @@
-import { Routename } from '../../utils/Routename';
+import { Routename } from '../../navigation/Routename';
 import {
   afterAdd,
   afterUpdate,

@@ -1,4 +1,4 @@
-import { Routename, type QueryValue } from '../../utils/Navigations';
+import { Routename, type QueryValue } from '../../navigation/Navigations';
 import { subscriptionValues, type AddressScreenArgs } from './AddressScreenArgs';
 
 /** A page move of the hand-back: push, replace the page stack, or go home. */

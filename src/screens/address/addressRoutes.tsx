@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../utils/lazyScreen';
-import { pickQuery } from '../../utils/RouteQuery';
+import { lazyScreen } from '../../startup/load/lazyScreen';
+import { pickQuery } from '../../navigation/RouteQuery';
 import { MapLoadingBody } from '../maps/MapLoadingBody';
 import { ADDRESS_QUERY, NEW_MAP_QUERY } from './AddressScreenArgs';
 import { AddressBookShimmer } from './AddressBookShimmer';

@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /** The banner list's query: what the banner points to, and its kind. */
 export const BANNER_PRODUCT_QUERY = ['id', 'type'] as const;

@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../utils/lazyScreen';
-import { pickQuery } from '../../utils/RouteQuery';
+import { lazyScreen } from '../../startup/load/lazyScreen';
+import { pickQuery } from '../../navigation/RouteQuery';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
 import { BANNER_PRODUCT_QUERY } from './BannerProductScreenArgs';
 

@@ -4,7 +4,7 @@ import { Images } from '../../constants/Images';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { ListTabStrip, StripTab } from '../../widgets/listframe/ListTabStrip';

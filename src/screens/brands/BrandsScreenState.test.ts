@@ -2,7 +2,7 @@ import { MemoryPreferences } from '../../services/platform/preferences/testing';
 import { freshStore } from '../../test/fakeServer';
 import { homeOf } from '../../test/homeKit';
 import { HeldProductController, productRun, products } from '../../test/listKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import type { BrandsScreenArgs } from './BrandsScreenArgs';
 import { BrandsScreenState, CHIP_JUMP_MS } from './BrandsScreenState';
 

@@ -16,10 +16,10 @@ import {
 } from '../../test/cartKit';
 import { setWidth } from '../../test/homeKit';
 import type { ShopAnswer } from '../../test/signinKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { loadTexts } from '../../test/appHarness';
 import { S } from '../../generated/l10n';
-import { useFollowState } from '../../utils/useScreenState';
+import { useFollowState } from '../../navigation/useScreenState';
 import { CartCheckoutBlock } from './CartCheckoutBlock';
 import type { CartScreenState } from './CartScreenState';
 

@@ -12,7 +12,7 @@ import { useS } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { moneyText, placeCurrency, readMoney } from '../../utils/Money';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CartitemsDisplay } from '../../widgets/cart/CartitemsDisplay';
 import { RowHeader } from '../../widgets/home/RowHeader';

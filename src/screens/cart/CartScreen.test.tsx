@@ -18,7 +18,7 @@ import { deferred } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import type { RoutedAnswer } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
-import { navigatorKey } from '../../utils/Navigations';
+import { navigatorKey } from '../../navigation/Navigations';
 import { CartBill } from './CartBill';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
 

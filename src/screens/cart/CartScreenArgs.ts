@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /**
  * The cart page's query: `afterlogin`, empty when absent; the membership screen passes "yes" or

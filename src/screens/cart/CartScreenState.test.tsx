@@ -21,7 +21,7 @@ import {
 import { deferred } from '../../test/fakeServer';
 import type { RoutedAnswer } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   CHECKOUT_LAYER_DELAY_MS,
   CHECKOUT_READ_LIMIT_MS,
@@ -506,7 +506,7 @@ describe('back', () => {
         { prefs: stored, routes: { 'v3/get-home-page': { json: {} } } },
         after,
       );
-      const { Navigations } = await import('../../utils/Navigations');
+      const { Navigations } = await import('../../navigation/Navigations');
       const navigation = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
       world.sent.length = 0;
       state.onBack();

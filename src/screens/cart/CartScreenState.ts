@@ -1,5 +1,5 @@
 import type { LoadingHandle } from '../../components/dialogs/DialogHost';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
@@ -33,10 +33,10 @@ import {
   NavigatoreTyp,
   Routename,
   type NavigationArgs,
-} from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { storedBranch } from '../../utils/RequestIdentity';
-import type { RouteQuery } from '../../utils/RouteQuery';
+} from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { storedBranch } from '../../prefs/RequestIdentity';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 import { ScreenState } from '../../utils/ScreenState';
 import { planRemove } from '../../widgets/cart/cartLineRules';
 import { showHolidayNotice, type DialogHandle } from '../home/HomeDialogs';

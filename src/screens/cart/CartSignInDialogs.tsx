@@ -3,7 +3,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { ScreenState } from '../../utils/ScreenState';
-import { useFollowState } from '../../utils/useScreenState';
+import { useFollowState } from '../../navigation/useScreenState';
 import { DialogCard } from '../loginweb/LoginWebDialogs';
 import { MobileNumberField } from '../signin/MobileNumberField';
 import { OtpCodeField } from '../signin/OtpCodeField';

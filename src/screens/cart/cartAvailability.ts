@@ -6,8 +6,8 @@ import { CartItems } from '../../providers/CartItems';
 import { readProvider } from '../../providers/ProviderScope';
 import { SellingItemsList } from '../../providers/SellingItemsList';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   openAvailabilityDialog,
   type AvailabilityDialogHandle,

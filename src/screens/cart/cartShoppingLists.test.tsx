@@ -10,7 +10,7 @@ import { deferred } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { profileAnswer, sentTo, type ShopAnswer } from '../../test/signinKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 

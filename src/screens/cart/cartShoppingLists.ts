@@ -12,7 +12,7 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { Auth } from '../../repository/authenticate/Auth';
 import { log, logFailure } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import type { ScreenState } from '../../utils/ScreenState';
 import { failureText } from '../../services/platform/connectivity';
 

@@ -13,7 +13,7 @@ import {
 import { setWidth } from '../../test/homeKit';
 import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { sentTo, type ShopAnswer } from '../../test/signinKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import type { CartScreenState } from './CartScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));

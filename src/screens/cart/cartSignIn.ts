@@ -13,7 +13,7 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { smsCodeService } from '../../services/platform/smsCode';
 import { log, logFailure } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import type { ScreenState } from '../../utils/ScreenState';
 import { CodeRequests, type CodeRequestOutcome } from '../signin/codeRequests';
 import { resendRow, type ResendRow } from '../signin/resendRow';

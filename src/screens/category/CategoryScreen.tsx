@@ -5,7 +5,7 @@ import { Images } from '../../constants/Images';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { SingleStoreTabBar } from '../../widgets/bottomnav/SingleStoreTabBar';
 import { ExpansionCategory } from '../../widgets/home/ExpansionCategory';

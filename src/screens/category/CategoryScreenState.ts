@@ -2,7 +2,7 @@ import { isTallPhone } from '../../services/platform/packageInfo';
 import { VxStore } from '../../models/VxModels/VxStore';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import type { ChatContact } from '../../widgets/bottomnav/SingleStoreTabBar';
 

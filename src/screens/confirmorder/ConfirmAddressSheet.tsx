@@ -2,8 +2,8 @@ import { openBottomSheet } from '../../components/dialogs/DialogHost';
 import { S } from '../../generated/l10n';
 import type { Address } from '../../models/Address';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { AddressPicker } from '../../widgets/address/AddressPicker';
 import {
   NEW_ADDRESS_QUERY,

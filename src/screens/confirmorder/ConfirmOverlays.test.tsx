@@ -15,7 +15,7 @@ import {
 import { formOf } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
 import { setWidth } from '../../test/homeKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { sheetPrices } from './ShipmentSheet';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));

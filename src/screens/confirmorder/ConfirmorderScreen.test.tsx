@@ -12,7 +12,7 @@ import {
 import { deferred } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import type { RoutedAnswer } from '../../test/routedFetch';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
 

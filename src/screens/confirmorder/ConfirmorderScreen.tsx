@@ -3,7 +3,7 @@ import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { CheckOutShimmer } from '../../widgets/simmers/CheckOutShimmer';

@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../utils/RouteQuery';
+import type { RouteParams } from '../../navigation/RouteQuery';
 
 /**
  * The confirm page's path parameter `prev`: the page that opened it ("cart_screen",

@@ -1,5 +1,5 @@
 import { OverlayStack } from '../../components/dialogs/OverlayStack';
-import { passStartupBoundForTest } from '../../utils/startupGate';
+import { passStartupBoundForTest } from '../../startup/gate/startupGate';
 import { showToast } from '../../components/dialogs/Toast';
 import { IConstants } from '../../constants/IConstants';
 import { deferred } from '../../test/fakeServer';
@@ -18,8 +18,8 @@ import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
 import { SetUserData } from '../../controller/mutations/SetUserData';
 import { UserData, UserModle } from '../../models/UserModle';
-import { Navigations } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { showConfirmAvailability } from './ConfirmAvailabilityDialog';
 import { shownAddressOf, type ConfirmorderScreenState } from './ConfirmorderScreenState';
 

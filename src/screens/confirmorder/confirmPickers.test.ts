@@ -10,7 +10,7 @@ import {
 } from '../../test/confirmKit';
 import { formOf } from '../../test/routedFetch';
 import { sentTo } from '../../test/signinKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import type { ConfirmorderScreenState } from './ConfirmorderScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));

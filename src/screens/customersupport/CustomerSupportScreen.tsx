@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { BackAppBar } from '../../components/appbar/BackAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
-import { useBackKey } from '../../utils/useBackKey';
+import { useScreenState } from '../../navigation/useScreenState';
+import { useBackKey } from '../../navigation/useBackKey';
 import { CustomerSupportScreenState } from './CustomerSupportScreenState';
 import styles from './CustomerSupportScreen.module.css';
 

@@ -7,7 +7,7 @@ import {
   type LiveChatConfig,
 } from '../../services/platform/liveChat';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 import { present } from '../../utils/presentText';
 

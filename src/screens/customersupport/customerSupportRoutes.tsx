@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletShimmer';
 
 // The live chat as the route table places it, loaded on first use.

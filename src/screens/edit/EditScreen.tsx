@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { useWidthClass } from '../../utils/useWidthClass';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { MOBILE_MAX_LENGTH } from '../signin/signinRules';
 import { SignInAppBar } from '../signin/SignInAppBar';
 import { EditScreenState, type EditField } from './EditScreenState';

@@ -15,8 +15,8 @@ import {
   type ShopAnswer,
   type SigninWorld,
 } from '../../test/signinKit';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { CodeRequests } from '../signin/codeRequests';
 import { OtpconfirmScreenState } from '../signin/OtpconfirmScreenState';
 import { EditScreenState, forgetTypedEditsForTest } from './EditScreenState';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { SignInLoading } from '../signin/SignInLoading';
 
 // Profile editing as the route table places it, loaded on first use.

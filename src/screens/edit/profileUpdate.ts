@@ -2,8 +2,8 @@ import { asMap, readConverted } from '../../models/JsonReader';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { ProviderRequest } from '../../providers/ProviderRequest';
 import { Api } from '../../services/Api';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { branchIfStored } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { branchIfStored } from '../../prefs/RequestIdentity';
 
 /** The business details a business customer's profile carries beside the plain ones. */
 export interface BusinessDetails {

@@ -7,7 +7,7 @@ import { installProviders, openPrefs, renderRouter, startRouter } from '../../te
 import { deferred, freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import type { EditSubscriptionArgs } from './EditSubscriptionArgs';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));

@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /** The delivery editor's query keys, in the order the upcoming row sends them. */
 export const EDIT_SUBSCRIPTION_QUERY = [

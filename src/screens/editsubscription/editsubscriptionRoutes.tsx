@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../utils/lazyScreen';
-import { pickQuery } from '../../utils/RouteQuery';
+import { lazyScreen } from '../../startup/load/lazyScreen';
+import { pickQuery } from '../../navigation/RouteQuery';
 import { SubscriptionShimmer } from '../../widgets/simmers/SubscriptionShimmer';
 import { EDIT_SUBSCRIPTION_QUERY } from './EditSubscriptionArgs';
 

@@ -7,7 +7,7 @@ import { installProviders, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { HelpScreen } from './HelpScreen';
 
 let moves: unknown[][];

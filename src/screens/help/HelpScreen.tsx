@@ -5,7 +5,7 @@ import { Features } from '../../constants/Features';
 import { useS } from '../../generated/l10n';
 import { telLink } from '../../utils/Links';
 import { logFailure } from '../../utils/Log';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';

@@ -5,7 +5,7 @@ import { browserFlag } from '../../utils/BrowserFlag';
 import { launchWhatsApp } from '../../utils/launchWhatsApp';
 import { telLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 
 const TAG = 'help';

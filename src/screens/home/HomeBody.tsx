@@ -3,7 +3,7 @@ import { HomeScreenController } from '../../controller/mutations/HomeScreenContr
 import { SetPrimeryLocation } from '../../controller/mutations/SetPrimeryLocation';
 import { VxStatus, VxStore, useVxBuilder, useVxFollow } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { HomeScreenShimmer } from '../../widgets/simmers/HomeScreenShimmer';
 import { HomeSectionList } from './HomeSectionList';
 import { NotDelivering } from './HomeSectionParts';
@@ -19,7 +19,7 @@ import {
 } from './firstPictures';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { showsMainBanners } from '../../widgets/home/mainBannerRow';
-import { fetchCodeAfterStart } from '../../utils/codeAfterStart';
+import { fetchCodeAfterStart } from '../../startup/load/codeAfterStart';
 import { inTurn } from '../../utils/idleTurns';
 
 /**

@@ -5,7 +5,7 @@ import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { moneyText } from '../../utils/Money';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { FloatButtonBadge } from '../../widgets/badge/FloatButtonBadge';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';

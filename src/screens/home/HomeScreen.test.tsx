@@ -29,8 +29,8 @@ import { loadTexts, openPrefs } from '../../test/appHarness';
 import { deferred, freshStore, serveWith, type FakeAnswer } from '../../test/fakeServer';
 import type { SentRequest } from '../../test/fakeFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { cartLine } from '../../widgets/bottomnav/cartFixture';
 import { resetStoreLinkForTest, switchToStoreOf } from '../../widgets/marketplace/switchStore';
 import {

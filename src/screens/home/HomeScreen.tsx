@@ -5,7 +5,7 @@ import { Features } from '../../constants/Features';
 import { useS } from '../../generated/l10n';
 import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
 import { homeScaffoldKey } from '../../utils/ScaffoldKey';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useShopValues } from '../../utils/useShopValues';
 import { HomeBody } from './HomeBody';
 import { FloatingCartButton, HomeViewCartBar } from './HomeCartButtons';

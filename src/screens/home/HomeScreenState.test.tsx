@@ -14,10 +14,10 @@ import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore, serveWith } from '../../test/fakeServer';
 import type { SentRequest } from '../../test/fakeFetch';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { switchToBranch } from '../../utils/RequestIdentity';
-import { passStartupBoundForTest, startupGate } from '../../utils/startupGate';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { switchToBranch } from '../../prefs/RequestIdentity';
+import { passStartupBoundForTest, startupGate } from '../../startup/gate/startupGate';
 import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
 import { HomeScreenState } from './HomeScreenState';
 

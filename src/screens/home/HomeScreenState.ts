@@ -22,16 +22,16 @@ import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { isLocationNotAvailable } from '../../utils/DeliveryLocationLabel';
 import { telLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   callerIdentity,
   onNextStoreSwitch,
   storedBranch,
   storeSwitchCount,
-} from '../../utils/RequestIdentity';
+} from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { showFreeMembership, showHolidayNotice, type DialogHandle } from './HomeDialogs';
 import { launchWhatsApp } from '../../utils/launchWhatsApp';
 import { storeLinkState } from '../../widgets/marketplace/switchStore';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SetPrimeryLocation } from '../../controller/mutations/SetPrimeryLocation';
 import type { HomePageData } from '../../models/HomePageData';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { useLaidOutInTurn } from '../../utils/useLaidOutInTurn';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CarouselSliderimage } from '../../widgets/home/CarouselSliderimage';

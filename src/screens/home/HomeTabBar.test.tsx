@@ -8,7 +8,7 @@ import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeTabBar } from './HomeTabBar';
 

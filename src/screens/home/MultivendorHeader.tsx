@@ -6,7 +6,7 @@ import type { HomePageData } from '../../models/HomePageData';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import type { HomeScreenState } from './HomeScreenState';
 import styles from './HomeScreen.module.css';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 
 /** A store rating as the header writes it: two decimals (4 becomes "4.00"). */
 export function ratingText(ratings: number): string {

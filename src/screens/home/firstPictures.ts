@@ -1,7 +1,7 @@
 import { notePictureRatio, pictureRatio } from '../../components/image/pictureRatios';
 import type { HomePageData } from '../../models/HomePageData';
 import type { UserData } from '../../models/UserModle';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { showsMainBanners } from '../../widgets/home/mainBannerRow';
 import { homeSectionList } from './homeSectionTable';
 

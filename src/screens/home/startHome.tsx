@@ -10,8 +10,8 @@ import {
 import { Features } from '../../constants/Features';
 import { deliveryCount, listenToDeliveries, VxStore } from '../../models/VxModels/VxStore';
 import { notePictureRatio } from '../../components/image/pictureRatios';
-import { routeRefresh } from '../../utils/Navigations';
-import { nUri, Routename, STORE_PREFIX } from '../../utils/Routename';
+import { routeRefresh } from '../../navigation/Navigations';
+import { nUri, Routename, STORE_PREFIX } from '../../navigation/Routename';
 import { firstPicturesVersion, listenFirstPictures } from './firstPictures';
 import styles from './startHome.module.css';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { installStore, loadTexts, renderRouter, startRouter } from '../../test/appHarness';
-import { navigatorKey } from '../../utils/Navigations';
+import { navigatorKey } from '../../navigation/Navigations';
 
 beforeAll(() => loadTexts());
 

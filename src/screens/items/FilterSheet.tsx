@@ -1,7 +1,7 @@
 import { ChevronDown } from 'lucide-react';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { useFollowState } from '../../utils/useScreenState';
+import { useFollowState } from '../../navigation/useScreenState';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import type { ItemsScreenState } from './ItemsScreenState';
 import styles from './FilterSheet.module.css';

@@ -9,7 +9,7 @@ import { ProductMutation } from '../../controller/mutations/ProductMutation';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ListAppBar, runBack } from '../../widgets/listframe/ListAppBar';
 import { LIST_APP_BARS } from '../../widgets/listframe/listMembers';

@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /** The product list's query: the main category, the subcategory to list and its tab. */
 export const ITEMS_QUERY = [

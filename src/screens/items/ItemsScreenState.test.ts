@@ -3,7 +3,7 @@ import { MemoryPreferences } from '../../services/platform/preferences/testing';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch } from '../../test/routedFetch';
 import { homeOf } from '../../test/homeKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { HeldProductController, productRun, products, settle } from '../../test/listKit';
 import type { ItemsScreenArgs } from './ItemsScreenArgs';
 import { ItemsScreenState, TAB_JUMP_MS } from './ItemsScreenState';

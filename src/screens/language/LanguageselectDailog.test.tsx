@@ -10,7 +10,7 @@ import {
   renderRouter,
   startRouter,
 } from '../../test/appHarness';
-import { navigatorKey, Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { navigatorKey, Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { languageUpdate, ParamBodyData } from './languageUpdate';
 import { languageApi } from './languageUpdateApi';
 import { showLanguageDialog } from './LanguageselectDailog';

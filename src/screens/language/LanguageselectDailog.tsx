@@ -3,12 +3,12 @@ import { IConstants } from '../../constants/IConstants';
 import { S, useS } from '../../generated/l10n';
 import type { Language } from '../../models/LanguagesList';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { showDialog } from '../../components/dialogs/DialogHost';
 import { ParamBodyData } from './languageUpdate';
 import { languageApi } from './languageUpdateApi';
 import styles from './LanguageselectDailog.module.css';
-import { callerIdentity } from '../../utils/RequestIdentity';
+import { callerIdentity } from '../../prefs/RequestIdentity';
 import { logFailure } from '../../utils/Log';
 
 /**

@@ -6,7 +6,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
-import { useFollowState } from '../../utils/useScreenState';
+import { useFollowState } from '../../navigation/useScreenState';
 import { DetailField as SharedDetailField, type DetailFieldProps } from '../signin/DetailField';
 import { CountryFieldBox } from '../signin/CountryFieldBox';
 import { MobileNumberField } from '../signin/MobileNumberField';

@@ -7,7 +7,7 @@ import { TestMap } from '../../services/platform/map/testing';
 import { TestPlaces } from '../../services/platform/places/testing';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import { freshStore, serveWith } from '../../test/fakeServer';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { MapComponent } from './MapComponent';
 import type { MapServices } from './MapComponentState';
 

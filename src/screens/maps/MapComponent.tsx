@@ -1,7 +1,7 @@
 import { LocateFixed } from 'lucide-react';
 import { useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { MapCard } from './MapCard';
 import { MAP_ZOOM, MapComponentState, type MapServices } from './MapComponentState';
 import { MapFrame } from './MapFrame';

@@ -6,7 +6,7 @@ import { TestMap } from '../../services/platform/map/testing';
 import type { PlacePrediction } from '../../services/platform/places';
 import { TestPlaces } from '../../services/platform/places/testing';
 import { deferred } from '../../test/fakeServer';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { GPS_RETRY_MS, MAP_ZOOM, MapComponentState } from './MapComponentState';
 
 vi.mock('../../widgets/location/LocationUnavailableDialog', () => ({

@@ -20,7 +20,7 @@ import {
 } from '../../services/platform/places';
 import { decimalText } from '../../utils/DecimalText';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 import { checkLocation } from '../../widgets/location/LocationCheck';
 import type { LocationHost, LocationPoint } from '../../widgets/location/LocationHost';

@@ -1,6 +1,6 @@
 import { ArrowLeft } from 'lucide-react';
 import { useS } from '../../generated/l10n';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import styles from './MapLoadingBody.module.css';
 
 /** The back control of the map pages: it always leads home. */

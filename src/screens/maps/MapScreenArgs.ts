@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /** The map picker's query keys: "isdisplayprediction" "1" opens the place search at once. */
 export const MAP_QUERY = ['valnext', 'moveNext', 'isdisplayprediction'] as const;

@@ -10,7 +10,7 @@ import { Badge } from '../../widgets/badge/Badge';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import type { MembershipScreenState } from './MembershipScreenState';
 import styles from './MembershipScreen.module.css';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 
 /** The cart icon: a count bubble once the cart holds a line; opens the cart. */
 function CartIcon({ state }: { state: MembershipScreenState }) {

@@ -1,10 +1,10 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Features } from '../../constants/Features';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { StoreBottomNavigation } from '../../widgets/bottomnav/StoreBottomNavigation';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { MemberView } from './MemberView';
 import { MembershipAppBar } from './MembershipAppBar';
 import { MembershipBuyButton } from './MembershipBuyButton';

@@ -9,7 +9,7 @@ import { wireLine } from '../../test/cartKit';
 import { freshStore } from '../../test/fakeServer';
 import { formOf, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { DETAIL, PLANS } from './membershipFixture';
 import { bannerLoader, MembershipScreenState } from './MembershipScreenState';
 

@@ -10,9 +10,9 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { MembershipitemsList } from '../../providers/MembershipitemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { Routename } from '../../utils/Routename';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { Routename } from '../../navigation/Routename';
 import { ScreenState } from '../../utils/ScreenState';
 import {
   actionOf,

@@ -4,7 +4,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { MultipleImagePickerState } from './MultipleImagePickerState';

@@ -8,7 +8,7 @@ import { browserImagePicker } from '../../services/platform/imagePicker/browser'
 import { TestImagePicker } from '../../services/platform/imagePicker/testing';
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { MultipleImagePickerState } from './MultipleImagePickerState';
 import { localTimeText, progressDuration, ticketMessage } from './ticketRules';
 import { showUploadDialog } from './UploadDialog';

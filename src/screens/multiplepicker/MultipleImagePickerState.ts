@@ -9,8 +9,8 @@ import { pickFromCamera, pickFromGallery } from '../../services/platform/imagePi
 import { isTallPhone } from '../../services/platform/packageInfo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { isSuccessStatus, progressDuration, ticketMessage } from './ticketRules';
 import { showUploadDialog } from './UploadDialog';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 
 // The photo order page, loaded on first use.
 const MultipleImagePicker = lazyScreen(

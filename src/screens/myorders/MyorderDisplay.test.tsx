@@ -10,7 +10,7 @@ import { setWidth } from '../../test/homeKit';
 import { orderRecord } from '../../test/ordersKit';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { MyorderDisplay } from './MyorderDisplay';
 import { MyorderDisplayState } from './MyorderDisplayState';
 

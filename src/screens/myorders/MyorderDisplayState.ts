@@ -6,7 +6,7 @@ import { Auth } from '../../repository/authenticate/Auth';
 import { OrderRepo, type OrderWriteOutcome } from '../../repository/orders/OrderRepo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { OrderRating } from '../rateorder/OrderRating';
 
 const TAG = 'my orders';

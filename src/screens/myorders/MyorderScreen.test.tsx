@@ -5,7 +5,7 @@ import { deferred, freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { NO_MORE_ORDERS, orderJson, ordersPage, serveOrders } from '../../test/ordersKit';
 import type { RoutedAnswer } from '../../test/routedFetch';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 
 beforeEach(async () => {
   await openPrefs({ apikey: 'key-501', branch: '89' });

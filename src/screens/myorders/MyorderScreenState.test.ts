@@ -12,7 +12,7 @@ import type { RoutedAnswer } from '../../test/routedFetch';
 import { setConnectivityServiceForTest } from '../../services/platform/connectivity';
 import { TestConnectivity } from '../../services/platform/connectivity/testing';
 import { browserConnectivity } from '../../services/platform/connectivity/browser';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { MyorderScreenState } from './MyorderScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));

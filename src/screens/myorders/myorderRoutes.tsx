@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../utils/lazyScreen';
-import { pickQuery } from '../../utils/RouteQuery';
+import { lazyScreen } from '../../startup/load/lazyScreen';
+import { pickQuery } from '../../navigation/RouteQuery';
 import { OrderScreenShimmer } from '../../widgets/simmers/OrderScreenShimmer';
 import { MYORDER_QUERY } from './MyorderScreenArgs';
 

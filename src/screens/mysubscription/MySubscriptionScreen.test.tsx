@@ -18,7 +18,7 @@ import {
   type ConnectionKind,
 } from '../../services/platform/connectivity';
 import { browserConnectivity } from '../../services/platform/connectivity/browser';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { S } from '../../generated/l10n';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));

@@ -3,7 +3,7 @@ import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import type { UpcomingRowQuery } from './upcomingRows';
 import styles from './MySubscriptionScreen.module.css';
 

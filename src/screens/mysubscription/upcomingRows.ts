@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import type { UpcomingData } from '../../models/UpcomingSubscription';
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 import type { EDIT_SUBSCRIPTION_QUERY } from '../editsubscription/EditSubscriptionArgs';
 
 /** The editor's query for one upcoming item, in the editor's key order. */

@@ -11,7 +11,7 @@ import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedRequest } from '../../test/routedFetch';
 import { setWidth } from '../../test/homeKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { NotificationScreen } from './NotificationScreen';
 
 const row = (id: string, code: string, status: string, data = '') => ({

@@ -4,14 +4,14 @@ import { AppBackBar } from '../../components/appbar/AppBackBar';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletShimmer';
 import { isUnread, NotificationScreenState } from './NotificationScreenState';
 import styles from './NotificationScreen.module.css';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 
 /**
  * The shopper's notification log: one card per notification (unread ones highlighted and

@@ -4,8 +4,8 @@ import { readProvider } from '../../providers/ProviderScope';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { isWebLink } from '../../utils/Links';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 
 const TAG = 'notifications';

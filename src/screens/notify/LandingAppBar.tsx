@@ -2,7 +2,7 @@ import { ArrowLeft, Search } from 'lucide-react';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { IConstants } from '../../constants/IConstants';
 import { useS } from '../../generated/l10n';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import styles from './NotifyLanding.module.css';
 
 export interface LandingAppBarProps {

@@ -1,13 +1,13 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { ListTabStrip, NO_JUMP, StripTab } from '../../widgets/listframe/ListTabStrip';
 import { NoProductFound, PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { goBack, landingBack } from './landingRules';
 import type { NotBrandScreenArgs } from './NotifyLandingArgs';
 import { NotBrandScreenState } from './NotBrandScreenState';

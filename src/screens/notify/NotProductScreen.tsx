@@ -1,10 +1,10 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { NoProductFound, PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { LandingAppBar } from './LandingAppBar';
 import { CLICK_LINK, goBack, landingBack } from './landingRules';
 import type { NotProductScreenArgs } from './NotifyLandingArgs';

@@ -1,10 +1,10 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { argbToCss } from '../../constants/ColorCodes';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { CategoriesItem } from '../../widgets/home/CategoriesItem';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { LandingAppBar } from './LandingAppBar';
 import { CLICK_LINK, goBack, landingBack } from './landingRules';
 import type { NotSubcategoryScreenArgs } from './NotifyLandingArgs';

@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /** How a landing was opened, and the notification that led to it. */
 export const NOTIFY_LANDING_KEYS = ['fromScreen', 'notificationId', 'notificationStatus'] as const;

@@ -14,7 +14,7 @@ import { freshStore } from '../../test/fakeServer';
 import { homeOf, setWidth } from '../../test/homeKit';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 
 const product = (id: string) => ({
   id,

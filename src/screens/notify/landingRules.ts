@@ -2,8 +2,8 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import type { RouteQuery } from '../../utils/RouteQuery';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 import type { NOTIFY_LANDING_KEYS } from './NotifyLandingArgs';
 
 type LandingArgs = RouteQuery<typeof NOTIFY_LANDING_KEYS>;

@@ -9,7 +9,7 @@ import { useS } from '../../generated/l10n';
 import type { SellingItemsFields } from '../../models/SellingItemsFields';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { moneyText, placeCurrency } from '../../utils/Money';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';

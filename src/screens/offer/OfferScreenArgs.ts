@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /**
  * The offer step's query keys: the first eleven checkout values, in the order the step keeps

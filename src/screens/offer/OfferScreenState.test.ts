@@ -5,7 +5,7 @@ import { confirmLine, confirmWorld, settleConfirm, type ConfirmWorld } from '../
 import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { sentTo, type ShopAnswer } from '../../test/signinKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 import type { OfferScreenArgs } from './OfferScreenArgs';
 import { OFFER_QUERY } from './OfferScreenArgs';
 import { OfferScreenState } from './OfferScreenState';

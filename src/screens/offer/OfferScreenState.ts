@@ -1,5 +1,5 @@
 import { Features } from '../../constants/Features';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { cartcontroller } from '../../controller/mutations/CartController';
 import type { CartItem } from '../../models/CartItem';
 import type { SellingItemsFields } from '../../models/SellingItemsFields';
@@ -8,7 +8,7 @@ import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 import { removeCartLine, removeOfferLine } from '../confirmorder/cartLineRemoval';
 import { offerItem, offerVariation } from './offerLines';

@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../utils/lazyScreen';
-import { pickQuery } from '../../utils/RouteQuery';
+import { lazyScreen } from '../../startup/load/lazyScreen';
+import { pickQuery } from '../../navigation/RouteQuery';
 import { CheckOutShimmer } from '../../widgets/simmers/CheckOutShimmer';
 import { OFFER_QUERY } from './OfferScreenArgs';
 

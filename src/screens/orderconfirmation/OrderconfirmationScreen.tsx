@@ -4,11 +4,11 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import { OrderConfirmationShimmer } from '../../widgets/simmers/OrderConfirmationShimmer';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import styles from './OrderconfirmationScreen.module.css';
 import {
   OrderconfirmationScreenState,

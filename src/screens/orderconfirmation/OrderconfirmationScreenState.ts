@@ -15,8 +15,8 @@ import { SellingItemsList } from '../../providers/SellingItemsList';
 import { Auth } from '../../repository/authenticate/Auth';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import { orderPaid, orderPaymentStatus } from '../../controller/payment/PaymentLedger';
 import {

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { OrderConfirmationShimmer } from '../../widgets/simmers/OrderConfirmationShimmer';
 
 // The order result page as the route table places it, loaded on first use.

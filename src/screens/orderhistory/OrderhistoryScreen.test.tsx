@@ -13,8 +13,8 @@ import { setFileOutputServiceForTest } from '../../services/platform/fileOutput'
 import { browserFileOutput } from '../../services/platform/fileOutput/browser';
 import { TestFileOutput } from '../../services/platform/fileOutput/testing';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { setInvoiceFontsForTest } from './invoice/invoiceFonts';
 import { detailsJson, lineJson } from '../../test/orderDetailsKit';
 

@@ -1,11 +1,11 @@
 import { BackAppBar } from '../../components/appbar/BackAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { OrderHistoryShimmer } from '../../widgets/simmers/OrderHistoryShimmer';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import type { OrderhistoryScreenArgs } from './OrderhistoryScreenArgs';
 import { OrderhistoryScreenState } from './OrderhistoryScreenState';
 import { ViewOrder } from './ViewOrder';

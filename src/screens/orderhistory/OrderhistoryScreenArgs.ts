@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /**
  * The order page's query: the order, where it was opened from ("fromScreen"), the status the

@@ -1,5 +1,5 @@
 import { showLoadingDialog } from '../../components/dialogs/DialogHost';
-import { passStartupBoundForTest } from '../../utils/startupGate';
+import { passStartupBoundForTest } from '../../startup/gate/startupGate';
 import { showToast } from '../../components/dialogs/Toast';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import { deferred, freshStore } from '../../test/fakeServer';
@@ -13,8 +13,8 @@ import { S } from '../../generated/l10n';
 import { setConnectivityServiceForTest } from '../../services/platform/connectivity';
 import { TestConnectivity } from '../../services/platform/connectivity/testing';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { showReviewPopup } from './OrderhistoryDialogs';
 import { detailsJson } from '../../test/orderDetailsKit';
 import type { OrderhistoryScreenArgs } from './OrderhistoryScreenArgs';

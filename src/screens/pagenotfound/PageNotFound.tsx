@@ -2,7 +2,7 @@ import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { useWidthClass } from '../../utils/useWidthClass';
 import styles from './PageNotFound.module.css';
 

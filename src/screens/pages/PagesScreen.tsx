@@ -5,7 +5,7 @@ import { Advertise1ItemsList } from '../../providers/Advertise1ItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { ScreenState } from '../../utils/ScreenState';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import styles from './PagesScreen.module.css';

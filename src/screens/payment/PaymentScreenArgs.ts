@@ -1,5 +1,5 @@
 import { CHECKOUT_PARAMS } from '../../models/CheckoutParams';
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /** What the promo-code page adds when it comes back with an accepted code. */
 export const PROMO_EXTRAS = ['prmocodeType', 'status', 'msg', 'amount', 'promocode'] as const;

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { passStartupBoundForTest } from '../../utils/startupGate';
+import { passStartupBoundForTest } from '../../startup/gate/startupGate';
 import { showToast } from '../../components/dialogs/Toast';
 import { closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
 import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
@@ -14,8 +14,8 @@ import { deferred, freshStore } from '../../test/fakeServer';
 import type { RoutedAnswer, RoutedRequest } from '../../test/routedFetch';
 import { formOf } from '../../test/routedFetch';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
-import { Routename, type AppRouter } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Routename, type AppRouter } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import type { PrefEntries } from '../../services/platform/preferences/testing';
 import {
   GetRestaurantNew,

@@ -19,8 +19,8 @@ import { setCheckoutSheetServiceForTest } from '../../services/platform/checkout
 import { TestCheckoutSheetService } from '../../services/platform/checkoutSheet/testing';
 import { setTokenGatewayServiceForTest } from '../../services/platform/tokenGateway';
 import { TestTokenGateway } from '../../services/platform/tokenGateway/testing';
-import type { AppRouter } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import type { AppRouter } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { PAYMENT_QUERY, type PaymentScreenArgs } from './PaymentScreenArgs';
 import { PaymentScreenState } from './PaymentScreenState';
 

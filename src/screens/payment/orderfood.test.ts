@@ -15,8 +15,8 @@ import { freshStore } from '../../test/fakeServer';
 import type { RoutedRequest } from '../../test/routedFetch';
 import { formOf } from '../../test/routedFetch';
 import { sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
-import type { AppRouter } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import type { AppRouter } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Orderfood, OrderfoodSplit } from './orderPlacement';
 import type { PaymentScreenState } from './PaymentScreenState';
 

@@ -4,9 +4,9 @@ import { showToast } from '../../components/dialogs/Toast';
 import { Features } from '../../constants/Features';
 import { S } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
-import { NavigatoreTyp, Navigations } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { Routename } from '../../utils/Routename';
+import { NavigatoreTyp, Navigations } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { Routename } from '../../navigation/Routename';
 import type { PaymentScreenState } from './PaymentScreenState';
 import { placeCurrency, roundHalfAway } from '../../utils/Money';
 

@@ -1,4 +1,4 @@
-import { Routename } from '../../utils/Routename';
+import { Routename } from '../../navigation/Routename';
 import { backTarget, proceedPlan, splitAllowedFor, type ProceedInput } from './paymentProceed';
 import { moneyOf } from '../../utils/Money';
 

@@ -1,6 +1,6 @@
 // The Proceed-to-Pay decision and the Back rules of the payment page, as plain data.
 import { moneyText, type Money } from '../../utils/Money';
-import { Routename } from '../../utils/Routename';
+import { Routename } from '../../navigation/Routename';
 
 export interface ProceedInput {
   /** The branch's payment-mode list is not empty. */

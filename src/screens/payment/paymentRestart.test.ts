@@ -33,7 +33,7 @@ async function settle(): Promise<void> {
 async function startApp(stored: PrefEntries, reportAnswer: Promise<unknown> | unknown) {
   vi.resetModules();
   const { MemoryPreferences } = await import('../../services/platform/preferences/testing');
-  const { PrefUtils } = await import('../../utils/PrefUtils');
+  const { PrefUtils } = await import('../../prefs/PrefUtils');
   const { installProviders, loadTexts, startRouter } = await import('../../test/appHarness');
   const { freshStore } = await import('../../test/fakeServer');
   const { shopServer } = await import('../../test/signinKit');

@@ -5,7 +5,7 @@ import { confirmLine, confirmWorld, settleConfirm, type ConfirmWorld } from '../
 import { deferred } from '../../test/fakeServer';
 import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { sentTo, type ShopAnswer } from '../../test/signinKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { setUrlLauncherServiceForTest } from '../../services/platform/urlLauncher';
 import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
 import { PickupScreenState } from './PickupScreenState';

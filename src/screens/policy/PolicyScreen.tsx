@@ -2,7 +2,7 @@ import { BackAppBar } from '../../components/appbar/BackAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { SafeHtml } from '../../components/SafeHtml/SafeHtml';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useShopValues } from '../../utils/useShopValues';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { contactDetails, isContactTitle, policyBack, policyText } from './policyTexts';

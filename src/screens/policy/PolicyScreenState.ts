@@ -3,8 +3,8 @@ import { HomeScreenController } from '../../controller/mutations/HomeScreenContr
 import { HomeStoreScreenController } from '../../controller/mutations/HomeStoreScreenController';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { callerIdentity, storedBranch } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 
 /** The policy page's query: none; the title is the path parameter. */

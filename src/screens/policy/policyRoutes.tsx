@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 
 // The policy page as the route table places it, loaded on first use.
 const PolicyScreen = lazyScreen(() => import('./PolicyScreen'), 'PolicyScreen');

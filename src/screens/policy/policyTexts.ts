@@ -1,8 +1,8 @@
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 
 /** A stored text of the shop's settings; the empty text when it is not stored. */
 function stored(key: 'privacy' | 'refer' | 'description'): string {

@@ -1,7 +1,7 @@
 import { BackAppBar } from '../../components/appbar/BackAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { useShopValues } from '../../utils/useShopValues';
 import { PolicyEntry } from './PolicyEntry';
 import { aboutEntries } from './PrivacyScreenState';

@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-react';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import styles from './PrivacyScreen.module.css';
 
 /** One menu row: the label in bold and an arrow at the far end; it opens the policy page. */

@@ -5,8 +5,8 @@ import { TestPackageInfo } from '../../services/platform/packageInfo/testing';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { AboutScreen } from './AboutScreen';
 import { PrivacyScreen } from './PrivacyScreen';
 

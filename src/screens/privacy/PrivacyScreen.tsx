@@ -1,7 +1,7 @@
 import { BackAppBar } from '../../components/appbar/BackAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useShopValues } from '../../utils/useShopValues';
 import { CircularProgress } from '../../widgets/progress/CircularProgress';
 import { PolicyEntry } from './PolicyEntry';

@@ -2,7 +2,7 @@ import { IConstants } from '../../constants/IConstants';
 import { S } from '../../generated/l10n';
 import { packageInfoService, type PackageInfo } from '../../services/platform/packageInfo';
 import { log } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 
 /** One entry of a menu page: its label and the policy page title it opens. */

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 
 // The policy list and the about page as the route table places them, loaded on first use.
 const PrivacyScreen = lazyScreen(() => import('./PrivacyScreen'), 'PrivacyScreen');

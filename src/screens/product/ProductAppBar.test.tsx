@@ -32,8 +32,8 @@ import {
 import { formOf, type RoutedAnswer } from '../../test/routedFetch';
 import { cartLine, tearDownShop } from '../../test/stepperKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ProductAppBar } from './ProductAppBar';
 import { SingleproductScreenState } from './SingleproductScreenState';
 

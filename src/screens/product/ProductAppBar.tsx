@@ -8,7 +8,7 @@ import { CartCalculations } from '../../data/CartCalculations';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { Badge } from '../../widgets/badge/Badge';
 import { TintedImage } from '../../widgets/bottomnav/TintedImage';
 import styles from './SingleproductScreen.module.css';

@@ -1,6 +1,6 @@
 import { Features } from '../../constants/Features';
 import type { ItemData } from '../../models/ItemData';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ProductDescriptions } from '../../widgets/product/ProductDescriptions';
 import { ProductInfoBlock } from '../../widgets/product/ProductInfoBlock';
 import { SimilarProducts } from '../../widgets/product/SimilarProducts';

@@ -1,6 +1,6 @@
 import { Features } from '../../constants/Features';
 import type { ItemData } from '../../models/ItemData';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ProductCarousel } from '../../widgets/product/ProductCarousel';
 import { ProductDescriptions } from '../../widgets/product/ProductDescriptions';

@@ -3,7 +3,7 @@ import { useS, type S } from '../../generated/l10n';
 import type { ItemData } from '../../models/ItemData';
 import { logFailure } from '../../utils/Log';
 import { fixedText } from '../../utils/DecimalText';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { askProductRating } from '../../widgets/product/askProductRating';
 import styles from './SingleproductScreen.module.css';
 

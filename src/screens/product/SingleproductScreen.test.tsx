@@ -12,7 +12,7 @@ import { cartLine, serveShop, setUpShop, tearDownShop } from '../../test/stepper
 import { setPushServiceForTest } from '../../services/platform/push';
 import { TestPush } from '../../services/platform/push/testing';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { NavigatoreTyp } from '../../utils/Navigations';
+import { NavigatoreTyp } from '../../navigation/Navigations';
 import { SingleproductScreenState } from './SingleproductScreenState';
 
 // The carousel library needs a real layout; a still stand-in takes its place.

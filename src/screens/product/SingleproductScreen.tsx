@@ -1,8 +1,8 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { ProductMutation } from '../../controller/mutations/ProductMutation';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { lazyScreen } from '../../utils/lazyScreen';
-import { useScreenState } from '../../utils/useScreenState';
+import { lazyScreen } from '../../startup/load/lazyScreen';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';
 import { SingelItemScreenShimmer } from '../../widgets/simmers/SingelItemScreenShimmer';

@@ -4,7 +4,7 @@ import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import { CHOSEN_COLOUR } from '../../providers/productRows';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { useWindowHeight } from './useWindowHeight';
 import styles from './SingleProductImageScreen.module.css';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import type { SingleProductImageScreenArgs } from './SingleProductImageScreenState';
 
 // The product gallery (with its zoom library) as the route table places it, loaded on first use.

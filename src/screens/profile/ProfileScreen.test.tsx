@@ -13,8 +13,8 @@ import { loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch } from '../../test/routedFetch';
 import { setWidth } from '../../test/homeKit';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScaffoldKey } from '../../utils/ScaffoldKey';
 import { ProfileScreen } from './ProfileScreen';
 

@@ -4,10 +4,10 @@ import type { MessageKey } from '../../generated/l10n';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { facebookSignInService } from '../../services/platform/facebookSignIn';
 import { googleSignInService } from '../../services/platform/googleSignIn';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { claimPaymentLock } from '../../controller/payment/paymentLock';
-import { keepOnSignOut } from '../../utils/SignOutPrefs';
+import { keepOnSignOut } from '../../prefs/SignOutPrefs';
 import { forgetShopper } from '../../widgets/drawer/drawerSignOut';
 
 /** The account menu's entries, in their order. */

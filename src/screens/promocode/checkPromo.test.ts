@@ -5,7 +5,7 @@ import { wireLine } from '../../test/cartKit';
 import { freshStore } from '../../test/fakeServer';
 import { formOf, type RoutedRequest } from '../../test/routedFetch';
 import { shopServer, type ShopAnswer } from '../../test/signinKit';
-import type { AppRouter } from '../../utils/Navigations';
+import type { AppRouter } from '../../navigation/Navigations';
 import { checkPromo, type PromoCheckout } from './checkPromo';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));

@@ -11,9 +11,9 @@ import { Api } from '../../services/Api';
 import { failureText } from '../../services/platform/connectivity';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { log } from '../../utils/Log';
-import { NavigatoreTyp, Navigations } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { Routename } from '../../utils/Routename';
+import { NavigatoreTyp, Navigations } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { Routename } from '../../navigation/Routename';
 import { readMoney, wireText } from '../../utils/Money';
 
 const TAG = 'promocode';

@@ -6,7 +6,7 @@ import { freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { RateOrderScreen } from './RateOrderScreen';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));

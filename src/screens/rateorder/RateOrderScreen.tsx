@@ -1,7 +1,7 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { RateOrderForm } from './RateOrderForm';
 import type { RateOrderScreenArgs } from './RateOrderScreenArgs';

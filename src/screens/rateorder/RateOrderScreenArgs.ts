@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../utils/RouteQuery';
+import type { RouteParams } from '../../navigation/RouteQuery';
 
 /** The rating page's path parameter: the order to rate. */
 export const RATE_ORDER_PARAMS = ['orderid'] as const;

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { OrderRepo, type OrderWriteOutcome } from '../../repository/orders/OrderRepo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 import { OrderRating } from './OrderRating';
 import type { RateOrderScreenArgs } from './RateOrderScreenArgs';

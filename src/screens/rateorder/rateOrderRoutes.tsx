@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 
 // The rating page as the route table places it, loaded on first use.
 const RateOrderScreen = lazyScreen(() => import('./RateOrderScreen'), 'RateOrderScreen');

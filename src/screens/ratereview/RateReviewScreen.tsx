@@ -8,7 +8,7 @@ import { useS } from '../../generated/l10n';
 import type { ItemData } from '../../models/ItemData';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { fixedText } from '../../utils/DecimalText';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { SingelItemScreenShimmer } from '../../widgets/simmers/SingelItemScreenShimmer';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { SingelItemScreenShimmer } from '../../widgets/simmers/SingelItemScreenShimmer';
 
 // The reviews page as the route table places it, loaded on first use.

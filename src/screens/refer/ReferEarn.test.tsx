@@ -11,7 +11,7 @@ import { installProviders, openPrefs, renderRouter, startRouter } from '../../te
 import { freshStore } from '../../test/fakeServer';
 import { profileAnswer, sentTo, shopServer, type ShopAnswer } from '../../test/signinKit';
 import type { RoutedAnswer, RoutedRequest } from '../../test/routedFetch';
-import { passStartupBoundForTest } from '../../utils/startupGate';
+import { passStartupBoundForTest } from '../../startup/gate/startupGate';
 import { earningsText } from './referLink';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));

@@ -6,7 +6,7 @@ import { Images } from '../../constants/Images';
 import { IConstants } from '../../constants/IConstants';
 import { useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useShopValues } from '../../utils/useShopValues';
 import { LoyalityorWalletShimmer } from '../../widgets/simmers/LoyalityorWalletShimmer';
 import { ReferEarnState } from './ReferEarnState';

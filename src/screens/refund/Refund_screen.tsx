@@ -5,7 +5,7 @@ import { SetLanguageList } from '../../controller/mutations/SetLanguageList';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import type { MyordersFields } from '../../models/MyordersFields';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
 import { amountOf } from '../myorders/orderMoney';

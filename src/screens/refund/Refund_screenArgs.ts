@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../utils/RouteQuery';
+import type { RouteParams } from '../../navigation/RouteQuery';
 
 /** The refund page's path parameters: the order and its total (a decimal text, "280.0"). */
 export const REFUND_PARAMS = ['orderid', 'total'] as const;

@@ -10,7 +10,7 @@ import { setWidth } from '../../test/homeKit';
 import { detailsJson, lineJson } from '../../test/orderDetailsKit';
 import { formOf, routeFetch, type RoutedRequest } from '../../test/routedFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 import { ReturnScreen } from './ReturnScreen';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));

@@ -2,7 +2,7 @@ import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { SetLanguageList } from '../../controller/mutations/SetLanguageList';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ReturnForm } from './ReturnForm';
 import { ReturnItems } from './ReturnItems';

@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../utils/RouteQuery';
+import type { RouteParams } from '../../navigation/RouteQuery';
 
 /** The return page's path parameters: the order and the localised word for the action. */
 export const RETURN_PARAMS = ['orderid', 'title'] as const;

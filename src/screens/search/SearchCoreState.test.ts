@@ -8,7 +8,7 @@ import { TestConnectivity } from '../../services/platform/connectivity/testing';
 import { deferred } from '../../test/fakeServer';
 import { formOf, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { serveShop, setUpShop, settle, tearDownShop } from '../../test/stepperKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { SearchitemScreenState } from './SearchitemScreenState';
 import { SearchStoreScreenState } from './SearchStoreScreenState';
 

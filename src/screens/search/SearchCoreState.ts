@@ -7,7 +7,7 @@ import { ItemsList } from '../../providers/ItemsList';
 import { readProvider } from '../../providers/ProviderScope';
 import { fas } from '../../services/FirebaseAnalyticsService';
 import { log, logFailure } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import type { GridEntry } from '../../widgets/listframe/PagedProductGrid';
 import { PagedProductList } from '../../widgets/listframe/PagedProductList';

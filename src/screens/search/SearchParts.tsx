@@ -11,7 +11,7 @@ import type { SearchCoreState } from './SearchCoreState';
 import { openProduct } from './SearchitemScreenState';
 import { chipTarget } from './searchRules';
 import styles from './SearchScreen.module.css';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 
 export interface SearchFieldProps<T extends GridEntry> {
   state: SearchCoreState<T>;

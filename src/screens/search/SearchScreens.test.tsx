@@ -11,7 +11,7 @@ import {
 import { setWidth } from '../../test/homeKit';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 const product = (id: string, name: string) => ({
   id,

@@ -5,7 +5,7 @@ import { SearchStoreScreenController } from '../../controller/mutations/SearchSt
 import { useS } from '../../generated/l10n';
 import type { StoreSearchData } from '../../models/StoreSearch';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';
 import { ViewCartBar } from '../../widgets/listframe/ViewCartBar';

@@ -5,7 +5,7 @@ import type { StoreSearchData } from '../../models/StoreSearch';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
 import { failureText } from '../../services/platform/connectivity';
 import { logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { marketplaceIdentity } from '../../widgets/marketplace/marketplaceLoads';
 import { SearchCoreState } from './SearchCoreState';
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { Features } from '../../constants/Features';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CategoryOne } from '../../widgets/home/CategoryGrids';
 import { PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';

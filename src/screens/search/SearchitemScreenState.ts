@@ -1,7 +1,7 @@
 import { Features } from '../../constants/Features';
 import type { ItemData } from '../../models/ItemData';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { SearchCoreState } from './SearchCoreState';
 import { suggestionTarget } from './searchRules';
 

@@ -1,5 +1,5 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
 import { SELLINGITEM_PARAMS } from './SellingitemScreenArgs';
 

@@ -14,7 +14,7 @@ import { setWidth } from '../../test/homeKit';
 import { formOf, routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { profileAnswer } from '../../test/signinKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 
 vi.mock('../../components/dialogs/Toast', async (original) => ({
   ...(await original<typeof import('../../components/dialogs/Toast')>()),

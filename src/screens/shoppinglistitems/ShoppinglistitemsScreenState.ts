@@ -1,6 +1,6 @@
 import { ShoppingList } from '../../repository/fetchdata/ShoppingList';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 import { PagedProductList } from '../../widgets/listframe/PagedProductList';
 

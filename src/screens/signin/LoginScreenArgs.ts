@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /** The mobile-number page's query: `prev` is handed on to the code page unchanged. */
 export const LOGIN_QUERY = ['prev'] as const;

@@ -14,7 +14,7 @@ import {
   type ShopAnswer,
   type SigninWorld,
 } from '../../test/signinKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { CodeRequests } from './codeRequests';
 import { LoginScreenState } from './LoginScreenState';
 

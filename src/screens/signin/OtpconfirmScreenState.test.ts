@@ -18,7 +18,7 @@ import {
   type ShopAnswer,
   type SigninWorld,
 } from '../../test/signinKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { CodeRequests, type CodeRequestOutcome } from './codeRequests';
 import { OtpconfirmScreenState } from './OtpconfirmScreenState';
 

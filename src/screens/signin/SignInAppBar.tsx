@@ -2,7 +2,7 @@ import { ArrowLeft } from 'lucide-react';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { useS } from '../../generated/l10n';
 import styles from './SignIn.module.css';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 
 export interface SignInAppBarProps {
   title: string;

@@ -18,7 +18,7 @@ import {
   type ShopAnswer,
   type SigninWorld,
 } from '../../test/signinKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { SignupScreenState } from './SignupScreenState';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));

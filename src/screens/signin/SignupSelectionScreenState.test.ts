@@ -18,7 +18,7 @@ import {
 } from '../../test/signinKit';
 import type { AppPlatform } from '../../services/platform/packageInfo';
 import type { PrefEntries } from '../../services/platform/preferences/testing';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import settings from '../../../demo-server/data/settings.json';
 import { CodeRequests } from './codeRequests';
 import { SignupSelectionScreenState } from './SignupSelectionScreenState';

@@ -1,6 +1,6 @@
 import { AuthPlatform, userappauth } from '../../controller/mutations/UserAppAuth';
 import type { BrandItemsList } from '../../providers/BrandItemsList';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 /** What the pre-registration that sent a code said about the number. */
 export type CodeRequestOutcome =

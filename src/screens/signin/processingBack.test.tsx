@@ -16,7 +16,7 @@ import {
   type ShopAnswer,
   type SigninWorld,
 } from '../../test/signinKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { LoginWeb } from '../loginweb/LoginWeb';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));

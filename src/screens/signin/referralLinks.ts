@@ -1,6 +1,6 @@
 import { linksService } from '../../services/platform/links';
 import { log } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 let listening = false;
 

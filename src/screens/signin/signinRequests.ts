@@ -10,8 +10,8 @@ import {
 import { ProviderRequest } from '../../providers/ProviderRequest';
 import { Api } from '../../services/Api';
 import { MultipartUpload } from '../../services/http/MultipartUpload';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { branchIfStored, callerIdentity } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { branchIfStored, callerIdentity } from '../../prefs/RequestIdentity';
 
 /** Whose a number or an e-mail is, by the server's check. */
 export type ContactCheck = 'old' | 'new' | 'other' | 'refused';

@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../utils/lazyScreen';
-import { pickQuery } from '../../utils/RouteQuery';
+import { lazyScreen } from '../../startup/load/lazyScreen';
+import { pickQuery } from '../../navigation/RouteQuery';
 import { LOGIN_QUERY } from './LoginScreenArgs';
 import { OTP_CONFIRM_QUERY } from './OtpconfirmScreenArgs';
 import { SignInLoading } from './SignInLoading';

@@ -14,8 +14,8 @@ import type { SocialAuthUser, UserData } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { type AppPlatform, packageInfoService } from '../../services/platform/packageInfo';
 import { log, logFailure } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { storedBranch } from '../../prefs/RequestIdentity';
 import { failureText } from '../../services/platform/connectivity';
 import { present } from '../../utils/presentText';
 

@@ -20,8 +20,8 @@ import { setSmsSignatureServiceForTest } from '../../services/platform/smsSignat
 import { TestSmsSignature } from '../../services/platform/smsSignature/testing';
 import { setUrlLauncherServiceForTest } from '../../services/platform/urlLauncher';
 import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
-import type { AppRouter } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import type { AppRouter } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   resetSplashForTest,
   setSplashMoveGate,
@@ -34,7 +34,7 @@ import '../../handler/FirebaseNotifications';
 import '../../handler/PushNotificationHandler';
 import '../../services/InAppUpdates';
 import { StoreLinks } from './StoreLinks';
-import * as lazyScreen from '../../utils/lazyScreen';
+import * as lazyScreen from '../../startup/load/lazyScreen';
 
 const ANDROID_FORCED = 'force_update_current_version';
 const ANDROID_OPTIONAL = 'optional_update_version';

@@ -11,13 +11,13 @@ import { smsSignatureService } from '../../services/platform/smsSignature';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
-import { firstPaint } from '../../utils/firstPaint';
-import { preloadRoute } from '../../utils/lazyScreen';
-import type { Navigations } from '../../utils/Navigations';
-import type { Routename } from '../../utils/Routename';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { firstPaint } from '../../startup/load/firstPaint';
+import { preloadRoute } from '../../startup/load/lazyScreen';
+import type { Navigations } from '../../navigation/Navigations';
+import type { Routename } from '../../navigation/Routename';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { isNewerVersion, versionSegments } from '../../utils/VersionCompare';
 import styles from './SplashScreenPage.module.css';
 import { StoreLinks } from './StoreLinks';
@@ -331,7 +331,7 @@ export class SplashScreenPageState extends ScreenState {
     // The navigator is not part of the first load: its code comes with the route table's,
     // fetched once the splash page has painted, and the router is attached once that is in.
     this.later(SPLASH_DELAY_MS, () => {
-      import('../../utils/Navigations')
+      import('../../navigation/Navigations')
         .then(async ({ Navigations }) => {
           await Navigations.whenAttached();
           await moveGate?.();

@@ -9,7 +9,7 @@ import {
 } from '../../providers/settings/GetRestaurantNew';
 import { openPrefs, startRouter } from '../../test/appHarness';
 import { routeFetch, type RoutedAnswer } from '../../test/routedFetch';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { followShopModeAfterMove } from './splashMoveGate';
 
 const settingsRecord = { id: '89', MembershipData: [], WebsiteSetting: [], languages: [] };

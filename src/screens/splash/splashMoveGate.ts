@@ -4,8 +4,8 @@ import {
   settingsAnswersApplied,
   whenSettingsAnswered,
 } from '../../providers/settings/GetRestaurantNew';
-import { navigatorKey, Navigations } from '../../utils/Navigations';
-import { startupGate } from '../../utils/startupGate';
+import { navigatorKey, Navigations } from '../../navigation/Navigations';
+import { startupGate } from '../../startup/gate/startupGate';
 
 /**
  * What the splash page's move waits for, besides its timer: the start-up gate, which opens once

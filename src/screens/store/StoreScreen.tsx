@@ -13,7 +13,7 @@ import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { useProvider } from '../../providers/ProviderScope';
 import { Advertise1ItemsList } from '../../providers/Advertise1ItemsList';
 import { storeScaffoldKey } from '../../utils/ScaffoldKey';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { StoreBottomNavigation } from '../../widgets/bottomnav/StoreBottomNavigation';
 import { AppDrawer } from '../../widgets/drawer/AppDrawer';
 import { HomeScreenShimmer } from '../../widgets/simmers/HomeScreenShimmer';

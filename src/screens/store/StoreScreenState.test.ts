@@ -8,7 +8,7 @@ import { TestConnectivity } from '../../services/platform/connectivity/testing';
 import type { PrefValue } from '../../services/platform/preferences';
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { chainRunning } from '../../widgets/marketplace/marketplaceLoads';
 import { storeContent, STORE_CHAIN, StoreScreenState } from './StoreScreenState';
 
@@ -115,7 +115,7 @@ describe('StoreScreenState reload chains', () => {
 
   it('"Change Location" opens the map picker, told the store list opened it', async () => {
     const { state } = await start();
-    const { Navigations, NavigatoreTyp, Routename } = await import('../../utils/Navigations');
+    const { Navigations, NavigatoreTyp, Routename } = await import('../../navigation/Navigations');
     const navigate = vi.spyOn(Navigations, 'Navigation').mockImplementation(() => undefined);
     state.openMap();
     expect(PrefUtils.prefs.getString('formapscreen')).toBe('homescreen');

@@ -9,8 +9,8 @@ import {
 } from '../../services/platform/connectivity';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import {
   heldHomeMovedTo,

@@ -6,7 +6,7 @@ import { SetPrimeryLocation } from '../../controller/mutations/SetPrimeryLocatio
 import { useS } from '../../generated/l10n';
 import type { FeaturedTagsBanner, Home_Store } from '../../models/Home_Store';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { AdvertiseMultivendorItems } from '../../widgets/marketplace/AdvertiseMultivendorItems';
 import { CarouselSliderStoreimage } from '../../widgets/marketplace/CarouselSliderStoreimage';

@@ -14,7 +14,7 @@ import { TestConnectivity } from '../../services/platform/connectivity/testing';
 import { installProviders, loadTexts, openPrefs } from '../../test/appHarness';
 import { deferred, freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { storeHomeMode, type StoreHomeScreenArgs } from './StoreHomeScreenArgs';
 import { StoreHomeScreen } from './StoreHomeScreen';
 import {

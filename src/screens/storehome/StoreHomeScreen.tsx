@@ -10,7 +10,7 @@ import type { Store_Data } from '../../models/StoreData';
 import type { StoreOfferbanner } from '../../models/StoreOfferbanner';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { ScaffoldKey, storeScaffoldKey } from '../../utils/ScaffoldKey';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { StoreBottomNavigation } from '../../widgets/bottomnav/StoreBottomNavigation';
 import { AppDrawer } from '../../widgets/drawer/AppDrawer';
@@ -25,7 +25,7 @@ import type { StoreHomeScreenArgs } from './StoreHomeScreenArgs';
 import { storeHomeContent, StoreHomeScreenState } from './StoreHomeScreenState';
 import styles from './StoreHomeScreen.module.css';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
-import { Navigations } from '../../utils/Navigations';
+import { Navigations } from '../../navigation/Navigations';
 import { useShopValues } from '../../utils/useShopValues';
 
 /**

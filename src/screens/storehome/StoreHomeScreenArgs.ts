@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 export const STOREHOME_QUERY = ['store_id', 'fromScreen', 'view_all'] as const;
 export type StoreHomeScreenArgs = RouteQuery<typeof STOREHOME_QUERY>;

@@ -7,7 +7,7 @@ import { showToast } from '../../components/dialogs/Toast';
 import { failureText } from '../../services/platform/connectivity';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 import {
   loadMarketplaceHome,

@@ -4,7 +4,7 @@ import type { CategoryData } from '../../models/CategoryData';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 import { withoutAllRow } from '../../utils/withoutAllRow';
 

@@ -6,11 +6,11 @@ import { startRouter, TEST_PAGE } from '../../test/appHarness';
 import { Features } from '../../constants/Features';
 import { SubscriptionBoxData } from '../../models/SubscriptionBoxData';
 import { formOf, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import type { RepeatType } from '../../widgets/subscription/weekSelector';
 import { afterAdd, leaveMove } from '../address/addressHandBack';
 import { ADDRESS_QUERY } from '../address/AddressScreenArgs';
-import { pickQuery } from '../../utils/RouteQuery';
+import { pickQuery } from '../../navigation/RouteQuery';
 import {
   ADDRESS,
   boxJson,

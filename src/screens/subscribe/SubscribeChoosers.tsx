@@ -4,7 +4,7 @@ import { showBottomSheet } from '../../components/dialogs/DialogHost';
 import { DirectionalIcon } from '../../components/icons/DirectionalIcon';
 import { S, useS } from '../../generated/l10n';
 import { logFailure } from '../../utils/Log';
-import { useFollowState } from '../../utils/useScreenState';
+import { useFollowState } from '../../navigation/useScreenState';
 import { pickDate } from '../../widgets/datepicker/pickDate';
 import styles from './SubscribeScreen.module.css';
 import type { SubscribeScreenState } from './SubscribeScreenState';

@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /** The keys the subscription slot's values travel under (the slot's repeat types and days). */
 const SLOT_KEYS = [

@@ -2,7 +2,7 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { SubscriptionBoxController } from '../../controller/mutations/SubscriptionBoxController';
 import { formOf } from '../../test/routedFetch';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { ADDRESS, openSubscribe, PLANS, subscribeArgs } from './subscribeKit';
 import { deliveryCounts } from './SubscribeScreenState';
 import { addDays } from 'date-fns';

@@ -1,4 +1,4 @@
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { offerToCheckSubscriptions } from './unconfirmedSubscription';
 import { mayHaveBeenDone } from '../../services/http/FormTransport';
 import { addDays, format } from 'date-fns';
@@ -21,8 +21,8 @@ import { readProvider } from '../../providers/ProviderScope';
 import { failureKey, failureText, type FailureKey } from '../../services/platform/connectivity';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { log, logFailure } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { callerIdentity, storedBranch } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { dayText, firstStartDate, pickerBounds } from './cutOff';
 import { chargeText, planCharge, planDays } from './planCharge';
@@ -44,11 +44,11 @@ import {
 import type { Weeks } from '../../models/Weeks';
 import { showToast } from '../../components/dialogs/Toast';
 import { createSubscription } from '../../repository/subscription/SubscriptionRepo';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { subscribeScreenFields, subscriptionCreateForm } from './subscriptionCreateForm';
 import type { AddressFields } from '../../models/AddressFields';
-import { decimal, queryTexts, type QueryTextValue } from '../../utils/RouteQueryText';
-import { pickQuery } from '../../utils/RouteQuery';
+import { decimal, queryTexts, type QueryTextValue } from '../../navigation/RouteQueryText';
+import { pickQuery } from '../../navigation/RouteQuery';
 import type { AddressScreenArgs } from '../address/AddressScreenArgs';
 import { moneyOrZero, wireText, ZERO_MONEY, type Money } from '../../utils/Money';
 

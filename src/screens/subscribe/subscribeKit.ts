@@ -6,7 +6,7 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
-import { pickQuery } from '../../utils/RouteQuery';
+import { pickQuery } from '../../navigation/RouteQuery';
 import { SUBSCRIBE_KEYS, type SubscribeScreenArgs } from './SubscribeScreenArgs';
 import { SubscribeScreenState } from './SubscribeScreenState';
 

@@ -1,6 +1,6 @@
 import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
 import { S } from '../../generated/l10n';
-import { Routename } from '../../utils/Navigations';
+import { Routename } from '../../navigation/Navigations';
 
 /**
  * After a subscription create whose answer never came (it may have gone through), offers the

@@ -5,7 +5,7 @@ import { OutOfStock } from '../../components/product/OutOfStock';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { Products } from '../../models/SubscriptionBoxData';
-import { Routename } from '../../utils/Navigations';
+import { Routename } from '../../navigation/Navigations';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { boxProductView } from './boxProductCard';
 import styles from './SubscribeDescription.module.css';

@@ -7,13 +7,13 @@ import { SubscriptionBoxController } from '../../controller/mutations/Subscripti
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { BottomNaviagation } from '../../widgets/bottomnav/BottomNaviagation';
 import { SliderShimmer } from '../../widgets/simmers/SliderShimmer';
 import { boxColumns } from '../../widgets/subscriptionbox/boxKit';
 import { GroupChips } from '../../widgets/subscriptionbox/GroupChips';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import { BoxProductCard } from './BoxProductCard';
 import styles from './SubscribeDescription.module.css';
 import type { SubscribeDescriptionArgs } from './SubscribeDescriptionArgs';

@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /** The box description's query: the box's place in the list (unused) and its id. */
 export const SUBSCRIBE_DESCRIPTION_QUERY = ['index', 'subscription_id'] as const;

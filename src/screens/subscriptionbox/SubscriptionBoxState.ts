@@ -2,9 +2,9 @@ import { IConstants } from '../../constants/IConstants';
 import { ParamBodyDatabox, subscriptionApibox } from '../../models/SubscriptionBoxApi';
 import type { Subscription } from '../../models/SubscriptionBoxData';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { callerIdentity, storedBranch } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import { boxCardMove } from './boxMoves';
 

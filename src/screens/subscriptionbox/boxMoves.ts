@@ -1,7 +1,7 @@
 import type { SubscribeQueryKey } from '../subscribe/SubscribeScreenArgs';
 import type { Subscription } from '../../models/SubscriptionBoxData';
-import { Routename, type NavigationArgs } from '../../utils/Navigations';
-import { pickQuery, type RouteQuery } from '../../utils/RouteQuery';
+import { Routename, type NavigationArgs } from '../../navigation/Navigations';
+import { pickQuery, type RouteQuery } from '../../navigation/RouteQuery';
 import { boxQuery, type BoxQueryFields } from '../../widgets/home/SubscriptionBoxRow';
 import type { SUBSCRIBE_DESCRIPTION_QUERY } from '../subscribedescription/SubscribeDescriptionArgs';
 

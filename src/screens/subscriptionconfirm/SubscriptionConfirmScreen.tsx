@@ -3,10 +3,10 @@ import { CircleCheck, CircleX } from 'lucide-react';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { LoadingStatus } from '../../components/loading/LoadingStatus';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { OrderConfirmationShimmer } from '../../widgets/simmers/OrderConfirmationShimmer';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import styles from './SubscriptionConfirmScreen.module.css';
 import {
   SubscriptionConfirmScreenState,

@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import { openPrefs, startRouter, TEST_PAGE } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { SubscriptionConfirmScreenState } from './SubscriptionConfirmScreenState';
 
 const STATUS = 'get-subscription-payment-status/61';

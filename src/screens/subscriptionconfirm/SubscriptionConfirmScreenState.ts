@@ -10,8 +10,8 @@ import { failureKey, type FailureKey } from '../../services/platform/connectivit
 import { S } from '../../generated/l10n';
 import { browserFlag } from '../../utils/BrowserFlag';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 import type { SubscriptionConfirmArgs } from './subscriptionConfirmParams';
 

@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../utils/RouteQuery';
+import type { RouteParams } from '../../navigation/RouteQuery';
 
 /** The result route's path parameters: the outcome and the subscription order's id. */
 export const SUBSCRIPTION_CONFIRM_PARAMS = ['orderstatus', 'sorderId'] as const;

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { OrderConfirmationShimmer } from '../../widgets/simmers/OrderConfirmationShimmer';
 import { SUBSCRIPTION_CONFIRM_PARAMS } from './subscriptionConfirmParams';
 

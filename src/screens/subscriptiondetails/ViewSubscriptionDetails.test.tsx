@@ -15,7 +15,7 @@ import { browserConnectivity } from '../../services/platform/connectivity/browse
 import { TestConnectivity } from '../../services/platform/connectivity/testing';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 
 const switches = Features as unknown as Record<'isdeliverychargesubscription', boolean>;
 

@@ -1,4 +1,4 @@
-import type { RouteQuery } from '../../utils/RouteQuery';
+import type { RouteQuery } from '../../navigation/RouteQuery';
 
 /** The details' query keys: the subscription's id and where the shopper came from. */
 export const VIEW_SUBSCRIPTION_QUERY = ['orderid', 'fromScreen'] as const;

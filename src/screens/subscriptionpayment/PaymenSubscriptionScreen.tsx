@@ -1,10 +1,10 @@
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { PaymnetOption } from '../../widgets/simmers/PaymnetOption';
-import { useBackKey } from '../../utils/useBackKey';
+import { useBackKey } from '../../navigation/useBackKey';
 import type { PaymenSubscriptionScreenArgs } from '../subscribe/SubscribeScreenArgs';
 import { PaymenSubscriptionScreenState } from './PaymenSubscriptionScreenState';
 import {

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { passStartupBoundForTest } from '../../utils/startupGate';
+import { passStartupBoundForTest } from '../../startup/gate/startupGate';
 import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import type { DialogCloser } from '../../controller/payment/Payment';
@@ -7,7 +7,7 @@ import { showToast } from '../../components/dialogs/Toast';
 import { offerToCheckUnconfirmed } from '../../components/dialogs/UnconfirmedDialog';
 import { S } from '../../generated/l10n';
 import { WriteTimeoutError } from '../../services/http/FormTransport';
-import { Routename } from '../../utils/Navigations';
+import { Routename } from '../../navigation/Navigations';
 import { startRouter, TEST_PAGE } from '../../test/appHarness';
 import { deferred } from '../../test/fakeServer';
 import { formOf, type RoutedAnswer } from '../../test/routedFetch';
@@ -15,7 +15,7 @@ import {
   GetRestaurantNew,
   resetSettingsRunForTest,
 } from '../../providers/settings/GetRestaurantNew';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { keepPayment, keptPayments, payerTag } from '../../controller/payment/keptPayments';
 import { Payment } from '../../controller/payment/Payment';
 import {

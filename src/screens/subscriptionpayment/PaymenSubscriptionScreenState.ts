@@ -11,14 +11,14 @@ import { UserData } from '../../models/UserModle';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { readProvider } from '../../providers/ProviderScope';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { Auth } from '../../repository/authenticate/Auth';
 import { createSubscription } from '../../repository/subscription/SubscriptionRepo';
 import { packageInfoService } from '../../services/platform/packageInfo';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { storedBranch } from '../../utils/RequestIdentity';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { storedBranch } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
 import {
   dialogforConfirming,

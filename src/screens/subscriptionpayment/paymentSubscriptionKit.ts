@@ -12,7 +12,7 @@ import {
   setPackageInfoServiceForTest,
 } from '../../services/platform/packageInfo';
 import { TestPackageInfo } from '../../services/platform/packageInfo/testing';
-import { pickQuery } from '../../utils/RouteQuery';
+import { pickQuery } from '../../navigation/RouteQuery';
 import {
   SUBSCRIPTION_PAYMENT_KEYS,
   type PaymenSubscriptionScreenArgs,

@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../utils/lazyScreen';
-import { pickQuery } from '../../utils/RouteQuery';
+import { lazyScreen } from '../../startup/load/lazyScreen';
+import { pickQuery } from '../../navigation/RouteQuery';
 import { PaymnetOption } from '../../widgets/simmers/PaymnetOption';
 import { SUBSCRIPTION_PAYMENT_KEYS } from '../subscribe/SubscribeScreenArgs';
 

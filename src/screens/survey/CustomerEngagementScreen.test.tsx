@@ -9,8 +9,8 @@ import { freshStore } from '../../test/fakeServer';
 import { setWidth } from '../../test/homeKit';
 import { routeFetch, type RoutedAnswer, type RoutedRequest } from '../../test/routedFetch';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { startupGate } from '../../utils/startupGate';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { startupGate } from '../../startup/gate/startupGate';
 import { CustomerEngagementScreen } from './CustomerEngagementScreen';
 import { answerColumns, segmentFilled } from './CustomerEngagementScreenState';
 

@@ -16,11 +16,11 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { Api } from '../../services/Api';
 import { FormTransport } from '../../services/http/FormTransport';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { branchIfStored } from '../../utils/RequestIdentity';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { branchIfStored } from '../../prefs/RequestIdentity';
 import { ScreenState } from '../../utils/ScreenState';
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { askThankyouSurvey } from './SurveyDialogs';
 
 const TAG = 'survey';

@@ -2,7 +2,7 @@ import type { ItemData } from '../../models/ItemData';
 import { ProductRepo } from '../../repository/productandCategory/ProductRepo';
 import { failureKey, type FailureKey } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { ScreenState } from '../../utils/ScreenState';
 import { addFreeLines } from '../swap/addFreeLines';
 

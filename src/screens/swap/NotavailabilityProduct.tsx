@@ -1,6 +1,6 @@
 import { PageFrame } from '../../components/PageFrame/PageFrame';
 import { useS } from '../../generated/l10n';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ListAppBar } from '../../widgets/listframe/ListAppBar';
 import { PagedProductGrid } from '../../widgets/listframe/PagedProductGrid';

@@ -2,9 +2,9 @@ import { recordMoves } from '../../test/homeKit';
 import { formOf, type RoutedRequest } from '../../test/routedFetch';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { cartLine, serveShop, setUpShop, settle, tearDownShop } from '../../test/stepperKit';
-import { startupGate } from '../../utils/startupGate';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { startupGate } from '../../startup/gate/startupGate';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { NotavailabilityProductState } from './NotavailabilityProductState';
 
 const QUERY = { currentbranch: '90', val: '11,22', item: '22,33' };

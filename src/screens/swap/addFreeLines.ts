@@ -1,4 +1,4 @@
-import { startupGate } from '../../utils/startupGate';
+import { startupGate } from '../../startup/gate/startupGate';
 import { cartcontroller, type CartCallback } from '../../controller/mutations/CartController';
 import type { ItemData } from '../../models/ItemData';
 import { log } from '../../utils/Log';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../utils/lazyScreen';
+import { lazyScreen } from '../../startup/load/lazyScreen';
 import { CheckOutShimmer } from '../../widgets/simmers/CheckOutShimmer';
 import { ItemListShimmer } from '../../widgets/simmers/ItemListShimmer';
 

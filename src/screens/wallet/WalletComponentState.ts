@@ -12,10 +12,10 @@ import { readProvider } from '../../providers/ProviderScope';
 import { Auth } from '../../repository/authenticate/Auth';
 import { S } from '../../generated/l10n';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
-import { Routename } from '../../utils/Routename';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { callerIdentity, storedBranch } from '../../prefs/RequestIdentity';
+import { Routename } from '../../navigation/Routename';
 import { ScreenState } from '../../utils/ScreenState';
 import { walletViewOf, type WalletView } from './walletView';
 

@@ -1,5 +1,5 @@
 import { MemoryPreferences } from '../platform/preferences/testing';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   FormEncodingError,
   FormTransport,

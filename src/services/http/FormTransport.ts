@@ -1,4 +1,4 @@
-import { maskIdentities } from '../../utils/IdentityMask';
+import { maskIdentities } from '../../prefs/IdentityMask';
 import { log } from '../../utils/Log';
 import { noteRequest } from '../../utils/requestWatch';
 

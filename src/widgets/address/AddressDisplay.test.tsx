@@ -10,9 +10,9 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { installProviders, openPrefs } from '../../test/appHarness';
 import type { SentRequest } from '../../test/fakeFetch';
 import { deferred, freshStore, serveWith, type FakeAnswer } from '../../test/fakeServer';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { Routename } from '../../utils/Routename';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { Routename } from '../../navigation/Routename';
 import { AddressList } from './AddressList';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn(), AppToaster: () => null }));

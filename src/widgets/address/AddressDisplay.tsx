@@ -4,7 +4,7 @@ import { SetAddress } from '../../controller/mutations/SetAddress';
 import { SetUserData } from '../../controller/mutations/SetUserData';
 import { useS } from '../../generated/l10n';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { AddressDisplayState, FilterOptions } from './AddressDisplayState';
 import { addressTypeLabel } from './addressTypes';
 import styles from './AddressDisplay.module.css';

@@ -3,7 +3,7 @@ import { Features } from '../../constants/Features';
 import { IConstants } from '../../constants/IConstants';
 import { setUrlLauncherServiceForTest } from '../../services/platform/urlLauncher';
 import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import { navEntries, onChatTap, onNavEntry } from './ShortcutBar';
 
 type Switches = Partial<

@@ -7,8 +7,8 @@ import { useS } from '../../generated/l10n';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { launchWhatsApp } from '../../utils/launchWhatsApp';
 import { logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { Routename } from '../../utils/Routename';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
+import { Routename } from '../../navigation/Routename';
 import { TintedImage } from './TintedImage';
 import styles from './ShortcutBar.module.css';
 

@@ -6,7 +6,7 @@ import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { recordMoves } from '../../test/homeKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { launchWhatsApp, SingleStoreTabBar, type TabBarCopy } from './SingleStoreTabBar';
 
 type PlaceSwitch =

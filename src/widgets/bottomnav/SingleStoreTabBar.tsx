@@ -7,8 +7,8 @@ import { Images } from '../../constants/Images';
 import { useS, type S } from '../../generated/l10n';
 import { urlLauncherService } from '../../services/platform/urlLauncher';
 import { logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { TintedImage } from './TintedImage';
 import styles from './SingleStoreTabBar.module.css';
 

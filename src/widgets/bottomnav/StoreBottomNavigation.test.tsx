@@ -3,7 +3,7 @@ import type { MockInstance } from 'vitest';
 import { IConstants } from '../../constants/IConstants';
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { storeScaffoldKey } from '../../utils/ScaffoldKey';
 import { cartLine, storeWithCart } from './cartFixture';
 import { StoreBottomNavigation } from './StoreBottomNavigation';

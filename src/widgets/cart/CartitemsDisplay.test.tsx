@@ -16,7 +16,7 @@ import {
   setUpShop,
   tearDownShop,
 } from '../../test/stepperKit';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { CartitemsDisplay } from './CartitemsDisplay';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));

@@ -5,8 +5,13 @@ import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { inappreview } from '../../services/InAppReviews';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename, type QueryValue } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import {
+  Navigations,
+  NavigatoreTyp,
+  Routename,
+  type QueryValue,
+} from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { drawerSignOut } from './drawerSignOut';
 
 /** Which membership row the drawer shows. */

@@ -4,10 +4,10 @@ import { Prepaid, UserData } from '../../models/UserModle';
 import type { RizodIrodi } from '../../models/VxModels/RizodIrodi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { googleSignInService } from '../../services/platform/googleSignIn';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { claimPaymentLock } from '../../controller/payment/paymentLock';
-import { keepOnSignOut } from '../../utils/SignOutPrefs';
+import { keepOnSignOut } from '../../prefs/SignOutPrefs';
 
 /**
  * Forgets, in the store, the shopper who signed out: the cart lines (emptied in place), the home

@@ -1,7 +1,7 @@
 import { NetworkImage } from '../../components/image/NetworkImage';
 import { Images } from '../../constants/Images';
 import type { AllBrands } from '../../models/AllBrands';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import styles from './BrandsItems.module.css';
 
 /** One brand chip: the brand's icon in a small bordered box; a tap opens the brand's products. */

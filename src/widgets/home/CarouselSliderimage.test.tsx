@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { closeAllDialogsForTest } from '../../components/dialogs/DialogHost';
 import { banner, homeOf, recordMoves, setUpShopper, setWidth } from '../../test/homeKit';
-import { Routename } from '../../utils/Navigations';
+import { Routename } from '../../navigation/Navigations';
 import { Advertise1Items, advertiseWidth } from './Advertise1Items';
 import { CAROUSEL_INTERVAL_MS, CarouselSliderimage } from './CarouselSliderimage';
 

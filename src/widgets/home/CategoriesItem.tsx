@@ -3,7 +3,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { useProvider } from '../../providers/ProviderScope';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { useWidthClass } from '../../utils/useWidthClass';
 import styles from './CategoriesItem.module.css';
 

@@ -5,7 +5,12 @@ import { Images } from '../../constants/Images';
 import type { CategoryData } from '../../models/CategoryData';
 import type { HomePageData } from '../../models/HomePageData';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename, type QueryValue } from '../../utils/Navigations';
+import {
+  Navigations,
+  NavigatoreTyp,
+  Routename,
+  type QueryValue,
+} from '../../navigation/Navigations';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ShimmerEffect } from '../simmers/ShimmerParts';
 import styles from './CategoryGrids.module.css';

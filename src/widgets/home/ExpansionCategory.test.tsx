@@ -7,7 +7,7 @@ import type { SentRequest } from '../../test/fakeFetch';
 import { serveWith } from '../../test/fakeServer';
 import { homeOf, recordMoves, setUpShopper, setWidth } from '../../test/homeKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { Routename } from '../../utils/Navigations';
+import { Routename } from '../../navigation/Navigations';
 import { CategoriesGrid } from './CategoriesGrid';
 import { ExpansionCategory } from './ExpansionCategory';
 

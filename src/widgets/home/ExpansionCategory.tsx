@@ -7,7 +7,7 @@ import { useS } from '../../generated/l10n';
 import type { CategoryData } from '../../models/CategoryData';
 import type { HomePageData } from '../../models/HomePageData';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ShimmerEffect } from '../simmers/ShimmerParts';
 import { CategoriesGrid } from './CategoriesGrid';

@@ -4,8 +4,8 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { BannerDetails } from '../../models/BannerDetails';
 import { logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { askProductRequest } from '../productrequest/askProductRequest';
 import styles from './FooterImageRow.module.css';
 

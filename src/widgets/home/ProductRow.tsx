@@ -2,7 +2,7 @@ import { memo, useId, type CSSProperties } from 'react';
 import { useS } from '../../generated/l10n';
 import type { ItemData } from '../../models/ItemData';
 import type { OfferByCart } from '../../models/OfferByCart';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { useGrowingCount } from '../../utils/useGrowingCount';
 import { useWidthClass } from '../../utils/useWidthClass';
 import styles from './HomeRows.module.css';

@@ -2,7 +2,7 @@ import { showDialog } from '../../components/dialogs/DialogHost';
 import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
 import styles from './SurveyMessageDialog.module.css';
 
 function SurveyMessage({ message, onOk }: { message: string; onOk: () => void }) {

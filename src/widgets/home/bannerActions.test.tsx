@@ -6,7 +6,7 @@ import {
 } from '../../services/platform/urlLauncher';
 import { TestUrlLauncher } from '../../services/platform/urlLauncher/testing';
 import { banner, recordMoves, setUpShopper } from '../../test/homeKit';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { runBannerAction, type BannerTag } from './bannerActions';
 
 const realLauncher = urlLauncherService();

@@ -13,8 +13,8 @@ import {
   NavigatoreTyp,
   Routename,
   type NavigationArgs,
-} from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+} from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { Showpopupformsg } from './SurveyMessageDialog';
 
 /** Which component the banner was tapped in. */

@@ -5,7 +5,7 @@ import { NotificationItemsList } from '../../providers/NotificationItemsList';
 import { installProviders } from '../../test/appHarness';
 import { Subscription } from '../../models/SubscriptionBoxData';
 import { banner, category, homeOf, recordMoves, setUpShopper, setWidth } from '../../test/homeKit';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { BannerGrid } from './BannerRows';
 import { CategoriesItem } from './CategoriesItem';
 import { CategoryOne, CategoryTwo } from './CategoryGrids';

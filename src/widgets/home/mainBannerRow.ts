@@ -1,5 +1,5 @@
 import type { UserData } from '../../models/UserModle';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 /**
  * Whether the main banner row shows its banners to `user`: not to a signed-in shopper who has

@@ -4,7 +4,7 @@ import { setStatusBarServiceForTest } from '../../services/platform/statusBar';
 import { TestStatusBar } from '../../services/platform/statusBar/testing';
 import { loadTexts } from '../../test/appHarness';
 import { recordMoves, setWidth } from '../../test/homeKit';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { ListAppBar } from './ListAppBar';
 import { LIST_APP_BARS, type ListAppBarName } from './listMembers';
 

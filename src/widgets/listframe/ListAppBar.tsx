@@ -4,7 +4,7 @@ import { IConstants } from '../../constants/IConstants';
 import { Images } from '../../constants/Images';
 import { useS, type S } from '../../generated/l10n';
 import { useStatusBar } from '../../services/platform/statusBar/useStatusBar';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { TintedImage } from '../bottomnav/TintedImage';
 import {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Features } from '../../constants/Features';
 import { loadTexts } from '../../test/appHarness';
 import { homeOf, recordMoves, setUpShopper } from '../../test/homeKit';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { askProductRequest } from '../productrequest/askProductRequest';
 import { ListEndBlock } from './ListEndBlock';
 

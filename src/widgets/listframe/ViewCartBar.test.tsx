@@ -6,7 +6,7 @@ import { browserPackageInfo } from '../../services/platform/packageInfo/browser'
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { recordMoves } from '../../test/homeKit';
 import { setBrowserFlagForTest } from '../../utils/BrowserFlag';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import type { BottomNaviagationProps } from '../bottomnav/BottomNaviagation';
 import { cartLine, storeWithCart } from '../bottomnav/cartFixture';
 import type { ViewCartBarName } from './listMembers';

@@ -2,7 +2,7 @@ import { HomeScreenController } from '../../controller/mutations/HomeScreenContr
 import { VxStatus, VxStore } from '../../models/VxModels/VxStore';
 import { log } from '../../utils/Log';
 import { present } from '../../utils/presentText';
-import { callerIdentity, storedBranch } from '../../utils/RequestIdentity';
+import { callerIdentity, storedBranch } from '../../prefs/RequestIdentity';
 
 /**
  * Runs `next` once the store holds the home page data: at once when it does, else when a home

@@ -7,7 +7,7 @@ import { S, useS } from '../../generated/l10n';
 import type { CartItem } from '../../models/CartItem';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
 import { currencyText } from '../../utils/Money';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import type { LocationHost, OverlayHandle } from './LocationHost';
 import { closeOnce } from './ProcessingOverlay';
 import { lineCountText, rowAmount } from './swapLists';

@@ -9,9 +9,9 @@ import { readProvider } from '../../providers/ProviderScope';
 import { SellingItemsList } from '../../providers/SellingItemsList';
 import { AddressRepo } from '../../repository/AddressRepo';
 import { log, logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { branchIfStored } from '../../utils/RequestIdentity';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { branchIfStored } from '../../prefs/RequestIdentity';
 import { dialogforAvailability } from './AvailabilityDialog';
 import type { LocationHost, LocationPoint, OverlayHandle, SwapLists } from './LocationHost';
 import {

@@ -2,9 +2,9 @@ import {
   HomeScreenController,
   storeUserHomeForm,
 } from '../../controller/mutations/HomeScreenController';
-import { Navigations, NavigatoreTyp } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { Routename } from '../../utils/Routename';
+import { Navigations, NavigatoreTyp } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { Routename } from '../../navigation/Routename';
 import type { SwapLists } from './LocationHost';
 
 /** A shopper counts as signed in while a customer key is stored. */

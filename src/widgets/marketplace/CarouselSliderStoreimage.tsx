@@ -3,7 +3,7 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { Home_Store } from '../../models/Home_Store';
 import type { StoreOfferbanner } from '../../models/StoreOfferbanner';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { useAutoCarousel } from '../home/useAutoCarousel';
 import { SliderShimmer } from '../simmers/SliderShimmer';
 import styles from './CarouselSliderStoreimage.module.css';

@@ -3,7 +3,7 @@ import { NetworkImage } from '../../components/image/NetworkImage';
 import { Images } from '../../constants/Images';
 import type { Home_Store } from '../../models/Home_Store';
 import { browserFlag } from '../../utils/BrowserFlag';
-import { Routename } from '../../utils/Navigations';
+import { Routename } from '../../navigation/Navigations';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { ShimmerEffect } from '../simmers/ShimmerParts';
 import { tagGridShape } from './storeCardText';

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { RouteLink } from '../../components/footer/FooterLinks';
-import { Routename } from '../../utils/Navigations';
+import { Routename } from '../../navigation/Navigations';
 import styles from './SectionHeading.module.css';
 
 /**

@@ -5,8 +5,8 @@ import {
 import { VxStore } from '../../models/VxModels/VxStore';
 import { auth } from '../../repository/authenticate/Auth';
 import { log } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { callerIdentity } from '../../utils/RequestIdentity';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { callerIdentity } from '../../prefs/RequestIdentity';
 
 /** Who and where the marketplace loads name, read when a load starts. */
 export interface MarketplaceIdentity {

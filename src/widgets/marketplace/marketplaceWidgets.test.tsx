@@ -5,7 +5,7 @@ import { StoreOfferbanner } from '../../models/StoreOfferbanner';
 import { loadTexts, openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { routeFetch } from '../../test/routedFetch';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { AdvertiseMultivendorItems, advertiseWidth } from './AdvertiseMultivendorItems';
 import { CarouselSliderStoreimage } from './CarouselSliderStoreimage';
 import { CategoryOneMultiVendor } from './CategoryOneMultiVendor';

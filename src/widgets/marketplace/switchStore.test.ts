@@ -9,8 +9,8 @@ import {
 import { openPrefs } from '../../test/appHarness';
 import { freshStore } from '../../test/fakeServer';
 import { formOf, routeFetch, type RoutedAnswer } from '../../test/routedFetch';
-import { Navigations } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import {
   cardSwitch,
   resetStoreLinkForTest,

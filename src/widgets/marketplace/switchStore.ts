@@ -4,10 +4,10 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { BrandItemsList } from '../../providers/BrandItemsList';
 import { whenSettingsAnswered } from '../../providers/settings/GetRestaurantNew';
 import { logFailure } from '../../utils/Log';
-import { convertQuery, Navigations, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { switchToBranch } from '../../utils/RequestIdentity';
-import { routePaths, STORE_PREFIX } from '../../utils/Routename';
+import { convertQuery, Navigations, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { switchToBranch } from '../../prefs/RequestIdentity';
+import { routePaths, STORE_PREFIX } from '../../navigation/Routename';
 import { twoDecimals } from './storeCardText';
 
 /** The home page's query after a store card's switch: the store as the card showed it. */

@@ -6,7 +6,7 @@ import { VxStore } from '../../models/VxModels/VxStore';
 import { loadTexts } from '../../test/appHarness';
 import { recordMoves } from '../../test/homeKit';
 import { setUpShop, tearDownShop, weightProduct } from '../../test/stepperKit';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { CAROUSEL_INTERVAL_MS } from '../home/CarouselSliderimage';
 import { carouselPictures, discountBadgeText } from './carouselRules';
 import { ProductCarousel } from './ProductCarousel';

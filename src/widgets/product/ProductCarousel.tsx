@@ -6,7 +6,7 @@ import { Images } from '../../constants/Images';
 import { useS } from '../../generated/l10n';
 import type { ItemData } from '../../models/ItemData';
 import { VxStore } from '../../models/VxModels/VxStore';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { BadgeOfStock } from '../badge/BadgeOfStock';
 import { useAutoCarousel } from '../home/useAutoCarousel';
 import {

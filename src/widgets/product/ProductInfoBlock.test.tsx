@@ -17,7 +17,7 @@ import {
   tearDownShop,
   weightProduct,
 } from '../../test/stepperKit';
-import { NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import { ProductInfoBlock } from './ProductInfoBlock';
 
 // The carousel library needs a real layout; a still stand-in takes its place.

@@ -15,7 +15,7 @@ import { SetCartItem } from '../../controller/mutations/SetCartItem';
 import { useS } from '../../generated/l10n';
 import type { ItemData, PriceVariation } from '../../models/ItemData';
 import { useVxBuilder } from '../../models/VxModels/VxStore';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { useWidthClass } from '../../utils/useWidthClass';
 import { CustomeStepper } from '../stepper/CustomeStepper';
 import { MembershipInfoWidget } from './MembershipInfoWidget';

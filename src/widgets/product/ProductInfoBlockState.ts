@@ -6,8 +6,8 @@ import type { CartItem } from '../../models/CartItem';
 import type { ItemData } from '../../models/ItemData';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { logFailure } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
+import { PrefUtils } from '../../prefs/PrefUtils';
 import { ScreenState } from '../../utils/ScreenState';
 
 const TAG = 'product page';

@@ -4,7 +4,7 @@ import { ParamBodyData, SuggestionApi } from '../../models/SuggestionBoxApi';
 import { VxStore } from '../../models/VxModels/VxStore';
 import { failureText } from '../../services/platform/connectivity';
 import { log } from '../../utils/Log';
-import { PrefUtils } from '../../utils/PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 const TAG = 'product request';
 

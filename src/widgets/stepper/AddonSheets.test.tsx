@@ -14,7 +14,7 @@ import {
   unitProduct,
   weightProduct,
 } from '../../test/stepperKit';
-import { Navigations, Routename } from '../../utils/Navigations';
+import { Navigations, Routename } from '../../navigation/Navigations';
 
 vi.mock('../../components/dialogs/Toast', () => ({ showToast: vi.fn() }));
 

@@ -1,5 +1,5 @@
 import { useVxFollow } from '../../models/VxModels/VxStore';
-import { useScreenState } from '../../utils/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { CustomeStepperState, type CustomeStepperArgs } from './CustomeStepperState';
 import styles from './CustomeStepper.module.css';
 import { NotificationStepper } from './NotifyControl';

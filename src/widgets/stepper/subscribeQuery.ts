@@ -1,7 +1,7 @@
 import type { ItemData, PriceVariation, SubscriptionSlot } from '../../models/ItemData';
 import type { PriceVariationSearch, StoreSearchData } from '../../models/StoreSearch';
 import { decimalText } from '../../utils/DecimalText';
-import type { QueryValue } from '../../utils/Navigations';
+import type { QueryValue } from '../../navigation/Navigations';
 
 /** The member price as the set-up screen receives it: a text as held, a number as its text. */
 function memberPriceText(

@@ -8,7 +8,7 @@ import {
 } from '../../repository/subscription/subscriptionActions';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { log } from '../../utils/Log';
-import { Navigations, NavigatoreTyp, Routename } from '../../utils/Navigations';
+import { Navigations, NavigatoreTyp, Routename } from '../../navigation/Navigations';
 import type { PickDateOptions } from '../datepicker/pickDate';
 import {
   defaultPauseDays,

@@ -5,8 +5,8 @@ import { asList, ProviderRequest } from '../../../providers/ProviderRequest';
 import { Api } from '../../../services/Api';
 import { fileOutputService } from '../../../services/platform/fileOutput';
 import { log } from '../../../utils/Log';
-import { PrefUtils } from '../../../utils/PrefUtils';
-import { branchIfStored } from '../../../utils/RequestIdentity';
+import { PrefUtils } from '../../../prefs/PrefUtils';
+import { branchIfStored } from '../../../prefs/RequestIdentity';
 import { loadInvoiceFonts } from './invoiceFonts';
 import {
   InvoiceError,

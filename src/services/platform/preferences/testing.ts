@@ -1,4 +1,4 @@
-import type { PrefKey } from '../../../utils/PrefKeys';
+import type { PrefKey } from '../../../prefs/PrefKeys';
 import type { PreferenceBackend, PrefValue } from './index';
 
 /** Stored values by key, as a test's fixture gives them. */

@@ -1,4 +1,4 @@
-import { PrefUtils } from './PrefUtils';
+import { PrefUtils } from '../../prefs/PrefUtils';
 
 /**
  * The language the shopper chose earlier ("languagecode"), as the settings record's language

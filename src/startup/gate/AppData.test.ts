@@ -1,5 +1,5 @@
 import { AppData } from './AppData';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../load/lazyScreen';
 
 describe('AppData', () => {
   it('holds the screens until the data layer is in, and tries a failed load again', async () => {

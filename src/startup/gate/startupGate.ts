@@ -1,4 +1,4 @@
-import { log } from './Log';
+import { log } from '../../utils/Log';
 
 /**
  * The start-up's answers a page may read when it is made: the run's first settings answer (the

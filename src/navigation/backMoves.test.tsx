@@ -4,7 +4,7 @@ import { showDialog } from '../components/dialogs/DialogHost';
 import { Features } from '../constants/Features';
 import { installStore, loadTexts, renderRouter, startRouter } from '../test/appHarness';
 import { Navigations, NavigatoreTyp, type AppRouter, type NavigationArgs } from './Navigations';
-import { noteRequest } from './requestWatch';
+import { noteRequest } from '../utils/requestWatch';
 import { Routename } from './Routename';
 
 // A back press's moves in a browser: they add no history entry, so repeated backs never go

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { ScreenState } from './ScreenState';
+import type { ScreenState } from '../utils/ScreenState';
 
 /** The history entry (the router's location key) of the page a component is drawn in. */
 export const PageEntryContext = createContext<string | undefined>(undefined);

@@ -1,6 +1,6 @@
-import { SPLASH_PATH } from './storeLocation';
+import { SPLASH_PATH } from '../startup/gate/storeLocation';
 
-export { STORE_PREFIX } from './storeLocation';
+export { STORE_PREFIX } from '../startup/gate/storeLocation';
 
 /** The app's named routes: 65 with a route, and `MyOrder`, which has a path and no route. */
 export const Routename = {

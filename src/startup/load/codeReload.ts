@@ -8,7 +8,7 @@
  * again.
  */
 import { showCodeFailure } from './codeFailureView';
-import { log } from './Log';
+import { log } from '../../utils/Log';
 
 /** Reloads allowed within RELOAD_WINDOW_MS before the failure is shown instead. */
 export const MOST_RELOADS = 3;

@@ -1,17 +1,17 @@
-import { Features } from '../constants/Features';
-import { cartcontroller } from '../controller/mutations/CartController';
-import { HomeScreenController } from '../controller/mutations/HomeScreenController';
-import { HomeStoreScreenController } from '../controller/mutations/HomeStoreScreenController';
-import { PushToken } from '../handler/PushToken';
-import type { UserData } from '../models/UserModle';
-import { VxStatus, VxStore, type AnyVxMutation } from '../models/VxModels/VxStore';
-import { BrandItemsList } from '../providers/BrandItemsList';
-import { auth } from '../repository/authenticate/Auth';
-import { pushService } from '../services/platform/push';
-import { PrefUtils } from './PrefUtils';
-import { storedBranch, storeSwitchCount } from './RequestIdentity';
-import { logFailure } from './Log';
-import { startupGate } from './startupGate';
+import { Features } from '../../constants/Features';
+import { cartcontroller } from '../../controller/mutations/CartController';
+import { HomeScreenController } from '../../controller/mutations/HomeScreenController';
+import { HomeStoreScreenController } from '../../controller/mutations/HomeStoreScreenController';
+import { PushToken } from '../../handler/PushToken';
+import type { UserData } from '../../models/UserModle';
+import { VxStatus, VxStore, type AnyVxMutation } from '../../models/VxModels/VxStore';
+import { BrandItemsList } from '../../providers/BrandItemsList';
+import { auth } from '../../repository/authenticate/Auth';
+import { pushService } from '../../services/platform/push';
+import { PrefUtils } from '../../prefs/PrefUtils';
+import { storedBranch, storeSwitchCount } from '../../prefs/RequestIdentity';
+import { logFailure } from '../../utils/Log';
+import { startupGate } from '../gate/startupGate';
 
 /** How long start-up waits for the push service's token before it uses a device id. */
 export const TOKEN_WAIT_MS = 3000;

@@ -6,7 +6,7 @@ import { TestAppExit } from '../services/platform/appExit/testing';
 import { installStore, loadTexts, renderRouter, startRouter } from '../test/appHarness';
 import { KEPT_PAGES } from './KeptPages';
 import { Navigations, NavigatoreTyp, Routename, type AppRouter } from './Navigations';
-import { ScreenState } from './ScreenState';
+import { ScreenState } from '../utils/ScreenState';
 import { useBackKey } from './useBackKey';
 import { useScreenState } from './useScreenState';
 

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KeptPages, PageEntryContext } from './KeptPages';
-import type { ScreenState } from './ScreenState';
+import type { ScreenState } from '../utils/ScreenState';
 
 /**
  * Makes the screen's state object once, starts it after the first render, re-renders the screen

@@ -1,6 +1,6 @@
-import { inTurn } from './idleTurns';
+import { inTurn } from '../../utils/idleTurns';
 import { preloadRoute } from './lazyScreen';
-import { Routename } from './Routename';
+import { Routename } from '../../navigation/Routename';
 
 /** The element in which the page names the code to fetch once the start has settled. */
 const LIST_ID = 'code-after-start';

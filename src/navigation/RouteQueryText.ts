@@ -1,4 +1,4 @@
-import { decimalText } from './DecimalText';
+import { decimalText } from '../utils/DecimalText';
 
 /** A number the receiving screen reads as a decimal: written with ".0" when whole ("250.0"). */
 export class DecimalValue {

@@ -1,6 +1,6 @@
 import { IConstants } from '../constants/IConstants';
 import { PrefUtils } from './PrefUtils';
-import { logFailure } from './Log';
+import { logFailure } from '../utils/Log';
 
 export interface SignOutOptions {
   /** Signs out of the Google account; run when the last sign-in was made with Google. */

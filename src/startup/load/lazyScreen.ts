@@ -1,7 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { AppData } from './AppData';
+import { AppData } from '../gate/AppData';
 import { recoverFromFailedCode } from './codeReload';
-import { startupGate } from './startupGate';
+import { startupGate } from '../gate/startupGate';
 
 // Any component type: a screen's props are its own, so the loader cannot name them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -18,7 +18,7 @@ const gateOpened = (): Promise<unknown> => startupGate.opened;
 
 /**
  * Makes a screen that is loaded lazily from its own chunk:
- *   const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen'), 'HomeScreen');
+ *   const HomeScreen = lazyScreen(() => import('../../screens/home/HomeScreen'), 'HomeScreen');
  * The route table places it inside its Suspense boundary. The screen renders once its code and
  * the app's data layer (`AppData`) are both in, and `startup` has settled: by default the
  * start-up gate's opening (`startupGate`), so that a page opened at its own address is made from

@@ -1,6 +1,6 @@
 import type { PreferenceBackend, PrefValue } from '../services/platform/preferences';
 import { SHARED_PREF_KEYS, type PrefKey } from './PrefKeys';
-import { log, logFailure } from './Log';
+import { log, logFailure } from '../utils/Log';
 
 const SHARED: ReadonlySet<string> = new Set(SHARED_PREF_KEYS);
 
