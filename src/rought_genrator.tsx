@@ -648,14 +648,17 @@ function ErrorPage() {
 export class PageControler {
   constructor() {
     PrefUtils.prefs.setBool('restor', false);
-    // The load starts as soon as the providers it fills are in (they load beside the splash).
-    // Without the load's code no start-up answer can come: pages go on.
+    // The load starts as soon as the providers it fills are in (they load beside the splash),
+    // in a task after the one that makes the app's objects, so that the two make no long task
+    // together. Without the load's code no start-up answer can come: pages go on.
     AppData.ready.then(
-      () =>
-        Navigations.initialRoute(() => {}).catch((error: unknown) => {
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return Navigations.initialRoute(() => {}).catch((error: unknown) => {
           startupGate.giveUp();
           logFailure('start-up', 'the start-up data load failed')(error);
-        }),
+        });
+      },
       // The data layer's code did not arrive: the page is loaded anew.
       (error: unknown) => recoverFromFailedCode(error),
     );
