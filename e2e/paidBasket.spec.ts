@@ -63,6 +63,8 @@ test("a sign-out and a new sign-in in the same tab: the payment page's resend op
   await page.goto('/store/home');
   await signOutFromMenu(page);
   await expect.poll(() => storedPref(page, 'apikey')).toBe('');
+  // The sign-out ends on the sign-in page: the next load starts from there, not during its move.
+  await expect(page).toHaveURL(/\/store\/auth$/);
 
   // Signed in again (the test's sign-in runs at every load), back to the payment page.
   await acceptReports(page);
