@@ -24,6 +24,14 @@ function demoServer(): Plugin {
   };
 }
 
+/** The code chunks of a build's bundle, in its order and by file name. */
+function bundleChunks(bundle: Rollup.OutputBundle) {
+  const chunks = Object.values(bundle).filter(
+    (item): item is Rollup.OutputChunk => item.type === 'chunk',
+  );
+  return { chunks, byName: new Map(chunks.map((chunk) => [chunk.fileName, chunk])) };
+}
+
 // The entry script sets the app up in steps, each importing the next one's code; the page names
 // that code for the browser to fetch at once, beside the entry, so the steps wait for no download.
 function preloadStartSteps(): Plugin {
@@ -34,10 +42,7 @@ function preloadStartSteps(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const chunks = Object.values(bundle as Rollup.OutputBundle).filter(
-          (item): item is Rollup.OutputChunk => item.type === 'chunk',
-        );
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const { chunks, byName } = bundleChunks(bundle);
         const files = new Set<string>();
         const add = (fileName: string) => {
           const chunk = byName.get(fileName);
@@ -78,10 +83,7 @@ function nameCodeAfterStart(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const chunks = Object.values(bundle as Rollup.OutputBundle).filter(
-          (item): item is Rollup.OutputChunk => item.type === 'chunk',
-        );
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const { chunks, byName } = bundleChunks(bundle);
         const closure = (roots: readonly string[], out = new Set<string>()) => {
           const next = [...roots];
           for (let name = next.pop(); name !== undefined; name = next.pop()) {
